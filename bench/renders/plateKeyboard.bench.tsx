@@ -1,0 +1,76 @@
+/**
+ * How often the plate keyboard is drawn while a plate is typed into a screen that redraws itself
+ * at every report of the plate (as the temporary parking screen does). Prints the figures.
+ */
+import { Profiler, memo, useState, type ComponentProps, type ProfilerOnRenderCallback } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PlateInput } from '../../src/screens/tempParking/PlateInput/PlateInput';
+
+const KEYBOARD = '../../src/screens/tempParking/PlateInput/PlateKeyboard';
+
+let keyboardRenders = 0;
+const countKeyboard: ProfilerOnRenderCallback = () => {
+  keyboardRenders++;
+};
+
+// The real keyboard, measured inside a boundary that compares its props as the keyboard does, so
+// the profiler fires exactly when the keyboard itself is drawn.
+jest.mock('../../src/screens/tempParking/PlateInput/PlateKeyboard', () => {
+  const actual = jest.requireActual(KEYBOARD);
+  const Real = actual.PlateKeyboard;
+  const Measured = memo(function Measured(props: ComponentProps<typeof Real>) {
+    return (
+      <Profiler id="PlateKeyboard" onRender={(...args) => countKeyboard(...args)}>
+        <Real {...props} />
+      </Profiler>
+    );
+  });
+  return { ...actual, PlateKeyboard: Measured };
+});
+
+let hostRenders = 0;
+
+function Host() {
+  const [plate, setPlate] = useState('');
+  hostRenders++;
+  return (
+    <PlateInput outputCarNum={setPlate}>
+      <Text>{plate}</Text>
+    </PlateInput>
+  );
+}
+
+const press = (key: string) => fireEvent.press(screen.getByTestId(`plate-key-${key}`));
+
+function report(name: string, presses: number, renders: number) {
+  process.stdout.write(
+    `plateKeyboard ${name}: ${presses} presses, ${renders} keyboard renders, ` +
+      `${(renders / presses).toFixed(2)} per press (screen rendered ${hostRenders} times)\n`,
+  );
+}
+
+test('keyboard renders per key press', () => {
+  render(<Host />);
+  const mounted = keyboardRenders;
+
+  keyboardRenders = 0;
+  hostRenders = 0;
+  const plate = Array.from('粤B12345');
+  plate.forEach(press);
+  report('typing a seven-character plate', plate.length, keyboardRenders);
+
+  keyboardRenders = 0;
+  hostRenders = 0;
+  const again = Array.from('6789');
+  again.forEach(press);
+  report('keys on the last cell', again.length, keyboardRenders);
+
+  keyboardRenders = 0;
+  hostRenders = 0;
+  for (let i = 0; i < 7; i++) fireEvent.press(screen.getByTestId('plate-key-delete'));
+  report('deleting back to the first cell', 7, keyboardRenders);
+
+  process.stdout.write(`plateKeyboard mount: ${mounted} keyboard render(s)\n`);
+  expect(mounted).toBeGreaterThan(0);
+});

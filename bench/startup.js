@@ -1,0 +1,135 @@
+// Start-up, JS transferred (gzip) and JS heap of the client against a blank Expo app, both built in
+// this run, served on loopback and loaded alternately in headless Chromium at 375 x 667.
+const { execSync } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { chromium } = require('playwright-core');
+const { ROOT, findChromium, CHROMIUM_FLAGS, startServer } = require('../e2e/lib');
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const BLANK_DIR = path.join(__dirname, 'blank');
+const BLANK_DIST = path.join(__dirname, 'out', 'blank-dist');
+const TEXT = '停车信息';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+};
+
+function serveStatic(dir) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    let file = path.resolve(dir, '.' + decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function measure(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  let jsGzip = 0;
+  page.on('response', async (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    try {
+      jsGzip += zlib.gzipSync(await res.body(), { level: 9 }).length;
+    } catch {
+      // a response without a body (redirect) carries no script
+    }
+  });
+  // Records the first moment the text is on the page, measured from the navigation's start.
+  await page.addInitScript((text) => {
+    const check = () => {
+      if (
+        window.__firstText === undefined &&
+        document.body &&
+        document.body.innerText.includes(text)
+      ) {
+        window.__firstText = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, TEXT);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30000 });
+  const firstText = await page.evaluate(() => window.__firstText);
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return { firstText, jsGzip, heap: usedSize };
+}
+
+async function main() {
+  execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
+  execSync(
+    `${path.join(ROOT, 'node_modules/.bin/expo')} export --platform web --output-dir ${BLANK_DIST}`,
+    {
+      cwd: BLANK_DIR,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  const client = await startServer(Number(process.env.BENCH_PORT || 18950), { quiet: '1' });
+  const blank = await serveStatic(BLANK_DIST);
+  const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+  const results = { client: [], blank: [] };
+  try {
+    // warm-up of both, not counted
+    await measure(browser, client.base + '/');
+    await measure(browser, blankUrl);
+    for (let i = 0; i < RUNS; i++) {
+      results.client.push(await measure(browser, client.base + '/'));
+      results.blank.push(await measure(browser, blankUrl));
+    }
+  } finally {
+    await browser.close();
+    blank.close();
+    await client.stop();
+  }
+  const rows = [
+    ['start-up to first text (ms)', 'firstText', 1.3],
+    ['JS transferred, gzip (bytes)', 'jsGzip', 1.5],
+    ['JS heap after load (bytes)', 'heap', 1.5],
+  ];
+  console.log(`\nstart-up bench, ${RUNS} runs each, medians:`);
+  let ok = true;
+  for (const [label, key, target] of rows) {
+    const c = median(results.client.map((r) => r[key]));
+    const b = median(results.blank.map((r) => r[key]));
+    const ratio = c / b;
+    if (ratio > target) ok = false;
+    console.log(
+      `  ${label.padEnd(30)} client ${Math.round(c).toString().padStart(9)}  blank ${Math.round(b).toString().padStart(9)}  ratio ${ratio.toFixed(2)} (target <= ${target})`,
+    );
+  }
+  console.log(ok ? 'start-up targets met' : 'start-up targets NOT met');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,21 @@
+// Every platform facility is replaced by its fake, which records calls and lets a test answer them.
+jest.mock('./src/platform/http', () => require('./src/platform/http/fake'));
+jest.mock('./src/platform/keyValue', () => require('./src/platform/keyValue/fake'));
+jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
+jest.mock('./src/platform/appConfig', () => require('./src/platform/appConfig/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
+jest.mock('./src/platform/quickActions', () => require('./src/platform/quickActions/fake'));
+jest.mock('./src/platform/map', () => require('./src/platform/map/fake'));
+jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake'));
+jest.mock('./src/platform/wxpay', () => require('./src/platform/wxpay/fake'));
+jest.mock('./src/platform/alipay', () => require('./src/platform/alipay/fake'));
+jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
+jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
+
+beforeEach(() => {
+  require('./src/platform/testing').resetPlatformFakes();
+  require('./src/core/StorageStore').StorageStore.resetCacheForTests();
+  // Notices and alerts left by one test must not show in the next.
+  require('./src/core/Tip').noticeState.clear();
+  require('./src/core/Dialog').dialogState.clear();
+});

@@ -1,0 +1,244 @@
+/** @jest-environment node */
+const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { createApp, buildRoutes } = require('./app');
+const { isLoopback } = require('./dev');
+const { readEndpointTable } = require('./endpointTable');
+const { request, postForm, devCall, loginAs } = require('./test-helpers');
+const { DRIVER } = require('./seed/customers');
+
+const USER_INFO = '/api/weChat/getCustomerInfo/getOne/token';
+const SAVE_REG_ID = '/api/parkingApp/saveRegistrationId/token';
+
+let tmp;
+let app;
+let base;
+let session;
+
+beforeAll(async () => {
+  // dist/ beside a file that must stay out of reach
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'ostrel-server-'));
+  const dist = path.join(tmp, 'dist');
+  fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(
+    path.join(dist, '_expo', 'static', 'js', 'main.js'),
+    'console.log(1);\n'.repeat(500),
+  );
+  fs.writeFileSync(path.join(tmp, 'secret.txt'), 'do not serve');
+  app = createApp({ quiet: true, distDir: dist }, {});
+  base = (await app.listen(0)).url;
+});
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await devCall(base, 'POST', '/reset');
+  session = await loginAs(base, DRIVER.mcMobile);
+});
+
+const userInfo = () => postForm(base, USER_INFO, '', { token: session.token });
+
+test('form values keep "&", "=", "+", spaces and Chinese', async () => {
+  // As the client encodes it: space as "+", everything else percent-escaped.
+  const body = 'registrationId=' + '%E7%B2%A4B+1%262%3D3%2B4+%E5%B2%9A%E6%8B%93';
+  const reply = await postForm(base, SAVE_REG_ID, body, { token: session.token });
+  expect(reply.json.resultType).toBe(true);
+  expect(app.db.customerById('MC0001').registrationId).toBe('粤B 1&2=3+4 岚拓');
+});
+
+test('a body over 1 MB is refused with 413, not a dropped connection', async () => {
+  const body = 'registrationId=' + 'a'.repeat(1024 * 1024);
+  const reply = await postForm(base, SAVE_REG_ID, body, { token: session.token });
+  expect(reply.status).toBe(413);
+  expect(reply.json.resultType).toBe(false);
+});
+
+test('an unknown endpoint is a 404 envelope; a wrong method a 405', async () => {
+  const unknown = await postForm(base, '/api/weChat/nothing/here/token');
+  expect(unknown.status).toBe(404);
+  expect(unknown.json).toEqual({
+    resultType: false,
+    data: null,
+    error: [{ errorCode: 'BusinessError.Request.NotFound', errorMsgCN: expect.any(String) }],
+  });
+  const get = await request(base, { path: USER_INFO });
+  expect(get.status).toBe(405);
+});
+
+describe('faults', () => {
+  const fault = (spec) => devCall(base, 'POST', '/fault', { endpoint: 'getUserInfo', ...spec });
+
+  test.each([
+    ['delay', { kind: 'delay', ms: 20 }, (r) => expect(r.json.resultType).toBe(true)],
+    ['notJson', { kind: 'notJson' }, (r) => expect([r.status, r.json]).toEqual([200, undefined])],
+    [
+      'status',
+      { kind: 'status', status: 503 },
+      (r) => {
+        expect(r.status).toBe(503);
+        expect(r.headers['content-type']).toMatch(/text\/html/);
+      },
+    ],
+    [
+      'html',
+      { kind: 'html' },
+      (r) => expect([r.status, r.raw.startsWith('<!doctype html>')]).toEqual([200, true]),
+    ],
+    ['empty', { kind: 'empty' }, (r) => expect([r.status, r.raw]).toEqual([200, ''])],
+    [
+      'tokenFail',
+      { kind: 'tokenFail' },
+      (r) => expect(r.json.error[0].errorCode).toBe('BusinessError.Login.Token.Fail'),
+    ],
+    [
+      'delay then tokenFail',
+      { kind: 'delay', ms: 20, then: 'tokenFail' },
+      (r) => expect(r.json.error[0].errorCode).toBe('BusinessError.Login.Token.Fail'),
+    ],
+  ])('%s hits the next matching request only', async (_, spec, check) => {
+    expect((await fault(spec)).status).toBe(200);
+    check(await userInfo());
+    expect((await userInfo()).json.resultType).toBe(true);
+  });
+
+  test('drop closes the connection without a reply', async () => {
+    await fault({ kind: 'drop' });
+    await expect(userInfo()).rejects.toThrow();
+    expect((await userInfo()).json.resultType).toBe(true);
+  });
+
+  test('count, "*" and other endpoints', async () => {
+    await fault({ kind: 'empty', count: 2 });
+    const other = await postForm(base, '/api/weChat/verifycode/add/login', {
+      mpvMobile: '13800000003',
+    });
+    expect(other.json.resultType).toBe(true);
+    expect((await userInfo()).raw).toBe('');
+    expect((await userInfo()).raw).toBe('');
+    expect((await userInfo()).json.resultType).toBe(true);
+
+    await devCall(base, 'POST', '/fault', { endpoint: '*', kind: 'notJson', count: 5 });
+    await devCall(base, 'DELETE', '/fault');
+    expect((await userInfo()).json.resultType).toBe(true);
+  });
+
+  test.each([
+    [{ kind: 'boom' }],
+    [{ kind: 'status', status: 200 }],
+    [{ kind: 'empty', then: 'drop' }],
+    [{ kind: 'delay', count: 0 }],
+  ])('a bad fault %j is refused', async (spec) => {
+    expect((await fault(spec)).status).toBe(400);
+  });
+});
+
+describe('static files and app-config', () => {
+  test.each([
+    ['/', 'index.html'],
+    ['/MainDetail/tempParking', 'index.html for an app route'],
+  ])('%s serves %s', async (p) => {
+    const r = await request(base, { path: p });
+    expect([r.status, r.raw]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  test('scripts are typed, cached by hash, and gzipped for clients that accept it', async () => {
+    const p = '/_expo/static/js/main.js';
+    const r = await request(base, { path: p, headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(r.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(r.headers['content-encoding']).toBe('gzip');
+    expect(r.headers['cache-control']).toContain('immutable');
+    expect(r.raw).toBe('console.log(1);\n'.repeat(500));
+    const plain = await request(base, { path: p });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/_expo/../../secret.txt',
+    '/x.js',
+  ])('%s does not reach outside dist', async (p) => {
+    const r = await request(base, { path: p });
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.raw).not.toContain('do not serve');
+  });
+
+  test('app-config.js derives the addresses from the page origin', async () => {
+    const r = await request(base, { path: '/app-config.js' });
+    const window = { location: { origin: 'http://localhost:8080' } };
+    new Function('window', r.raw)(window);
+    expect(window.ApplicationConfig).toMatchObject({
+      BaseURL: 'http://localhost:8080/api',
+      PayURL: 'http://localhost:8080/pay',
+      EnvStr: 'local',
+      CKLYPRI: app.settings.ckLyPri,
+      location: { city: '深圳市' },
+    });
+  });
+});
+
+test.each([
+  ['127.0.0.1', true],
+  ['127.8.0.1', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['192.168.1.20', false],
+  ['::ffff:10.0.0.1', false],
+  ['1270.0.0.1', false],
+  [undefined, false],
+])('dev routes: %s is loopback: %s', (address, expected) => {
+  expect(isLoopback(address)).toBe(expected);
+});
+
+describe('route table', () => {
+  const table = readEndpointTable();
+  const handle = () => null;
+  const routesOf = (mod) => {
+    const warnings = [];
+    const r = buildRoutes([{ name: 'x.js', mod }], table, (w) => warnings.push(w));
+    return { ...r, warnings };
+  };
+
+  test('holds every key of the client table, query parts cut off', () => {
+    expect(table).toHaveLength(112);
+    expect(table.find((e) => e.key === 'getErCode').path).toBe('/attachment/createQRCode');
+  });
+
+  test('a "/token" path needs a session whatever the module says; others default to optional', () => {
+    const { api } = routesOf({
+      getUserLotInfo: { auth: 'none', handle },
+      getTempCarInfo: { handle },
+    });
+    expect(api.get('/weChat/getCustomerItem/getList/token').auth).toBe('token');
+    expect(api.get('/weChat/getTempCarInfo/getOne/login').auth).toBe('optional');
+  });
+
+  test('keys sharing a path: the first in the table answers, with a warning', () => {
+    const { api, warnings } = routesOf({
+      updateOrder: { handle },
+      cancelOrder: { handle },
+      notAKey: { handle },
+    });
+    expect(api.get('/weChat/updateOrder/update/token').key).toBe('cancelOrder');
+    expect(warnings).toEqual([
+      expect.stringContaining('notAKey'),
+      expect.stringContaining('updateOrder'),
+    ]);
+  });
+
+  test('picture addresses answer GET unless the module says otherwise', () => {
+    const { api } = routesOf({ getErCode: { handle }, getCity: { handle } });
+    expect(api.get('/attachment/createQRCode').method).toBe('GET');
+    expect(api.get('/weChat/getCity/getList/token').method).toBe('POST');
+  });
+
+  test('a bad auth stops the start', () => {
+    expect(() => routesOf({ getCity: { auth: 'tokne', handle } })).toThrow(/auth/);
+  });
+});

@@ -1,0 +1,145 @@
+'use strict';
+
+const { readBody, sendJson } = require('./http');
+const { parseFault } = require('./faults');
+const session = require('./session');
+const { OVERRIDABLE } = require('./settings');
+
+/** Dev routes steer the whole server, so only a caller on this machine may use them. */
+function isLoopback(address) {
+  if (!address) return false;
+  const a = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);
+}
+
+async function readJson(req) {
+  const text = await readBody(req);
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw Object.assign(new Error('body is not JSON'), { status: 400 });
+  }
+}
+
+/** What one customer has, for tests to look at: every entry that carries the customer's id. */
+function customerState(ctx, customer) {
+  const { db, modules } = ctx;
+  const state = { customer: { ...customer } };
+  for (const [name, value] of Object.entries(db)) {
+    if (name === 'customers' || name === 'auth' || !value || typeof value !== 'object') continue;
+    if (Array.isArray(value)) {
+      state[name] = value.filter((item) => item && item.mcId === customer.mcId);
+    } else if (value instanceof Map) {
+      state[name] = [...value.values()].filter((item) => item && item.mcId === customer.mcId);
+    } else if (Object.prototype.hasOwnProperty.call(value, customer.mcId)) {
+      state[name] = value[customer.mcId];
+    }
+  }
+  let live = 0;
+  const at = ctx.now();
+  for (const token of db.auth.tokens.keys()) {
+    if (session.resolveToken(db, token, at) === customer.mcId) live += 1;
+  }
+  state.liveSessions = live;
+  for (const mod of modules) {
+    if (typeof mod.devState === 'function') Object.assign(state, mod.devState(db, customer));
+  }
+  return state;
+}
+
+/**
+ * The `/__dev` routes. `ctx` is the app's inside: `{ db, settings, baseSettings, faults, modules,
+ * paymentModule, now }`.
+ */
+function createDevRoutes(ctx) {
+  const { db, settings, baseSettings, faults } = ctx;
+
+  function customerFrom(res, mobile) {
+    const customer = typeof mobile === 'string' ? db.customerByMobile(mobile) : null;
+    if (!customer) sendJson(res, 404, { error: `no customer with mobile ${mobile}` });
+    return customer;
+  }
+
+  const routes = {
+    'POST /reset': () => {
+      db.reset();
+      faults.clear();
+      for (const key of OVERRIDABLE) settings[key] = baseSettings[key];
+      return { ok: true };
+    },
+
+    'GET /sms': (req, res, url) => {
+      const mobile = url.searchParams.get('mobile');
+      const outbox = db.auth.smsOutbox;
+      if (mobile === null) return { messages: outbox };
+      const latest = [...outbox].reverse().find((m) => m.mobile === mobile);
+      if (!latest) return sendJson(res, 404, { error: `no code sent to ${mobile}` });
+      return latest;
+    },
+
+    'POST /expire-session': (req, res, url, body) => {
+      const customer = customerFrom(res, body.mobile);
+      if (!customer) return undefined;
+      const expired = session.expireSessions(db, customer.mcId, { refresh: body.refresh === true });
+      return { ok: true, expired, refreshRefused: body.refresh === true };
+    },
+
+    'POST /settings': (req, res, url, body) => {
+      const changes = {};
+      for (const [name, value] of Object.entries(body)) {
+        if (!OVERRIDABLE.includes(name))
+          return sendJson(res, 400, { error: `unknown setting ${name}` });
+        if (!Number.isSafeInteger(value) || value <= 0) {
+          return sendJson(res, 400, { error: `${name} must be a positive whole number` });
+        }
+        changes[name] = value;
+      }
+      Object.assign(settings, changes);
+      return Object.fromEntries(OVERRIDABLE.map((k) => [k, settings[k]]));
+    },
+
+    'POST /fault': (req, res, url, body) => {
+      const { fault, error } = parseFault(body);
+      if (error) return sendJson(res, 400, { error });
+      faults.add(fault);
+      return { ok: true, faults: faults.list() };
+    },
+    'GET /fault': () => ({ faults: faults.list() }),
+    'DELETE /fault': () => {
+      faults.clear();
+      return { ok: true };
+    },
+
+    'POST /payment': async (req, res, url, body) => {
+      const devPayment = ctx.paymentModule && ctx.paymentModule.devPayment;
+      if (typeof devPayment !== 'function') {
+        return sendJson(res, 501, { error: 'the payment service has no dev hook' });
+      }
+      const result = await devPayment(body, db);
+      return result === undefined ? { ok: true } : result;
+    },
+
+    'GET /state': (req, res, url) => {
+      const customer = customerFrom(res, url.searchParams.get('mobile'));
+      return customer ? customerState(ctx, customer) : undefined;
+    },
+  };
+
+  return async function handleDev(req, res, url) {
+    if (!isLoopback(req.socket.remoteAddress)) {
+      return sendJson(res, 403, { error: 'dev routes answer loopback callers only' });
+    }
+    const route = routes[`${req.method} ${url.pathname.slice('/__dev'.length)}`];
+    if (!route) return sendJson(res, 404, { error: `no dev route ${req.method} ${url.pathname}` });
+    const body = req.method === 'POST' ? await readJson(req) : {};
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      return sendJson(res, 400, { error: 'body must be a JSON object' });
+    }
+    const result = await route(req, res, url, body);
+    if (result !== undefined) sendJson(res, 200, result);
+    return undefined;
+  };
+}
+
+module.exports = { createDevRoutes, isLoopback };

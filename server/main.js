@@ -1,0 +1,31 @@
+'use strict';
+
+const { createApp } = require('./app');
+const { DRIVER, DISABLED, EMPTY } = require('./seed/customers');
+
+async function main() {
+  const app = createApp();
+  const { port } = await app.listen();
+  const host = ['127.0.0.1', '::1', 'localhost'].includes(app.settings.host)
+    ? 'localhost'
+    : app.settings.host;
+  const base = `http://${host}:${port}`;
+  console.log(
+    `ostrel dev server at ${base}/  (API ${base}/api, payment ${base}/pay, dev routes ${base}/__dev)`,
+  );
+  console.log('Log in with one of these numbers; the SMS code is printed here when it is sent:');
+  console.log(`  ${DRIVER.mcMobile}  ${DRIVER.mcNameCn}  (lots, orders, wallet)`);
+  console.log(`  ${DISABLED.mcMobile}  ${DISABLED.mcNameCn}  (disabled account)`);
+  console.log(`  ${EMPTY.mcMobile}  ${EMPTY.mcNameCn}  (nothing yet)`);
+
+  const stop = () => {
+    app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err.message || err);
+  process.exit(1);
+});

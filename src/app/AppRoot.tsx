@@ -1,0 +1,66 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { CommonStyle } from '../core/CommonStyle';
+import { DialogHost } from '../core/widgets/DialogHost';
+import { NoticeHost } from '../core/widgets/NoticeHost';
+import { Navigation } from './Navigation';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParams } from './routes';
+import { startShell } from './startup';
+import { useStores } from './StoreRegistry';
+
+/** The app's one navigation container; `Navigation` moves through it from anywhere. */
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: CommonStyle.themeGreenColor,
+    background: CommonStyle.bgColor,
+    card: CommonStyle.navThemeColor,
+    text: CommonStyle.navTitleColor,
+  },
+};
+
+/**
+ * The top of the screen tree: status bar, the navigation container with the root stack, and
+ * the notice and alert layers over everything. When first shown it starts the push service,
+ * confirms the stored session and then follows the network state.
+ */
+export function AppRoot() {
+  const stores = useStores();
+
+  // Before any screen's effects run, so a move made when a screen first shows is not lost.
+  useLayoutEffect(() => {
+    Navigation.setTopLevelNavigator(navigationRef);
+  }, []);
+
+  useEffect(() => startShell(stores), [stores]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" animated />
+      {/* The page keeps the app's own title whatever screen shows. */}
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+        <RootNavigator />
+      </NavigationContainer>
+      <NoticeHost />
+      <DialogHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+});

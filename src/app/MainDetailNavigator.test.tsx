@@ -1,0 +1,116 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { renderScreen } from '../test-utils';
+import { MainDetailNavigator } from './MainDetailNavigator';
+import { Navigation } from './Navigation';
+import { PENDING_TEXT } from './PendingScreen';
+import { featureRouteNames, type FeatureScreens, type RootStackParams } from './routes';
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+const probes = Object.fromEntries(featureRouteNames.map((name) => [name, Probe])) as FeatureScreens;
+function ProbeMainDetail(props: StackScreenProps<RootStackParams, 'MainDetail'>) {
+  return <MainDetailNavigator {...props} screens={probes} />;
+}
+
+/** Makes a move and lets the stack finish its transition (shorter than a notice shows). */
+const run = async (move: () => Promise<void> | void) => {
+  await act(async () => void (await move()));
+  await act(async () => void jest.advanceTimersByTime(600));
+};
+const openOn = (params: RootStackParams['MainDetail']) =>
+  renderScreen(ProbeMainDetail, { route: 'MainDetail', params });
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+afterEach(() => {
+  Navigation.resetForTests();
+  jest.useRealTimers();
+});
+
+describe('the feature stack', () => {
+  test('starts on routerName and lays routerParams under the parameters of every later route', async () => {
+    const app = await openOn({
+      routerName: 'takeCarQr',
+      routerParams: { imaId: 'ima-1', carCode: '粤B12345' },
+    });
+    expect(app.current()).toEqual({
+      name: 'takeCarQr',
+      params: { imaId: 'ima-1', carCode: '粤B12345' },
+    });
+
+    await run(() => Navigation.navigate('reserveTakeCar', { imaId: 'ima-2', carCode: '粤B99999' }));
+    expect(app.current()).toEqual({
+      name: 'reserveTakeCar',
+      params: { imaId: 'ima-2', carCode: '粤B99999' },
+    });
+
+    await run(() => Navigation.navigate('myWallet'));
+    expect(app.current()).toEqual({
+      name: 'myWallet',
+      params: { imaId: 'ima-1', carCode: '粤B12345' },
+    });
+
+    await run(() => Navigation.navigate('rechargeRecord', { carCode: '粤A00001', page: 2 }));
+    expect(app.current()).toEqual({
+      name: 'rechargeRecord',
+      params: { imaId: 'ima-1', carCode: '粤A00001', page: 2 },
+    });
+    // All of them in the one feature stack of the one MainDetail.
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+  });
+
+  test('replacing inside the stack keeps the initial parameters under the new ones', async () => {
+    const app = await openOn({
+      routerName: 'tempParkingOrder',
+      routerParams: { carCode: '粤B12345' },
+    });
+    await run(() => Navigation.replace('paymentMethod', { orderId: 'o-1' }));
+    expect(app.current()).toEqual({
+      name: 'paymentMethod',
+      params: { carCode: '粤B12345', orderId: 'o-1' },
+    });
+  });
+
+  test('going back from the first feature screen closes MainDetail', async () => {
+    const app = await openOn({ routerName: 'myWallet', routerParams: {} });
+    await run(() => Navigation.goBack());
+    expect(app.stack()).toEqual(['Home']);
+  });
+
+  test('the stack is built once: later parameters of its MainDetail route change nothing', async () => {
+    const app = await openOn({ routerName: 'myWallet', routerParams: { a: 1 } });
+    const key = app.routes()[1].key;
+    await run(() =>
+      Navigation.setParams(key, { routerName: 'tempParking', routerParams: { a: 2 } }),
+    );
+    expect(app.current()).toEqual({ name: 'myWallet', params: { a: 1 } });
+  });
+
+  test('a route without a screen names itself on the pending screen', async () => {
+    await renderScreen(MainDetailNavigator, {
+      route: 'MainDetail',
+      params: { routerName: 'myWallet', routerParams: {} },
+    });
+    expect(screen.getByText('myWallet')).toBeTruthy();
+    expect(screen.getByText(PENDING_TEXT)).toBeTruthy();
+  });
+});
+
+describe('headers', () => {
+  test('every route carries its title; aboutUs none', async () => {
+    await openOn({ routerName: 'aboutUs', routerParams: {} });
+    expect(screen.queryByText('aboutUs')).toBeNull();
+    await run(() => Navigation.navigate('monthlySelectCity'));
+    expect(screen.getByText('选择城市')).toBeTruthy();
+  });
+
+  test('the agreement pages go back through a control labelled "返回"', async () => {
+    const app = await openOn({ routerName: 'aboutUs', routerParams: {} });
+    await run(() => Navigation.navigate('privacyProtect'));
+    expect(screen.getByText('隐私保护指引')).toBeTruthy();
+    await run(() => fireEvent.press(screen.getByTestId('header-back')));
+    expect(app.current().name).toBe('aboutUs');
+  });
+});

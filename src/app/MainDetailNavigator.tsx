@@ -1,0 +1,62 @@
+import { useMemo, useState, type ComponentType } from 'react';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { featureScreens } from './featureScreens';
+import { HeaderBack } from './HeaderBack';
+import { standardHeader } from './navigationOptions';
+import { PendingScreen } from './PendingScreen';
+import {
+  featureRouteNames,
+  featureRoutes,
+  type FeatureRoute,
+  type FeatureScreens,
+  type FeatureStackParams,
+  type RootStackParams,
+} from './routes';
+
+const FeatureStack = createStackNavigator<FeatureStackParams>();
+
+/** Routes whose header carries a labelled back control of their own. */
+const LABELLED_BACK: ReadonlySet<FeatureRoute> = new Set<FeatureRoute>([
+  'softwarePermit',
+  'privacyProtect',
+]);
+
+export function featureOptions(name: FeatureRoute): StackNavigationOptions {
+  const options: StackNavigationOptions = { title: featureRoutes[name] };
+  if (LABELLED_BACK.has(name)) options.headerLeft = () => <HeaderBack />;
+  return options;
+}
+
+/**
+ * The feature stack of one `MainDetail` route, built once from the parameters it was opened
+ * with: `routerName` is shown first, and every feature route starts from `routerParams`, under
+ * the parameters it is opened with later.
+ */
+export function MainDetailNavigator({
+  route,
+  screens = featureScreens,
+}: StackScreenProps<RootStackParams, 'MainDetail'> & { screens?: FeatureScreens }) {
+  const [{ routerName, routerParams }] = useState(() => route.params);
+  const children = useMemo(
+    () =>
+      featureRouteNames.map((name) => (
+        <FeatureStack.Screen
+          key={name}
+          name={name}
+          component={(screens[name] ?? PendingScreen) as ComponentType<object>}
+          initialParams={routerParams}
+          options={featureOptions(name)}
+        />
+      )),
+    [screens, routerParams],
+  );
+  return (
+    <FeatureStack.Navigator initialRouteName={routerName} screenOptions={standardHeader}>
+      {children}
+    </FeatureStack.Navigator>
+  );
+}

@@ -1,0 +1,216 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { networkFake } from '../platform/network/fake';
+import { StorageStore } from '../core/StorageStore';
+import { noticeState } from '../core/Tip';
+import { renderScreen, type Rendered } from '../test-utils';
+import { MainDetailNavigator } from './MainDetailNavigator';
+import { Navigation, NOT_LOGGED_IN_TEXT } from './Navigation';
+import { NetErrorScreen } from './NetErrorScreen';
+import { featureRouteNames, type FeatureScreens, type RootStackParams } from './routes';
+
+const DAY = 24 * 3600 * 1000;
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+const probes = Object.fromEntries(featureRouteNames.map((name) => [name, Probe])) as FeatureScreens;
+function ProbeMainDetail(props: StackScreenProps<RootStackParams, 'MainDetail'>) {
+  return <MainDetailNavigator {...props} screens={probes} />;
+}
+
+const logIn = () => StorageStore.save('loginMcId', 'mc-1', DAY);
+/** Makes a move and lets the stack finish its transition (shorter than a notice shows). */
+const run = async (move: () => Promise<void> | void) => {
+  await act(async () => void (await move()));
+  await act(async () => void jest.advanceTimersByTime(600));
+};
+const toasts = () => noticeState.notices.map((n) => n.text);
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  noticeState.clear();
+});
+afterEach(() => {
+  noticeState.clear();
+  Navigation.resetForTests();
+  jest.useRealTimers();
+});
+
+describe('login gate', () => {
+  test('navigate sends a logged-out customer to Login without a word, even while offline', async () => {
+    const app = await renderScreen(Probe, { route: 'Home', connected: false });
+    await run(() =>
+      Navigation.navigate('MainDetail', { routerName: 'myWallet', routerParams: {} }, true),
+    );
+    expect(app.stack()).toEqual(['Home', 'Login']);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('replace shows "当前未登录" and puts Login in place of the current route', async () => {
+    const app = await renderScreen(Probe, { route: 'ScanCode' });
+    await run(() =>
+      Navigation.replace('MainDetail', { routerName: 'myWallet', routerParams: {} }, true),
+    );
+    expect(app.stack()).toEqual(['Home', 'Login']);
+    expect(toasts()).toEqual([NOT_LOGGED_IN_TEXT]);
+  });
+
+  test('a logged-in customer passes', async () => {
+    await logIn();
+    const app = await renderScreen(Probe, { route: 'Home' });
+    await run(() =>
+      Navigation.navigate('MainDetail', { routerName: 'myWallet', routerParams: {} }, true),
+    );
+    expect(app.current()).toEqual({
+      name: 'MainDetail',
+      params: { routerName: 'myWallet', routerParams: {} },
+    });
+  });
+});
+
+describe('network gate', () => {
+  test.each<[string, boolean | null]>([
+    ['offline', false],
+    ['before the first network report', null],
+  ])('%s any move leads to netError, which remembers it', async (_, connected) => {
+    const app = await renderScreen(Probe, { route: 'Home', connected });
+    await run(() => Navigation.navigate('takeCarQr', { imaId: 'ima-1' }));
+    expect(app.current()).toEqual({
+      name: 'netError',
+      params: { currentRouter: 'takeCarQr', currentRouterPrams: { imaId: 'ima-1' } },
+    });
+  });
+
+  test('replace while offline puts netError in place of the current route, Home included', async () => {
+    const app = await renderScreen(Probe, { route: 'Login', connected: false });
+    await run(() => Navigation.replace('Home'));
+    expect(app.stack()).toEqual(['Home', 'netError']);
+    expect(app.current().params).toEqual({ currentRouter: 'Home', currentRouterPrams: undefined });
+  });
+
+  test('the gate follows every report', async () => {
+    const app = await renderScreen(Probe, { route: 'Home', connected: false });
+    act(() => networkFake.emitConnected(true));
+    await run(() => Navigation.navigate('Login'));
+    expect(app.current().name).toBe('Login');
+  });
+});
+
+describe('the offline screen', () => {
+  async function offlineFor(params: RootStackParams['netError']) {
+    const app = await renderScreen(NetErrorScreen, {
+      route: 'netError',
+      params,
+      connected: false,
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    app.stores.LoginStore.setConnected(false);
+    return app;
+  }
+  const networkBack = (app: Rendered) =>
+    act(() => {
+      networkFake.emitConnected(true);
+      app.stores.LoginStore.setConnected(true);
+    });
+  const retry = () => run(() => fireEvent.press(screen.getByText('点击重试')));
+
+  test('shows the banner, the message and the retry button', async () => {
+    await offlineFor({ currentRouter: 'Home' });
+    expect(screen.getByText('网络异常，请检查您的网络设置')).toBeTruthy();
+    expect(screen.getByText('网络连接异常，请检查网络')).toBeTruthy();
+  });
+
+  test('"点击重试" while still offline does nothing', async () => {
+    const app = await offlineFor({ currentRouter: 'Home' });
+    await retry();
+    expect(app.stack()).toEqual(['Home', 'netError']);
+  });
+
+  test('a remembered MainDetail reopens as it was asked for', async () => {
+    const app = await offlineFor({
+      currentRouter: 'MainDetail',
+      currentRouterPrams: { routerName: 'myWallet', routerParams: {} },
+    });
+    await networkBack(app);
+    await retry();
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({ name: 'myWallet', params: {} });
+  });
+
+  test('a remembered feature route opens first in a new feature stack, with its parameters', async () => {
+    const app = await offlineFor({
+      currentRouter: 'takeCarQr',
+      currentRouterPrams: { imaId: 'ima-1', carCode: '粤B12345' },
+    });
+    await networkBack(app);
+    await retry();
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({
+      name: 'takeCarQr',
+      params: { imaId: 'ima-1', carCode: '粤B12345' },
+    });
+  });
+
+  test('a remembered root route is opened itself', async () => {
+    const app = await offlineFor({ currentRouter: 'Login' });
+    await networkBack(app);
+    await retry();
+    expect(app.stack()).toEqual(['Home', 'Login']);
+  });
+
+  test('the login gate is not applied again', async () => {
+    const app = await offlineFor({ currentRouter: 'myWallet' });
+    await networkBack(app);
+    await retry();
+    expect(app.current().name).toBe('myWallet');
+  });
+});
+
+describe('moves', () => {
+  test('reset leaves exactly one route', async () => {
+    const app = await renderScreen(Probe, {
+      route: 'Login',
+      below: [{ name: 'Home' }, { name: 'netError' }],
+    });
+    await run(() => Navigation.reset('Home'));
+    expect(app.stack()).toEqual(['Home']);
+  });
+
+  test('a feature route asked for outside any feature stack opens a new MainDetail on it', async () => {
+    const app = await renderScreen(Probe, {
+      route: 'Home',
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    await run(() => Navigation.navigate('myWallet', { tab: 'records' }));
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({ name: 'myWallet', params: { tab: 'records' } });
+  });
+
+  test('MainDetail asked for from a MainDetail opens another one', async () => {
+    const app = await renderScreen(ProbeMainDetail, {
+      route: 'MainDetail',
+      params: { routerName: 'tempParking', routerParams: {} },
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    await run(() =>
+      Navigation.navigate('MainDetail', { routerName: 'myWallet', routerParams: {} }),
+    );
+    expect(app.stack()).toEqual(['Home', 'MainDetail', 'MainDetail']);
+    expect(app.current().name).toBe('myWallet');
+  });
+
+  test('setParams changes the parameters of the route with that key', async () => {
+    const app = await renderScreen(Probe, { route: 'ScanCode' });
+    const key = app.routes()[0].key;
+    await run(() => Navigation.setParams(key, { refreshed: true }));
+    expect(app.routes()[0].params).toEqual({ refreshed: true });
+  });
+
+  test('goBack returns to the previous route; a lone screen gives way to Home', async () => {
+    const app = await renderScreen(Probe, { route: 'Login', below: [] });
+    await run(() => Navigation.goBack());
+    expect(app.stack()).toEqual(['Home']);
+  });
+});

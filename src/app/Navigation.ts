@@ -1,0 +1,142 @@
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import { network } from '../platform/network';
+import { StorageStore } from '../core/StorageStore';
+import { Tip } from '../core/Tip';
+import { isFeatureRoute, type Params, type RouteName, type RouteParams } from './routes';
+
+type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
+
+/**
+ * What the service needs of the navigation container. `getRootState` and `canGoBack` are read
+ * when the container offers them (the real one always does).
+ */
+export type Container = Pick<ContainerRef, 'dispatch' | 'isReady' | 'resetRoot'> &
+  Partial<Pick<ContainerRef, 'getRootState' | 'canGoBack'>>;
+
+type Action = Parameters<Container['dispatch']>[0];
+
+export const NOT_LOGGED_IN_TEXT = '当前未登录';
+
+class NavigationService {
+  private container: Container | null = null;
+  /** None until the first report, and none counts as not connected. */
+  private connected: boolean | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  setTopLevelNavigator(container: Container) {
+    this.container = container;
+    if (!this.unsubscribe) {
+      this.unsubscribe = network.addConnectedListener((connected) => {
+        this.connected = connected;
+      });
+    }
+  }
+
+  private dispatch(action: Action) {
+    // Before the container is ready there is no screen to move from; a move then has no effect.
+    if (this.container?.isReady()) this.container.dispatch(action);
+  }
+
+  private async loggedIn(): Promise<boolean> {
+    return (await StorageStore.load('loginMcId')) !== undefined;
+  }
+
+  private insideFeatureStack(): boolean {
+    const state = this.container?.getRootState?.();
+    // Without a view of the state the container is trusted to find the stack that knows the route.
+    if (!state) return true;
+    return state.routes[state.index ?? state.routes.length - 1]?.name === 'MainDetail';
+  }
+
+  /**
+   * A feature route asked for from outside any feature stack opens a new `MainDetail` on it: no
+   * navigator of the root level knows the feature routes, so the move would otherwise be lost.
+   */
+  private target(route: RouteName, params: Params | undefined): [RouteName, Params | undefined] {
+    if (isFeatureRoute(route) && !this.insideFeatureStack()) {
+      return ['MainDetail', { routerName: route, routerParams: params ?? {} }];
+    }
+    return [route, params];
+  }
+
+  private offline(route: RouteName, params: Params | undefined): Params {
+    return { currentRouter: route, currentRouterPrams: params };
+  }
+
+  async navigate<R extends RouteName>(
+    route: R,
+    params?: RouteParams<R>,
+    loginGate?: boolean,
+  ): Promise<void> {
+    if (loginGate && !(await this.loggedIn())) {
+      this.dispatch(CommonActions.navigate('Login'));
+      return;
+    }
+    if (!this.connected) {
+      this.dispatch(
+        CommonActions.navigate('netError', this.offline(route, params as Params | undefined)),
+      );
+      return;
+    }
+    const [name, p] = this.target(route, params as Params | undefined);
+    // A feature stack is built once from its first parameters, so every opening gets its own.
+    if (name === 'MainDetail') this.dispatch(StackActions.push(name, p));
+    else this.dispatch(CommonActions.navigate(name, p));
+  }
+
+  async replace<R extends RouteName>(
+    route: R,
+    params?: RouteParams<R>,
+    loginGate?: boolean,
+  ): Promise<void> {
+    if (loginGate && !(await this.loggedIn())) {
+      Tip.errorToast(NOT_LOGGED_IN_TEXT);
+      this.dispatch(StackActions.replace('Login'));
+      return;
+    }
+    if (!this.connected) {
+      this.dispatch(
+        StackActions.replace('netError', this.offline(route, params as Params | undefined)),
+      );
+      return;
+    }
+    const [name, p] = this.target(route, params as Params | undefined);
+    this.dispatch(StackActions.replace(name, p));
+  }
+
+  /** The whole state becomes one stack holding only `route`, whichever stack the move starts in. */
+  reset<R extends RouteName>(route: R, params?: RouteParams<R>) {
+    if (this.container?.isReady()) {
+      this.container.resetRoot({
+        index: 0,
+        routes: [{ name: route, params: params as object | undefined }],
+      });
+    }
+  }
+
+  setParams(key: string, params: Params) {
+    this.dispatch({ ...CommonActions.setParams(params), source: key });
+  }
+
+  /** Returns to the previous route; a screen left alone in the root stack gives way to `Home`. */
+  goBack() {
+    const container = this.container;
+    if (!container?.isReady()) return;
+    if (container.canGoBack && !container.canGoBack()) {
+      const state = container.getRootState?.();
+      if (state && state.routes[state.index ?? 0]?.name !== 'Home') this.reset('Home');
+      return;
+    }
+    container.dispatch(CommonActions.goBack());
+  }
+
+  /** Tests start from an unbound service: no container, no listener, no network report. */
+  resetForTests() {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.container = null;
+    this.connected = null;
+  }
+}
+
+export const Navigation = new NavigationService();

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { CommonStyle } from '../core/CommonStyle';
+import { images } from '../core/images';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
+import { Button } from '../core/widgets/Button';
+import type { LoginStore } from '../stores/LoginStore';
+import { Navigation } from './Navigation';
+import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './OfflineBanner';
+import { isFeatureRoute, type NetErrorParams, type RootStackParams } from './routes';
+import { useStores } from './StoreRegistry';
+
+export const NET_ERROR_TEXT = '网络连接异常，请检查网络';
+export const RETRY_TEXT = '点击重试';
+
+/**
+ * Resumes the move the offline screen stands for. A feature route opens as the first screen of a
+ * new feature stack; a root route (the home screen, say) is opened itself.
+ */
+export function tryAgain(loginStore: LoginStore, params: NetErrorParams | undefined) {
+  if (!loginStore.isConnected || !params) return;
+  const { currentRouter, currentRouterPrams } = params;
+  if (currentRouter === 'MainDetail') {
+    void Navigation.replace('MainDetail', currentRouterPrams as RootStackParams['MainDetail']);
+  } else if (isFeatureRoute(currentRouter)) {
+    void Navigation.replace('MainDetail', {
+      routerName: currentRouter,
+      routerParams: currentRouterPrams ?? {},
+    });
+  } else {
+    void Navigation.replace(currentRouter, currentRouterPrams as never);
+  }
+}
+
+export const NetErrorScreen = observer(function NetErrorScreen({
+  route,
+}: StackScreenProps<RootStackParams, 'netError'>) {
+  const { LoginStore } = useStores();
+  return (
+    <View style={styles.page}>
+      <OfflineBanner />
+      <View style={styles.body}>
+        <Image source={images.network_error} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.text}>{NET_ERROR_TEXT}</Text>
+        <Button
+          testID="net-error-retry"
+          title={RETRY_TEXT}
+          onPress={() => tryAgain(LoginStore, route.params)}
+          style={styles.retry}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  body: {
+    width: DeviceInfo.width,
+    height: DeviceInfo.height - OFFLINE_BANNER_HEIGHT,
+    alignItems: 'center',
+    paddingTop: px2dpH(100),
+  },
+  picture: {
+    width: px2dpW(150),
+    height: px2dpW(120),
+  },
+  text: {
+    marginTop: px2dpH(20),
+    fontSize: px2sp(15),
+    color: CommonStyle.themeGreenColor,
+  },
+  retry: {
+    marginTop: px2dpH(30),
+    width: px2dpW(140),
+    borderRadius: px2dpH(22),
+  },
+});

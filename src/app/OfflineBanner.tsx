@@ -1,0 +1,95 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { linking } from '../platform/linking';
+import { nativeModules } from '../platform/nativeModules';
+import { CommonStyle } from '../core/CommonStyle';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
+
+export const OFFLINE_BANNER_TEXT = '网络异常，请检查您的网络设置';
+export const OFFLINE_BANNER_HEIGHT = px2dpH(40);
+export const IOS_SETTINGS_URL = 'app-settings:';
+export const AIRPLANE_MODE_SETTINGS = 'android.settings.AIRPLANE_MODE_SETTINGS';
+
+/** Where the phone lets the driver turn the network back on; a browser has no such page. */
+export function openNetworkSettings() {
+  if (Platform.OS === 'ios') {
+    linking.openURL(IOS_SETTINGS_URL).catch(() => undefined);
+  } else if (Platform.OS === 'android') {
+    nativeModules.IntentSettings.open(AIRPLANE_MODE_SETTINGS);
+  }
+}
+
+/** The row shown across the top while the network is down; tapping it opens the settings. */
+export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      testID="offline-banner"
+      accessibilityRole="button"
+      onPress={openNetworkSettings}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+    >
+      <View style={styles.icon}>
+        <Text style={styles.iconMark}>!</Text>
+      </View>
+      <Text style={styles.text} numberOfLines={1}>
+        {OFFLINE_BANNER_TEXT}
+      </Text>
+      <View style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const ICON_SIZE = px2dpW(16);
+const CHEVRON_SIZE = px2dpW(7);
+
+const styles = StyleSheet.create({
+  row: {
+    width: DeviceInfo.width,
+    height: OFFLINE_BANNER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: CommonStyle.paddingLeft,
+    backgroundColor: '#fdecea',
+    borderBottomWidth: DeviceInfo.onePixel,
+    borderBottomColor: '#f5c6c0',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    borderRadius: ICON_SIZE / 2,
+    backgroundColor: '#e8412f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconMark: {
+    color: '#FFFFFF',
+    fontSize: px2sp(11),
+    fontWeight: 'bold',
+    lineHeight: ICON_SIZE,
+  },
+  text: {
+    flex: 1,
+    marginLeft: px2dpW(8),
+    fontSize: px2sp(13),
+    color: CommonStyle.textBlockColor,
+  },
+  chevron: {
+    width: CHEVRON_SIZE,
+    height: CHEVRON_SIZE,
+    marginRight: px2dpW(3),
+    borderTopWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderColor: CommonStyle.textGrayColor,
+    transform: [{ rotate: '45deg' }],
+  },
+});

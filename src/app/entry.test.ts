@@ -1,0 +1,54 @@
+import { appConfigFake } from '../platform/appConfig/fake';
+
+type Loaded = {
+  sdkKeys: readonly string[];
+  items: readonly unknown[];
+  appKeys: string[];
+  error?: Error;
+};
+
+/** Loads the entry afresh, as the phone does at start, and reports what it set up. */
+/* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh modules */
+function loadEntry(): Loaded {
+  let loaded: Loaded = { sdkKeys: [], items: [], appKeys: [] };
+  jest.isolateModules(() => {
+    const { mapFake } = require('../platform/map/fake');
+    const { quickActionsFake } = require('../platform/quickActions/fake');
+    const { AppRegistry } = require('react-native');
+    let error: Error | undefined;
+    try {
+      require('../../index');
+    } catch (e) {
+      error = e as Error;
+    }
+    loaded = {
+      sdkKeys: mapFake.sdkKeys,
+      items: quickActionsFake.items,
+      appKeys: AppRegistry.getAppKeys(),
+      error,
+    };
+  });
+  return loaded;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+test('start-up initialises the map with the configured key, offers the two quick actions and registers the app', () => {
+  appConfigFake.set({ MapKey: 'map-key-from-build' });
+  const loaded = loadEntry();
+  expect(loaded.error).toBeUndefined();
+  expect(loaded.sdkKeys).toEqual(['map-key-from-build']);
+  expect(loaded.items).toEqual([
+    { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } },
+    { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } },
+  ]);
+  expect(loaded.appKeys).toContain('ostrelParkingApp');
+});
+
+test('without the host configuration start-up ends at once with "ApplicationModule not init."', () => {
+  appConfigFake.setMissing();
+  const loaded = loadEntry();
+  expect(loaded.error?.message).toBe('ApplicationModule not init.');
+  expect(loaded.sdkKeys).toEqual([]);
+  expect(loaded.items).toEqual([]);
+  expect(loaded.appKeys).not.toContain('ostrelParkingApp');
+});

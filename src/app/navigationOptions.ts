@@ -1,0 +1,13 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { CommonStyle } from '../core/CommonStyle';
+import { px2sp } from '../core/SizeUtil';
+
+/** The standard header of both stacks: white bar, centred dark title. */
+export const standardHeader: StackNavigationOptions = {
+  presentation: 'card',
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: CommonStyle.navThemeColor },
+  headerTintColor: CommonStyle.navTitleColor,
+  headerTitleStyle: { fontSize: px2sp(17), color: CommonStyle.navTitleColor },
+  cardStyle: { backgroundColor: CommonStyle.bgColor },
+};

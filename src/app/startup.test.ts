@@ -1,0 +1,209 @@
+import { act } from '@testing-library/react-native';
+import { httpFake, fakeReplies, type FakeReply } from '../platform/http/fake';
+import { keyValueFake } from '../platform/keyValue/fake';
+import { networkFake } from '../platform/network/fake';
+import { pushFake } from '../platform/push/fake';
+import { StorageStore } from '../core/StorageStore';
+import { noticeState } from '../core/Tip';
+import { AccountStore } from '../stores/AccountStore';
+import { LoginStore } from '../stores/LoginStore';
+import { testSession } from '../test-utils';
+import { Navigation, type Container } from './Navigation';
+import { routeNotification, startShell } from './startup';
+
+const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
+const DAY = 24 * 3600 * 1000;
+
+/** Lets every pending promise of the start-up run. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+
+const storedEntry = (key: string) => JSON.parse(keyValueFake.data.get(key) ?? 'null');
+
+function fakeContainer() {
+  const actions: unknown[] = [];
+  const container: Container = {
+    isReady: () => true,
+    dispatch: (action) => void actions.push(action),
+    resetRoot: () => undefined,
+    getRootState: () => ({ index: 0, routes: [{ name: 'Home' }] }) as never,
+  };
+  return { container, actions };
+}
+
+let stop: (() => void) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
+  noticeState.clear();
+  Navigation.resetForTests();
+});
+
+afterEach(() => {
+  stop?.();
+  stop = undefined;
+  Navigation.resetForTests();
+  noticeState.clear();
+  jest.useRealTimers();
+});
+
+const start = () => {
+  const stores = { AccountStore: new AccountStore(), LoginStore: new LoginStore() };
+  stop = startShell(stores);
+  return stores;
+};
+
+describe('start-up', () => {
+  test('a first start without a session sends nothing, writes no marker and still follows the network', async () => {
+    const { LoginStore: loginStore } = start();
+    await settle();
+
+    expect(httpFake.posts).toEqual([]);
+    expect(keyValueFake.data.has('loginMcId')).toBe(false);
+    expect(networkFake.connectedListenerCount).toBe(1);
+    act(() => networkFake.emitConnected(false));
+    expect(loginStore.isConnected).toBe(false);
+  });
+
+  test('the marker is re-saved to lapse at the session refreshF, whatever it had before', async () => {
+    await StorageStore.saveSession(testSession({ refreshF: NOW + 3 * DAY }));
+    await StorageStore.save('loginMcId', 'mc-1', 60_000);
+    httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1' }));
+
+    start();
+    await settle();
+
+    expect(storedEntry('loginMcId')).toEqual({ value: 'mc-1', expires: NOW + 3 * DAY });
+    jest.setSystemTime(NOW + 3 * DAY - 1);
+    expect(await StorageStore.load('loginMcId')).toBe('mc-1');
+    jest.setSystemTime(NOW + 3 * DAY);
+    expect(await StorageStore.load('loginMcId')).toBeUndefined();
+  });
+
+  test('the network listener waits for the account check; until then the store reads connected', async () => {
+    await StorageStore.saveSession(testSession());
+    let answer: (reply: FakeReply) => void = () => undefined;
+    httpFake.enqueue(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+
+    const { LoginStore: loginStore } = start();
+    await settle();
+    expect(httpFake.posts).toHaveLength(1);
+    expect(networkFake.connectedListenerCount).toBe(0);
+    networkFake.emitConnected(false);
+    expect(loginStore.isConnected).toBe(true);
+
+    answer(fakeReplies.error('Other.Fail', '服务繁忙'));
+    await settle();
+    // A failed check skips the marker and still registers the listener.
+    expect(networkFake.connectedListenerCount).toBe(1);
+    expect(noticeState.notices.map((n) => n.text)).toEqual(['服务繁忙']);
+    act(() => networkFake.emitConnected(false));
+    expect(loginStore.isConnected).toBe(false);
+  });
+
+  test('push starts with four listeners and keeps the registration id that arrives later', async () => {
+    start();
+    await settle();
+    expect(pushFake.calls.slice(0, 6)).toEqual([
+      { op: 'init' },
+      { op: 'addListener', kind: 'notification' },
+      { op: 'addListener', kind: 'local' },
+      { op: 'addListener', kind: 'tagAlias' },
+      { op: 'addListener', kind: 'mobileNumber' },
+      { op: 'getRegistrationID' },
+    ]);
+    expect(keyValueFake.data.has('registerID')).toBe(false);
+
+    pushFake.registrationId('reg-9');
+    await settle();
+    expect(storedEntry('registerID')).toEqual({ value: 'reg-9', expires: null });
+  });
+
+  test('stopping removes the four listeners, clears the notifications and stops following the network', async () => {
+    start();
+    await settle();
+    stop?.();
+    stop = undefined;
+
+    for (const kind of ['notification', 'local', 'tagAlias', 'mobileNumber'] as const) {
+      expect(pushFake.listenerCount(kind)).toBe(0);
+    }
+    expect(pushFake.calls[pushFake.calls.length - 1]).toEqual({ op: 'clearAllNotifications' });
+    expect(networkFake.connectedListenerCount).toBe(0);
+  });
+});
+
+describe('notification routing', () => {
+  const mainDetail = JSON.stringify({ routerName: 'myWallet', routerParams: { from: 'push' } });
+
+  async function deliver(extras: { routerName?: string; params?: string } | null, loggedIn = true) {
+    if (loggedIn) await StorageStore.save('loginMcId', 'mc-1', DAY);
+    const { container, actions } = fakeContainer();
+    Navigation.setTopLevelNavigator(container);
+    networkFake.emitConnected(true);
+    start();
+    await settle();
+    pushFake.deliver(extras === null ? null : { extras });
+    await settle();
+    return actions;
+  }
+
+  test('a notification naming MainDetail opens that feature while logged in', async () => {
+    const actions = await deliver({ routerName: 'MainDetail', params: mainDetail });
+    expect(actions).toEqual([
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: {
+          name: 'MainDetail',
+          params: { routerName: 'myWallet', routerParams: { from: 'push' } },
+        },
+      }),
+    ]);
+  });
+
+  test('a notification without parameters opens its route with none', async () => {
+    const actions = await deliver({ routerName: 'Login' });
+    expect(actions).toEqual([
+      expect.objectContaining({ type: 'NAVIGATE', payload: { name: 'Login', params: undefined } }),
+    ]);
+  });
+
+  test.each<[string, { routerName?: string; params?: string } | null, boolean]>([
+    ['logged out', { routerName: 'MainDetail', params: mainDetail }, false],
+    ['an empty notification', null, true],
+    ['params that are not JSON', { routerName: 'MainDetail', params: '{routerName:' }, true],
+    ['params that are no record', { routerName: 'MainDetail', params: '[1,2]' }, true],
+    ['no route name', { params: mainDetail }, true],
+    ['an unknown route', { routerName: 'adminPanel' }, true],
+    [
+      'MainDetail without a feature to open',
+      { routerName: 'MainDetail', params: '{"routerName":"nowhere"}' },
+      true,
+    ],
+  ])('%s: nothing happens and nothing is shown', async (_, extras, loggedIn) => {
+    const actions = await deliver(extras, loggedIn);
+    expect(actions).toEqual([]);
+    expect(noticeState.notices).toEqual([]);
+  });
+
+  test('the network gate still applies', async () => {
+    await StorageStore.save('loginMcId', 'mc-1', DAY);
+    const { container, actions } = fakeContainer();
+    Navigation.setTopLevelNavigator(container);
+    await routeNotification({ extras: { routerName: 'MainDetail', params: mainDetail } });
+    expect(actions).toEqual([
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: {
+          name: 'netError',
+          params: {
+            currentRouter: 'MainDetail',
+            currentRouterPrams: { routerName: 'myWallet', routerParams: { from: 'push' } },
+          },
+        },
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,109 @@
+import { network } from '../platform/network';
+import { push } from '../platform/push';
+import type { PushListenerHandle, PushNotification } from '../platform/push/types';
+import type { ShortcutItem } from '../platform/quickActions/types';
+import { StorageStore } from '../core/StorageStore';
+import type { AccountStore } from '../stores/AccountStore';
+import type { LoginStore } from '../stores/LoginStore';
+import { Navigation } from './Navigation';
+import { isFeatureRoute, isRouteName, type Params, type RouteName } from './routes';
+
+export const APP_NAME = 'ostrelParkingApp';
+
+/** The launcher's items, in this order; the home screen acts on a chosen item by its `type`. */
+export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = Object.freeze([
+  { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } },
+  { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } },
+]);
+
+const isRecord = (value: unknown): value is Params =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A notification names the screen to open; anything that does not form a valid move is ignored. */
+function notificationMove(
+  notification: NonNullable<PushNotification>,
+): [RouteName, Params | undefined] | undefined {
+  const { routerName, params: text } = notification.extras ?? {};
+  if (!isRouteName(routerName)) return undefined;
+  let params: Params | undefined;
+  if (text !== undefined && text !== null && text !== '') {
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed)) return undefined;
+    params = parsed;
+  }
+  // A feature stack cannot be built without a feature route to start on.
+  if (routerName === 'MainDetail') {
+    if (!params || !isFeatureRoute(params.routerName)) return undefined;
+    if (params.routerParams !== undefined && !isRecord(params.routerParams)) return undefined;
+  }
+  if (routerName === 'netError' && !(params && isRouteName(params.currentRouter))) return undefined;
+  return [routerName, params];
+}
+
+/** Follows a notification to its screen, only while logged in; never shows an error. */
+export async function routeNotification(notification: PushNotification): Promise<void> {
+  try {
+    if ((await StorageStore.load('loginMcId')) === undefined || !notification) return;
+    const move = notificationMove(notification);
+    if (move) await Navigation.navigate(move[0], move[1]);
+  } catch {
+    // Unreadable extras end the handling; the current screen stays.
+  }
+}
+
+/** Starts the push service and its four listeners; the registration id is kept for the next login. */
+export function startPush(): PushListenerHandle[] {
+  push.init();
+  const handles = [
+    push.addNotificationListener((n) => void routeNotification(n)),
+    push.addLocalNotificationListener(() => undefined),
+    push.addTagAliasListener(() => undefined),
+    push.addMobileNumberListener(() => undefined),
+  ];
+  push.getRegistrationID((id) => {
+    if (typeof id === 'string' && id !== '') void StorageStore.save('registerID', id);
+  });
+  return handles;
+}
+
+/**
+ * Confirms the stored session with the back end and re-saves `loginMcId` so that it lapses when
+ * the session can no longer be renewed.
+ */
+export async function confirmSession(accountStore: AccountStore): Promise<void> {
+  const account = await accountStore.customerInit();
+  if (!account || typeof account.mcId !== 'string' || account.mcId === '') return;
+  const session = await StorageStore.loadSession();
+  if (!session) return;
+  await StorageStore.save('loginMcId', account.mcId, session.refreshF - Date.now());
+}
+
+type ShellStores = { AccountStore: AccountStore; LoginStore: LoginStore };
+
+/**
+ * What the root runs when first shown: push start, account check, then the network listener
+ * (registered only after the check, so `LoginStore` reads connected until then). The returned
+ * function stops everything it started.
+ */
+export function startShell(stores: ShellStores): () => void {
+  let stopped = false;
+  let stopNetwork: (() => void) | undefined;
+  const handles = startPush();
+  void (async () => {
+    try {
+      await confirmSession(stores.AccountStore);
+    } catch {
+      // A failed check only leaves `loginMcId` as it was; the app still follows the network.
+    }
+    if (stopped) return;
+    stopNetwork = network.addConnectedListener((connected) =>
+      stores.LoginStore.setConnected(connected),
+    );
+  })();
+  return () => {
+    stopped = true;
+    for (const handle of handles) handle.remove();
+    push.clearAllNotifications();
+    stopNetwork?.();
+  };
+}

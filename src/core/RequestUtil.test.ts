@@ -1,0 +1,257 @@
+import { Navigation } from '../app/Navigation';
+import { fakeReplies, httpFake, type FakeReply } from '../platform/http/fake';
+import { keyValueFake } from '../platform/keyValue/fake';
+import { AppConfig } from './AppConfig';
+import { MAX_RENEWALS_PER_CALL, RequestUtil, SESSION_EXPIRED_TEXT } from './RequestUtil';
+import { StorageStore, type SessionRecord } from './StorageStore';
+import { noticeState } from './Tip';
+
+const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
+const REFRESH_F = NOW + 60_000;
+const URL = AppConfig.url.getUserLotInfo;
+const RENEW_URL = AppConfig.url.refreshAppToken;
+const EMPTY_FAILURE = { resultType: false, error: [] };
+const TOKEN_FAIL = fakeReplies.error('BusinessError.Login.Token.Fail', '登录已失效');
+
+const session = (over: Partial<SessionRecord> = {}): SessionRecord => ({
+  token: 'tok-1',
+  refreshToken: 'ref-1',
+  refreshF: REFRESH_F,
+  mcId: 'mc-7',
+  mcMobile: '13812345678',
+  mcNameCn: '张三',
+  ...over,
+});
+const renewed = session({ token: 'tok-2', refreshToken: 'ref-2', refreshF: NOW + 3_600_000 });
+
+/** A reply that arrives once the clock has reached `at` (the request was in flight until then). */
+const arrivingAt =
+  (at: number, reply: FakeReply): FakeReply =>
+  () => {
+    jest.setSystemTime(at);
+    return reply;
+  };
+
+const container = { isReady: jest.fn(() => true), dispatch: jest.fn(), resetRoot: jest.fn() };
+const urls = () => httpFake.posts.map((c) => c.url);
+const shownTexts = () => noticeState.notices.map((n) => n.text);
+
+beforeAll(() => Navigation.setTopLevelNavigator(container));
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  container.resetRoot.mockClear();
+  await StorageStore.saveSession(session());
+});
+afterEach(() => {
+  noticeState.clear();
+  jest.useRealTimers();
+});
+
+describe('post', () => {
+  test('sends the four headers in order and the body unchanged, and yields the envelope', async () => {
+    httpFake.enqueue(fakeReplies.ok({ list: [1] }));
+    await expect(RequestUtil.post(URL, 'type=2&carCode=%E7%B2%A4B12345')).resolves.toEqual({
+      resultType: true,
+      data: { list: [1] },
+      error: [],
+    });
+    const [call] = httpFake.posts;
+    expect(call.url).toBe('https://api.test/weChat/getCustomerItem/getList/token');
+    expect(Object.entries(call.headers)).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/x-www-form-urlencoded'],
+      ['token', 'tok-1'],
+      ['ckLyPri', 'test-client-key'],
+    ]);
+    expect(call.body).toBe('type=2&carCode=%E7%B2%A4B12345');
+  });
+
+  test('extra headers are laid over, a name in other letter case replacing its header in place', async () => {
+    httpFake.enqueue(fakeReplies.ok());
+    await RequestUtil.post(URL, undefined, { 'content-type': 'text/plain', 'X-Extra': '1' });
+    expect(Object.entries(httpFake.posts[0].headers)).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'text/plain'],
+      ['token', 'tok-1'],
+      ['ckLyPri', 'test-client-key'],
+      ['X-Extra', '1'],
+    ]);
+    expect(httpFake.posts[0].body).toBeUndefined();
+  });
+
+  test.each([
+    ['no session saved', () => StorageStore.clearSession()],
+    ['a session of the wrong shape', () => StorageStore.save('customer', { token: 'x' }, 60_000)],
+    ['a lapsed session', () => jest.setSystemTime(REFRESH_F)],
+  ])('%s: an empty failure and no request', async (_label, arrange) => {
+    await arrange();
+    await expect(RequestUtil.post(URL, 'a=1')).resolves.toEqual(EMPTY_FAILURE);
+    expect(httpFake.calls).toHaveLength(0);
+  });
+
+  test('failed envelopes other than a token failure are yielded unchanged, whatever the HTTP status', async () => {
+    httpFake.enqueue({
+      status: 500,
+      json: { resultType: false, data: 3, error: [{ errorCode: 'X.Y', errorMsgCN: '' }] },
+    });
+    await expect(RequestUtil.post(URL)).resolves.toEqual({
+      resultType: false,
+      data: 3,
+      error: [{ errorCode: 'X.Y', errorMsgCN: '' }],
+    });
+    expect(urls()).toEqual([URL]);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['not JSON', { text: 'oops' }],
+    [
+      'an HTML error page',
+      { status: 502, text: '<!DOCTYPE html><html><body>Bad Gateway</body></html>' },
+    ],
+    ['an empty body', { text: '' }],
+    ['resultType missing', { json: { data: 1, error: [] } }],
+    ['error not a list', { json: { resultType: true, data: 1, error: 'none' } }],
+    ['another transport failure', { error: new Error('socket hang up') }],
+  ])('%s: an empty failure, never a throw', async (_label, reply) => {
+    httpFake.enqueue(reply);
+    await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
+  });
+
+  test('network unavailable: the network failure without a code', async () => {
+    httpFake.enqueue(fakeReplies.networkFailure);
+    await expect(RequestUtil.post(URL)).resolves.toEqual({
+      resultType: false,
+      error: [{ errorMsgCN: '网络不可用,请检查' }],
+    });
+  });
+});
+
+describe('post after a token failure', () => {
+  test('one millisecond before refreshF: renewed, then sent again with the new token', async () => {
+    httpFake.on(URL, arrivingAt(REFRESH_F - 1, TOKEN_FAIL), fakeReplies.ok('done'));
+    httpFake.on(RENEW_URL, fakeReplies.ok(renewed));
+    await expect(RequestUtil.post(URL, 'a=1')).resolves.toEqual({
+      resultType: true,
+      data: 'done',
+      error: [],
+    });
+
+    expect(urls()).toEqual([URL, RENEW_URL, URL]);
+    const [first, renewal, again] = httpFake.posts;
+    expect(renewal.body).toBe('token=tok-1&refreshToken=ref-1');
+    expect(Object.keys(renewal.headers)).toEqual(['Accept', 'Content-Type']);
+    expect(first.headers.token).toBe('tok-1');
+    expect(again.headers.token).toBe('tok-2');
+    expect(again.body).toBe('a=1');
+    await expect(StorageStore.loadSession()).resolves.toEqual(renewed);
+    expect(shownTexts()).toEqual([]);
+    expect(container.resetRoot).not.toHaveBeenCalled();
+  });
+
+  test('exactly at refreshF: logged out, the toast, and Home', async () => {
+    await StorageStore.save('beforeCarCode', '粤B12345');
+    await StorageStore.save('agreePrivacy', true);
+    httpFake.on(URL, arrivingAt(REFRESH_F, TOKEN_FAIL));
+    await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
+
+    expect(urls()).toEqual([URL]);
+    expect(keyValueFake.calls.filter((c) => c.op === 'removeItem').map((c) => c.key)).toEqual([
+      'customer',
+      'loginMcId',
+      'beforeCarCode',
+      'citys',
+    ]);
+    expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
+    expect(SESSION_EXPIRED_TEXT).toBe('登录已失效，请重新登录');
+    expect(noticeState.notices[0].kind).toBe('errorToast');
+    expect(container.resetRoot).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    await expect(StorageStore.load('agreePrivacy')).resolves.toBe(true);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['refused', fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败')],
+    ['answered with no envelope', { text: '<html></html>' }],
+    ['answered without a session', fakeReplies.ok(null)],
+  ])('renewal %s: an empty failure, no toast, still logged in', async (_label, renewal) => {
+    httpFake.on(URL, TOKEN_FAIL);
+    httpFake.on(RENEW_URL, renewal);
+    await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
+    expect(urls()).toEqual([URL, RENEW_URL]);
+    expect(shownTexts()).toEqual([]);
+    await expect(StorageStore.load('loginMcId')).resolves.toBe('mc-7');
+    await expect(StorageStore.loadSession()).resolves.toEqual(session());
+  });
+
+  test('renewal while offline: the call is sent again and reports the network', async () => {
+    httpFake.on(URL, TOKEN_FAIL, fakeReplies.networkFailure);
+    httpFake.on(RENEW_URL, fakeReplies.networkFailure);
+    await expect(RequestUtil.post(URL)).resolves.toEqual({
+      resultType: false,
+      error: [{ errorMsgCN: '网络不可用,请检查' }],
+    });
+    expect(urls()).toEqual([URL, RENEW_URL, URL]);
+    expect(httpFake.posts[2].headers.token).toBe('tok-1');
+    await expect(StorageStore.loadSession()).resolves.toEqual(session());
+  });
+
+  test('a back end that keeps failing renewed tokens: bounded renewals, then an empty failure', async () => {
+    httpFake.always(URL, TOKEN_FAIL);
+    httpFake.always(RENEW_URL, fakeReplies.ok(renewed));
+    await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
+    expect(urls().filter((u) => u === RENEW_URL)).toHaveLength(MAX_RENEWALS_PER_CALL);
+    expect(urls().filter((u) => u === URL)).toHaveLength(MAX_RENEWALS_PER_CALL + 1);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  test('offline renewals are bounded too', async () => {
+    httpFake.always(URL, TOKEN_FAIL);
+    httpFake.always(RENEW_URL, fakeReplies.networkFailure);
+    await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
+    expect(urls().filter((u) => u === RENEW_URL)).toHaveLength(MAX_RENEWALS_PER_CALL);
+  });
+
+  test('a renewal made by one call is used by the calls that start after it', async () => {
+    httpFake.on(URL, TOKEN_FAIL, fakeReplies.ok(1), fakeReplies.ok(2));
+    httpFake.on(RENEW_URL, fakeReplies.ok(renewed));
+    await RequestUtil.post(URL);
+    await RequestUtil.post(URL);
+    expect(httpFake.posts.map((c) => c.headers.token ?? '-')).toEqual([
+      'tok-1',
+      '-',
+      'tok-2',
+      'tok-2',
+    ]);
+  });
+});
+
+describe('postResultStr', () => {
+  test('no session needed; two headers only; the text passes through whatever the status', async () => {
+    StorageStore.clearSession();
+    const orderText = 'app_id=1&biz_content=%7B%7D&out_trade_no=T1&sign=abc';
+    httpFake.enqueue({ text: orderText }, { status: 500, text: 'order.not.Exists' });
+    await expect(
+      RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder, 'orderId=9'),
+    ).resolves.toBe(orderText);
+    await expect(
+      RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder, 'orderId=9'),
+    ).resolves.toBe('order.not.Exists');
+    const [call] = httpFake.posts;
+    expect(call.url).toBe('https://pay.test/alipay/createPayOrder');
+    expect(Object.entries(call.headers)).toEqual([
+      ['Accept', 'text'],
+      ['Content-Type', 'application/x-www-form-urlencoded'],
+    ]);
+    expect(call.body).toBe('orderId=9');
+  });
+
+  test('network unavailable: the network failure with its code; any other failure: nothing', async () => {
+    httpFake.enqueue(fakeReplies.networkFailure, { error: new Error('boom') });
+    await expect(RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder)).resolves.toEqual({
+      resultType: false,
+      error: [{ errorCode: 'Network.request.failed', errorMsgCN: '网络不可用,请检查' }],
+    });
+    await expect(
+      RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,31 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+/** Every layout is drawn for this screen and scaled to the real window. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 667;
+
+// Read once at load: turning the phone or changing the font size later does not rescale.
+const window = Dimensions.get('window');
+const rawFontScale = PixelRatio.getFontScale();
+const fontScale = Number.isFinite(rawFontScale) && rawFontScale > 0 ? rawFontScale : 1;
+const widthRatio = window.width / DESIGN_WIDTH;
+const heightRatio = window.height / DESIGN_HEIGHT;
+const textRatio = Math.min(widthRatio, heightRatio);
+
+export const px2dpW = (n: number): number => n * widthRatio;
+export const px2dp = px2dpW;
+export const px2dpH = (n: number): number => n * heightRatio;
+/** Font sizes follow the smaller ratio and undo the system font scale unless told not to. */
+export const px2sp = (n: number, ignoreFontScale = false): number =>
+  (n * textRatio) / (ignoreFontScale ? 1 : fontScale);
+
+export const SizeUtil = { px2dpW, px2dp, px2dpH, px2sp };
+
+export const DeviceInfo = Object.freeze({
+  width: window.width,
+  height: window.height,
+  /** The thinnest line the screen can draw. */
+  onePixel: 1 / PixelRatio.get(),
+  statusBarHeight: Platform.OS === 'ios' ? 20 : 0,
+  platform: Platform.OS,
+});

@@ -1,0 +1,55 @@
+export type ErrorEntry = { errorCode?: string; errorMsgCN?: string };
+
+export type Envelope<T = unknown> = {
+  resultType: boolean;
+  data?: T;
+  error: ErrorEntry[];
+};
+
+export const NETWORK_FAILED_CODE = 'Network.request.failed';
+export const NETWORK_FAILED_TEXT = '网络不可用,请检查';
+export const TOKEN_FAIL_CODE = 'BusinessError.Login.Token.Fail';
+
+export const emptyFailure = (): Envelope<never> => ({ resultType: false, error: [] });
+
+/** `post` makes its entry without a code; the renewal and `postResultStr` add one. */
+export const NetworkFailureEnvelope = (withCode = false): Envelope<never> => ({
+  resultType: false,
+  error: [
+    withCode
+      ? { errorCode: NETWORK_FAILED_CODE, errorMsgCN: NETWORK_FAILED_TEXT }
+      : { errorMsgCN: NETWORK_FAILED_TEXT },
+  ],
+});
+
+/**
+ * Reads a reply body as an envelope. Anything that is not an object with a boolean `resultType`
+ * and an `error` list is no envelope (an error page, a proxy's reply, a cut-off body). Entries
+ * that are not objects are dropped, so callers can read `error[0].errorCode` without guarding.
+ */
+export function parseEnvelope(text: string): Envelope | undefined {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
+  const r = raw as { resultType?: unknown; data?: unknown; error?: unknown };
+  if (typeof r.resultType !== 'boolean' || !Array.isArray(r.error)) return undefined;
+  const error: ErrorEntry[] = r.error
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+    .map((e) => ({
+      errorCode: typeof e.errorCode === 'string' ? e.errorCode : undefined,
+      errorMsgCN: typeof e.errorMsgCN === 'string' ? e.errorMsgCN : '',
+    }));
+  return { resultType: r.resultType, data: r.data, error };
+}
+
+/** The user's message of a failed envelope, from its first entry. */
+export function ErrorText(envelope: Pick<Envelope, 'error'>): string {
+  const first = envelope.error[0];
+  if (!first) return '';
+  if (first.errorMsgCN) return first.errorMsgCN;
+  return '系统异常,错误码：' + (first.errorCode ?? '') + ',请联系工作人员!';
+}

@@ -1,0 +1,85 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { CommonStyle } from '../CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+
+export type ButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** Greyed and not pressable. */
+  disabled?: boolean;
+  /** Shows a busy indicator instead of the title and ignores presses until done. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Button({
+  title,
+  onPress,
+  disabled = false,
+  busy = false,
+  style,
+  textStyle,
+  testID,
+}: ButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        style,
+        disabled && styles.disabled,
+        pressed && !inactive && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color="#FFFFFF"
+          testID={testID ? `${testID}-busy` : undefined}
+        />
+      ) : (
+        <Text style={[styles.text, textStyle, disabled && styles.disabledText]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: px2dpH(44),
+    paddingHorizontal: px2dpW(16),
+    borderRadius: 4,
+    backgroundColor: CommonStyle.themeGreenColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: {
+    backgroundColor: '#cccccc',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  text: {
+    fontSize: px2sp(16),
+    color: '#FFFFFF',
+  },
+  disabledText: {
+    color: '#FFFFFF',
+  },
+});

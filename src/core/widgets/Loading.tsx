@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { CommonStyle } from '../CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+
+export const LOADING_TEXT = '载入中...';
+
+/** The small spinner that screens show while their first load runs. */
+export function Loading({ style, testID = 'loading' }: { style?: ViewStyle; testID?: string }) {
+  return (
+    <View style={[styles.row, style]} testID={testID} accessibilityRole="progressbar">
+      <ActivityIndicator size="small" color={CommonStyle.textGrayColor} />
+      <Text style={styles.text}>{LOADING_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px2dpH(20),
+  },
+  text: {
+    marginLeft: px2dpW(8),
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+});

@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { noticeLook, noticeState, type Notice } from '../Tip';
+
+function NoticeView({ notice }: { notice: Notice }) {
+  const look = noticeLook(notice);
+  const bar = notice.kind === 'successBar' || notice.kind === 'errorBar';
+  return (
+    <View
+      testID={`notice-${notice.kind}`}
+      accessibilityLiveRegion="polite"
+      style={[
+        bar ? styles.bar : styles.toast,
+        { backgroundColor: look.backgroundColor },
+        look.shadow && styles.shadow,
+      ]}
+    >
+      <Text style={[styles.text, { color: look.textColor }]}>{notice.text}</Text>
+    </View>
+  );
+}
+
+/**
+ * Draws the notices of `Tip` and the blocking overlay. It sits once over the whole app: notices let
+ * touches through, the overlay swallows every touch until it is hidden.
+ */
+export const NoticeHost = observer(function NoticeHost() {
+  const { notices, overlay } = noticeState;
+  const top = notices.filter((n) => noticeLook(n).position === 'top');
+  const centre = notices.filter((n) => noticeLook(n).position === 'center');
+  return (
+    <View style={styles.layer}>
+      {overlay ? (
+        <View
+          testID="blocking-overlay"
+          style={[styles.overlay, overlay.position === 'top' ? styles.overlayTop : null]}
+          accessibilityViewIsModal
+          onStartShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+        >
+          <View style={styles.overlayBox}>
+            {overlay.icon === 'spinner' ? <ActivityIndicator size="large" color="#FFFFFF" /> : null}
+            {overlay.text ? <Text style={styles.overlayText}>{overlay.text}</Text> : null}
+          </View>
+        </View>
+      ) : null}
+      {centre.length > 0 ? (
+        <View style={styles.centre} testID="notices-center">
+          {centre.map((n) => (
+            <NoticeView key={n.id} notice={n} />
+          ))}
+        </View>
+      ) : null}
+      {top.length > 0 ? (
+        <View style={styles.top} testID="notices-top">
+          {top.map((n) => (
+            <NoticeView key={n.id} notice={n} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayTop: {
+    justifyContent: 'flex-start',
+    paddingTop: DeviceInfo.statusBarHeight + px2dpH(60),
+  },
+  overlayBox: {
+    minWidth: px2dpW(120),
+    maxWidth: '80%',
+    paddingHorizontal: px2dpW(20),
+    paddingVertical: px2dpH(18),
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+  },
+  overlayText: {
+    marginTop: px2dpH(10),
+    fontSize: px2sp(14),
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  top: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: DeviceInfo.statusBarHeight,
+  },
+  toast: {
+    maxWidth: '80%',
+    marginVertical: px2dpH(4),
+    paddingHorizontal: px2dpW(16),
+    paddingVertical: px2dpH(10),
+    borderRadius: 5,
+  },
+  bar: {
+    width: '100%',
+    paddingHorizontal: px2dpW(16),
+    paddingVertical: px2dpH(12),
+  },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOffset: { width: 4, height: 4 },
+    shadowOpacity: 0.8,
+    shadowRadius: 6,
+    elevation: 10,
+  },
+  text: {
+    fontSize: px2sp(14),
+    textAlign: 'center',
+  },
+});

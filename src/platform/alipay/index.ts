@@ -1,0 +1,15 @@
+import { NativeModules } from 'react-native';
+import type { Alipay } from './types';
+
+type NativeAlipay = { pay(orderText: string): Promise<unknown> };
+
+const native = NativeModules.AlipayModule as NativeAlipay | undefined;
+
+/** The host app's Alipay SDK module. */
+export const AlipayModule = {
+  async pay(orderText: string) {
+    if (!native) throw new Error('支付宝支付不可用');
+    // Any true value is a success; the SDK reports a failure by rejecting with its message.
+    return Boolean(await native.pay(orderText));
+  },
+} satisfies Alipay;

@@ -1,0 +1,44 @@
+import { normaliseConfig } from './normalise';
+
+const SIX = {
+  BaseURL: 'http://localhost:8080/api',
+  PayURL: 'http://localhost:8080/pay',
+  EnvStr: 'local',
+  versionName: '1.2.0',
+  CosURL: '',
+  CKLYPRI: 'key',
+};
+
+test.each([undefined, null, 'config', 42])('%p is no configuration', (raw) => {
+  expect(normaliseConfig(raw)).toBeUndefined();
+});
+
+test('the six texts and the optional values of the right type are read; others are left out', () => {
+  const location = {
+    latitude: 22.54,
+    longitude: 114.05,
+    city: '深圳市',
+    province: '广东省',
+    district: '福田区',
+  };
+  expect(normaliseConfig({ ...SIX, MapKey: 'mk', ServicePhone: 4000, location, extra: 1 })).toEqual(
+    {
+      ...SIX,
+      MapKey: 'mk',
+      location,
+    },
+  );
+});
+
+test('a missing text reads as empty rather than as the text "undefined"', () => {
+  const { CosURL: _cos, versionName: _v, ...five } = SIX;
+  expect(normaliseConfig(five)).toEqual({ ...SIX, CosURL: '', versionName: '' });
+});
+
+test.each([
+  [{ latitude: '22.5', longitude: 114 }],
+  [{ latitude: Number.NaN, longitude: 114 }],
+  [{ longitude: 114 }],
+])('a position without numeric coordinates is no position: %p', (location) => {
+  expect(normaliseConfig({ ...SIX, location })?.location).toBeUndefined();
+});

@@ -1,0 +1,42 @@
+import type { NativeAppConfig } from './types';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const optionalText = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The host's configuration object as the client reads it: undefined when there is none, else the
+ * six texts (a missing one reads as empty) and the optional values that have their right type.
+ */
+export function normaliseConfig(raw: unknown): NativeAppConfig | undefined {
+  if (!raw || typeof raw !== 'object') return undefined;
+  const r = raw as Record<string, unknown>;
+  const config: NativeAppConfig = {
+    BaseURL: text(r.BaseURL),
+    PayURL: text(r.PayURL),
+    EnvStr: text(r.EnvStr),
+    versionName: text(r.versionName),
+    CosURL: text(r.CosURL),
+    CKLYPRI: text(r.CKLYPRI),
+  };
+  const optional = {
+    MapKey: optionalText(r.MapKey),
+    ServicePhone: optionalText(r.ServicePhone),
+    AppStoreURL: optionalText(r.AppStoreURL),
+    AppStoreReviewURL: optionalText(r.AppStoreReviewURL),
+  };
+  for (const [k, v] of Object.entries(optional)) {
+    if (v !== undefined) config[k as keyof typeof optional] = v;
+  }
+  const loc = r.location as Record<string, unknown> | null | undefined;
+  if (loc && typeof loc === 'object' && isNumber(loc.latitude) && isNumber(loc.longitude)) {
+    config.location = {
+      latitude: loc.latitude,
+      longitude: loc.longitude,
+      city: text(loc.city),
+      province: text(loc.province),
+      district: text(loc.district),
+    };
+  }
+  return config;
+}

@@ -1,0 +1,27 @@
+/** The six texts the host app supplies through its `ApplicationConfig` module. */
+export type NativeAppConfig = {
+  BaseURL: string;
+  PayURL: string;
+  EnvStr: string;
+  versionName: string;
+  CosURL: string;
+  CKLYPRI: string;
+  /** Values of the build that only some screens need. */
+  MapKey?: string;
+  ServicePhone?: string;
+  AppStoreURL?: string;
+  AppStoreReviewURL?: string;
+  /** Web and desk only: a fixed position instead of the browser's geolocation. */
+  location?: {
+    latitude: number;
+    longitude: number;
+    city: string;
+    province: string;
+    district: string;
+  };
+};
+
+export interface AppConfigModule {
+  /** The host's configuration, or undefined when the module is missing. */
+  read(): NativeAppConfig | undefined;
+}

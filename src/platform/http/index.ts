@@ -1,0 +1,10 @@
+import { postForText } from './fetchReply';
+import type { Http } from './types';
+
+export const http = {
+  post: (url, headers, body) => postForText(url, headers, body),
+  // The image control fetches the picture itself, with the headers.
+  fetchImage: async (url, headers) =>
+    Object.keys(headers).length > 0 ? { uri: url, headers: { ...headers } } : { uri: url },
+  releaseImage: () => undefined,
+} satisfies Http;

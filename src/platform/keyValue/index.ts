@@ -1,0 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import type { KeyValue } from './types';
+
+/** Entries that hold the session and renewal tokens; they live in the device's keychain/keystore. */
+const SECRET_KEYS = new Set(['customer']);
+
+const isSecret = (key: string) => SECRET_KEYS.has(key);
+
+export const keyValue = {
+  getItem: (key) => (isSecret(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),
+  setItem: (key, value) =>
+    isSecret(key) ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
+  removeItem: (key) =>
+    isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key),
+} satisfies KeyValue;

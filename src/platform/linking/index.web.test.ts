@@ -1,0 +1,27 @@
+/** @jest-environment jsdom */
+import { linking } from './index.web';
+
+test('a web link opens in a page of its own that gets no hold on the app', async () => {
+  const page = { opener: window } as unknown as Window;
+  const open = jest.spyOn(window, 'open').mockReturnValue(page);
+  await linking.openURL('https://www.ostrel.test/a?b=1');
+  expect(open).toHaveBeenCalledWith('https://www.ostrel.test/a?b=1', '_blank');
+  expect(page.opener).toBeNull();
+
+  open.mockReturnValue(null);
+  await expect(linking.openURL('http://www.ostrel.test/')).rejects.toThrow();
+  open.mockRestore();
+});
+
+test.each([
+  'javascript:alert(1)',
+  ' JavaScript:alert(1)',
+  'data:text/html,<script>x</script>',
+  'vbscript:x',
+  'no scheme',
+])('%s is refused', async (url) => {
+  const open = jest.spyOn(window, 'open');
+  await expect(linking.openURL(url)).rejects.toThrow();
+  expect(open).not.toHaveBeenCalled();
+  open.mockRestore();
+});

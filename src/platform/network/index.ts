@@ -1,0 +1,4 @@
+import { createNetwork } from './createNetwork';
+import type { Network } from './types';
+
+export const network = createNetwork() satisfies Network;

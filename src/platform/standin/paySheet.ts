@@ -1,0 +1,174 @@
+/**
+ * The web's stand-in for the WeChat Pay and Alipay apps: a confirmation sheet drawn in the page,
+ * and the dev payment service's sandbox, which completes the order when the driver confirms.
+ */
+
+export type PayKind = '微信支付' | '支付宝支付';
+
+export const CONFIRM_TEXT = '确认支付';
+export const CANCEL_TEXT = '取消支付';
+export const NOT_CONFIRMED_TEXT = '无法确认支付结果，请检查网络后查看订单状态';
+const FAILED_TEXT = '支付失败';
+
+type Sheet = {
+  /** True when confirmed, false when cancelled or replaced by another payment. */
+  choice: Promise<boolean>;
+  setBusy(): void;
+  close(): void;
+};
+
+let open: { close(): void; cancel(): void } | null = null;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Draws the sheet over the page; one payment at a time, a new one cancels the one before. */
+export function showSheet(kind: PayKind, doc: Document = document): Sheet {
+  open?.cancel();
+
+  const backdrop = el(doc, 'div', {
+    position: 'fixed',
+    inset: '0',
+    background: 'rgba(0,0,0,0.45)',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    zIndex: '2147483000',
+  });
+  backdrop.setAttribute('data-testid', 'pay-standin');
+  backdrop.setAttribute('role', 'dialog');
+  backdrop.setAttribute('aria-modal', 'true');
+  backdrop.setAttribute('aria-label', kind);
+
+  const panel = el(doc, 'div', {
+    width: '100%',
+    maxWidth: '480px',
+    background: '#ffffff',
+    borderRadius: '12px 12px 0 0',
+    padding: '20px 16px 24px',
+    boxSizing: 'border-box',
+    fontFamily: 'sans-serif',
+  });
+  const title = el(
+    doc,
+    'div',
+    { fontSize: '18px', fontWeight: 'bold', textAlign: 'center', color: '#333' },
+    kind,
+  );
+  const row = el(doc, 'div', { display: 'flex', gap: '12px', marginTop: '20px' });
+  const button = (text: string, primary: boolean) => {
+    const b = el(
+      doc,
+      'button',
+      {
+        flex: '1',
+        height: '44px',
+        border: primary ? 'none' : '1px solid #ccc',
+        borderRadius: '6px',
+        fontSize: '16px',
+        cursor: 'pointer',
+        background: primary ? '#1AAD19' : '#ffffff',
+        color: primary ? '#ffffff' : '#333333',
+      },
+      text,
+    );
+    b.type = 'button';
+    return b;
+  };
+  const cancel = button(CANCEL_TEXT, false);
+  const confirm = button(CONFIRM_TEXT, true);
+  row.append(cancel, confirm);
+  panel.append(title, row);
+  backdrop.append(panel);
+
+  let settle: (confirmed: boolean) => void = () => undefined;
+  const choice = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+
+  const close = () => {
+    backdrop.remove();
+    if (open === self) open = null;
+  };
+  const self = {
+    close,
+    cancel() {
+      settle(false);
+      close();
+    },
+  };
+  confirm.addEventListener('click', () => settle(true));
+  cancel.addEventListener('click', () => self.cancel());
+
+  doc.body.append(backdrop);
+  open = self;
+
+  return {
+    choice,
+    setBusy() {
+      confirm.disabled = true;
+      cancel.disabled = true;
+      backdrop.setAttribute('aria-busy', 'true');
+    },
+    close,
+  };
+}
+
+/**
+ * Asks the sandbox to complete the payment: true when paid; a refusal rejects with the service's
+ * message; an answer that never came or cannot be read rejects saying the result is unknown.
+ */
+export async function confirmWithSandbox(
+  url: string,
+  fields: Record<string, string>,
+  fetchImpl: typeof fetch = fetch,
+): Promise<boolean> {
+  let reply: { status?: unknown; message?: unknown };
+  try {
+    const res = await fetchImpl(url, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams(fields).toString(),
+    });
+    reply = JSON.parse(await res.text()) as typeof reply;
+  } catch {
+    throw new Error(NOT_CONFIRMED_TEXT);
+  }
+  if (reply?.status === 'paid') return true;
+  if (reply?.status === 'failed') {
+    throw new Error(
+      typeof reply.message === 'string' && reply.message ? reply.message : FAILED_TEXT,
+    );
+  }
+  throw new Error(NOT_CONFIRMED_TEXT);
+}
+
+/** The whole stand-in payment: the sheet, then the sandbox when the driver confirms. */
+export async function payWithStandin(
+  kind: PayKind,
+  url: string,
+  fields: Record<string, string>,
+  fetchImpl: typeof fetch = fetch,
+  doc: Document = document,
+): Promise<boolean> {
+  const sheet = showSheet(kind, doc);
+  if (!(await sheet.choice)) return false;
+  sheet.setBusy();
+  try {
+    return await confirmWithSandbox(url, fields, fetchImpl);
+  } finally {
+    sheet.close();
+  }
+}

@@ -1,0 +1,28 @@
+import { alipayFake } from './alipay/fake';
+import { appConfigFake } from './appConfig/fake';
+import { cameraFake } from './camera/fake';
+import { httpFake } from './http/fake';
+import { keyValueFake } from './keyValue/fake';
+import { linkingFake } from './linking/fake';
+import { mapFake } from './map/fake';
+import { nativeModulesFake } from './nativeModules/fake';
+import { networkFake } from './network/fake';
+import { pushFake } from './push/fake';
+import { quickActionsFake } from './quickActions/fake';
+import { wxPayFake } from './wxpay/fake';
+
+/** Every platform fake back to its first state; run before each test. */
+export function resetPlatformFakes() {
+  httpFake.reset();
+  keyValueFake.reset();
+  networkFake.reset();
+  appConfigFake.reset();
+  pushFake.reset();
+  quickActionsFake.reset();
+  mapFake.reset();
+  cameraFake.reset();
+  wxPayFake.reset();
+  alipayFake.reset();
+  linkingFake.reset();
+  nativeModulesFake.reset();
+}

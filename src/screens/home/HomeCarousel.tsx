@@ -1,0 +1,82 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export const CAROUSEL_INTERVAL_MS = 5000;
+
+type Props = {
+  pictures: readonly ImageSourcePropType[];
+  width: number;
+  height: number;
+  radius?: number;
+};
+
+/**
+ * Pictures that move on by themselves, one page at a time, and can be swiped. The first picture
+ * is repeated after the last, so that moving on from the last slides forward and then jumps back
+ * to the start unseen, instead of rewinding through every page.
+ */
+export const HomeCarousel = memo(function HomeCarousel({ pictures, width, height, radius = 0 }: Props) {
+  const scroller = useRef<ScrollView>(null);
+  const page = useRef(0);
+  const pages = useMemo(() => (pictures.length > 1 ? [...pictures, pictures[0]] : pictures), [pictures]);
+  const count = pictures.length;
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = e.nativeEvent.contentOffset.x;
+      const index = Math.round(x / width);
+      if (count > 1 && index >= count && x >= count * width - 1) {
+        page.current = 0;
+        scroller.current?.scrollTo({ x: 0, animated: false });
+      } else {
+        page.current = index;
+      }
+    },
+    [count, width],
+  );
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const next = page.current + 1;
+      page.current = next;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width]);
+
+  return (
+    <View style={[styles.frame, { width, height, borderRadius: radius }]} testID="home-carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {pages.map((source, index) => (
+          <Image
+            key={index}
+            source={source}
+            style={{ width, height }}
+            resizeMode="cover"
+            testID={`home-carousel-page-${index}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#E6FAF5' },
+});

@@ -1,0 +1,102 @@
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonStyle } from '../../core/CommonStyle';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { AgreementView } from '../login/AgreementScreen';
+import type { AgreementText } from '../login/agreements/types';
+
+export const DISAGREE_TEXT = '不同意';
+export const AGREE_TEXT = '同意';
+
+type Props = {
+  text: AgreementText;
+  onAgree: () => void;
+  onDisagree: () => void;
+};
+
+const SLIDE_MS = 300;
+
+/**
+ * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
+ * left by agreeing. It is drawn inside the screen rather than in a modal so that the app's alert
+ * (itself a modal) can stand above it on every platform.
+ */
+export const HomePrivacyNotice = memo(function HomePrivacyNotice({ text, onAgree, onDisagree }: Props) {
+  const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[styles.layer, { transform: [{ translateY: offset }] }]}
+      testID="privacy-notice"
+      accessibilityViewIsModal
+    >
+      <View style={styles.text}>
+        <AgreementView text={text} testID="privacy-text" />
+      </View>
+      <View style={styles.bar}>
+        <Pressable
+          testID="privacy-disagree"
+          accessibilityRole="button"
+          onPress={onDisagree}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.disagree]}>{DISAGREE_TEXT}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          testID="privacy-agree"
+          accessibilityRole="button"
+          onPress={onAgree}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.agree]}>{AGREE_TEXT}</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: '#FFFFFF',
+    paddingTop: DeviceInfo.statusBarHeight,
+  },
+  text: { flex: 1 },
+  bar: {
+    height: px2dpH(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E3E5EA',
+    backgroundColor: '#FFFFFF',
+  },
+  button: {
+    flex: 1,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#F4F5F7' },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: px2dpH(24),
+    backgroundColor: '#E3E5EA',
+  },
+  buttonText: { fontSize: px2sp(16), paddingHorizontal: px2dpW(10) },
+  disagree: { color: CommonStyle.textGrayColor },
+  agree: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
+});

@@ -1,0 +1,321 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { StorageStore } from '../../core/StorageStore';
+import { noticeState } from '../../core/Tip';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { keyValueFake } from '../../platform/keyValue/fake';
+import { mapFake } from '../../platform/map/fake';
+import { networkFake } from '../../platform/network/fake';
+import { pushFake } from '../../platform/push/fake';
+import { quickActionsFake } from '../../platform/quickActions/fake';
+import type { ShortcutItem } from '../../platform/quickActions/types';
+import { renderScreen, testSession, type SetupOptions } from '../../test-utils';
+import { IDLE_DOT, PARKED_DOT } from './HomeLotCard';
+import { HomeScreen } from './HomeScreen';
+
+const LOTS_URL = AppConfig.url.getUserLotInfo;
+const PICK_UP: ShortcutItem = { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } };
+const SCAN: ShortcutItem = { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } };
+
+const TEMP = { tmpCarCode: '粤B12345', iccCarCode: '', imaId: 'ima-t', maName: '科技园停车场', imaName: '1号机', carStatus: '0' };
+const MONTHLY_IDLE = { iccCarCode: '粤B11111', imaId: 'ima-m1', maName: '海岸城', imaName: '2号机', carStatus: '0' };
+const MONTHLY_PARKED = { iccCarCode: '粤B22222', imaId: 'ima-m2', maName: '海岸城', imaName: '3号机', carStatus: 1 };
+const RESERVED = { iccCarCode: '粤B33333', imaId: 'ima-r', maName: '前海', imaName: '5号机', carStatus: '0' };
+
+const errorToasts = () => noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
+const agreed = () => StorageStore.save('agreePrivacy', true);
+
+/** The screen once its first-show steps are through (the launch item has been asked for). */
+async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
+  const { lots = fakeReplies.ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }), ...rest } = options;
+  httpFake.always(LOTS_URL, lots);
+  const view = await renderScreen(HomeScreen, rest);
+  await settle(() => quickActionsFake.calls.some((c) => c.op === 'popInitialAction'));
+  return view;
+}
+
+/** Lets the screen's pending steps run inside act until `done` holds. */
+async function settle(done: () => boolean) {
+  await act(async () => {
+    for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(done()).toBe(true);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  noticeState.notices = [];
+});
+
+describe('privacy notice', () => {
+  test('first start: the notice covers the screen; "不同意" alerts and keeps it; "同意" saves for good', async () => {
+    const view = await renderHome();
+    expect(screen.getByTestId('privacy-notice')).toBeTruthy();
+    expect(screen.getByText('岚拓车位隐私保护指引')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('不同意'));
+    expect(screen.getByText('您阅读并同意岚拓车位隐私申明后，方能使用此软件')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(screen.queryByText('您阅读并同意岚拓车位隐私申明后，方能使用此软件')).toBeNull();
+    expect(screen.getByTestId('privacy-notice')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('同意'));
+    expect(screen.queryByTestId('privacy-notice')).toBeNull();
+    await waitFor(() => expect(keyValueFake.data.get('agreePrivacy')).toBeDefined());
+    expect(JSON.parse(keyValueFake.data.get('agreePrivacy')!)).toEqual({ value: true, expires: null });
+
+    // A later creation of the screen (after a logout, a new start) does not ask again.
+    view.unmount();
+    StorageStore.resetCacheForTests();
+    await renderHome();
+    expect(screen.queryByTestId('privacy-notice')).toBeNull();
+  });
+
+  test('the alert has the one confirming button', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('privacy-disagree'));
+    expect(screen.getByText('确定')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-button-1')).toBeNull();
+  });
+});
+
+describe('tiles', () => {
+  const gated: [string, string][] = [
+    ['我的钱包', 'myWallet'],
+    ['我的收藏', 'myCollection'],
+    ['我的账号', 'myAccount'],
+    ['预约停车', 'reserveParking'],
+    ['临停付费', 'tempParking'],
+    ['月租购买', 'monthlyRent'],
+    ['更多车位', 'moreLotDetail'],
+  ];
+
+  test.each(gated)('logged out: "%s" leads to Login', async (text) => {
+    const view = await renderHome({ before: agreed });
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(view.current().name).toBe('Login'));
+  });
+
+  test('logged out: "无车牌停车" opens its screen directly', async () => {
+    const view = await renderHome({ before: agreed });
+    fireEvent.press(screen.getByText('无车牌停车'));
+    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    expect(view.current().params).toEqual({ routerName: 'noCarCodeParking', routerParams: {} });
+  });
+
+  test.each([...gated, ['无车牌停车', 'noCarCodeParking']])(
+    'logged in: "%s" opens MainDetail on %s without parameters',
+    async (text, route) => {
+      const view = await renderHome({ before: agreed, session: testSession() });
+      fireEvent.press(screen.getByText(text));
+      await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+      expect(view.current().params).toEqual({ routerName: route, routerParams: {} });
+    },
+  );
+
+  test('offline and logged in: the banner shows and a tile leads to the offline screen', async () => {
+    const view = await renderHome({ before: agreed, session: testSession(), connected: false });
+    act(() => view.stores.LoginStore.setConnected(false));
+    expect(screen.getByText('网络异常，请检查您的网络设置')).toBeTruthy();
+    fireEvent.press(screen.getByText('我的钱包'));
+    await waitFor(() => expect(view.current().name).toBe('netError'));
+  });
+
+  test('online: no banner', async () => {
+    await renderHome({ before: agreed });
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+});
+
+describe('parking box', () => {
+  test('an empty list shows "暂无停车信息！"', async () => {
+    await renderHome({ before: agreed, session: testSession() });
+    expect(screen.getByText('暂无停车信息！')).toBeTruthy();
+  });
+
+  test('cards in list order with their state, plate, kind and place; "详情" opens the lot', async () => {
+    const view = await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.ok({ tempCar: [TEMP], monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED], reserveParkingSpaceCar: [RESERVED] }),
+    });
+    await screen.findByTestId('home-lot-3');
+    const rows = [
+      ['停车中', PARKED_DOT, '粤B12345', '临停车位', '科技园停车场-1号机'],
+      ['停车中', PARKED_DOT, '粤B22222', '月租车位', '海岸城-3号机'],
+      ['未停车', IDLE_DOT, '粤B11111', '月租车位', '海岸城-2号机'],
+      ['未停车', IDLE_DOT, '粤B33333', '预约车位', '前海-5号机'],
+    ];
+    rows.forEach(([state, dot, plate, kind, place], i) => {
+      const card = screen.getByTestId(`home-lot-${i}`);
+      for (const text of [state, plate, kind, place, '详情']) {
+        expect(screen.getAllByText(text).some((node) => isInside(node, card))).toBe(true);
+      }
+      expect(screen.getByTestId(`home-lot-${i}-dot`)).toHaveStyle({ backgroundColor: dot });
+    });
+    expect(screen.queryByText('暂无停车信息！')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-lot-1-detail'));
+    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    expect(view.current().params).toEqual({
+      routerName: 'myLotDetail',
+      routerParams: { selectType: 'monthlyCar', carCode: '粤B22222' },
+    });
+  });
+
+  test('pulling runs a refresh', async () => {
+    await renderHome({ before: agreed, session: testSession() });
+    expect(httpFake.posts).toHaveLength(1);
+    const refresh = screen.getByTestId('home-scroll').props.refreshControl;
+    expect(refresh.props.title).toBe('下拉刷新');
+    await act(async () => refresh.props.onRefresh());
+    expect(httpFake.posts).toHaveLength(2);
+  });
+});
+
+function isInside(node: { parent: unknown }, container: unknown): boolean {
+  for (let at = node as { parent: unknown } | null; at; at = at.parent as { parent: unknown } | null) {
+    if (at === container) return true;
+  }
+  return false;
+}
+
+describe('app state', () => {
+  test.each([
+    ['background', 'active', true],
+    ['inactive', 'active', true],
+    ['active', 'background', false],
+    ['active', 'inactive', false],
+    ['background', 'inactive', false],
+  ] as const)('from %s to %s: refresh %s, otherwise badges to 0', async (from, to, refreshes) => {
+    networkFake.setAppState(from);
+    await renderHome({ before: agreed, session: testSession() });
+    const before = httpFake.posts.length;
+
+    await act(async () => networkFake.emitAppState(to));
+
+    expect(httpFake.posts.length - before).toBe(refreshes ? 1 : 0);
+    expect(pushFake.calls.some((c) => c.op === 'setBadge')).toBe(!refreshes);
+    if (!refreshes) expect(pushFake.badge).toBe(0);
+  });
+
+  test('the last known state is remembered between changes', async () => {
+    await renderHome({ before: agreed, session: testSession() });
+    await act(async () => networkFake.emitAppState('background'));
+    const before = httpFake.posts.length;
+    await act(async () => networkFake.emitAppState('active'));
+    expect(httpFake.posts.length - before).toBe(1);
+  });
+});
+
+describe('quick actions', () => {
+  test.each([
+    ['none parked', { monthlyCar: [MONTHLY_IDLE] }, '当前没有在停车辆'],
+    ['several parked', { tempCar: [TEMP], monthlyCar: [MONTHLY_PARKED] }, '您当前有多辆车在停，请在停车列表中选择车牌'],
+  ])('"我要取车" at launch with %s: a toast and nothing opens', async (_label, groups, toast) => {
+    const view = await renderHome({
+      before: async () => {
+        await agreed();
+        quickActionsFake.setInitialAction(PICK_UP);
+      },
+      session: testSession(),
+      lots: fakeReplies.ok(groups),
+    });
+    await waitFor(() => expect(errorToasts()).toEqual([toast]));
+    expect(view.current().name).toBe('Home');
+  });
+
+  test.each([
+    ['one temporary stay and an idle monthly space', { tempCar: [TEMP], monthlyCar: [MONTHLY_IDLE] }, 'ima-t', '粤B12345'],
+    ['one parked monthly space', { monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED] }, 'ima-m2', '粤B22222'],
+  ])('"我要取车" at launch with %s opens its take-car screen', async (_label, groups, imaId, carCode) => {
+    const view = await renderHome({
+      before: async () => {
+        await agreed();
+        quickActionsFake.setInitialAction(PICK_UP);
+      },
+      session: testSession(),
+      lots: fakeReplies.ok(groups),
+    });
+    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    expect(view.current().params).toEqual({ routerName: 'takeCarQr', routerParams: { imaId, carCode } });
+    expect(errorToasts()).toEqual([]);
+  });
+
+  test('the launch item is handled only after the first list has arrived', async () => {
+    let answer!: (reply: FakeReply) => void;
+    const held: FakeReply = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    httpFake.on(LOTS_URL, held);
+    quickActionsFake.setInitialAction(PICK_UP);
+    const view = await renderScreen(HomeScreen, { before: agreed, session: testSession() });
+    await waitFor(() => expect(httpFake.posts).toHaveLength(1));
+    expect(quickActionsFake.calls).not.toContainEqual({ op: 'popInitialAction' });
+
+    await act(async () => answer(fakeReplies.ok({ tempCar: [TEMP] })));
+
+    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    expect(view.current().params).toMatchObject({ routerName: 'takeCarQr' });
+  });
+
+  test('"扫一扫" while the app runs opens ScanCode, also logged out', async () => {
+    const view = await renderHome({ before: agreed });
+    act(() => quickActionsFake.emitShortcut(SCAN));
+    await waitFor(() => expect(view.current().name).toBe('ScanCode'));
+  });
+
+  test('"我要取车" logged out with one parked car still passes the login gate', async () => {
+    const view = await renderHome({ before: agreed, session: testSession(), lots: fakeReplies.ok({ tempCar: [TEMP] }) });
+    await screen.findByTestId('home-lot-0');
+    StorageStore.clearSession();
+    act(() => quickActionsFake.emitShortcut(PICK_UP));
+    await waitFor(() => expect(view.current().name).toBe('Login'));
+  });
+
+  test('a launcher that fails to tell its item is ignored', async () => {
+    const view = await renderHome({
+      before: async () => {
+        await agreed();
+        quickActionsFake.setInitialAction(new Error('no launcher'));
+      },
+    });
+    expect(view.current().name).toBe('Home');
+    expect(errorToasts()).toEqual([]);
+  });
+});
+
+describe('life of the screen', () => {
+  test('locates once and ignores the answer; a failure shows nothing', async () => {
+    mapFake.setLocation(new Error('denied'));
+    await renderHome({ before: agreed });
+    expect(mapFake.locateCount).toBe(1);
+    expect(errorToasts()).toEqual([]);
+  });
+
+  test('closing clears the list and removes the listeners', async () => {
+    const view = await renderHome({ before: agreed, session: testSession(), lots: fakeReplies.ok({ tempCar: [TEMP] }) });
+    await screen.findByTestId('home-lot-0');
+    expect(networkFake.appStateListenerCount).toBe(1);
+    expect(quickActionsFake.listenerCount).toBe(1);
+
+    view.unmount();
+
+    expect(view.stores.HomeStore.lots).toEqual([]);
+    expect(networkFake.appStateListenerCount).toBe(0);
+    expect(quickActionsFake.listenerCount).toBe(0);
+  });
+
+  test('closed before the first list arrives: no listener is left behind', async () => {
+    let answer!: (reply: FakeReply) => void;
+    httpFake.on(LOTS_URL, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const view = await renderScreen(HomeScreen, { before: agreed, session: testSession() });
+    await waitFor(() => expect(httpFake.posts).toHaveLength(1));
+
+    view.unmount();
+    await act(async () => answer(fakeReplies.ok({ tempCar: [TEMP] })));
+
+    expect(networkFake.appStateListenerCount).toBe(0);
+    expect(quickActionsFake.listenerCount).toBe(0);
+    expect(quickActionsFake.calls).not.toContainEqual({ op: 'popInitialAction' });
+    expect(view.stores.HomeStore.lots).toEqual([]);
+  });
+});

@@ -1,0 +1,340 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { MapFacade } from '../../app/MapFacade';
+import { Navigation } from '../../app/Navigation';
+import { OfflineBanner } from '../../app/OfflineBanner';
+import type { FeatureRoute } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { Dialog } from '../../core/Dialog';
+import { images } from '../../core/images';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { StorageStore } from '../../core/StorageStore';
+import { Tip } from '../../core/Tip';
+import { network } from '../../platform/network';
+import type { AppStateName } from '../../platform/network/types';
+import { push } from '../../platform/push';
+import { quickActions } from '../../platform/quickActions';
+import type { ShortcutItem } from '../../platform/quickActions/types';
+import type { HomeLotType } from '../../stores/HomeStore';
+import { privacyProtect } from '../login/agreements/privacyProtect';
+import type { AgreementText } from '../login/agreements/types';
+import { HomeCarousel } from './HomeCarousel';
+import { HomeLotCard } from './HomeLotCard';
+import { HomePrivacyNotice } from './HomePrivacyNotice';
+
+export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
+export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
+export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车列表中选择车牌';
+export const EMPTY_LOTS_TEXT = '暂无停车信息！';
+export const PULL_TO_REFRESH_TEXT = '下拉刷新';
+
+type Tile = { testID: string; text: string; picture: ImageSourcePropType; route: FeatureRoute; loginGate: boolean };
+
+const TILES: readonly Tile[] = [
+  { testID: 'home-tile-noCarCodeParking', text: '无车牌停车', picture: images.home_not_carcode_parking, route: 'noCarCodeParking', loginGate: false },
+  { testID: 'home-tile-myWallet', text: '我的钱包', picture: images.my_wallet, route: 'myWallet', loginGate: true },
+  { testID: 'home-tile-myCollection', text: '我的收藏', picture: images.my_connection, route: 'myCollection', loginGate: true },
+  { testID: 'home-tile-myAccount', text: '我的账号', picture: images.my_account, route: 'myAccount', loginGate: true },
+];
+
+const WIDE_BUTTONS: readonly Tile[] = [
+  { testID: 'home-button-reserveParking', text: '预约停车', picture: images.reserve_parking, route: 'reserveParking', loginGate: true },
+  { testID: 'home-button-tempParking', text: '临停付费', picture: images.temp_parking_pay, route: 'tempParking', loginGate: true },
+];
+
+const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
+
+const openFeature = (route: FeatureRoute, loginGate: boolean) => {
+  void Navigation.navigate('MainDetail', { routerName: route, routerParams: {} }, loginGate);
+};
+
+type Props = {
+  /** The text of the privacy notice; the privacy guide unless a caller gives another. */
+  privacyText?: AgreementText;
+};
+
+/** The first screen: privacy consent, the feature entries and the customer's lots. */
+export const HomeScreen = observer(function HomeScreen({ privacyText = privacyProtect }: Props) {
+  const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
+  const [showPrivacy, setShowPrivacy] = useState(false);
+  const appState = useRef<AppStateName>(network.currentAppState());
+
+  const handleQuickAction = useCallback(
+    (item: ShortcutItem | null | undefined) => {
+      if (!item) return;
+      if (item.type === 'scan') {
+        void Navigation.navigate('ScanCode');
+        return;
+      }
+      if (item.type !== 'pickUp') return;
+      const parked = homeStore.parkedLots;
+      if (parked.length === 0) {
+        Tip.errorToast(NO_PARKED_CAR_TEXT);
+      } else if (parked.length > 1) {
+        Tip.errorToast(SEVERAL_PARKED_TEXT);
+      } else {
+        // Parked lots lead the list, so its first lot is the one parked car.
+        const lot = homeStore.lots[0];
+        void Navigation.navigate(
+          'MainDetail',
+          { routerName: 'takeCarQr', routerParams: { imaId: lot.imaId, carCode: homeStore.plateOf(lot) } },
+          true,
+        );
+      }
+    },
+    [homeStore],
+  );
+
+  useEffect(() => {
+    let closed = false;
+    let stopAppState: (() => void) | undefined;
+    let stopShortcuts: (() => void) | undefined;
+
+    const onAppState = (next: AppStateName) => {
+      const last = appState.current;
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        void homeStore.refreshHome();
+      } else {
+        push.setBadge(0);
+      }
+      appState.current = next;
+    };
+
+    (async () => {
+      const agreed = await StorageStore.load('agreePrivacy');
+      if (closed) return;
+      if (agreed !== true) setShowPrivacy(true);
+      await homeStore.refreshHome();
+      if (closed) return;
+      stopAppState = network.addAppStateListener(onAppState);
+      MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
+      stopShortcuts = quickActions.addShortcutListener(handleQuickAction);
+      let launchItem: ShortcutItem | null = null;
+      try {
+        launchItem = await quickActions.popInitialAction();
+      } catch {
+        launchItem = null;
+      }
+      if (!closed) handleQuickAction(launchItem);
+    })();
+
+    return () => {
+      closed = true;
+      stopAppState?.();
+      stopShortcuts?.();
+      homeStore.setLot(null);
+    };
+  }, [homeStore, handleQuickAction]);
+
+  const onAgree = useCallback(() => {
+    setShowPrivacy(false);
+    void StorageStore.save('agreePrivacy', true);
+  }, []);
+  const onDisagree = useCallback(() => Dialog.alert(PRIVACY_REFUSED_TITLE), []);
+  const onRefresh = useCallback(() => void homeStore.refreshHome(), [homeStore]);
+  const onDetail = useCallback((type: HomeLotType, plate: string) => {
+    void Navigation.navigate('MainDetail', { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } }, true);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      {loginStore.isConnected ? null : <OfflineBanner />}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        testID="home-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={homeStore.isRefresh}
+            onRefresh={onRefresh}
+            title={PULL_TO_REFRESH_TEXT}
+            titleColor={CommonStyle.textGrayColor}
+            tintColor={CommonStyle.themeGreenColor}
+            colors={[CommonStyle.themeGreenColor]}
+          />
+        }
+      >
+        <View style={styles.logoRow}>
+          <Image source={images.home_logo} style={styles.logo} resizeMode="contain" testID="home-logo" />
+        </View>
+
+        <HomeCarousel pictures={SWIPER} width={px2dpW(345)} height={px2dpW(150)} radius={px2dpW(10)} />
+
+        <View style={[styles.box, styles.tiles]}>
+          {TILES.map((tile) => (
+            <Pressable
+              key={tile.route}
+              testID={tile.testID}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              onPress={() => openFeature(tile.route, tile.loginGate)}
+            >
+              <Image source={tile.picture} style={styles.tileIcon} />
+              <Text style={styles.tileText}>{tile.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.wideRow}>
+          {WIDE_BUTTONS.map((button) => (
+            <Pressable
+              key={button.route}
+              testID={button.testID}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.box, styles.wide, pressed && styles.pressed]}
+              onPress={() => openFeature(button.route, button.loginGate)}
+            >
+              <Image source={button.picture} style={styles.wideIcon} />
+              <Text style={styles.wideText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Pressable
+          testID="home-banner-monthlyRent"
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.bannerFrame, pressed && styles.pressed]}
+          onPress={() => openFeature('monthlyRent', true)}
+        >
+          <ImageBackground
+            source={images.monthly_rent_background}
+            style={styles.banner}
+            imageStyle={styles.bannerImage}
+            resizeMode="stretch"
+          >
+            <Image source={images.monthly_rent} style={styles.bannerIcon} />
+            <Text style={styles.bannerTitle}>月租购买</Text>
+            <Text style={styles.bannerSlogan}>拥有一个专属你的车位</Text>
+          </ImageBackground>
+        </Pressable>
+
+        <View style={[styles.box, styles.parkingBox]} testID="home-parking-box">
+          <ImageBackground
+            source={images.home_parking_info_bg}
+            style={styles.parkingHeader}
+            resizeMode="stretch"
+          >
+            <Image source={images.home_parking_info} style={styles.parkingIcon} />
+            <Text style={styles.parkingTitle}>停车信息</Text>
+            <Pressable
+              testID="home-link-moreLotDetail"
+              accessibilityRole="link"
+              hitSlop={8}
+              style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
+              onPress={() => openFeature('moreLotDetail', true)}
+            >
+              <Text style={styles.moreText}>更多车位</Text>
+              <Text style={styles.moreChevron}>»</Text>
+            </Pressable>
+          </ImageBackground>
+          {homeStore.lots.length === 0 ? (
+            <Text style={styles.empty} testID="home-lots-empty">
+              {EMPTY_LOTS_TEXT}
+            </Text>
+          ) : (
+            homeStore.lots.map((lot, index) => (
+              <HomeLotCard
+                key={index}
+                index={index}
+                type={lot.type}
+                parked={homeStore.isParked(lot)}
+                plate={homeStore.plateOf(lot)}
+                maName={typeof lot.maName === 'string' ? lot.maName : ''}
+                imaName={typeof lot.imaName === 'string' ? lot.imaName : ''}
+                onDetail={onDetail}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+
+      {showPrivacy ? <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} /> : null}
+    </View>
+  );
+});
+
+export default HomeScreen;
+
+const PAGE_MARGIN = px2dpW(15);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
+  page: { flex: 1 },
+  content: {
+    paddingTop: DeviceInfo.statusBarHeight,
+    paddingHorizontal: PAGE_MARGIN,
+    paddingBottom: px2dpH(20),
+  },
+  pressed: { opacity: 0.75 },
+  logoRow: { height: px2dpH(56), justifyContent: 'center' },
+  logo: { width: px2dpW(136), height: px2dpW(34) },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: px2dpW(10),
+    shadowColor: '#383841',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  tiles: {
+    marginTop: px2dpH(12),
+    flexDirection: 'row',
+    paddingVertical: px2dpH(14),
+  },
+  tile: { flex: 1, alignItems: 'center' },
+  tileIcon: { width: px2dpW(44), height: px2dpW(44) },
+  tileText: { marginTop: px2dpH(6), fontSize: px2sp(12), color: CommonStyle.themeBlackColor },
+  wideRow: { marginTop: px2dpH(12), flexDirection: 'row', justifyContent: 'space-between' },
+  wide: {
+    width: px2dpW(166),
+    height: px2dpH(64),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
+  wideText: { fontSize: px2sp(16), fontWeight: 'bold', color: CommonStyle.themeBlackColor },
+  bannerFrame: { marginTop: px2dpH(12) },
+  banner: {
+    width: px2dpW(345),
+    height: px2dpW(72),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dpW(16),
+  },
+  bannerImage: { borderRadius: px2dpW(10) },
+  bannerIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
+  bannerTitle: { fontSize: px2sp(17), fontWeight: 'bold', color: '#FFFFFF' },
+  bannerSlogan: { flex: 1, textAlign: 'right', fontSize: px2sp(12), color: '#FFFFFF', opacity: 0.85 },
+  parkingBox: { marginTop: px2dpH(12), overflow: 'hidden' },
+  parkingHeader: {
+    height: px2dpW(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dpW(15),
+  },
+  parkingIcon: { width: px2dpW(18), height: px2dpW(18), marginRight: px2dpW(6) },
+  parkingTitle: { flex: 1, fontSize: px2sp(15), fontWeight: 'bold', color: '#FFFFFF' },
+  moreLink: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: px2sp(12), color: '#FFFFFF' },
+  moreChevron: { marginLeft: px2dpW(3), fontSize: px2sp(14), color: '#FFFFFF' },
+  empty: {
+    paddingVertical: px2dpH(30),
+    textAlign: 'center',
+    fontSize: px2sp(14),
+    color: '#B4B6BD',
+  },
+});

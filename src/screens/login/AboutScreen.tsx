@@ -1,0 +1,160 @@
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { AppConfig } from '../../core/AppConfig';
+import { CommonStyle } from '../../core/CommonStyle';
+import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Tip } from '../../core/Tip';
+import { images } from '../../core/images';
+import { linking } from '../../platform/linking';
+import { nativeModules } from '../../platform/nativeModules';
+import type { FeatureStackParams } from '../../app/routes';
+
+export const PRODUCT_NAME = '岚拓车位';
+export const VERSION_PREFIX = '版本：';
+export const STORE_OPEN_FAILED = '无法打开应用商店';
+export const CALL_FAILED = '无法拨打电话';
+/** A web page is always served from the current build, so there is nothing to update. */
+export const WEB_UP_TO_DATE = '网页版已是最新版本';
+
+/** The maker's rights notice; the first line ends with the year in which it is drawn. */
+export function rightsNotice(now: Date): [string, string] {
+  return [
+    `深圳岚拓智能停车科技有限公司 版权所有 © 2017-${now.getFullYear()}`,
+    'Copyright © Ostrel Smart Parking. All Rights Reserved.',
+  ];
+}
+
+function openAddress(url: string, failText: string) {
+  // A build without the address, or a phone that cannot open it, gets a notice instead of silence.
+  if (!url) {
+    Tip.errorToast(failText);
+    return;
+  }
+  linking.openURL(url).catch(() => Tip.errorToast(failText));
+}
+
+function checkUpdate() {
+  if (Platform.OS === 'ios') openAddress(AppConfig.appStoreUrl, STORE_OPEN_FAILED);
+  else if (Platform.OS === 'android') nativeModules.UpgradeSetting.checkUpgrade();
+  else Tip.infoToast(WEB_UP_TO_DATE);
+}
+
+type Row = { key: string; title: string; detail?: string; chevron: boolean; onPress: () => void };
+
+type AboutScreenProps = {
+  navigation: Pick<StackNavigationProp<FeatureStackParams, 'aboutUs'>, 'navigate'>;
+};
+
+export const AboutScreen = observer(function AboutScreen({ navigation }: AboutScreenProps) {
+  const phone = AppConfig.servicePhone;
+  const rows: Row[] = [
+    ...(Platform.OS === 'ios'
+      ? [
+          {
+            key: 'rate',
+            title: '去评分',
+            chevron: true,
+            onPress: () => openAddress(AppConfig.appStoreReviewUrl, STORE_OPEN_FAILED),
+          },
+        ]
+      : []),
+    { key: 'update', title: '版本更新', chevron: true, onPress: checkUpdate },
+    {
+      key: 'softwarePermit',
+      title: '软件许可及服务协议',
+      chevron: true,
+      onPress: () => navigation.navigate('softwarePermit'),
+    },
+    {
+      key: 'privacyProtect',
+      title: '隐私保护指引',
+      chevron: true,
+      onPress: () => navigation.navigate('privacyProtect'),
+    },
+    {
+      key: 'contact',
+      title: '联系方式',
+      detail: phone,
+      chevron: false,
+      onPress: () => openAddress(phone ? 'tel:' + phone : '', CALL_FAILED),
+    },
+  ];
+  const [firstLine, secondLine] = rightsNotice(new Date());
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Image source={images.about_us_logo} style={styles.logo} testID="about-logo" />
+        <Text style={styles.productName}>{PRODUCT_NAME}</Text>
+        <Text style={styles.version} testID="about-version">
+          {VERSION_PREFIX + AppConfig.versionName}
+        </Text>
+      </View>
+      <View>
+        {rows.map((row, index) => (
+          <Pressable
+            key={row.key}
+            testID={`about-row-${row.key}`}
+            accessibilityRole="button"
+            onPress={row.onPress}
+            style={[styles.row, index === 0 && styles.firstRow]}
+          >
+            <View style={styles.rowText}>
+              <Text style={styles.rowTitle}>{row.title}</Text>
+              {row.detail ? <Text style={styles.rowDetail}>{row.detail}</Text> : null}
+            </View>
+            {row.chevron ? (
+              <View style={styles.chevron} testID={`about-chevron-${row.key}`} />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.rights}>{firstLine}</Text>
+        <Text style={styles.rights}>{secondLine}</Text>
+      </View>
+    </ScrollView>
+  );
+});
+
+const CHEVRON = px2dp(8);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  header: { alignItems: 'center', paddingTop: px2dpH(40), paddingBottom: px2dpH(30) },
+  logo: { width: px2dp(70), height: px2dp(70), marginBottom: px2dpH(12) },
+  productName: { fontSize: px2sp(17), color: CommonStyle.textBlockColor, marginBottom: px2dpH(6) },
+  version: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: px2dpH(50),
+    paddingVertical: px2dpH(8),
+    paddingLeft: CommonStyle.paddingLeft,
+    paddingRight: CommonStyle.paddingRight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonStyle.lineColor,
+  },
+  firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: CommonStyle.lineColor },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: px2sp(15), color: CommonStyle.textBlockColor },
+  rowDetail: { fontSize: px2sp(13), color: CommonStyle.textGrayColor, marginTop: px2dpH(4) },
+  chevron: {
+    width: CHEVRON,
+    height: CHEVRON,
+    marginRight: px2dpW(2),
+    borderTopWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderColor: CommonStyle.iconGray,
+    transform: [{ rotate: '45deg' }],
+  },
+  footer: {
+    marginTop: 'auto',
+    alignItems: 'center',
+    paddingTop: px2dpH(30),
+    paddingBottom: px2dpH(20),
+  },
+  rights: { fontSize: px2sp(12), color: CommonStyle.textGrayColor, lineHeight: px2sp(18) },
+});

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { CommonStyle } from '../../core/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { AgreementScreen, agreementTexts, type AgreementRoute } from './AgreementScreen';
+
+const routes = Object.keys(agreementTexts) as AgreementRoute[];
+
+function renderAgreement(name: AgreementRoute) {
+  return render(<AgreementScreen route={{ name }} />);
+}
+
+describe('AgreementScreen', () => {
+  test.each(routes)(
+    '%s lays out every paragraph in order, one block each, in one scrolling page',
+    (name) => {
+      const { heading, paragraphs } = agreementTexts[name];
+      renderAgreement(name);
+      const page = screen.getByTestId(`agreement-${name}`);
+      expect(page.type).toBe('RCTScrollView');
+      const blocks = screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
+      expect(blocks).toEqual(heading ? [heading, ...paragraphs] : paragraphs);
+    },
+  );
+
+  test.each([
+    ['agreementContent', 'Ostrel车位使用管理和服务协议'],
+    ['walletAgreementContent', '岚拓车位钱包相关服务协议'],
+  ] as const)('%s has its heading centred in size 18', (name, heading) => {
+    renderAgreement(name);
+    const style = StyleSheet.flatten(screen.getByRole('header').props.style);
+    expect(screen.getByRole('header')).toHaveTextContent(heading);
+    expect(style).toMatchObject({ textAlign: 'center', fontSize: px2sp(18) });
+  });
+
+  test.each(['softwarePermit', 'privacyProtect'] as const)('%s has no heading', (name) => {
+    renderAgreement(name);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  test('the page is wider-margined than common pages, spaced by paragraph and read-only', () => {
+    renderAgreement('privacyProtect');
+    const list = screen.getByTestId('agreement-privacyProtect');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingLeft: CommonStyle.paddingLeft + px2dpW(10),
+      paddingRight: CommonStyle.paddingRight + px2dpW(10),
+    });
+    const first = screen.getByText(agreementTexts.privacyProtect.paragraphs[0]);
+    expect(StyleSheet.flatten(first.props.style)).toMatchObject({ marginBottom: px2dpH(5) });
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    for (const text of screen.UNSAFE_getAllByType(Text)) expect(text.props.selectable).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { keyLayoutFor } from './keys';
+import { PlateCells } from './PlateCells';
+import { KEYBOARD_HEIGHT, PlateKeyboard } from './PlateKeyboard';
+import { initialPlateState, isNewEnergy, plateOf, plateReducer } from './plateState';
+
+export const DEFAULT_PLATE_TITLE = '车牌号';
+
+export type PlateInputProps = {
+  /** Title at the top left of the card. */
+  name?: string;
+  /**
+   * Characters to show in the cells. Each new list that is not empty replaces the cells whole
+   * and shows as valid; keep the list in state, since a new list object refills the cells.
+   */
+  inputValues?: readonly string[];
+  /** Receives the plate after every key, every deletion and "完成"; not after a refill. */
+  outputCarNum?: (plate: string) => void;
+  /** Laid out between the card and the keyboard. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The plate number control: the card of cells and its own keyboard, with the screen's content between. */
+export function PlateInput({
+  name = DEFAULT_PLATE_TITLE,
+  inputValues,
+  outputCarNum,
+  children,
+  style,
+  testID = 'plate-input',
+}: PlateInputProps) {
+  const [state, dispatch] = useReducer(plateReducer, inputValues, initialPlateState);
+
+  // A new list from the screen refills the cells in the same render, without a frame of the old ones.
+  const [shownValues, setShownValues] = useState(inputValues);
+  if (inputValues !== shownValues) {
+    setShownValues(inputValues);
+    if (inputValues && inputValues.length > 0) dispatch({ type: 'fill', values: inputValues });
+  }
+
+  // The plate goes to the screen once per check, after the cells on screen show it.
+  const report = useRef(outputCarNum);
+  useEffect(() => {
+    report.current = outputCarNum;
+  });
+  const reportedChecks = useRef(state.checks);
+  useEffect(() => {
+    if (state.checks === reportedChecks.current) return;
+    reportedChecks.current = state.checks;
+    report.current?.(plateOf(state.cells));
+  }, [state.checks, state.cells]);
+
+  const onSelect = useCallback((index: number) => dispatch({ type: 'select', index }), []);
+  const onToggleNewEnergy = useCallback(() => dispatch({ type: 'toggleNewEnergy' }), []);
+  const onKey = useCallback((key: string) => dispatch({ type: 'key', key }), []);
+  const onDelete = useCallback(() => dispatch({ type: 'delete' }), []);
+  const onComplete = useCallback(() => dispatch({ type: 'complete' }), []);
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={state.keyboardShown ? styles.contentAboveKeyboard : undefined}
+        keyboardShouldPersistTaps="handled"
+      >
+        <PlateCells
+          name={name}
+          cells={state.cells}
+          selected={state.selected}
+          keyboardShown={state.keyboardShown}
+          validation={state.validation}
+          newEnergy={isNewEnergy(state.cells)}
+          onSelect={onSelect}
+          onToggleNewEnergy={onToggleNewEnergy}
+        />
+        {children}
+      </ScrollView>
+      {state.keyboardShown ? (
+        <PlateKeyboard
+          layout={keyLayoutFor(state.selected)}
+          onKey={onKey}
+          onDelete={onDelete}
+          onComplete={onComplete}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  scroll: {
+    flex: 1,
+  },
+  // Everything stays reachable above the keyboard by scrolling.
+  contentAboveKeyboard: {
+    paddingBottom: KEYBOARD_HEIGHT,
+  },
+});

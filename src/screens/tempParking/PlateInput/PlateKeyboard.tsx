@@ -1,0 +1,170 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonStyle } from '../../../core/CommonStyle';
+import { images } from '../../../core/images';
+import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
+import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
+
+export const DONE_TEXT = '完成';
+
+const KEY_WIDTH = px2dpW(33);
+const KEY_GAP = px2dpW(4);
+const KEY_HEIGHT = px2dpH(42);
+const ROW_GAP = px2dpH(8);
+const TOP_BAR = px2dpH(40);
+
+/** How much of the screen's bottom the keyboard covers; the content above leaves that room. */
+export const KEYBOARD_HEIGHT = TOP_BAR + KEY_ROWS.province.length * (KEY_HEIGHT + ROW_GAP) + ROW_GAP;
+
+export type PlateKeyboardProps = {
+  layout: KeyLayout;
+  onKey: (key: string) => void;
+  onDelete: () => void;
+  onComplete: () => void;
+};
+
+type KeyButtonProps = { place: KeyPlace; onKey: (key: string) => void; onDelete: () => void };
+
+const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonProps) {
+  if (place.kind === 'blank') return <View style={styles.key} />;
+  if (place.kind === 'delete') {
+    return (
+      <Pressable
+        testID="plate-key-delete"
+        accessibilityRole="button"
+        onPress={onDelete}
+        style={({ pressed }) => [styles.key, styles.deleteKey, pressed && styles.pressed]}
+      >
+        <Image source={images.icon_input_delete} style={styles.deleteIcon} resizeMode="contain" />
+      </Pressable>
+    );
+  }
+  const greyed = place.state === 'greyed';
+  return (
+    <Pressable
+      testID={`plate-key-${place.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: greyed }}
+      disabled={greyed}
+      onPress={() => onKey(place.key)}
+      style={({ pressed }) => [
+        styles.key,
+        styles.keyFace,
+        greyed && styles.greyed,
+        pressed && !greyed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.keyText, greyed && styles.greyedText]}>{place.key}</Text>
+    </Pressable>
+  );
+});
+
+type KeyRowProps = {
+  places: readonly KeyPlace[];
+  onKey: (key: string) => void;
+  onDelete: () => void;
+};
+
+// Rows are shared between layouts where their keys are the same, so such a row is not drawn again.
+const KeyRow = memo(function KeyRow({ places, onKey, onDelete }: KeyRowProps) {
+  return (
+    <View style={styles.row}>
+      {places.map((place, index) => (
+        <KeyButton key={index} place={place} onKey={onKey} onDelete={onDelete} />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The plate control's own keyboard, laid over the bottom of the screen. It is drawn again only
+ * when the layout of its keys changes: the selected cell alone decides the layout.
+ */
+export const PlateKeyboard = memo(function PlateKeyboard({
+  layout,
+  onKey,
+  onDelete,
+  onComplete,
+}: PlateKeyboardProps) {
+  const rows = KEY_ROWS[layout];
+  return (
+    <View style={styles.keyboard} testID="plate-keyboard">
+      <View style={styles.topBar}>
+        <Pressable testID="plate-key-done" accessibilityRole="button" hitSlop={8} onPress={onComplete}>
+          <Text style={styles.doneText}>{DONE_TEXT}</Text>
+        </Pressable>
+      </View>
+      {rows.map((places, index) => (
+        <KeyRow key={index} places={places} onKey={onKey} onDelete={onDelete} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  keyboard: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: KEYBOARD_HEIGHT,
+    paddingBottom: ROW_GAP,
+    backgroundColor: '#D2D5DB',
+    zIndex: 10,
+    elevation: 10,
+  },
+  topBar: {
+    height: TOP_BAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: px2dpW(16),
+    backgroundColor: '#F4F4F6',
+  },
+  doneText: {
+    fontSize: px2sp(15),
+    color: CommonStyle.themeGreenColor,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: ROW_GAP,
+    height: KEY_HEIGHT,
+  },
+  key: {
+    width: KEY_WIDTH,
+    height: KEY_HEIGHT,
+    marginHorizontal: KEY_GAP / 2,
+  },
+  keyFace: {
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteKey: {
+    // The delete key takes two key places and the gap between them.
+    width: KEY_WIDTH * 2 + KEY_GAP,
+    borderRadius: 5,
+    backgroundColor: '#ABB0BA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteIcon: {
+    width: px2dpW(24),
+    height: px2dpH(18),
+  },
+  pressed: {
+    backgroundColor: '#E5E5E5',
+  },
+  greyed: {
+    backgroundColor: '#EDEDED',
+  },
+  keyText: {
+    fontSize: px2sp(17),
+    color: CommonStyle.textBlockColor,
+  },
+  greyedText: {
+    color: '#C4C4C4',
+  },
+});

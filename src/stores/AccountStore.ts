@@ -1,0 +1,49 @@
+import { makeAutoObservable } from 'mobx';
+import { AppConfig } from '../core/AppConfig';
+import { ErrorText } from '../core/envelope';
+import { RequestUtil } from '../core/RequestUtil';
+import { StorageStore } from '../core/StorageStore';
+import { Tip } from '../core/Tip';
+
+/** The customer's account as the back end sends it; the client reads these two fields. */
+export type CustomerAccount = {
+  mcId?: string;
+  /** The current eight-digit pick-up password. */
+  mcVerifyCode?: string;
+  [field: string]: unknown;
+};
+
+/** Codes of an account that no longer exists or has been disabled. */
+export const DISABLED_CUSTOMER_CODES: readonly string[] = [
+  'BusinessError.ParkingApp.User.Id.NoExist',
+  'BusinessError.Customer.Stauts.Fail',
+];
+export const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+export class AccountStore {
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /**
+   * The logged-in customer's account, or nothing. A disabled account loses its session record at
+   * once, so no later call is sent with it; `loginMcId` is left to lapse by itself.
+   */
+  async customerInit(): Promise<CustomerAccount | undefined> {
+    const envelope = await RequestUtil.post(AppConfig.url.getUserInfo);
+    if (envelope.resultType)
+      return isRecord(envelope.data) ? (envelope.data as CustomerAccount) : undefined;
+    const first = envelope.error[0];
+    if (!first) return undefined;
+    if (first.errorCode !== undefined && DISABLED_CUSTOMER_CODES.includes(first.errorCode)) {
+      StorageStore.remove('customer');
+      Tip.errorToast(DISABLED_CUSTOMER_TEXT);
+    } else {
+      Tip.errorToast(ErrorText(envelope));
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,108 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppConfig } from '../core/AppConfig';
+import { ErrorText } from '../core/envelope';
+import { formBody } from '../core/formBody';
+import { RequestUtil } from '../core/RequestUtil';
+import { Tip } from '../core/Tip';
+
+/** The back end's three lists of a customer's lots, named by their keys. */
+export type HomeLotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
+
+/** A lot as the back end sends it, with the name of the list it came in as `type`. */
+export type HomeLot = {
+  type: HomeLotType;
+  carStatus?: string | number;
+  tmpCarCode?: string;
+  iccCarCode?: string;
+  imaId?: string;
+  maName?: string;
+  imaName?: string;
+  [field: string]: unknown;
+};
+
+/** Type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three. */
+export type LotTypeCode = '0' | '1' | '2' | '3';
+
+const LIST_ORDER: readonly HomeLotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+export class HomeStore {
+  isRefresh = false;
+  lots: HomeLot[] = [];
+  /**
+   * Bumped whenever the list is set from outside. A refresh that was under way then (the home
+   * screen closing, a logout) answers for a list that no longer stands, so its answer is dropped.
+   */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<HomeStore, 'generation'>(this, { generation: false });
+  }
+
+  /** A car stands in a machine now: every temporary stay, and a space whose car is in it. */
+  isParked(lot: HomeLot): boolean {
+    return lot.type === 'tempCar' || lot.carStatus === '1' || lot.carStatus === 1;
+  }
+
+  /** The plate shown for a lot: the temporary stay's plate, else the one bound to the space. */
+  plateOf(lot: HomeLot): string {
+    const tmp = typeof lot.tmpCarCode === 'string' ? lot.tmpCarCode : '';
+    if (tmp) return tmp;
+    return typeof lot.iccCarCode === 'string' ? lot.iccCarCode : '';
+  }
+
+  get parkedLots(): HomeLot[] {
+    return this.lots.filter((lot) => this.isParked(lot));
+  }
+
+  setIsRefresh(value: boolean) {
+    this.isRefresh = value;
+  }
+
+  setLot(lots?: HomeLot[] | null) {
+    this.lots = lots ?? [];
+    this.generation++;
+  }
+
+  /** Reloads `lots`; a call made while one is under way is dropped, not queued. */
+  async refreshHome(type: LotTypeCode = '2'): Promise<void> {
+    if (this.isRefresh) return;
+    this.isRefresh = true;
+    const generation = this.generation;
+    try {
+      const envelope = await RequestUtil.post(
+        AppConfig.url.getUserLotInfo,
+        formBody([['type', type]]),
+      );
+      runInAction(() => {
+        if (envelope.resultType && generation === this.generation) {
+          this.lots = this.orderLots(envelope.data);
+        }
+      });
+      if (envelope.error.length > 0) Tip.errorToast(ErrorText(envelope));
+    } finally {
+      runInAction(() => {
+        this.isRefresh = false;
+      });
+    }
+  }
+
+  /** Parked lots first, then idle ones; each part keeps the lists' order and the order received. */
+  private orderLots(data: unknown): HomeLot[] {
+    const parked: HomeLot[] = [];
+    const idle: HomeLot[] = [];
+    const groups = isRecord(data) ? data : {};
+    for (const type of LIST_ORDER) {
+      const list = groups[type];
+      if (!Array.isArray(list)) continue;
+      for (const record of list) {
+        if (!isRecord(record)) continue;
+        const lot: HomeLot = { ...record, type };
+        (this.isParked(lot) ? parked : idle).push(lot);
+      }
+    }
+    return parked.concat(idle);
+  }
+}

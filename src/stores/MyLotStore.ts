@@ -1,0 +1,397 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { toDate } from '../core/Moment';
+import { Tip } from '../core/Tip';
+import {
+  dataOf,
+  doneOf,
+  isRecord,
+  recordList,
+  recordOf,
+  reportFailure,
+  send,
+  textOf,
+  toAmount,
+  type Rec,
+} from './storeResult';
+
+export type LotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
+/** Type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three lists. */
+export type LotTypeCode = '0' | '1' | '2' | '3';
+
+export const LOT_TYPE_CODE: Record<LotType, LotTypeCode> = {
+  tempCar: '0',
+  monthlyCar: '1',
+  reserveParkingSpaceCar: '3',
+};
+const LOT_TYPES: readonly LotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
+
+/** One of the customer's lots as the back end sends it, with the fields this store adds. */
+export type LotRecord = {
+  imaId?: string;
+  imaName?: string;
+  maName?: string;
+  omiPhysicalCode?: string;
+  tmpPhysicalCode?: string;
+  imaNetStatus?: string;
+  carStatus?: string | number;
+  iicId?: string;
+  iccCarCode?: string;
+  iicStartdate?: string;
+  iicEnddate?: string;
+  iicMonthlyOverdueDate?: string;
+  oapStatus?: string;
+  omiId?: string;
+  tmpCarCode?: string;
+  tmpCreatedate?: string;
+  waitLeaveTime?: number | string;
+  outLeaveTime?: number | string;
+  /** Fee due now, yuan; 0 when none is due. */
+  cost?: number;
+  monthlyIsCanRenewalFee?: boolean;
+  monthlyRentOverCost?: number;
+  /** Seconds: positive = time left to take the car out, negative = time overdue. */
+  takeCarTime?: number;
+  [field: string]: unknown;
+};
+
+export type LotGroups = Record<LotType, LotRecord[]>;
+
+export type TempCost = {
+  /** Fee to pay, yuan. */
+  cost: number;
+  /** Fee before the discount, yuan; the fee itself when the back end names none. */
+  amountsPayable: number;
+  opiContentAction?: string;
+  optiId?: string;
+  [field: string]: unknown;
+};
+
+export type TempStay = {
+  imaId?: string;
+  tmpCarCode?: string;
+  tmpCreatedate?: string;
+  activeTime?: unknown;
+  [field: string]: unknown;
+};
+export type MonthlyOverBill = { cost: number; [field: string]: unknown };
+export type PlateHistoryEntry = { carCode: string; [field: string]: unknown };
+
+export const TEMP_CAR_NOT_PARKED = 'BusinessError.parking.carCode.NotExist';
+export const CAR_CODE_OVER = 'BusinessError.Customer.CarCode.Over';
+export const CAR_CODE_OVER_TEXT = '该用户绑定车牌大于10个，请联系管理员解绑车牌';
+export const notParkedText = (carCode: string) =>
+  '您输入的车牌号【' + carCode + '】并不在停车中，请重新输入！';
+
+const TICK_MS = 1000;
+
+const carIsIn = (lot: LotRecord) => lot.carStatus === '1' || lot.carStatus === 1;
+const plateField = (type: LotType) => (type === 'tempCar' ? 'tmpCarCode' : 'iccCarCode');
+
+/** A date text read in local time, or nothing when it is absent or no date. */
+function instantOf(text: unknown): number | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const time = toDate(text)?.getTime();
+  return time === undefined || Number.isNaN(time) ? undefined : time;
+}
+
+/** The moment from which a car still in a monthly space overstays. */
+function overdueMoment(lot: LotRecord): number | undefined {
+  if (textOf(lot.iicMonthlyOverdueDate)) return instantOf(lot.iicMonthlyOverdueDate);
+  const end = textOf(lot.iicEnddate);
+  // The end date counts until the last second of its day.
+  return end ? instantOf(end.trim().split(/[ T]/)[0] + ' 23:59:59') : undefined;
+}
+
+/** The pick-up countdown a lot starts with, or nothing when it has none. */
+function countdownOf(type: LotType, lot: LotRecord): number | undefined {
+  if (
+    (type === 'tempCar' && textOf(lot.tmpCarCode)) ||
+    (type === 'reserveParkingSpaceCar' && carIsIn(lot))
+  ) {
+    const wait = toAmount(lot.waitLeaveTime);
+    // Whole seconds, so that a time left always passes through 0 and refreshes the lot.
+    if (wait !== undefined && wait !== 0) return Math.ceil(wait);
+    const out = toAmount(lot.outLeaveTime);
+    return out === undefined ? undefined : 0 - Math.ceil(out);
+  }
+  if (type === 'monthlyCar' && textOf(lot.iicMonthlyOverdueDate)) {
+    const moment = instantOf(lot.iicMonthlyOverdueDate);
+    return moment === undefined ? undefined : Math.ceil((moment - Date.now()) / 1000) || 0;
+  }
+  return undefined;
+}
+
+export class MyLotStore {
+  lotInfo: LotRecord = {};
+  selectType: LotType | undefined = undefined;
+  carCode: string | undefined = undefined;
+  /** The one running countdown timer. */
+  private leaveTime: ReturnType<typeof setInterval> | undefined = undefined;
+  /**
+   * Bumped by every detail fetch and by `clearLotInfo`: a fetch that has been overtaken, or whose
+   * screen has closed, sets nothing and starts no timer.
+   */
+  private detailSeq = 0;
+
+  constructor() {
+    makeAutoObservable<MyLotStore, 'leaveTime' | 'detailSeq'>(this, {
+      lotInfo: observable.ref,
+      leaveTime: false,
+      detailSeq: false,
+    });
+  }
+
+  setLotInfo(record: LotRecord, type: LotType | undefined, carCode: string | undefined) {
+    this.lotInfo = record;
+    this.selectType = type;
+    this.carCode = carCode;
+  }
+
+  /** For the lot detail screen's close: no lot selected, no countdown, no fetch still landing. */
+  clearLotInfo() {
+    this.detailSeq++;
+    this.stopCountdown();
+    this.setLotInfo({}, undefined, undefined);
+  }
+
+  stopCountdown() {
+    if (this.leaveTime !== undefined) clearInterval(this.leaveTime);
+    this.leaveTime = undefined;
+  }
+
+  async getMonthlyRefundable(iicId: string, refundNumber: number | string): Promise<Rec[] | null> {
+    const envelope = await send('getMonthlyRefundInfo', [
+      ['iicId', iicId],
+      ['refundNumber', refundNumber],
+    ]);
+    return recordList(dataOf(envelope));
+  }
+
+  async onConfirmMonthlyRefund(iicId: string, refundNumber: number | string): Promise<boolean> {
+    const envelope = await send('confirmMonthlyRefund', [
+      ['iicId', iicId],
+      ['refundNumber', refundNumber],
+    ]);
+    if (envelope.resultType) return true;
+    reportFailure(envelope);
+    return false;
+  }
+
+  async getParkingHistory(): Promise<Rec[] | null> {
+    return recordList(dataOf(await send('getParkHistoryList')));
+  }
+
+  /** The machine's monthly offer (price and promotions). */
+  async getMachineInfoById(imaId: string): Promise<Rec | null> {
+    return recordOf(dataOf(await send('getMonthlyMachineActionInfo', [['imaId', imaId]])));
+  }
+
+  /** The machine's car limits: `mmName`, `mmSizeX`, `mmSizeY`, `mmSizeZ`, `mmMaxWeight`. */
+  async getMachineCarLimit(imaId: string): Promise<Rec | null> {
+    return recordOf(dataOf(await send('showMachineInfo', [['imaId', imaId]])));
+  }
+
+  async getMyCollection(): Promise<Rec[]> {
+    return recordList(dataOf(await send('getCollectProjectList'))) ?? [];
+  }
+
+  async monthlyRentOverBill(iicId: string, imaId: string): Promise<MonthlyOverBill | null> {
+    const envelope = await send('monthlyRentOverBill', [
+      ['iicId', iicId],
+      ['imaId', imaId],
+    ]);
+    const bill = recordOf(dataOf(envelope));
+    const cost = toAmount(bill?.cost);
+    return bill && cost !== undefined ? { ...bill, cost } : null;
+  }
+
+  /** The fee of a stay from `startDate` to `endDate`; an empty end prices a stay still going on. */
+  async getTempCost(
+    imaId: string,
+    carCode: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<TempCost | null> {
+    const envelope = await send('getTempMoneyCalculate', [
+      ['imaId', imaId],
+      ['carCode', carCode],
+      ['startDate', startDate],
+      ['endDate', endDate],
+    ]);
+    const fee = recordOf(dataOf(envelope));
+    const cost = toAmount(fee?.cost);
+    if (!fee || cost === undefined) return null;
+    return {
+      ...fee,
+      cost,
+      amountsPayable: toAmount(fee.amountsPayable) ?? cost,
+      opiContentAction: textOf(fee.opiContentAction) || undefined,
+      optiId: textOf(fee.optiId) || undefined,
+    };
+  }
+
+  async monthlyAlreadyBook(iicId: string): Promise<boolean> {
+    return (await this.renewalAllowed(iicId)) ?? false;
+  }
+
+  /** Builds `lotInfo` for one lot: its fee, renewal, overtime and pick-up countdown. */
+  async getMyLotDetail(type: LotType, carCode: string): Promise<void> {
+    this.stopCountdown();
+    const seq = ++this.detailSeq;
+    const current = () => seq === this.detailSeq;
+
+    const envelope = await send('getUserLotInfo', [['type', LOT_TYPE_CODE[type]]]);
+    if (!current()) return;
+    if (!envelope.resultType) {
+      reportFailure(envelope);
+      this.resumeCountdown();
+      return;
+    }
+
+    const list = isRecord(envelope.data) ? envelope.data[type] : undefined;
+    const field = plateField(type);
+    const found = Array.isArray(list)
+      ? list.find((r) => isRecord(r) && textOf(r[field]) === carCode)
+      : undefined;
+    if (!isRecord(found)) {
+      this.setLotInfo({}, type, carCode);
+      return;
+    }
+    const lot: LotRecord = { ...found };
+
+    if (type === 'tempCar' || (type === 'reserveParkingSpaceCar' && carIsIn(lot))) {
+      const out = toAmount(lot.outLeaveTime);
+      if (out !== undefined && out > 0) {
+        const plate = textOf(lot.iccCarCode) || textOf(lot.tmpCarCode);
+        const start = textOf(lot.iicStartdate) || textOf(lot.tmpCreatedate);
+        const fee = await this.getTempCost(textOf(lot.imaId), plate, start, '');
+        if (!current()) return;
+        if (fee) lot.cost = fee.cost;
+      } else {
+        lot.cost = 0;
+      }
+    }
+
+    if (type === 'monthlyCar') {
+      const start = instantOf(lot.iicStartdate);
+      if (start === undefined || start <= Date.now()) {
+        const allowed = await this.renewalAllowed(textOf(lot.iicId));
+        if (!current()) return;
+        if (allowed !== undefined) lot.monthlyIsCanRenewalFee = allowed;
+      }
+      const overdue = overdueMoment(lot);
+      if (overdue !== undefined && Date.now() > overdue) {
+        const bill = await this.monthlyRentOverBill(textOf(lot.iicId), textOf(lot.imaId));
+        if (!current()) return;
+        if (bill) lot.monthlyRentOverCost = bill.cost;
+      }
+    }
+
+    const takeCarTime = countdownOf(type, lot);
+    if (takeCarTime === undefined) {
+      this.setLotInfo(lot, type, carCode);
+      return;
+    }
+    this.setLotInfo({ ...lot, takeCarTime }, type, carCode);
+    this.startCountdown(type, carCode);
+  }
+
+  async getMyLotList(type: LotTypeCode): Promise<LotGroups | null> {
+    const data = dataOf(await send('getUserLotInfo', [['type', type]]));
+    if (!isRecord(data)) return null;
+    const groups = {} as LotGroups;
+    for (const key of LOT_TYPES) groups[key] = recordList<LotRecord>(data[key]) ?? [];
+    return groups;
+  }
+
+  /** The temporary stay of a plate, or null (a plate not parked has its own message). */
+  async getTempParking(carCode: string): Promise<TempStay | null> {
+    const envelope = await send('getTempCarInfo', [['carCode', carCode]]);
+    if (!envelope.resultType && envelope.error[0]?.errorCode === TEMP_CAR_NOT_PARKED) {
+      Tip.errorToast(notParkedText(carCode));
+      return null;
+    }
+    return recordOf<TempStay>(dataOf(envelope));
+  }
+
+  async getHistoryCarCode(mcId: string): Promise<PlateHistoryEntry[] | null> {
+    const list = recordList(dataOf(await send('selectHistoryUseCarNumber', [['mcId', mcId]])));
+    if (!list) return null;
+    return list
+      .filter((entry) => textOf(entry.carCode) !== '')
+      .map((entry) => ({ ...entry, carCode: textOf(entry.carCode) }));
+  }
+
+  /** A non-empty value when the history was cleared, else null. */
+  async clearHistoryCarCode(mcId: string): Promise<unknown> {
+    return doneOf(await send('emptyCarHistory', [['mcId', mcId]]));
+  }
+
+  /** A non-empty value when the plate was bound, else null. */
+  async bindCustomerCarCode(occCode: string, beforeCarCode: string): Promise<unknown> {
+    const envelope = await send('addUserBindingLicensePlateNumber', [
+      ['occCode', occCode],
+      ['beforeCarCode', beforeCarCode],
+    ]);
+    return doneOf(envelope);
+  }
+
+  /** A non-empty value when the space's plate was changed, else null. */
+  async changeBindCarCode(
+    iicId: string,
+    iccCarCode: string,
+    tibCarCodeBefore: string,
+  ): Promise<unknown> {
+    const envelope = await send('bindingLicensePlateNumberForLot', [
+      ['iicId', iicId],
+      ['iccCarCode', iccCarCode],
+      ['tibCarCodeBefore', tibCarCodeBefore],
+    ]);
+    if (!envelope.resultType && envelope.error[0]?.errorCode === CAR_CODE_OVER) {
+      Tip.errorToast(CAR_CODE_OVER_TEXT);
+      return null;
+    }
+    return doneOf(envelope);
+  }
+
+  /** Whether a monthly space may be renewed now; nothing when the check itself failed. */
+  private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
+    const envelope = await send('isShowRenewalFee', [['iicId', iicId]]);
+    if (!envelope.resultType) {
+      reportFailure(envelope);
+      return undefined;
+    }
+    if (!isRecord(envelope.data)) return undefined;
+    const ordain = envelope.data.ordain;
+    return !(ordain === true || ordain === 1 || ordain === '1' || ordain === 'true');
+  }
+
+  private startCountdown(type: LotType, carCode: string) {
+    this.stopCountdown();
+    this.leaveTime = setInterval(() => this.tick(type, carCode), TICK_MS);
+  }
+
+  /** After a failed refresh the lot on screen keeps counting instead of freezing. */
+  private resumeCountdown() {
+    const { selectType, carCode } = this;
+    if (
+      selectType !== undefined &&
+      carCode !== undefined &&
+      typeof this.lotInfo.takeCarTime === 'number'
+    ) {
+      this.startCountdown(selectType, carCode);
+    }
+  }
+
+  private tick(type: LotType, carCode: string) {
+    const left = this.lotInfo.takeCarTime;
+    if (typeof left !== 'number') {
+      this.stopCountdown();
+      return;
+    }
+    const next = left - 1;
+    this.setLotInfo({ ...this.lotInfo, takeCarTime: next }, type, carCode);
+    // Time left has run out: fetch the lot afresh, which replaces this timer.
+    if (next === 0) void this.getMyLotDetail(type, carCode);
+  }
+}

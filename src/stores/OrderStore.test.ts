@@ -1,0 +1,356 @@
+import type { EndpointKey } from '../core/endpoints';
+import { StorageStore } from '../core/StorageStore';
+import { OrderStore } from './OrderStore';
+import {
+  clearNotices,
+  error,
+  held,
+  httpFake,
+  login,
+  ok,
+  overlayText,
+  sent,
+  settle,
+  toasts,
+  url,
+} from './testKit';
+
+const PLATE = '粤B12345';
+const PLATE_WIRE = '%E7%B2%A4B12345';
+const ORDER = { tcplId: 'O1', tcplCost: 8 };
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+let store: OrderStore;
+
+beforeEach(async () => {
+  // Fake timers also hold the notices' own display timers, so none outlives a test.
+  jest.useFakeTimers();
+  clearNotices();
+  await login();
+  store = new OrderStore();
+});
+
+type Row = {
+  name: string;
+  call: (s: OrderStore) => Promise<unknown>;
+  key: EndpointKey;
+  body: string;
+  data: unknown;
+  result: unknown;
+  failed: unknown;
+};
+
+const rows: Row[] = [
+  {
+    name: 'completeOrder',
+    call: (s) => s.completeOrder('O1', '1'),
+    key: 'payPay',
+    body: 'tcplId=O1&paidType=balance',
+    data: { tcplId: 'O1' },
+    result: { tcplId: 'O1' },
+    failed: null,
+  },
+  {
+    name: 'applyInvoice (body passed unchanged)',
+    call: (s) => s.applyInvoice('tcplId=O1%2CO2&oiiType=0'),
+    key: 'registerInvoice',
+    body: 'tcplId=O1%2CO2&oiiType=0',
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'getInvoiceHistory',
+    call: (s) => s.getInvoiceHistory(0, 10),
+    key: 'getInvoiceHistory',
+    body: 'begin=0&length=10',
+    data: [{ oiiId: 'V1' }],
+    result: [{ oiiId: 'V1' }],
+    failed: null,
+  },
+  {
+    name: 'getInvoiceHistoryDetail',
+    call: (s) => s.getInvoiceHistoryDetail('V1'),
+    key: 'getInvoiceDetail',
+    body: 'oiiId=V1',
+    data: { oiiStatus: '0' },
+    result: { oiiStatus: '0' },
+    failed: null,
+  },
+  {
+    name: 'getInvoiceIncludeOrder',
+    call: (s) => s.getInvoiceIncludeOrder('V1'),
+    key: 'getInvoicePurchase',
+    body: 'oiiId=V1',
+    data: [{ tcplNumber: 'N1' }],
+    result: [{ tcplNumber: 'N1' }],
+    failed: null,
+  },
+  {
+    name: 'getConfirmOrder (the Rows of data)',
+    call: (s) => s.getConfirmOrder(0, 50),
+    key: 'getConfirmedOrder',
+    body: 'begin=0&length=50',
+    data: { Rows: [{ tcplId: 'O1', remainAmount: 5 }], Total: 1 },
+    result: [{ tcplId: 'O1', remainAmount: 5 }],
+    failed: null,
+  },
+  {
+    name: 'getRechargeHostory (always the first three)',
+    call: (s) => s.getRechargeHostory(),
+    key: 'getRechargeList',
+    body: 'begin=0&length=3',
+    data: [{ tcplNumber: 'N1' }],
+    result: [{ tcplNumber: 'N1' }],
+    failed: null,
+  },
+  {
+    name: 'createMonthlyOrder',
+    call: (s) =>
+      s.createMonthlyOrder(
+        'M1',
+        '2024-04-01',
+        '2024-04-30',
+        1,
+        300,
+        300,
+        0,
+        300,
+        PLATE,
+        '0',
+        0,
+        '',
+      ),
+    key: 'buyMonthlyLot',
+    body: `imaId=M1&iicStartdate=2024-04-01&iicEnddate=2024-04-30&buyingTime=1&isPaidBefore=0&unitPrice=300&originalPrice=300&discountPrice=0&actualPaid=300&iccCarCode=${PLATE_WIRE}&buyingStatus=0&hasUsedDiscount=0&ompId=`,
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'createMonthlyOverOrder',
+    call: (s) => s.createMonthlyOverOrder('M1', 'I1', 0),
+    key: 'createMonthlyOverOrder',
+    body: 'imaId=M1&iicId=I1&cost=0',
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'createMonthlyRentRenewOrder',
+    call: (s) =>
+      s.createMonthlyRentRenewOrder(
+        'I1',
+        'OM1',
+        '2024-05-31',
+        2,
+        '0',
+        300,
+        600,
+        12.5,
+        587.5,
+        PLATE,
+      ),
+    key: 'renewMonthlyLot',
+    body: `iicId=I1&omiId=OM1&iicEnddate=2024-05-31&buyingTime=2&isPaidBefore=0&unitPrice=300&originalPrice=600&discountPrice=12.5&actualPaid=587.5&iccCarCode=${PLATE_WIRE}`,
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'createInvestWalletOrder',
+    call: (s) => s.createInvestWalletOrder(100, 20),
+    key: 'createRechargeOrder',
+    body: 'actualPaid=100&giftAmount=20',
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'createRenewlFeeOrder',
+    call: (s) =>
+      s.createRenewlFeeOrder('OM1', 'M1', 'I1', 6, '2024-03-05 12:00:00', '2024-03-05 14:00:00'),
+    key: 'renewReserveOrder',
+    body: 'omiId=OM1&imaId=M1&iicId=I1&cost=6&startDate=2024-03-05+12%3A00%3A00&endDate=2024-03-05+14%3A00%3A00',
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'getOrderById (a numeric id reads as text)',
+    call: (s) => s.getOrderById('17'),
+    key: 'getOrderDetail',
+    body: 'tcplId=17',
+    data: { tcplId: 17, tcplStatus: '1' },
+    result: { tcplId: '17', tcplStatus: '1' },
+    failed: null,
+  },
+  {
+    name: 'createScheduledOrder',
+    call: (s) =>
+      s.createScheduledOrder('M1', 6, PLATE, 'R9', '2024-03-05 12:00:00', '2024-03-05 14:00:00'),
+    key: 'createScheduledParkingOrder',
+    body: `imaId=M1&cost=6&carCode=${PLATE_WIRE}&iorId=R9&startDate=2024-03-05+12%3A00%3A00&endDate=2024-03-05+14%3A00%3A00`,
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'createTempOrder',
+    call: (s) => s.createTempOrder('M1', PLATE, 8),
+    key: 'CreateTempOrder',
+    body: `imaId=M1&tcplCarCode=${PLATE_WIRE}&tcplCost=8`,
+    data: ORDER,
+    result: ORDER,
+    failed: null,
+  },
+  {
+    name: 'hideOrder',
+    call: (s) => s.hideOrder('O1'),
+    key: 'hideOrder',
+    body: 'tcplId=O1',
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'updateOrder',
+    call: (s) => s.updateOrder('O1'),
+    key: 'cancelOrder',
+    body: 'tcplId=O1',
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'getOrderList (Total as text, empty status for all)',
+    call: (s) => s.getOrderList(5, 5, ''),
+    key: 'getOrderHistoryList',
+    body: 'begin=5&length=5&tcplStatus=',
+    data: { Rows: [{ tcplId: 'O1' }], Total: '12' },
+    result: { Rows: [{ tcplId: 'O1' }], Total: 12 },
+    failed: null,
+  },
+];
+
+describe('order operations', () => {
+  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store)).resolves.toEqual(result);
+    expect(sent()).toEqual([[url(key), body]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each(rows)(
+    '$name: failure shows one toast and yields its failure value',
+    async ({ call, failed }) => {
+      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
+      await expect(call(store)).resolves.toEqual(failed);
+      expect(toasts()).toEqual(['操作失败']);
+    },
+  );
+
+  test.each(rows)(
+    '$name: without a session nothing is sent and nothing shown',
+    async ({ call, failed }) => {
+      StorageStore.clearSession();
+      await expect(call(store)).resolves.toEqual(failed);
+      expect(httpFake.posts).toHaveLength(0);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  test.each<[string, EndpointKey]>([
+    ['0', 'overHourParking'],
+    ['1', 'payPay'],
+    ['2', 'reservePay'],
+    ['3', 'completeMonthlyOverOrder'],
+    ['4', 'reservePay'],
+    ['5', 'payForRechargeOrder'],
+  ])('completeOrder of kind %s pays through %s', async (kind, key) => {
+    httpFake.enqueue(ok(null));
+    // A payment the back end confirms without data is still a payment.
+    await expect(store.completeOrder('O1', kind)).resolves.toBe(true);
+    expect(sent()).toEqual([[url(key), 'tcplId=O1&paidType=balance']]);
+  });
+
+  test('completeOrder of an unknown kind sends nothing', async () => {
+    await expect(store.completeOrder('O1', '9')).resolves.toBeNull();
+    expect(httpFake.posts).toHaveLength(0);
+  });
+
+  test.each([
+    ['hideOrder', (s: OrderStore) => s.hideOrder('O1')],
+    ['applyInvoice', (s: OrderStore) => s.applyInvoice('tcplId=O1')],
+  ])('%s shows the error entries even beside success', async (_name, call) => {
+    httpFake.enqueue({
+      json: { resultType: true, data: null, error: [{ errorCode: 'W', errorMsgCN: '部分成功' }] },
+    });
+    await expect(call(store)).resolves.toBe(true);
+    expect(toasts()).toEqual(['部分成功']);
+  });
+
+  test('createTempOrder names the plate when the back end knows no stay for it', async () => {
+    httpFake.enqueue(error('BusinessError.ItemInvoice.Item.NotExist', 'x'));
+    await expect(store.createTempOrder('M1', PLATE, 8)).resolves.toBeNull();
+    expect(toasts()).toEqual([`当前车牌【${PLATE}】无停车信息`]);
+  });
+
+  test.each([
+    ['createTempOrder', (s: OrderStore) => s.createTempOrder('M1', PLATE, 8)],
+    [
+      'createScheduledOrder',
+      (s: OrderStore) => s.createScheduledOrder('M1', 6, PLATE, 'R9', '', ''),
+    ],
+  ])('%s blocks the screen while the order is created and always unblocks', async (_name, call) => {
+    for (const reply of [
+      ok(ORDER),
+      error('E', '失败'),
+      'networkFailure' as const,
+      { text: 'not json' },
+    ]) {
+      const gate = held(reply);
+      httpFake.enqueue(gate.script);
+      const pending = call(store);
+      await settle();
+      expect(overlayText()).toBe('创建支付请求中');
+      gate.release();
+      await pending;
+      expect(overlayText()).toBeUndefined();
+    }
+  });
+
+  test('the notice stays until the last of two overlapping creations ends', async () => {
+    const a = held(ok(ORDER));
+    const b = held(ok(ORDER));
+    httpFake.enqueue(a.script, b.script);
+    const first = store.createTempOrder('M1', PLATE, 8);
+    const second = store.createScheduledOrder('M1', 6, PLATE, 'R9', '', '');
+    a.release();
+    await first;
+    expect(overlayText()).toBe('创建支付请求中');
+    b.release();
+    await second;
+    expect(overlayText()).toBeUndefined();
+  });
+
+  test.each<[string, (s: OrderStore) => Promise<unknown>, unknown, unknown]>([
+    ['a new order without an id', (s) => s.createTempOrder('M1', PLATE, 8), { tcplCost: 8 }, null],
+    ['a new order that is a text', (s) => s.createInvestWalletOrder(1, 0), 'O1', null],
+    ['an order page without Rows', (s) => s.getOrderList(0, 5, '1'), { Total: 3 }, null],
+    [
+      'an order page without Total',
+      (s) => s.getOrderList(0, 5, '1'),
+      { Rows: [{ tcplId: 'A' }, { tcplId: 'B' }] },
+      { Rows: [{ tcplId: 'A' }, { tcplId: 'B' }], Total: 2 },
+    ],
+    ['invoiceable orders without Rows', (s) => s.getConfirmOrder(0, 50), [], null],
+    ['an invoice list that is a record', (s) => s.getInvoiceHistory(0, 10), { Rows: [] }, null],
+  ])('malformed reply: %s', async (_name, call, data, expected) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store)).resolves.toEqual(expected);
+  });
+});

@@ -1,0 +1,212 @@
+import type { EndpointKey } from '../core/endpoints';
+import { PayStore } from './PayStore';
+import {
+  clearNotices,
+  error,
+  held,
+  httpFake,
+  login,
+  ok,
+  overlayText,
+  settle,
+  toasts,
+  url,
+} from './testKit';
+
+const WX = 'https://pay.test/pay/getJSSDKPayInfo';
+const ALI = 'https://pay.test/alipay/createPayOrder';
+const WX_PARAMS = {
+  appId: 'wx1',
+  partnerId: 'p',
+  prepayId: 'pre-1',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1700000000,
+  sign: 's',
+};
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+let store: PayStore;
+
+beforeEach(async () => {
+  // Fake timers also hold the notices' own display timers, so none outlives a test.
+  jest.useFakeTimers();
+  clearNotices();
+  await login();
+  store = new PayStore();
+});
+
+type Row = {
+  name: string;
+  call: (s: PayStore) => Promise<unknown>;
+  key: EndpointKey;
+  body: string | undefined;
+  data: unknown;
+  result: unknown;
+  failed: unknown;
+};
+
+const rows: Row[] = [
+  {
+    name: 'onRefund',
+    call: (s) => s.onRefund(),
+    key: 'walletWithdrawal',
+    body: undefined,
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'onCalcelRefund',
+    call: (s) => s.onCalcelRefund(),
+    key: 'cancelRefund',
+    body: undefined,
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'getRefundInfo (amounts as text)',
+    call: (s) => s.getRefundInfo(),
+    key: 'refundInfo',
+    body: undefined,
+    data: { refundableAmount: '80.5', orderBacRate: '0.006' },
+    result: { refundableAmount: 80.5, orderBacRate: 0.006 },
+    failed: null,
+  },
+  {
+    name: 'getCustomerWalletInfo (amounts as text or number, absent as 0)',
+    call: (s) => s.getCustomerWalletInfo('mc-1'),
+    key: 'queryWalletMoney',
+    body: 'mcId=mc-1',
+    data: {
+      walletBalance: '120.00',
+      remainActuallyAmount: 100,
+      status: 'normal',
+      mcMobile: '13800000001',
+    },
+    result: {
+      walletBalance: 120,
+      remainActuallyAmount: 100,
+      giftAmount: 0,
+      status: 'normal',
+      mcMobile: '13800000001',
+    },
+    failed: null,
+  },
+  {
+    name: 'getPormotion (an empty promotion is a result)',
+    call: (s) => s.getPormotion(),
+    key: 'queryRechargeDiscountFormula',
+    body: undefined,
+    data: {},
+    result: {},
+    failed: null,
+  },
+];
+
+describe('wallet operations', () => {
+  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store)).resolves.toEqual(result);
+    expect(httpFake.posts.map((c) => [c.url, c.body])).toEqual([[url(key), body]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each(rows)(
+    '$name: failure shows one toast and yields its failure value',
+    async ({ call, failed }) => {
+      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
+      await expect(call(store)).resolves.toEqual(failed);
+      expect(toasts()).toEqual(['操作失败']);
+    },
+  );
+
+  test.each<[string, (s: PayStore) => Promise<unknown>, unknown]>([
+    ['a wallet without a state', (s) => s.getCustomerWalletInfo('mc-1'), { walletBalance: 5 }],
+    ['a wallet that is a list', (s) => s.getCustomerWalletInfo('mc-1'), [{ status: 'normal' }]],
+    [
+      'a refund without a readable rate',
+      (s) => s.getRefundInfo(),
+      { refundableAmount: 5, orderBacRate: 'x' },
+    ],
+  ])('malformed reply: %s yields null', async (_name, call, data) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store)).resolves.toBeNull();
+  });
+});
+
+describe('app payments', () => {
+  test('getJSSDKPayInfo asks the payment service with the session and hands the parameters over unchanged', async () => {
+    httpFake.enqueue(ok(WX_PARAMS));
+    await expect(store.getJSSDKPayInfo('O1')).resolves.toEqual(WX_PARAMS);
+    const [call] = httpFake.posts;
+    expect([call.url, call.body, call.headers.token]).toEqual([
+      WX,
+      'orderId=O1&tradeType=APP',
+      'tok-1',
+    ]);
+  });
+
+  test.each([
+    ['an error envelope', error('E', '后台错误')],
+    ['no network', 'networkFailure' as const],
+    ['parameters without prepayId', ok({ ...WX_PARAMS, prepayId: '' })],
+    ['no parameters', ok(null)],
+  ])('getJSSDKPayInfo with %s: only its own toast', async (_name, reply) => {
+    httpFake.enqueue(reply);
+    await expect(store.getJSSDKPayInfo('O1')).resolves.toBeNull();
+    expect(toasts()).toEqual(['创建支付订单失败']);
+    expect(overlayText()).toBeUndefined();
+  });
+
+  test.each([
+    'app_id=a&biz_content=b&out_trade_no=T1&sign=s',
+    'order.Status.error',
+    'order.not.Exists',
+    'createOrder.error',
+  ])('createAliPayOrder passes the reply text "%s" through', async (text) => {
+    httpFake.enqueue({ status: 500, text });
+    await expect(store.createAliPayOrder('O1')).resolves.toBe(text);
+    const [call] = httpFake.posts;
+    expect([call.url, call.body, call.headers.token]).toEqual([ALI, 'orderId=O1', undefined]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each([
+    ['no network', 'networkFailure' as const],
+    ['an empty reply', { text: '' }],
+    ['a broken connection', { error: new Error('socket hang up') }],
+  ])('createAliPayOrder with %s: toast and null', async (_name, reply) => {
+    httpFake.enqueue(reply);
+    await expect(store.createAliPayOrder('O1')).resolves.toBeNull();
+    expect(toasts()).toEqual(['创建支付订单失败']);
+  });
+
+  test.each([
+    [
+      'getJSSDKPayInfo',
+      (s: PayStore) => s.getJSSDKPayInfo('O1'),
+      '创建微信支付订单中',
+      ok(WX_PARAMS),
+    ],
+    [
+      'createAliPayOrder',
+      (s: PayStore) => s.createAliPayOrder('O1'),
+      '创建支付宝支付订单中',
+      'networkFailure' as const,
+    ],
+  ])('%s blocks the screen while its call runs', async (_name, call, text, reply) => {
+    const gate = held(reply);
+    httpFake.enqueue(gate.script);
+    const pending = call(store);
+    await settle();
+    expect(overlayText()).toBe(text);
+    gate.release();
+    await pending;
+    expect(overlayText()).toBeUndefined();
+  });
+});

@@ -1,0 +1,144 @@
+import { makeAutoObservable } from 'mobx';
+import { AppConfig } from '../core/AppConfig';
+import { formBody } from '../core/formBody';
+import { RequestUtil } from '../core/RequestUtil';
+import type { Envelope } from '../core/envelope';
+import { Tip } from '../core/Tip';
+import {
+  dataOf,
+  isRecord,
+  recordOf,
+  reportFailure,
+  send,
+  textOf,
+  toAmount,
+  withOverlay,
+  type Rec,
+} from './storeResult';
+
+export type WalletStatus = 'normal' | 'refund' | 'invoice';
+
+/** The wallet: amounts in yuan, read as numbers (0 when absent). */
+export type WalletInfo = {
+  walletBalance: number;
+  remainActuallyAmount: number;
+  giftAmount: number;
+  status: WalletStatus | string;
+  mcMobile: string;
+  [field: string]: unknown;
+};
+
+/** What the WeChat Pay SDK takes, handed over unchanged. */
+export type WxPayParams = {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+  [field: string]: unknown;
+};
+
+export type RefundInfo = {
+  refundableAmount: number;
+  orderBacRate: number;
+  [field: string]: unknown;
+};
+
+export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
+export const WX_PREPARING_TEXT = '创建微信支付订单中';
+export const ALI_PREPARING_TEXT = '创建支付宝支付订单中';
+
+const WX_FIELDS = [
+  'appId',
+  'partnerId',
+  'prepayId',
+  'packageValue',
+  'nonceStr',
+  'timeStamp',
+  'sign',
+] as const;
+
+export class PayStore {
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
+  async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
+    const envelope = await withOverlay(WX_PREPARING_TEXT, () =>
+      RequestUtil.post(
+        AppConfig.wechat.wxPayApi,
+        formBody([
+          ['orderId', orderId],
+          ['tradeType', 'APP'],
+        ]),
+      ),
+    );
+    const params = envelope.resultType && isRecord(envelope.data) ? envelope.data : undefined;
+    if (!params || WX_FIELDS.some((field) => textOf(params[field]) === '')) {
+      Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+      return null;
+    }
+    return params as WxPayParams;
+  }
+
+  /**
+   * The Alipay order text, or one of the codes "order.Status.error", "order.not.Exists",
+   * "createOrder.error" for the payment screen; null after the toast when no text came back.
+   */
+  async createAliPayOrder(orderId: string): Promise<string | null> {
+    const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
+      RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder, formBody([['orderId', orderId]])),
+    );
+    if (typeof reply !== 'string' || reply.trim() === '') {
+      Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+      return null;
+    }
+    return reply;
+  }
+
+  /** Asks for a withdrawal of the wallet's paid-in part. */
+  async onRefund(): Promise<boolean> {
+    return this.flagged(await send('walletWithdrawal'));
+  }
+
+  /** Takes a pending withdrawal back. */
+  async onCalcelRefund(): Promise<boolean> {
+    return this.flagged(await send('cancelRefund'));
+  }
+
+  async getRefundInfo(): Promise<RefundInfo | null> {
+    const info = recordOf(dataOf(await send('refundInfo')));
+    const refundableAmount = toAmount(info?.refundableAmount);
+    const orderBacRate = toAmount(info?.orderBacRate);
+    if (!info || refundableAmount === undefined || orderBacRate === undefined) return null;
+    return { ...info, refundableAmount, orderBacRate };
+  }
+
+  /** The wallet of a customer; a record without a state counts as no wallet. */
+  async getCustomerWalletInfo(mcId: string): Promise<WalletInfo | null> {
+    const wallet = recordOf(dataOf(await send('queryWalletMoney', [['mcId', mcId]])));
+    const status = textOf(wallet?.status);
+    if (!wallet || !status) return null;
+    return {
+      ...wallet,
+      walletBalance: toAmount(wallet.walletBalance) ?? 0,
+      remainActuallyAmount: toAmount(wallet.remainActuallyAmount) ?? 0,
+      giftAmount: toAmount(wallet.giftAmount) ?? 0,
+      status,
+      mcMobile: textOf(wallet.mcMobile),
+    };
+  }
+
+  /** The recharge promotion; an empty record when none exists. */
+  async getPormotion(): Promise<Rec | null> {
+    return recordOf(dataOf(await send('queryRechargeDiscountFormula')));
+  }
+
+  private flagged(envelope: Envelope): boolean {
+    reportFailure(envelope);
+    return envelope.resultType;
+  }
+}

@@ -1,0 +1,198 @@
+import type { EndpointKey } from '../core/endpoints';
+import { TakeCarStore } from './TakeCarStore';
+import {
+  bars,
+  clearNotices,
+  error,
+  held,
+  httpFake,
+  login,
+  ok,
+  sent,
+  settle,
+  toasts,
+  url,
+} from './testKit';
+
+const PLATE = '粤B12345';
+const PLATE_WIRE = '%E7%B2%A4B12345';
+const RECORD = {
+  ociId: 'C1',
+  carCode: PLATE,
+  parkingType: 'temporaryParking',
+  tmpPhysicalCode: 'P7',
+};
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+let store: TakeCarStore;
+
+beforeEach(async () => {
+  // Fake timers also hold the notices' own display timers, so none outlives a test.
+  jest.useFakeTimers();
+  clearNotices();
+  await login();
+  store = new TakeCarStore();
+});
+
+const ALL_OPEN = {
+  now: '1',
+  five: '1',
+  ten: '1',
+  fifteen: '1',
+  twenty: '1',
+  twentyfive: '1',
+  thirty: '1',
+  thirtyfive: '1',
+};
+
+type Row = {
+  name: string;
+  call: (s: TakeCarStore) => Promise<unknown>;
+  key: EndpointKey;
+  body: string;
+  data: unknown;
+  result: unknown;
+  failed: unknown;
+};
+
+const rows: Row[] = [
+  {
+    name: 'getTakeCarCode',
+    call: (s) => s.getTakeCarCode('M1', PLATE),
+    key: 'getTempTakeCarQR',
+    body: `imaId=M1&carCode=${PLATE_WIRE}`,
+    data: RECORD,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'setBookTime',
+    call: (s) => s.setBookTime('M1', PLATE),
+    key: 'getTempTakeCarQR',
+    body: `imaId=M1&carCode=${PLATE_WIRE}`,
+    data: RECORD,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'updateTakeCarTime (the delay in minutes)',
+    call: (s) => s.updateTakeCarTime(15, 'M1', 'P7', 'mc-1'),
+    key: 'bookTakeCarTime',
+    body: 'orderTime=15&imaId=M1&tmplPhysicalCode=P7&mcId=mc-1',
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'cancelTakeCarTime',
+    call: (s) => s.cancelTakeCarTime('M1', 'P7'),
+    key: 'cancelBookTakeCarTime',
+    body: 'imaId=M1&tmplPhysicalCode=P7',
+    data: null,
+    result: true,
+    failed: false,
+  },
+  {
+    name: 'takeCarTimeStatus',
+    call: (s) => s.takeCarTimeStatus('M1'),
+    key: 'getOrderTimeBtnStatus',
+    body: 'imaId=M1',
+    data: ALL_OPEN,
+    result: ALL_OPEN,
+    failed: null,
+  },
+];
+
+describe('take-car operations', () => {
+  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store)).resolves.toEqual(result);
+    expect(sent()).toEqual([[url(key), body]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each(rows)(
+    '$name: failure shows one toast and yields its failure value',
+    async ({ call, failed }) => {
+      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
+      await expect(call(store)).resolves.toEqual(failed);
+      expect(toasts()).toEqual(['操作失败']);
+      expect(bars()).toEqual([]);
+    },
+  );
+
+  test('a read fills the record; a failed read leaves it as it was', async () => {
+    httpFake.enqueue(ok(RECORD), error('E', '读取失败'), ok('not a record'));
+    await store.getTakeCarCode('M1', PLATE);
+    expect(store.lot).toEqual(RECORD);
+    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe(false);
+    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe(false);
+    expect(store.lot).toEqual(RECORD);
+  });
+
+  test('cancelling a booking confirms it from the store', async () => {
+    httpFake.enqueue(ok(null));
+    await store.cancelTakeCarTime('M1', 'P7');
+    expect(bars()).toEqual(['已成功取消预约取车']);
+  });
+
+  test('renewing the exit time answers at once and re-reads the record behind it', async () => {
+    const read = held(ok({ ...RECORD, activeTime: '2024-03-05 12:15:00' }));
+    httpFake.enqueue(ok(null), read.script);
+    await expect(
+      store.updateTempEffectiveExitTime('M1', PLATE, '2024-03-05 08:00:00'),
+    ).resolves.toBe(true);
+    await settle();
+    expect(sent()).toEqual([
+      [
+        url('tempUpdateGetCarTime'),
+        `imaId=M1&carCode=${PLATE_WIRE}&startDate=2024-03-05+08%3A00%3A00`,
+      ],
+      [url('getTempTakeCarQR'), `imaId=M1&carCode=${PLATE_WIRE}`],
+    ]);
+    expect(store.lot).toEqual({});
+    read.release();
+    await settle();
+    expect(store.lot.activeTime).toBe('2024-03-05 12:15:00');
+  });
+
+  test('a record that arrives after the screen emptied it is dropped', async () => {
+    const read = held(ok(RECORD));
+    httpFake.enqueue(read.script);
+    const pending = store.getTakeCarCode('M1', PLATE);
+    store.setLot({});
+    read.release();
+    await pending;
+    expect(store.lot).toEqual({});
+  });
+
+  test('the later of two overlapping reads wins', async () => {
+    const older = held(ok({ ...RECORD, ociId: 'old' }));
+    const newer = held(ok({ ...RECORD, ociId: 'new' }));
+    httpFake.enqueue(older.script, newer.script);
+    const a = store.getTakeCarCode('M1', PLATE);
+    const b = store.getTakeCarCode('M1', PLATE);
+    newer.release();
+    await b;
+    older.release();
+    await a;
+    expect(store.lot.ociId).toBe('new');
+  });
+
+  test('availability flags read as "1" or "0"; a missing one cannot be served', async () => {
+    httpFake.enqueue(ok({ now: 1, five: '0', ten: '1' }));
+    await expect(store.takeCarTimeStatus('M1')).resolves.toEqual({
+      now: '1',
+      five: '0',
+      ten: '1',
+      fifteen: '0',
+      twenty: '0',
+      twentyfive: '0',
+      thirty: '0',
+      thirtyfive: '0',
+    });
+  });
+});

@@ -1,0 +1,88 @@
+import { AppConfig } from '../core/AppConfig';
+import type { EndpointKey } from '../core/endpoints';
+import { ErrorText, type Envelope } from '../core/envelope';
+import { formBody, type FormFields } from '../core/formBody';
+import { RequestUtil } from '../core/RequestUtil';
+import { Tip } from '../core/Tip';
+
+export type Rec = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Rec =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** An amount that may arrive as a number or as its text; anything else is no amount (never NaN). */
+export function toAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A text field of a back-end record; a number reads as its text, anything else as empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Posts the fields, in their order, to the endpoint named by its key. No fields: no body. */
+export function send(key: EndpointKey, fields?: FormFields): Promise<Envelope> {
+  return RequestUtil.post(AppConfig.url[key], fields ? formBody(fields) : undefined);
+}
+
+/** Posts a body that the caller built itself, unchanged. */
+export function sendBody(key: EndpointKey, body: string): Promise<Envelope> {
+  return RequestUtil.post(AppConfig.url[key], body);
+}
+
+/** One error toast for an envelope that carries error entries; nothing for an empty list. */
+export function reportFailure(envelope: Envelope): void {
+  if (envelope.error.length > 0) Tip.errorToast(ErrorText(envelope));
+}
+
+/**
+ * The common result rule: the `data` of a successful envelope, else the toast and null. A
+ * success without data yields null too, so a caller tests one value.
+ */
+export function dataOf(envelope: Envelope): unknown {
+  if (envelope.resultType) return envelope.data ?? null;
+  reportFailure(envelope);
+  return null;
+}
+
+/**
+ * For calls whose callers only ask "done?": the data of a success, or true when the back end
+ * confirmed without data, so that a done action never reads as failed.
+ */
+export function doneOf(envelope: Envelope): unknown {
+  if (envelope.resultType) return envelope.data ?? true;
+  reportFailure(envelope);
+  return null;
+}
+
+/** A list of records, or null when `data` is no list. Entries that are no record are dropped. */
+export function recordList<T extends Rec = Rec>(data: unknown): T[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord) as T[];
+}
+
+export function recordOf<T extends Rec = Rec>(data: unknown): T | null {
+  return isRecord(data) ? (data as T) : null;
+}
+
+let overlayDepth = 0;
+
+/**
+ * Runs a call under the blocking notice. The notice goes away when the call ends, whatever the
+ * outcome; when two such calls overlap it stays until the last of them has ended.
+ */
+export async function withOverlay<T>(text: string, run: () => Promise<T>): Promise<T> {
+  overlayDepth++;
+  Tip.showOverlay(text, 'center', 'spinner');
+  try {
+    return await run();
+  } finally {
+    overlayDepth--;
+    if (overlayDepth === 0) Tip.hideOverlay();
+  }
+}

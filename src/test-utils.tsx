@@ -1,0 +1,126 @@
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Navigation } from './app/Navigation';
+import { featureRouteNames, rootRoutes, type Params, type RouteName } from './app/routes';
+import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
+import { StorageStore, type SessionRecord } from './core/StorageStore';
+import { DialogHost } from './core/widgets/DialogHost';
+import { NoticeHost } from './core/widgets/NoticeHost';
+import { networkFake } from './platform/network/fake';
+
+export type SetupOptions = {
+  /** The route the screen is mounted under (default `Home`). */
+  route?: RouteName;
+  params?: Params;
+  /** Routes standing below the screen, bottom first (default `['Home']`; none under `Home`). */
+  below?: { name: RouteName; params?: Params }[];
+  /** Stores laid over a fresh registry. */
+  stores?: Partial<StoreRegistry>;
+  /** Screens for other routes; every route not given shows a stub that names it. */
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Saved before the first render, so the customer is logged in. */
+  session?: SessionRecord;
+  /** The first network report once `Navigation` is bound (default true); null sends none. */
+  connected?: boolean | null;
+  /** Draw the stack's headers (default false). */
+  headers?: boolean;
+  /** Runs before the first render, to script the platform fakes. */
+  before?: () => void | Promise<void>;
+};
+
+export type Rendered = RenderResult & {
+  stores: StoreRegistry;
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** The focused route, in whichever stack, with its parameters. */
+  current(): { name: string; params: Params | undefined };
+  /** Names of the routes in the stack, bottom first. */
+  stack(): string[];
+  /** The routes of the stack with their keys and parameters, bottom first. */
+  routes(): { key: string; name: string; params?: object }[];
+};
+
+/** A session that stays valid for a day from the (possibly pinned) clock. */
+export function testSession(overrides: Partial<SessionRecord> = {}): SessionRecord {
+  return {
+    token: 'test-token',
+    refreshToken: 'test-refresh-token',
+    refreshF: Date.now() + 24 * 3600 * 1000,
+    mcId: 'mc-1',
+    mcMobile: '13812345678',
+    mcNameCn: '张三',
+    ...overrides,
+  };
+}
+
+/** Shows which route was reached and with which parameters. */
+function StubScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text>{route.name}</Text>
+      <Text testID={`route-${route.name}-params`}>{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+const allRoutes: RouteName[] = [...rootRoutes, ...featureRouteNames];
+
+/**
+ * Renders `Screen` inside the store provider, the notice and alert layers, and one stack that
+ * knows every route name, bound to `Navigation` as the app's container is. Moves made by the
+ * screen land on stubs (or on the given screens) that tests can find by `route-<name>`.
+ */
+export async function renderScreen(
+  Screen: ComponentType<any>,
+  options: SetupOptions = {},
+): Promise<Rendered> {
+  const { route = 'Home', params, headers = false, connected = true } = options;
+  const below = options.below ?? (route === 'Home' ? [] : [{ name: 'Home' as RouteName }]);
+  const stores = { ...createStoreRegistry(), ...options.stores } as StoreRegistry;
+  if (options.session) await StorageStore.saveSession(options.session);
+  await options.before?.();
+
+  const Stack = createStackNavigator<ParamListBase>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const initial = [...below, { name: route, params }];
+  Navigation.resetForTests();
+  Navigation.setTopLevelNavigator(navigation);
+
+  const result = render(
+    <StoreProvider stores={stores}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: initial.length - 1, routes: initial }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: headers, animation: 'none' }}>
+          {allRoutes.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === route ? Screen : (options.screens?.[name] ?? StubScreen)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <NoticeHost />
+      <DialogHost />
+    </StoreProvider>,
+  );
+  if (connected !== null) act(() => networkFake.emitConnected(connected));
+
+  const current = () => {
+    const focused = navigation.getCurrentRoute();
+    return { name: focused?.name ?? '', params: focused?.params as Params | undefined };
+  };
+  const routes = () => navigation.getRootState()?.routes ?? [];
+  const stack = () => routes().map((r) => r.name);
+  return Object.assign(result, { stores, navigation, current, stack, routes });
+}
