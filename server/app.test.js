@@ -70,7 +70,7 @@ test('an unknown endpoint is a 404 envelope; a wrong method a 405', async () => 
 });
 
 describe('faults', () => {
-  const fault = (spec) => devCall(base, 'POST', '/fault', { endpoint: 'getUserInfo', ...spec });
+  const injectFault = (body) => devCall(base, 'POST', '/fault', { endpoint: 'getUserInfo', ...body });
 
   test.each([
     ['delay', { kind: 'delay', ms: 20 }, (r) => expect(r.json.resultType).toBe(true)],
@@ -99,20 +99,20 @@ describe('faults', () => {
       { kind: 'delay', ms: 20, then: 'tokenFail' },
       (r) => expect(r.json.error[0].errorCode).toBe('BusinessError.Login.Token.Fail'),
     ],
-  ])('%s hits the next matching request only', async (_, spec, check) => {
-    expect((await fault(spec)).status).toBe(200);
+  ])('%s hits the next matching request only', async (_, faultBody, check) => {
+    expect((await injectFault(faultBody)).status).toBe(200);
     check(await userInfo());
     expect((await userInfo()).json.resultType).toBe(true);
   });
 
   test('drop closes the connection without a reply', async () => {
-    await fault({ kind: 'drop' });
+    await injectFault({ kind: 'drop' });
     await expect(userInfo()).rejects.toThrow();
     expect((await userInfo()).json.resultType).toBe(true);
   });
 
   test('count, "*" and other endpoints', async () => {
-    await fault({ kind: 'empty', count: 2 });
+    await injectFault({ kind: 'empty', count: 2 });
     const other = await postForm(base, '/api/weChat/verifycode/add/login', {
       mpvMobile: '13800000003',
     });
@@ -131,8 +131,8 @@ describe('faults', () => {
     [{ kind: 'status', status: 200 }],
     [{ kind: 'empty', then: 'drop' }],
     [{ kind: 'delay', count: 0 }],
-  ])('a bad fault %j is refused', async (spec) => {
-    expect((await fault(spec)).status).toBe(400);
+  ])('a bad fault %j is refused', async (faultBody) => {
+    expect((await injectFault(faultBody)).status).toBe(400);
   });
 });
 

@@ -2,28 +2,26 @@
  * How often the plate keyboard is drawn while a plate is typed into a screen that redraws itself
  * at every report of the plate (as the temporary parking screen does). Prints the figures.
  */
-import { Profiler, memo, useState, type ComponentProps, type ProfilerOnRenderCallback } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PlateInput } from '../../src/screens/tempParking/PlateInput/PlateInput';
 
-const KEYBOARD = '../../src/screens/tempParking/PlateInput/PlateKeyboard';
-
-let keyboardRenders = 0;
-const countKeyboard: ProfilerOnRenderCallback = () => {
-  keyboardRenders++;
-};
+const mockCount = { keyboard: 0 };
 
 // The real keyboard, measured inside a boundary that compares its props as the keyboard does, so
 // the profiler fires exactly when the keyboard itself is drawn.
 jest.mock('../../src/screens/tempParking/PlateInput/PlateKeyboard', () => {
-  const actual = jest.requireActual(KEYBOARD);
-  const Real = actual.PlateKeyboard;
-  const Measured = memo(function Measured(props: ComponentProps<typeof Real>) {
-    return (
-      <Profiler id="PlateKeyboard" onRender={(...args) => countKeyboard(...args)}>
-        <Real {...props} />
-      </Profiler>
+  const React = require('react');
+  const actual = jest.requireActual('../../src/screens/tempParking/PlateInput/PlateKeyboard');
+  const onRender = () => {
+    mockCount.keyboard++;
+  };
+  const Measured = React.memo(function Measured(props: object) {
+    return React.createElement(
+      React.Profiler,
+      { id: 'PlateKeyboard', onRender },
+      React.createElement(actual.PlateKeyboard, props),
     );
   });
   return { ...actual, PlateKeyboard: Measured };
@@ -52,24 +50,24 @@ function report(name: string, presses: number, renders: number) {
 
 test('keyboard renders per key press', () => {
   render(<Host />);
-  const mounted = keyboardRenders;
+  const mounted = mockCount.keyboard;
 
-  keyboardRenders = 0;
+  mockCount.keyboard = 0;
   hostRenders = 0;
   const plate = Array.from('粤B12345');
   plate.forEach(press);
-  report('typing a seven-character plate', plate.length, keyboardRenders);
+  report('typing a seven-character plate', plate.length, mockCount.keyboard);
 
-  keyboardRenders = 0;
+  mockCount.keyboard = 0;
   hostRenders = 0;
   const again = Array.from('6789');
   again.forEach(press);
-  report('keys on the last cell', again.length, keyboardRenders);
+  report('keys on the last cell', again.length, mockCount.keyboard);
 
-  keyboardRenders = 0;
+  mockCount.keyboard = 0;
   hostRenders = 0;
   for (let i = 0; i < 7; i++) fireEvent.press(screen.getByTestId('plate-key-delete'));
-  report('deleting back to the first cell', 7, keyboardRenders);
+  report('deleting back to the first cell', 7, mockCount.keyboard);
 
   process.stdout.write(`plateKeyboard mount: ${mounted} keyboard render(s)\n`);
   expect(mounted).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
@@ -23,6 +23,14 @@ const SLIDE_MS = 300;
  */
 export const HomePrivacyNotice = memo(function HomePrivacyNotice({ text, onAgree, onDisagree }: Props) {
   const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
+  // A text without a heading opens with its title line; the notice sets that line as its heading.
+  const shown = useMemo<AgreementText>(
+    () =>
+      text.heading || text.paragraphs.length < 2
+        ? text
+        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) },
+    [text],
+  );
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -42,7 +50,7 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({ text, onAgree
       accessibilityViewIsModal
     >
       <View style={styles.text}>
-        <AgreementView text={text} testID="privacy-text" />
+        <AgreementView text={shown} testID="privacy-text" />
       </View>
       <View style={styles.bar}>
         <Pressable
