@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   createNavigationContainerRef,
@@ -8,6 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { CommonStyle } from '../core/CommonStyle';
+import { images } from '../core/images';
 import { DialogHost } from '../core/widgets/DialogHost';
 import { NoticeHost } from '../core/widgets/NoticeHost';
 import { Navigation } from './Navigation';
@@ -54,6 +55,11 @@ export function AppRoot() {
       </NavigationContainer>
       <NoticeHost />
       <DialogHost />
+      {/* A browser fetches pictures when first drawn: the offline picture must be at hand before
+          the network goes. */}
+      {Platform.OS === 'web' ? (
+        <Image source={images.network_error} style={styles.preload} />
+      ) : null}
     </GestureHandlerRootView>
   );
 }
@@ -62,5 +68,11 @@ const styles = StyleSheet.create({
   root: {
     flex: 1,
     backgroundColor: CommonStyle.bgColor,
+  },
+  preload: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    opacity: 0,
   },
 });

@@ -1,7 +1,16 @@
+import { StyleSheet, View } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Navigation } from './Navigation';
 
 export const BACK_LABEL = '返回';
+
+/**
+ * The back arrow, drawn rather than loaded: a browser fetches pictures when first shown, and the
+ * offline screen must still offer its way back.
+ */
+export function BackArrow({ tintColor }: { tintColor?: string }) {
+  return <View style={[styles.arrow, { borderColor: tintColor ?? '#424242' }]} />;
+}
 
 /** The labelled back control of headers that do not use the stack's own one. */
 export function HeaderBack({
@@ -17,8 +26,21 @@ export function HeaderBack({
       truncatedLabel={BACK_LABEL}
       displayMode="default"
       tintColor={tintColor}
+      backImage={BackArrow}
       testID={testID}
       onPress={() => Navigation.goBack()}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  arrow: {
+    width: 12,
+    height: 12,
+    marginLeft: 14,
+    marginRight: 4,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,4 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { BackArrow } from './HeaderBack';
 import { CommonStyle } from '../core/CommonStyle';
 import { px2sp } from '../core/SizeUtil';
 
@@ -9,5 +10,7 @@ export const standardHeader: StackNavigationOptions = {
   headerStyle: { backgroundColor: CommonStyle.navThemeColor },
   headerTintColor: CommonStyle.navTitleColor,
   headerTitleStyle: { fontSize: px2sp(17), color: CommonStyle.navTitleColor },
-  cardStyle: { backgroundColor: CommonStyle.bgColor },
+  headerBackImage: BackArrow,
+  // flex 1: on the web the card would grow to its content and nothing could scroll.
+  cardStyle: { flex: 1, backgroundColor: CommonStyle.bgColor },
 };

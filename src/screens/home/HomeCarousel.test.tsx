@@ -11,7 +11,9 @@ function renderCarousel() {
   const scroller = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
   const scrollTo = jest.spyOn(scroller, 'scrollTo');
   const scrolled = (x: number) =>
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
   return { view, scrollTo, scrolled };
 }
 

@@ -23,10 +23,18 @@ type Props = {
  * is repeated after the last, so that moving on from the last slides forward and then jumps back
  * to the start unseen, instead of rewinding through every page.
  */
-export const HomeCarousel = memo(function HomeCarousel({ pictures, width, height, radius = 0 }: Props) {
+export const HomeCarousel = memo(function HomeCarousel({
+  pictures,
+  width,
+  height,
+  radius = 0,
+}: Props) {
   const scroller = useRef<ScrollView>(null);
   const page = useRef(0);
-  const pages = useMemo(() => (pictures.length > 1 ? [...pictures, pictures[0]] : pictures), [pictures]);
+  const pages = useMemo(
+    () => (pictures.length > 1 ? [...pictures, pictures[0]] : pictures),
+    [pictures],
+  );
   const count = pictures.length;
 
   const onScroll = useCallback(

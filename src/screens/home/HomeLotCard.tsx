@@ -28,7 +28,15 @@ type Props = {
 };
 
 /** One of the customer's lots in the home list, with the divider that follows it. */
-export const HomeLotCard = memo(function HomeLotCard({ index, type, parked, plate, maName, imaName, onDetail }: Props) {
+export const HomeLotCard = memo(function HomeLotCard({
+  index,
+  type,
+  parked,
+  plate,
+  maName,
+  imaName,
+  onDetail,
+}: Props) {
   return (
     <View testID={`home-lot-${index}`}>
       <View style={styles.card}>

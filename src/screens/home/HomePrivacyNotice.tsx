@@ -21,7 +21,11 @@ const SLIDE_MS = 300;
  * left by agreeing. It is drawn inside the screen rather than in a modal so that the app's alert
  * (itself a modal) can stand above it on every platform.
  */
-export const HomePrivacyNotice = memo(function HomePrivacyNotice({ text, onAgree, onDisagree }: Props) {
+export const HomePrivacyNotice = memo(function HomePrivacyNotice({
+  text,
+  onAgree,
+  onDisagree,
+}: Props) {
   const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
   // A text without a heading opens with its title line; the notice sets that line as its heading.
   const shown = useMemo<AgreementText>(

@@ -14,20 +14,59 @@ import { IDLE_DOT, PARKED_DOT } from './HomeLotCard';
 import { HomeScreen } from './HomeScreen';
 
 const LOTS_URL = AppConfig.url.getUserLotInfo;
-const PICK_UP: ShortcutItem = { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } };
-const SCAN: ShortcutItem = { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } };
+const PICK_UP: ShortcutItem = {
+  type: 'pickUp',
+  title: '我要取车',
+  icon: 'pick_up',
+  userInfo: { url: 'app://pickUp' },
+};
+const SCAN: ShortcutItem = {
+  type: 'scan',
+  title: '扫一扫',
+  icon: 'qr_scan',
+  userInfo: { url: 'app://scan' },
+};
 
-const TEMP = { tmpCarCode: '粤B12345', iccCarCode: '', imaId: 'ima-t', maName: '科技园停车场', imaName: '1号机', carStatus: '0' };
-const MONTHLY_IDLE = { iccCarCode: '粤B11111', imaId: 'ima-m1', maName: '海岸城', imaName: '2号机', carStatus: '0' };
-const MONTHLY_PARKED = { iccCarCode: '粤B22222', imaId: 'ima-m2', maName: '海岸城', imaName: '3号机', carStatus: 1 };
-const RESERVED = { iccCarCode: '粤B33333', imaId: 'ima-r', maName: '前海', imaName: '5号机', carStatus: '0' };
+const TEMP = {
+  tmpCarCode: '粤B12345',
+  iccCarCode: '',
+  imaId: 'ima-t',
+  maName: '科技园停车场',
+  imaName: '1号机',
+  carStatus: '0',
+};
+const MONTHLY_IDLE = {
+  iccCarCode: '粤B11111',
+  imaId: 'ima-m1',
+  maName: '海岸城',
+  imaName: '2号机',
+  carStatus: '0',
+};
+const MONTHLY_PARKED = {
+  iccCarCode: '粤B22222',
+  imaId: 'ima-m2',
+  maName: '海岸城',
+  imaName: '3号机',
+  carStatus: 1,
+};
+const RESERVED = {
+  iccCarCode: '粤B33333',
+  imaId: 'ima-r',
+  maName: '前海',
+  imaName: '5号机',
+  carStatus: '0',
+};
 
-const errorToasts = () => noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
+const errorToasts = () =>
+  noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
 const agreed = () => StorageStore.save('agreePrivacy', true);
 
 /** The screen once its first-show steps are through (the launch item has been asked for). */
 async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
-  const { lots = fakeReplies.ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }), ...rest } = options;
+  const {
+    lots = fakeReplies.ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }),
+    ...rest
+  } = options;
   httpFake.always(LOTS_URL, lots);
   const view = await renderScreen(HomeScreen, rest);
   await settle(() => quickActionsFake.calls.some((c) => c.op === 'popInitialAction'));
@@ -62,7 +101,10 @@ describe('privacy notice', () => {
     fireEvent.press(screen.getByText('同意'));
     expect(screen.queryByTestId('privacy-notice')).toBeNull();
     await waitFor(() => expect(keyValueFake.data.get('agreePrivacy')).toBeDefined());
-    expect(JSON.parse(keyValueFake.data.get('agreePrivacy')!)).toEqual({ value: true, expires: null });
+    expect(JSON.parse(keyValueFake.data.get('agreePrivacy')!)).toEqual({
+      value: true,
+      expires: null,
+    });
 
     // A later creation of the screen (after a logout, a new start) does not ask again.
     view.unmount();
@@ -137,7 +179,11 @@ describe('parking box', () => {
     const view = await renderHome({
       before: agreed,
       session: testSession(),
-      lots: fakeReplies.ok({ tempCar: [TEMP], monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED], reserveParkingSpaceCar: [RESERVED] }),
+      lots: fakeReplies.ok({
+        tempCar: [TEMP],
+        monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED],
+        reserveParkingSpaceCar: [RESERVED],
+      }),
     });
     await screen.findByTestId('home-lot-3');
     const rows = [
@@ -174,7 +220,11 @@ describe('parking box', () => {
 });
 
 function isInside(node: { parent: unknown }, container: unknown): boolean {
-  for (let at = node as { parent: unknown } | null; at; at = at.parent as { parent: unknown } | null) {
+  for (
+    let at = node as { parent: unknown } | null;
+    at;
+    at = at.parent as { parent: unknown } | null
+  ) {
     if (at === container) return true;
   }
   return false;
@@ -187,6 +237,7 @@ describe('app state', () => {
     ['active', 'background', false],
     ['active', 'inactive', false],
     ['background', 'inactive', false],
+    ['active', 'active', false],
   ] as const)('from %s to %s: refresh %s, otherwise badges to 0', async (from, to, refreshes) => {
     networkFake.setAppState(from);
     await renderHome({ before: agreed, session: testSession() });
@@ -211,7 +262,11 @@ describe('app state', () => {
 describe('quick actions', () => {
   test.each([
     ['none parked', { monthlyCar: [MONTHLY_IDLE] }, '当前没有在停车辆'],
-    ['several parked', { tempCar: [TEMP], monthlyCar: [MONTHLY_PARKED] }, '您当前有多辆车在停，请在停车列表中选择车牌'],
+    [
+      'several parked',
+      { tempCar: [TEMP], monthlyCar: [MONTHLY_PARKED] },
+      '您当前有多辆车在停，请在停车列表中选择车牌',
+    ],
   ])('"我要取车" at launch with %s: a toast and nothing opens', async (_label, groups, toast) => {
     const view = await renderHome({
       before: async () => {
@@ -226,21 +281,37 @@ describe('quick actions', () => {
   });
 
   test.each([
-    ['one temporary stay and an idle monthly space', { tempCar: [TEMP], monthlyCar: [MONTHLY_IDLE] }, 'ima-t', '粤B12345'],
-    ['one parked monthly space', { monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED] }, 'ima-m2', '粤B22222'],
-  ])('"我要取车" at launch with %s opens its take-car screen', async (_label, groups, imaId, carCode) => {
-    const view = await renderHome({
-      before: async () => {
-        await agreed();
-        quickActionsFake.setInitialAction(PICK_UP);
-      },
-      session: testSession(),
-      lots: fakeReplies.ok(groups),
-    });
-    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
-    expect(view.current().params).toEqual({ routerName: 'takeCarQr', routerParams: { imaId, carCode } });
-    expect(errorToasts()).toEqual([]);
-  });
+    [
+      'one temporary stay and an idle monthly space',
+      { tempCar: [TEMP], monthlyCar: [MONTHLY_IDLE] },
+      'ima-t',
+      '粤B12345',
+    ],
+    [
+      'one parked monthly space',
+      { monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED] },
+      'ima-m2',
+      '粤B22222',
+    ],
+  ])(
+    '"我要取车" at launch with %s opens its take-car screen',
+    async (_label, groups, imaId, carCode) => {
+      const view = await renderHome({
+        before: async () => {
+          await agreed();
+          quickActionsFake.setInitialAction(PICK_UP);
+        },
+        session: testSession(),
+        lots: fakeReplies.ok(groups),
+      });
+      await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+      expect(view.current().params).toEqual({
+        routerName: 'takeCarQr',
+        routerParams: { imaId, carCode },
+      });
+      expect(errorToasts()).toEqual([]);
+    },
+  );
 
   test('the launch item is handled only after the first list has arrived', async () => {
     let answer!: (reply: FakeReply) => void;
@@ -264,7 +335,11 @@ describe('quick actions', () => {
   });
 
   test('"我要取车" logged out with one parked car still passes the login gate', async () => {
-    const view = await renderHome({ before: agreed, session: testSession(), lots: fakeReplies.ok({ tempCar: [TEMP] }) });
+    const view = await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.ok({ tempCar: [TEMP] }),
+    });
     await screen.findByTestId('home-lot-0');
     StorageStore.clearSession();
     act(() => quickActionsFake.emitShortcut(PICK_UP));
@@ -292,7 +367,11 @@ describe('life of the screen', () => {
   });
 
   test('closing clears the list and removes the listeners', async () => {
-    const view = await renderHome({ before: agreed, session: testSession(), lots: fakeReplies.ok({ tempCar: [TEMP] }) });
+    const view = await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.ok({ tempCar: [TEMP] }),
+    });
     await screen.findByTestId('home-lot-0');
     expect(networkFake.appStateListenerCount).toBe(1);
     expect(quickActionsFake.listenerCount).toBe(1);

@@ -40,18 +40,60 @@ export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车�
 export const EMPTY_LOTS_TEXT = '暂无停车信息！';
 export const PULL_TO_REFRESH_TEXT = '下拉刷新';
 
-type Tile = { testID: string; text: string; picture: ImageSourcePropType; route: FeatureRoute; loginGate: boolean };
+type Tile = {
+  testID: string;
+  text: string;
+  picture: ImageSourcePropType;
+  route: FeatureRoute;
+  loginGate: boolean;
+};
 
 const TILES: readonly Tile[] = [
-  { testID: 'home-tile-noCarCodeParking', text: '无车牌停车', picture: images.home_not_carcode_parking, route: 'noCarCodeParking', loginGate: false },
-  { testID: 'home-tile-myWallet', text: '我的钱包', picture: images.my_wallet, route: 'myWallet', loginGate: true },
-  { testID: 'home-tile-myCollection', text: '我的收藏', picture: images.my_connection, route: 'myCollection', loginGate: true },
-  { testID: 'home-tile-myAccount', text: '我的账号', picture: images.my_account, route: 'myAccount', loginGate: true },
+  {
+    testID: 'home-tile-noCarCodeParking',
+    text: '无车牌停车',
+    picture: images.home_not_carcode_parking,
+    route: 'noCarCodeParking',
+    loginGate: false,
+  },
+  {
+    testID: 'home-tile-myWallet',
+    text: '我的钱包',
+    picture: images.my_wallet,
+    route: 'myWallet',
+    loginGate: true,
+  },
+  {
+    testID: 'home-tile-myCollection',
+    text: '我的收藏',
+    picture: images.my_connection,
+    route: 'myCollection',
+    loginGate: true,
+  },
+  {
+    testID: 'home-tile-myAccount',
+    text: '我的账号',
+    picture: images.my_account,
+    route: 'myAccount',
+    loginGate: true,
+  },
 ];
 
 const WIDE_BUTTONS: readonly Tile[] = [
-  { testID: 'home-button-reserveParking', text: '预约停车', picture: images.reserve_parking, route: 'reserveParking', loginGate: true },
-  { testID: 'home-button-tempParking', text: '临停付费', picture: images.temp_parking_pay, route: 'tempParking', loginGate: true },
+  {
+    testID: 'home-button-reserveParking',
+    text: '预约停车',
+    picture: images.reserve_parking,
+    route: 'reserveParking',
+    loginGate: true,
+  },
+  {
+    testID: 'home-button-tempParking',
+    text: '临停付费',
+    picture: images.temp_parking_pay,
+    route: 'tempParking',
+    loginGate: true,
+  },
 ];
 
 const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
@@ -89,7 +131,10 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
         const lot = homeStore.lots[0];
         void Navigation.navigate(
           'MainDetail',
-          { routerName: 'takeCarQr', routerParams: { imaId: lot.imaId, carCode: homeStore.plateOf(lot) } },
+          {
+            routerName: 'takeCarQr',
+            routerParams: { imaId: lot.imaId, carCode: homeStore.plateOf(lot) },
+          },
           true,
         );
       }
@@ -145,7 +190,11 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
   const onDisagree = useCallback(() => Dialog.alert(PRIVACY_REFUSED_TITLE), []);
   const onRefresh = useCallback(() => void homeStore.refreshHome(), [homeStore]);
   const onDetail = useCallback((type: HomeLotType, plate: string) => {
-    void Navigation.navigate('MainDetail', { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } }, true);
+    void Navigation.navigate(
+      'MainDetail',
+      { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } },
+      true,
+    );
   }, []);
 
   return (
@@ -167,10 +216,20 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
         }
       >
         <View style={styles.logoRow}>
-          <Image source={images.home_logo} style={styles.logo} resizeMode="contain" testID="home-logo" />
+          <Image
+            source={images.home_logo}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="home-logo"
+          />
         </View>
 
-        <HomeCarousel pictures={SWIPER} width={px2dpW(345)} height={px2dpW(150)} radius={px2dpW(10)} />
+        <HomeCarousel
+          pictures={SWIPER}
+          width={px2dpW(345)}
+          height={px2dpW(150)}
+          radius={px2dpW(10)}
+        />
 
         <View style={[styles.box, styles.tiles]}>
           {TILES.map((tile) => (
@@ -260,7 +319,9 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
         </View>
       </ScrollView>
 
-      {showPrivacy ? <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} /> : null}
+      {showPrivacy ? (
+        <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} />
+      ) : null}
     </View>
   );
 });
@@ -318,7 +379,13 @@ const styles = StyleSheet.create({
   bannerImage: { borderRadius: px2dpW(10) },
   bannerIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
   bannerTitle: { fontSize: px2sp(17), fontWeight: 'bold', color: '#FFFFFF' },
-  bannerSlogan: { flex: 1, textAlign: 'right', fontSize: px2sp(12), color: '#FFFFFF', opacity: 0.85 },
+  bannerSlogan: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: px2sp(12),
+    color: '#FFFFFF',
+    opacity: 0.85,
+  },
   parkingBox: { marginTop: px2dpH(12), overflow: 'hidden' },
   parkingHeader: {
     height: px2dpW(44),

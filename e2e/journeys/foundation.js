@@ -1,0 +1,432 @@
+// Journeys of the app's foundation: first start, login, the session kept and lost, offline moves,
+// push notifications and the about screen.
+const { DRIVER_MOBILE, sleep, shown, see, gone, openHome, logIn, snap } = require('./_steps');
+
+const PRIVACY_REFUSED = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
+const SESSION_EXPIRED = '登录已失效，请重新登录';
+const OFFLINE_BANNER = '网络异常，请检查您的网络设置';
+const LOT_PATH = '/weChat/getCustomerItem/getList/token';
+const RENEW_PATH = '/parkingApp/refreshToken';
+
+const ABOUT_PUSH = {
+  extras: {
+    routerName: 'MainDetail',
+    params: JSON.stringify({ routerName: 'aboutUs', routerParams: {} }),
+  },
+};
+
+function check(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** The title of the screen on top: the stack header's heading (covered screens are aria-hidden). */
+const screenTitle = (page, title) => page.getByRole('heading', { name: title, exact: true });
+
+async function showsUp(locator, timeout) {
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until no element of `locator` is visible any more. */
+async function seeNoMore(locator, timeout = 15000) {
+  const until = Date.now() + timeout;
+  while ((await locator.filter({ visible: true }).count()) > 0) {
+    if (Date.now() > until) throw new Error(`still visible after ${timeout} ms: ${locator}`);
+    await sleep(100);
+  }
+}
+
+/** Fails when `locator` becomes visible at any moment during `ms`. */
+async function staysAbsent(locator, ms, what) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if ((await locator.filter({ visible: true }).count()) > 0) throw new Error(`${what} appeared`);
+    await sleep(100);
+  }
+}
+
+/**
+ * Records every notice (toast or bar) the app shows from the moment the page loads, also those
+ * gone again before a check could look; `seenNotices` answers them as `{ kind, text }`. Call
+ * before the first `page.goto`; a reload starts a new record.
+ */
+async function watchNotices(page) {
+  await page.addInitScript(() => {
+    const seen = [];
+    window.__e2eNotices = seen;
+    const record = (el) => {
+      const id = el.getAttribute('data-testid');
+      if (id && id.startsWith('notice-')) seen.push({ kind: id.slice(7), text: el.textContent });
+    };
+    new MutationObserver((mutations) => {
+      for (const m of mutations) {
+        for (const node of m.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          record(node);
+          node.querySelectorAll('[data-testid^="notice-"]').forEach(record);
+        }
+      }
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  });
+}
+
+const seenNotices = (page) => page.evaluate(() => window.__e2eNotices ?? []);
+
+/** The lot cards of Home as the user reads them: `{ state, plate, kind }` in screen order. */
+function homeLots(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="home-parking-box"] [data-testid^="home-lot-"]')]
+      .filter((el) => /^home-lot-\d+$/.test(el.getAttribute('data-testid')))
+      .map((el) => {
+        const lines = el.innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter(Boolean);
+        return { state: lines[0], plate: lines[1], kind: lines[2] };
+      }),
+  );
+}
+
+/** Fresh start, the notice accepted, a gated tile, the login; back on Home with the lots. */
+async function startLoggedIn(page, base, dev) {
+  await openHome(page, base);
+  await shown(page, '我的钱包').click();
+  await logIn(page, dev, DRIVER_MOBILE);
+  await showsUp(page.getByTestId('home-lot-0'));
+}
+
+/** True when a tap at the middle of `locator` would land on it (nothing lies over it). */
+async function onTop(locator) {
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+/** The order Home must show for a `getUserLotInfo` reply: parked lots first, each part in order. */
+function expectedLots(groups) {
+  const parked = [];
+  const idle = [];
+  const kinds = { tempCar: '临停车位', monthlyCar: '月租车位', reserveParkingSpaceCar: '预约车位' };
+  for (const type of ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar']) {
+    for (const lot of groups[type] ?? []) {
+      const isParked = type === 'tempCar' || String(lot.carStatus) === '1';
+      (isParked ? parked : idle).push({
+        state: isParked ? '停车中' : '未停车',
+        plate: lot.tmpCarCode || lot.iccCarCode,
+        kind: kinds[type],
+      });
+    }
+  }
+  return [...parked, ...idle];
+}
+
+/** Collects the page's replies of back-end calls whose address holds one of `paths`. */
+function recordReplies(page, paths) {
+  const replies = [];
+  page.on('response', (res) => {
+    const url = res.url();
+    const path = paths.find((p) => url.includes(p));
+    if (!path) return;
+    const entry = { path, at: Date.now(), body: null };
+    replies.push(entry);
+    res
+      .json()
+      .then((b) => (entry.body = b))
+      .catch(() => undefined);
+  });
+  return replies;
+}
+
+async function pushAbout(page) {
+  return page.evaluate((n) => window.__ostrelPush.deliver(n), ABOUT_PUSH);
+}
+
+/** The version the build is configured with, as the server hands it to the page. */
+async function versionName(base) {
+  const js = await (await fetch(base + '/app-config.js')).text();
+  const found = /versionName:\s*("(?:[^"\\]|\\.)*")/.exec(js);
+  return found ? JSON.parse(found[1]) : undefined;
+}
+
+module.exports = [
+  {
+    name: 'foundation: privacy notice on first start',
+    run: async ({ page, base }) => {
+      await openHome(page, base, { firstStart: false });
+      const notice = page.getByTestId('privacy-notice');
+      await showsUp(notice);
+      // Once it has slid in, it lies over the tiles: a tap there reaches the notice.
+      const wallet = shown(page, '我的钱包');
+      const until = Date.now() + 3000;
+      while (await onTop(wallet)) {
+        check(Date.now() < until, 'the privacy notice does not cover the home screen');
+        await sleep(100);
+      }
+      await see(page, '不同意');
+      await see(page, '同意');
+      await snap(page, 'foundation-privacy-notice');
+
+      await shown(page, '不同意').click();
+      const alert = page.getByRole('alert');
+      await showsUp(alert.getByText(PRIVACY_REFUSED, { exact: true }));
+      const buttons = alert.getByRole('button');
+      check((await buttons.count()) === 1, 'the refusal alert should have one confirming button');
+      await snap(page, 'foundation-privacy-refused');
+      await buttons.click();
+      await seeNoMore(alert);
+      await showsUp(notice);
+      check(!(await onTop(wallet)), 'the notice went away after "不同意"');
+
+      await shown(page, '同意').click();
+      await seeNoMore(notice);
+      check(await onTop(wallet), 'the home screen is still covered after "同意"');
+      await snap(page, 'foundation-home-logged-out');
+
+      await page.reload();
+      await showsUp(page.getByTestId('home-screen'));
+      await see(page, '暂无停车信息！');
+      await staysAbsent(notice, 2500, 'the privacy notice (after a reload)');
+      check(await onTop(shown(page, '我的钱包')), 'something covers the home screen after a reload');
+    },
+  },
+
+  {
+    name: 'foundation: log in from a gated tile, lots parked first, session kept',
+    run: async ({ page, base, dev }) => {
+      await openHome(page, base);
+
+      // Logged out, a gated tile leads to Login; its back control returns to Home.
+      await shown(page, '临停付费').click();
+      await showsUp(page.getByTestId('login-screen'));
+      await showsUp(page.getByPlaceholder('请输入手机号码'));
+      await snap(page, 'foundation-login');
+      await shown(page, '返回').click();
+      await seeNoMore(page.getByTestId('login-screen'));
+
+      await shown(page, '我的钱包').click();
+      await showsUp(page.getByTestId('login-screen'));
+      const replies = recordReplies(page, [LOT_PATH]);
+      await logIn(page, dev, DRIVER_MOBILE);
+      // Back on Home, not on the wallet: the asked-for route is not opened by itself.
+      await showsUp(page.getByTestId('home-screen'));
+      await showsUp(page.getByTestId('home-lot-0'));
+      check(!(await screenTitle(page, '我的钱包').isVisible()), 'the wallet opened after login');
+
+      const until = Date.now() + 5000;
+      while (!replies.some((r) => r.body)) {
+        check(Date.now() < until, 'no lot list reply after login');
+        await sleep(100);
+      }
+      const reply = replies.find((r) => r.body).body;
+      check(reply.resultType === true, 'the lot list call failed: ' + JSON.stringify(reply));
+      const want = expectedLots(reply.data);
+      check(want.some((l) => l.state === '停车中'), 'seed has no parked lot');
+      check(want.some((l) => l.state === '未停车'), 'seed has no idle lot');
+      const onScreen = await homeLots(page);
+      check(
+        JSON.stringify(onScreen) === JSON.stringify(want),
+        `home lots\n  shown ${JSON.stringify(onScreen)}\n  want  ${JSON.stringify(want)}`,
+      );
+      await snap(page, 'foundation-home-lots');
+      const last = page.getByTestId(`home-lot-${want.length - 1}`);
+      await last.scrollIntoViewIfNeeded();
+      await showsUp(last.getByText(want[want.length - 1].plate, { exact: true }));
+      await snap(page, 'foundation-home-lots-end');
+
+      // A reload keeps the session: the lots come back and a gated tile opens its screen.
+      await page.reload();
+      await showsUp(page.getByTestId('home-screen'));
+      await showsUp(page.getByTestId('home-lot-0'));
+      check(!(await page.getByTestId('privacy-notice').isVisible()), 'privacy notice is back');
+      check(
+        JSON.stringify(await homeLots(page)) === JSON.stringify(want),
+        'the lots differ after a reload',
+      );
+      await shown(page, '我的钱包').click();
+      await showsUp(screenTitle(page, '我的钱包'));
+      check(!(await page.getByTestId('login-screen').isVisible()), 'Login opened after a reload');
+      await snap(page, 'foundation-wallet-after-reload');
+    },
+  },
+
+  {
+    name: 'foundation: a renewable token failure goes unnoticed',
+    run: async ({ page, base, dev }) => {
+      await watchNotices(page);
+      await startLoggedIn(page, base, dev);
+      const before = await homeLots(page);
+
+      await dev.post('/fault', { endpoint: 'getUserLotInfo', kind: 'tokenFail', count: 1 });
+      const replies = recordReplies(page, [LOT_PATH, RENEW_PATH]);
+      await page.reload();
+      await showsUp(page.getByTestId('home-screen'));
+      await showsUp(page.getByTestId('home-lot-0'));
+
+      const { faults } = await dev.get('/fault');
+      check(faults.length === 0, 'the injected token failure was never met');
+      const lotReplies = replies.filter((r) => r.path === LOT_PATH);
+      check(lotReplies.length >= 2, 'the lot list was not asked for again after the failure');
+      check(
+        replies.some((r) => r.path === RENEW_PATH),
+        'the session was not renewed after the token failure',
+      );
+      check(
+        JSON.stringify(await homeLots(page)) === JSON.stringify(before),
+        'the lots differ after the renewed call',
+      );
+      await staysAbsent(page.locator('[data-testid^="notice-"]'), 2000, 'a notice');
+      const notices = await seenNotices(page);
+      check(notices.length === 0, 'notices were shown: ' + JSON.stringify(notices));
+
+      // Still logged in with the renewed session.
+      await shown(page, '我的钱包').click();
+      await showsUp(screenTitle(page, '我的钱包'));
+    },
+  },
+
+  {
+    name: 'foundation: an expired session ends on Home, logged out',
+    run: async ({ page, base, dev }) => {
+      const renewableMs = 6000;
+      await watchNotices(page);
+      await dev.post('/settings', { refreshTtlMs: renewableMs });
+      await startLoggedIn(page, base, dev);
+      // The session was made before this moment, so it cannot be renewed once `renewableMs`
+      // more have passed; the reply of the next lot list arrives later than that.
+      await dev.post('/fault', {
+        endpoint: 'getUserLotInfo',
+        kind: 'delay',
+        ms: renewableMs + 2000,
+        then: 'tokenFail',
+      });
+      await page.reload();
+      await showsUp(page.getByTestId('home-screen'));
+      await see(page, SESSION_EXPIRED, { timeout: renewableMs + 12000 });
+      await snap(page, 'foundation-session-expired');
+      const { faults } = await dev.get('/fault');
+      check(faults.length === 0, 'the delayed token failure was never met');
+
+      await see(page, '暂无停车信息！');
+      check(!(await page.getByTestId('privacy-notice').isVisible()), 'privacy notice is back');
+      const notices = await seenNotices(page);
+      check(
+        notices.filter((n) => n.text === SESSION_EXPIRED).length === 1 &&
+          notices.every((n) => n.kind === 'errorToast'),
+        'expected one error toast "' + SESSION_EXPIRED + '": ' + JSON.stringify(notices),
+      );
+      await gone(page, SESSION_EXPIRED);
+
+      await shown(page, '我的钱包').click();
+      await showsUp(page.getByTestId('login-screen'));
+      await showsUp(page.getByPlaceholder('请输入手机号码'));
+    },
+  },
+
+  {
+    name: 'foundation: offline moves wait on the offline screen',
+    run: async ({ page, context, base, dev }) => {
+      await startLoggedIn(page, base, dev);
+
+      await context.setOffline(true);
+      await see(page, OFFLINE_BANNER);
+      await snap(page, 'foundation-home-offline');
+
+      await shown(page, '我的钱包').click();
+      await showsUp(screenTitle(page, '无连接'));
+      await see(page, '网络连接异常，请检查网络');
+      await see(page, '点击重试');
+      await snap(page, 'foundation-net-error');
+
+      await shown(page, '点击重试').click();
+      await sleep(1500);
+      check(await screenTitle(page, '无连接').isVisible(), 'retry while offline left the screen');
+      check(!(await screenTitle(page, '我的钱包').isVisible()), 'retry while offline moved on');
+
+      await context.setOffline(false);
+      await shown(page, '点击重试').click();
+      await showsUp(screenTitle(page, '我的钱包'));
+      check(!(await screenTitle(page, '无连接').isVisible()), 'the offline screen stayed on top');
+      await snap(page, 'foundation-retry-opened-wallet');
+
+      // The offline screen was replaced: going back reaches Home, now without the banner.
+      await page.getByRole('link', { name: /back$/ }).click();
+      await showsUp(page.getByTestId('home-screen'));
+      const home = shown(page, '我的钱包');
+      const until = Date.now() + 5000;
+      while (!(await onTop(home))) {
+        check(Date.now() < until, 'going back from the wallet did not reach Home');
+        await sleep(100);
+      }
+      check(!(await shown(page, OFFLINE_BANNER).count()), 'the offline banner stayed on Home');
+    },
+  },
+
+  {
+    name: 'foundation: a push notification opens the about screen; the privacy guide scrolls to its end',
+    run: async ({ page, base, dev }) => {
+      const version = await versionName(base);
+      check(typeof version === 'string' && version !== '', 'no versionName in the app config');
+      await startLoggedIn(page, base, dev);
+
+      check((await pushAbout(page)) >= 1, 'the app does not listen to push notifications');
+      await see(page, '岚拓车位');
+      await see(page, '版本：' + version);
+      for (const row of ['版本更新', '软件许可及服务协议', '隐私保护指引', '联系方式']) {
+        await see(page, row);
+      }
+      await snap(page, 'foundation-about');
+
+      await shown(page, '隐私保护指引').click();
+      await showsUp(screenTitle(page, '隐私保护指引'));
+      const guide = page.getByTestId('agreement-privacyProtect');
+      await showsUp(guide);
+      await see(page, '返回');
+      const paragraphs = guide.locator(':scope > div > div[dir="auto"]');
+      const count = await paragraphs.count();
+      check(count === 91, `the privacy guide has ${count} paragraphs, not 91`);
+      const lastParagraph = paragraphs.nth(count - 1);
+      const lastText = (await lastParagraph.innerText()).trim();
+      check(/^8\.\d/.test(lastText), 'the last paragraph is not a clause of section 8: ' + lastText);
+      await snap(page, 'foundation-privacy-guide');
+
+      const inView = () =>
+        lastParagraph.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight && r.height > 0;
+        });
+      check(!(await inView()), 'the last paragraph shows without scrolling');
+      const box = await guide.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 200 && !(await inView()); i++) {
+        await page.mouse.wheel(0, 400);
+        await sleep(50);
+      }
+      check(await inView(), 'the privacy guide does not scroll to its last paragraph');
+      check(await onTop(lastParagraph), 'something lies over the last paragraph');
+      await see(page, lastText);
+      await snap(page, 'foundation-privacy-guide-end');
+
+      await shown(page, '返回').click();
+      await see(page, '版本：' + version);
+      check(!(await guide.isVisible()), 'the privacy guide stayed after "返回"');
+    },
+  },
+
+  {
+    name: 'foundation: a push notification while logged out does nothing',
+    run: async ({ page, base }) => {
+      await openHome(page, base);
+      await see(page, '暂无停车信息！');
+      // Wait until the app listens, so that the notification is really received.
+      const until = Date.now() + 5000;
+      while ((await pushAbout(page)) < 1) {
+        check(Date.now() < until, 'the app does not listen to push notifications');
+        await sleep(200);
+      }
+      await staysAbsent(page.getByText('版本：', { exact: false }), 2500, 'the about screen');
+      check(await onTop(shown(page, '我的钱包')), 'something opened over Home');
+      check((await page.getByRole('heading').count()) === 0, 'a screen with a title opened');
+    },
+  },
+];

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { dialogState } from '../../core/Dialog';
+import { noticeState } from '../../core/Tip';
+import { cameraFake } from '../../platform/camera/fake';
+import { linkingFake } from '../../platform/linking/fake';
+import { renderScreen, testSession, type Rendered, type SetupOptions } from '../../test-utils';
+import { sortScanned, ScanScreen, type ScanResult } from './ScanScreen';
+
+const MARKER = 'hour-pay-index%3fcarCode=';
+const PLATE = '粤B12345';
+const PLATE_ESCAPED = '%E7%B2%A4B12345';
+const FEE_LINK = `https://wx.ostrel.example.com/#/${MARKER}${PLATE_ESCAPED}`;
+const PLAIN_QUESTION_LINK = FEE_LINK.replace('%3f', '?');
+
+const errorToasts = () =>
+  noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
+const dialogs = () => dialogState.queue.map((d) => ({ title: d.title, message: d.message }));
+
+beforeEach(() => {
+  noticeState.clear();
+  dialogState.clear();
+});
+
+describe('sorting a scanned text', () => {
+  const binary = Array.from({ length: 256 }, (_, i) => String.fromCharCode(i)).join('');
+  const longText = 'a'.repeat(200_000);
+  test.each<[string, unknown, ScanResult]>([
+    ['a fee link with an encoded plate', FEE_LINK, { kind: 'plate', carCode: PLATE }],
+    [
+      'an eight-character plate followed by more fields',
+      `${MARKER}%E7%B2%A4BD12345&from=machine`,
+      { kind: 'plate', carCode: '粤BD12345' },
+    ],
+    ['a plate written in plain characters', `${MARKER}${PLATE}`, { kind: 'plate', carCode: PLATE }],
+    ['a plain "?" in the marker: a web link', PLAIN_QUESTION_LINK, { kind: 'link', text: PLAIN_QUESTION_LINK }],
+    ['a capital "%3F": a web link', FEE_LINK.replace('%3f', '%3F'), { kind: 'link', text: FEE_LINK.replace('%3f', '%3F') }],
+    [
+      'a broken escape cannot be decoded: no plate, the link as read',
+      `${FEE_LINK}%E7%B2`,
+      { kind: 'link', text: `${FEE_LINK}%E7%B2` },
+    ],
+    ['a stray "%" without a link: text', `${MARKER}${PLATE}%`, { kind: 'text', text: `${MARKER}${PLATE}%` }],
+    ['encoded Chinese in another link stays as read', 'https://a.example.cn/%E4%B8%AD', { kind: 'link', text: 'https://a.example.cn/%E4%B8%AD' }],
+    ['a one-label host is no link', 'http://localhost/x', { kind: 'text', text: 'http://localhost/x' }],
+    ['plain Chinese text', '停车场A区3号', { kind: 'text', text: '停车场A区3号' }],
+    ['an empty text', '', { kind: 'text', text: '' }],
+    ['no text at all', undefined, { kind: 'text', text: '' }],
+    ['binary content', binary, { kind: 'text', text: binary }],
+    ['a lone surrogate', `\uD800${MARKER}${PLATE}`, { kind: 'plate', carCode: PLATE }],
+    ['a very long text with the marker at its end', `${longText}${MARKER}${PLATE_ESCAPED}`, { kind: 'plate', carCode: PLATE }],
+    ['a very long run of broken escapes', `https://a.example.cn/${'%'.repeat(100_000)}`, { kind: 'link', text: `https://a.example.cn/${'%'.repeat(100_000)}` }],
+  ])('%s', (_name, text, expected) => {
+    expect(sortScanned(text)).toEqual(expected);
+  });
+});
+
+async function renderScan(options: SetupOptions = {}) {
+  let view: Rendered | undefined;
+  // The permission is answered inside act, before the camera opens.
+  await act(async () => {
+    view = await renderScreen(ScanScreen, { route: 'ScanCode', session: testSession(), ...options });
+  });
+  return view!;
+}
+
+const read = (text: string) => act(() => cameraFake.read(text));
+
+describe('camera permission', () => {
+  test('asked with the explanation; the camera opens on consent', async () => {
+    await renderScan();
+    expect(cameraFake.permissionRequests).toEqual([
+      {
+        title: '申请相机权限',
+        message: '识别二维码需要开启相机权限',
+        buttonPositive: '确定',
+        buttonNegative: '取消',
+      },
+    ]);
+    expect(cameraFake.isScannerMounted).toBe(true);
+    expect(screen.getByText('将二维码放入框内，即可自动扫描')).toBeTruthy();
+  });
+
+  test.each(['denied', 'never_ask_again'] as const)(
+    'an answer "%s": "已拒绝开启相机" and back to the screen before',
+    async (answer) => {
+      const view = await renderScan({ before: () => cameraFake.setPermission(answer) });
+      expect(errorToasts()).toEqual(['已拒绝开启相机']);
+      expect(view.stack()).toEqual(['Home']);
+      expect(cameraFake.isScannerMounted).toBe(false);
+    },
+  );
+
+  test('a failed request is ignored: the camera opens all the same', async () => {
+    const view = await renderScan({
+      before: () => cameraFake.setPermission(new Error('no activity')),
+    });
+    expect(cameraFake.isScannerMounted).toBe(true);
+    expect(view.stack()).toEqual(['Home', 'ScanCode']);
+    expect(errorToasts()).toEqual([]);
+  });
+
+  test('a camera the system refuses later leaves the same way, once', async () => {
+    const view = await renderScan();
+    act(() => cameraFake.fail('denied'));
+    expect(errorToasts()).toEqual(['已拒绝开启相机']);
+    expect(view.stack()).toEqual(['Home']);
+  });
+});
+
+describe('codes read', () => {
+  test('a fee link replaces the scanner by the payment of its plate', async () => {
+    const view = await renderScan();
+    await read(FEE_LINK);
+    await act(async () => undefined);
+    expect(view.stack()).toEqual(['Home', 'MainDetail']);
+    expect(view.current().params).toEqual({
+      routerName: 'tempParking',
+      routerParams: { carCode: PLATE },
+    });
+    expect(dialogs()).toEqual([]);
+  });
+
+  test('logged out, a fee link shows "当前未登录" and the login takes the scanner\'s place', async () => {
+    const view = await renderScan({ session: undefined });
+    await read(FEE_LINK);
+    await act(async () => undefined);
+    expect(errorToasts()).toEqual(['当前未登录']);
+    expect(view.stack()).toEqual(['Home', 'Login']);
+  });
+
+  test('a code held in front of the camera shows one alert; "取消" lets the next code be read', async () => {
+    await renderScan();
+    for (let i = 0; i < 5; i++) await read(PLAIN_QUESTION_LINK);
+    expect(dialogs()).toEqual([{ title: '此链接可能存在风险，是否打开？', message: PLAIN_QUESTION_LINK }]);
+    fireEvent.press(screen.getByText('取消'));
+    expect(dialogs()).toEqual([]);
+    expect(linkingFake.opened).toEqual([]);
+    await read('https://www.example.com/');
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  test('"确定" on the risk alert opens the link as read and reads on, even if opening fails', async () => {
+    await renderScan();
+    linkingFake.failNext();
+    await read(PLAIN_QUESTION_LINK);
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => undefined);
+    expect(linkingFake.opened).toEqual([PLAIN_QUESTION_LINK]);
+    await read('其他内容');
+    expect(dialogs()).toEqual([{ title: '识别结果', message: '其他内容' }]);
+  });
+
+  test('plain text shows "识别结果": "确定" scans on, "关闭" goes back', async () => {
+    const view = await renderScan();
+    await read('停车场A区');
+    await read('停车场A区');
+    expect(dialogs()).toEqual([{ title: '识别结果', message: '停车场A区' }]);
+    fireEvent.press(screen.getByText('确定'));
+    await read('停车场B区');
+    expect(dialogs()).toEqual([{ title: '识别结果', message: '停车场B区' }]);
+    fireEvent.press(screen.getByText('关闭'));
+    expect(view.stack()).toEqual(['Home']);
+  });
+});
+
+describe('scan line', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('keeps its own size, runs while the screen is open and stops when it closes', async () => {
+    const view = await renderScan();
+    const line = screen.getByTestId('scan-line');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ width: 220, height: 6 });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

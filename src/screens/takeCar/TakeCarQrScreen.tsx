@@ -1,0 +1,321 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureStackParams } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { FeeNotice } from '../../core/widgets/FeeNotice';
+import { closeScreen } from './closeScreen';
+import { asText, TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
+
+export const PASSWORD_LABEL = '取车密码：';
+export const COUNTDOWN_LABEL = '车台转动剩余时间:';
+export const OVERTIME_TITLE = '停车超时';
+export const QR_RETRY_TEXT = '二维码加载失败，点击重试';
+export const overtimeLine = (carCode: string) =>
+  '当前车牌【' + carCode + '】已超时，需要付费才能取车';
+const yuan = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(2) + '元';
+
+type Props = StackScreenProps<FeatureStackParams, 'takeCarQr'>;
+type Part = { model: TakeCarQrModel };
+
+const Header = observer(function Header({ model, carCode }: Part & { carCode: string }) {
+  const { maName, parkingImaName } = model.lot;
+  return (
+    <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
+      <View style={styles.headerLeft}>
+        <Text style={styles.headerTitle} numberOfLines={1} testID="take-car-property">
+          {asText(maName)}
+        </Text>
+        <Text style={styles.headerSub} numberOfLines={1} testID="take-car-machine">
+          {asText(parkingImaName)}
+        </Text>
+      </View>
+      <Text style={styles.headerPlate} testID="take-car-plate">
+        {carCode}
+      </Text>
+    </ImageBackground>
+  );
+});
+
+const QrCard = observer(function QrCard({ model }: Part) {
+  const { qrImage, qrFailed } = model;
+  return (
+    <View style={styles.qrCard}>
+      {qrImage ? (
+        <Image source={qrImage} style={styles.qr} testID="take-car-qr" resizeMode="contain" />
+      ) : qrFailed ? (
+        <Pressable
+          style={[styles.qr, styles.qrRetry]}
+          onPress={() => model.retryQr()}
+          accessibilityRole="button"
+          testID="take-car-qr-retry"
+        >
+          <Text style={styles.qrRetryText}>{QR_RETRY_TEXT}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.qr} testID="take-car-qr-empty" />
+      )}
+    </View>
+  );
+});
+
+const Password = observer(function Password({ model }: Part) {
+  return (
+    <Text style={styles.password} testID="take-car-password">
+      {PASSWORD_LABEL + asText(model.lot.ociPassword)}
+    </Text>
+  );
+});
+
+/** The only part that follows the clock while a pick-up is booked. */
+const CountdownText = observer(function CountdownText({ model }: Part) {
+  return (
+    <Text style={styles.countdownValue} testID="take-car-countdown">
+      {model.countdownText}
+    </Text>
+  );
+});
+
+const Booking = observer(function Booking({ model, carCode }: Part & { carCode: string }) {
+  const state = model.bookingState;
+  if (state === 'book') {
+    return (
+      <Button
+        title="预约取车"
+        testID="take-car-book"
+        style={styles.bookButton}
+        onPress={() =>
+          void Navigation.navigate('reserveTakeCar', {
+            imaId: asText(model.lot.parkingImaId),
+            carCode,
+          })
+        }
+      />
+    );
+  }
+  if (state === 'none') return null;
+  return (
+    <View style={styles.countdownBox} testID="take-car-booked">
+      <View style={styles.countdownTexts}>
+        <Text style={styles.countdownLabel}>{COUNTDOWN_LABEL}</Text>
+        <CountdownText model={model} />
+      </View>
+      <Button
+        title="取消"
+        testID="take-car-cancel-booking"
+        style={styles.cancelButton}
+        onPress={() => model.askCancelBooking()}
+      />
+    </View>
+  );
+});
+
+function OvertimeButtons({ buttons }: { buttons: readonly OvertimeButton[] }) {
+  return (
+    <View style={styles.overtimeButtons}>
+      {buttons.map((b) => (
+        <Button
+          key={b.route}
+          title={b.title}
+          testID={`overtime-${b.route}`}
+          style={styles.overtimeButton}
+          onPress={() => void Navigation.replace(b.route, b.params)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const OvertimeCard = observer(function OvertimeCard({ model, carCode }: Part & { carCode: string }) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.overtimeCard} testID="take-car-overtime">
+        <Text style={styles.overtimeTitle}>{OVERTIME_TITLE}</Text>
+        <Text style={styles.overtimeAmount} testID="take-car-overtime-amount">
+          {yuan(model.amount)}
+        </Text>
+        <Text style={styles.overtimeLine}>{overtimeLine(carCode)}</Text>
+        <OvertimeButtons buttons={model.overtimeButtons} />
+      </View>
+    </View>
+  );
+});
+
+/** The take-car code the driver shows at the machine, with the watch over its exit time. */
+export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, route }: Props) {
+  const stores = useStores();
+  const [{ model, carCode }] = useState(() => {
+    const params = route.params ?? {};
+    const plate = asText(params.carCode);
+    return {
+      carCode: plate,
+      model: new TakeCarQrModel({
+        stores,
+        imaId: asText(params.imaId),
+        carCode: plate,
+        close: () => closeScreen(navigation, route.key),
+      }),
+    };
+  });
+
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  if (model.overtime) return <OvertimeCard model={model} carCode={carCode} />;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="take-car-screen"
+    >
+      <Header model={model} carCode={carCode} />
+      <QrCard model={model} />
+      <Password model={model} />
+      <View style={styles.notice}>
+        <FeeNotice />
+      </View>
+      <Booking model={model} carCode={carCode} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(30),
+  },
+  header: {
+    height: px2dpH(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: CommonStyle.paddingLeft,
+  },
+  headerLeft: {
+    flex: 1,
+    marginRight: px2dpW(10),
+  },
+  headerTitle: {
+    fontSize: px2sp(17),
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+  },
+  headerSub: {
+    marginTop: px2dpH(6),
+    fontSize: px2sp(13),
+    color: '#FFFFFF',
+  },
+  headerPlate: {
+    fontSize: px2sp(20),
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+  },
+  qrCard: {
+    alignSelf: 'center',
+    marginTop: px2dpH(20),
+    padding: px2dpW(15),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  qr: {
+    width: px2dpW(240),
+    height: px2dpW(240),
+  },
+  qrRetry: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qrRetryText: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  password: {
+    marginTop: px2dpH(16),
+    textAlign: 'center',
+    fontSize: px2sp(18),
+    color: CommonStyle.textBlockColor,
+    fontWeight: 'bold',
+  },
+  notice: {
+    marginTop: px2dpH(12),
+    paddingHorizontal: CommonStyle.paddingLeft,
+  },
+  bookButton: {
+    marginTop: px2dpH(12),
+    marginHorizontal: CommonStyle.paddingLeft,
+  },
+  countdownBox: {
+    marginTop: px2dpH(12),
+    marginHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: px2dpW(12),
+    paddingVertical: px2dpH(10),
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  countdownTexts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  countdownLabel: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+  countdownValue: {
+    fontSize: px2sp(14),
+    color: CommonStyle.themeGreenColor,
+    fontWeight: 'bold',
+  },
+  cancelButton: {
+    height: px2dpH(32),
+    marginLeft: px2dpW(10),
+  },
+  overtimeCard: {
+    margin: CommonStyle.paddingLeft,
+    paddingHorizontal: px2dpW(16),
+    paddingVertical: px2dpH(24),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  overtimeTitle: {
+    fontSize: px2sp(18),
+    color: CommonStyle.textBlockColor,
+    fontWeight: 'bold',
+  },
+  overtimeAmount: {
+    marginTop: px2dpH(16),
+    fontSize: px2sp(30),
+    color: CommonStyle.warningOrangeColor,
+    fontWeight: 'bold',
+  },
+  overtimeLine: {
+    marginTop: px2dpH(12),
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+    textAlign: 'center',
+  },
+  overtimeButtons: {
+    marginTop: px2dpH(24),
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  overtimeButton: {
+    flex: 1,
+    marginHorizontal: px2dpW(6),
+  },
+});

@@ -1,0 +1,188 @@
+import {
+  action,
+  comparer,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
+import type { StoreRegistry } from '../../app/StoreRegistry';
+import { formatDate, toDate } from '../../core/Moment';
+import { StorageStore } from '../../core/StorageStore';
+import {
+  PICK_UP_DELAYS,
+  type TakeCarRecord,
+  type TakeCarTimeStatus,
+} from '../../stores/TakeCarStore';
+import { asText } from './takeCarQrModel';
+
+/** The delays offered, in minutes, paired by position with the availability fields. */
+export const DELAY_MINUTES = [2, 5, 10, 15, 20, 25, 30, 35] as const;
+
+const TICK_MS = 1000;
+const POLL_MS = 3000;
+const MINUTE_MS = 60_000;
+
+const allAvailable = (): TakeCarTimeStatus =>
+  Object.fromEntries(PICK_UP_DELAYS.map((key) => [key, '1'])) as TakeCarTimeStatus;
+
+/**
+ * Whether a delay of `minutes` ends after the car's free exit time: never for a monthly space or
+ * a car already past it (`outLeaveTime` above 0), otherwise when fewer minutes are left until
+ * `activeTime` than the delay, fractions of a minute included.
+ */
+export function runsPastExit(lot: TakeCarRecord, minutes: number, now: number): boolean {
+  if (lot.parkingType === 'monthlyRent') return false;
+  if (Number(lot.outLeaveTime) > 0) return false;
+  const activeText = asText(lot.activeTime);
+  const active = activeText ? toDate(activeText)?.getTime() : undefined;
+  if (active === undefined || Number.isNaN(active) || active <= now) return false;
+  return (active - now) / MINUTE_MS < minutes;
+}
+
+type Deps = {
+  stores: Pick<StoreRegistry, 'TakeCarStore'>;
+  imaId: string;
+  carCode: string;
+  close: () => void;
+};
+
+/** The pick-up booking screen's state: its clock, the machine's availability, the choice. */
+export class ReserveTakeCarModel {
+  now = Date.now();
+  /** Minutes; 0 while none is chosen. */
+  chosen = 0;
+  availability: TakeCarTimeStatus = allAvailable();
+  loading = true;
+  booking = false;
+
+  private clock: ReturnType<typeof setInterval> | undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private run = 0;
+  private isOpen = false;
+  /** Reads overlap (one starts every three seconds); an answer older than the one shown is dropped. */
+  private readsStarted = 0;
+  private readShown = 0;
+  private disposers: IReactionDisposer[] = [];
+
+  constructor(private readonly deps: Deps) {
+    makeObservable<ReserveTakeCarModel, 'setAvailability' | 'setLoading' | 'setBooking' | 'clearChoice'>(this, {
+      now: observable,
+      chosen: observable,
+      availability: observable.ref,
+      loading: observable,
+      booking: observable,
+      disabled: computed({ equals: comparer.structural }),
+      pickUpText: computed,
+      setNow: action,
+      choose: action,
+      setAvailability: action,
+      setLoading: action,
+      setBooking: action,
+      clearChoice: action,
+    });
+  }
+
+  /** Per offered delay, whether its button is disabled; changes only when a button changes. */
+  get disabled(): boolean[] {
+    const lot = this.deps.stores.TakeCarStore.lot;
+    return DELAY_MINUTES.map(
+      (minutes, i) =>
+        this.availability[PICK_UP_DELAYS[i]] === '0' || runsPastExit(lot, minutes, this.now),
+    );
+  }
+
+  /** The moment the machine would start turning the car out. */
+  get pickUpText(): string {
+    return formatDate(this.now + this.chosen * MINUTE_MS, 'YYYY-MM-DD HH:mm:ss') ?? '';
+  }
+
+  setNow(now: number) {
+    this.now = now;
+  }
+
+  choose(minutes: number) {
+    const i = DELAY_MINUTES.indexOf(minutes as (typeof DELAY_MINUTES)[number]);
+    if (i >= 0 && !this.disabled[i]) this.chosen = minutes;
+  }
+
+  open() {
+    const run = ++this.run;
+    this.isOpen = true;
+    // A choice that time or the machine has made unavailable is dropped, not booked.
+    this.disposers.push(
+      reaction(
+        () => this.disabled,
+        (disabled) => {
+          const i = DELAY_MINUTES.indexOf(this.chosen as (typeof DELAY_MINUTES)[number]);
+          if (i >= 0 && disabled[i]) this.clearChoice();
+        },
+      ),
+    );
+    this.clock = setInterval(() => this.setNow(Date.now()), TICK_MS);
+    void this.readAvailability(run).finally(() => {
+      if (!this.alive(run)) return;
+      this.setLoading(false);
+      this.poll = setInterval(() => void this.readAvailability(run), POLL_MS);
+    });
+  }
+
+  close() {
+    this.run++;
+    this.isOpen = false;
+    if (this.clock !== undefined) clearInterval(this.clock);
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.clock = undefined;
+    this.poll = undefined;
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+  }
+
+  /** Books the chosen delay; on success the record is read again and the screen closes. */
+  async confirm() {
+    if (this.booking || this.chosen === 0) return;
+    const run = this.run;
+    const minutes = this.chosen;
+    this.setBooking(true);
+    try {
+      const { TakeCarStore } = this.deps.stores;
+      const mcId = asText(await StorageStore.load('loginMcId'));
+      const physicalCode = asText(TakeCarStore.lot.tmpPhysicalCode);
+      const ok = await TakeCarStore.updateTakeCarTime(minutes, this.deps.imaId, physicalCode, mcId);
+      if (!ok || !this.alive(run)) return;
+      void TakeCarStore.setBookTime(this.deps.imaId, this.deps.carCode);
+      this.deps.close();
+    } finally {
+      this.setBooking(false);
+    }
+  }
+
+  private clearChoice() {
+    this.chosen = 0;
+  }
+
+  private alive(run: number) {
+    return this.isOpen && run === this.run;
+  }
+
+  private async readAvailability(run: number) {
+    const seq = ++this.readsStarted;
+    const status = await this.deps.stores.TakeCarStore.takeCarTimeStatus(this.deps.imaId);
+    if (!status || !this.alive(run) || seq < this.readShown) return;
+    this.readShown = seq;
+    this.setAvailability(status);
+  }
+
+  private setAvailability(status: TakeCarTimeStatus) {
+    this.availability = status;
+  }
+
+  private setLoading(loading: boolean) {
+    this.loading = loading;
+  }
+
+  private setBooking(booking: boolean) {
+    this.booking = booking;
+  }
+}

@@ -1,0 +1,383 @@
+import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import type { FeatureRoute, Params } from '../../app/routes';
+import type { StoreRegistry } from '../../app/StoreRegistry';
+import { AppConfig } from '../../core/AppConfig';
+import { Dialog } from '../../core/Dialog';
+import { dateDiff, toDate } from '../../core/Moment';
+import { Tip } from '../../core/Tip';
+import { http } from '../../platform/http';
+import type { ImageSource } from '../../platform/http/types';
+import type { TakeCarRecord } from '../../stores/TakeCarStore';
+
+export const NOTICE_TITLE = '温馨提示';
+export const CAR_GONE_TEXT = '当前车辆未在停车中或已取车';
+export const CAR_GONE_BUTTON = '好';
+export const UPDATING_CODE_TEXT = '正在更新取车二维码...';
+export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
+
+const TICK_MS = 1000;
+/** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
+export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Pragma: 'no-cache',
+});
+
+export type OvertimeButton = { title: string; route: FeatureRoute; params: Params };
+export type BookingState = 'book' | 'countdown' | 'none';
+
+/** Shared by every open take-car screen: a check can outlast a tick, and two must not overlap. */
+let overtimeCheckRunning = false;
+
+export const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A back-end date text as an instant, or nothing when absent or no date. */
+function instantOf(value: unknown): number | undefined {
+  const t = asText(value);
+  const time = t ? toDate(t)?.getTime() : undefined;
+  return time === undefined || Number.isNaN(time) ? undefined : time;
+}
+
+/** The "去支付" target of a stay that owes a fee, by its kind; none for a kind not listed. */
+export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefined {
+  switch (lot.parkingType) {
+    case 'scheduledParking':
+      return { title: '去支付', route: 'reserveOrderOverTime', params: { iicId: asText(lot.iicId) } };
+    case 'temporaryParking':
+    case 'propertyReserveParking':
+    case 'propertyTempParking':
+      return { title: '去支付', route: 'tempParkingOrder', params: { carCode: asText(lot.carCode) } };
+    default:
+      return undefined;
+  }
+}
+
+/** The buttons of a monthly space's overtime card: the renewal only when it can be renewed. */
+export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): OvertimeButton[] {
+  const imaId = asText(lot.parkingImaId);
+  const buttons: OvertimeButton[] = [];
+  if (canRenew) {
+    buttons.push({
+      title: '月租续费',
+      route: 'monthlyRentRenew',
+      params: {
+        imaId,
+        carCode: asText(lot.carCode),
+        iicEnddate: asText(lot.iicEnddate),
+        omiId: asText(lot.omiId),
+        iicId: asText(lot.iicId),
+        carStatus: '1',
+      },
+    });
+  }
+  buttons.push({
+    title: '支付超时费用',
+    route: 'monthlyRentOverTime',
+    params: {
+      iicEnddate: asText(lot.iicEnddate),
+      maName: asText(lot.maName),
+      imaName: asText(lot.imaName),
+      iccCarCode: asText(lot.carCode),
+      iicId: asText(lot.iicId),
+      imaId,
+    },
+  });
+  return buttons;
+}
+
+type Deps = {
+  stores: Pick<StoreRegistry, 'TakeCarStore' | 'MyLotStore' | 'OrderStore' | 'HomeStore'>;
+  imaId: string;
+  carCode: string;
+  /** Closes the screen (and whatever stands on top of it). */
+  close: () => void;
+};
+
+/**
+ * What one take-car screen shows and does while it is open: the record, the QR picture, the
+ * one-second clock with its checks, the overtime card. Only the parts that read `now` follow the
+ * clock, so a tick redraws the countdown and nothing else.
+ */
+export class TakeCarQrModel {
+  now = Date.now();
+  /** The "&r=" part of the QR address; 0 until the record has been read. */
+  qrStamp = 0;
+  qrImage: ImageSource | null = null;
+  qrFailed = false;
+  overtime = false;
+  amount = 0;
+  overtimeButtons: OvertimeButton[] = [];
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  /** Bumped by every open and close: work begun for an earlier opening stops at its next step. */
+  private run = 0;
+  private isOpen = false;
+  /** The car-gone dialog is up (or was answered): shown once, and the screen closed once. */
+  private gone = false;
+  private left = false;
+  /** One re-read of a booked record at a time; a slow back end must not pile them up. */
+  private rereading = false;
+  /** A renewed exit time is waiting for its new record before the picture is fetched again. */
+  private renewOnNextRecord = false;
+  private disposers: IReactionDisposer[] = [];
+  private imageLoad = 0;
+
+  constructor(private readonly deps: Deps) {
+    makeObservable<TakeCarQrModel, 'setQrImage' | 'showOvertime'>(this, {
+      now: observable,
+      qrStamp: observable,
+      qrImage: observable.ref,
+      qrFailed: observable,
+      overtime: observable,
+      amount: observable,
+      overtimeButtons: observable.ref,
+      lot: computed,
+      qrAddress: computed,
+      bookedAt: computed,
+      bookingState: computed,
+      countdownText: computed,
+      setNow: action,
+      renewQr: action,
+      setQrImage: action,
+      showOvertime: action,
+    });
+  }
+
+  get lot(): TakeCarRecord {
+    return this.deps.stores.TakeCarStore.lot;
+  }
+
+  get qrAddress(): string {
+    const ociId = asText(this.lot.ociId);
+    if (!ociId || this.qrStamp === 0) return '';
+    return AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + this.qrStamp;
+  }
+
+  /** The booked pick-up moment, when the record says one is booked. */
+  get bookedAt(): number | undefined {
+    return this.lot.isOrderTime === '1' ? instantOf(this.lot.orderTime) : undefined;
+  }
+
+  get bookingState(): BookingState {
+    if (this.lot.isOrderTime === '0') return 'book';
+    const at = this.bookedAt;
+    return at !== undefined && at > this.now ? 'countdown' : 'none';
+  }
+
+  get countdownText(): string {
+    const at = this.bookedAt;
+    return at === undefined ? '' : (dateDiff(this.now, at) ?? '');
+  }
+
+  setNow(now: number) {
+    this.now = now;
+  }
+
+  renewQr() {
+    this.qrStamp = Date.now();
+  }
+
+  open() {
+    const run = ++this.run;
+    this.isOpen = true;
+    this.gone = false;
+    this.left = false;
+    this.disposers.push(
+      reaction(
+        () => this.qrAddress,
+        (address) => this.loadQr(address),
+      ),
+      // The record re-read after a renewed exit time carries the new code.
+      reaction(
+        () => this.lot,
+        () => {
+          if (!this.renewOnNextRecord) return;
+          this.renewOnNextRecord = false;
+          this.renewQr();
+        },
+      ),
+    );
+    void this.start(run);
+  }
+
+  close() {
+    this.run++;
+    this.isOpen = false;
+    this.stopTimer();
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+    this.imageLoad++;
+    this.setQrImage(null, false);
+    this.deps.stores.TakeCarStore.setLot({});
+  }
+
+  /** Asks to cancel the booked pick-up; on "确定" cancels it and reads the record again. */
+  askCancelBooking() {
+    Dialog.alert(NOTICE_TITLE, CANCEL_BOOKING_TEXT, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => void this.cancelBooking() },
+    ]);
+  }
+
+  /** Fetches the picture of the current address again (after a failed load). */
+  retryQr() {
+    if (this.qrFailed) this.renewQr();
+  }
+
+  private alive(run: number) {
+    return this.isOpen && run === this.run && !this.gone;
+  }
+
+  private async start(run: number) {
+    if (!(await this.readRecord(run)) || !this.alive(run)) return;
+    this.renewQr();
+    this.periodicCheck(run);
+    if (!this.alive(run) || this.overtime || this.gone) return;
+    this.timer = setInterval(() => {
+      this.setNow(Date.now());
+      this.periodicCheck(run);
+    }, TICK_MS);
+  }
+
+  private stopTimer() {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Reads the take-car record; a car that is no longer there ends the screen. */
+  private async readRecord(run: number): Promise<boolean> {
+    const { TakeCarStore } = this.deps.stores;
+    const ok = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
+    if (!ok && this.alive(run)) this.carGone();
+    return ok;
+  }
+
+  private carGone() {
+    if (this.gone) return;
+    this.gone = true;
+    // Nothing is left to watch; further reads would only repeat the failure.
+    this.stopTimer();
+    Dialog.alert(NOTICE_TITLE, CAR_GONE_TEXT, [{ text: CAR_GONE_BUTTON, onPress: () => this.leave() }]);
+  }
+
+  private leave() {
+    if (this.left) return;
+    this.left = true;
+    const { HomeStore, MyLotStore } = this.deps.stores;
+    void HomeStore.refreshHome();
+    const { selectType, carCode } = MyLotStore;
+    if (selectType && carCode) void MyLotStore.getMyLotDetail(selectType, carCode);
+    this.deps.close();
+  }
+
+  private periodicCheck(run: number) {
+    if (!this.alive(run) || this.gone) return;
+    const lot = this.lot;
+    const now = this.now;
+    const booked = this.bookedAt;
+    if (booked !== undefined && now > booked && !this.rereading) {
+      this.rereading = true;
+      void this.readRecord(run).finally(() => {
+        this.rereading = false;
+      });
+    }
+    const active = instantOf(lot.activeTime);
+    if (active !== undefined && now > active) void this.overtimeCheck(run, lot);
+  }
+
+  private async overtimeCheck(run: number, lot: TakeCarRecord) {
+    if (overtimeCheckRunning) return;
+    overtimeCheckRunning = true;
+    try {
+      if (lot.parkingType === 'monthlyRent') await this.monthlyOvertime(run, lot);
+      else await this.stayOvertime(run, lot);
+    } finally {
+      overtimeCheckRunning = false;
+    }
+  }
+
+  private async monthlyOvertime(run: number, lot: TakeCarRecord) {
+    const { MyLotStore, OrderStore } = this.deps.stores;
+    const imaId = asText(lot.parkingImaId);
+    const iicId = asText(lot.iicId);
+    const bill = await MyLotStore.monthlyRentOverBill(iicId, imaId);
+    // Without a bill there is no amount to show; the next tick asks again.
+    if (!bill || !this.alive(run)) return;
+    if (bill.cost === 0) {
+      // Nothing to pay: the overtime is settled from the wallet and the code renewed.
+      Tip.showOverlay(UPDATING_CODE_TEXT, 'center', 'spinner');
+      try {
+        const order = await OrderStore.createMonthlyOverOrder(imaId, iicId, 0);
+        if (!order || !this.alive(run)) return;
+        const paid = await OrderStore.completeOrder(order.tcplId, '3');
+        if (!paid || !this.alive(run)) return;
+        if ((await this.readRecord(run)) && this.alive(run)) this.renewQr();
+      } finally {
+        Tip.hideOverlay();
+      }
+      return;
+    }
+    this.stopTimer();
+    const canRenew = asText(lot.lastPaidTime) ? false : await MyLotStore.monthlyAlreadyBook(iicId);
+    if (!this.alive(run)) return;
+    this.showOvertime(bill.cost, monthlyOvertimeButtons(lot, canRenew));
+  }
+
+  private async stayOvertime(run: number, lot: TakeCarRecord) {
+    const { MyLotStore, TakeCarStore } = this.deps.stores;
+    const imaId = asText(lot.imaId);
+    const carCode = asText(lot.carCode);
+    const start = asText(lot.parkingStartDate);
+    const fee = await MyLotStore.getTempCost(imaId, carCode, start, '');
+    if (!fee || !this.alive(run)) return;
+    if (fee.cost === 0) {
+      // Set before the call: the store's own re-read may land before the call's answer is seen.
+      this.renewOnNextRecord = true;
+      const renewed = await TakeCarStore.updateTempEffectiveExitTime(imaId, carCode, start);
+      if (!renewed) this.renewOnNextRecord = false;
+      return;
+    }
+    this.stopTimer();
+    const button = stayOvertimeButton(lot);
+    this.showOvertime(fee.cost, button ? [button] : []);
+  }
+
+  private showOvertime(amount: number, buttons: OvertimeButton[]) {
+    this.amount = amount;
+    this.overtimeButtons = buttons;
+    this.overtime = true;
+  }
+
+  private async cancelBooking() {
+    const run = this.run;
+    if (!this.alive(run)) return;
+    const { TakeCarStore } = this.deps.stores;
+    const lot = this.lot;
+    const ok = await TakeCarStore.cancelTakeCarTime(asText(lot.parkingImaId), asText(lot.tmpPhysicalCode));
+    if (ok && this.alive(run)) await this.readRecord(run);
+  }
+
+  /** Loads the picture of `address`; the one shown stays until its successor has arrived. */
+  private loadQr(address: string) {
+    const load = ++this.imageLoad;
+    if (!address) {
+      this.setQrImage(null, false);
+      return;
+    }
+    http.fetchImage(address, { ...QR_IMAGE_HEADERS }).then(
+      (source) => {
+        if (load === this.imageLoad) this.setQrImage(source, false);
+        else http.releaseImage(source);
+      },
+      () => {
+        if (load === this.imageLoad) this.setQrImage(null, true);
+      },
+    );
+  }
+
+  private setQrImage(source: ImageSource | null, failed: boolean) {
+    const previous = this.qrImage;
+    this.qrImage = source;
+    this.qrFailed = failed;
+    if (previous && previous !== source) http.releaseImage(previous);
+  }
+}

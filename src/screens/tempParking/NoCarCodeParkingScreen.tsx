@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import { CommonStyle } from '../../core/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { isLicensePlate } from '../../core/ValidateUtil';
+import { Button } from '../../core/widgets/Button';
+import { PlateInput } from './PlateInput';
+import { CONFIRM_TEXT } from './TempParkingScreen';
+
+export const PLATE_HINT = '请填写您的车牌号';
+
+/** The plate for a parking QR code; works without a login. */
+export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen() {
+  const [plate, setPlate] = useState('');
+  return (
+    <View style={styles.page} testID="no-car-code-parking-screen">
+      <Text style={styles.hint}>{PLATE_HINT}</Text>
+      <PlateInput outputCarNum={setPlate}>
+        <Button
+          testID="no-car-code-confirm"
+          title={CONFIRM_TEXT}
+          disabled={!isLicensePlate(plate)}
+          onPress={() => void Navigation.navigate('noCarParkingQr', { carCode: plate })}
+          style={styles.button}
+        />
+      </PlateInput>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  hint: {
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(14),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+  button: {
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(24),
+    marginBottom: px2dpH(20),
+  },
+});

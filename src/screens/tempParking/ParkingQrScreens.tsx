@@ -1,0 +1,209 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import type { FeatureStackParams } from '../../app/routes';
+import { AppConfig } from '../../core/AppConfig';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { http } from '../../platform/http';
+import type { Http, ImageSource } from '../../platform/http/types';
+import { textOf } from './stay';
+
+/** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
+export function parkingQrUrl(carCode: string): string {
+  return AppConfig.url.getTempCarCodeQrCode + '?carCode=' + encodeURIComponent(carCode);
+}
+
+export const INSTRUCTION_LINES = [
+  '当摄像头无法正确识别车牌号/车牌为临时车牌时，',
+  '请用户使用停车二维码停车。',
+] as const;
+export const STEP_LINES = [
+  '操作如下：',
+  '1.在车库门旁的设备扫描当前页面二维码。',
+  '2.设备进入停车流程，用户请等待车库门打开。',
+] as const;
+
+/**
+ * The picture at `url`, fetched by a plain GET (no session headers) each time the screen opens;
+ * none while it loads or when it cannot be had. What the fetch holds is freed when it goes.
+ */
+// Read through the contract: every binding takes the picture to free, whether it needs it or not.
+const pictures: Pick<Http, 'fetchImage' | 'releaseImage'> = http;
+
+function useFetchedImage(url: string): ImageSource | null {
+  const [source, setSource] = useState<ImageSource | null>(null);
+  useEffect(() => {
+    let live = true;
+    let held: ImageSource | null = null;
+    setSource(null);
+    pictures.fetchImage(url, {}).then(
+      (got) => {
+        if (!live) {
+          pictures.releaseImage(got);
+          return;
+        }
+        held = got;
+        setSource(got);
+      },
+      // An image that cannot be fetched leaves the card empty.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      if (held) pictures.releaseImage(held);
+    };
+  }, [url]);
+  return source;
+}
+
+function ParkingQrImage({ carCode }: { carCode: string }) {
+  const source = useFetchedImage(parkingQrUrl(carCode));
+  return (
+    <View style={styles.qrCard}>
+      <View style={styles.qrBox}>
+        {source ? <Image source={source} style={styles.qr} testID="parking-qr-image" /> : null}
+      </View>
+    </View>
+  );
+}
+
+function ParkingQrPage({ header, carCode }: { header: ReactNode; carCode: string }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="parking-qr-screen">
+      <View style={styles.header}>{header}</View>
+      <ParkingQrImage carCode={carCode} />
+      <View style={styles.instructions}>
+        {INSTRUCTION_LINES.map((line) => (
+          <Text key={line} style={styles.instruction}>
+            {line}
+          </Text>
+        ))}
+        <View style={styles.gap} />
+        {STEP_LINES.map((line) => (
+          <Text key={line} style={styles.instruction}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The parking QR code for a typed plate. */
+export const NoCarParkingQrScreen = observer(function NoCarParkingQrScreen({
+  route,
+}: StackScreenProps<FeatureStackParams, 'noCarParkingQr'>) {
+  const carCode = textOf(route.params?.carCode);
+  return (
+    <ParkingQrPage
+      carCode={carCode}
+      header={
+        <>
+          <Text style={styles.plate} testID="parking-qr-plate">
+            {carCode}
+          </Text>
+          <Image source={images.ostrel_logo_fade} style={styles.logo} resizeMode="contain" />
+        </>
+      }
+    />
+  );
+});
+
+/** The parking QR code for the plate of one of the customer's own spaces. */
+export const TempCarCodeParkingScreen = observer(function TempCarCodeParkingScreen({
+  route,
+}: StackScreenProps<FeatureStackParams, 'tempCarCodeParking'>) {
+  const carCode = textOf(route.params?.carCode);
+  return (
+    <ParkingQrPage
+      carCode={carCode}
+      header={
+        <>
+          <View style={styles.place}>
+            <Text style={styles.placeName}>{textOf(route.params?.maName)}</Text>
+            <Text style={styles.machine}>{textOf(route.params?.imaName)}</Text>
+          </View>
+          <Text style={styles.plate} testID="parking-qr-plate">
+            {carCode}
+          </Text>
+        </>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(24),
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: px2dpH(64),
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(16),
+    paddingVertical: px2dpH(10),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  plate: {
+    fontSize: px2sp(18),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  logo: {
+    width: px2dpW(90),
+    height: px2dpH(36),
+  },
+  place: {
+    flexShrink: 1,
+    marginRight: px2dpW(10),
+  },
+  placeName: {
+    fontSize: px2sp(16),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  machine: {
+    marginTop: px2dpH(4),
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+  qrCard: {
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingVertical: px2dpH(20),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  qrBox: {
+    width: px2dpW(240),
+    height: px2dpW(240),
+  },
+  qr: {
+    width: px2dpW(240),
+    height: px2dpW(240),
+  },
+  instructions: {
+    marginHorizontal: px2dpW(20),
+    marginTop: px2dpH(16),
+  },
+  instruction: {
+    fontSize: px2sp(13),
+    lineHeight: px2sp(20),
+    color: CommonStyle.textGrayColor,
+  },
+  gap: {
+    height: px2dpH(12),
+  },
+});

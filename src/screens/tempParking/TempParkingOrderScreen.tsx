@@ -1,0 +1,280 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureStackParams } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { dateDiff, toDate } from '../../core/Moment';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { FeeNotice } from '../../core/widgets/FeeNotice';
+import { Loading } from '../../core/widgets/Loading';
+import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import type { TempStay } from '../../stores/MyLotStore';
+import { textOf, toAmount, yuanText } from './stay';
+
+export const NO_STAY_TEXT = '无临停设备信息';
+export const PAY_TEXT = '确认支付';
+export const TAKE_CAR_BUTTON = '一键取车';
+/** Order kind of a temporary stay's fee. */
+export const TEMP_ORDER_TYPE = '0';
+
+type Props = StackScreenProps<FeatureStackParams, 'tempParkingOrder'>;
+
+type Fee = { cost: number; amountsPayable: number; opiContentAction: string };
+const NO_FEE: Fee = { cost: 0, amountsPayable: 0, opiContentAction: '' };
+
+function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const TICK_MS = 1000;
+
+/** How long the car has stood in the machine, kept current while the screen is open. */
+const ParkingDuration = memo(function ParkingDuration({ since }: { since: string }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const start = toDate(since);
+  const text = start && !Number.isNaN(start.getTime()) ? (dateDiff(start, now) ?? '') : '';
+  return (
+    <View style={styles.duration}>
+      <Image source={images.clock} style={styles.clock} resizeMode="contain" />
+      <Text style={styles.label}>停车时长：</Text>
+      <Text style={styles.value} testID="temp-order-duration">
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+/** What a temporary stay costs now, turned into an order for the payment screen. */
+export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
+  route,
+  navigation,
+}: Props) {
+  const { MyLotStore: myLot, OrderStore: orders } = useStores();
+  const [carCode] = useState(() => textOf(route.params?.carCode));
+  const [stay, setStay] = useState<TempStay | null>(null);
+  const [fee, setFee] = useState<Fee>(NO_FEE);
+  const [loading, setLoading] = useState(true);
+  const [consent, setConsent] = useState(false);
+  const [paying, setPaying] = useState(false);
+  // Set before the first await: a double press creates one order.
+  const payingNow = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void (async () => {
+      const record = await myLot.getTempParking(carCode);
+      if (!open.current) return;
+      if (record) {
+        setStay(record);
+        const result = await myLot.getTempCost(
+          textOf(record.imaId),
+          textOf(record.tmpCarCode),
+          textOf(record.tmpCreatedate),
+          '',
+        );
+        if (!open.current) return;
+        if (result) {
+          setFee({
+            cost: result.cost,
+            amountsPayable: result.amountsPayable,
+            opiContentAction: textOf(result.opiContentAction),
+          });
+        }
+      }
+      setLoading(false);
+    })();
+    return () => {
+      open.current = false;
+    };
+  }, [carCode, myLot]);
+
+  const toggleConsent = useCallback(() => setConsent((c) => !c), []);
+
+  const pay = useCallback(async () => {
+    if (payingNow.current || !stay) return;
+    payingNow.current = true;
+    setPaying(true);
+    const imaId = textOf(stay.imaId);
+    const recorded = textOf(stay.tmpCarCode);
+    const order = await orders.createTempOrder(imaId, recorded, fee.cost);
+    if (!open.current) return;
+    if (!order) {
+      payingNow.current = false;
+      setPaying(false);
+      return;
+    }
+    // The flag stays set: this screen is being replaced by the payment.
+    void Navigation.replace('paymentMethod', {
+      orderId: order.tcplId,
+      amountsPayable: fee.amountsPayable,
+      cost: fee.cost,
+      orderType: TEMP_ORDER_TYPE,
+      paySuccessRouter: {
+        route: 'takeCarQr',
+        buttonName: TAKE_CAR_BUTTON,
+        params: { imaId, carCode: recorded },
+      },
+    });
+  }, [fee, orders, stay]);
+
+  if (!stay || !textOf(stay.maName)) {
+    return (
+      <View style={styles.page} testID="temp-order-screen">
+        {loading ? <Loading /> : <EmptyText text={NO_STAY_TEXT} testID="temp-order-empty" />}
+      </View>
+    );
+  }
+
+  const lastPaid = textOf(stay.tmpLastpaidTime);
+  const paidBefore = toAmount(stay.todayHasCost) ?? 0;
+  const costText = yuanText(fee.cost);
+  const payableText = yuanText(fee.amountsPayable);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="temp-order-screen"
+    >
+      <View style={styles.card}>
+        <Line label="物业：" value={textOf(stay.maName)} />
+        <Line label="设备：" value={textOf(stay.imaName)} />
+        <Line label="车牌号码：" value={textOf(stay.tmpCarCode)} />
+        <Line label="进场时间：" value={textOf(stay.tmpCreatedate)} />
+        {lastPaid ? <Line label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" /> : null}
+        {fee.opiContentAction ? (
+          <Line label="优惠：" value={fee.opiContentAction} testID="temp-order-discount" />
+        ) : null}
+        {paidBefore > 0 ? (
+          <Line
+            label="已支付金额："
+            value={yuanText(paidBefore) + '元'}
+            testID="temp-order-paid-before"
+          />
+        ) : null}
+        <ParkingDuration since={textOf(stay.tmpCreatedate)} />
+      </View>
+      <View style={styles.card}>
+        {payableText !== costText ? (
+          <View style={styles.amountLine} testID="temp-order-original">
+            <Text style={styles.label}>原支付金额：</Text>
+            <Text style={[styles.value, styles.struck]}>{payableText + '元'}</Text>
+          </View>
+        ) : null}
+        <View style={styles.amountLine}>
+          <Text style={styles.label}>本次实付金额：</Text>
+          <Text style={styles.amount} testID="temp-order-cost">
+            {costText}
+          </Text>
+          <Text style={styles.label}>元</Text>
+        </View>
+      </View>
+      <View style={styles.notice}>
+        <FeeNotice />
+        <ToAgree
+          checked={consent}
+          onChecked={toggleConsent}
+          navigation={navigation}
+          routerName={AGREEMENTS.parking.routerName}
+          agreeTitle={AGREEMENTS.parking.agreeTitle}
+        />
+      </View>
+      <Button
+        testID="temp-order-pay"
+        title={PAY_TEXT}
+        disabled={!consent}
+        busy={paying}
+        onPress={() => void pay()}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(24),
+  },
+  card: {
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(8),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: px2dpH(7),
+  },
+  label: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  value: {
+    flexShrink: 1,
+    marginLeft: px2dpW(10),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+    textAlign: 'right',
+  },
+  duration: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: px2dpH(6),
+    paddingTop: px2dpH(10),
+    paddingBottom: px2dpH(4),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CommonStyle.lineColor,
+  },
+  clock: {
+    width: px2dpW(14),
+    height: px2dpW(14),
+    marginRight: px2dpW(6),
+  },
+  amountLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-end',
+    paddingVertical: px2dpH(6),
+  },
+  struck: {
+    textDecorationLine: 'line-through',
+  },
+  amount: {
+    marginHorizontal: px2dpW(4),
+    fontSize: px2sp(22),
+    fontWeight: 'bold',
+    color: CommonStyle.warningOrangeColor,
+  },
+  notice: {
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(6),
+  },
+  button: {
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(14),
+  },
+});
