@@ -18,4 +18,5 @@ beforeEach(() => {
   // Notices and alerts left by one test must not show in the next.
   require('./src/core/Tip').noticeState.clear();
   require('./src/core/Dialog').dialogState.clear();
+  require('./src/app/Navigation').Navigation.resetForTests();
 });

@@ -64,6 +64,15 @@ function button(page, name) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
 
+/** The back control of the shown header (the browser's own back button is not the app's). */
+async function pressBack(page) {
+  await page
+    .getByRole('link', { name: /back$|返回/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
 /** The shown control with this test id (for controls that carry no text, such as a check box). */
 function byTestId(page, id) {
   return page.getByTestId(id).filter({ visible: true }).first();
@@ -249,6 +258,7 @@ module.exports = Object.assign([], {
   seeText,
   gone,
   button,
+  pressBack,
   byTestId,
   openHome,
   smsCode,

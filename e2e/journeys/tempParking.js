@@ -224,11 +224,11 @@ module.exports = [
       await s.seeText(page, new RegExp(`车牌号码：\\s*${SCAN_PLATE}`));
       await s.seeText(page, /本次实付金额：\s*\d+\.\d\d\s*元/);
       // Back from the order screen: the plate screen holds the scanned plate, the scanner is gone.
-      await page.goBack();
+      await s.pressBack(page);
       await s.see(page, '历史使用车牌记录');
       const cells = await s.byTestId(page, 'plate-cells').innerText();
       assert.equal(cells.replace(/[^\u4e00-\u9fa5A-Z0-9]/g, '').replace(/新能源|车牌号/g, ''), SCAN_PLATE);
-      await page.goBack();
+      await s.pressBack(page);
       await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
       assert.equal(await s.shown(page, '将二维码放入框内，即可自动扫描').isVisible(), false);
     },

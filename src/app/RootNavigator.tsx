@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { ScanScreen } from '../screens/home/ScanScreen';
 import { HeaderBack } from './HeaderBack';
 import { MainDetailNavigator } from './MainDetailNavigator';
 import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
-import { PendingScreen } from './PendingScreen';
 import type { RootStackParams } from './routes';
 
 const RootStack = createStackNavigator<RootStackParams>();
@@ -19,9 +18,6 @@ const overlayHeader: StackNavigationOptions = {
   headerShadowVisible: false,
   headerLeft: () => <HeaderBack tintColor="#FFFFFF" />,
 };
-
-// The scanner screen is not part of this build yet.
-const ScanScreen: ComponentType<object> = PendingScreen as ComponentType<object>;
 
 export function RootNavigator() {
   return (

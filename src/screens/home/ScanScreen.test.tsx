@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { dialogState } from '../../core/Dialog';
 import { noticeState } from '../../core/Tip';
+import { camera } from '../../platform/camera';
 import { cameraFake } from '../../platform/camera/fake';
 import { linkingFake } from '../../platform/linking/fake';
-import { renderScreen, testSession, type Rendered, type SetupOptions } from '../../test-utils';
+import { renderScreen, testSession, type SetupOptions } from '../../test-utils';
 import { sortScanned, ScanScreen, type ScanResult } from './ScanScreen';
 
 const MARKER = 'hour-pay-index%3fcarCode=';
@@ -55,16 +56,30 @@ describe('sorting a scanned text', () => {
   });
 });
 
+/**
+ * The scanner screen with its permission answered inside act: the fake's answer is held until
+ * the screen has rendered, then let go, so the camera opens within the test's control.
+ */
 async function renderScan(options: SetupOptions = {}) {
-  let view: Rendered | undefined;
-  // The permission is answered inside act, before the camera opens.
-  await act(async () => {
-    view = await renderScreen(ScanScreen, { route: 'ScanCode', session: testSession(), ...options });
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const answer = camera.requestPermission.bind(camera);
+  const spy = jest.spyOn(camera, 'requestPermission').mockImplementation(async (rationale) => {
+    await gate;
+    return answer(rationale);
   });
-  return view!;
+  const view = await renderScreen(ScanScreen, {
+    route: 'ScanCode',
+    session: testSession(),
+    ...options,
+  });
+  await act(async () => release());
+  spy.mockRestore();
+  return view;
 }
 
-const read = (text: string) => act(() => cameraFake.read(text));
+const read = (text: string) => act(async () => cameraFake.read(text));
+const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
 describe('camera permission', () => {
   test('asked with the explanation; the camera opens on consent', async () => {
@@ -102,7 +117,7 @@ describe('camera permission', () => {
 
   test('a camera the system refuses later leaves the same way, once', async () => {
     const view = await renderScan();
-    act(() => cameraFake.fail('denied'));
+    await act(async () => cameraFake.fail('denied'));
     expect(errorToasts()).toEqual(['已拒绝开启相机']);
     expect(view.stack()).toEqual(['Home']);
   });
@@ -112,7 +127,6 @@ describe('codes read', () => {
   test('a fee link replaces the scanner by the payment of its plate', async () => {
     const view = await renderScan();
     await read(FEE_LINK);
-    await act(async () => undefined);
     expect(view.stack()).toEqual(['Home', 'MainDetail']);
     expect(view.current().params).toEqual({
       routerName: 'tempParking',
@@ -124,7 +138,6 @@ describe('codes read', () => {
   test('logged out, a fee link shows "当前未登录" and the login takes the scanner\'s place', async () => {
     const view = await renderScan({ session: undefined });
     await read(FEE_LINK);
-    await act(async () => undefined);
     expect(errorToasts()).toEqual(['当前未登录']);
     expect(view.stack()).toEqual(['Home', 'Login']);
   });
@@ -133,7 +146,7 @@ describe('codes read', () => {
     await renderScan();
     for (let i = 0; i < 5; i++) await read(PLAIN_QUESTION_LINK);
     expect(dialogs()).toEqual([{ title: '此链接可能存在风险，是否打开？', message: PLAIN_QUESTION_LINK }]);
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(dialogs()).toEqual([]);
     expect(linkingFake.opened).toEqual([]);
     await read('https://www.example.com/');
@@ -144,8 +157,7 @@ describe('codes read', () => {
     await renderScan();
     linkingFake.failNext();
     await read(PLAIN_QUESTION_LINK);
-    fireEvent.press(screen.getByText('确定'));
-    await act(async () => undefined);
+    await tap('确定');
     expect(linkingFake.opened).toEqual([PLAIN_QUESTION_LINK]);
     await read('其他内容');
     expect(dialogs()).toEqual([{ title: '识别结果', message: '其他内容' }]);
@@ -156,10 +168,10 @@ describe('codes read', () => {
     await read('停车场A区');
     await read('停车场A区');
     expect(dialogs()).toEqual([{ title: '识别结果', message: '停车场A区' }]);
-    fireEvent.press(screen.getByText('确定'));
+    await tap('确定');
     await read('停车场B区');
     expect(dialogs()).toEqual([{ title: '识别结果', message: '停车场B区' }]);
-    fireEvent.press(screen.getByText('关闭'));
+    await tap('关闭');
     expect(view.stack()).toEqual(['Home']);
   });
 });

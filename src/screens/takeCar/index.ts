@@ -1,4 +1,9 @@
 import type { FeatureScreens } from '../../app/routes';
+import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
+import { TakeCarQrScreen } from './TakeCarQrScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
-export const featureScreens: FeatureScreens = {};
+/** Screens of the take-car subsystem by feature route. */
+export const featureScreens: FeatureScreens = {
+  takeCarQr: TakeCarQrScreen,
+  reserveTakeCar: ReserveTakeCarScreen,
+};

@@ -1,0 +1,344 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { isRouteName, type Params, type RouteName } from '../../app/routes';
+import type { StoreRegistry } from '../../app/StoreRegistry';
+import { AppConfig } from '../../core/AppConfig';
+import { Dialog } from '../../core/Dialog';
+import { StorageStore } from '../../core/StorageStore';
+import { Tip } from '../../core/Tip';
+import { AlipayModule } from '../../platform/alipay';
+import { WxPayModule } from '../../platform/wxpay';
+
+export const ORDER_TERMINATED_TEXT = '订单已终止';
+export const ORDER_NOT_FOUND_TEXT = '订单不存在';
+export const ALI_ORDER_FAILED_TEXT = '创建订单出现异常，请联系岚拓工作人员';
+export const NO_WECHAT_TEXT = '请安装微信客户端';
+/** Shown when a payment app fails without saying why. */
+export const PAY_FAILED_TEXT = '支付失败';
+export const TIMEOUT_TITLE = '温馨提示';
+export const TIMEOUT_TEXT = '订单已超时';
+/** The environment in which every payment goes through the wallet, whatever is selected. */
+export const DEV_ENV = 'dev';
+
+/** What the Alipay order address answers instead of an order text. */
+export const ALI_REPLY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  'order.Status.error': ORDER_TERMINATED_TEXT,
+  'order.not.Exists': ORDER_NOT_FOUND_TEXT,
+  'createOrder.error': ALI_ORDER_FAILED_TEXT,
+});
+
+const TICK_MS = 1000;
+
+export type PayMethod = 'balance' | 'wechat' | 'ali';
+
+/** The follow-up the success screen offers. */
+export type PaySuccessRouter = { route: RouteName; buttonName: string; params?: Params };
+
+/** What the success screen is opened with. */
+export type PaySuccessParams = {
+  paySuccessRouter: PaySuccessRouter | null;
+  cost: string;
+  balanceChecked: boolean;
+  weChatChecked: boolean;
+  aliChecked: boolean;
+};
+
+export const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const toNumber = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** An amount in yuan with exactly two decimals (an unreadable amount reads as 0.00). */
+export const yuanText = (value: unknown): string => (toNumber(value) ?? 0).toFixed(2);
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Seconds as whole minutes and seconds, each of at least two digits: 75 -> "01:15". */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return pad2(Math.floor(s / 60)) + ':' + pad2(s % 60);
+}
+
+export function paySuccessRouterOf(value: unknown): PaySuccessRouter | null {
+  if (!value || typeof value !== 'object') return null;
+  const r = value as Record<string, unknown>;
+  if (!isRouteName(r.route)) return null;
+  const params = r.params && typeof r.params === 'object' ? (r.params as Params) : undefined;
+  return { route: r.route, buttonName: asText(r.buttonName), params };
+}
+
+const errorMessage = (e: unknown) =>
+  (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || PAY_FAILED_TEXT;
+
+type Deps = {
+  stores: Pick<StoreRegistry, 'OrderStore' | 'PayStore' | 'HomeStore' | 'MyLotStore'>;
+  orderId: string;
+  orderType: string;
+  cost: unknown;
+  amountsPayable: unknown;
+  paySuccessRouter: PaySuccessRouter | null;
+  callBack?: () => void;
+  /** Replaces the payment screen with the success screen. */
+  showSuccess: (params: PaySuccessParams) => void;
+  close: () => void;
+};
+
+/** The payment screen's state: the order, the wallet, the time left, the three ways to pay. */
+export class PaymentModel {
+  readonly amountText: string;
+  readonly originalText: string;
+  /** The amount as shown, for the comparisons with the balance. */
+  readonly amount: number;
+  secondsLeft = 0;
+  /** The usable wallet balance, once adopted. */
+  balance = 0;
+  method: PayMethod | null = null;
+  paying = false;
+  refreshing = false;
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private run = 0;
+  private isOpen = false;
+  /** The success flow has run: one success screen, however many paths report the payment. */
+  private succeeded = false;
+
+  constructor(private readonly deps: Deps) {
+    this.amountText = yuanText(deps.cost);
+    this.originalText =
+      toNumber(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
+    this.amount = Number(this.amountText);
+    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'setPaying' | 'setRefreshing'>(
+      this,
+      {
+        secondsLeft: observable,
+        balance: observable,
+        method: observable,
+        paying: observable,
+        refreshing: observable,
+        countdown: computed,
+        balanceEnough: computed,
+        payTitle: computed,
+        select: action,
+        setSecondsLeft: action,
+        adoptWallet: action,
+        setPaying: action,
+        setRefreshing: action,
+      },
+    );
+  }
+
+  get orderType() {
+    return this.deps.orderType;
+  }
+
+  get countdown(): string {
+    return countdownText(this.secondsLeft);
+  }
+
+  /** The wallet can pay the amount (a zero amount always can). */
+  get balanceEnough(): boolean {
+    return this.balance >= this.amount;
+  }
+
+  get payTitle(): string {
+    const name =
+      this.method === 'balance' ? '余额支付' : this.method === 'wechat' ? '微信支付' : '支付宝支付';
+    return name + '¥' + this.amountText;
+  }
+
+  select(method: PayMethod) {
+    if (method === 'balance' && (!this.balanceEnough || this.orderType === '5')) return;
+    this.method = method;
+  }
+
+  open() {
+    const run = ++this.run;
+    this.isOpen = true;
+    void this.load(run);
+  }
+
+  close() {
+    this.run++;
+    this.isOpen = false;
+    this.stopCountdown();
+  }
+
+  /** Pull to refresh: a driver who paid in another app confirms here. */
+  async refresh() {
+    if (this.refreshing || !this.deps.orderId) return;
+    const run = this.run;
+    this.setRefreshing(true);
+    try {
+      const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
+      if (this.alive(run) && asText(order?.tcplStatus) === '2') this.succeed();
+    } finally {
+      this.setRefreshing(false);
+    }
+  }
+
+  /** The pay button: one payment per press, however fast the presses come. */
+  async pay() {
+    const method = this.method;
+    if (this.paying || this.succeeded || !method) return;
+    const run = this.run;
+    this.setPaying(true);
+    try {
+      if (AppConfig.env === DEV_ENV || method === 'balance') await this.payFromWallet(run);
+      else if (method === 'wechat') await this.payByWeChat(run);
+      else await this.payByAlipay(run);
+    } finally {
+      this.setPaying(false);
+    }
+  }
+
+  private alive(run: number) {
+    return this.isOpen && run === this.run;
+  }
+
+  private async load(run: number) {
+    const { OrderStore, PayStore } = this.deps.stores;
+    if (!this.deps.orderId) return;
+    const order = await OrderStore.getOrderById(this.deps.orderId);
+    if (!order || !this.alive(run)) return;
+    const status = asText(order.tcplStatus);
+    if (status === '2') {
+      this.succeed();
+      return;
+    }
+    if (status === '0') {
+      Tip.errorToast(ORDER_TERMINATED_TEXT);
+      return;
+    }
+    if (status !== '1') return;
+
+    // Without a wait time there is nothing to count down; the back end still ends the order.
+    const wait = toNumber(order.tcplPaidWaitTime);
+    if (wait !== undefined) {
+      this.setSecondsLeft(Math.max(0, Math.floor(wait)));
+      this.startCountdown(run);
+    }
+    if (this.orderType === '5') {
+      this.adoptWallet(undefined);
+      return;
+    }
+    const mcId = asText(await StorageStore.load('loginMcId'));
+    const wallet = mcId ? await PayStore.getCustomerWalletInfo(mcId) : null;
+    if (!this.alive(run)) return;
+    const usable =
+      wallet && wallet.status !== 'refund' && wallet.walletBalance > this.amount
+        ? wallet.walletBalance
+        : undefined;
+    this.adoptWallet(usable);
+  }
+
+  /** Adopts a usable balance and preselects it, else WeChat Pay; a choice already made stays. */
+  private adoptWallet(balance: number | undefined) {
+    if (balance !== undefined) this.balance = balance;
+    if (this.method === null) this.method = balance !== undefined ? 'balance' : 'wechat';
+  }
+
+  private startCountdown(run: number) {
+    this.stopCountdown();
+    this.timer = setInterval(() => {
+      if (this.secondsLeft > 0) this.setSecondsLeft(this.secondsLeft - 1);
+      else void this.timeout(run);
+    }, TICK_MS);
+  }
+
+  private stopCountdown() {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private setSecondsLeft(seconds: number) {
+    this.secondsLeft = seconds;
+  }
+
+  private async timeout(run: number) {
+    this.stopCountdown();
+    const cancelled = await this.deps.stores.OrderStore.updateOrder(this.deps.orderId);
+    if (!cancelled || !this.alive(run) || this.succeeded) return;
+    Dialog.alert(TIMEOUT_TITLE, TIMEOUT_TEXT, [{ text: '确定', onPress: this.deps.close }]);
+  }
+
+  private async payFromWallet(run: number) {
+    const paid = await this.deps.stores.OrderStore.completeOrder(
+      this.deps.orderId,
+      this.orderType,
+    );
+    if (paid && this.alive(run)) this.succeed();
+  }
+
+  private async payByWeChat(run: number) {
+    let supported = false;
+    try {
+      supported = await WxPayModule.isSupported();
+    } catch {
+      supported = false;
+    }
+    if (!this.alive(run)) return;
+    if (!supported) {
+      Tip.errorToast(NO_WECHAT_TEXT);
+      return;
+    }
+    const params = await this.deps.stores.PayStore.getJSSDKPayInfo(this.deps.orderId);
+    if (!params || !this.alive(run)) return;
+    await this.inPayApp(run, async () => {
+      await WxPayModule.registerApp();
+      return WxPayModule.pay(params);
+    });
+  }
+
+  private async payByAlipay(run: number) {
+    const reply = await this.deps.stores.PayStore.createAliPayOrder(this.deps.orderId);
+    if (!reply || !this.alive(run)) return;
+    const refusal = Object.prototype.hasOwnProperty.call(ALI_REPLY_TEXTS, reply)
+      ? ALI_REPLY_TEXTS[reply]
+      : undefined;
+    if (refusal) {
+      Tip.errorToast(refusal);
+      return;
+    }
+    await this.inPayApp(run, () => AlipayModule.pay(reply));
+  }
+
+  /** Runs a payment app: paid runs the success flow, not completed does nothing, a failure says why. */
+  private async inPayApp(run: number, pay: () => Promise<boolean>) {
+    let paid: boolean;
+    try {
+      paid = await pay();
+    } catch (e) {
+      Tip.errorToast(errorMessage(e));
+      return;
+    }
+    if (paid && this.alive(run)) this.succeed();
+  }
+
+  private succeed() {
+    if (this.succeeded) return;
+    this.succeeded = true;
+    this.stopCountdown();
+    const { HomeStore, MyLotStore } = this.deps.stores;
+    if (this.orderType !== '5') {
+      void HomeStore.refreshHome();
+      const { selectType, carCode } = MyLotStore;
+      if (selectType && carCode) void MyLotStore.getMyLotDetail(selectType, carCode);
+    }
+    try {
+      this.deps.callBack?.();
+    } catch {
+      // The caller's own refresh failing must not keep the driver from the success screen.
+    }
+    this.deps.showSuccess({
+      paySuccessRouter: this.deps.paySuccessRouter,
+      cost: this.amountText,
+      balanceChecked: this.method === 'balance',
+      weChatChecked: this.method === 'wechat',
+      aliChecked: this.method === 'ali',
+    });
+  }
+}

@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import type { FeatureStackParams } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { Loading } from '../../core/widgets/Loading';
+import { closeScreen } from './closeScreen';
+import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
+import { asText } from './takeCarQrModel';
+
+export const PICK_UP_TIME_LABEL = '预约取车时间： ';
+
+type Props = StackScreenProps<FeatureStackParams, 'reserveTakeCar'>;
+type Part = { model: ReserveTakeCarModel };
+
+/** The header's time, the one part that follows the clock. */
+const PickUpTime = observer(function PickUpTime({ model }: Part) {
+  return (
+    <Text style={styles.headerText} testID="reserve-pick-up-time">
+      {PICK_UP_TIME_LABEL + model.pickUpText}
+    </Text>
+  );
+});
+
+const DelayButtons = observer(function DelayButtons({ model }: Part) {
+  const { disabled, chosen } = model;
+  return (
+    <View style={styles.grid}>
+      {DELAY_MINUTES.map((minutes, i) => {
+        const off = disabled[i];
+        const on = chosen === minutes;
+        return (
+          <Pressable
+            key={minutes}
+            testID={`delay-${minutes}`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: off, selected: on }}
+            disabled={off}
+            onPress={() => model.choose(minutes)}
+            style={[styles.delay, on && styles.delayChosen, off && styles.delayDisabled]}
+          >
+            <Text style={[styles.delayText, on && styles.delayTextChosen, off && styles.delayTextOff]}>
+              {minutes + '分钟'}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const Choice = observer(function Choice({ model }: Part) {
+  return (
+    <Text style={styles.choice} testID="reserve-choice">
+      {model.chosen + '分钟以后'}
+    </Text>
+  );
+});
+
+const Actions = observer(function Actions({ model, onCancel }: Part & { onCancel: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <Button
+        title="确认"
+        testID="reserve-confirm"
+        style={styles.action}
+        disabled={model.chosen === 0}
+        busy={model.booking}
+        onPress={() => void model.confirm()}
+      />
+      <Button
+        title="取消"
+        testID="reserve-cancel"
+        style={[styles.action, styles.cancel]}
+        textStyle={styles.cancelText}
+        onPress={onCancel}
+      />
+    </View>
+  );
+});
+
+/** Books the moment at which the machine starts turning the car out. */
+export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
+  navigation,
+  route,
+}: Props) {
+  const stores = useStores();
+  const [{ model, close }] = useState(() => {
+    const params = route.params ?? {};
+    const closeSelf = () => closeScreen(navigation, route.key);
+    return {
+      close: closeSelf,
+      model: new ReserveTakeCarModel({
+        stores,
+        imaId: asText(params.imaId),
+        carCode: asText(params.carCode),
+        close: closeSelf,
+      }),
+    };
+  });
+
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  if (model.loading) return <Loading />;
+  return (
+    <View style={styles.screen} testID="reserve-take-car-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground source={images.car_number_input_bg} style={styles.header}>
+          <Image source={images.reserve_take_time} style={styles.headerIcon} />
+          <PickUpTime model={model} />
+        </ImageBackground>
+        <DelayButtons model={model} />
+        <Choice model={model} />
+      </ScrollView>
+      <Actions model={model} onCancel={close} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(20),
+  },
+  header: {
+    height: px2dpH(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: CommonStyle.paddingLeft,
+  },
+  headerIcon: {
+    width: 22,
+    height: 22,
+    marginRight: px2dpW(8),
+  },
+  headerText: {
+    flex: 1,
+    fontSize: px2sp(15),
+    color: '#FFFFFF',
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingTop: px2dpH(10),
+  },
+  delay: {
+    width: '48%',
+    height: px2dpH(44),
+    marginTop: px2dpH(10),
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: CommonStyle.themeGreenColor,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  delayChosen: {
+    backgroundColor: CommonStyle.themeGreenColor,
+  },
+  delayDisabled: {
+    borderColor: '#dddddd',
+    backgroundColor: '#eeeeee',
+  },
+  delayText: {
+    fontSize: px2sp(15),
+    color: CommonStyle.themeGreenColor,
+  },
+  delayTextChosen: {
+    color: '#FFFFFF',
+  },
+  delayTextOff: {
+    color: CommonStyle.textGrayColor,
+  },
+  choice: {
+    marginTop: px2dpH(20),
+    textAlign: 'center',
+    fontSize: px2sp(15),
+    color: CommonStyle.textBlockColor,
+  },
+  actions: {
+    flexDirection: 'row',
+    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingVertical: px2dpH(12),
+    backgroundColor: '#FFFFFF',
+  },
+  action: {
+    flex: 1,
+    marginHorizontal: px2dpW(6),
+  },
+  cancel: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: CommonStyle.themeGreenColor,
+  },
+  cancelText: {
+    color: CommonStyle.themeGreenColor,
+  },
+});
