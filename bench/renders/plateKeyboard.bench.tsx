@@ -12,7 +12,7 @@ const mockCount = { keyboard: 0 };
 // The real keyboard, measured inside a boundary that compares its props as the keyboard does, so
 // the profiler fires exactly when the keyboard itself is drawn.
 jest.mock('../../src/screens/tempParking/PlateInput/PlateKeyboard', () => {
-  const React = require('react');
+  const React = jest.requireActual('react');
   const actual = jest.requireActual('../../src/screens/tempParking/PlateInput/PlateKeyboard');
   const onRender = () => {
     mockCount.keyboard++;

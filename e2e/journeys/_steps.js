@@ -84,7 +84,8 @@ function byTestId(page, id) {
  */
 async function openHome(page, base, { firstStart = true, query = '' } = {}) {
   await page.goto(`${base}/${query}`);
-  await page.getByTestId('home-screen').waitFor();
+  // Attached, not visible: a quick action in the address may cover Home at once.
+  await page.getByTestId('home-screen').waitFor({ state: 'attached' });
   if (firstStart) {
     await see(page, '同意');
     await shown(page, '同意').click();
@@ -159,10 +160,29 @@ async function lookUpPlate(page, plate) {
 async function confirmTempOrder(page) {
   await see(page, '本次实付金额：', { exact: false });
   const confirm = button(page, '确认支付');
-  assert.equal(await confirm.isDisabled(), true, '"确认支付" is usable before the agreement is ticked');
+  assert.equal(
+    await confirm.isDisabled(),
+    true,
+    '"确认支付" is usable before the agreement is ticked',
+  );
   await byTestId(page, 'to-agree-box').click();
   await confirm.click();
   await see(page, '支付剩余时间：', { exact: false });
+}
+
+/** Waits until the shown plate control holds `plate`, read off its cells in order. */
+async function seePlate(page, plate, { timeout = 5000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const cells = await page
+      .locator('[data-testid^="plate-cell-"]')
+      .filter({ visible: true })
+      .allInnerTexts();
+    const shownPlate = cells.map((t) => t.trim()).join('');
+    if (shownPlate === plate) return;
+    if (Date.now() > until) assert.fail(`the plate cells show "${shownPlate}", not "${plate}"`);
+    await sleep(100);
+  }
 }
 
 /** Bytes of a picture shown in the page, fetched by the page itself from the address it shows. */
@@ -243,7 +263,9 @@ const SHOTS = path.join(__dirname, '..', 'out', 'screens');
 /** A picture of the screen as it is now, to look at afterwards (e2e/out/screens/<name>.png). */
 async function snap(page, name) {
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png') });
+  await page.screenshot({
+    path: path.join(SHOTS, name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png'),
+  });
 }
 
 /** The machine's QR link that leads to paying the stay of `plate`. */
@@ -265,6 +287,7 @@ module.exports = Object.assign([], {
   logIn,
   loginAs,
   typePlate,
+  seePlate,
   lookUpPlate,
   confirmTempOrder,
   imageBytes,

@@ -65,7 +65,7 @@ async function watchNotices(page) {
           node.querySelectorAll('[data-testid^="notice-"]').forEach(record);
         }
       }
-    }).observe(document.documentElement, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 
@@ -84,6 +84,28 @@ function homeLots(page) {
         return { state: lines[0], plate: lines[1], kind: lines[2] };
       }),
   );
+}
+
+/** True when the whole of `locator` lies inside the window. */
+function inView(locator) {
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+  });
+}
+
+/**
+ * Scrolls with the mouse wheel over `area`, as a user would, until `locator` is wholly in the
+ * window; fails when it never gets there.
+ */
+async function wheelUntilInView(page, area, locator, what) {
+  const box = await area.first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 667) / 2);
+  for (let i = 0; i < 100 && !(await inView(locator)); i++) {
+    await page.mouse.wheel(0, 300);
+    await sleep(50);
+  }
+  check(await inView(locator), `scrolling does not bring ${what} into view`);
 }
 
 /** Fresh start, the notice accepted, a gated tile, the login; back on Home with the lots. */
@@ -187,7 +209,10 @@ module.exports = [
       await showsUp(page.getByTestId('home-screen'));
       await see(page, '暂无停车信息！');
       await staysAbsent(notice, 2500, 'the privacy notice (after a reload)');
-      check(await onTop(shown(page, '我的钱包')), 'something covers the home screen after a reload');
+      check(
+        await onTop(shown(page, '我的钱包')),
+        'something covers the home screen after a reload',
+      );
     },
   },
 
@@ -221,17 +246,26 @@ module.exports = [
       const reply = replies.find((r) => r.body).body;
       check(reply.resultType === true, 'the lot list call failed: ' + JSON.stringify(reply));
       const want = expectedLots(reply.data);
-      check(want.some((l) => l.state === '停车中'), 'seed has no parked lot');
-      check(want.some((l) => l.state === '未停车'), 'seed has no idle lot');
+      check(
+        want.some((l) => l.state === '停车中'),
+        'seed has no parked lot',
+      );
+      check(
+        want.some((l) => l.state === '未停车'),
+        'seed has no idle lot',
+      );
       const onScreen = await homeLots(page);
       check(
         JSON.stringify(onScreen) === JSON.stringify(want),
         `home lots\n  shown ${JSON.stringify(onScreen)}\n  want  ${JSON.stringify(want)}`,
       );
       await snap(page, 'foundation-home-lots');
+      // The list is longer than the window: the driver scrolls down to the last card.
       const last = page.getByTestId(`home-lot-${want.length - 1}`);
-      await last.scrollIntoViewIfNeeded();
+      check(!(await inView(last)), 'all the lots fit in the window; the scroll is not tried');
+      await wheelUntilInView(page, page.getByTestId('home-scroll'), last, 'the last lot card');
       await showsUp(last.getByText(want[want.length - 1].plate, { exact: true }));
+      check(await onTop(last), 'something lies over the last lot card');
       await snap(page, 'foundation-home-lots-end');
 
       // A reload keeps the session: the lots come back and a gated tile opens its screen.
@@ -387,22 +421,14 @@ module.exports = [
       check(count === 91, `the privacy guide has ${count} paragraphs, not 91`);
       const lastParagraph = paragraphs.nth(count - 1);
       const lastText = (await lastParagraph.innerText()).trim();
-      check(/^8\.\d/.test(lastText), 'the last paragraph is not a clause of section 8: ' + lastText);
+      check(
+        /^8\.\d/.test(lastText),
+        'the last paragraph is not a clause of section 8: ' + lastText,
+      );
       await snap(page, 'foundation-privacy-guide');
 
-      const inView = () =>
-        lastParagraph.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          return r.top >= 0 && r.bottom <= window.innerHeight && r.height > 0;
-        });
-      check(!(await inView()), 'the last paragraph shows without scrolling');
-      const box = await guide.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let i = 0; i < 200 && !(await inView()); i++) {
-        await page.mouse.wheel(0, 400);
-        await sleep(50);
-      }
-      check(await inView(), 'the privacy guide does not scroll to its last paragraph');
+      check(!(await inView(lastParagraph)), 'the last paragraph shows without scrolling');
+      await wheelUntilInView(page, guide, lastParagraph, 'the last paragraph of the guide');
       check(await onTop(lastParagraph), 'something lies over the last paragraph');
       await see(page, lastText);
       await snap(page, 'foundation-privacy-guide-end');

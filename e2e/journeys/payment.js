@@ -90,6 +90,10 @@ module.exports = [
       await pay.click();
       await sheet(page).getByRole('button', { name: '确认支付' }).click();
       await paidWith(page, dev, '支付宝支付', 'alipay');
+      // "完成" leads back to where the purchase began: the order and payment screens are gone.
+      await s.button(page, '完成').click();
+      await s.see(page, '历史使用车牌记录');
+      await s.gone(page, '支付成功');
     },
   },
 
@@ -106,7 +110,19 @@ module.exports = [
       await sheet(page).waitFor({ state: 'detached' });
       await s.snap(page, 'paymentMethod-refused');
       // Still on the payment screen, counting down, the order awaiting payment.
-      await s.seeText(page, /支付剩余时间：\s*\d\d:\d\d/);
+      const left = async () => {
+        const [, m, sec] = (await s.seeText(page, /支付剩余时间：\s*\d\d:\d\d/)).match(
+          /支付剩余时间：\s*(\d\d):(\d\d)/,
+        );
+        return Number(m) * 60 + Number(sec);
+      };
+      const before = await left();
+      await s.sleep(2200);
+      const after = await left();
+      assert.ok(
+        after < before && after >= before - 4,
+        `the time to pay went ${before} -> ${after}`,
+      );
       assert.equal((await latestOrder(dev)).tcplStatus, '1');
       // The next try goes through, here with Alipay.
       await payWith(page, '支付宝支付');

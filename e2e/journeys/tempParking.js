@@ -11,35 +11,43 @@ const SCAN_VIDEO = s.writeQrVideo(
   s.machineLink(SCAN_PLATE),
 );
 
-/** The address of the take-car QR picture now on screen. */
-async function takeCarQrSrc(page) {
-  const img = page.locator('img[src*="createQRCode"]').filter({ visible: true }).first();
-  await s.waitImageLoaded(img);
-  return img.getAttribute('src');
-}
-
-/** The code id and the cache-breaking time stamp of a take-car QR address. */
-function qrParts(src) {
-  const query = new URL(src, 'http://x').searchParams;
-  return { ociId: query.get('ociId'), r: query.get('r') };
-}
-
 /**
- * The take-car screen of `plate` as the driver sees it: the plate in the header, the QR picture
- * loaded and readable, the password. Yields the picture's address.
+ * The take-car code the screen shows now, as the driver's eyes and the machine's scanner see it:
+ * the plate in the header, the QR picture loaded and readable, the password. The picture is
+ * fetched by the page (its address holds the code id and a cache-breaking "&r="), so the last
+ * such request names the code that must be in the picture. Yields `{ ociId, r, password }`.
  */
 async function checkTakeCarCode(page, plate) {
   await s.see(page, '取车二维码');
-  await s.see(page, plate);
-  const src = await takeCarQrSrc(page);
-  const { ociId, r } = qrParts(src);
-  assert.ok(ociId, `the QR address names no code: ${src}`);
-  assert.match(r ?? '', /^\d{13}$/, `the QR address has no time stamp: ${src}`);
-  const img = page.locator('img[src*="createQRCode"]').filter({ visible: true }).first();
-  const { buffer } = await s.imageBytes(page, img);
-  assert.equal(s.decodeQrPng(buffer), `ostrel://takecar?ociId=${ociId}`);
-  await s.seeText(page, /取车密码：\s*\d+/);
-  return src;
+  await s.byTestId(page, 'take-car-screen').waitFor();
+  assert.equal((await s.byTestId(page, 'take-car-plate').innerText()).trim(), plate);
+  const img = s.byTestId(page, 'take-car-qr').locator('img');
+  const until = Date.now() + 15000;
+  for (;;) {
+    await s.waitImageLoaded(img);
+    const { buffer } = await s.imageBytes(page, img).catch(() => ({ buffer: null }));
+    const text = buffer ? s.decodeQrPng(buffer) : '';
+    const asked = page.takeCarQrAsked.at(-1);
+    assert.ok(asked, 'the take-car picture was never fetched from the back end');
+    const query = new URL(asked).searchParams;
+    const ociId = query.get('ociId');
+    // A renewal between two looks shows the newer picture a moment later.
+    if (text === `ostrel://takecar?ociId=${ociId}`) {
+      assert.match(query.get('r') ?? '', /^\d{13}$/, `no time stamp in ${asked}`);
+      const line = await s.seeText(page, /取车密码：\s*\d+/);
+      return { ociId, r: query.get('r'), password: line.match(/取车密码：\s*(\d+)/)[1] };
+    }
+    assert.ok(Date.now() < until, `the picture holds "${text}", the last fetch was ${asked}`);
+    await s.sleep(300);
+  }
+}
+
+/** Keeps the addresses of the take-car QR pictures the page fetches, on `page.takeCarQrAsked`. */
+function watchTakeCarQr(page) {
+  page.takeCarQrAsked = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/attachment/createQRCode')) page.takeCarQrAsked.push(r.url());
+  });
 }
 
 /** The typical road up to the take-car code: plate typed, fee paid from the balance. */
@@ -68,6 +76,7 @@ module.exports = [
     async run(ctx) {
       const { page, dev } = ctx;
       await s.loginAs(ctx);
+      watchTakeCarQr(page);
       await s.shown(page, '临停付费').click();
       await s.see(page, '历史使用车牌记录');
       // The keyboard is up with the province keys and no message shows yet.
@@ -103,7 +112,14 @@ module.exports = [
       await s.snap(page, 'takeCarQr');
       // The back end holds the payment: the wallet paid 15.00 and the order is confirmed.
       const state = await dev.get(`/state?mobile=${s.DRIVER_MOBILE}`);
-      const order = state.orders.find((o) => o.tcplCarCode === '粤B12345' && o.tcplStatus === '2' && o.paidType === 'balance' && o.costCents === 1500 && Date.now() - o.paidMs < 120000);
+      const order = state.orders.find(
+        (o) =>
+          o.tcplCarCode === '粤B12345' &&
+          o.tcplStatus === '2' &&
+          o.paidType === 'balance' &&
+          o.costCents === 1500 &&
+          Date.now() - o.paidMs < 120000,
+      );
       assert.ok(order, 'no paid order of 15.00 for 粤B12345 on the back end');
     },
   },
@@ -113,24 +129,32 @@ module.exports = [
     async run(ctx) {
       const { page } = ctx;
       await s.loginAs(ctx);
+      watchTakeCarQr(page);
       // Inside its free hours, on a machine whose codes last a minute.
       await s.lookUpPlate(page, '粤BD12345');
       const first = await checkTakeCarCode(page, '粤BD12345');
       assert.equal(await s.shown(page, '支付停车费用').isVisible(), false);
-      const password = (await s.seeText(page, /取车密码：\s*\d+/)).match(/取车密码：\s*(\d+)/)[1];
-      // The exit time passes while the driver only looks at the screen.
-      const until = Date.now() + 100000;
-      let now = first;
-      while (now === first) {
-        assert.ok(Date.now() < until, 'the take-car code was not renewed within 100 s');
-        await s.sleep(1000);
-        now = await takeCarQrSrc(page);
+      // The exit time passes while the driver only looks at the screen. The code lasts a
+      // minute from when it was first read, so it is not renewed much sooner than that.
+      const shownAt = Date.now();
+      const fetched = page.takeCarQrAsked.length;
+      while (page.takeCarQrAsked.length === fetched) {
+        assert.ok(Date.now() - shownAt < 100000, 'the take-car code was not renewed within 100 s');
+        await s.sleep(500);
       }
-      assert.notEqual(qrParts(now).ociId, qrParts(first).ociId, 'the renewal kept the old code');
-      assert.notEqual(qrParts(now).r, qrParts(first).r);
-      await checkTakeCarCode(page, '粤BD12345');
-      const renewed = (await s.seeText(page, /取车密码：\s*\d+/)).match(/取车密码：\s*(\d+)/)[1];
-      assert.ok(renewed.length > 0 && password.length > 0);
+      const waited = Date.now() - shownAt;
+      assert.ok(
+        waited > 40000,
+        `the take-car code was renewed after ${waited} ms, not after its minute`,
+      );
+      const renewed = await checkTakeCarCode(page, '粤BD12345');
+      assert.notEqual(renewed.ociId, first.ociId, 'the renewal kept the old code');
+      assert.notEqual(renewed.r, first.r);
+      await s.snap(page, 'takeCarQr-renewed');
+      // The new code has its own minute: it is not fetched again at once.
+      const after = page.takeCarQrAsked.length;
+      await s.sleep(5000);
+      assert.equal(page.takeCarQrAsked.length, after, 'the renewed code is fetched again at once');
       assert.equal(await s.shown(page, '停车超时').isVisible(), false);
     },
   },
@@ -140,11 +164,12 @@ module.exports = [
     async run(ctx) {
       const { page } = ctx;
       await s.loginAs(ctx);
+      watchTakeCarQr(page);
       await s.shown(page, '临停付费').click();
       await s.see(page, '历史使用车牌记录');
       // A plate used before, picked from the history instead of typed.
       await s.shown(page, '粤B54321').click();
-      await s.seeText(page, /粤\s*B\s*5\s*4\s*3\s*2\s*1/);
+      await s.seePlate(page, '粤B54321');
       await s.button(page, '确 定').click();
       // Paid until 25 minutes ago: the take-car screen finds the overtime by itself.
       await s.see(page, '停车超时');
@@ -173,15 +198,26 @@ module.exports = [
     async run(ctx) {
       const { page } = ctx;
       await s.loginAs(ctx);
+      watchTakeCarQr(page);
       await payStayFromBalance(page, '粤B12345', '15.00');
       await s.button(page, '预约取车').click();
       await s.seeText(page, /预约取车时间：\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
       const confirm = s.button(page, '确认');
       assert.equal(await confirm.isDisabled(), true, '"确认" is usable before a delay is chosen');
       // The code lets the car out for 15 more minutes: longer delays would run past that.
-      for (const [minutes, disabled] of [[2, false], [5, false], [10, false], [15, true], [35, true]]) {
+      for (const [minutes, disabled] of [
+        [2, false],
+        [5, false],
+        [10, false],
+        [15, true],
+        [35, true],
+      ]) {
         const delay = s.button(page, `${minutes}分钟`);
-        assert.equal(await delay.isDisabled(), disabled, `${minutes}分钟 disabled should be ${disabled}`);
+        assert.equal(
+          await delay.isDisabled(),
+          disabled,
+          `${minutes}分钟 disabled should be ${disabled}`,
+        );
       }
       await s.button(page, '5分钟').click();
       await s.seeText(page, /5\s*分钟以后/);
@@ -226,8 +262,7 @@ module.exports = [
       // Back from the order screen: the plate screen holds the scanned plate, the scanner is gone.
       await s.pressBack(page);
       await s.see(page, '历史使用车牌记录');
-      const cells = await s.byTestId(page, 'plate-cells').innerText();
-      assert.equal(cells.replace(/[^\u4e00-\u9fa5A-Z0-9]/g, '').replace(/新能源|车牌号/g, ''), SCAN_PLATE);
+      await s.seePlate(page, SCAN_PLATE);
       await s.pressBack(page);
       await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
       assert.equal(await s.shown(page, '将二维码放入框内，即可自动扫描').isVisible(), false);

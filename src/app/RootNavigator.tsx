@@ -1,10 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { LoginScreen } from '../screens/login/LoginScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ScanScreen } from '../screens/home/ScanScreen';
 import { HeaderBack } from './HeaderBack';
-import { MainDetailNavigator } from './MainDetailNavigator';
-import { NetErrorScreen } from './NetErrorScreen';
+import { lazyScreen } from './lazyScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
 
@@ -19,6 +16,17 @@ const overlayHeader: StackNavigationOptions = {
   headerLeft: () => <HeaderBack tintColor="#FFFFFF" />,
 };
 
+// Only Home is needed for the first screen; every other route's code (the feature stack with all
+// its screens above all) is fetched and evaluated when the route is first opened.
+const MainDetailScreen = lazyScreen(() =>
+  import('./MainDetailNavigator').then((m) => m.MainDetailNavigator),
+);
+const ScanScreen = lazyScreen(() => import('../screens/home/ScanScreen').then((m) => m.ScanScreen));
+const NetErrorScreen = lazyScreen(() => import('./NetErrorScreen').then((m) => m.NetErrorScreen));
+const LoginScreen = lazyScreen(() =>
+  import('../screens/login/LoginScreen').then((m) => m.LoginScreen),
+);
+
 export function RootNavigator() {
   return (
     <RootStack.Navigator initialRouteName="Home" screenOptions={standardHeader}>
@@ -29,7 +37,7 @@ export function RootNavigator() {
       />
       <RootStack.Screen
         name="MainDetail"
-        component={MainDetailNavigator}
+        component={MainDetailScreen}
         options={{ headerShown: false }}
       />
       <RootStack.Screen name="ScanCode" component={ScanScreen} options={overlayHeader} />

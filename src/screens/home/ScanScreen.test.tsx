@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { dialogState } from '../../core/Dialog';
 import { noticeState } from '../../core/Tip';
 import { camera } from '../../platform/camera';
@@ -18,10 +18,13 @@ const errorToasts = () =>
   noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
 const dialogs = () => dialogState.queue.map((d) => ({ title: d.title, message: d.message }));
 
+// Fake timers hold the stack's and the notices' own timers, so none fires outside the test.
 beforeEach(() => {
+  jest.useFakeTimers();
   noticeState.clear();
   dialogState.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('sorting a scanned text', () => {
   const binary = Array.from({ length: 256 }, (_, i) => String.fromCharCode(i)).join('');
@@ -34,23 +37,51 @@ describe('sorting a scanned text', () => {
       { kind: 'plate', carCode: '粤BD12345' },
     ],
     ['a plate written in plain characters', `${MARKER}${PLATE}`, { kind: 'plate', carCode: PLATE }],
-    ['a plain "?" in the marker: a web link', PLAIN_QUESTION_LINK, { kind: 'link', text: PLAIN_QUESTION_LINK }],
-    ['a capital "%3F": a web link', FEE_LINK.replace('%3f', '%3F'), { kind: 'link', text: FEE_LINK.replace('%3f', '%3F') }],
+    [
+      'a plain "?" in the marker: a web link',
+      PLAIN_QUESTION_LINK,
+      { kind: 'link', text: PLAIN_QUESTION_LINK },
+    ],
+    [
+      'a capital "%3F": a web link',
+      FEE_LINK.replace('%3f', '%3F'),
+      { kind: 'link', text: FEE_LINK.replace('%3f', '%3F') },
+    ],
     [
       'a broken escape cannot be decoded: no plate, the link as read',
       `${FEE_LINK}%E7%B2`,
       { kind: 'link', text: `${FEE_LINK}%E7%B2` },
     ],
-    ['a stray "%" without a link: text', `${MARKER}${PLATE}%`, { kind: 'text', text: `${MARKER}${PLATE}%` }],
-    ['encoded Chinese in another link stays as read', 'https://a.example.cn/%E4%B8%AD', { kind: 'link', text: 'https://a.example.cn/%E4%B8%AD' }],
-    ['a one-label host is no link', 'http://localhost/x', { kind: 'text', text: 'http://localhost/x' }],
+    [
+      'a stray "%" without a link: text',
+      `${MARKER}${PLATE}%`,
+      { kind: 'text', text: `${MARKER}${PLATE}%` },
+    ],
+    [
+      'encoded Chinese in another link stays as read',
+      'https://a.example.cn/%E4%B8%AD',
+      { kind: 'link', text: 'https://a.example.cn/%E4%B8%AD' },
+    ],
+    [
+      'a one-label host is no link',
+      'http://localhost/x',
+      { kind: 'text', text: 'http://localhost/x' },
+    ],
     ['plain Chinese text', '停车场A区3号', { kind: 'text', text: '停车场A区3号' }],
     ['an empty text', '', { kind: 'text', text: '' }],
     ['no text at all', undefined, { kind: 'text', text: '' }],
     ['binary content', binary, { kind: 'text', text: binary }],
     ['a lone surrogate', `\uD800${MARKER}${PLATE}`, { kind: 'plate', carCode: PLATE }],
-    ['a very long text with the marker at its end', `${longText}${MARKER}${PLATE_ESCAPED}`, { kind: 'plate', carCode: PLATE }],
-    ['a very long run of broken escapes', `https://a.example.cn/${'%'.repeat(100_000)}`, { kind: 'link', text: `https://a.example.cn/${'%'.repeat(100_000)}` }],
+    [
+      'a very long text with the marker at its end',
+      `${longText}${MARKER}${PLATE_ESCAPED}`,
+      { kind: 'plate', carCode: PLATE },
+    ],
+    [
+      'a very long run of broken escapes',
+      `https://a.example.cn/${'%'.repeat(100_000)}`,
+      { kind: 'link', text: `https://a.example.cn/${'%'.repeat(100_000)}` },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(sortScanned(text)).toEqual(expected);
   });
@@ -145,7 +176,9 @@ describe('codes read', () => {
   test('a code held in front of the camera shows one alert; "取消" lets the next code be read', async () => {
     await renderScan();
     for (let i = 0; i < 5; i++) await read(PLAIN_QUESTION_LINK);
-    expect(dialogs()).toEqual([{ title: '此链接可能存在风险，是否打开？', message: PLAIN_QUESTION_LINK }]);
+    expect(dialogs()).toEqual([
+      { title: '此链接可能存在风险，是否打开？', message: PLAIN_QUESTION_LINK },
+    ]);
     await tap('取消');
     expect(dialogs()).toEqual([]);
     expect(linkingFake.opened).toEqual([]);
@@ -177,17 +210,25 @@ describe('codes read', () => {
 });
 
 describe('scan line', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('keeps its own size, runs while the screen is open and stops when it closes', async () => {
+  test('keeps its own size and runs down to 300 and back to -1, 1500 ms each, until the screen closes', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
     const view = await renderScan();
-    const line = screen.getByTestId('scan-line');
-    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ width: 220, height: 6 });
-    act(() => jest.advanceTimersByTime(5000));
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('scan-line').props.style)).toMatchObject({
+      width: 220,
+      height: 6,
+      transform: [{ translateY: -2 }],
+    });
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [300, 1500],
+      [-1, 1500],
+    ]);
+    expect(loop).toHaveBeenCalledTimes(1);
+    const running = loop.mock.results[0].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(running, 'stop');
     view.unmount();
-    act(() => jest.runOnlyPendingTimers());
-    expect(jest.getTimerCount()).toBe(0);
+    expect(stop).toHaveBeenCalled();
+    timing.mockRestore();
+    loop.mockRestore();
   });
 });

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
   },
   frame: {

@@ -1,4 +1,9 @@
 import type { FeatureScreens } from '../../app/routes';
+import { PaymentMethodScreen } from './PaymentMethodScreen';
+import { PaySuccessScreen } from './PaySuccessScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
-export const featureScreens: FeatureScreens = {};
+/** Screens of the payment subsystem by feature route. */
+export const featureScreens: FeatureScreens = {
+  paymentMethod: PaymentMethodScreen,
+  paySuccess: PaySuccessScreen,
+};

@@ -258,6 +258,14 @@ export class PaymentModel {
     this.secondsLeft = seconds;
   }
 
+  private setPaying(paying: boolean) {
+    this.paying = paying;
+  }
+
+  private setRefreshing(refreshing: boolean) {
+    this.refreshing = refreshing;
+  }
+
   private async timeout(run: number) {
     this.stopCountdown();
     const cancelled = await this.deps.stores.OrderStore.updateOrder(this.deps.orderId);

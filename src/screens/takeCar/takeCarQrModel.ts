@@ -101,8 +101,11 @@ type Deps = {
  */
 export class TakeCarQrModel {
   now = Date.now();
-  /** The "&r=" part of the QR address; 0 until the record has been read. */
-  qrStamp = 0;
+  /**
+   * The address of the QR picture: the record's code and, as "&r=", the time of the last renewal.
+   * Empty until the record has been read.
+   */
+  qrAddress = '';
   qrImage: ImageSource | null = null;
   qrFailed = false;
   overtime = false;
@@ -120,25 +123,26 @@ export class TakeCarQrModel {
   private rereading = false;
   /** A renewed exit time is waiting for its new record before the picture is fetched again. */
   private renewOnNextRecord = false;
+  private qrStamp = 0;
   private disposers: IReactionDisposer[] = [];
   private imageLoad = 0;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<TakeCarQrModel, 'setQrImage' | 'showOvertime'>(this, {
+    makeObservable<TakeCarQrModel, 'setQrImage' | 'showOvertime' | 'updateQr'>(this, {
       now: observable,
-      qrStamp: observable,
+      qrAddress: observable,
       qrImage: observable.ref,
       qrFailed: observable,
       overtime: observable,
       amount: observable,
       overtimeButtons: observable.ref,
       lot: computed,
-      qrAddress: computed,
       bookedAt: computed,
       bookingState: computed,
       countdownText: computed,
       setNow: action,
       renewQr: action,
+      updateQr: action,
       setQrImage: action,
       showOvertime: action,
     });
@@ -146,12 +150,6 @@ export class TakeCarQrModel {
 
   get lot(): TakeCarRecord {
     return this.deps.stores.TakeCarStore.lot;
-  }
-
-  get qrAddress(): string {
-    const ociId = asText(this.lot.ociId);
-    if (!ociId || this.qrStamp === 0) return '';
-    return AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + this.qrStamp;
   }
 
   /** The booked pick-up moment, when the record says one is booked. */
@@ -174,8 +172,9 @@ export class TakeCarQrModel {
     this.now = now;
   }
 
+  /** A new "&r=" part, so the picture is fetched again, even within the same millisecond. */
   renewQr() {
-    this.qrStamp = Date.now();
+    this.updateQr(true);
   }
 
   open() {
@@ -183,18 +182,14 @@ export class TakeCarQrModel {
     this.isOpen = true;
     this.gone = false;
     this.left = false;
+    // Every new record may carry a new code; the one read after a renewed exit time is renewed.
     this.disposers.push(
-      reaction(
-        () => this.qrAddress,
-        (address) => this.loadQr(address),
-      ),
-      // The record re-read after a renewed exit time carries the new code.
       reaction(
         () => this.lot,
         () => {
-          if (!this.renewOnNextRecord) return;
+          const renew = this.renewOnNextRecord;
           this.renewOnNextRecord = false;
-          this.renewQr();
+          this.updateQr(renew);
         },
       ),
     );
@@ -222,7 +217,7 @@ export class TakeCarQrModel {
 
   /** Fetches the picture of the current address again (after a failed load). */
   retryQr() {
-    if (this.qrFailed) this.renewQr();
+    if (this.qrFailed && this.isOpen) this.renewQr();
   }
 
   private alive(run: number) {
@@ -230,8 +225,7 @@ export class TakeCarQrModel {
   }
 
   private async start(run: number) {
-    if (!(await this.readRecord(run)) || !this.alive(run)) return;
-    this.renewQr();
+    if (!(await this.readRecord(run, true)) || !this.alive(run)) return;
     this.periodicCheck(run);
     if (!this.alive(run) || this.overtime || this.gone) return;
     this.timer = setInterval(() => {
@@ -245,11 +239,18 @@ export class TakeCarQrModel {
     this.timer = undefined;
   }
 
-  /** Reads the take-car record; a car that is no longer there ends the screen. */
-  private async readRecord(run: number): Promise<boolean> {
+  /**
+   * Reads the take-car record; a car that is no longer there ends the screen. With `renew` the
+   * picture of the record that arrives is fetched at a new address.
+   */
+  private async readRecord(run: number, renew = false): Promise<boolean> {
     const { TakeCarStore } = this.deps.stores;
+    if (renew) this.renewOnNextRecord = true;
     const ok = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
-    if (!ok && this.alive(run)) this.carGone();
+    if (!ok) {
+      if (renew) this.renewOnNextRecord = false;
+      if (this.alive(run)) this.carGone();
+    }
     return ok;
   }
 
@@ -312,7 +313,7 @@ export class TakeCarQrModel {
         if (!order || !this.alive(run)) return;
         const paid = await OrderStore.completeOrder(order.tcplId, '3');
         if (!paid || !this.alive(run)) return;
-        if ((await this.readRecord(run)) && this.alive(run)) this.renewQr();
+        await this.readRecord(run, true);
       } finally {
         Tip.hideOverlay();
       }
@@ -356,6 +357,18 @@ export class TakeCarQrModel {
     const lot = this.lot;
     const ok = await TakeCarStore.cancelTakeCarTime(asText(lot.parkingImaId), asText(lot.tmpPhysicalCode));
     if (ok && this.alive(run)) await this.readRecord(run);
+  }
+
+  private updateQr(renew: boolean) {
+    if (renew) this.qrStamp = Math.max(Date.now(), this.qrStamp + 1);
+    const ociId = asText(this.lot.ociId);
+    const address =
+      ociId && this.qrStamp > 0
+        ? AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + this.qrStamp
+        : '';
+    if (address === this.qrAddress && !renew) return;
+    this.qrAddress = address;
+    this.loadQr(address);
   }
 
   /** Loads the picture of `address`; the one shown stays until its successor has arrived. */

@@ -34,19 +34,19 @@ export const STEP_LINES = [
 const pictures: Pick<Http, 'fetchImage' | 'releaseImage'> = http;
 
 function useFetchedImage(url: string): ImageSource | null {
-  const [source, setSource] = useState<ImageSource | null>(null);
+  // Kept with its address, so a picture of an earlier address is never shown for a new one.
+  const [fetched, setFetched] = useState<{ url: string; source: ImageSource } | null>(null);
   useEffect(() => {
     let live = true;
     let held: ImageSource | null = null;
-    setSource(null);
     pictures.fetchImage(url, {}).then(
-      (got) => {
+      (source) => {
         if (!live) {
-          pictures.releaseImage(got);
+          pictures.releaseImage(source);
           return;
         }
-        held = got;
-        setSource(got);
+        held = source;
+        setFetched({ url, source });
       },
       // An image that cannot be fetched leaves the card empty.
       () => undefined,
@@ -56,7 +56,7 @@ function useFetchedImage(url: string): ImageSource | null {
       if (held) pictures.releaseImage(held);
     };
   }, [url]);
-  return source;
+  return fetched && fetched.url === url ? fetched.source : null;
 }
 
 function ParkingQrImage({ carCode }: { carCode: string }) {
@@ -72,7 +72,11 @@ function ParkingQrImage({ carCode }: { carCode: string }) {
 
 function ParkingQrPage({ header, carCode }: { header: ReactNode; carCode: string }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="parking-qr-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="parking-qr-screen"
+    >
       <View style={styles.header}>{header}</View>
       <ParkingQrImage carCode={carCode} />
       <View style={styles.instructions}>
@@ -105,7 +109,12 @@ export const NoCarParkingQrScreen = observer(function NoCarParkingQrScreen({
           <Text style={styles.plate} testID="parking-qr-plate">
             {carCode}
           </Text>
-          <Image source={images.ostrel_logo_fade} style={styles.logo} resizeMode="contain" />
+          <Image
+            source={images.ostrel_logo_fade}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="parking-qr-logo"
+          />
         </>
       }
     />

@@ -157,7 +157,9 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         <Line label="设备：" value={textOf(stay.imaName)} />
         <Line label="车牌号码：" value={textOf(stay.tmpCarCode)} />
         <Line label="进场时间：" value={textOf(stay.tmpCreatedate)} />
-        {lastPaid ? <Line label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" /> : null}
+        {lastPaid ? (
+          <Line label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
+        ) : null}
         {fee.opiContentAction ? (
           <Line label="优惠：" value={fee.opiContentAction} testID="temp-order-discount" />
         ) : null}

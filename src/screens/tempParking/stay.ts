@@ -13,7 +13,8 @@ export function hasPaidTime(activeTime: unknown): boolean {
   let n: number;
   if (activeTime === null) n = 0;
   else if (typeof activeTime === 'string') n = activeTime.trim() === '' ? 0 : Number(activeTime);
-  else if (typeof activeTime === 'number' || typeof activeTime === 'boolean') n = Number(activeTime);
+  else if (typeof activeTime === 'number' || typeof activeTime === 'boolean')
+    n = Number(activeTime);
   else n = NaN;
   return !(n <= 0);
 }

@@ -3,10 +3,10 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { CommonStyle } from '../../../core/CommonStyle';
 import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
-import { CarNumberValidator } from './keys';
+import { CarNumberValidator, type CarNumberCheck } from './keys';
 
 export const NEW_ENERGY_TEXT = '新能源';
-export const VALIDATION_TEXT: Partial<Record<CarNumberValidator, string>> = {
+export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {
   [CarNumberValidator.invalid]: '车牌号不符合规范',
   [CarNumberValidator.empty]: '车牌号不能为空',
 };
@@ -16,7 +16,7 @@ export type PlateCellsProps = {
   cells: readonly string[];
   selected: number;
   keyboardShown: boolean;
-  validation: CarNumberValidator | undefined;
+  validation: CarNumberCheck | undefined;
   newEnergy: boolean;
   onSelect: (index: number) => void;
   onToggleNewEnergy: () => void;

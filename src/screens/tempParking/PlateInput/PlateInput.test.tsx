@@ -68,18 +68,21 @@ describe('keys by selected cell', () => {
     [5, 'absent', 'active', 'active', 'absent'],
     [6, 'absent', 'active', 'active', 'active'],
     [7, 'absent', 'active', 'active', 'absent'],
-  ])('cell %i: province %s, digits %s, letters %s, 港澳学警 %s', (cell, province, digit, letter, special) => {
-    setup();
-    if (cell === 7) toggleNewEnergy();
-    select(cell);
-    expect(keyShown('粤')).toBe(province);
-    for (const d of VehicleNum[0]) expect(keyShown(d)).toBe(digit);
-    for (const l of [...VehicleNum[1], ...VehicleNum[2], 'W', 'X', 'Y', 'Z']) {
-      expect(keyShown(l)).toBe(letter);
-    }
-    for (const s of ['港', '澳', '学', '警']) expect(keyShown(s)).toBe(special);
-    expect(screen.getByTestId('plate-key-delete')).toBeTruthy();
-  });
+  ])(
+    'cell %i: province %s, digits %s, letters %s, 港澳学警 %s',
+    (cell, province, digit, letter, special) => {
+      setup();
+      if (cell === 7) toggleNewEnergy();
+      select(cell);
+      expect(keyShown('粤')).toBe(province);
+      for (const d of VehicleNum[0]) expect(keyShown(d)).toBe(digit);
+      for (const l of [...VehicleNum[1], ...VehicleNum[2], 'W', 'X', 'Y', 'Z']) {
+        expect(keyShown(l)).toBe(letter);
+      }
+      for (const s of ['港', '澳', '学', '警']) expect(keyShown(s)).toBe(special);
+      expect(screen.getByTestId('plate-key-delete')).toBeTruthy();
+    },
+  );
 
   test('a greyed digit on the second cell does nothing and reports nothing', () => {
     const { reports } = setup();

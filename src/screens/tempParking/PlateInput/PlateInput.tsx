@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keyLayoutFor } from './keys';
 import { PlateCells } from './PlateCells';
-import { KEYBOARD_HEIGHT, PlateKeyboard } from './PlateKeyboard';
+import { PlateKeyboard } from './PlateKeyboard';
 import { initialPlateState, isNewEnergy, plateOf, plateReducer } from './plateState';
 
 export const DEFAULT_PLATE_TITLE = '车牌号';
@@ -61,11 +61,9 @@ export function PlateInput({
 
   return (
     <View style={[styles.root, style]} testID={testID}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={state.keyboardShown ? styles.contentAboveKeyboard : undefined}
-        keyboardShouldPersistTaps="handled"
-      >
+      {/* The keyboard takes the bottom of the screen; what stands above it scrolls, so no
+          control is ever hidden under the keys. */}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <PlateCells
           name={name}
           cells={state.cells}
@@ -96,9 +94,5 @@ const styles = StyleSheet.create({
   },
   scroll: {
     flex: 1,
-  },
-  // Everything stays reachable above the keyboard by scrolling.
-  contentAboveKeyboard: {
-    paddingBottom: KEYBOARD_HEIGHT,
   },
 });

@@ -13,8 +13,9 @@ const KEY_HEIGHT = px2dpH(42);
 const ROW_GAP = px2dpH(8);
 const TOP_BAR = px2dpH(40);
 
-/** How much of the screen's bottom the keyboard covers; the content above leaves that room. */
-export const KEYBOARD_HEIGHT = TOP_BAR + KEY_ROWS.province.length * (KEY_HEIGHT + ROW_GAP) + ROW_GAP;
+/** How much of the screen's bottom the keyboard takes. */
+export const KEYBOARD_HEIGHT =
+  TOP_BAR + KEY_ROWS.province.length * (KEY_HEIGHT + ROW_GAP) + ROW_GAP;
 
 export type PlateKeyboardProps = {
   layout: KeyLayout;
@@ -77,7 +78,7 @@ const KeyRow = memo(function KeyRow({ places, onKey, onDelete }: KeyRowProps) {
 });
 
 /**
- * The plate control's own keyboard, laid over the bottom of the screen. It is drawn again only
+ * The plate control's own keyboard across the bottom of the screen. It is drawn again only
  * when the layout of its keys changes: the selected cell alone decides the layout.
  */
 export const PlateKeyboard = memo(function PlateKeyboard({
@@ -90,7 +91,12 @@ export const PlateKeyboard = memo(function PlateKeyboard({
   return (
     <View style={styles.keyboard} testID="plate-keyboard">
       <View style={styles.topBar}>
-        <Pressable testID="plate-key-done" accessibilityRole="button" hitSlop={8} onPress={onComplete}>
+        <Pressable
+          testID="plate-key-done"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onComplete}
+        >
           <Text style={styles.doneText}>{DONE_TEXT}</Text>
         </Pressable>
       </View>
@@ -103,15 +109,10 @@ export const PlateKeyboard = memo(function PlateKeyboard({
 
 const styles = StyleSheet.create({
   keyboard: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    width: '100%',
     height: KEYBOARD_HEIGHT,
     paddingBottom: ROW_GAP,
     backgroundColor: '#D2D5DB',
-    zIndex: 10,
-    elevation: 10,
   },
   topBar: {
     height: TOP_BAR,

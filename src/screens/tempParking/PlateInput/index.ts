@@ -3,6 +3,7 @@ export { PlateCells, NEW_ENERGY_TEXT, VALIDATION_TEXT } from './PlateCells';
 export { PlateKeyboard, KEYBOARD_HEIGHT, DONE_TEXT } from './PlateKeyboard';
 export {
   CarNumberValidator,
+  type CarNumberCheck,
   EmptyText,
   ProvinceTitle,
   VehicleNum,

@@ -23,7 +23,7 @@ export const CarNumberValidator = {
   invalid: 'invalid',
   valid: 'valid',
 } as const;
-export type CarNumberValidator = (typeof CarNumberValidator)[keyof typeof CarNumberValidator];
+export type CarNumberCheck = (typeof CarNumberValidator)[keyof typeof CarNumberValidator];
 
 /**
  * Which keys the selected cell offers. Cells 2 to 5 and the eighth share one layout: only the
@@ -58,9 +58,7 @@ export function keyStateOf(layout: KeyLayout, key: string): KeyState {
 
 /** One place of a keyboard row. */
 export type KeyPlace =
-  | { kind: 'key'; key: string; state: 'active' | 'greyed' }
-  | { kind: 'blank' }
-  | { kind: 'delete' };
+  { kind: 'key'; key: string; state: 'active' | 'greyed' } | { kind: 'blank' } | { kind: 'delete' };
 
 export type KeyRows = readonly (readonly KeyPlace[])[];
 

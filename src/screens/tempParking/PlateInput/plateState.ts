@@ -1,5 +1,5 @@
 import { isLicensePlate, isNullStr } from '../../../core/ValidateUtil';
-import { CarNumberValidator, keyLayoutFor, keyStateOf } from './keys';
+import { CarNumberValidator, keyLayoutFor, keyStateOf, type CarNumberCheck } from './keys';
 
 export const PLATE_CELLS = 7;
 export const NEW_ENERGY_CELLS = 8;
@@ -11,7 +11,7 @@ export type PlateState = {
   selected: number;
   keyboardShown: boolean;
   /** None until the first check, so an untouched control shows no message. */
-  validation: CarNumberValidator | undefined;
+  validation: CarNumberCheck | undefined;
   /** Counts the checks: the control reports the plate to its screen once for each. */
   checks: number;
 };
@@ -26,10 +26,9 @@ export type PlateAction =
 
 export const plateOf = (cells: readonly string[]): string => cells.join('');
 
-export const isNewEnergy = (cells: readonly string[]): boolean =>
-  cells.length === NEW_ENERGY_CELLS;
+export const isNewEnergy = (cells: readonly string[]): boolean => cells.length === NEW_ENERGY_CELLS;
 
-export function validationOf(cells: readonly string[]): CarNumberValidator {
+export function validationOf(cells: readonly string[]): CarNumberCheck {
   const plate = plateOf(cells);
   if (isNullStr(plate)) return CarNumberValidator.empty;
   return isLicensePlate(plate) ? CarNumberValidator.valid : CarNumberValidator.invalid;

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureStackParams } from '../../app/routes';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { formatDate } from '../../core/Moment';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { asText, paySuccessRouterOf } from './paymentModel';
+
+export const PAID_TITLE = '支付成功';
+export const DONE_TITLE = '完成';
+
+type Props = StackScreenProps<FeatureStackParams, 'paySuccess'>;
+
+export function methodName(params: Record<string, unknown>): string {
+  if (params.balanceChecked === true) return '余额支付';
+  if (params.weChatChecked === true) return '微信支付';
+  return '支付宝支付';
+}
+
+/** Confirms a payment and offers the follow-up that the order's screen asked for. */
+export function PaySuccessScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  // The screen opens the moment the client has learned of the payment.
+  const [paidAt] = useState(() => formatDate(new Date(), 'YYYY-MM-DD HH:mm:ss') ?? '');
+  const follow = paySuccessRouterOf(params.paySuccessRouter);
+
+  return (
+    <View style={styles.screen} testID="pay-success-screen">
+      <View style={styles.card}>
+        <Image source={images.pay_success_modal} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.title}>{PAID_TITLE}</Text>
+        <View style={styles.lines}>
+          <Text style={styles.line} testID="pay-success-time">
+            {'支付时间：' + paidAt}
+          </Text>
+          <Text style={styles.line} testID="pay-success-method">
+            {'支付方式：' + methodName(params)}
+          </Text>
+          <Text style={styles.line} testID="pay-success-cost">
+            {'订单金额：¥' + asText(params.cost)}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            title={DONE_TITLE}
+            testID="pay-success-done"
+            style={[styles.button, follow ? styles.secondary : null]}
+            textStyle={follow ? styles.secondaryText : undefined}
+            onPress={() => navigation.goBack()}
+          />
+          {follow ? (
+            <Button
+              title={follow.buttonName}
+              testID="pay-success-follow"
+              style={styles.button}
+              onPress={() => void Navigation.navigate(follow.route, follow.params)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  card: {
+    margin: CommonStyle.paddingLeft,
+    paddingVertical: px2dpH(30),
+    paddingHorizontal: px2dpW(20),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  picture: {
+    width: px2dpW(90),
+    height: px2dpW(90),
+  },
+  title: {
+    marginTop: px2dpH(14),
+    fontSize: px2sp(20),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  lines: {
+    alignSelf: 'stretch',
+    marginTop: px2dpH(20),
+  },
+  line: {
+    marginTop: px2dpH(8),
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginTop: px2dpH(28),
+  },
+  button: {
+    flex: 1,
+    marginHorizontal: px2dpW(6),
+  },
+  secondary: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: CommonStyle.themeGreenColor,
+  },
+  secondaryText: {
+    color: CommonStyle.themeGreenColor,
+  },
+});

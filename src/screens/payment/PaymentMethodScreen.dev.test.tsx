@@ -1,0 +1,64 @@
+import './devEnvironment.fixture';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Navigation } from '../../app/Navigation';
+import { AppConfig } from '../../core/AppConfig';
+import { noticeState } from '../../core/Tip';
+import { alipayFake } from '../../platform/alipay/fake';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { wxPayFake } from '../../platform/wxpay/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import { PaymentMethodScreen } from './PaymentMethodScreen';
+
+const { ok } = fakeReplies;
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+
+async function openScreen() {
+  httpFake.on(AppConfig.url.getOrderDetail, ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 600 }));
+  // Too little in the wallet: WeChat Pay is preselected.
+  httpFake.on(AppConfig.url.queryWalletMoney, ok({ walletBalance: 1, status: 'normal' }));
+  httpFake.on(AppConfig.url.overHourParking, ok({}));
+  const view = await renderScreen(PaymentMethodScreen, {
+    route: 'paymentMethod',
+    params: { orderId: 'T-1', cost: 10, amountsPayable: 10, orderType: '0' },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  noticeState.clear();
+});
+
+afterEach(() => {
+  noticeState.clear();
+  Navigation.resetForTests();
+  jest.useRealTimers();
+});
+
+test('runs in the "dev" environment', () => {
+  expect(AppConfig.env).toBe('dev');
+});
+
+test.each([
+  ['WeChat Pay', 'pay-row-wechat', { weChatChecked: true, aliChecked: false }],
+  ['Alipay', 'pay-row-ali', { weChatChecked: false, aliChecked: true }],
+])('%s selected: paid from the wallet, and the success screen names the selected method', async (_, row, flags) => {
+  const view = await openScreen();
+  fireEvent.press(screen.getByTestId(row));
+  fireEvent.press(screen.getByTestId('pay-submit'));
+  await flush();
+
+  expect(httpFake.posts.filter((c) => c.url === AppConfig.url.overHourParking).map((c) => c.body)).toEqual([
+    'tcplId=T-1&paidType=balance',
+  ]);
+  expect(httpFake.posts.some((c) => c.url === AppConfig.wechat.wxPayApi)).toBe(false);
+  expect(httpFake.posts.some((c) => c.url === AppConfig.aliPay.createPayOrder)).toBe(false);
+  expect(wxPayFake.supportedAsks).toBe(0);
+  expect(alipayFake.payCalls).toHaveLength(0);
+  expect(view.current()).toMatchObject({ name: 'paySuccess', params: { balanceChecked: false, ...flags } });
+});

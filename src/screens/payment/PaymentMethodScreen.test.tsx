@@ -1,0 +1,399 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Navigation } from '../../app/Navigation';
+import type { Params } from '../../app/routes';
+import { AppConfig } from '../../core/AppConfig';
+import { dialogState } from '../../core/Dialog';
+import type { EndpointKey } from '../../core/endpoints';
+import { noticeState } from '../../core/Tip';
+import { alipayFake } from '../../platform/alipay/fake';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { wxPayFake } from '../../platform/wxpay/fake';
+import { held } from '../../stores/testKit';
+import { renderScreen, testSession } from '../../test-utils';
+import { PaymentMethodScreen } from './PaymentMethodScreen';
+
+const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
+const url = (key: EndpointKey) => AppConfig.url[key];
+const WX_URL = AppConfig.wechat.wxPayApi;
+const ALI_URL = AppConfig.aliPay.createPayOrder;
+const { ok, error } = fakeReplies;
+
+const WX_PARAMS = {
+  appId: 'wx-app',
+  partnerId: 'p-1',
+  prepayId: 'prepay-1',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n-1',
+  timeStamp: '1709611200',
+  sign: 's-1',
+};
+const FOLLOW = { route: 'takeCarQr', buttonName: '一键取车', params: { imaId: 'ima-1', carCode: '粤B12345' } };
+const order = (over: Record<string, unknown> = {}) =>
+  ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 75, ...over });
+const wallet = (walletBalance: number, status = 'normal') =>
+  ok({ walletBalance, status, remainActuallyAmount: walletBalance, giftAmount: 0, mcMobile: '13812345678' });
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) {
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await flush();
+  }
+}
+const posts = (u: string) => httpFake.posts.filter((c) => c.url === u);
+const toasts = () => noticeState.notices.map((n) => n.text);
+const checked = (method: string) =>
+  screen.queryByTestId(`pay-check-${method}`)?.props.accessibilityState.checked ?? null;
+const payTitle = () => screen.getByTestId('pay-submit').props.accessibilityLabel;
+const countdown = () => screen.getByTestId('pay-countdown').props.children;
+/** Two presses before the screen has redrawn, as a quick double tap lands. */
+const doublePress = (testID: string) =>
+  act(() => {
+    const button = screen.getByTestId(testID);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+const pullToRefresh = () =>
+  act(() => screen.getByTestId('pay-scroll').props.refreshControl.props.onRefresh());
+
+type Open = { params?: Params; order?: FakeReply; wallet?: FakeReply };
+
+async function openScreen({ params = {}, order: first = order(), wallet: w = wallet(50) }: Open = {}) {
+  httpFake.on(url('getOrderDetail'), first);
+  httpFake.on(url('queryWalletMoney'), w);
+  httpFake.always(url('getUserLotInfo'), ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }));
+  const view = await renderScreen(PaymentMethodScreen, {
+    route: 'paymentMethod',
+    params: { orderId: 'T-1', cost: 10, amountsPayable: 10, orderType: '0', paySuccessRouter: FOLLOW, ...params },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
+  noticeState.clear();
+  dialogState.clear();
+});
+
+afterEach(() => {
+  noticeState.clear();
+  dialogState.clear();
+  Navigation.resetForTests();
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  test('reads the order and the wallet of the stored customer', async () => {
+    await openScreen();
+    expect(httpFake.fields(posts(url('getOrderDetail'))[0])).toEqual({ tcplId: 'T-1' });
+    expect(httpFake.fields(posts(url('queryWalletMoney'))[0])).toEqual({ mcId: 'mc-1' });
+    expect(screen.getByText('支付剩余时间：')).toBeTruthy();
+    expect(screen.getByText('¥10.00')).toBeTruthy();
+    expect(screen.queryByTestId('pay-amount-original')).toBeNull();
+    expect(screen.getByText('选择支付方式')).toBeTruthy();
+  });
+
+  test('the amount before discounts is shown only when it differs', async () => {
+    await openScreen({ params: { cost: 8, amountsPayable: '12' } });
+    expect(screen.getByTestId('pay-amount').props.children).toBe('¥8.00');
+    expect(screen.getByTestId('pay-amount-original').props.children).toBe('¥12.00');
+  });
+
+  type Row = [string, Params, FakeReply, string | null, string, string];
+  test.each<Row>([
+    // name, params, wallet, balance row text (null: no row), preselected, pay button
+    ['balance above the amount', {}, wallet(20), '余额支付', 'balance', '余额支付¥10.00'],
+    ['balance equal to the amount', {}, wallet(10), '余额不足', 'wechat', '微信支付¥10.00'],
+    ['balance below the amount', {}, wallet(5), '余额不足', 'wechat', '微信支付¥10.00'],
+    ['a zero amount and an empty wallet', { cost: 0, amountsPayable: 0 }, wallet(0), '余额支付', 'wechat', '微信支付¥0.00'],
+    ['a withdrawal pending', {}, wallet(100, 'refund'), '余额不足', 'wechat', '微信支付¥10.00'],
+    ['no wallet', {}, error('X', '钱包不存在'), '余额不足', 'wechat', '微信支付¥10.00'],
+    ['a wallet recharge (kind "5")', { orderType: '5' }, wallet(100), null, 'wechat', '微信支付¥10.00'],
+  ])('%s', async (_, params, w, balanceRow, preselected, title) => {
+    await openScreen({ params, wallet: w });
+    if (balanceRow === null) {
+      expect(screen.queryByTestId('pay-row-balance')).toBeNull();
+      expect(posts(url('queryWalletMoney'))).toHaveLength(0);
+    } else {
+      expect(screen.getByText(balanceRow)).toBeTruthy();
+    }
+    // Only a balance that can pay has a check box.
+    expect(checked('balance')).toBe(balanceRow === '余额支付' ? preselected === 'balance' : null);
+    expect(checked('wechat')).toBe(preselected === 'wechat');
+    expect(checked('ali')).toBe(false);
+    expect(payTitle()).toBe(title);
+  });
+
+  test('touching the rows selects one method at a time; a short balance cannot be selected', async () => {
+    await openScreen({ wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-row-ali'));
+    expect([checked('wechat'), checked('ali')]).toEqual([false, true]);
+    expect(payTitle()).toBe('支付宝支付¥10.00');
+    fireEvent.press(screen.getByTestId('pay-row-balance'));
+    expect(checked('ali')).toBe(true);
+  });
+
+  test('a zero amount can be paid from the balance', async () => {
+    httpFake.on(url('overHourParking'), ok({}));
+    const view = await openScreen({ params: { cost: 0, amountsPayable: 0 }, wallet: wallet(0) });
+    fireEvent.press(screen.getByText('余额支付'));
+    expect(payTitle()).toBe('余额支付¥0.00');
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(view.current().name).toBe('paySuccess');
+  });
+
+  test('a paid order goes straight to the success screen', async () => {
+    const view = await openScreen({ order: order({ tcplStatus: '2' }) });
+    expect(view.current()).toEqual({
+      name: 'paySuccess',
+      params: { paySuccessRouter: FOLLOW, cost: '10.00', balanceChecked: false, weChatChecked: false, aliChecked: false },
+    });
+    expect(view.stack()).toEqual(['Home', 'paySuccess']);
+  });
+
+  test('a terminated order: "订单已终止", nothing selected, the button does nothing', async () => {
+    await openScreen({ order: order({ tcplStatus: '0' }) });
+    expect(toasts()).toEqual(['订单已终止']);
+    expect([checked('wechat'), checked('ali')]).toEqual([false, false]);
+    const before = httpFake.posts.length;
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(httpFake.posts).toHaveLength(before);
+  });
+});
+
+describe('time left to pay', () => {
+  test.each([
+    [75, '01:15', '01:14'],
+    [600, '10:00', '09:59'],
+    [5, '00:05', '00:04'],
+    ['61', '01:01', '01:00'],
+  ])('%s seconds read as %s, then %s', async (wait, first, next) => {
+    await openScreen({ order: order({ tcplPaidWaitTime: wait }) });
+    expect(countdown()).toBe(first);
+    await seconds(1);
+    expect(countdown()).toBe(next);
+  });
+
+  test('at zero the order is cancelled; "订单已超时" and its button closes the screen', async () => {
+    httpFake.on(url('cancelOrder'), ok(true));
+    const view = await openScreen({ order: order({ tcplPaidWaitTime: 2 }) });
+    await seconds(2);
+    expect(countdown()).toBe('00:00');
+    expect(posts(url('cancelOrder'))).toHaveLength(0);
+    await seconds(1);
+    expect(httpFake.fields(posts(url('cancelOrder'))[0])).toEqual({ tcplId: 'T-1' });
+    expect(dialogState.current).toMatchObject({
+      title: '温馨提示',
+      message: '订单已超时',
+      buttons: [{ text: '确定' }],
+    });
+    act(() => dialogState.press(dialogState.current!.id, 0));
+    await flush();
+    expect(view.current().name).toBe('Home');
+  });
+
+  test('a failed cancellation keeps the screen, without countdown', async () => {
+    httpFake.on(url('cancelOrder'), error('X', '取消失败'));
+    const view = await openScreen({ order: order({ tcplPaidWaitTime: 0 }) });
+    await seconds(1);
+    expect(toasts()).toEqual(['取消失败']);
+    await seconds(5);
+    expect(posts(url('cancelOrder'))).toHaveLength(1);
+    expect(dialogState.current).toBeUndefined();
+    expect(view.current().name).toBe('paymentMethod');
+  });
+
+  test('an order without a wait time is not cancelled by the client', async () => {
+    await openScreen({ order: order({ tcplPaidWaitTime: undefined }) });
+    await seconds(3);
+    expect(posts(url('cancelOrder'))).toHaveLength(0);
+  });
+});
+
+describe('paying from the balance', () => {
+  test('one request per press; the success flow refreshes, calls back and shows the success screen', async () => {
+    const paid = held(ok({}));
+    httpFake.on(url('overHourParking'), paid.script);
+    const callBack = jest.fn();
+    httpFake.on(url('getUserLotInfo'), ok({ tempCar: [] }), ok({ tempCar: [] }));
+    const view = await openScreen({ params: { callBack }, wallet: wallet(20) });
+    act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
+
+    doublePress('pay-submit');
+    await flush();
+    expect(screen.getByTestId('pay-submit-busy')).toBeTruthy();
+    paid.release();
+    await flush();
+
+    expect(posts(url('overHourParking')).map((c) => c.body)).toEqual(['tcplId=T-1&paidType=balance']);
+    expect(posts(url('getUserLotInfo')).map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(view.current()).toEqual({
+      name: 'paySuccess',
+      params: { paySuccessRouter: FOLLOW, cost: '10.00', balanceChecked: true, weChatChecked: false, aliChecked: false },
+    });
+  });
+
+  test('a wallet recharge refreshes no lot after its payment', async () => {
+    httpFake.on(WX_URL, ok(WX_PARAMS));
+    wxPayFake.nextPay(true);
+    const view = await openScreen({ params: { orderType: '5' } });
+    act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(view.current().name).toBe('paySuccess');
+    expect(posts(url('getUserLotInfo'))).toHaveLength(0);
+  });
+
+  test('a refused payment leaves the order payable', async () => {
+    httpFake.on(url('overHourParking'), error('BusinessError.Wallet.NotEnough', '余额不足'), ok({}));
+    const view = await openScreen({ wallet: wallet(20) });
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(toasts()).toEqual(['余额不足']);
+    expect(view.current().name).toBe('paymentMethod');
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(view.current().name).toBe('paySuccess');
+  });
+});
+
+describe('WeChat Pay', () => {
+  test('without WeChat: "请安装微信客户端" and no order is prepared', async () => {
+    wxPayFake.setSupported(false);
+    await openScreen({ wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(toasts()).toEqual(['请安装微信客户端']);
+    expect(posts(WX_URL)).toHaveLength(0);
+  });
+
+  test('prepares the payment once per press and pays with the parameters as they came', async () => {
+    httpFake.on(WX_URL, ok(WX_PARAMS));
+    const view = await openScreen({ wallet: wallet(5) });
+    doublePress('pay-submit');
+    await flush();
+    expect(posts(WX_URL).map((c) => c.body)).toEqual(['orderId=T-1&tradeType=APP']);
+    expect(wxPayFake.registerCount).toBe(1);
+    expect(wxPayFake.payCalls).toEqual([WX_PARAMS]);
+    expect(screen.getByTestId('pay-submit-busy')).toBeTruthy();
+
+    await act(async () => wxPayFake.settle(true));
+    await flush();
+    expect(view.current().params).toMatchObject({ weChatChecked: true, balanceChecked: false });
+  });
+
+  test.each<[string, boolean | Error, string[]]>([
+    ['not completed', false, []],
+    ['failed', new Error('支付签名错误'), ['支付签名错误']],
+    ['failed without a reason', new Error(''), ['支付失败']],
+  ])('a payment %s keeps the order payable', async (_, result, shown) => {
+    httpFake.on(WX_URL, ok(WX_PARAMS), ok(WX_PARAMS));
+    wxPayFake.nextPay(result, true);
+    const view = await openScreen({ wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(toasts()).toEqual(shown);
+    expect(view.current().name).toBe('paymentMethod');
+    expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(view.current().name).toBe('paySuccess');
+  });
+
+  test('no parameters: the store has said so and the button is free again', async () => {
+    httpFake.on(WX_URL, error('X', ''));
+    await openScreen({ wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(toasts()).toEqual(['创建支付订单失败']);
+    expect(wxPayFake.payCalls).toHaveLength(0);
+    expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
+  });
+});
+
+describe('Alipay', () => {
+  test.each([
+    ['order.Status.error', '订单已终止'],
+    ['order.not.Exists', '订单不存在'],
+    ['createOrder.error', '创建订单出现异常，请联系岚拓工作人员'],
+    ['', '创建支付订单失败'],
+  ])('the reply "%s" shows "%s" and pays nothing', async (reply, shown) => {
+    httpFake.on(ALI_URL, { text: reply });
+    await openScreen({ wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-row-ali'));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(toasts()).toEqual([shown]);
+    expect(alipayFake.payCalls).toHaveLength(0);
+    expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
+  });
+
+  test('an order text goes to Alipay unchanged; paid leads to the success screen', async () => {
+    const text = 'app_id=1&biz_content=%7B%7D&out_trade_no=A-1&sign=x';
+    httpFake.on(ALI_URL, { text });
+    alipayFake.nextPay(true);
+    const view = await openScreen({ wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-row-ali'));
+    doublePress('pay-submit');
+    await flush();
+    expect(posts(ALI_URL).map((c) => c.body)).toEqual(['orderId=T-1']);
+    expect(alipayFake.payCalls).toEqual([text]);
+    expect(view.current().params).toMatchObject({ aliChecked: true });
+  });
+});
+
+describe('pull to refresh', () => {
+  test('one refresh at a time; an order still awaiting payment changes nothing', async () => {
+    const view = await openScreen();
+    const slow = held(order());
+    httpFake.on(url('getOrderDetail'), slow.script);
+    pullToRefresh();
+    pullToRefresh();
+    await flush();
+    expect(posts(url('getOrderDetail'))).toHaveLength(2);
+    slow.release();
+    await flush();
+    expect(view.current().name).toBe('paymentMethod');
+  });
+
+  test('an SDK result and a refresh that both report the payment lead to one success screen', async () => {
+    httpFake.on(WX_URL, ok(WX_PARAMS));
+    const callBack = jest.fn();
+    const view = await openScreen({ params: { callBack }, wallet: wallet(5) });
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    const refreshed = held(order({ tcplStatus: '2' }));
+    httpFake.on(url('getOrderDetail'), refreshed.script);
+    pullToRefresh();
+    await flush();
+    // Both answers land before the screen has given way.
+    await act(async () => {
+      wxPayFake.settle(true);
+      refreshed.release();
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+    });
+    await flush();
+
+    expect(view.stack()).toEqual(['Home', 'paySuccess']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(posts(url('getUserLotInfo'))).toHaveLength(1);
+  });
+});
+
+test('leaving stops the countdown', async () => {
+  const before = jest.getTimerCount();
+  const view = await openScreen();
+  expect(jest.getTimerCount()).toBeGreaterThan(before);
+  view.unmount();
+  noticeState.clear();
+  expect(jest.getTimerCount()).toBe(before);
+});

@@ -1,0 +1,306 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import type { FeatureStackParams } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import {
+  asText,
+  PaymentModel,
+  paySuccessRouterOf,
+  type PayMethod,
+  type PaySuccessParams,
+} from './paymentModel';
+
+export const TIME_LEFT_LABEL = '支付剩余时间：';
+export const METHODS_HEADING = '选择支付方式';
+export const PULL_TO_REFRESH_TEXT = '下拉刷新';
+
+type Props = StackScreenProps<FeatureStackParams, 'paymentMethod'>;
+type Part = { model: PaymentModel };
+
+/** The time left to pay, the one part that follows the countdown. */
+const TimeLeft = observer(function TimeLeft({ model }: Part) {
+  return (
+    <Text style={styles.timeValue} testID="pay-countdown">
+      {model.countdown}
+    </Text>
+  );
+});
+
+function CheckMark({ checked, testID }: { checked: boolean; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={[styles.check, checked && styles.checkOn]}
+    >
+      {checked ? <View style={styles.tick} /> : null}
+    </View>
+  );
+}
+
+type RowProps = {
+  method: PayMethod;
+  icon: ImageSourcePropType;
+  title: string;
+  checked: boolean;
+  /** No check box and not selectable (a balance below the amount). */
+  unavailable?: boolean;
+  onSelect: (method: PayMethod) => void;
+};
+
+function MethodRow({ method, icon, title, checked, unavailable = false, onSelect }: RowProps) {
+  return (
+    <Pressable
+      testID={`pay-row-${method}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: unavailable, selected: checked }}
+      disabled={unavailable}
+      onPress={() => onSelect(method)}
+      style={({ pressed }) => [styles.row, pressed && !unavailable && styles.rowPressed]}
+    >
+      <Image source={icon} style={styles.rowIcon} />
+      <Text style={[styles.rowText, unavailable && styles.rowTextOff]}>{title}</Text>
+      {unavailable ? null : <CheckMark checked={checked} testID={`pay-check-${method}`} />}
+    </Pressable>
+  );
+}
+
+/** Pays one order from the wallet, by WeChat Pay or by Alipay, within the time the order allows. */
+export const PaymentMethodScreen = observer(function PaymentMethodScreen({
+  navigation,
+  route,
+}: Props) {
+  const stores = useStores();
+  const [model] = useState(() => {
+    const params = route.params ?? {};
+    const callBack = typeof params.callBack === 'function' ? params.callBack : undefined;
+    return new PaymentModel({
+      stores,
+      orderId: asText(params.orderId),
+      orderType: asText(params.orderType),
+      cost: params.cost,
+      amountsPayable: params.amountsPayable,
+      paySuccessRouter: paySuccessRouterOf(params.paySuccessRouter),
+      callBack: callBack as (() => void) | undefined,
+      // This very route gives way, whichever screen happens to be on top.
+      showSuccess: (success: PaySuccessParams) =>
+        navigation.dispatch({
+          ...StackActions.replace('paySuccess', success),
+          source: route.key,
+          target: navigation.getState().key,
+        }),
+      close: () => navigation.goBack(),
+    });
+  });
+
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
+
+  const onSelect = useCallback((method: PayMethod) => model.select(method), [model]);
+  const onRefresh = useCallback(() => void model.refresh(), [model]);
+  const { method, balanceEnough } = model;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        testID="pay-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={model.refreshing}
+            onRefresh={onRefresh}
+            title={PULL_TO_REFRESH_TEXT}
+            titleColor={CommonStyle.textGrayColor}
+            tintColor={CommonStyle.themeGreenColor}
+            colors={[CommonStyle.themeGreenColor]}
+          />
+        }
+      >
+        <View style={styles.amountBox}>
+          <View style={styles.timeRow}>
+            <Text style={styles.timeLabel}>{TIME_LEFT_LABEL}</Text>
+            <TimeLeft model={model} />
+          </View>
+          <Text style={styles.amount} testID="pay-amount">
+            {'¥' + model.amountText}
+          </Text>
+          {model.originalText !== model.amountText ? (
+            <Text style={styles.original} testID="pay-amount-original">
+              {'¥' + model.originalText}
+            </Text>
+          ) : null}
+        </View>
+
+        <Text style={styles.heading}>{METHODS_HEADING}</Text>
+        <View style={styles.rows}>
+          {model.orderType === '5' ? null : balanceEnough ? (
+            <MethodRow
+              method="balance"
+              icon={images.pay_balance}
+              title="余额支付"
+              checked={method === 'balance'}
+              onSelect={onSelect}
+            />
+          ) : (
+            <MethodRow
+              method="balance"
+              icon={images.no_pay_balance}
+              title="余额不足"
+              checked={false}
+              unavailable
+              onSelect={onSelect}
+            />
+          )}
+          <MethodRow
+            method="wechat"
+            icon={images.pay_wechat}
+            title="微信支付"
+            checked={method === 'wechat'}
+            onSelect={onSelect}
+          />
+          <MethodRow
+            method="ali"
+            icon={images.pay_ali}
+            title="支付宝支付"
+            checked={method === 'ali'}
+            onSelect={onSelect}
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          title={model.payTitle}
+          testID="pay-submit"
+          busy={model.paying}
+          onPress={() => void model.pay()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const CHECK = 18;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  page: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: px2dpH(20),
+  },
+  amountBox: {
+    alignItems: 'center',
+    paddingVertical: px2dpH(24),
+    backgroundColor: '#FFFFFF',
+  },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  timeLabel: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  timeValue: {
+    fontSize: px2sp(14),
+    color: CommonStyle.warningOrangeColor,
+  },
+  amount: {
+    marginTop: px2dpH(12),
+    fontSize: px2sp(36),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  original: {
+    marginTop: px2dpH(4),
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+    textDecorationLine: 'line-through',
+  },
+  heading: {
+    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingTop: px2dpH(18),
+    paddingBottom: px2dpH(8),
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  rows: {
+    backgroundColor: '#FFFFFF',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2dpH(56),
+    paddingHorizontal: CommonStyle.paddingLeft,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonStyle.lineColor,
+  },
+  rowPressed: {
+    backgroundColor: '#f5f5f5',
+  },
+  rowIcon: {
+    width: 26,
+    height: 26,
+    marginRight: px2dpW(12),
+  },
+  rowText: {
+    flex: 1,
+    fontSize: px2sp(15),
+    color: CommonStyle.textBlockColor,
+  },
+  rowTextOff: {
+    color: CommonStyle.textGrayColor,
+  },
+  check: {
+    width: CHECK,
+    height: CHECK,
+    borderRadius: CHECK / 2,
+    borderWidth: 1,
+    borderColor: CommonStyle.textGrayColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: {
+    borderColor: CommonStyle.themeGreenColor,
+    backgroundColor: CommonStyle.themeGreenColor,
+  },
+  // A check mark drawn from two borders, so it needs no font or picture.
+  tick: {
+    width: 5,
+    height: 9,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+  },
+  footer: {
+    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingVertical: px2dpH(12),
+    backgroundColor: '#FFFFFF',
+  },
+});

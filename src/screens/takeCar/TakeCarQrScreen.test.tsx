@@ -1,0 +1,434 @@
+import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Navigation } from '../../app/Navigation';
+import { AppConfig } from '../../core/AppConfig';
+import { dialogState } from '../../core/Dialog';
+import type { EndpointKey } from '../../core/endpoints';
+import { noticeState } from '../../core/Tip';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { held } from '../../stores/testKit';
+import type { TakeCarRecord } from '../../stores/TakeCarStore';
+import { renderScreen, testSession } from '../../test-utils';
+import { MainDetailNavigator } from '../../app/MainDetailNavigator';
+import { TakeCarQrScreen } from './TakeCarQrScreen';
+
+const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
+const PLATE = '粤B12345';
+const url = (key: EndpointKey) => AppConfig.url[key];
+const { ok, error } = fakeReplies;
+
+const RECORD: TakeCarRecord = {
+  ociId: 'oci-1',
+  ociPassword: '86429753',
+  maName: '科技园停车场',
+  parkingImaName: '1号机',
+  parkingImaId: 'ima-p',
+  imaId: 'ima-1',
+  carCode: PLATE,
+  tmpPhysicalCode: 'P-07',
+  parkingType: 'temporaryParking',
+  activeTime: '2024-03-05 12:10:00',
+  isOrderTime: '0',
+  orderTime: '',
+  outLeaveTime: 0,
+  parkingStartDate: '2024-03-05 10:00:00',
+};
+const record = (over: Partial<TakeCarRecord> = {}) => ({ ...RECORD, ...over });
+/** A record whose free exit time passes three seconds after the screen opens. */
+const expiring = (over: Partial<TakeCarRecord> = {}) =>
+  record({ activeTime: '2024-03-05 12:00:03', ...over });
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 40; i++) await Promise.resolve();
+  });
+/** Lets `seconds` ticks of the clock pass one by one, with the answers they cause. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) {
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await flush();
+  }
+}
+
+const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
+const fields = (key: EndpointKey, i = 0) => httpFake.fields(posts(key)[i]);
+const lastImage = () => httpFake.imageLoads[httpFake.imageLoads.length - 1];
+const dialogs = () => dialogState.queue.map((d) => d.message);
+const pressDialog = (text: string) => {
+  const entry = dialogState.current!;
+  act(() => dialogState.press(entry.id, entry.buttons.findIndex((b) => b.text === text)));
+};
+
+/** The screen as the app opens it: the first screen of a feature stack, the others pending. */
+function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
+  return <MainDetailNavigator {...props} screens={{ takeCarQr: TakeCarQrScreen }} />;
+}
+const OPENED = { imaId: 'ima-1', carCode: PLATE };
+
+async function openScreen(first: FakeReply = ok(record())) {
+  httpFake.on(url('getTempTakeCarQR'), first);
+  const view = await renderScreen(FeatureStack, {
+    route: 'MainDetail',
+    params: { routerName: 'takeCarQr', routerParams: OPENED },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
+  noticeState.clear();
+  dialogState.clear();
+});
+
+afterEach(() => {
+  noticeState.clear();
+  dialogState.clear();
+  Navigation.resetForTests();
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  test('shows the record and fetches the QR picture by a plain GET with a cache-breaking address', async () => {
+    await openScreen();
+    expect(fields('getTempTakeCarQR')).toEqual({ imaId: 'ima-1', carCode: PLATE });
+    expect(screen.getByText('科技园停车场')).toBeTruthy();
+    expect(screen.getByText('1号机')).toBeTruthy();
+    expect(screen.getByTestId('take-car-plate').props.children).toBe(PLATE);
+    expect(screen.getByText('取车密码：86429753')).toBeTruthy();
+    expect(screen.getByTestId('fee-notice')).toBeTruthy();
+
+    expect(httpFake.imageLoads).toHaveLength(1);
+    expect(lastImage().url).toBe(`${AppConfig.url.getErCode}oci-1&r=${NOW}`);
+    // No session headers travel with the picture.
+    expect(lastImage().headers).toEqual({ Pragma: 'no-cache' });
+    expect(screen.getByTestId('take-car-qr').props.source).toEqual({
+      uri: lastImage().url,
+      headers: { Pragma: 'no-cache' },
+    });
+  });
+
+  test('"预约取车" opens the booking on the machine that holds the car', async () => {
+    const view = await openScreen();
+    fireEvent.press(screen.getByText('预约取车'));
+    await flush();
+    expect(view.current()).toEqual({
+      name: 'reserveTakeCar',
+      params: { imaId: 'ima-p', carCode: PLATE },
+    });
+  });
+
+  test('a failed picture can be fetched again from the card', async () => {
+    httpFake.on(/createQRCode/, { status: 404, text: '' });
+    await openScreen();
+    expect(screen.queryByTestId('take-car-qr')).toBeNull();
+    fireEvent.press(screen.getByText('二维码加载失败，点击重试'));
+    await flush();
+    expect(httpFake.imageLoads).toHaveLength(2);
+    expect(screen.getByTestId('take-car-qr')).toBeTruthy();
+  });
+
+  test('a car no longer parked: the dialog, then "好" refreshes the lists and closes the screen', async () => {
+    httpFake.always(url('getUserLotInfo'), ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }));
+    const view = await openScreen(error('BusinessError.parking.carCode.NotExist', '车辆不存在'));
+    act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', PLATE));
+    expect(noticeState.notices.map((n) => n.text)).toEqual(['车辆不存在']);
+    expect(dialogState.current).toMatchObject({
+      title: '温馨提示',
+      message: '当前车辆未在停车中或已取车',
+      buttons: [{ text: '好' }],
+    });
+    pressDialog('好');
+    await flush();
+    expect(posts('getUserLotInfo').map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
+    expect(view.current().name).toBe('Home');
+  });
+});
+
+describe('zero fee after the free exit time', () => {
+  test.each([
+    ['a new code', 'oci-2'],
+    ['the same code', 'oci-1'],
+  ])('renews the exit time and fetches %s again without the driver', async (_, nextId) => {
+    httpFake.on(url('getTempMoneyCalculate'), ok({ cost: '0.00', amountsPayable: 0 }));
+    httpFake.on(url('tempUpdateGetCarTime'), ok(true));
+    await openScreen(ok(expiring()));
+    httpFake.on(url('getTempTakeCarQR'), ok(record({ ociId: nextId })));
+
+    await seconds(3);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(0);
+    await seconds(1);
+    expect(fields('getTempMoneyCalculate')).toEqual({
+      imaId: 'ima-1',
+      carCode: PLATE,
+      startDate: '2024-03-05 10:00:00',
+      endDate: '',
+    });
+    expect(posts('getTempMoneyCalculate')[0].body).toMatch(/&endDate=$/);
+    expect(fields('tempUpdateGetCarTime')).toEqual({
+      imaId: 'ima-1',
+      carCode: PLATE,
+      startDate: '2024-03-05 10:00:00',
+    });
+    expect(posts('getTempTakeCarQR')).toHaveLength(2);
+    // The picture is fetched once more, for the renewed record, at a new address.
+    expect(httpFake.imageLoads.map((c) => c.url)).toEqual([
+      `${AppConfig.url.getErCode}oci-1&r=${NOW}`,
+      `${AppConfig.url.getErCode}${nextId}&r=${NOW + 4000}`,
+    ]);
+    expect(screen.queryByTestId('take-car-overtime')).toBeNull();
+
+    // The renewed exit time lies ahead: no further checks.
+    await seconds(3);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(1);
+  });
+
+  test('a fee that cannot be read shows no card and is asked for again at the next tick', async () => {
+    httpFake.on(url('getTempMoneyCalculate'), error('X', '计费失败'), ok({ cost: 3 }));
+    await openScreen(ok(expiring()));
+    await seconds(4);
+    expect(screen.queryByTestId('take-car-overtime')).toBeNull();
+    await seconds(1);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(2);
+    expect(screen.getByText('3.00元')).toBeTruthy();
+  });
+});
+
+describe('overtime card', () => {
+  test.each<[string, string | undefined, unknown]>([
+    ['scheduledParking', 'reserveOrderOverTime', { iicId: 'iic-9' }],
+    ['temporaryParking', 'tempParkingOrder', { carCode: '粤B1234学' }],
+    ['propertyReserveParking', 'tempParkingOrder', { carCode: '粤B1234学' }],
+    ['propertyTempParking', 'tempParkingOrder', { carCode: '粤B1234学' }],
+    ['someOtherKind', undefined, undefined],
+  ])('%s: "去支付" leads to %s', async (parkingType, target, params) => {
+    httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 12.5 }));
+    // The record's own plate goes to the order; the card names the plate the screen was opened with.
+    const view = await openScreen(ok(expiring({ parkingType, iicId: 'iic-9', carCode: '粤B1234学' })));
+    await seconds(4);
+
+    expect(screen.getByText('停车超时')).toBeTruthy();
+    expect(screen.getByText('12.50元')).toBeTruthy();
+    expect(screen.getByText('当前车牌【粤B12345】已超时，需要付费才能取车')).toBeTruthy();
+    // The watch has stopped: nothing more is asked.
+    await seconds(3);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(1);
+
+    if (!target) {
+      expect(screen.queryByText('去支付')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByText('去支付'));
+    await flush();
+    expect(view.current()).toEqual({ name: target, params: { ...OPENED, ...(params as object) } });
+    // The take-car screen has given way to the payment.
+    expect(screen.queryByTestId('take-car-overtime')).toBeNull();
+  });
+});
+
+describe('monthly space past its overdue moment', () => {
+  const MONTHLY = expiring({
+    parkingType: 'monthlyRent',
+    iicId: 'iic-1',
+    iicEnddate: '2024-03-04',
+    omiId: 'omi-1',
+    imaName: '3号机',
+  });
+
+  test('a zero bill is settled from the wallet under the notice, then the code is renewed', async () => {
+    httpFake.on(url('monthlyRentOverBill'), ok({ cost: 0 }));
+    const order = held(ok({ tcplId: 'T-1' }));
+    httpFake.on(url('createMonthlyOverOrder'), order.script);
+    httpFake.on(url('completeMonthlyOverOrder'), ok({}));
+    await openScreen(ok(MONTHLY));
+    httpFake.on(url('getTempTakeCarQR'), ok({ ...MONTHLY, ociId: 'oci-2', activeTime: '2024-03-06 00:00:00' }));
+
+    await seconds(4);
+    expect(fields('monthlyRentOverBill')).toEqual({ iicId: 'iic-1', imaId: 'ima-p' });
+    expect(noticeState.overlay?.text).toBe('正在更新取车二维码...');
+    order.release();
+    await flush();
+    expect(fields('createMonthlyOverOrder')).toEqual({ imaId: 'ima-p', iicId: 'iic-1', cost: '0' });
+    expect(fields('completeMonthlyOverOrder')).toEqual({ tcplId: 'T-1', paidType: 'balance' });
+    expect(posts('getTempTakeCarQR')).toHaveLength(2);
+    expect(httpFake.imageLoads.map((c) => c.url)).toEqual([
+      `${AppConfig.url.getErCode}oci-1&r=${NOW}`,
+      `${AppConfig.url.getErCode}oci-2&r=${NOW + 4000}`,
+    ]);
+    expect(noticeState.overlay).toBeNull();
+    expect(screen.queryByTestId('take-car-overtime')).toBeNull();
+  });
+
+  test('a failed settlement takes the notice away and keeps the old code', async () => {
+    httpFake.on(url('monthlyRentOverBill'), ok({ cost: 0 }));
+    httpFake.on(url('createMonthlyOverOrder'), error('X', '创建失败'));
+    await openScreen(ok(MONTHLY));
+    await seconds(4);
+    expect(noticeState.overlay).toBeNull();
+    expect(posts('completeMonthlyOverOrder')).toHaveLength(0);
+    expect(httpFake.imageLoads).toHaveLength(1);
+  });
+
+  test.each<[string, Partial<TakeCarRecord>, FakeReply | undefined, string[]]>([
+    ['renewable, never paid', {}, ok({ ordain: false }), ['月租续费', '支付超时费用']],
+    ['not renewable', {}, ok({ ordain: true }), ['支付超时费用']],
+    ['paid before: no renewal asked', { lastPaidTime: '2024-03-05 08:00:00' }, undefined, ['支付超时费用']],
+  ])('a bill to pay, %s', async (_, over, renewal, titles) => {
+    httpFake.on(url('monthlyRentOverBill'), ok({ cost: '8.8' }));
+    if (renewal) httpFake.on(url('isShowRenewalFee'), renewal);
+    const view = await openScreen(ok({ ...MONTHLY, ...over }));
+    await seconds(4);
+
+    expect(posts('isShowRenewalFee')).toHaveLength(renewal ? 1 : 0);
+    expect(screen.getByText('8.80元')).toBeTruthy();
+    const shown = within(screen.getByTestId('take-car-overtime'))
+      .getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(shown).toEqual(titles);
+
+    fireEvent.press(screen.getByText('支付超时费用'));
+    await flush();
+    expect(view.current()).toEqual({
+      name: 'monthlyRentOverTime',
+      params: {
+        ...OPENED,
+        iicEnddate: '2024-03-04',
+        maName: '科技园停车场',
+        imaName: '3号机',
+        iccCarCode: PLATE,
+        iicId: 'iic-1',
+        imaId: 'ima-p',
+      },
+    });
+  });
+
+  test('"月租续费" leads to the renewal of the space', async () => {
+    httpFake.on(url('monthlyRentOverBill'), ok({ cost: 8.8 }));
+    httpFake.on(url('isShowRenewalFee'), ok({}));
+    const view = await openScreen(ok(MONTHLY));
+    await seconds(4);
+    fireEvent.press(screen.getByText('月租续费'));
+    await flush();
+    expect(view.current()).toEqual({
+      name: 'monthlyRentRenew',
+      params: {
+        imaId: 'ima-p',
+        carCode: PLATE,
+        iicEnddate: '2024-03-04',
+        omiId: 'omi-1',
+        iicId: 'iic-1',
+        carStatus: '1',
+      },
+    });
+  });
+});
+
+describe('one overtime check at a time', () => {
+  test('a slow check is not started again, by this screen or another one open at once', async () => {
+    const fee = held(ok({ cost: 0 }));
+    httpFake.on(url('getTempMoneyCalculate'), fee.script);
+    httpFake.on(url('tempUpdateGetCarTime'), ok(true));
+    await openScreen(ok(expiring()));
+    await seconds(4);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(1);
+
+    // A second take-car screen whose exit time has passed too.
+    httpFake.on(url('getTempTakeCarQR'), ok(expiring({ ociId: 'oci-b' })));
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+    });
+    await seconds(3);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(1);
+
+    // Once the check has ended, the next tick may check again.
+    fee.release();
+    httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 5 }));
+    await flush();
+    await seconds(1);
+    expect(posts('getTempMoneyCalculate')).toHaveLength(2);
+  });
+});
+
+describe('booked pick-up', () => {
+  const BOOKED = record({ isOrderTime: '1', orderTime: '2024-03-05 12:01:05' });
+
+  test('counts down to the booked time, then the record is read every second', async () => {
+    await openScreen(ok(BOOKED));
+    expect(screen.getByText('车台转动剩余时间:')).toBeTruthy();
+    expect(screen.getByTestId('take-car-countdown').props.children).toBe('1分5秒');
+    expect(screen.queryByText('预约取车')).toBeNull();
+    await seconds(1);
+    expect(screen.getByTestId('take-car-countdown').props.children).toBe('1分4秒');
+
+    httpFake.always(url('getTempTakeCarQR'), ok(BOOKED));
+    await seconds(64);
+    expect(screen.queryByText('车台转动剩余时间:')).toBeNull();
+    expect(posts('getTempTakeCarQR')).toHaveLength(1);
+    await seconds(3);
+    expect(posts('getTempTakeCarQR')).toHaveLength(4);
+  });
+
+  test('a slow re-read is not started again until it has answered', async () => {
+    const PASSED = record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:01' });
+    const slow = held(ok(PASSED));
+    await openScreen(ok(PASSED));
+    httpFake.on(url('getTempTakeCarQR'), slow.script);
+    await seconds(5);
+    expect(posts('getTempTakeCarQR')).toHaveLength(2);
+    slow.release();
+    httpFake.always(url('getTempTakeCarQR'), ok(PASSED));
+    await flush();
+    await seconds(1);
+    expect(posts('getTempTakeCarQR')).toHaveLength(3);
+  });
+
+  test('a car taken out meanwhile: the dialog is shown once and the screen closed once', async () => {
+    await openScreen(ok(record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:01' })));
+    httpFake.always(url('getTempTakeCarQR'), error('BusinessError.parking.carCode.NotExist', '已取车'));
+    await seconds(6);
+    expect(dialogs()).toEqual(['当前车辆未在停车中或已取车']);
+    expect(posts('getTempTakeCarQR')).toHaveLength(2);
+
+    const entry = dialogState.current!;
+    act(() => dialogState.press(entry.id, 0));
+    act(() => dialogState.press(entry.id, 0));
+    await flush();
+    expect(posts('getUserLotInfo')).toHaveLength(1);
+  });
+
+  test('"取消" asks first; "确定" cancels, the store confirms, and the record is read again', async () => {
+    httpFake.on(url('cancelBookTakeCarTime'), ok(true));
+    await openScreen(ok(BOOKED));
+    httpFake.on(url('getTempTakeCarQR'), ok(record()));
+    fireEvent.press(screen.getByText('取消'));
+    expect(dialogState.current).toMatchObject({
+      title: '温馨提示',
+      message: '是否取消预约取车？',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+    });
+    pressDialog('取消');
+    expect(posts('cancelBookTakeCarTime')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('取消'));
+    pressDialog('确定');
+    await flush();
+    expect(fields('cancelBookTakeCarTime')).toEqual({ imaId: 'ima-p', tmplPhysicalCode: 'P-07' });
+    expect(noticeState.notices.map((n) => n.text)).toEqual(['已成功取消预约取车']);
+    expect(screen.getByText('预约取车')).toBeTruthy();
+  });
+});
+
+describe('closing', () => {
+  test('stops every timer of the screen and empties the record', async () => {
+    httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 0 }));
+    const before = jest.getTimerCount();
+    const view = await openScreen(ok(expiring({ isOrderTime: '1', orderTime: '2024-03-05 12:05:00' })));
+    await seconds(4);
+    expect(jest.getTimerCount()).toBeGreaterThan(before);
+    view.unmount();
+    noticeState.clear();
+    expect(jest.getTimerCount()).toBe(before);
+    expect(view.stores.TakeCarStore.lot).toEqual({});
+  });
+});
