@@ -138,7 +138,21 @@ module.exports = [
       // Orders made from now on wait five seconds for their payment.
       await dev.post('/payment', { payWaitSeconds: 5 });
       await s.loginAs(ctx);
+      const cancels = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/weChat/updateOrder/')) cancels.push(r.url());
+      });
       await s.lookUpPlate(page, PLATE);
+      await s.see(page, '支付停车费用');
+      await s.confirmTempOrder(page);
+      // Left at once: the countdown goes with the screen and cancels nothing later.
+      await s.pressBack(page);
+      await s.see(page, '历史使用车牌记录');
+      await s.sleep(7000);
+      assert.deepEqual(cancels, [], 'a payment screen that was left still cancelled its order');
+      assert.equal(await s.shown(page, '订单已超时').isVisible(), false);
+      // Another try, this time left on screen until its time is up.
+      await s.button(page, '确 定').click();
       await s.see(page, '支付停车费用');
       await s.confirmTempOrder(page);
       await s.seeText(page, /支付剩余时间：\s*00:0[0-5]/);
@@ -147,6 +161,7 @@ module.exports = [
       await s.snap(page, 'paymentMethod-timeout');
       const order = await latestOrder(dev);
       assert.equal(order.tcplStatus, '0', 'the timed-out order is not cancelled on the back end');
+      assert.equal(cancels.length, 1, 'the timed-out order was not cancelled exactly once');
       await s.button(page, '确定').click();
       await s.gone(page, '订单已超时');
       // The payment screen closed: the driver is back where the payment began.

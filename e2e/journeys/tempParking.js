@@ -222,6 +222,10 @@ module.exports = [
       await s.button(page, '5分钟').click();
       await s.seeText(page, /5\s*分钟以后/);
       await s.snap(page, 'reserveTakeCar');
+      const polls = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/orderTakeCarTimeStatus/')) polls.push(Date.now());
+      });
       await confirm.click();
       await s.see(page, '取车二维码');
       const first = await s.seeText(page, /车台转动剩余时间:\s*\S/);
@@ -230,6 +234,14 @@ module.exports = [
       await s.sleep(2200);
       const later = await s.seeText(page, /车台转动剩余时间:/);
       assert.notEqual(readLeft(later), readLeft(first), 'the pick-up countdown does not move');
+      // The booking screen is closed: its three-second poll of the machine has stopped.
+      const closedAt = Date.now();
+      await s.sleep(3500);
+      assert.deepEqual(
+        polls.filter((t) => t > closedAt + 500),
+        [],
+        'the closed booking screen still asks the machine',
+      );
       await s.button(page, '取消').click();
       await s.see(page, '是否取消预约取车？');
       await s.see(page, '温馨提示');

@@ -36,7 +36,7 @@ const container = { isReady: jest.fn(() => true), dispatch: jest.fn(), resetRoot
 const urls = () => httpFake.posts.map((c) => c.url);
 const shownTexts = () => noticeState.notices.map((n) => n.text);
 
-beforeAll(() => Navigation.setTopLevelNavigator(container));
+beforeEach(() => Navigation.setTopLevelNavigator(container));
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   container.resetRoot.mockClear();

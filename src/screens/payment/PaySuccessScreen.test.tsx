@@ -7,7 +7,11 @@ import { renderScreen } from '../../test-utils';
 import { PaySuccessScreen } from './PaySuccessScreen';
 
 const NOW = new Date('2024-03-05T09:07:03+08:00').getTime();
-const FOLLOW = { route: 'takeCarQr', buttonName: '一键取车', params: { imaId: 'ima-1', carCode: '粤B12345' } };
+const FOLLOW = {
+  route: 'takeCarQr',
+  buttonName: '一键取车',
+  params: { imaId: 'ima-1', carCode: '粤B12345' },
+};
 
 function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
   return <MainDetailNavigator {...props} screens={{ paySuccess: PaySuccessScreen }} />;

@@ -16,7 +16,10 @@ const flush = () =>
   });
 
 async function openScreen() {
-  httpFake.on(AppConfig.url.getOrderDetail, ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 600 }));
+  httpFake.on(
+    AppConfig.url.getOrderDetail,
+    ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 600 }),
+  );
   // Too little in the wallet: WeChat Pay is preselected.
   httpFake.on(AppConfig.url.queryWalletMoney, ok({ walletBalance: 1, status: 'normal' }));
   httpFake.on(AppConfig.url.overHourParking, ok({}));
@@ -47,18 +50,24 @@ test('runs in the "dev" environment', () => {
 test.each([
   ['WeChat Pay', 'pay-row-wechat', { weChatChecked: true, aliChecked: false }],
   ['Alipay', 'pay-row-ali', { weChatChecked: false, aliChecked: true }],
-])('%s selected: paid from the wallet, and the success screen names the selected method', async (_, row, flags) => {
-  const view = await openScreen();
-  fireEvent.press(screen.getByTestId(row));
-  fireEvent.press(screen.getByTestId('pay-submit'));
-  await flush();
+])(
+  '%s selected: paid from the wallet, and the success screen names the selected method',
+  async (_, row, flags) => {
+    const view = await openScreen();
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
 
-  expect(httpFake.posts.filter((c) => c.url === AppConfig.url.overHourParking).map((c) => c.body)).toEqual([
-    'tcplId=T-1&paidType=balance',
-  ]);
-  expect(httpFake.posts.some((c) => c.url === AppConfig.wechat.wxPayApi)).toBe(false);
-  expect(httpFake.posts.some((c) => c.url === AppConfig.aliPay.createPayOrder)).toBe(false);
-  expect(wxPayFake.supportedAsks).toBe(0);
-  expect(alipayFake.payCalls).toHaveLength(0);
-  expect(view.current()).toMatchObject({ name: 'paySuccess', params: { balanceChecked: false, ...flags } });
-});
+    expect(
+      httpFake.posts.filter((c) => c.url === AppConfig.url.overHourParking).map((c) => c.body),
+    ).toEqual(['tcplId=T-1&paidType=balance']);
+    expect(httpFake.posts.some((c) => c.url === AppConfig.wechat.wxPayApi)).toBe(false);
+    expect(httpFake.posts.some((c) => c.url === AppConfig.aliPay.createPayOrder)).toBe(false);
+    expect(wxPayFake.supportedAsks).toBe(0);
+    expect(alipayFake.payCalls).toHaveLength(0);
+    expect(view.current()).toMatchObject({
+      name: 'paySuccess',
+      params: { balanceChecked: false, ...flags },
+    });
+  },
+);

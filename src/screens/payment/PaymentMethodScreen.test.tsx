@@ -27,11 +27,21 @@ const WX_PARAMS = {
   timeStamp: '1709611200',
   sign: 's-1',
 };
-const FOLLOW = { route: 'takeCarQr', buttonName: '一键取车', params: { imaId: 'ima-1', carCode: '粤B12345' } };
+const FOLLOW = {
+  route: 'takeCarQr',
+  buttonName: '一键取车',
+  params: { imaId: 'ima-1', carCode: '粤B12345' },
+};
 const order = (over: Record<string, unknown> = {}) =>
   ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 75, ...over });
 const wallet = (walletBalance: number, status = 'normal') =>
-  ok({ walletBalance, status, remainActuallyAmount: walletBalance, giftAmount: 0, mcMobile: '13812345678' });
+  ok({
+    walletBalance,
+    status,
+    remainActuallyAmount: walletBalance,
+    giftAmount: 0,
+    mcMobile: '13812345678',
+  });
 
 const flush = () =>
   act(async () => {
@@ -61,13 +71,27 @@ const pullToRefresh = () =>
 
 type Open = { params?: Params; order?: FakeReply; wallet?: FakeReply };
 
-async function openScreen({ params = {}, order: first = order(), wallet: w = wallet(50) }: Open = {}) {
+async function openScreen({
+  params = {},
+  order: first = order(),
+  wallet: w = wallet(50),
+}: Open = {}) {
   httpFake.on(url('getOrderDetail'), first);
   httpFake.on(url('queryWalletMoney'), w);
-  httpFake.always(url('getUserLotInfo'), ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }));
+  httpFake.always(
+    url('getUserLotInfo'),
+    ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }),
+  );
   const view = await renderScreen(PaymentMethodScreen, {
     route: 'paymentMethod',
-    params: { orderId: 'T-1', cost: 10, amountsPayable: 10, orderType: '0', paySuccessRouter: FOLLOW, ...params },
+    params: {
+      orderId: 'T-1',
+      cost: 10,
+      amountsPayable: 10,
+      orderType: '0',
+      paySuccessRouter: FOLLOW,
+      ...params,
+    },
     session: testSession(),
   });
   await flush();
@@ -110,10 +134,24 @@ describe('opening', () => {
     ['balance above the amount', {}, wallet(20), '余额支付', 'balance', '余额支付¥10.00'],
     ['balance equal to the amount', {}, wallet(10), '余额不足', 'wechat', '微信支付¥10.00'],
     ['balance below the amount', {}, wallet(5), '余额不足', 'wechat', '微信支付¥10.00'],
-    ['a zero amount and an empty wallet', { cost: 0, amountsPayable: 0 }, wallet(0), '余额支付', 'wechat', '微信支付¥0.00'],
+    [
+      'a zero amount and an empty wallet',
+      { cost: 0, amountsPayable: 0 },
+      wallet(0),
+      '余额支付',
+      'wechat',
+      '微信支付¥0.00',
+    ],
     ['a withdrawal pending', {}, wallet(100, 'refund'), '余额不足', 'wechat', '微信支付¥10.00'],
     ['no wallet', {}, error('X', '钱包不存在'), '余额不足', 'wechat', '微信支付¥10.00'],
-    ['a wallet recharge (kind "5")', { orderType: '5' }, wallet(100), null, 'wechat', '微信支付¥10.00'],
+    [
+      'a wallet recharge (kind "5")',
+      { orderType: '5' },
+      wallet(100),
+      null,
+      'wechat',
+      '微信支付¥10.00',
+    ],
   ])('%s', async (_, params, w, balanceRow, preselected, title) => {
     await openScreen({ params, wallet: w });
     if (balanceRow === null) {
@@ -152,7 +190,13 @@ describe('opening', () => {
     const view = await openScreen({ order: order({ tcplStatus: '2' }) });
     expect(view.current()).toEqual({
       name: 'paySuccess',
-      params: { paySuccessRouter: FOLLOW, cost: '10.00', balanceChecked: false, weChatChecked: false, aliChecked: false },
+      params: {
+        paySuccessRouter: FOLLOW,
+        cost: '10.00',
+        balanceChecked: false,
+        weChatChecked: false,
+        aliChecked: false,
+      },
     });
     expect(view.stack()).toEqual(['Home', 'paySuccess']);
   });
@@ -232,12 +276,20 @@ describe('paying from the balance', () => {
     paid.release();
     await flush();
 
-    expect(posts(url('overHourParking')).map((c) => c.body)).toEqual(['tcplId=T-1&paidType=balance']);
+    expect(posts(url('overHourParking')).map((c) => c.body)).toEqual([
+      'tcplId=T-1&paidType=balance',
+    ]);
     expect(posts(url('getUserLotInfo')).map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(view.current()).toEqual({
       name: 'paySuccess',
-      params: { paySuccessRouter: FOLLOW, cost: '10.00', balanceChecked: true, weChatChecked: false, aliChecked: false },
+      params: {
+        paySuccessRouter: FOLLOW,
+        cost: '10.00',
+        balanceChecked: true,
+        weChatChecked: false,
+        aliChecked: false,
+      },
     });
   });
 
@@ -253,7 +305,11 @@ describe('paying from the balance', () => {
   });
 
   test('a refused payment leaves the order payable', async () => {
-    httpFake.on(url('overHourParking'), error('BusinessError.Wallet.NotEnough', '余额不足'), ok({}));
+    httpFake.on(
+      url('overHourParking'),
+      error('BusinessError.Wallet.NotEnough', '余额不足'),
+      ok({}),
+    );
     const view = await openScreen({ wallet: wallet(20) });
     fireEvent.press(screen.getByTestId('pay-submit'));
     await flush();

@@ -274,10 +274,7 @@ export class PaymentModel {
   }
 
   private async payFromWallet(run: number) {
-    const paid = await this.deps.stores.OrderStore.completeOrder(
-      this.deps.orderId,
-      this.orderType,
-    );
+    const paid = await this.deps.stores.OrderStore.completeOrder(this.deps.orderId, this.orderType);
     if (paid && this.alive(run)) this.succeed();
   }
 

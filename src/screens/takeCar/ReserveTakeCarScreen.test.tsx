@@ -98,12 +98,22 @@ test('loads, then offers the eight delays with nothing chosen', async () => {
 describe('which delays can be chosen', () => {
   test.each<[string, Partial<TakeCarRecord>, Partial<typeof OPEN>, number[]]>([
     ['12 minutes of free exit time left', { activeTime: inMinutes(12) }, {}, [15, 20, 25, 30, 35]],
-    ['4.5 minutes left: fractions count', { activeTime: inMinutes(4.5) }, {}, [5, 10, 15, 20, 25, 30, 35]],
+    [
+      '4.5 minutes left: fractions count',
+      { activeTime: inMinutes(4.5) },
+      {},
+      [5, 10, 15, 20, 25, 30, 35],
+    ],
     ['a monthly space', { parkingType: 'monthlyRent', activeTime: inMinutes(12) }, {}, []],
     ['a car already past its exit time', { outLeaveTime: 30, activeTime: inMinutes(12) }, {}, []],
     ['an exit time that has passed', { activeTime: inMinutes(-1) }, {}, []],
     ['no exit time', { activeTime: undefined }, {}, []],
-    ['the machine refuses "now" and "fifteen"', { parkingType: 'monthlyRent' }, { now: '0', fifteen: '0' }, [2, 15]],
+    [
+      'the machine refuses "now" and "fifteen"',
+      { parkingType: 'monthlyRent' },
+      { now: '0', fifteen: '0' },
+      [2, 15],
+    ],
     ['both rules at once', { activeTime: inMinutes(12) }, { now: '0' }, [2, 15, 20, 25, 30, 35]],
   ])('%s', async (_, lot, status, disabled) => {
     await openScreen({ ...RECORD, ...lot }, ok({ ...OPEN, ...status }));
@@ -166,7 +176,10 @@ test('availability is read every three seconds, without waiting for the last ans
 describe('booking', () => {
   test('one press books the delay in minutes, re-reads the record and closes the screen', async () => {
     let answer: () => void = () => undefined;
-    httpFake.on(url('bookTakeCarTime'), () => new Promise<FakeReply>((r) => (answer = () => r(ok(true)))));
+    httpFake.on(
+      url('bookTakeCarTime'),
+      () => new Promise<FakeReply>((r) => (answer = () => r(ok(true)))),
+    );
     httpFake.on(url('getTempTakeCarQR'), ok({ ...RECORD, isOrderTime: '1' }));
     const view = await openScreen();
     fireEvent.press(screen.getByTestId('delay-10'));
@@ -187,12 +200,18 @@ describe('booking', () => {
       tmplPhysicalCode: 'P-07',
       mcId: 'mc-1',
     });
-    expect(httpFake.fields(posts('getTempTakeCarQR')[0])).toEqual({ imaId: 'ima-p', carCode: PLATE });
+    expect(httpFake.fields(posts('getTempTakeCarQR')[0])).toEqual({
+      imaId: 'ima-p',
+      carCode: PLATE,
+    });
     expect(view.current().name).toBe('takeCarQr');
   });
 
   test('a refused booking keeps the screen and the choice', async () => {
-    httpFake.on(url('bookTakeCarTime'), error('BusinessError.TakeCar.Time.Occupied', '该时间段设备繁忙，请选择其他时间'));
+    httpFake.on(
+      url('bookTakeCarTime'),
+      error('BusinessError.TakeCar.Time.Occupied', '该时间段设备繁忙，请选择其他时间'),
+    );
     const view = await openScreen();
     fireEvent.press(screen.getByTestId('delay-5'));
     fireEvent.press(screen.getByTestId('reserve-confirm'));

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import type { FeatureStackParams } from '../../app/routes';
@@ -44,7 +52,9 @@ const DelayButtons = observer(function DelayButtons({ model }: Part) {
             onPress={() => model.choose(minutes)}
             style={[styles.delay, on && styles.delayChosen, off && styles.delayDisabled]}
           >
-            <Text style={[styles.delayText, on && styles.delayTextChosen, off && styles.delayTextOff]}>
+            <Text
+              style={[styles.delayText, on && styles.delayTextChosen, off && styles.delayTextOff]}
+            >
               {minutes + '分钟'}
             </Text>
           </Pressable>

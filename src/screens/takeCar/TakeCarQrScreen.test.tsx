@@ -56,7 +56,12 @@ const lastImage = () => httpFake.imageLoads[httpFake.imageLoads.length - 1];
 const dialogs = () => dialogState.queue.map((d) => d.message);
 const pressDialog = (text: string) => {
   const entry = dialogState.current!;
-  act(() => dialogState.press(entry.id, entry.buttons.findIndex((b) => b.text === text)));
+  act(() =>
+    dialogState.press(
+      entry.id,
+      entry.buttons.findIndex((b) => b.text === text),
+    ),
+  );
 };
 
 /** The screen as the app opens it: the first screen of a feature stack, the others pending. */
@@ -130,7 +135,10 @@ describe('opening', () => {
   });
 
   test('a car no longer parked: the dialog, then "好" refreshes the lists and closes the screen', async () => {
-    httpFake.always(url('getUserLotInfo'), ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }));
+    httpFake.always(
+      url('getUserLotInfo'),
+      ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }),
+    );
     const view = await openScreen(error('BusinessError.parking.carCode.NotExist', '车辆不存在'));
     act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', PLATE));
     expect(noticeState.notices.map((n) => n.text)).toEqual(['车辆不存在']);
@@ -205,7 +213,9 @@ describe('overtime card', () => {
   ])('%s: "去支付" leads to %s', async (parkingType, target, params) => {
     httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 12.5 }));
     // The record's own plate goes to the order; the card names the plate the screen was opened with.
-    const view = await openScreen(ok(expiring({ parkingType, iicId: 'iic-9', carCode: '粤B1234学' })));
+    const view = await openScreen(
+      ok(expiring({ parkingType, iicId: 'iic-9', carCode: '粤B1234学' })),
+    );
     await seconds(4);
 
     expect(screen.getByText('停车超时')).toBeTruthy();
@@ -242,7 +252,10 @@ describe('monthly space past its overdue moment', () => {
     httpFake.on(url('createMonthlyOverOrder'), order.script);
     httpFake.on(url('completeMonthlyOverOrder'), ok({}));
     await openScreen(ok(MONTHLY));
-    httpFake.on(url('getTempTakeCarQR'), ok({ ...MONTHLY, ociId: 'oci-2', activeTime: '2024-03-06 00:00:00' }));
+    httpFake.on(
+      url('getTempTakeCarQR'),
+      ok({ ...MONTHLY, ociId: 'oci-2', activeTime: '2024-03-06 00:00:00' }),
+    );
 
     await seconds(4);
     expect(fields('monthlyRentOverBill')).toEqual({ iicId: 'iic-1', imaId: 'ima-p' });
@@ -273,7 +286,12 @@ describe('monthly space past its overdue moment', () => {
   test.each<[string, Partial<TakeCarRecord>, FakeReply | undefined, string[]]>([
     ['renewable, never paid', {}, ok({ ordain: false }), ['月租续费', '支付超时费用']],
     ['not renewable', {}, ok({ ordain: true }), ['支付超时费用']],
-    ['paid before: no renewal asked', { lastPaidTime: '2024-03-05 08:00:00' }, undefined, ['支付超时费用']],
+    [
+      'paid before: no renewal asked',
+      { lastPaidTime: '2024-03-05 08:00:00' },
+      undefined,
+      ['支付超时费用'],
+    ],
   ])('a bill to pay, %s', async (_, over, renewal, titles) => {
     httpFake.on(url('monthlyRentOverBill'), ok({ cost: '8.8' }));
     if (renewal) httpFake.on(url('isShowRenewalFee'), renewal);
@@ -283,7 +301,8 @@ describe('monthly space past its overdue moment', () => {
     expect(posts('isShowRenewalFee')).toHaveLength(renewal ? 1 : 0);
     expect(screen.getByText('8.80元')).toBeTruthy();
     const shown = within(screen.getByTestId('take-car-overtime'))
-      .getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
     expect(shown).toEqual(titles);
 
     fireEvent.press(screen.getByText('支付超时费用'));
@@ -385,7 +404,10 @@ describe('booked pick-up', () => {
 
   test('a car taken out meanwhile: the dialog is shown once and the screen closed once', async () => {
     await openScreen(ok(record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:01' })));
-    httpFake.always(url('getTempTakeCarQR'), error('BusinessError.parking.carCode.NotExist', '已取车'));
+    httpFake.always(
+      url('getTempTakeCarQR'),
+      error('BusinessError.parking.carCode.NotExist', '已取车'),
+    );
     await seconds(6);
     expect(dialogs()).toEqual(['当前车辆未在停车中或已取车']);
     expect(posts('getTempTakeCarQR')).toHaveLength(2);
@@ -423,7 +445,9 @@ describe('closing', () => {
   test('stops every timer of the screen and empties the record', async () => {
     httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 0 }));
     const before = jest.getTimerCount();
-    const view = await openScreen(ok(expiring({ isOrderTime: '1', orderTime: '2024-03-05 12:05:00' })));
+    const view = await openScreen(
+      ok(expiring({ isOrderTime: '1', orderTime: '2024-03-05 12:05:00' })),
+    );
     await seconds(4);
     expect(jest.getTimerCount()).toBeGreaterThan(before);
     view.unmount();

@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
@@ -132,7 +140,10 @@ function OvertimeButtons({ buttons }: { buttons: readonly OvertimeButton[] }) {
   );
 }
 
-const OvertimeCard = observer(function OvertimeCard({ model, carCode }: Part & { carCode: string }) {
+const OvertimeCard = observer(function OvertimeCard({
+  model,
+  carCode,
+}: Part & { carCode: string }) {
   return (
     <View style={styles.screen}>
       <View style={styles.overtimeCard} testID="take-car-overtime">

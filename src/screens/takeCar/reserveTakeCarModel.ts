@@ -67,7 +67,10 @@ export class ReserveTakeCarModel {
   private disposers: IReactionDisposer[] = [];
 
   constructor(private readonly deps: Deps) {
-    makeObservable<ReserveTakeCarModel, 'setAvailability' | 'setLoading' | 'setBooking' | 'clearChoice'>(this, {
+    makeObservable<
+      ReserveTakeCarModel,
+      'setAvailability' | 'setLoading' | 'setBooking' | 'clearChoice'
+    >(this, {
       now: observable,
       chosen: observable,
       availability: observable.ref,

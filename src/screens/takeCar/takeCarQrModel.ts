@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
 import type { FeatureRoute, Params } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
@@ -43,11 +50,19 @@ function instantOf(value: unknown): number | undefined {
 export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefined {
   switch (lot.parkingType) {
     case 'scheduledParking':
-      return { title: '去支付', route: 'reserveOrderOverTime', params: { iicId: asText(lot.iicId) } };
+      return {
+        title: '去支付',
+        route: 'reserveOrderOverTime',
+        params: { iicId: asText(lot.iicId) },
+      };
     case 'temporaryParking':
     case 'propertyReserveParking':
     case 'propertyTempParking':
-      return { title: '去支付', route: 'tempParkingOrder', params: { carCode: asText(lot.carCode) } };
+      return {
+        title: '去支付',
+        route: 'tempParkingOrder',
+        params: { carCode: asText(lot.carCode) },
+      };
     default:
       return undefined;
   }
@@ -259,7 +274,9 @@ export class TakeCarQrModel {
     this.gone = true;
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopTimer();
-    Dialog.alert(NOTICE_TITLE, CAR_GONE_TEXT, [{ text: CAR_GONE_BUTTON, onPress: () => this.leave() }]);
+    Dialog.alert(NOTICE_TITLE, CAR_GONE_TEXT, [
+      { text: CAR_GONE_BUTTON, onPress: () => this.leave() },
+    ]);
   }
 
   private leave() {
@@ -355,7 +372,10 @@ export class TakeCarQrModel {
     if (!this.alive(run)) return;
     const { TakeCarStore } = this.deps.stores;
     const lot = this.lot;
-    const ok = await TakeCarStore.cancelTakeCarTime(asText(lot.parkingImaId), asText(lot.tmpPhysicalCode));
+    const ok = await TakeCarStore.cancelTakeCarTime(
+      asText(lot.parkingImaId),
+      asText(lot.tmpPhysicalCode),
+    );
     if (ok && this.alive(run)) await this.readRecord(run);
   }
 
