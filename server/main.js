@@ -1,5 +1,9 @@
 'use strict';
 
+// The machines and their back end keep China time, and the client reads every date as local time.
+// SERVER_TZ names another zone for a back end elsewhere.
+process.env.TZ = process.env.SERVER_TZ || 'Asia/Shanghai';
+
 const { createApp } = require('./app');
 const { DRIVER, DISABLED, EMPTY } = require('./seed/customers');
 

@@ -4,7 +4,7 @@ const pad = (n) => String(n).padStart(2, '0');
 
 /**
  * "YYYY-MM-DD HH:mm:ss" in the server's local time zone, the form in which the back end sends
- * dates (the client reads them as local time; run the server with TZ=Asia/Shanghai for China).
+ * dates (the client reads them as local time; main.js runs the server in China time).
  */
 function formatTime(ms) {
   const d = new Date(ms);

@@ -25,8 +25,11 @@ async function checkTakeCarCode(page, plate) {
   const until = Date.now() + 15000;
   for (;;) {
     await s.waitImageLoaded(img);
-    const { buffer } = await s.imageBytes(page, img).catch(() => ({ buffer: null }));
-    const text = buffer ? s.decodeQrPng(buffer) : '';
+    // A picture replaced while being read is read again at the next look.
+    const text = await s
+      .imageBytes(page, img)
+      .then(({ buffer }) => s.decodeQrPng(buffer))
+      .catch(() => '');
     const asked = page.takeCarQrAsked.at(-1);
     assert.ok(asked, 'the take-car picture was never fetched from the back end');
     const query = new URL(asked).searchParams;
