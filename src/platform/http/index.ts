@@ -6,5 +6,6 @@ export const http = {
   // The image control fetches the picture itself, with the headers.
   fetchImage: async (url, headers) =>
     Object.keys(headers).length > 0 ? { uri: url, headers: { ...headers } } : { uri: url },
-  releaseImage: () => undefined,
+  // Nothing is held on the phone: the image control owns what it fetched.
+  releaseImage: (_source) => undefined,
 } satisfies Http;

@@ -13,7 +13,7 @@ import { Dialog } from '../../core/Dialog';
 import { dateDiff, toDate } from '../../core/Moment';
 import { Tip } from '../../core/Tip';
 import { http } from '../../platform/http';
-import type { Http, ImageSource } from '../../platform/http/types';
+import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 
 export const NOTICE_TITLE = '温馨提示';
@@ -24,7 +24,6 @@ export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
 
 const TICK_MS = 1000;
 /** Read through the contract: a binding may ignore an argument that the contract passes. */
-const pictures: Http = http;
 /** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
 export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Pragma: 'no-cache',
@@ -398,10 +397,10 @@ export class TakeCarQrModel {
       this.setQrImage(null, false);
       return;
     }
-    pictures.fetchImage(address, { ...QR_IMAGE_HEADERS }).then(
+    http.fetchImage(address, { ...QR_IMAGE_HEADERS }).then(
       (source) => {
         if (load === this.imageLoad) this.setQrImage(source, false);
-        else pictures.releaseImage(source);
+        else http.releaseImage(source);
       },
       () => {
         if (load === this.imageLoad) this.setQrImage(null, true);
@@ -413,6 +412,6 @@ export class TakeCarQrModel {
     const previous = this.qrImage;
     this.qrImage = source;
     this.qrFailed = failed;
-    if (previous && previous !== source) pictures.releaseImage(previous);
+    if (previous && previous !== source) http.releaseImage(previous);
   }
 }

@@ -8,7 +8,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { http } from '../../platform/http';
-import type { Http, ImageSource } from '../../platform/http/types';
+import type { ImageSource } from '../../platform/http/types';
 import { textOf } from './stay';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
@@ -31,7 +31,6 @@ export const STEP_LINES = [
  * none while it loads or when it cannot be had. What the fetch holds is freed when it goes.
  */
 // Read through the contract: every binding takes the picture to free, whether it needs it or not.
-const pictures: Pick<Http, 'fetchImage' | 'releaseImage'> = http;
 
 function useFetchedImage(url: string): ImageSource | null {
   // Kept with its address, so a picture of an earlier address is never shown for a new one.
@@ -39,10 +38,10 @@ function useFetchedImage(url: string): ImageSource | null {
   useEffect(() => {
     let live = true;
     let held: ImageSource | null = null;
-    pictures.fetchImage(url, {}).then(
+    http.fetchImage(url, {}).then(
       (source) => {
         if (!live) {
-          pictures.releaseImage(source);
+          http.releaseImage(source);
           return;
         }
         held = source;
@@ -53,7 +52,7 @@ function useFetchedImage(url: string): ImageSource | null {
     );
     return () => {
       live = false;
-      if (held) pictures.releaseImage(held);
+      if (held) http.releaseImage(held);
     };
   }, [url]);
   return fetched && fetched.url === url ? fetched.source : null;
