@@ -30,8 +30,6 @@ export const STEP_LINES = [
  * The picture at `url`, fetched by a plain GET (no session headers) each time the screen opens;
  * none while it loads or when it cannot be had. What the fetch holds is freed when it goes.
  */
-// Read through the contract: every binding takes the picture to free, whether it needs it or not.
-
 function useFetchedImage(url: string): ImageSource | null {
   // Kept with its address, so a picture of an earlier address is never shown for a new one.
   const [fetched, setFetched] = useState<{ url: string; source: ImageSource } | null>(null);
