@@ -15,7 +15,7 @@ function loadJourneys() {
   const journeys = [];
   for (const file of fs
     .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith('.js') && !f.startsWith('_'))
     .sort()) {
     for (const j of require(path.join(dir, file))) journeys.push({ ...j, file });
   }

@@ -1,7 +1,6 @@
 // Steps shared by the browser journeys: what a user does on the screens many journeys pass
 // through, and the few things a journey needs outside the page (QR pictures, a camera video).
-// The runner loads every file here as a list of journeys, so this one is an empty list that
-// carries the steps as its properties.
+// The runner skips files whose names start with "_".
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -62,6 +61,15 @@ async function gone(page, text, { exact = true, timeout } = {}) {
 /** The shown button with this name (its accessible label or its text). */
 function button(page, name) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+/** Waits, as a driver would, until the control can be pressed. */
+async function waitEnabled(locator, { timeout = 5000 } = {}) {
+  const until = Date.now() + timeout;
+  while (await locator.isDisabled()) {
+    if (Date.now() > until) throw new Error('the control stayed disabled');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** The back control of the shown header (the browser's own back button is not the app's). */
@@ -150,6 +158,7 @@ async function lookUpPlate(page, plate) {
   await shown(page, '临停付费').click();
   await see(page, '历史使用车牌记录');
   await typePlate(page, plate);
+  await waitEnabled(button(page, '确 定'));
   await button(page, '确 定').click();
 }
 
@@ -272,10 +281,11 @@ async function snap(page, name) {
 const machineLink = (plate) =>
   `https://park.ostrel.example/h5/#/hour-pay-index%3fcarCode=${encodeURIComponent(plate)}`;
 
-module.exports = Object.assign([], {
+module.exports = {
   DRIVER_MOBILE,
   sleep,
   shown,
+  waitEnabled,
   see,
   seeText,
   gone,
@@ -296,4 +306,4 @@ module.exports = Object.assign([], {
   writeQrVideo,
   machineLink,
   snap,
-});
+};

@@ -87,7 +87,7 @@ module.exports = [
       assert.equal(await s.button(page, '确 定').isDisabled(), true);
       await s.snap(page, 'tempParking');
       await s.typePlate(page, '粤B12345');
-      assert.equal(await s.button(page, '确 定').isDisabled(), false);
+      await s.waitEnabled(s.button(page, '确 定'));
       await s.button(page, '确 定').click();
       await s.see(page, '支付停车费用');
       await s.seeText(page, /物业：\s*福田中心立体车库/);

@@ -12,12 +12,15 @@ import { images } from '../core/images';
 import { DialogHost } from '../core/widgets/DialogHost';
 import { NoticeHost } from '../core/widgets/NoticeHost';
 import { Navigation } from './Navigation';
-import { RootNavigator } from './RootNavigator';
+import { preloadRoutes, RootNavigator } from './RootNavigator';
 import type { RootStackParams } from './routes';
 import { startShell } from './startup';
 import { useStores } from './StoreRegistry';
 
 /** The app's one navigation container; `Navigation` moves through it from anywhere. */
+/** Long enough for the first screen to settle, short enough to beat most first taps. */
+const PRELOAD_DELAY_MS = 1500;
+
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
 
 const theme: Theme = {
@@ -45,6 +48,13 @@ export function AppRoot() {
   }, []);
 
   useEffect(() => startShell(stores), [stores]);
+
+  // On the web the other routes are chunks: fetch them once the first screen is up.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(preloadRoutes, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { HeaderBack } from './HeaderBack';
 import { lazyScreen } from './lazyScreen';
+import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
 
@@ -16,16 +17,20 @@ const overlayHeader: StackNavigationOptions = {
   headerLeft: () => <HeaderBack tintColor="#FFFFFF" />,
 };
 
-// Only Home is needed for the first screen; every other route's code (the feature stack with all
-// its screens above all) is fetched and evaluated when the route is first opened.
+// Home and the offline screen (which must open without a network) are in the first bundle; every
+// other route's code, the feature stack with all its screens above all, loads when first needed.
 const MainDetailScreen = lazyScreen(() =>
   import('./MainDetailNavigator').then((m) => m.MainDetailNavigator),
 );
 const ScanScreen = lazyScreen(() => import('../screens/home/ScanScreen').then((m) => m.ScanScreen));
-const NetErrorScreen = lazyScreen(() => import('./NetErrorScreen').then((m) => m.NetErrorScreen));
 const LoginScreen = lazyScreen(() =>
   import('../screens/login/LoginScreen').then((m) => m.LoginScreen),
 );
+
+/** Fetches the routes' code ahead of need, so a network lost later cannot keep a screen away. */
+export function preloadRoutes() {
+  for (const screen of [MainDetailScreen, ScanScreen, LoginScreen]) screen.preload();
+}
 
 export function RootNavigator() {
   return (

@@ -1,5 +1,12 @@
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { CommonStyle } from '../CommonStyle';
 import { px2dpW, px2sp } from '../SizeUtil';
 // Types only: at run time this very file is what the bundler serves for that name.
@@ -139,7 +146,9 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
       (instance: ScrollView | null) => {
         // react-native-web hands out the scrolling DOM element itself as the instance.
         const element: unknown = instance;
-        setNode(typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element : null);
+        setNode(
+          typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element : null,
+        );
         if (typeof ref === 'function') ref(instance);
         else if (ref) ref.current = instance;
       },
@@ -160,7 +169,13 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
         if (step.refresh) latest.current.onRefresh();
       };
       const start = (x: number, y: number) =>
-        apply({ type: 'start', x, y, atTop: node.scrollTop <= 0, refreshing: latest.current.refreshing });
+        apply({
+          type: 'start',
+          x,
+          y,
+          atTop: node.scrollTop <= 0,
+          refreshing: latest.current.refreshing,
+        });
 
       const onTouchStart = (e: TouchEvent) => {
         if (e.touches.length !== 1) {
@@ -270,7 +285,13 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
 
     if (horizontal) {
       return (
-        <ScrollView ref={ref} horizontal testID={testID} {...scrollProps} stickyHeaderIndices={stickyHeaderIndices}>
+        <ScrollView
+          ref={ref}
+          horizontal
+          testID={testID}
+          {...scrollProps}
+          stickyHeaderIndices={stickyHeaderIndices}
+        >
           {children}
         </ScrollView>
       );
@@ -279,7 +300,12 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
     const height = dragOffset ?? (refreshing ? REFRESH_HEADER_HEIGHT : 0);
     const idPrefix = testID ?? 'refreshable';
     return (
-      <ScrollView ref={setRefs} testID={testID} {...scrollProps} stickyHeaderIndices={stickyIndices}>
+      <ScrollView
+        ref={setRefs}
+        testID={testID}
+        {...scrollProps}
+        stickyHeaderIndices={stickyIndices}
+      >
         <View
           style={[styles.header, { height }, dragOffset === null && settling]}
           testID={`${idPrefix}-header`}

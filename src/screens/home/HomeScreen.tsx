@@ -3,8 +3,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -22,6 +20,7 @@ import { images } from '../../core/images';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
+import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { network } from '../../platform/network';
 import type { AppStateName } from '../../platform/network/types';
 import { push } from '../../platform/push';
@@ -200,20 +199,15 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
   return (
     <View style={styles.screen} testID="home-screen">
       {loginStore.isConnected ? null : <OfflineBanner />}
-      <ScrollView
+      <RefreshableScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
         testID="home-scroll"
-        refreshControl={
-          <RefreshControl
-            refreshing={homeStore.isRefresh}
-            onRefresh={onRefresh}
-            title={PULL_TO_REFRESH_TEXT}
-            titleColor={CommonStyle.textGrayColor}
-            tintColor={CommonStyle.themeGreenColor}
-            colors={[CommonStyle.themeGreenColor]}
-          />
-        }
+        refreshing={homeStore.isRefresh}
+        onRefresh={onRefresh}
+        title={PULL_TO_REFRESH_TEXT}
+        titleColor={CommonStyle.textGrayColor}
+        tintColor={CommonStyle.themeGreenColor}
       >
         <View style={styles.logoRow}>
           <Image
@@ -317,7 +311,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
             ))
           )}
         </View>
-      </ScrollView>
+      </RefreshableScrollView>
 
       {showPrivacy ? (
         <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} />

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -18,6 +9,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import {
   asText,
   PaymentModel,
@@ -121,20 +113,15 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 
   return (
     <View style={styles.screen}>
-      <ScrollView
+      <RefreshableScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
         testID="pay-scroll"
-        refreshControl={
-          <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={onRefresh}
-            title={PULL_TO_REFRESH_TEXT}
-            titleColor={CommonStyle.textGrayColor}
-            tintColor={CommonStyle.themeGreenColor}
-            colors={[CommonStyle.themeGreenColor]}
-          />
-        }
+        refreshing={model.refreshing}
+        onRefresh={onRefresh}
+        title={PULL_TO_REFRESH_TEXT}
+        titleColor={CommonStyle.textGrayColor}
+        tintColor={CommonStyle.themeGreenColor}
       >
         <View style={styles.amountBox}>
           <View style={styles.timeRow}>
@@ -186,7 +173,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
             onSelect={onSelect}
           />
         </View>
-      </ScrollView>
+      </RefreshableScrollView>
       <View style={styles.footer}>
         <Button
           title={model.payTitle}

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
+
+const Loaded = ({ name }: { name: string }) => <Text>{'loaded ' + name}</Text>;
+
+test('a chunk that fails to load offers a retry, which loads it; once loaded it is not fetched again', async () => {
+  const load = jest
+    .fn<Promise<typeof Loaded>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Loaded);
+  const Screen = lazyScreen(load);
+
+  render(<Screen name="a" />);
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+  fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+  expect(await screen.findByText('loaded a')).toBeTruthy();
+
+  screen.unmount();
+  render(<Screen name="b" />);
+  expect(screen.getByText('loaded b')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('preload fetches once, and a screen drawn later shows at once', async () => {
+  const load = jest.fn(async () => Loaded);
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  Screen.preload();
+  await act(async () => undefined);
+  render(<Screen name="c" />);
+  expect(screen.getByText('loaded c')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
