@@ -60,11 +60,20 @@ async function startServer(port, env = {}) {
     child.kill();
     throw new Error(e.message + '\n' + log.join(''));
   }
+  // A server that dies mid-run would otherwise fail every later journey with no reason given.
+  child.once('exit', (code, signal) => {
+    if (!stopping)
+      console.log(
+        `dev server exited (${signal ?? code}); its last output:\n${log.join('').slice(-4000)}`,
+      );
+  });
+  let stopping = false;
   return {
     base,
     log,
     stop: () =>
       new Promise((resolve) => {
+        stopping = true;
         if (child.exitCode !== null) return resolve();
         child.once('exit', resolve);
         child.kill();
