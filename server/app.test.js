@@ -70,7 +70,8 @@ test('an unknown endpoint is a 404 envelope; a wrong method a 405', async () => 
 });
 
 describe('faults', () => {
-  const injectFault = (body) => devCall(base, 'POST', '/fault', { endpoint: 'getUserInfo', ...body });
+  const injectFault = (body) =>
+    devCall(base, 'POST', '/fault', { endpoint: 'getUserInfo', ...body });
 
   test.each([
     ['delay', { kind: 'delay', ms: 20 }, (r) => expect(r.json.resultType).toBe(true)],

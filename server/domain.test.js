@@ -57,12 +57,16 @@ function decodeQr(buffer) {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height).data;
 }
 
+/** What a car still parked owes now. */
+const feeNow = (token, carCode = '粤B12345', imaId = 'IMA1001') =>
+  data('getTempMoneyCalculate', { imaId, carCode, startDate: '', endDate: '' }, token);
+
+/** The QR picture of a take-car code, asked for as the image control does. */
+const codePicture = (ociId) =>
+  request(url, { path: `/api${PATHS.getErCode}?ociId=${ociId}&r=${clock}` });
+
 async function tempOrder(token, carCode = '粤B12345', imaId = 'IMA1001') {
-  const fee = await data(
-    'getTempMoneyCalculate',
-    { imaId, carCode, startDate: '', endDate: '' },
-    token,
-  );
+  const fee = await feeNow(token, carCode, imaId);
   return data('CreateTempOrder', { imaId, tcplCarCode: carCode, tcplCost: fee.cost }, token);
 }
 
@@ -124,23 +128,13 @@ test('a temporary stay: fee, order, balance payment, take-car code, renewal, ove
     isOrderTime: '0',
   });
   expect(record.ociPassword).toMatch(/^\d{8}$/);
-  const picture = await request(url, {
-    path: `/api${PATHS.getErCode}?ociId=${record.ociId}&r=${clock}`,
-  });
+  const picture = await codePicture(record.ociId);
   expect(picture.headers['content-type']).toBe('image/png');
   expect(decodeQr(picture.body)).toBe(`ostrel://takecar?ociId=${record.ociId}`);
 
   // Past the exit time but inside the paid hours: nothing owed, so the code is renewed.
   later(16 * MINUTE);
-  expect(
-    (
-      await data(
-        'getTempMoneyCalculate',
-        { imaId: 'IMA1001', carCode: '粤B12345', startDate: '', endDate: '' },
-        token,
-      )
-    ).cost,
-  ).toBe('0.00');
+  expect((await feeNow(token)).cost).toBe('0.00');
   const renewed = await data(
     'tempUpdateGetCarTime',
     { imaId: 'IMA1001', carCode: '粤B12345', startDate: record.parkingStartDate },
@@ -148,22 +142,12 @@ test('a temporary stay: fee, order, balance payment, take-car code, renewal, ove
   );
   expect(renewed.ociId).not.toBe(record.ociId);
   expect(renewed.activeTime).toBe(formatTime(start + 3 * 60 * MINUTE));
-  const old = await request(url, {
-    path: `/api${PATHS.getErCode}?ociId=${record.ociId}&r=${clock}`,
-  });
+  const old = await codePicture(record.ociId);
   expect(old.status).toBe(404);
 
   // Past the paid hours: overtime is owed and the code is no longer renewed.
   clock = start + 3 * 60 * MINUTE + SECOND;
-  expect(
-    (
-      await data(
-        'getTempMoneyCalculate',
-        { imaId: 'IMA1001', carCode: '粤B12345', startDate: '', endDate: '' },
-        token,
-      )
-    ).cost,
-  ).toBe('5.00');
+  expect((await feeNow(token)).cost).toBe('5.00');
   const refused = await errorOf(
     'tempUpdateGetCarTime',
     { imaId: 'IMA1001', carCode: '粤B12345', startDate: record.parkingStartDate },

@@ -46,6 +46,12 @@ export type Rendered = RenderResult & {
   stack(): string[];
   /** The routes of the stack with their keys and parameters, bottom first. */
   routes(): { key: string; name: string; params?: object }[];
+  /**
+   * Lets the stack's frames run inside act until the focused route's card is in place: a card
+   * that has just opened settles a few frames later, even without an animation, and left alone
+   * those frames would land after the test.
+   */
+  settled(): Promise<void>;
 };
 
 /** A session that stays valid for a day from the (possibly pinned) clock. */
@@ -73,6 +79,9 @@ function StubScreen({ route }: { route: RouteProp<ParamListBase> }) {
 
 const allRoutes: RouteName[] = [...rootRoutes, ...featureRouteNames];
 
+const fakeTimersOn = () =>
+  jest.isMockFunction(setTimeout) || typeof (setTimeout as { clock?: unknown }).clock === 'object';
+
 /**
  * Renders `Screen` inside the store provider, the notice and alert layers, and one stack that
  * knows every route name, bound to `Navigation` as the app's container is. Moves made by the
@@ -93,6 +102,8 @@ export async function renderScreen(
   const initial = [...below, { name: route, params }];
   Navigation.resetForTests();
   Navigation.setTopLevelNavigator(navigation);
+  // Keys of the routes whose card has finished opening.
+  const opened = new Set<string>();
 
   const result = render(
     <StoreProvider stores={stores}>
@@ -100,7 +111,14 @@ export async function renderScreen(
         ref={navigation}
         initialState={{ index: initial.length - 1, routes: initial }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: headers, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: headers, animation: 'none' }}
+          screenListeners={{
+            transitionEnd: (event) => {
+              if (!event.data.closing && event.target) opened.add(event.target);
+            },
+          }}
+        >
           {allRoutes.map((name) => (
             <Stack.Screen
               key={name}
@@ -115,6 +133,9 @@ export async function renderScreen(
     </StoreProvider>,
   );
   if (connected !== null) act(() => networkFake.emitConnected(connected));
+  // A screen's first effects go on in promises (stored values, its first request); let them land
+  // here, inside act, rather than between this and the test's next act.
+  await act(async () => undefined);
 
   const current = () => {
     const focused = navigation.getCurrentRoute();
@@ -122,5 +143,24 @@ export async function renderScreen(
   };
   const routes = () => navigation.getRootState()?.routes ?? [];
   const stack = () => routes().map((r) => r.name);
-  return Object.assign(result, { stores, navigation, current, stack, routes });
+  const focusedIsOpen = () => {
+    const state = navigation.getRootState();
+    const focused = state?.routes[state.index];
+    return focused !== undefined && opened.has(focused.key);
+  };
+  const settled = async () => {
+    if (fakeTimersOn()) {
+      for (let frame = 0; frame < 50 && !focusedIsOpen(); frame++) {
+        act(() => jest.runOnlyPendingTimers());
+      }
+    } else {
+      await act(async () => {
+        for (let frame = 0; frame < 50 && !focusedIsOpen(); frame++) {
+          await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        }
+      });
+    }
+    if (!focusedIsOpen()) throw new Error(`The card of ${current().name} did not settle`);
+  };
+  return Object.assign(result, { stores, navigation, current, stack, routes, settled });
 }

@@ -17,7 +17,7 @@ const {
   projectById,
   sellTimeOf,
   hasMonthlyPromotion,
-  spaceById,
+  ownedSpace,
   monthlyOverdueMs,
   monthlyBillCents,
   spaceIsHeld,
@@ -36,14 +36,6 @@ function sameCustomer(ctx) {
   if (text(ctx.form.mcId) !== ctx.customer.mcId) {
     throw fail('BusinessError.Customer.NotMatch', '当前用户信息不一致，请重新登录');
   }
-}
-
-function ownedSpace(ctx, kind) {
-  const space = spaceById(ctx.db, text(ctx.form.iicId));
-  if (!space || space.mcId !== ctx.customer.mcId || (kind && space.kind !== kind)) {
-    throw fail('BusinessError.Item.NotExist', '车位不存在');
-  }
-  return space;
 }
 
 function boundPlates(db, mcId) {
@@ -352,7 +344,7 @@ module.exports = {
     handle(ctx) {
       const at = ctx.now();
       settle(ctx.db, at);
-      const space = ownedSpace(ctx, 'monthly');
+      const space = ownedSpace(ctx.db, ctx.customer, ctx.form.iicId, 'monthly');
       if (text(ctx.form.imaId) !== space.imaId) throw paramError('设备与车位不符');
       const overdue = monthlyOverdueMs(space);
       return {
@@ -369,7 +361,7 @@ module.exports = {
   isShowRenewalFee: {
     auth: 'token',
     handle(ctx) {
-      const space = ownedSpace(ctx, 'monthly');
+      const space = ownedSpace(ctx.db, ctx.customer, ctx.form.iicId, 'monthly');
       return { iicId: space.iicId, ordain: Boolean(space.ordain) };
     },
   },
@@ -419,7 +411,7 @@ module.exports = {
     handle(ctx) {
       const { db, customer } = ctx;
       settle(db, ctx.now());
-      const space = ownedSpace(ctx);
+      const space = ownedSpace(db, customer, ctx.form.iicId);
       if (text(ctx.form.tibCarCodeBefore) !== space.iccCarCode) {
         throw paramError('原车牌号与车位不符，请刷新后重试');
       }

@@ -13,7 +13,6 @@
 const { formatTime } = require('../time');
 const {
   SECOND,
-  HOUR,
   MINUTE,
   fail,
   paramError,
@@ -42,7 +41,9 @@ const {
   spaceById,
   monthlyOverdueMs,
   monthlyBillCents,
-  reserveQuote,
+  spaceMissing,
+  ownedSpace,
+  reservePeriodQuote,
   newPhysicalCode,
   settle,
 } = require('./parking');
@@ -57,7 +58,6 @@ const KIND = {
   recharge: '5',
 };
 const MAX_MONTHS = 36;
-const MAX_RESERVE_HOURS = 7 * 24;
 /** A reservation starts when it is ordered; the client's clock may be off by this much. */
 const RESERVE_START_TOLERANCE_MS = 10 * MINUTE;
 const MAX_RECHARGE_CENTS = 50000 * 100;
@@ -68,28 +68,40 @@ const costChanged = () =>
   fail('BusinessError.Order.Cost.Changed', '费用已更新，请返回重新查询后支付');
 const priceChanged = () => fail('BusinessError.Order.Price.Changed', '价格已变化，请重新确认');
 const orderMissing = () => fail('BusinessError.Order.NotExist', '订单不存在');
+const noStay = (carCode) =>
+  fail('BusinessError.ItemInvoice.Item.NotExist', `当前车牌【${carCode}】无停车信息`);
+const soldOut = () => fail('BusinessError.Monthly.SoldOut', '当前无可购买车位');
+const reserveFull = () => fail('BusinessError.Reserve.Full', '当前设备无可预约车位');
 
 // ---------------------------------------------------------------------------------------------
 // The order record
 
+/** An order or invoice number: a prefix, the digits of its time and four of its counter. */
+const serialNumber = (prefix, at, seq) =>
+  `${prefix}${formatTime(at).replace(/\D/g, '')}${String(seq % 10000).padStart(4, '0')}`;
+
+/** What an order holds before its creator fills in what it buys. */
+const ORDER_DEFAULTS = Object.freeze({
+  paidMs: null,
+  paidType: '',
+  hidden: false,
+  returnOfPropertyParkingFee: '1',
+  participatePromotion: '1',
+  remainCents: 0,
+  imaId: '',
+  tcplCarCode: '',
+  targetKey: null,
+});
+
 function newOrder(db, customer, at, fields) {
-  const seq = nextNumber(db, 'order');
   const order = {
     tcplId: newId('TC'),
-    tcplNumber: `LT${formatTime(at).replace(/\D/g, '')}${String(seq % 10000).padStart(4, '0')}`,
+    tcplNumber: serialNumber('LT', at, nextNumber(db, 'order')),
     mcId: customer.mcId,
     tcplStatus: '1',
     createdMs: at,
     waitSeconds: db.payment.payWaitSeconds,
-    paidMs: null,
-    paidType: '',
-    hidden: false,
-    returnOfPropertyParkingFee: '1',
-    participatePromotion: '1',
-    remainCents: 0,
-    imaId: '',
-    tcplCarCode: '',
-    targetKey: null,
+    ...ORDER_DEFAULTS,
     ...fields,
   };
   // One order awaits payment per thing bought; paying an older one too would pay twice.
@@ -148,14 +160,6 @@ function requirePayable(order) {
   if (order.tcplStatus === '2') throw fail('BusinessError.Order.Status.Paid', '订单已支付');
 }
 
-function ownedSpace(db, customer, iicId, kind) {
-  const space = spaceById(db, String(iicId ?? '').trim());
-  if (!space || space.mcId !== customer.mcId || space.kind !== kind) {
-    throw fail('BusinessError.Item.NotExist', '车位不存在');
-  }
-  return space;
-}
-
 // ---------------------------------------------------------------------------------------------
 // What a paid order does
 
@@ -164,20 +168,13 @@ function checkEffect(db, order) {
   const e = order.effect;
   switch (e.type) {
     case 'temp':
-      if (!db.stays.some((s) => s.tmpId === e.stayId)) {
-        throw fail(
-          'BusinessError.ItemInvoice.Item.NotExist',
-          `当前车牌【${order.tcplCarCode}】无停车信息`,
-        );
-      }
+      if (!db.stays.some((s) => s.tmpId === e.stayId)) throw noStay(order.tcplCarCode);
       return;
     case 'monthlyOver':
-      if (!spaceById(db, e.iicId)) throw fail('BusinessError.Item.NotExist', '车位不存在');
+      if (!spaceById(db, e.iicId)) throw spaceMissing();
       return;
     case 'monthlyBuy':
-      if (machineById(db, e.imaId).sellAbleCount <= 0) {
-        throw fail('BusinessError.Monthly.SoldOut', '当前无可购买车位');
-      }
+      if (machineById(db, e.imaId).sellAbleCount <= 0) throw soldOut();
       return;
     case 'monthlyRenew': {
       const space = spaceById(db, e.iicId);
@@ -187,9 +184,7 @@ function checkEffect(db, order) {
       return;
     }
     case 'reserve':
-      if (machineById(db, e.imaId).appointableCount <= 0) {
-        throw fail('BusinessError.Reserve.Full', '当前设备无可预约车位');
-      }
+      if (machineById(db, e.imaId).appointableCount <= 0) throw reserveFull();
       return;
     case 'reserveRenew': {
       const space = spaceById(db, e.iicId);
@@ -201,6 +196,23 @@ function checkEffect(db, order) {
     default:
       return;
   }
+}
+
+/** A space the order bought or reserved in `machine`, its car not yet in it. */
+function addSpace(db, order, machine, fields) {
+  db.spaces.push({
+    iicId: newId('IIC'),
+    omiId: newId('OMI'),
+    mcId: order.mcId,
+    imaId: machine.imaId,
+    omiPhysicalCode: newPhysicalCode(db, machine),
+    iccCarCode: order.effect.plate,
+    ...fields,
+    carStatus: '0',
+    carInMs: null,
+    code: null,
+    booking: null,
+  });
 }
 
 function applyEffect(db, order, at, split) {
@@ -229,14 +241,8 @@ function applyEffect(db, order, at, split) {
       const machine = machineById(db, e.imaId);
       machine.sellAbleCount -= 1;
       if (machine.vacantParkingCount > 0) machine.vacantParkingCount -= 1;
-      db.spaces.push({
-        iicId: newId('IIC'),
-        omiId: newId('OMI'),
-        mcId: order.mcId,
+      addSpace(db, order, machine, {
         kind: 'monthly',
-        imaId: e.imaId,
-        omiPhysicalCode: newPhysicalCode(db, machine),
-        iccCarCode: e.plate,
         startDate: e.startDate,
         endDate: e.endDate,
         overdueMs: null,
@@ -244,10 +250,6 @@ function applyEffect(db, order, at, split) {
         ordain: false,
         perMonthCents: Math.round(order.costCents / Math.max(1, e.periodMonths)),
         giftShare: order.costCents > 0 ? split.giftCents / order.costCents : 0,
-        carStatus: '0',
-        carInMs: null,
-        code: null,
-        booking: null,
       });
       return;
     }
@@ -261,21 +263,7 @@ function applyEffect(db, order, at, split) {
     case 'reserve': {
       const machine = machineById(db, e.imaId);
       machine.appointableCount -= 1;
-      db.spaces.push({
-        iicId: newId('IIC'),
-        omiId: newId('OMI'),
-        mcId: order.mcId,
-        kind: 'reserved',
-        imaId: e.imaId,
-        omiPhysicalCode: newPhysicalCode(db, machine),
-        iccCarCode: e.plate,
-        startMs: e.startMs,
-        endMs: e.endMs,
-        carStatus: '0',
-        carInMs: null,
-        code: null,
-        booking: null,
-      });
+      addSpace(db, order, machine, { kind: 'reserved', startMs: e.startMs, endMs: e.endMs });
       return;
     }
     case 'reserveRenew': {
@@ -362,7 +350,12 @@ function paging(form) {
   return { begin, length };
 }
 
-function monthlyChecks(form, machine, quote, endText) {
+/** The last day of a monthly purchase, once its length and the client's figures agree with ours. */
+function checkedMonthlyEnd(form, machine, quote) {
+  if (quote.months < 1 || quote.months > MAX_MONTHS) {
+    throw paramError(`购买时长须为1至${MAX_MONTHS}个月`);
+  }
+  const endText = dayText(quote.endDay);
   const agrees =
     sameAmount(form.unitPrice, machine.imaMonthlyPrice) &&
     sameAmount(form.originalPrice, quote.originalPrice) &&
@@ -370,13 +363,24 @@ function monthlyChecks(form, machine, quote, endText) {
     sameAmount(form.actualPaid, quote.actualPaid) &&
     text(form.iicEnddate) === endText;
   if (!agrees) throw priceChanged();
+  return endText;
 }
 
-function monthsOf(quote) {
-  if (quote.months < 1 || quote.months > MAX_MONTHS) {
-    throw paramError(`购买时长须为1至${MAX_MONTHS}个月`);
-  }
-}
+/** The order fields a monthly quote sets. */
+const monthlyPriceFields = (quote) => ({
+  costCents: Math.round(quote.actualPaid * 100),
+  payableCents: Math.round(quote.originalPrice * 100),
+  buyingTime: quote.months,
+  participatePromotion: quote.hasUsedDiscount === '1' ? '0' : '1',
+});
+
+/** The order fields a reservation quote sets. */
+const reservePriceFields = (quote) => ({
+  costCents: quote.costCents,
+  payableCents: quote.payableCents,
+  buyingTime: quote.hours,
+  participatePromotion: quote.discount ? '0' : '1',
+});
 
 const EMAIL = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
 const TAXPAYER = /[A-Z0-9]{15}/;
@@ -429,9 +433,7 @@ module.exports = {
       const carCode = lookupPlate(ctx.form.tcplCarCode);
       const machine = requireMachine(db, ctx.form.imaId);
       const stay = findStay(db, carCode, machine.imaId);
-      if (!stay) {
-        throw fail('BusinessError.ItemInvoice.Item.NotExist', `当前车牌【${carCode}】无停车信息`);
-      }
+      if (!stay) throw noStay(carCode);
       const given = cents(ctx.form.tcplCost);
       const quote = stayQuote(db, stay, at);
       if (quote.costCents === 0) {
@@ -489,8 +491,7 @@ module.exports = {
       const at = ctx.now();
       settle(db, at);
       const machine = requireMachine(db, form.imaId);
-      if (machine.sellAbleCount <= 0)
-        throw fail('BusinessError.Monthly.SoldOut', '当前无可购买车位');
+      if (machine.sellAbleCount <= 0) throw soldOut();
       const plate = requirePlate(form.iccCarCode);
       const sellTime = sellTimeOf(machine, at);
       if (text(form.iicStartdate) !== sellTime) {
@@ -498,22 +499,17 @@ module.exports = {
       }
       if (text(form.isPaidBefore) !== '0') throw paramError('购买信息不正确');
       const quote = monthlyQuote(machine, parseDay(sellTime), form.buyingTime);
-      monthsOf(quote);
-      const endText = dayText(quote.endDay);
-      monthlyChecks(form, machine, quote, endText);
+      const endText = checkedMonthlyEnd(form, machine, quote);
       const ompId = text(form.ompId);
       if (ompId && ompId !== machine.ompId) throw priceChanged();
       const order = newOrder(db, ctx.customer, at, {
         tcplParkingStatus: KIND.monthly,
-        costCents: Math.round(quote.actualPaid * 100),
-        payableCents: Math.round(quote.originalPrice * 100),
+        ...monthlyPriceFields(quote),
         imaId: machine.imaId,
         tcplCarCode: plate,
         startText: sellTime,
         endText,
-        buyingTime: quote.months,
         buyingStatus: compareDays(parseDay(sellTime), dayOf(at)) > 0 ? '1' : '0',
-        participatePromotion: quote.hasUsedDiscount === '1' ? '0' : '1',
         effect: {
           type: 'monthlyBuy',
           imaId: machine.imaId,
@@ -545,19 +541,14 @@ module.exports = {
       if (isPaidBefore !== '0' && isPaidBefore !== '1') throw paramError('续费信息不正确');
       const firstDay = addDays(parseDay(space.endDate), 1);
       const quote = monthlyQuote(machine, firstDay, form.buyingTime);
-      monthsOf(quote);
-      const endText = dayText(quote.endDay);
-      monthlyChecks(form, machine, quote, endText);
+      const endText = checkedMonthlyEnd(form, machine, quote);
       const order = newOrder(db, ctx.customer, at, {
         tcplParkingStatus: KIND.monthly,
-        costCents: Math.round(quote.actualPaid * 100),
-        payableCents: Math.round(quote.originalPrice * 100),
+        ...monthlyPriceFields(quote),
         imaId: machine.imaId,
         tcplCarCode: space.iccCarCode,
         startText: dayText(firstDay),
         endText,
-        buyingTime: quote.months,
-        participatePromotion: quote.hasUsedDiscount === '1' ? '0' : '1',
         effect: {
           type: 'monthlyRenew',
           iicId: space.iicId,
@@ -581,9 +572,7 @@ module.exports = {
         throw fail('BusinessError.Machine.Offline', '设备维护中，暂不可预约');
       }
       if (text(form.iorId) !== machine.iorId) throw paramError('预约信息已变化，请重新选择');
-      if (machine.appointableCount <= 0) {
-        throw fail('BusinessError.Reserve.Full', '当前设备无可预约车位');
-      }
+      if (machine.appointableCount <= 0) throw reserveFull();
       const plate = requirePlate(form.carCode);
       const start = parseTime(form.startDate);
       const end = parseTime(form.endDate);
@@ -592,19 +581,15 @@ module.exports = {
         throw fail('BusinessError.Reserve.Start.Fail', '预约开始时间已变化，请重新下单');
       }
       if (end <= start) throw paramError('结束时间须晚于开始时间');
-      if (end - start > MAX_RESERVE_HOURS * HOUR) throw paramError('预约时长不能超过7天');
-      const quote = reserveQuote(machine, start, end);
+      const quote = reservePeriodQuote(machine, start, end);
       if (cents(form.cost) !== quote.costCents) throw costChanged();
       const order = newOrder(db, ctx.customer, at, {
         tcplParkingStatus: KIND.reserve,
-        costCents: quote.costCents,
-        payableCents: quote.payableCents,
+        ...reservePriceFields(quote),
         imaId: machine.imaId,
         tcplCarCode: plate,
         startText: formatTime(start),
         endText: formatTime(end),
-        buyingTime: quote.hours,
-        participatePromotion: quote.discount ? '0' : '1',
         effect: { type: 'reserve', imaId: machine.imaId, startMs: start, endMs: end, plate },
       });
       return orderView(db, order, at);
@@ -627,19 +612,15 @@ module.exports = {
       const end = parseTime(form.endDate);
       if (Number.isNaN(end)) throw paramError('预约时间格式不正确');
       if (end <= space.endMs) throw paramError('续费结束时间须晚于当前预约结束时间');
-      if (end - space.endMs > MAX_RESERVE_HOURS * HOUR) throw paramError('预约时长不能超过7天');
-      const quote = reserveQuote(machineById(db, space.imaId), space.endMs, end);
+      const quote = reservePeriodQuote(machineById(db, space.imaId), space.endMs, end);
       if (cents(form.cost) !== quote.costCents) throw costChanged();
       const order = newOrder(db, ctx.customer, at, {
         tcplParkingStatus: KIND.reserve,
-        costCents: quote.costCents,
-        payableCents: quote.payableCents,
+        ...reservePriceFields(quote),
         imaId: space.imaId,
         tcplCarCode: space.iccCarCode,
         startText: formatTime(space.endMs),
         endText: formatTime(end),
-        buyingTime: quote.hours,
-        participatePromotion: quote.discount ? '0' : '1',
         effect: { type: 'reserveRenew', iicId: space.iicId, baseEndMs: space.endMs, newEndMs: end },
         targetKey: `renew:${space.iicId}`,
       });
@@ -817,10 +798,9 @@ module.exports = {
         throw paramError('填写内容过长');
       }
       const amountCents = orders.reduce((sum, o) => sum + o.remainCents, 0);
-      const seq = nextNumber(db, 'invoice');
       db.invoices.unshift({
         oiiId: newId('OII'),
-        oiiNumber: `FP${formatTime(at).replace(/\D/g, '')}${String(seq % 10000).padStart(4, '0')}`,
+        oiiNumber: serialNumber('FP', at, nextNumber(db, 'invoice')),
         mcId: customer.mcId,
         createdMs: at,
         issueAtMs: at + db.walletRules.invoiceIssueSeconds * SECOND,
@@ -887,8 +867,11 @@ module.exports = {
 
 Object.assign(module.exports, {
   KIND,
+  ORDER_DEFAULTS,
+  serialNumber,
   newOrder,
   orderView,
+  ownedOrder,
   requirePayable,
   checkEffect,
   completePaid,

@@ -355,6 +355,16 @@ function quoteReply(quote, extra = {}) {
 // Customers' spaces
 
 const spaceById = (db, iicId) => db.spaces.find((s) => s.iicId === iicId) || null;
+const spaceMissing = () => fail('BusinessError.Item.NotExist', '车位不存在');
+
+/** A space of the customer by its id, of `kind` when one is named; any other answers as missing. */
+function ownedSpace(db, customer, iicId, kind) {
+  const space = spaceById(db, String(iicId ?? '').trim());
+  if (!space || space.mcId !== customer.mcId || (kind && space.kind !== kind)) {
+    throw spaceMissing();
+  }
+  return space;
+}
 
 /** From when a car in a monthly space counts as overstaying. */
 const monthlyOverdueMs = (space) => space.overdueMs ?? dayEndMs(parseDay(space.endDate));
@@ -371,6 +381,12 @@ function reserveQuote(machine, startMs, endMs) {
   const hours = Math.max(1, Math.ceil((endMs - startMs) / HOUR));
   const payableCents = hours * machine.reserveHourCents;
   return { hours, payableCents, ...discounted(machine.reserveDiscount, payableCents) };
+}
+
+/** The price of a reservation or renewal asked for, refused beyond the longest one priced. */
+function reservePeriodQuote(machine, startMs, endMs) {
+  if (endMs - startMs > MAX_RESERVE_HOURS * HOUR) throw paramError('预约时长不能超过7天');
+  return reserveQuote(machine, startMs, endMs);
 }
 
 /** The overtime of a reserved space whose car is still in it after the reservation ended. */
@@ -737,8 +753,7 @@ module.exports = {
       const from = held ? held.endMs : start;
       if (Number.isNaN(from)) throw paramError('开始时间格式不正确');
       if (end <= from) throw paramError('结束时间须晚于开始时间');
-      if (end - from > MAX_RESERVE_HOURS * HOUR) throw paramError('预约时长不能超过7天');
-      const quote = reserveQuote(machine, from, end);
+      const quote = reservePeriodQuote(machine, from, end);
       return quoteReply(quote, {
         startDate: formatTime(from),
         endDate: formatTime(end),
@@ -807,9 +822,12 @@ Object.assign(module.exports, {
   stayQuote,
   quoteReply,
   spaceById,
+  spaceMissing,
+  ownedSpace,
   monthlyOverdueMs,
   monthlyBillCents,
   reserveQuote,
+  reservePeriodQuote,
   reservedOvertimeQuote,
   spaceIsHeld,
   newPhysicalCode,

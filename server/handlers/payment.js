@@ -10,7 +10,7 @@
 const crypto = require('node:crypto');
 const { BusinessError, rawReply, jsonReply } = require('../http');
 const { fail, paramError, randomHex, yuanText, settle } = require('./parking');
-const { KIND, requirePayable, checkEffect, payExternally } = require('./orders');
+const { KIND, ownedOrder, requirePayable, checkEffect, payExternally } = require('./orders');
 
 // Public application ids of the dev merchant; the signing key is never one of these.
 const DEV_WX_APP_ID = 'wxostreldev000001';
@@ -62,6 +62,16 @@ function confirm(db, order, at, paidType) {
     if (err instanceof BusinessError) return failed(err.errorMsgCN || '支付失败');
     throw err;
   }
+}
+
+/** Confirms the order that a prepay id or trade number was issued for; the number is used up. */
+function confirmIssued(db, issued, key, at, paidType) {
+  const entry = Object.hasOwn(issued, key) ? issued[key] : null;
+  const order = entry && db.orders.find((o) => o.tcplId === entry.tcplId);
+  if (!order) return failed('支付订单不存在');
+  const answer = confirm(db, order, at, paidType);
+  delete issued[key];
+  return answer;
 }
 
 function badDevInput(message) {
@@ -117,16 +127,14 @@ const payRoutes = {
       const at = ctx.now();
       settle(db, at);
       if (String(ctx.form.tradeType ?? '') !== 'APP') throw paramError('交易类型不正确');
-      const tcplId = String(ctx.form.orderId ?? '').trim();
-      const order = db.orders.find((o) => o.tcplId === tcplId && o.mcId === ctx.customer.mcId);
-      if (!order) throw fail('BusinessError.Order.NotExist', '订单不存在');
+      const order = ownedOrder(ctx, ctx.form.orderId);
       requirePayable(order);
       checkEffect(db, order);
       if (order.costCents <= 0) {
         throw fail('BusinessError.Pay.Amount.Zero', '零元订单无需微信支付');
       }
       const prepayId = `wx${randomHex(14)}`;
-      db.payment.prepays[prepayId] = { tcplId, createdMs: at };
+      db.payment.prepays[prepayId] = { tcplId: order.tcplId, createdMs: at };
       const params = {
         appId: ctx.settings.wxAppId || DEV_WX_APP_ID,
         partnerId: ctx.settings.wxPartnerId || DEV_WX_PARTNER_ID,
@@ -188,14 +196,7 @@ const payRoutes = {
       const forced = takeNextFailure(db);
       if (forced) return failed(forced);
       const prepayId = String(ctx.form.prepayId ?? '').trim();
-      const entry = Object.hasOwn(db.payment.prepays, prepayId)
-        ? db.payment.prepays[prepayId]
-        : null;
-      const order = entry && db.orders.find((o) => o.tcplId === entry.tcplId);
-      if (!order) return failed('支付订单不存在');
-      const answer = confirm(db, order, ctx.now(), 'wxpay');
-      delete db.payment.prepays[prepayId];
-      return answer;
+      return confirmIssued(db, db.payment.prepays, prepayId, ctx.now(), 'wxpay');
     },
   },
 
@@ -215,12 +216,7 @@ const payRoutes = {
         return failed('支付订单签名错误');
       }
       const tradeNo = new URLSearchParams(unsigned).get('out_trade_no') || '';
-      const entry = Object.hasOwn(db.payment.trades, tradeNo) ? db.payment.trades[tradeNo] : null;
-      const order = entry && db.orders.find((o) => o.tcplId === entry.tcplId);
-      if (!order) return failed('支付订单不存在');
-      const answer = confirm(db, order, ctx.now(), 'alipay');
-      delete db.payment.trades[tradeNo];
-      return answer;
+      return confirmIssued(db, db.payment.trades, tradeNo, ctx.now(), 'alipay');
     },
   },
 };

@@ -16,7 +16,7 @@ const {
   compareDays,
   yuan,
   newId,
-  spaceById,
+  ownedSpace,
   machineById,
   placeNames,
   walletFormula,
@@ -115,14 +115,6 @@ function allowedGifts(promotion, amount, at) {
 
 // ---------------------------------------------------------------------------------------------
 // Giving back months of a monthly space
-
-function ownedMonthly(db, customer, iicId) {
-  const space = spaceById(db, iicId);
-  if (!space || space.mcId !== customer.mcId || space.kind !== 'monthly') {
-    throw fail('BusinessError.Item.NotExist', '车位不存在');
-  }
-  return space;
-}
 
 /** Whole months that can go back: the space keeps at least today (or its first day). */
 function mostRefundMonths(space, at) {
@@ -245,7 +237,7 @@ module.exports = {
             mostRefundNumber: most,
           }));
       }
-      const space = ownedMonthly(db, customer, iicId);
+      const space = ownedSpace(db, customer, iicId, 'monthly');
       const most = mostRefundMonths(space, at);
       if (months > most) throw paramError(`最多可退${most}个月`);
       const { paidCents, giftCents } = refundAmounts(space, months);
@@ -268,7 +260,7 @@ module.exports = {
       const { db, customer } = ctx;
       const at = ctx.now();
       settle(db, at);
-      const space = ownedMonthly(db, customer, String(ctx.form.iicId ?? '').trim());
+      const space = ownedSpace(db, customer, ctx.form.iicId, 'monthly');
       const months = refundMonths(ctx.form.refundNumber);
       const most = mostRefundMonths(space, at);
       if (months < 1) throw paramError('请选择退费月数');

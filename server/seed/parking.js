@@ -22,6 +22,7 @@
 const { formatTime } = require('../time');
 const { DRIVER, DISABLED, EMPTY } = require('./customers');
 const { dayOf, dayText, addDays, addMonths, HOUR, MINUTE, DAY } = require('../handlers/parking');
+const { ORDER_DEFAULTS, serialNumber } = require('../handlers/orders');
 
 function projects() {
   return [
@@ -417,19 +418,11 @@ function orders(t, spacesList) {
     seq += 1;
     return {
       tcplId: `TC${String(900000 + seq)}SEED`,
-      tcplNumber: `LT${formatTime(createdMs).replace(/\D/g, '')}${String(seq).padStart(4, '0')}`,
+      tcplNumber: serialNumber('LT', createdMs, seq),
       mcId: DRIVER.mcId,
       createdMs,
       waitSeconds: 900,
-      paidMs: null,
-      paidType: '',
-      hidden: false,
-      returnOfPropertyParkingFee: '1',
-      participatePromotion: '1',
-      remainCents: 0,
-      imaId: '',
-      tcplCarCode: '',
-      targetKey: null,
+      ...ORDER_DEFAULTS,
       ...fields,
     };
   };

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Image, Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -11,6 +10,7 @@ import { CommonStyle } from '../core/CommonStyle';
 import { images } from '../core/images';
 import { DialogHost } from '../core/widgets/DialogHost';
 import { NoticeHost } from '../core/widgets/NoticeHost';
+import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
 import type { RootStackParams } from './routes';
@@ -57,7 +57,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" animated />
       {/* The page keeps the app's own title whatever screen shows. */}
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
@@ -70,7 +70,7 @@ export function AppRoot() {
       {Platform.OS === 'web' ? (
         <Image source={images.network_error} style={styles.preload} />
       ) : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

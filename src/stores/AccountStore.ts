@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { AppConfig } from '../core/AppConfig';
 import { ErrorText } from '../core/envelope';
-import { RequestUtil } from '../core/RequestUtil';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
+import { isRecord, send } from './storeResult';
 
 /** The customer's account as the back end sends it; the client reads these two fields. */
 export type CustomerAccount = {
@@ -20,9 +19,6 @@ export const DISABLED_CUSTOMER_CODES: readonly string[] = [
 ];
 export const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 export class AccountStore {
   constructor() {
     makeAutoObservable(this);
@@ -33,7 +29,7 @@ export class AccountStore {
    * once, so no later call is sent with it; `loginMcId` is left to lapse by itself.
    */
   async customerInit(): Promise<CustomerAccount | undefined> {
-    const envelope = await RequestUtil.post(AppConfig.url.getUserInfo);
+    const envelope = await send('getUserInfo');
     if (envelope.resultType)
       return isRecord(envelope.data) ? (envelope.data as CustomerAccount) : undefined;
     const first = envelope.error[0];

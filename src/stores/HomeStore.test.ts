@@ -1,30 +1,10 @@
 import { AppConfig } from '../core/AppConfig';
 import { StorageStore } from '../core/StorageStore';
-import { noticeState } from '../core/Tip';
-import { fakeReplies, httpFake, type FakeReply } from '../platform/http/fake';
+import type { FakeReply } from '../platform/http/fake';
 import { HomeStore, type HomeLot } from './HomeStore';
+import { clearNotices, fakeReplies, held, httpFake, login, toasts } from './testKit';
 
 const LOTS_URL = AppConfig.url.getUserLotInfo;
-
-const logIn = () =>
-  StorageStore.saveSession({
-    token: 'tok-1',
-    refreshToken: 'ref-1',
-    refreshF: Date.now() + 24 * 3600 * 1000,
-    mcId: 'mc-1',
-    mcMobile: '13800000000',
-    mcNameCn: '',
-  });
-
-const errorToasts = () =>
-  noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
-
-/** A reply that stays open until the test lets it go. */
-function heldReply(reply: FakeReply) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { reply: (async () => (await gate, reply)) as FakeReply, release };
-}
 
 const T = {
   tmpCarCode: '粤B12345',
@@ -46,8 +26,8 @@ async function until(done: () => boolean) {
 const summary = (lots: HomeLot[]) => lots.map((l) => [l.type, l.imaId]);
 
 beforeEach(async () => {
-  noticeState.notices = [];
-  await logIn();
+  clearNotices();
+  await login();
 });
 
 describe('refreshHome', () => {
@@ -69,7 +49,7 @@ describe('refreshHome', () => {
       ['monthlyCar', 'ima-m1'],
     ]);
     expect(store.isRefresh).toBe(false);
-    expect(errorToasts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   test.each([
@@ -108,8 +88,8 @@ describe('refreshHome', () => {
   });
 
   test('a second refresh while one runs sends nothing and is not queued', async () => {
-    const held = heldReply(fakeReplies.ok({ tempCar: [T] }));
-    httpFake.on(LOTS_URL, held.reply);
+    const gate = held(fakeReplies.ok({ tempCar: [T] }));
+    httpFake.on(LOTS_URL, gate.script);
     const store = new HomeStore();
 
     const first = store.refreshHome();
@@ -118,7 +98,7 @@ describe('refreshHome', () => {
     await store.refreshHome();
     expect(httpFake.posts).toHaveLength(1);
 
-    held.release();
+    gate.release();
     await first;
     expect(store.isRefresh).toBe(false);
     expect(httpFake.posts).toHaveLength(1);
@@ -135,7 +115,7 @@ describe('refreshHome', () => {
     ],
     ['the network being down', fakeReplies.networkFailure, ['网络不可用,请检查']],
     ['a reply that is not an envelope', { text: '<html>502</html>' }, []],
-  ])('%s keeps the list and shows its message only', async (_label, reply, toasts) => {
+  ])('%s keeps the list and shows its message only', async (_label, reply, expected) => {
     httpFake.on(LOTS_URL, fakeReplies.ok({ tempCar: [T] }), reply);
     const store = new HomeStore();
     await store.refreshHome();
@@ -143,7 +123,7 @@ describe('refreshHome', () => {
     await store.refreshHome();
 
     expect(summary(store.lots)).toEqual([['tempCar', 'ima-t']]);
-    expect(errorToasts()).toEqual(toasts);
+    expect(toasts()).toEqual(expected);
     expect(store.isRefresh).toBe(false);
   });
 
@@ -160,7 +140,7 @@ describe('refreshHome', () => {
     await store.refreshHome();
 
     expect(store.lots).toHaveLength(1);
-    expect(errorToasts()).toEqual(['部分设备离线']);
+    expect(toasts()).toEqual(['部分设备离线']);
   });
 
   test('logged out: nothing is sent, nothing is shown, the list stays', async () => {
@@ -172,7 +152,7 @@ describe('refreshHome', () => {
 
     expect(httpFake.posts).toHaveLength(0);
     expect(store.lots.map((l) => l.imaId)).toEqual(['kept']);
-    expect(errorToasts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   test.each<[string, unknown, string[]]>([
@@ -212,13 +192,13 @@ describe('refreshHome', () => {
   });
 
   test('an answer that arrives after the list was cleared (screen closed, logout) is dropped', async () => {
-    const held = heldReply(fakeReplies.ok({ tempCar: [T] }));
-    httpFake.on(LOTS_URL, held.reply, fakeReplies.ok({ monthlyCar: [M1] }));
+    const gate = held(fakeReplies.ok({ tempCar: [T] }));
+    httpFake.on(LOTS_URL, gate.script, fakeReplies.ok({ monthlyCar: [M1] }));
     const store = new HomeStore();
 
     const stale = store.refreshHome();
     store.setLot(null);
-    held.release();
+    gate.release();
     await stale;
 
     expect(store.lots).toEqual([]);

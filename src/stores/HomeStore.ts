@@ -1,9 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppConfig } from '../core/AppConfig';
-import { ErrorText } from '../core/envelope';
-import { formBody } from '../core/formBody';
-import { RequestUtil } from '../core/RequestUtil';
-import { Tip } from '../core/Tip';
+import { isRecord, reportFailure, send } from './storeResult';
 
 /** The back end's three lists of a customer's lots, named by their keys. */
 export type HomeLotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
@@ -24,9 +20,6 @@ export type HomeLot = {
 export type LotTypeCode = '0' | '1' | '2' | '3';
 
 const LIST_ORDER: readonly HomeLotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export class HomeStore {
   isRefresh = false;
@@ -72,16 +65,13 @@ export class HomeStore {
     this.isRefresh = true;
     const generation = this.generation;
     try {
-      const envelope = await RequestUtil.post(
-        AppConfig.url.getUserLotInfo,
-        formBody([['type', type]]),
-      );
+      const envelope = await send('getUserLotInfo', [['type', type]]);
       runInAction(() => {
         if (envelope.resultType && generation === this.generation) {
           this.lots = this.orderLots(envelope.data);
         }
       });
-      if (envelope.error.length > 0) Tip.errorToast(ErrorText(envelope));
+      reportFailure(envelope);
     } finally {
       runInAction(() => {
         this.isRefresh = false;

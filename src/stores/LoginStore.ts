@@ -4,9 +4,8 @@ import { NETWORK_FAILURE_MESSAGE } from '../platform/http/types';
 import { AppConfig } from '../core/AppConfig';
 import { ErrorText, NETWORK_FAILED_TEXT, parseEnvelope, type Envelope } from '../core/envelope';
 import { formBody } from '../core/formBody';
-import { RequestUtil } from '../core/RequestUtil';
 import { isSessionRecord, StorageStore } from '../core/StorageStore';
-import { Tip } from '../core/Tip';
+import { flagged, send } from './storeResult';
 
 /** A refused code request or login, with the message for the user. */
 export type LoginRefusal = { code: 400; msg: string };
@@ -96,12 +95,7 @@ export class LoginStore {
   async saveRegistrationId(): Promise<boolean> {
     const stored = await StorageStore.load('registerID');
     const registrationId = typeof stored === 'string' ? stored : '';
-    const envelope = await RequestUtil.post(
-      AppConfig.url.registrationId,
-      formBody([['registrationId', registrationId]]),
-    );
-    if (envelope.error.length > 0) Tip.errorToast(ErrorText(envelope));
-    return envelope.resultType;
+    return flagged(await send('registrationId', [['registrationId', registrationId]]));
   }
 
   /** The push registration id and the privacy acceptance stay on the device. */

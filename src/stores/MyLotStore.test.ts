@@ -2,14 +2,15 @@ import type { EndpointKey } from '../core/endpoints';
 import { StorageStore } from '../core/StorageStore';
 import { MyLotStore, type LotRecord } from './MyLotStore';
 import {
-  clearNotices,
   error,
   held,
   httpFake,
-  login,
   ok,
+  type OperationRow,
   sent,
   settle,
+  startStoreTest,
+  testOperations,
   toasts,
   url,
 } from './testKit';
@@ -20,10 +21,7 @@ const PLATE_WIRE = '%E7%B2%A4B12345';
 let store: MyLotStore;
 
 beforeEach(async () => {
-  // Fake timers also hold the notices' own display timers, so none outlives a test.
-  jest.useFakeTimers();
-  clearNotices();
-  await login();
+  await startStoreTest();
   store = new MyLotStore();
 });
 
@@ -32,17 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Row = {
-  name: string;
-  call: (s: MyLotStore) => Promise<unknown>;
-  key: EndpointKey;
-  body: string | undefined;
-  data: unknown;
-  result: unknown;
-  failed: unknown;
-};
-
-const rows: Row[] = [
+const rows: OperationRow<MyLotStore>[] = [
   {
     name: 'getMonthlyRefundable',
     call: (s) => s.getMonthlyRefundable('I1', 2),
@@ -181,21 +169,7 @@ const rows: Row[] = [
 ];
 
 describe('request operations', () => {
-  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
-    httpFake.enqueue(ok(data));
-    await expect(call(store)).resolves.toEqual(result);
-    expect(sent()).toEqual([[url(key), body]]);
-    expect(toasts()).toEqual([]);
-  });
-
-  test.each(rows)(
-    '$name: failure shows one toast and yields its failure value',
-    async ({ call, failed }) => {
-      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
-      await expect(call(store)).resolves.toEqual(failed);
-      expect(toasts()).toEqual(['操作失败']);
-    },
-  );
+  testOperations(rows, () => store);
 
   test('without a session nothing is sent and no toast is shown', async () => {
     StorageStore.clearSession();

@@ -7,8 +7,8 @@ import {
   isRecord,
   recordList,
   recordOf,
-  reportFailure,
   send,
+  succeeded,
   textOf,
   toAmount,
   type Rec,
@@ -172,9 +172,7 @@ export class MyLotStore {
       ['iicId', iicId],
       ['refundNumber', refundNumber],
     ]);
-    if (envelope.resultType) return true;
-    reportFailure(envelope);
-    return false;
+    return succeeded(envelope);
   }
 
   async getParkingHistory(): Promise<Rec[] | null> {
@@ -242,8 +240,7 @@ export class MyLotStore {
 
     const envelope = await send('getUserLotInfo', [['type', LOT_TYPE_CODE[type]]]);
     if (!current()) return;
-    if (!envelope.resultType) {
-      reportFailure(envelope);
+    if (!succeeded(envelope)) {
       this.resumeCountdown();
       return;
     }
@@ -357,10 +354,7 @@ export class MyLotStore {
   /** Whether a monthly space may be renewed now; nothing when the check itself failed. */
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
     const envelope = await send('isShowRenewalFee', [['iicId', iicId]]);
-    if (!envelope.resultType) {
-      reportFailure(envelope);
-      return undefined;
-    }
+    if (!succeeded(envelope)) return undefined;
     if (!isRecord(envelope.data)) return undefined;
     const ordain = envelope.data.ordain;
     return !(ordain === true || ordain === 1 || ordain === '1' || ordain === 'true');

@@ -2,15 +2,16 @@ import type { EndpointKey } from '../core/endpoints';
 import { StorageStore } from '../core/StorageStore';
 import { OrderStore } from './OrderStore';
 import {
-  clearNotices,
   error,
   held,
   httpFake,
-  login,
   ok,
+  type OperationRow,
   overlayText,
   sent,
   settle,
+  startStoreTest,
+  testOperations,
   toasts,
   url,
 } from './testKit';
@@ -26,24 +27,11 @@ afterEach(() => {
 let store: OrderStore;
 
 beforeEach(async () => {
-  // Fake timers also hold the notices' own display timers, so none outlives a test.
-  jest.useFakeTimers();
-  clearNotices();
-  await login();
+  await startStoreTest();
   store = new OrderStore();
 });
 
-type Row = {
-  name: string;
-  call: (s: OrderStore) => Promise<unknown>;
-  key: EndpointKey;
-  body: string;
-  data: unknown;
-  result: unknown;
-  failed: unknown;
-};
-
-const rows: Row[] = [
+const rows: OperationRow<OrderStore>[] = [
   {
     name: 'completeOrder',
     call: (s) => s.completeOrder('O1', '1'),
@@ -237,21 +225,7 @@ const rows: Row[] = [
 ];
 
 describe('order operations', () => {
-  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
-    httpFake.enqueue(ok(data));
-    await expect(call(store)).resolves.toEqual(result);
-    expect(sent()).toEqual([[url(key), body]]);
-    expect(toasts()).toEqual([]);
-  });
-
-  test.each(rows)(
-    '$name: failure shows one toast and yields its failure value',
-    async ({ call, failed }) => {
-      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
-      await expect(call(store)).resolves.toEqual(failed);
-      expect(toasts()).toEqual(['操作失败']);
-    },
-  );
+  testOperations(rows, () => store);
 
   test.each(rows)(
     '$name: without a session nothing is sent and nothing shown',

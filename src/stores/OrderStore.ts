@@ -1,16 +1,16 @@
 import { makeAutoObservable } from 'mobx';
 import type { EndpointKey } from '../core/endpoints';
-import type { Envelope } from '../core/envelope';
 import { Tip } from '../core/Tip';
 import {
   dataOf,
   doneOf,
+  flagged,
   isRecord,
   recordList,
   recordOf,
-  reportFailure,
   send,
   sendBody,
+  succeeded,
   textOf,
   toAmount,
   withOverlay,
@@ -94,7 +94,7 @@ export class OrderStore {
 
   /** Registers an invoice request with the body the invoicing screen built. */
   async applyInvoice(body: string): Promise<boolean> {
-    return this.flagged(await sendBody('registerInvoice', body));
+    return flagged(await sendBody('registerInvoice', body));
   }
 
   async getInvoiceHistory(begin: Val, length: Val): Promise<Rec[] | null> {
@@ -278,15 +278,12 @@ export class OrderStore {
   }
 
   async hideOrder(tcplId: string): Promise<boolean> {
-    return this.flagged(await send('hideOrder', [['tcplId', tcplId]]));
+    return flagged(await send('hideOrder', [['tcplId', tcplId]]));
   }
 
   /** Cancels an order that awaits payment. */
   async updateOrder(tcplId: string): Promise<boolean> {
-    const envelope = await send('cancelOrder', [['tcplId', tcplId]]);
-    if (envelope.resultType) return true;
-    reportFailure(envelope);
-    return false;
+    return succeeded(await send('cancelOrder', [['tcplId', tcplId]]));
   }
 
   /** One page of orders; an empty status lists orders of every status. */
@@ -304,11 +301,5 @@ export class OrderStore {
     const rows = isRecord(data) ? orderRows(data.Rows) : null;
     if (!isRecord(data) || !rows) return null;
     return { Rows: rows, Total: toAmount(data.Total) ?? rows.length };
-  }
-
-  /** The success flag; the error entries are shown whenever there are any, even beside success. */
-  private flagged(envelope: Envelope): boolean {
-    reportFailure(envelope);
-    return envelope.resultType;
   }
 }

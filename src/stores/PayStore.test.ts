@@ -1,16 +1,15 @@
-import type { EndpointKey } from '../core/endpoints';
 import { PayStore } from './PayStore';
 import {
-  clearNotices,
   error,
   held,
   httpFake,
-  login,
   ok,
+  type OperationRow,
   overlayText,
   settle,
+  startStoreTest,
+  testOperations,
   toasts,
-  url,
 } from './testKit';
 
 const WX = 'https://pay.test/pay/getJSSDKPayInfo';
@@ -32,24 +31,11 @@ afterEach(() => {
 let store: PayStore;
 
 beforeEach(async () => {
-  // Fake timers also hold the notices' own display timers, so none outlives a test.
-  jest.useFakeTimers();
-  clearNotices();
-  await login();
+  await startStoreTest();
   store = new PayStore();
 });
 
-type Row = {
-  name: string;
-  call: (s: PayStore) => Promise<unknown>;
-  key: EndpointKey;
-  body: string | undefined;
-  data: unknown;
-  result: unknown;
-  failed: unknown;
-};
-
-const rows: Row[] = [
+const rows: OperationRow<PayStore>[] = [
   {
     name: 'onRefund',
     call: (s) => s.onRefund(),
@@ -109,21 +95,7 @@ const rows: Row[] = [
 ];
 
 describe('wallet operations', () => {
-  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
-    httpFake.enqueue(ok(data));
-    await expect(call(store)).resolves.toEqual(result);
-    expect(httpFake.posts.map((c) => [c.url, c.body])).toEqual([[url(key), body]]);
-    expect(toasts()).toEqual([]);
-  });
-
-  test.each(rows)(
-    '$name: failure shows one toast and yields its failure value',
-    async ({ call, failed }) => {
-      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
-      await expect(call(store)).resolves.toEqual(failed);
-      expect(toasts()).toEqual(['操作失败']);
-    },
-  );
+  testOperations(rows, () => store);
 
   test.each<[string, (s: PayStore) => Promise<unknown>, unknown]>([
     ['a wallet without a state', (s) => s.getCustomerWalletInfo('mc-1'), { walletBalance: 5 }],

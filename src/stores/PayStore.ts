@@ -2,13 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import { AppConfig } from '../core/AppConfig';
 import { formBody } from '../core/formBody';
 import { RequestUtil } from '../core/RequestUtil';
-import type { Envelope } from '../core/envelope';
 import { Tip } from '../core/Tip';
 import {
   dataOf,
+  flagged,
   isRecord,
   recordOf,
-  reportFailure,
   send,
   textOf,
   toAmount,
@@ -101,12 +100,12 @@ export class PayStore {
 
   /** Asks for a withdrawal of the wallet's paid-in part. */
   async onRefund(): Promise<boolean> {
-    return this.flagged(await send('walletWithdrawal'));
+    return flagged(await send('walletWithdrawal'));
   }
 
   /** Takes a pending withdrawal back. */
   async onCalcelRefund(): Promise<boolean> {
-    return this.flagged(await send('cancelRefund'));
+    return flagged(await send('cancelRefund'));
   }
 
   async getRefundInfo(): Promise<RefundInfo | null> {
@@ -135,10 +134,5 @@ export class PayStore {
   /** The recharge promotion; an empty record when none exists. */
   async getPormotion(): Promise<Rec | null> {
     return recordOf(dataOf(await send('queryRechargeDiscountFormula')));
-  }
-
-  private flagged(envelope: Envelope): boolean {
-    reportFailure(envelope);
-    return envelope.resultType;
   }
 }

@@ -1,16 +1,15 @@
-import type { EndpointKey } from '../core/endpoints';
 import { TakeCarStore } from './TakeCarStore';
 import {
   bars,
-  clearNotices,
   error,
   held,
   httpFake,
-  login,
   ok,
+  type OperationRow,
   sent,
   settle,
-  toasts,
+  startStoreTest,
+  testOperations,
   url,
 } from './testKit';
 
@@ -30,10 +29,7 @@ afterEach(() => {
 let store: TakeCarStore;
 
 beforeEach(async () => {
-  // Fake timers also hold the notices' own display timers, so none outlives a test.
-  jest.useFakeTimers();
-  clearNotices();
-  await login();
+  await startStoreTest();
   store = new TakeCarStore();
 });
 
@@ -48,17 +44,7 @@ const ALL_OPEN = {
   thirtyfive: '1',
 };
 
-type Row = {
-  name: string;
-  call: (s: TakeCarStore) => Promise<unknown>;
-  key: EndpointKey;
-  body: string;
-  data: unknown;
-  result: unknown;
-  failed: unknown;
-};
-
-const rows: Row[] = [
+const rows: OperationRow<TakeCarStore>[] = [
   {
     name: 'getTakeCarCode',
     call: (s) => s.getTakeCarCode('M1', PLATE),
@@ -107,22 +93,7 @@ const rows: Row[] = [
 ];
 
 describe('take-car operations', () => {
-  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
-    httpFake.enqueue(ok(data));
-    await expect(call(store)).resolves.toEqual(result);
-    expect(sent()).toEqual([[url(key), body]]);
-    expect(toasts()).toEqual([]);
-  });
-
-  test.each(rows)(
-    '$name: failure shows one toast and yields its failure value',
-    async ({ call, failed }) => {
-      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
-      await expect(call(store)).resolves.toEqual(failed);
-      expect(toasts()).toEqual(['操作失败']);
-      expect(bars()).toEqual([]);
-    },
-  );
+  testOperations(rows, () => store);
 
   test('a read fills the record; a failed read leaves it as it was', async () => {
     httpFake.enqueue(ok(RECORD), error('E', '读取失败'), ok('not a record'));

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { Envelope } from '../core/envelope';
 import { Tip } from '../core/Tip';
-import { isRecord, reportFailure, send } from './storeResult';
+import { isRecord, send, succeeded } from './storeResult';
 
 export type ParkingType =
   | 'monthlyRent'
@@ -74,10 +73,7 @@ export class TakeCarStore {
       ['imaId', imaId],
       ['carCode', carCode],
     ]);
-    if (!envelope.resultType) {
-      reportFailure(envelope);
-      return false;
-    }
+    if (!succeeded(envelope)) return false;
     if (!isRecord(envelope.data)) return false;
     if (seq === this.lotSeq) this.applyLot(envelope.data);
     return true;
@@ -101,7 +97,7 @@ export class TakeCarStore {
       ['tmplPhysicalCode', tmplPhysicalCode],
       ['mcId', mcId],
     ]);
-    return this.succeeded(envelope);
+    return succeeded(envelope);
   }
 
   async cancelTakeCarTime(imaId: string, tmplPhysicalCode: string): Promise<boolean> {
@@ -109,7 +105,7 @@ export class TakeCarStore {
       ['imaId', imaId],
       ['tmplPhysicalCode', tmplPhysicalCode],
     ]);
-    if (!this.succeeded(envelope)) return false;
+    if (!succeeded(envelope)) return false;
     Tip.successBar(BOOKING_CANCELLED_TEXT);
     return true;
   }
@@ -125,7 +121,7 @@ export class TakeCarStore {
       ['carCode', carCode],
       ['startDate', startDate],
     ]);
-    if (!this.succeeded(envelope)) return false;
+    if (!succeeded(envelope)) return false;
     void this.getTakeCarCode(imaId, carCode);
     return true;
   }
@@ -133,10 +129,7 @@ export class TakeCarStore {
   /** Which pick-up delays the machine can serve; a flag that is missing reads as "cannot". */
   async takeCarTimeStatus(imaId: string): Promise<TakeCarTimeStatus | null> {
     const envelope = await send('getOrderTimeBtnStatus', [['imaId', imaId]]);
-    if (!envelope.resultType) {
-      reportFailure(envelope);
-      return null;
-    }
+    if (!succeeded(envelope)) return null;
     const data = envelope.data;
     if (!isRecord(data)) return null;
     const status = {} as TakeCarTimeStatus;
@@ -147,11 +140,5 @@ export class TakeCarStore {
 
   private applyLot(record: TakeCarRecord) {
     this.lot = record;
-  }
-
-  private succeeded(envelope: Envelope): boolean {
-    if (envelope.resultType) return true;
-    reportFailure(envelope);
-    return false;
   }
 }

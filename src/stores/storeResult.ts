@@ -40,6 +40,19 @@ export function reportFailure(envelope: Envelope): void {
   if (envelope.error.length > 0) Tip.errorToast(ErrorText(envelope));
 }
 
+/** Whether the call succeeded; a failure shows its one toast. */
+export function succeeded(envelope: Envelope): boolean {
+  if (envelope.resultType) return true;
+  reportFailure(envelope);
+  return false;
+}
+
+/** The success flag; the error entries are shown whenever there are any, even beside success. */
+export function flagged(envelope: Envelope): boolean {
+  reportFailure(envelope);
+  return envelope.resultType;
+}
+
 /**
  * The common result rule: the `data` of a successful envelope, else the toast and null. A
  * success without data yields null too, so a caller tests one value.

@@ -30,6 +30,14 @@ export function clearNotices() {
   noticeState.setOverlay(null);
 }
 
+/** The start of every store test: fake timers, a clean screen and a logged-in session. */
+export async function startStoreTest() {
+  // Fake timers also hold the notices' own display timers, so none outlives a test.
+  jest.useFakeTimers();
+  clearNotices();
+  await login();
+}
+
 export const toasts = () =>
   noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
 export const bars = () =>
@@ -55,4 +63,41 @@ export function held(reply: FakeReply) {
 /** Lets pending promise callbacks run (the fake back end answers through them). */
 export async function settle(rounds = 20) {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** One operation of a store in a table: how it is called, what it sends and what it yields. */
+export type OperationRow<S> = {
+  name: string;
+  call: (store: S) => Promise<unknown>;
+  key: EndpointKey;
+  /** The form body sent; undefined for a call without fields. */
+  body: string | undefined;
+  /** The `data` of a successful reply. */
+  data: unknown;
+  result: unknown;
+  /** What the call yields after an error reply. */
+  failed: unknown;
+};
+
+/**
+ * The two tests of every row: a success sends the body and yields the result without a toast;
+ * an error reply shows one toast and yields the failure value.
+ */
+export function testOperations<S>(rows: OperationRow<S>[], store: () => S) {
+  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store())).resolves.toEqual(result);
+    expect(sent()).toEqual([[url(key), body]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each(rows)(
+    '$name: failure shows one toast and yields its failure value',
+    async ({ call, failed }) => {
+      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
+      await expect(call(store())).resolves.toEqual(failed);
+      expect(toasts()).toEqual(['操作失败']);
+      expect(bars()).toEqual([]);
+    },
+  );
 }

@@ -1,50 +1,41 @@
+import { listenerList } from '../fakeListeners';
 import type { AppStateName, Network } from './types';
 
-let connectedListeners: ((connected: boolean) => void)[] = [];
-let appStateListeners: ((state: AppStateName) => void)[] = [];
+const connectedListeners = listenerList<boolean>();
+const appStateListeners = listenerList<AppStateName>();
 let appState: AppStateName = 'active';
 
 export const network: Network = {
-  addConnectedListener(listener) {
-    connectedListeners.push(listener);
-    return () => {
-      connectedListeners = connectedListeners.filter((l) => l !== listener);
-    };
-  },
+  addConnectedListener: (listener) => connectedListeners.add(listener),
   currentAppState() {
     return appState;
   },
-  addAppStateListener(listener) {
-    appStateListeners.push(listener);
-    return () => {
-      appStateListeners = appStateListeners.filter((l) => l !== listener);
-    };
-  },
+  addAppStateListener: (listener) => appStateListeners.add(listener),
 };
 
 export const networkFake = {
   /** A report of the reachability monitor to every listener. */
   emitConnected(connected: boolean) {
-    for (const l of [...connectedListeners]) l(connected);
+    connectedListeners.emit(connected);
   },
   /** The app moves to `state`; listeners hear it and `currentAppState` answers it from now on. */
   emitAppState(state: AppStateName) {
     appState = state;
-    for (const l of [...appStateListeners]) l(state);
+    appStateListeners.emit(state);
   },
   /** The state the app is in before anything is reported (a screen created in the background). */
   setAppState(state: AppStateName) {
     appState = state;
   },
   get connectedListenerCount() {
-    return connectedListeners.length;
+    return connectedListeners.count;
   },
   get appStateListenerCount() {
-    return appStateListeners.length;
+    return appStateListeners.count;
   },
   reset() {
-    connectedListeners = [];
-    appStateListeners = [];
+    connectedListeners.clear();
+    appStateListeners.clear();
     appState = 'active';
   },
 };

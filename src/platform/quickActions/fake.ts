@@ -1,3 +1,4 @@
+import { listenerList } from '../fakeListeners';
 import type { QuickActions, ShortcutItem } from './types';
 
 export type QuickActionsCall =
@@ -8,7 +9,7 @@ let calls: QuickActionsCall[] = [];
 let items: ShortcutItem[] = [];
 let initial: ShortcutItem | null | Error = null;
 let supported = true;
-let listeners: ((item: ShortcutItem) => void)[] = [];
+const listeners = listenerList<ShortcutItem>();
 
 export const quickActions: QuickActions = {
   async isSupported() {
@@ -31,12 +32,7 @@ export const quickActions: QuickActions = {
     if (got instanceof Error) throw got;
     return got;
   },
-  addShortcutListener(listener) {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  },
+  addShortcutListener: (listener) => listeners.add(listener),
 };
 
 export const quickActionsFake = {
@@ -56,16 +52,16 @@ export const quickActionsFake = {
   },
   /** The launcher's "quickActionShortcut" event while the app runs. */
   emitShortcut(item: ShortcutItem) {
-    for (const l of [...listeners]) l(item);
+    listeners.emit(item);
   },
   get listenerCount() {
-    return listeners.length;
+    return listeners.count;
   },
   reset() {
     calls = [];
     items = [];
     initial = null;
     supported = true;
-    listeners = [];
+    listeners.clear();
   },
 };

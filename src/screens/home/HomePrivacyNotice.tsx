@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { AgreementView } from '../login/AgreementScreen';
+import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../login/agreements/types';
 
 export const DISAGREE_TEXT = '不同意';

@@ -9,7 +9,7 @@ import { networkFake } from '../../platform/network/fake';
 import { pushFake } from '../../platform/push/fake';
 import { quickActionsFake } from '../../platform/quickActions/fake';
 import type { ShortcutItem } from '../../platform/quickActions/types';
-import { renderScreen, testSession, type SetupOptions } from '../../test-utils';
+import { renderScreen, testSession, type Rendered, type SetupOptions } from '../../test-utils';
 import { IDLE_DOT, PARKED_DOT } from './HomeLotCard';
 import { HomeScreen } from './HomeScreen';
 
@@ -82,6 +82,12 @@ async function settle(done: () => boolean) {
   await act(async () => undefined);
 }
 
+/** Waits for the move to `name`, then lets its card settle inside act. */
+async function arrives(view: Rendered, name: string) {
+  await waitFor(() => expect(view.current().name).toBe(name));
+  await view.settled();
+}
+
 beforeEach(() => {
   noticeState.notices = [];
 });
@@ -114,10 +120,12 @@ describe('privacy notice', () => {
   });
 
   test('the alert has the one confirming button', async () => {
-    await renderHome();
+    const view = await renderHome();
     fireEvent.press(screen.getByTestId('privacy-disagree'));
     expect(screen.getByText('确定')).toBeTruthy();
     expect(screen.queryByTestId('dialog-button-1')).toBeNull();
+    // The notice is still sliding in; closing the screen here stops it inside act.
+    view.unmount();
   });
 });
 
@@ -135,13 +143,13 @@ describe('tiles', () => {
   test.each(gated)('logged out: "%s" leads to Login', async (text) => {
     const view = await renderHome({ before: agreed });
     fireEvent.press(screen.getByText(text));
-    await waitFor(() => expect(view.current().name).toBe('Login'));
+    await arrives(view, 'Login');
   });
 
   test('logged out: "无车牌停车" opens its screen directly', async () => {
     const view = await renderHome({ before: agreed });
     fireEvent.press(screen.getByText('无车牌停车'));
-    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    await arrives(view, 'MainDetail');
     expect(view.current().params).toEqual({ routerName: 'noCarCodeParking', routerParams: {} });
   });
 
@@ -150,7 +158,7 @@ describe('tiles', () => {
     async (text, route) => {
       const view = await renderHome({ before: agreed, session: testSession() });
       fireEvent.press(screen.getByText(text));
-      await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+      await arrives(view, 'MainDetail');
       expect(view.current().params).toEqual({ routerName: route, routerParams: {} });
     },
   );
@@ -160,7 +168,7 @@ describe('tiles', () => {
     act(() => view.stores.LoginStore.setConnected(false));
     expect(screen.getByText('网络异常，请检查您的网络设置')).toBeTruthy();
     fireEvent.press(screen.getByText('我的钱包'));
-    await waitFor(() => expect(view.current().name).toBe('netError'));
+    await arrives(view, 'netError');
   });
 
   test('online: no banner', async () => {
@@ -202,7 +210,7 @@ describe('parking box', () => {
     expect(screen.queryByText('暂无停车信息！')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home-lot-1-detail'));
-    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    await arrives(view, 'MainDetail');
     expect(view.current().params).toEqual({
       routerName: 'myLotDetail',
       routerParams: { selectType: 'monthlyCar', carCode: '粤B22222' },
@@ -304,7 +312,7 @@ describe('quick actions', () => {
         session: testSession(),
         lots: fakeReplies.ok(groups),
       });
-      await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+      await arrives(view, 'MainDetail');
       expect(view.current().params).toEqual({
         routerName: 'takeCarQr',
         routerParams: { imaId, carCode },
@@ -324,14 +332,14 @@ describe('quick actions', () => {
 
     await act(async () => answer(fakeReplies.ok({ tempCar: [TEMP] })));
 
-    await waitFor(() => expect(view.current().name).toBe('MainDetail'));
+    await arrives(view, 'MainDetail');
     expect(view.current().params).toMatchObject({ routerName: 'takeCarQr' });
   });
 
   test('"扫一扫" while the app runs opens ScanCode, also logged out', async () => {
     const view = await renderHome({ before: agreed });
     act(() => quickActionsFake.emitShortcut(SCAN));
-    await waitFor(() => expect(view.current().name).toBe('ScanCode'));
+    await arrives(view, 'ScanCode');
   });
 
   test('"我要取车" logged out with one parked car still passes the login gate', async () => {
@@ -343,7 +351,7 @@ describe('quick actions', () => {
     await screen.findByTestId('home-lot-0');
     StorageStore.clearSession();
     act(() => quickActionsFake.emitShortcut(PICK_UP));
-    await waitFor(() => expect(view.current().name).toBe('Login'));
+    await arrives(view, 'Login');
   });
 
   test('a launcher that fails to tell its item is ignored', async () => {

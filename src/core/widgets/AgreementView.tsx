@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { CommonStyle } from '../CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+/** A fixed text: an optional centred heading and its paragraphs in order. */
+export type AgreementViewProps = {
+  text: { heading?: string; paragraphs: readonly string[] };
+  testID?: string;
+};
+
+/**
+ * A read-only page of one agreement. The texts are fixed and short (under a hundred paragraphs), so
+ * they are laid out once in one scrolling page, which also keeps the browser's find-in-page whole.
+ */
+export const AgreementView = memo(function AgreementView({ text, testID }: AgreementViewProps) {
+  return (
+    <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+      {text.heading ? (
+        <Text style={styles.heading} selectable={false} accessibilityRole="header">
+          {text.heading}
+        </Text>
+      ) : null}
+      {text.paragraphs.map((paragraph, index) => (
+        <Text key={index} style={styles.paragraph} selectable={false}>
+          {paragraph}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: {
+    paddingLeft: CommonStyle.paddingLeft + px2dpW(10),
+    paddingRight: CommonStyle.paddingRight + px2dpW(10),
+    paddingTop: CommonStyle.paddingTop,
+    paddingBottom: CommonStyle.paddingBottom,
+  },
+  heading: {
+    fontSize: px2sp(18),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+    textAlign: 'center',
+    marginBottom: px2dpH(5),
+  },
+  paragraph: {
+    fontSize: px2sp(14),
+    lineHeight: px2sp(22),
+    color: CommonStyle.textBlockColor,
+    marginBottom: px2dpH(5),
+  },
+});
