@@ -72,6 +72,17 @@ async function waitEnabled(locator, { timeout = 5000 } = {}) {
   }
 }
 
+/** Pulls the shown list down from its top with the mouse, past the refresh threshold, and lets go. */
+async function pullToRefresh(page, testId) {
+  const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 100, { steps: 10 });
+  await page.mouse.up();
+}
+
 /** The back control of the shown header (the browser's own back button is not the app's). */
 async function pressBack(page) {
   await page
@@ -286,6 +297,7 @@ module.exports = {
   sleep,
   shown,
   waitEnabled,
+  pullToRefresh,
   see,
   seeText,
   gone,

@@ -1,6 +1,16 @@
 // Journeys of the app's foundation: first start, login, the session kept and lost, offline moves,
 // push notifications and the about screen.
-const { DRIVER_MOBILE, sleep, shown, see, gone, openHome, logIn, snap } = require('./_steps');
+const {
+  DRIVER_MOBILE,
+  sleep,
+  shown,
+  see,
+  gone,
+  openHome,
+  logIn,
+  snap,
+  pullToRefresh,
+} = require('./_steps');
 
 const PRIVACY_REFUSED = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
@@ -21,6 +31,14 @@ function check(condition, message) {
 
 /** The title of the screen on top: the stack header's heading (covered screens are aria-hidden). */
 const screenTitle = (page, title) => page.getByRole('heading', { name: title, exact: true });
+
+async function waitUntil(condition, ms) {
+  const until = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('waited ' + ms + ' ms in vain');
+    await sleep(100);
+  }
+}
 
 async function showsUp(locator, timeout) {
   await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
@@ -285,7 +303,7 @@ module.exports = [
   },
 
   {
-    name: 'foundation: a renewable token failure goes unnoticed',
+    name: 'foundation: a renewable token failure met by a pull-to-refresh goes unnoticed',
     run: async ({ page, base, dev }) => {
       await watchNotices(page);
       await startLoggedIn(page, base, dev);
@@ -293,8 +311,8 @@ module.exports = [
 
       await dev.post('/fault', { endpoint: 'getUserLotInfo', kind: 'tokenFail', count: 1 });
       const replies = recordReplies(page, [LOT_PATH, RENEW_PATH]);
-      await page.reload();
-      await showsUp(page.getByTestId('home-screen'));
+      await pullToRefresh(page, 'home-scroll');
+      await waitUntil(() => replies.filter((r) => r.path === LOT_PATH).length >= 2, 10000);
       await showsUp(page.getByTestId('home-lot-0'));
 
       const { faults } = await dev.get('/fault');
