@@ -12,7 +12,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Navigation } from './app/Navigation';
 import { featureRouteNames, rootRoutes, type Params, type RouteName } from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
+import { dialogState } from './core/Dialog';
 import { StorageStore, type SessionRecord } from './core/StorageStore';
+import { noticeState } from './core/Tip';
 import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { networkFake } from './platform/network/fake';
@@ -163,4 +165,38 @@ export async function renderScreen(
     if (!focusedIsOpen()) throw new Error(`The card of ${current().name} did not settle`);
   };
   return Object.assign(result, { stores, navigation, current, stack, routes, settled });
+}
+
+/**
+ * Fake timers for a screen test, the clock pinned at `now` when given. Promise jobs stay real: the
+ * fake back end answers through them, and `flushPromises` lets them run.
+ */
+export function startScreenTest(now?: number) {
+  jest.useFakeTimers({
+    ...(now === undefined ? {} : { now }),
+    doNotFake: ['queueMicrotask', 'nextTick'],
+  });
+}
+
+/** Clears the notices and alerts a screen test left, unbinds `Navigation`, gives real timers back. */
+export function endScreenTest() {
+  noticeState.clear();
+  dialogState.clear();
+  Navigation.resetForTests();
+  jest.useRealTimers();
+}
+
+/** Lets `rounds` turns of promise jobs run inside act: replies and the steps that follow them. */
+export function flushPromises(rounds: number) {
+  return act(async () => {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+}
+
+/** Lets `n` seconds of the fake clock pass one by one, each followed by `flushPromises(rounds)`. */
+export async function passSeconds(n: number, rounds: number) {
+  for (let i = 0; i < n; i++) {
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await flushPromises(rounds);
+  }
 }

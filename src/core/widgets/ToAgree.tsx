@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeatureRoute } from '../../app/routes';
 import { CommonStyle } from '../CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { CheckBox } from './CheckBox';
 
 export const AGREE_PREFIX = '我已阅读并同意';
 
@@ -37,9 +38,9 @@ export function ToAgree({
         accessibilityState={{ checked }}
         hitSlop={8}
         onPress={onChecked}
-        style={[styles.box, checked && styles.boxChecked]}
+        style={styles.box}
       >
-        {checked ? <View style={styles.tick} /> : null}
+        <CheckBox checked={checked} size={16} />
       </Pressable>
       <Text style={styles.text}>{AGREE_PREFIX}</Text>
       <Text
@@ -54,8 +55,6 @@ export function ToAgree({
   );
 }
 
-const BOX = 16;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -64,28 +63,7 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(8),
   },
   box: {
-    width: BOX,
-    height: BOX,
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: CommonStyle.textGrayColor,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: px2dpW(6),
-  },
-  boxChecked: {
-    backgroundColor: CommonStyle.themeGreenColor,
-    borderColor: CommonStyle.themeGreenColor,
-  },
-  // A check mark drawn from two borders, so it needs no font or picture.
-  tick: {
-    width: 5,
-    height: 9,
-    marginTop: -2,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
   },
   text: {
     fontSize: px2sp(12),

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { httpFake, fakeReplies, type FakeReply } from '../../platform/http/fake';
-import { Navigation } from '../../app/Navigation';
 import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
-import { renderScreen, testSession } from '../../test-utils';
+import {
+  endScreenTest,
+  flushPromises,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
 import { LoginScreen } from './LoginScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -11,10 +16,7 @@ const CODE_URL = 'https://api.test/weChat/verifycode/add/login';
 const LOGIN_URL = 'https://api.test/parkingApp/register';
 
 const toasts = () => noticeState.notices.map((n) => n.text);
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+const flush = () => flushPromises(10);
 const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
 const openLogin = () =>
@@ -28,16 +30,8 @@ const pressGetCode = async () => {
   await flush();
 };
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-  noticeState.clear();
-});
-
-afterEach(() => {
-  noticeState.clear();
-  Navigation.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
 
 describe('phone field', () => {
   test.each([

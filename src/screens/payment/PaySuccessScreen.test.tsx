@@ -1,9 +1,8 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
-import { Navigation } from '../../app/Navigation';
 import type { Params } from '../../app/routes';
-import { renderScreen } from '../../test-utils';
+import { endScreenTest, renderScreen, startScreenTest } from '../../test-utils';
 import { PaySuccessScreen } from './PaySuccessScreen';
 
 const NOW = new Date('2024-03-05T09:07:03+08:00').getTime();
@@ -27,14 +26,8 @@ async function openScreen(params: Params) {
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-});
-
-afterEach(() => {
-  Navigation.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
 
 test('shows the payment: time of success, amount', async () => {
   await openScreen({ balanceChecked: true });

@@ -1,19 +1,20 @@
 import './devEnvironment.fixture';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Navigation } from '../../app/Navigation';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
-import { noticeState } from '../../core/Tip';
 import { alipayFake } from '../../platform/alipay/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { wxPayFake } from '../../platform/wxpay/fake';
-import { renderScreen, testSession } from '../../test-utils';
+import {
+  endScreenTest,
+  flushPromises,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const { ok } = fakeReplies;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
+const flush = () => flushPromises(30);
 
 async function openScreen() {
   httpFake.on(
@@ -32,16 +33,8 @@ async function openScreen() {
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
-  noticeState.clear();
-});
-
-afterEach(() => {
-  noticeState.clear();
-  Navigation.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => startScreenTest());
+afterEach(endScreenTest);
 
 test('runs in the "dev" environment', () => {
   expect(AppConfig.env).toBe('dev');

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Navigation } from '../../app/Navigation';
 import type { Params } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
 import { dialogState } from '../../core/Dialog';
@@ -9,7 +8,14 @@ import { alipayFake } from '../../platform/alipay/fake';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { wxPayFake } from '../../platform/wxpay/fake';
 import { held } from '../../stores/testKit';
-import { renderScreen, testSession } from '../../test-utils';
+import {
+  endScreenTest,
+  flushPromises,
+  passSeconds,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -43,16 +49,8 @@ const wallet = (walletBalance: number, status = 'normal') =>
     mcMobile: '13812345678',
   });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) {
-    await act(async () => void jest.advanceTimersByTime(1000));
-    await flush();
-  }
-}
+const flush = () => flushPromises(30);
+const seconds = (n: number) => passSeconds(n, 30);
 const posts = (u: string) => httpFake.posts.filter((c) => c.url === u);
 const toasts = () => noticeState.notices.map((n) => n.text);
 const checked = (method: string) =>
@@ -98,18 +96,8 @@ async function openScreen({
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-  noticeState.clear();
-  dialogState.clear();
-});
-
-afterEach(() => {
-  noticeState.clear();
-  dialogState.clear();
-  Navigation.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
 
 describe('opening', () => {
   test('reads the order and the wallet of the stored customer', async () => {

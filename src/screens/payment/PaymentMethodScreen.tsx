@@ -9,6 +9,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import {
   asText,
@@ -34,19 +35,6 @@ const TimeLeft = observer(function TimeLeft({ model }: Part) {
   );
 });
 
-function CheckMark({ checked, testID }: { checked: boolean; testID: string }) {
-  return (
-    <View
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      style={[styles.check, checked && styles.checkOn]}
-    >
-      {checked ? <View style={styles.tick} /> : null}
-    </View>
-  );
-}
-
 type RowProps = {
   method: PayMethod;
   icon: ImageSourcePropType;
@@ -69,7 +57,16 @@ function MethodRow({ method, icon, title, checked, unavailable = false, onSelect
     >
       <Image source={icon} style={styles.rowIcon} />
       <Text style={[styles.rowText, unavailable && styles.rowTextOff]}>{title}</Text>
-      {unavailable ? null : <CheckMark checked={checked} testID={`pay-check-${method}`} />}
+      {unavailable ? null : (
+        <CheckBox
+          testID={`pay-check-${method}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          checked={checked}
+          size={18}
+          round
+        />
+      )}
     </Pressable>
   );
 }
@@ -186,8 +183,6 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
   );
 });
 
-const CHECK = 18;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -261,29 +256,6 @@ const styles = StyleSheet.create({
   },
   rowTextOff: {
     color: CommonStyle.textGrayColor,
-  },
-  check: {
-    width: CHECK,
-    height: CHECK,
-    borderRadius: CHECK / 2,
-    borderWidth: 1,
-    borderColor: CommonStyle.textGrayColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOn: {
-    borderColor: CommonStyle.themeGreenColor,
-    backgroundColor: CommonStyle.themeGreenColor,
-  },
-  // A check mark drawn from two borders, so it needs no font or picture.
-  tick: {
-    width: 5,
-    height: 9,
-    marginTop: -2,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
   },
   footer: {
     paddingHorizontal: CommonStyle.paddingLeft,

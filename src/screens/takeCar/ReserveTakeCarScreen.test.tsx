@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Navigation } from '../../app/Navigation';
 import { AppConfig } from '../../core/AppConfig';
 import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { held } from '../../stores/testKit';
 import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
-import { renderScreen, testSession } from '../../test-utils';
+import {
+  endScreenTest,
+  flushPromises,
+  passSeconds,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -39,16 +45,8 @@ const RECORD: TakeCarRecord = {
   outLeaveTime: 0,
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) {
-    await act(async () => void jest.advanceTimersByTime(1000));
-    await flush();
-  }
-}
+const flush = () => flushPromises(30);
+const seconds = (n: number) => passSeconds(n, 30);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const disabledOf = (minutes: number) =>
   screen.getByTestId(`delay-${minutes}`).props.accessibilityState?.disabled === true;
@@ -70,16 +68,8 @@ async function openScreen(lot: TakeCarRecord = RECORD, first: FakeReply = ok(OPE
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-  noticeState.clear();
-});
-
-afterEach(() => {
-  noticeState.clear();
-  Navigation.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
 
 test('loads, then offers the eight delays with nothing chosen', async () => {
   const first = held(ok(OPEN));

@@ -1,6 +1,5 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Navigation } from '../../app/Navigation';
 import { AppConfig } from '../../core/AppConfig';
 import { dialogState } from '../../core/Dialog';
 import type { EndpointKey } from '../../core/endpoints';
@@ -8,7 +7,14 @@ import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { held } from '../../stores/testKit';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
-import { renderScreen, testSession } from '../../test-utils';
+import {
+  endScreenTest,
+  flushPromises,
+  passSeconds,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
 
@@ -38,17 +44,9 @@ const record = (over: Partial<TakeCarRecord> = {}) => ({ ...RECORD, ...over });
 const expiring = (over: Partial<TakeCarRecord> = {}) =>
   record({ activeTime: '2024-03-05 12:00:03', ...over });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 40; i++) await Promise.resolve();
-  });
-/** Lets `seconds` ticks of the clock pass one by one, with the answers they cause. */
-async function seconds(n: number) {
-  for (let i = 0; i < n; i++) {
-    await act(async () => void jest.advanceTimersByTime(1000));
-    await flush();
-  }
-}
+const flush = () => flushPromises(40);
+/** Lets `n` ticks of the clock pass one by one, with the answers they cause. */
+const seconds = (n: number) => passSeconds(n, 40);
 
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const fields = (key: EndpointKey, i = 0) => httpFake.fields(posts(key)[i]);
@@ -81,18 +79,8 @@ async function openScreen(first: FakeReply = ok(record())) {
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-  noticeState.clear();
-  dialogState.clear();
-});
-
-afterEach(() => {
-  noticeState.clear();
-  dialogState.clear();
-  Navigation.resetForTests();
-  jest.useRealTimers();
-});
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
 
 describe('opening', () => {
   test('shows the record and fetches the QR picture by a plain GET with a cache-breaking address', async () => {

@@ -23,7 +23,6 @@ export const UPDATING_CODE_TEXT = '正在更新取车二维码...';
 export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
 
 const TICK_MS = 1000;
-/** Read through the contract: a binding may ignore an argument that the contract passes. */
 /** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
 export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Pragma: 'no-cache',

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { httpFake, type FakeReply } from '../../platform/http/fake';
+import { held } from '../../stores/testKit';
 import { renderScreen } from '../../test-utils';
 import { NoCarCodeParkingScreen } from './NoCarCodeParkingScreen';
 import { NoCarParkingQrScreen, parkingQrUrl, TempCarCodeParkingScreen } from './ParkingQrScreens';
-import { clearScreenLayers, flush, isDisabled, press, reached, typePlate } from './testKit';
+import { flush, isDisabled, press, reached, typePlate } from './testKit';
 
 const QR_BASE = 'https://api.test/attachment/tempCarCodeQRCode';
 const INSTRUCTIONS = [
@@ -25,22 +26,15 @@ async function renderQr(
   params: Record<string, string>,
   reply: FakeReply = { text: '' },
 ) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  httpFake.on(/tempCarCodeQRCode/, async () => {
-    await gate;
-    return reply;
-  });
+  const picture = held(reply);
+  httpFake.on(/tempCarCodeQRCode/, picture.script);
   const view = await renderScreen(Screen, { route, params });
-  await act(async () => release());
+  await act(async () => picture.release());
   await flush();
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearScreenLayers();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('noCarCodeParking', () => {

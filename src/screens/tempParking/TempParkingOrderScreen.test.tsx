@@ -3,15 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { renderScreen, testSession } from '../../test-utils';
-import {
-  clearScreenLayers,
-  doublePress,
-  errorToasts,
-  flush,
-  isDisabled,
-  press,
-  reached,
-} from './testKit';
+import { doublePress, errorToasts, flush, isDisabled, press, reached } from './testKit';
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
 
 const { ok, error } = fakeReplies;
@@ -51,7 +43,6 @@ const has = (text: string) => screen.queryByText(text) !== null;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2024-05-01T12:00:00+08:00'));
-  clearScreenLayers();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -4,7 +4,6 @@ import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake'
 import { renderScreen, testSession } from '../../test-utils';
 import {
   cellTexts,
-  clearScreenLayers,
   dialogTitles,
   doublePress,
   errorToasts,
@@ -50,10 +49,7 @@ async function renderTempParking({ params, history = ok([]) }: Options = {}) {
   return view;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearScreenLayers();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the fee decision', () => {

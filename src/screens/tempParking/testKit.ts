@@ -21,11 +21,6 @@ export const successBars = () =>
   noticeState.notices.filter((n) => n.kind === 'successBar').map((n) => n.text);
 export const dialogTitles = () => dialogState.queue.map((d) => d.title);
 
-export function clearScreenLayers() {
-  noticeState.clear();
-  dialogState.clear();
-}
-
 /** Lets pending replies and the screen's steps after them run, inside act. */
 export async function flush(rounds = 5) {
   for (let i = 0; i < rounds; i++) await act(async () => undefined);

@@ -3,6 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { CommonStyle } from '../../../core/CommonStyle';
 import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
+import { CheckBox } from '../../../core/widgets/CheckBox';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
 
 export const NEW_ENERGY_TEXT = '新能源';
@@ -73,9 +74,7 @@ export const PlateCells = memo(function PlateCells({
           onPress={onToggleNewEnergy}
           style={styles.energy}
         >
-          <View style={[styles.box, newEnergy && styles.boxChecked]}>
-            {newEnergy ? <View style={styles.tick} /> : null}
-          </View>
+          <CheckBox checked={newEnergy} size={15} style={styles.box} />
           <Text style={styles.energyText}>{NEW_ENERGY_TEXT}</Text>
         </Pressable>
       </View>
@@ -106,8 +105,6 @@ export const PlateCells = memo(function PlateCells({
   );
 });
 
-const BOX = 15;
-
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: px2dpW(12),
@@ -137,27 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   box: {
-    width: BOX,
-    height: BOX,
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: CommonStyle.textGrayColor,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: px2dpW(5),
-  },
-  boxChecked: {
-    backgroundColor: CommonStyle.themeGreenColor,
-    borderColor: CommonStyle.themeGreenColor,
-  },
-  tick: {
-    width: 5,
-    height: 9,
-    marginTop: -2,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '45deg' }],
   },
   energyText: {
     fontSize: px2sp(13),
