@@ -134,7 +134,6 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
     },
     ref,
   ) {
-    const [node, setNode] = useState<HTMLElement | null>(null);
     // Height of the header while a drag is under way; null when nobody is pulling.
     const [dragOffset, setDragOffset] = useState<number | null>(null);
     const latest = useRef({ refreshing, onRefresh });
@@ -142,20 +141,25 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
       latest.current = { refreshing, onRefresh };
     }, [refreshing, onRefresh]);
 
+    const nodeRef = useRef<HTMLElement | null>(null);
     const setRefs = useCallback(
       (instance: ScrollView | null) => {
         // react-native-web hands out the scrolling DOM element itself as the instance.
         const element: unknown = instance;
-        setNode(
-          typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element : null,
-        );
+        nodeRef.current =
+          typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element : null;
         if (typeof ref === 'function') ref(instance);
         else if (ref) ref.current = instance;
       },
       [ref],
     );
 
+    // The node is read here rather than put in state by the ref callback: a state update made
+    // while refs are attached is drawn at once, so the page's first paint would also wait for
+    // every pending effect and a second render of the screen. The element lives as long as the
+    // list, and the ref is set again only when the list turns vertical, which reruns this.
     useEffect(() => {
+      const node = nodeRef.current;
       if (!node || horizontal) return;
       let pull: Pull = PULL_IDLE;
       let touchId: number | null = null;
@@ -275,7 +279,7 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
         dropClickGuard();
         setDragOffset(null);
       };
-    }, [node, horizontal]);
+    }, [horizontal]);
 
     // The header is the first child, so the caller's sticky headers move down by one.
     const stickyIndices = useMemo(

@@ -6,8 +6,12 @@ import { CAROUSEL_INTERVAL_MS, HomeCarousel } from './HomeCarousel';
 const WIDTH = 345;
 const pictures = [images.home_swiper_1, images.home_swiper_2];
 
+/** The first picture's loading has ended (loaded or failed: the carousel treats both alike). */
+const firstLoaded = () => fireEvent(screen.getByTestId('home-carousel-page-0'), 'loadEnd');
+
 function renderCarousel() {
   const view = render(<HomeCarousel pictures={pictures} width={WIDTH} height={150} />);
+  firstLoaded();
   const scroller = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
   const scrollTo = jest.spyOn(scroller, 'scrollTo');
   const scrolled = (x: number) =>
@@ -19,6 +23,17 @@ function renderCarousel() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+test('draws only the first picture, and stays still, until that picture has loaded', () => {
+  render(<HomeCarousel pictures={pictures} width={WIDTH} height={150} />);
+  expect(screen.queryByTestId('home-carousel-page-1')).toBeNull();
+  expect(jest.getTimerCount()).toBe(0);
+
+  firstLoaded();
+  expect(screen.getByTestId('home-carousel-page-1').props.source).toBe(pictures[1]);
+  expect(screen.getByTestId('home-carousel-page-2').props.source).toBe(pictures[0]);
+  expect(jest.getTimerCount()).toBe(1);
+});
 
 test('moves on one page every 5 s, and its one timer stops when it closes', () => {
   const { view, scrollTo } = renderCarousel();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -21,7 +21,9 @@ type Props = {
 /**
  * Pictures that move on by themselves, one page at a time, and can be swiped. The first picture
  * is repeated after the last, so that moving on from the last slides forward and then jumps back
- * to the start unseen, instead of rewinding through every page.
+ * to the start unseen, instead of rewinding through every page. Only the first picture is drawn
+ * until it has loaded (or failed to): the others, the heaviest files of the home screen, would
+ * otherwise share a slow network with the one in view and with everything the first screen draws.
  */
 export const HomeCarousel = memo(function HomeCarousel({
   pictures,
@@ -36,6 +38,9 @@ export const HomeCarousel = memo(function HomeCarousel({
     [pictures],
   );
   const count = pictures.length;
+  const [allDrawn, setAllDrawn] = useState(false);
+  const drawn = allDrawn ? pages : pages.slice(0, 1);
+  const drawRest = useCallback(() => setAllDrawn(true), []);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -51,15 +56,16 @@ export const HomeCarousel = memo(function HomeCarousel({
     [count, width],
   );
 
+  // Nothing to move on to before the other pictures are drawn.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !allDrawn) return;
     const timer = setInterval(() => {
       const next = page.current + 1;
       page.current = next;
       scroller.current?.scrollTo({ x: next * width, animated: true });
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, width, allDrawn]);
 
   return (
     <View style={[styles.frame, { width, height, borderRadius: radius }]} testID="home-carousel">
@@ -71,12 +77,13 @@ export const HomeCarousel = memo(function HomeCarousel({
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        {pages.map((source, index) => (
+        {drawn.map((source, index) => (
           <Image
             key={index}
             source={source}
             style={{ width, height }}
             resizeMode="cover"
+            onLoadEnd={index === 0 && !allDrawn ? drawRest : undefined}
             testID={`home-carousel-page-${index}`}
           />
         ))}

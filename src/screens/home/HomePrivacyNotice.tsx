@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
@@ -15,6 +15,8 @@ type Props = {
 };
 
 const SLIDE_MS = 300;
+/** Paragraphs drawn while the notice slides in; the guide's first sixteen fill more than a screen. */
+export const FIRST_PARAGRAPHS = 16;
 
 /**
  * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
@@ -27,14 +29,19 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
   onDisagree,
 }: Props) {
   const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
+  // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
+  // slide on a first start. The first screenful slides in; the rest follows once it has arrived.
+  const [whole, setWhole] = useState(false);
   // A text without a heading opens with its title line; the notice sets that line as its heading.
-  const shown = useMemo<AgreementText>(
-    () =>
+  const shown = useMemo<AgreementText>(() => {
+    const full =
       text.heading || text.paragraphs.length < 2
         ? text
-        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) },
-    [text],
-  );
+        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) };
+    return whole || full.paragraphs.length <= FIRST_PARAGRAPHS
+      ? full
+      : { heading: full.heading, paragraphs: full.paragraphs.slice(0, FIRST_PARAGRAPHS) };
+  }, [text, whole]);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -43,7 +50,8 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    slide.start();
+    // A slide stopped because the notice closed leaves nothing more to draw.
+    slide.start(({ finished }) => finished && setWhole(true));
     return () => slide.stop();
   }, [offset]);
 

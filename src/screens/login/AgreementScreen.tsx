@@ -15,8 +15,6 @@ export const agreementTexts = {
   privacyProtect,
 } satisfies Partial<Record<FeatureRoute, AgreementText>>;
 
-export { AgreementView };
-
 export type AgreementRoute = keyof typeof agreementTexts;
 
 type AgreementScreenProps = { route: { name: AgreementRoute } };
