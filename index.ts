@@ -9,7 +9,10 @@ import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { quickActions } from './src/platform/quickActions';
 
-MapFacade.BaiduMapManager.initSDK(AppConfig.mapKey);
+// Read before anything else runs (imports are evaluated where first used).
+const { mapKey } = AppConfig;
+
+MapFacade.BaiduMapManager.initSDK(mapKey);
 
 const stores = storeRegistry();
 
