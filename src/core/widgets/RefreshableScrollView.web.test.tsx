@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act, Profiler, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import {
   PULL_THRESHOLD,
@@ -101,6 +101,29 @@ function mousePull(distance: number, release = true) {
   mouse(document.body, 'pointermove', 100 + distance);
   if (release) mouse(document.body, 'pointerup', 100 + distance);
 }
+
+test('mounting is one commit, and the pull is heard on the node of that commit', () => {
+  // A render requested while refs are attached runs at once, after every pending effect of the
+  // page, and so holds up the first paint of the whole screen.
+  const commits: string[] = [];
+  const onRefresh = jest.fn();
+  act(() =>
+    root.render(
+      <Profiler id="list" onRender={(_id, phase) => commits.push(phase)}>
+        <RefreshableScrollView testID="list" refreshing={false} onRefresh={onRefresh}>
+          <Text testID="row">row</Text>
+        </RefreshableScrollView>
+      </Profiler>,
+    ),
+  );
+  expect(commits).toEqual(['mount']);
+
+  const row = byTestId('row') as HTMLElement;
+  mouse(row, 'pointerdown', 100);
+  for (let y = 110; y <= 100 + PULL_THRESHOLD + 20; y += 10) mouse(row, 'pointermove', y);
+  mouse(document.body, 'pointerup', 100 + PULL_THRESHOLD + 20);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+});
 
 describe('pulling with the mouse', () => {
   test('past the threshold: the header follows, the release refreshes once', () => {
