@@ -5,6 +5,7 @@ import type { ShortcutItem } from '../platform/quickActions/types';
 import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
+import { isRecord } from '../stores/storeResult';
 import { Navigation } from './Navigation';
 import { isFeatureRoute, isRouteName, type Params, type RouteName } from './routes';
 
@@ -15,9 +16,6 @@ export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = Object.freeze([
   { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } },
   { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } },
 ]);
-
-const isRecord = (value: unknown): value is Params =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A notification names the screen to open; anything that does not form a valid move is ignored. */
 function notificationMove(
