@@ -79,10 +79,11 @@ describe('SMS login', () => {
     expect(firstError(reply).errorCode).toBe('BusinessError.VerifyCode.Expired');
   });
 
-  test('a second code within 60 s is refused, later it replaces the first', async () => {
+  // The login screen offers "获取验证码" again after its 30 s countdown.
+  test('a second code within 30 s is refused, later it replaces the first', async () => {
     await postForm(base, SEND_CODE, { mpvMobile: DRIVER.mcMobile });
     const first = await latestCode(DRIVER.mcMobile);
-    clock += 59 * 1000;
+    clock += 29 * 1000;
     const early = await postForm(base, SEND_CODE, { mpvMobile: DRIVER.mcMobile });
     expect(firstError(early)).toEqual({
       errorCode: 'BusinessError.VerifyCode.Frequent',

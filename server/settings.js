@@ -2,7 +2,8 @@
 
 const path = require('node:path');
 
-const MINUTE = 60 * 1000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
 const DAY = 24 * 60 * MINUTE;
 
 // The desk has no GPS: the web map starts here (Futian, Shenzhen).
@@ -73,7 +74,8 @@ function loadSettings(env = process.env, overrides = {}) {
     tokenTtlMs: positiveInt(e('TOKEN_TTL_MS', 30 * MINUTE), 'TOKEN_TTL_MS'),
     refreshTtlMs: positiveInt(e('REFRESH_TTL_MS', 7 * DAY), 'REFRESH_TTL_MS'),
     smsCodeTtlMs: positiveInt(e('SMS_CODE_TTL_MS', 5 * MINUTE), 'SMS_CODE_TTL_MS'),
-    smsResendMs: positiveInt(e('SMS_RESEND_MS', MINUTE), 'SMS_RESEND_MS'),
+    // The login screen counts down 30 s before it offers "获取验证码" again.
+    smsResendMs: positiveInt(e('SMS_RESEND_MS', 30 * SECOND), 'SMS_RESEND_MS'),
     logRequests: e('LOG_REQUESTS', '') === '1',
     distDir: path.resolve(e('DIST_DIR', path.join(__dirname, '..', 'dist'))),
     quiet: false,
