@@ -309,6 +309,51 @@ test('stays are found by plate for anyone; other customers reach neither orders 
   ).toBe('BusinessError.Login.Token.Fail');
 });
 
+test('customers keep their own orders for one stay until one of them pays it', async () => {
+  const driver = await login();
+  const stranger = await login('13800000003');
+  const statusOf = async (order, token) =>
+    (await data('getOrderDetail', { tcplId: order.tcplId }, token)).tcplStatus;
+  const first = await tempOrder(driver);
+  const theirs = await tempOrder(stranger);
+  const second = await tempOrder(driver);
+  expect([
+    await statusOf(first, driver),
+    await statusOf(second, driver),
+    await statusOf(theirs, stranger),
+  ]).toEqual(['0', '1', '1']);
+
+  await data('overHourParking', { tcplId: second.tcplId, paidType: 'balance' }, driver);
+  expect(await statusOf(theirs, stranger)).toBe('0');
+  expect(
+    (await errorOf('overHourParking', { tcplId: theirs.tcplId, paidType: 'balance' }, stranger))
+      .errorMsgCN,
+  ).toBe('订单已终止');
+  expect(await payText('/alipay/createPayOrder', { orderId: theirs.tcplId })).toBe(
+    'order.Status.error',
+  );
+});
+
+test('order ids cannot be guessed, those of the seed included', async () => {
+  const idsNow = async () => {
+    const token = await login();
+    const made = await tempOrder(token);
+    const list = await data(
+      'getOrderHistoryList',
+      { begin: '0', length: '100', tcplStatus: '' },
+      token,
+    );
+    expect(list.Rows.map((o) => o.tcplId)).toContain(made.tcplId);
+    return list.Rows.map((o) => o.tcplId);
+  };
+  const ids = await idsNow();
+  expect(ids.length).toBeGreaterThan(5);
+  expect(ids.filter((id) => !/^TC[0-9A-F]{32}$/.test(id))).toEqual([]);
+  await devCall(url, 'POST', '/reset');
+  const again = await idsNow();
+  expect(again.filter((id) => ids.includes(id))).toEqual([]);
+});
+
 test('a booked pick-up: availability, cancelling, the car leaving at its time', async () => {
   const token = await login();
   const monthly = await data('getTempTakeCarQR', { imaId: 'IMA1001', carCode: '粤B88888' }, token);

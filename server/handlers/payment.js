@@ -67,7 +67,7 @@ function confirm(db, order, at, paidType) {
 /** Confirms the order that a prepay id or trade number was issued for; the number is used up. */
 function confirmIssued(db, issued, key, at, paidType) {
   const entry = Object.hasOwn(issued, key) ? issued[key] : null;
-  const order = entry && db.orders.find((o) => o.tcplId === entry.tcplId);
+  const order = entry && db.orders.get(entry.tcplId);
   if (!order) return failed('支付订单不存在');
   const answer = confirm(db, order, at, paidType);
   delete issued[key];
@@ -165,7 +165,7 @@ const payRoutes = {
         return reply(steered);
       }
       const tcplId = String(ctx.form.orderId ?? '').trim();
-      const order = db.orders.find((o) => o.tcplId === tcplId);
+      const order = db.orders.get(tcplId);
       if (!order) return reply('order.not.Exists');
       if (order.tcplStatus !== '1') return reply('order.Status.error');
       try {
