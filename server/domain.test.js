@@ -354,6 +354,52 @@ test('order ids cannot be guessed, those of the seed included', async () => {
   expect(again.filter((id) => ids.includes(id))).toEqual([]);
 });
 
+describe('the take-car code of a stay', () => {
+  const NOT_THERE = '当前车辆未在停车中或已取车';
+  // The driver's, inside its free time.
+  const STAY = { imaId: 'IMA1002', carCode: '粤BD12345' };
+  const PLACE = { imaId: 'IMA1002', tmplPhysicalCode: '2-103' };
+
+  test.each([
+    ['the code and password', 'getTempTakeCarQR', STAY],
+    ['a renewed exit time', 'tempUpdateGetCarTime', { ...STAY, startDate: '' }],
+    ['a pick-up booking', 'bookTakeCarTime', { ...PLACE, orderTime: 5, mcId: 'MC0003' }],
+    ['cancelling the booking', 'cancelBookTakeCarTime', PLACE],
+  ])('%s: another customer is told the car is not there', async (_, key, fields) => {
+    const driver = await login();
+    await data('bookTakeCarTime', { ...PLACE, orderTime: 10, mcId: 'MC0001' }, driver);
+    const before = await data('getTempTakeCarQR', STAY, driver);
+    const stranger = await login('13800000003');
+    expect((await errorOf(key, fields, stranger)).errorMsgCN).toBe(NOT_THERE);
+    expect(await data('getTempTakeCarQR', STAY, driver)).toMatchObject({
+      ociId: before.ociId,
+      isOrderTime: '1',
+      orderTime: formatTime(clock + 10 * MINUTE),
+    });
+  });
+
+  test('whoever paid its latest order may take the car out, besides its owner', async () => {
+    const driver = await login();
+    const stranger = await login('13800000003');
+    const other = await login('13912345678');
+    const owing = { imaId: 'IMA1001', carCode: '粤B12345' };
+    const order = await tempOrder(stranger);
+    const orderText = await payText('/alipay/createPayOrder', { orderId: order.tcplId });
+    expect(await pay('/sandbox/alipay', { orderText })).toEqual({ status: 'paid' });
+    expect((await data('getTempTakeCarQR', owing, stranger)).carCode).toBe('粤B12345');
+    expect((await data('getTempTakeCarQR', owing, driver)).carCode).toBe('粤B12345');
+    expect((await errorOf('getTempTakeCarQR', owing, other)).errorMsgCN).toBe(NOT_THERE);
+
+    // A stay of nobody's account answers any driver until one of them pays it.
+    const nobodys = { imaId: 'IMA1004', carCode: '粤A88888' };
+    expect((await data('getTempTakeCarQR', nobodys, stranger)).carCode).toBe('粤A88888');
+    const paid = await tempOrder(driver, '粤A88888', 'IMA1004');
+    await data('overHourParking', { tcplId: paid.tcplId, paidType: 'balance' }, driver);
+    expect((await data('getTempTakeCarQR', nobodys, driver)).carCode).toBe('粤A88888');
+    expect((await errorOf('getTempTakeCarQR', nobodys, stranger)).errorMsgCN).toBe(NOT_THERE);
+  });
+});
+
 test('a booked pick-up: availability, cancelling, the car leaving at its time', async () => {
   const token = await login();
   const monthly = await data('getTempTakeCarQR', { imaId: 'IMA1001', carCode: '粤B88888' }, token);

@@ -225,6 +225,8 @@ function applyEffect(db, order, at, split) {
       stay.netPaidCents += order.costCents;
       stay.paidUntilMs = at + exitWindowMs(machineById(db, stay.imaId));
       stay.lastPaidMs = at;
+      // The payer may take the car out, whoever's account the stay is on.
+      stay.paidBy = order.mcId;
       // The code shown before the payment carried the old exit time.
       stay.code = null;
       return;

@@ -237,6 +237,7 @@ function stay(fields) {
     netPaidCents: 0,
     paidUntilMs: null,
     lastPaidMs: null,
+    paidBy: null,
     code: null,
     booking: null,
     ...fields,
