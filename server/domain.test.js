@@ -225,10 +225,23 @@ test('Alipay order texts, their codes and the sandbox confirmation', async () =>
   expect((await data('getTempCarInfo', { carCode: '粤B12345' }, token)).activeTime).toBe(
     formatTime(clock + 15 * MINUTE),
   );
-  expect(await payText('/alipay/createPayOrder', { orderId: order.tcplId })).toBe(
-    'order.Status.error',
-  );
   expect((await data('queryWalletMoney', { mcId: 'MC0001' }, token)).walletBalance).toBe(550);
+});
+
+test('Alipay asked again for a paid order confirms that payment and takes no money', async () => {
+  const token = await login();
+  const order = await tempOrder(token);
+  await data('overHourParking', { tcplId: order.tcplId, paidType: 'balance' }, token);
+  const orderText = await payText('/alipay/createPayOrder', { orderId: order.tcplId });
+  expect(orderText).toMatch(/^app_id=\d+&biz_content=[^&]+&out_trade_no=AP\w+&sign=[0-9a-f]+$/);
+  expect(await pay('/sandbox/alipay', { orderText })).toEqual({ status: 'paid' });
+  expect(await data('getOrderDetail', { tcplId: order.tcplId }, token)).toMatchObject({
+    tcplStatus: '2',
+    paidType: 'balance',
+  });
+  expect((await data('queryWalletMoney', { mcId: 'MC0001' }, token)).walletBalance).toBe(535);
+  // Its trade number is spent like any other.
+  expect((await pay('/sandbox/alipay', { orderText })).status).toBe('failed');
 });
 
 test('a failed WeChat sandbox confirmation leaves the order payable', async () => {

@@ -685,6 +685,7 @@ function seed(db, now) {
     alipayReply: null,
     prepays: {},
     trades: {},
+    issuedCount: 0,
     signKey: null,
   };
   db.counters = { order: 100, invoice: 10 };
