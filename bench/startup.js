@@ -1,5 +1,6 @@
 // Start-up, JS transferred (gzip) and JS heap of the client against a blank Expo app, both built in
-// this run, served on loopback and loaded alternately in headless Chromium at 375 x 667.
+// this run, served on loopback and loaded alternately in headless Chromium at 375 x 667. Start-up
+// is also timed on a CPU slowed four times, the way a low-end Android phone starts the app.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -12,6 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BLANK_DIR = path.join(__dirname, 'blank');
 const BLANK_DIST = path.join(__dirname, 'out', 'blank-dist');
 const TEXT = '停车信息';
+const SLOW_CPU_RATE = 4;
 
 const TYPES = {
   '.html': 'text/html',
@@ -39,12 +41,15 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function measure(browser, url) {
+/** One cold load of `url`; `cpuRate` > 1 slows the page's CPU that many times. */
+async function measure(browser, url, cpuRate = 1) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   let jsGzip = 0;
   page.on('response', async (res) => {
     if (res.request().resourceType() !== 'script') return;
@@ -75,14 +80,14 @@ async function measure(browser, url) {
   await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30000 });
   const firstText = await page.evaluate(() => window.__firstText);
   await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   return { firstText, jsGzip, heap: usedSize };
 }
 
-async function main() {
+/** The client's web build and the blank app's, both made afresh. */
+function build() {
   execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
   execSync(
     `${path.join(ROOT, 'node_modules/.bin/expo')} export --platform web --output-dir ${BLANK_DIST}`,
@@ -92,11 +97,16 @@ async function main() {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     },
   );
+}
+
+async function main() {
+  // BENCH_NO_BUILD=1 measures the builds already there (dist/ and bench/out/blank-dist/).
+  if (!process.env.BENCH_NO_BUILD) build();
   const client = await startServer(Number(process.env.BENCH_PORT || 18950), { quiet: '1' });
   const blank = await serveStatic(BLANK_DIST);
   const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
-  const results = { client: [], blank: [] };
+  const results = { client: [], blank: [], clientSlow: [], blankSlow: [] };
   try {
     // warm-up of both, not counted
     await measure(browser, client.base + '/');
@@ -104,6 +114,8 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       results.client.push(await measure(browser, client.base + '/'));
       results.blank.push(await measure(browser, blankUrl));
+      results.clientSlow.push(await measure(browser, client.base + '/', SLOW_CPU_RATE));
+      results.blankSlow.push(await measure(browser, blankUrl, SLOW_CPU_RATE));
     }
   } finally {
     await browser.close();
@@ -112,14 +124,15 @@ async function main() {
   }
   const rows = [
     ['start-up to first text (ms)', 'firstText', 1.3],
+    [`start-up, CPU ${SLOW_CPU_RATE}x slower (ms)`, 'firstText', 1.2, 'Slow'],
     ['JS transferred, gzip (bytes)', 'jsGzip', 1.5],
     ['JS heap after load (bytes)', 'heap', 1.5],
   ];
   console.log(`\nstart-up bench, ${RUNS} runs each, medians:`);
   let ok = true;
-  for (const [label, key, target] of rows) {
-    const c = median(results.client.map((r) => r[key]));
-    const b = median(results.blank.map((r) => r[key]));
+  for (const [label, key, target, set = ''] of rows) {
+    const c = median(results['client' + set].map((r) => r[key]));
+    const b = median(results['blank' + set].map((r) => r[key]));
     const ratio = c / b;
     if (ratio > target) ok = false;
     console.log(

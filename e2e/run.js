@@ -1,5 +1,9 @@
 // Runs every browser journey in e2e/journeys against the dev server, in Chromium at 375 x 667.
-// Usage: npm run test:e2e [-- name-filter]   (E2E_NO_BUILD=1 skips the web build)
+// Usage: npm run test:e2e [-- name-filter]
+//   E2E_PORT       first port (18900); lane i runs its own dev server on E2E_PORT + i
+//   E2E_WORKERS    journeys run at once (3), each lane with its own server, data and clock
+//   E2E_BUILD=1    always rebuild the web app; E2E_NO_BUILD=1 never. By default it is rebuilt
+//                  when dist/ is missing or older than a file it is built from.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -7,8 +11,39 @@ const { chromium } = require('playwright-core');
 const { ROOT, findChromium, CHROMIUM_FLAGS, startServer, devClient, ensureDir } = require('./lib');
 
 const PORT = Number(process.env.E2E_PORT || 18900);
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || 3));
 const OUT = ensureDir(path.join(__dirname, 'out'));
 const filter = process.argv[2];
+
+// What the web build is made from; a change to any of them makes dist/ stale.
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+/** The newest modification time under `file` (a file or a folder), skipping tests. */
+function newestMtime(file) {
+  const stat = fs.statSync(file, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return /\.test\.tsx?$/.test(file) ? 0 : stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(file)) {
+    newest = Math.max(newest, newestMtime(path.join(file, name)));
+  }
+  return newest;
+}
+
+function buildIsStale() {
+  const built = fs.statSync(path.join(ROOT, 'dist', 'index.html'), { throwIfNoEntry: false });
+  if (!built) return true;
+  return BUILD_INPUTS.some((input) => newestMtime(path.join(ROOT, input)) > built.mtimeMs);
+}
 
 function loadJourneys() {
   const dir = path.join(__dirname, 'journeys');
@@ -22,59 +57,76 @@ function loadJourneys() {
   return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
 }
 
+async function runJourney(journey, browser, server, dev) {
+  const started = Date.now();
+  await dev.post('/reset');
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: journey.permissions ?? [],
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  try {
+    await journey.run({ page, context, dev, base: server.base });
+    if (pageErrors.length) throw pageErrors[0];
+    console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+    return true;
+  } catch (e) {
+    const shot = path.join(OUT, journey.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.log(
+      `  FAIL ${journey.name} (${journey.file}): ${e && e.stack ? e.stack : e}\n       screenshot: ${shot}`,
+    );
+    return false;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
-  if (!process.env.E2E_NO_BUILD) execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
+  const rebuild = process.env.E2E_BUILD ? true : process.env.E2E_NO_BUILD ? false : buildIsStale();
+  if (rebuild) execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
+  else console.log('web build in dist/ is up to date');
+
+  const journeys = loadJourneys();
   const executablePath = findChromium();
-  const server = await startServer(PORT);
-  const dev = devClient(server.base);
+  // One browser per set of launch flags, shared by the lanes: every journey has its own context.
   const browsers = new Map();
-  const browserFor = async (args = []) => {
+  const browserFor = (args = []) => {
     const key = args.join(' ');
     if (!browsers.has(key)) {
-      browsers.set(
-        key,
-        await chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...args] }),
-      );
+      browsers.set(key, chromium.launch({ executablePath, args: [...CHROMIUM_FLAGS, ...args] }));
     }
     return browsers.get(key);
   };
 
+  const lanes = Math.min(WORKERS, journeys.length);
+  const servers = await Promise.all(Array.from({ length: lanes }, (_, i) => startServer(PORT + i)));
+  let next = 0;
   let passed = 0;
   let failed = 0;
-  for (const journey of loadJourneys()) {
-    const started = Date.now();
-    await dev.post('/reset');
-    const browser = await browserFor(journey.browserArgs);
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      permissions: journey.permissions ?? [],
-    });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15000);
-    const pageErrors = [];
-    page.on('pageerror', (e) => pageErrors.push(e));
-    try {
-      await journey.run({ page, context, dev, base: server.base });
-      if (pageErrors.length) throw pageErrors[0];
-      passed++;
-      console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
-    } catch (e) {
-      failed++;
-      const shot = path.join(OUT, journey.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png');
-      await page.screenshot({ path: shot }).catch(() => undefined);
-      console.log(
-        `  FAIL ${journey.name} (${journey.file}): ${e && e.stack ? e.stack : e}\n       screenshot: ${shot}`,
-      );
-    } finally {
-      await context.close();
-    }
+  try {
+    await Promise.all(
+      servers.map(async (server) => {
+        const dev = devClient(server.base);
+        while (next < journeys.length) {
+          const journey = journeys[next++];
+          const browser = await browserFor(journey.browserArgs);
+          if (await runJourney(journey, browser, server, dev)) passed++;
+          else failed++;
+        }
+      }),
+    );
+  } finally {
+    for (const b of browsers.values()) await (await b).close();
+    await Promise.all(servers.map((s) => s.stop()));
   }
-  for (const b of browsers.values()) await b.close();
-  await server.stop();
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;
 }

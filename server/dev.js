@@ -89,6 +89,8 @@ function createDevRoutes(ctx) {
 
   const routes = {
     'POST /reset': () => {
+      // Back to real time first: the seed dates its records from the clock.
+      settings.now = baseSettings.now;
       db.reset();
       faults.clear();
       for (const key of OVERRIDABLE) settings[key] = baseSettings[key];
@@ -123,6 +125,23 @@ function createDevRoutes(ctx) {
       }
       Object.assign(settings, changes);
       return Object.fromEntries(OVERRIDABLE.map((k) => [k, settings[k]]));
+    },
+
+    'GET /clock': () => ({ now: ctx.now() }),
+    'POST /clock': (req, res, url, body) => {
+      const { advanceMs, set } = body;
+      const moves = (advanceMs !== undefined) + (set !== undefined);
+      if (moves !== 1) return sendJson(res, 400, { error: 'give one of advanceMs or set' });
+      if (advanceMs !== undefined && !(Number.isSafeInteger(advanceMs) && advanceMs >= 0)) {
+        return sendJson(res, 400, { error: 'advanceMs must be a whole number >= 0' });
+      }
+      if (set !== undefined && !(Number.isSafeInteger(set) && set > 0)) {
+        return sendJson(res, 400, { error: 'set must be a time in ms since 1970' });
+      }
+      // The moved clock keeps running from where it was put.
+      const offset = (set ?? ctx.now() + advanceMs) - baseSettings.now();
+      settings.now = () => baseSettings.now() + offset;
+      return { now: ctx.now() };
     },
 
     'POST /fault': (req, res, url, body) => {

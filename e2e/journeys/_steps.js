@@ -14,6 +14,23 @@ const DRIVER_MOBILE = '13800000001';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Lets `ms` pass at once on both clocks, the dev server's first, so that the page's timers that
+ * come due meet a back end that agrees on the time. Every timer of the page that falls due in
+ * `ms` fires, as it would have in real time. The page's clock must have been installed
+ * (`page.clock.install()`) before the page loaded.
+ */
+async function passTime({ page, dev }, ms) {
+  await dev.post('/clock', { advanceMs: ms });
+  await page.clock.runFor(ms);
+}
+
+/**
+ * Lets the page finish what the timers it just fired began (a request and its reply), before a
+ * check that something did NOT happen. Real time, but no time the app itself waits for.
+ */
+const settle = () => sleep(400);
+
+/**
  * The shown element with exactly this text. Screens under the top one of a stack stay in the
  * page, hidden, so a text can be there more than once.
  */
@@ -45,7 +62,7 @@ async function seeText(page, pattern, { timeout = 15000 } = {}) {
     if (Date.now() > until) {
       throw new Error(`the screen never showed ${pattern}; it showed:\n${last.slice(0, 2000)}`);
     }
-    await sleep(200);
+    await sleep(50);
   }
 }
 
@@ -122,7 +139,7 @@ async function smsCode(dev, mobile) {
     } catch (e) {
       if (Date.now() > until) throw e;
     }
-    await sleep(200);
+    await sleep(50);
   }
 }
 
@@ -295,6 +312,8 @@ const machineLink = (plate) =>
 module.exports = {
   DRIVER_MOBILE,
   sleep,
+  passTime,
+  settle,
   shown,
   waitEnabled,
   pullToRefresh,

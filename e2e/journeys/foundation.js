@@ -3,6 +3,8 @@
 const {
   DRIVER_MOBILE,
   sleep,
+  passTime,
+  settle,
   shown,
   see,
   gone,
@@ -53,13 +55,17 @@ async function seeNoMore(locator, timeout = 15000) {
   }
 }
 
-/** Fails when `locator` becomes visible at any moment during `ms`. */
-async function staysAbsent(locator, ms, what) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
+/**
+ * Fails when `locator` shows while `ms` pass on the clocks (every timer of the page that falls
+ * due fires) or while the page finishes what those timers began.
+ */
+async function staysAbsent(ctx, locator, ms, what) {
+  await passTime(ctx, ms);
+  const until = Date.now() + 400;
+  do {
     if ((await locator.filter({ visible: true }).count()) > 0) throw new Error(`${what} appeared`);
-    await sleep(100);
-  }
+    await sleep(50);
+  } while (Date.now() < until);
 }
 
 /**
@@ -192,7 +198,8 @@ async function versionName(base) {
 module.exports = [
   {
     name: 'foundation: privacy notice on first start',
-    run: async ({ page, base }) => {
+    run: async ({ page, base, dev }) => {
+      await page.clock.install();
       await openHome(page, base, { firstStart: false });
       const notice = page.getByTestId('privacy-notice');
       await showsUp(notice);
@@ -226,7 +233,7 @@ module.exports = [
       await page.reload();
       await showsUp(page.getByTestId('home-screen'));
       await see(page, '暂无停车信息！');
-      await staysAbsent(notice, 2500, 'the privacy notice (after a reload)');
+      await staysAbsent({ page, dev }, notice, 2500, 'the privacy notice (after a reload)');
       check(
         await onTop(shown(page, '我的钱包')),
         'something covers the home screen after a reload',
@@ -306,6 +313,7 @@ module.exports = [
     name: 'foundation: a renewable token failure met by a pull-to-refresh goes unnoticed',
     run: async ({ page, base, dev }) => {
       await watchNotices(page);
+      await page.clock.install();
       await startLoggedIn(page, base, dev);
       const before = await homeLots(page);
 
@@ -327,7 +335,7 @@ module.exports = [
         JSON.stringify(await homeLots(page)) === JSON.stringify(before),
         'the lots differ after the renewed call',
       );
-      await staysAbsent(page.locator('[data-testid^="notice-"]'), 2000, 'a notice');
+      await staysAbsent({ page, dev }, page.locator('[data-testid^="notice-"]'), 2000, 'a notice');
       const notices = await seenNotices(page);
       check(notices.length === 0, 'notices were shown: ' + JSON.stringify(notices));
 
@@ -340,25 +348,35 @@ module.exports = [
   {
     name: 'foundation: an expired session ends on Home, logged out',
     run: async ({ page, base, dev }) => {
-      const renewableMs = 6000;
+      const renewableMs = 10 * 60 * 1000;
       await watchNotices(page);
+      await page.clock.install();
       await dev.post('/settings', { refreshTtlMs: renewableMs });
       await startLoggedIn(page, base, dev);
-      // The session was made before this moment, so it cannot be renewed once `renewableMs`
-      // more have passed; the reply of the next lot list arrives later than that.
-      await dev.post('/fault', {
-        endpoint: 'getUserLotInfo',
-        kind: 'delay',
-        ms: renewableMs + 2000,
-        then: 'tokenFail',
+      // The session can be renewed for `renewableMs` after the login. The lot list asked for at
+      // the next start is held on its way until that time has passed, and then meets a token
+      // failure that no renewal can mend.
+      await dev.post('/fault', { endpoint: 'getUserLotInfo', kind: 'tokenFail', count: 1 });
+      let release;
+      const held = new Promise((resolve) => {
+        page.route(
+          '**' + LOT_PATH,
+          (route) => {
+            release = () => route.continue();
+            resolve();
+          },
+          { times: 1 },
+        );
       });
       await page.reload();
       await showsUp(page.getByTestId('home-screen'));
-      await see(page, SESSION_EXPIRED, { timeout: renewableMs + 12000 });
+      await held;
+      await passTime({ page, dev }, renewableMs + 1000);
+      await release();
+      await see(page, SESSION_EXPIRED);
       await snap(page, 'foundation-session-expired');
       const { faults } = await dev.get('/fault');
-      check(faults.length === 0, 'the delayed token failure was never met');
-
+      check(faults.length === 0, 'the token failure was never met');
       await see(page, '暂无停车信息！');
       check(!(await page.getByTestId('privacy-notice').isVisible()), 'privacy notice is back');
       const notices = await seenNotices(page);
@@ -378,6 +396,7 @@ module.exports = [
   {
     name: 'foundation: offline moves wait on the offline screen',
     run: async ({ page, context, base, dev }) => {
+      await page.clock.install();
       await startLoggedIn(page, base, dev);
 
       await context.setOffline(true);
@@ -391,7 +410,8 @@ module.exports = [
       await snap(page, 'foundation-net-error');
 
       await shown(page, '点击重试').click();
-      await sleep(1500);
+      await passTime({ page, dev }, 1500);
+      await settle();
       check(await screenTitle(page, '无连接').isVisible(), 'retry while offline left the screen');
       check(!(await screenTitle(page, '我的钱包').isVisible()), 'retry while offline moved on');
 
@@ -459,7 +479,8 @@ module.exports = [
 
   {
     name: 'foundation: a push notification while logged out does nothing',
-    run: async ({ page, base }) => {
+    run: async ({ page, base, dev }) => {
+      await page.clock.install();
       await openHome(page, base);
       await see(page, '暂无停车信息！');
       // Wait until the app listens, so that the notification is really received.
@@ -468,7 +489,12 @@ module.exports = [
         check(Date.now() < until, 'the app does not listen to push notifications');
         await sleep(200);
       }
-      await staysAbsent(page.getByText('版本：', { exact: false }), 2500, 'the about screen');
+      await staysAbsent(
+        { page, dev },
+        page.getByText('版本：', { exact: false }),
+        2500,
+        'the about screen',
+      );
       check(await onTop(shown(page, '我的钱包')), 'something opened over Home');
       check((await page.getByRole('heading').count()) === 0, 'a screen with a title opened');
     },

@@ -101,6 +101,7 @@ module.exports = [
     name: 'pay: a refused stand-in payment shows why and the order stays payable',
     async run(ctx) {
       const { page, dev } = ctx;
+      await page.clock.install();
       await openPayment(ctx);
       const message = '银行卡余额不足，支付失败';
       await dev.post('/payment', { next: 'fail', message });
@@ -117,11 +118,12 @@ module.exports = [
         return Number(m) * 60 + Number(sec);
       };
       const before = await left();
-      await s.sleep(2200);
+      await s.passTime(ctx, 2000);
+      await s.settle();
       const after = await left();
       assert.ok(
-        after < before && after >= before - 4,
-        `the time to pay went ${before} -> ${after}`,
+        after < before && after >= before - 3,
+        `the time to pay went ${before} -> ${after} in two seconds`,
       );
       assert.equal((await latestOrder(dev)).tcplStatus, '1');
       // The next try goes through, here with Alipay.
@@ -137,6 +139,7 @@ module.exports = [
       const { page, dev } = ctx;
       // Orders made from now on wait five seconds for their payment.
       await dev.post('/payment', { payWaitSeconds: 5 });
+      await page.clock.install();
       await s.loginAs(ctx);
       const cancels = [];
       page.on('request', (r) => {
@@ -148,7 +151,8 @@ module.exports = [
       // Left at once: the countdown goes with the screen and cancels nothing later.
       await s.pressBack(page);
       await s.see(page, '历史使用车牌记录');
-      await s.sleep(7000);
+      await s.passTime(ctx, 7000);
+      await s.settle();
       assert.deepEqual(cancels, [], 'a payment screen that was left still cancelled its order');
       assert.equal(await s.shown(page, '订单已超时').isVisible(), false);
       // Another try, this time left on screen until its time is up.
@@ -156,7 +160,8 @@ module.exports = [
       await s.see(page, '支付停车费用');
       await s.confirmTempOrder(page);
       await s.seeText(page, /支付剩余时间：\s*00:0[0-5]/);
-      await s.see(page, '订单已超时', { timeout: 15000 });
+      await s.passTime(ctx, 6000);
+      await s.see(page, '订单已超时');
       await s.see(page, '温馨提示');
       await s.snap(page, 'paymentMethod-timeout');
       const order = await latestOrder(dev);

@@ -45,6 +45,15 @@ async function checkTakeCarCode(page, plate) {
   }
 }
 
+/** Waits (real time, in short looks) until `condition()` holds; fails with `message` after 10 s. */
+async function waitFor(condition, message, timeout = 10000) {
+  const until = Date.now() + timeout;
+  while (!(await condition())) {
+    assert.ok(Date.now() < until, message);
+    await s.sleep(100);
+  }
+}
+
 /** Keeps the addresses of the take-car QR pictures the page fetches, on `page.takeCarQrAsked`. */
 function watchTakeCarQr(page) {
   page.takeCarQrAsked = [];
@@ -131,6 +140,7 @@ module.exports = [
     name: 'temp: a stay with nothing to pay goes to its code, which renews itself',
     async run(ctx) {
       const { page } = ctx;
+      await page.clock.install();
       await s.loginAs(ctx);
       watchTakeCarQr(page);
       // Inside its free hours, on a machine whose codes last a minute.
@@ -138,27 +148,38 @@ module.exports = [
       const first = await checkTakeCarCode(page, '粤BD12345');
       assert.equal(await s.shown(page, '支付停车费用').isVisible(), false);
       // The exit time passes while the driver only looks at the screen. The code lasts a
-      // minute from when it was first read, so it is not renewed much sooner than that.
-      const shownAt = Date.now();
+      // minute from when it was first read, so most of that minute leaves it as it is.
       const fetched = page.takeCarQrAsked.length;
-      while (page.takeCarQrAsked.length === fetched) {
-        assert.ok(Date.now() - shownAt < 100000, 'the take-car code was not renewed within 100 s');
-        await s.sleep(500);
-      }
-      const waited = Date.now() - shownAt;
-      assert.ok(
-        waited > 40000,
-        `the take-car code was renewed after ${waited} ms, not after its minute`,
+      await s.passTime(ctx, 40000);
+      await s.settle();
+      assert.equal(
+        page.takeCarQrAsked.length,
+        fetched,
+        'the take-car code was renewed within 40 s',
+      );
+      await s.passTime(ctx, 21000);
+      await waitFor(
+        () => page.takeCarQrAsked.length > fetched,
+        'the take-car code was not renewed after its minute',
       );
       const renewed = await checkTakeCarCode(page, '粤BD12345');
       assert.notEqual(renewed.ociId, first.ociId, 'the renewal kept the old code');
       assert.notEqual(renewed.r, first.r);
       await s.snap(page, 'takeCarQr-renewed');
-      // The new code has its own minute: it is not fetched again at once.
+      // The new code has its own minute: half of it passes without another renewal, the rest
+      // brings the next one.
       const after = page.takeCarQrAsked.length;
-      await s.sleep(5000);
+      await s.passTime(ctx, 30000);
+      await s.settle();
       assert.equal(page.takeCarQrAsked.length, after, 'the renewed code is fetched again at once');
       assert.equal(await s.shown(page, '停车超时').isVisible(), false);
+      await s.passTime(ctx, 31000);
+      await waitFor(
+        () => page.takeCarQrAsked.length > after,
+        'the renewed code was not renewed after its own minute',
+      );
+      const again = await checkTakeCarCode(page, '粤BD12345');
+      assert.notEqual(again.ociId, renewed.ociId, 'the second renewal kept the code');
     },
   },
 
@@ -166,6 +187,7 @@ module.exports = [
     name: 'temp: overtime card paid through "去支付"',
     async run(ctx) {
       const { page } = ctx;
+      await page.clock.install();
       await s.loginAs(ctx);
       watchTakeCarQr(page);
       await s.shown(page, '临停付费').click();
@@ -190,8 +212,9 @@ module.exports = [
       await s.see(page, '支付成功');
       await s.button(page, '一键取车').click();
       await checkTakeCarCode(page, '粤B54321');
-      // Paid now: the code stays and no overtime card comes back.
-      await s.sleep(2500);
+      // Paid now: the code stays and no overtime card comes back as the seconds tick by.
+      await s.passTime(ctx, 5000);
+      await s.settle();
       assert.equal(await s.shown(page, '停车超时').isVisible(), false);
     },
   },
@@ -200,6 +223,7 @@ module.exports = [
     name: 'temp: pick-up booked from the take-car screen, counted down, cancelled',
     async run(ctx) {
       const { page } = ctx;
+      await page.clock.install();
       await s.loginAs(ctx);
       watchTakeCarQr(page);
       await payStayFromBalance(page, '粤B12345', '15.00');
@@ -229,22 +253,26 @@ module.exports = [
       page.on('request', (r) => {
         if (r.url().includes('/orderTakeCarTimeStatus/')) polls.push(Date.now());
       });
+      // While open, the booking screen asks the machine every three seconds.
+      await s.passTime(ctx, 3000);
+      await waitFor(() => polls.length > 0, 'the open booking screen never asks the machine');
       await confirm.click();
       await s.see(page, '取车二维码');
       const first = await s.seeText(page, /车台转动剩余时间:\s*\S/);
       await s.snap(page, 'takeCarQr-booked');
       const readLeft = (text) => text.match(/车台转动剩余时间:\s*([^\n]+)/)[1].trim();
-      await s.sleep(2200);
-      const later = await s.seeText(page, /车台转动剩余时间:/);
-      assert.notEqual(readLeft(later), readLeft(first), 'the pick-up countdown does not move');
-      // The booking screen is closed: its three-second poll of the machine has stopped.
-      const closedAt = Date.now();
-      await s.sleep(3500);
-      assert.deepEqual(
-        polls.filter((t) => t > closedAt + 500),
-        [],
-        'the closed booking screen still asks the machine',
+      const before = readLeft(first);
+      await s.passTime(ctx, 2000);
+      await waitFor(
+        async () => readLeft(await s.seeText(page, /车台转动剩余时间:/)) !== before,
+        'the pick-up countdown does not move',
       );
+      // The booking screen is closed: its three-second poll of the machine has stopped.
+      await s.settle();
+      const polled = polls.length;
+      await s.passTime(ctx, 7000);
+      await s.settle();
+      assert.equal(polls.length, polled, 'the closed booking screen still asks the machine');
       await s.button(page, '取消').click();
       await s.see(page, '是否取消预约取车？');
       await s.see(page, '温馨提示');
