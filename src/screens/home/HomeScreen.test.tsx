@@ -342,6 +342,27 @@ describe('quick actions', () => {
     await arrives(view, 'ScanCode');
   });
 
+  test.each<[string, boolean | null]>([
+    ['offline', false],
+    ['before the first network report', null],
+  ])('"扫一扫" %s opens ScanCode, not the offline screen', async (_name, connected) => {
+    const view = await renderHome({ before: agreed, session: testSession(), connected });
+    act(() => quickActionsFake.emitShortcut(SCAN));
+    await arrives(view, 'ScanCode');
+    expect(view.stack()).toEqual(['Home', 'ScanCode']);
+  });
+
+  test('"扫一扫" that launched the app offline opens ScanCode', async () => {
+    const view = await renderHome({
+      before: async () => {
+        await agreed();
+        quickActionsFake.setInitialAction(SCAN);
+      },
+      connected: false,
+    });
+    await arrives(view, 'ScanCode');
+  });
+
   test('"我要取车" logged out with one parked car still passes the login gate', async () => {
     const view = await renderHome({
       before: agreed,

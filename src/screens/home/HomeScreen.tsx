@@ -116,7 +116,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
     (item: ShortcutItem | null | undefined) => {
       if (!item) return;
       if (item.type === 'scan') {
-        void Navigation.navigate('ScanCode');
+        Navigation.openDirectly('ScanCode');
         return;
       }
       if (item.type !== 'pickUp') return;
