@@ -458,6 +458,53 @@ module.exports = [
   },
 
   {
+    name: 'foundation: the page lacks nothing it asks for; a focused field has no browser frame',
+    run: async ({ page, base }) => {
+      const missing = [];
+      page.on('response', (res) => {
+        if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
+      });
+      await openHome(page, base);
+      await see(page, '暂无停车信息！');
+      // The tab's icon: declared by the page and drawn from a picture the server has.
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector('link[rel~="icon"]');
+        if (!link) return null;
+        const img = new Image();
+        img.src = link.href;
+        await img.decode().catch(() => undefined);
+        return { href: link.getAttribute('href'), width: img.naturalWidth };
+      });
+      check(icon !== null, 'the page declares no icon, so the browser asks for /favicon.ico');
+      check(icon.width >= 32, `the icon ${icon.href} did not load as a picture`);
+      check(
+        missing.length === 0,
+        'the page asked for what the server lacks: ' + missing.join(', '),
+      );
+
+      await shown(page, '我的账号').click();
+      const phone = page.getByPlaceholder('请输入手机号码');
+      await showsUp(phone);
+      await phone.click();
+      await page.keyboard.type('138');
+      const outline = await phone.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          focused: document.activeElement === el,
+          style: style.outlineStyle,
+          width: style.outlineWidth,
+        };
+      });
+      check(outline.focused, 'the phone field did not take the focus');
+      check(
+        outline.style === 'none' || outline.width === '0px',
+        `the browser draws its focus box around the field: ${JSON.stringify(outline)}`,
+      );
+      await snap(page, 'foundation-login-focused-field');
+    },
+  },
+
+  {
     name: 'foundation: a push notification while logged out does nothing',
     run: async ({ page, base }) => {
       await openHome(page, base);
