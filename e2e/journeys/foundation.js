@@ -89,10 +89,24 @@ async function watchNotices(page) {
 
 const seenNotices = (page) => page.evaluate(() => window.__e2eNotices ?? []);
 
-/** The lot cards of Home as the user reads them: `{ state, plate, kind }` in screen order. */
-function homeLots(page) {
+/**
+ * The lot cards of Home as the user reads them: `{ state, plate, kind }` in screen order. The list
+ * draws the cards near the window a moment after the first ones, so it is read once it is still.
+ */
+async function homeLots(page) {
+  let last = JSON.stringify(await drawnLots(page));
+  for (let still = 0, tries = 0; still < 3 && tries < 50; tries++) {
+    await sleep(150);
+    const next = JSON.stringify(await drawnLots(page));
+    still = next === last ? still + 1 : 0;
+    last = next;
+  }
+  return JSON.parse(last);
+}
+
+function drawnLots(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="home-parking-box"] [data-testid^="home-lot-"]')]
+    [...document.querySelectorAll('[data-testid="home-scroll"] [data-testid^="home-lot-"]')]
       .filter((el) => /^home-lot-\d+$/.test(el.getAttribute('data-testid')))
       .map((el) => {
         const lines = el.innerText

@@ -217,6 +217,25 @@ describe('parking box', () => {
     });
   });
 
+  test('a very long list draws only the first cards, in order, below the rest of Home', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      ...MONTHLY_IDLE,
+      iccCarCode: `粤B${String(i).padStart(5, '0')}`,
+    }));
+    await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.ok({ tempCar: [TEMP], monthlyCar: many }),
+    });
+    await screen.findByTestId('home-lot-0');
+    const drawn = screen.getAllByTestId(/^home-lot-\d+$/).map((n) => n.props.testID);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn).toEqual(drawn.map((_, i) => `home-lot-${i}`));
+    expect(screen.getByText('粤B12345')).toBeTruthy();
+    expect(screen.getByText('停车信息')).toBeTruthy();
+    expect(screen.queryByText('暂无停车信息！')).toBeNull();
+  });
+
   test('pulling runs a refresh', async () => {
     await renderHome({ before: agreed, session: testSession() });
     expect(httpFake.posts).toHaveLength(1);
