@@ -5,6 +5,12 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 execSync('node bench/startup.js', { cwd: ROOT, stdio: 'inherit' });
+// startup.js has just built the web app.
+execSync('node bench/homeLots.js', {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_NO_BUILD: '1' },
+});
 
 const renders = path.join(__dirname, 'renders');
 if (fs.existsSync(renders) && fs.readdirSync(renders).some((f) => f.endsWith('.bench.tsx'))) {

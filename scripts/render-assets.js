@@ -7,7 +7,8 @@
  *
  * Each SVG is drawn in design units (its width and height attributes, of a 375 x 667 screen);
  * `data-scale` on the root element gives the pixel ratio of the PNG (3 unless said, 2 for large
- * backgrounds). Chinese text needs a CJK font in the system (Debian: fonts-noto-cjk). The browser
+ * backgrounds); `data-out` names another folder of the repository for it (the favicon goes to
+ * public/, which the web build copies as it is). Chinese text needs a CJK font in the system (Debian: fonts-noto-cjk). The browser
  * is Chromium, found through CHROMIUM_PATH or at /usr/bin/chromium.
  */
 const fs = require('fs');
@@ -40,7 +41,9 @@ function readPicture(name) {
   const scale = Number(attr('data-scale') ?? 3);
   if (!(width > 0) || !(height > 0)) throw new Error(name + ': width and height must be set');
   if (!(scale >= 1 && scale <= 4)) throw new Error(name + ': data-scale out of range');
-  return { name, svg, width, height, scale };
+  const out = path.resolve(ROOT, attr('data-out') ?? path.relative(ROOT, OUT));
+  if (!out.startsWith(ROOT + path.sep)) throw new Error(name + ': data-out leaves the repository');
+  return { name, svg, width, height, scale, out };
 }
 
 function selectNames(args) {
@@ -85,7 +88,7 @@ async function main() {
           '</body></html>',
       );
       await page.evaluate(() => document.fonts.ready);
-      const file = path.join(OUT, picture.name + '.png');
+      const file = path.join(picture.out, picture.name + '.png');
       await page.locator('svg').first().screenshot({ path: file, omitBackground: true });
       await page.close();
       const px = picture.width * picture.scale + 'x' + picture.height * picture.scale;

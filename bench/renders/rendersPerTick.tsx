@@ -65,6 +65,11 @@ function renderedSince(id: string, previous: Set<Fiber>) {
   return { seen, rendered };
 }
 
+/** How many components stand under the profiler named `id` now. */
+export function componentsUnder(id: string): number {
+  return renderedSince(id, new Set()).seen.size;
+}
+
 const flush = () => flushPromises(40);
 
 export type TickRun<P> = {

@@ -95,10 +95,24 @@ async function watchNotices(page) {
 
 const seenNotices = (page) => page.evaluate(() => window.__e2eNotices ?? []);
 
-/** The lot cards of Home as the user reads them: `{ state, plate, kind }` in screen order. */
-function homeLots(page) {
+/**
+ * The lot cards of Home as the user reads them: `{ state, plate, kind }` in screen order. The list
+ * draws the cards near the window a moment after the first ones, so it is read once it is still.
+ */
+async function homeLots(page) {
+  let last = JSON.stringify(await drawnLots(page));
+  for (let still = 0, tries = 0; still < 3 && tries < 50; tries++) {
+    await sleep(150);
+    const next = JSON.stringify(await drawnLots(page));
+    still = next === last ? still + 1 : 0;
+    last = next;
+  }
+  return JSON.parse(last);
+}
+
+function drawnLots(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="home-parking-box"] [data-testid^="home-lot-"]')]
+    [...document.querySelectorAll('[data-testid="home-scroll"] [data-testid^="home-lot-"]')]
       .filter((el) => /^home-lot-\d+$/.test(el.getAttribute('data-testid')))
       .map((el) => {
         const lines = el.innerText
@@ -474,6 +488,53 @@ module.exports = [
       await shown(page, '返回').click();
       await see(page, '版本：' + version);
       check(!(await guide.isVisible()), 'the privacy guide stayed after "返回"');
+    },
+  },
+
+  {
+    name: 'foundation: the page lacks nothing it asks for; a focused field has no browser frame',
+    run: async ({ page, base }) => {
+      const missing = [];
+      page.on('response', (res) => {
+        if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
+      });
+      await openHome(page, base);
+      await see(page, '暂无停车信息！');
+      // The tab's icon: declared by the page and drawn from a picture the server has.
+      const icon = await page.evaluate(async () => {
+        const link = document.querySelector('link[rel~="icon"]');
+        if (!link) return null;
+        const img = new Image();
+        img.src = link.href;
+        await img.decode().catch(() => undefined);
+        return { href: link.getAttribute('href'), width: img.naturalWidth };
+      });
+      check(icon !== null, 'the page declares no icon, so the browser asks for /favicon.ico');
+      check(icon.width >= 32, `the icon ${icon.href} did not load as a picture`);
+      check(
+        missing.length === 0,
+        'the page asked for what the server lacks: ' + missing.join(', '),
+      );
+
+      await shown(page, '我的账号').click();
+      const phone = page.getByPlaceholder('请输入手机号码');
+      await showsUp(phone);
+      await phone.click();
+      await page.keyboard.type('138');
+      const outline = await phone.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          focused: document.activeElement === el,
+          style: style.outlineStyle,
+          width: style.outlineWidth,
+        };
+      });
+      check(outline.focused, 'the phone field did not take the focus');
+      check(
+        outline.style === 'none' || outline.width === '0px',
+        `the browser draws its focus box around the field: ${JSON.stringify(outline)}`,
+      );
+      await snap(page, 'foundation-login-focused-field');
     },
   },
 

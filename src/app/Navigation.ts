@@ -78,7 +78,16 @@ class NavigationService {
       );
       return;
     }
-    const [name, p] = this.target(route, params as Params | undefined);
+    this.move(route, params as Params | undefined);
+  }
+
+  /** Opens a route past both gates: the launcher's "扫一扫" reaches the scanner even offline. */
+  openDirectly<R extends RouteName>(route: R, params?: RouteParams<R>) {
+    this.move(route, params as Params | undefined);
+  }
+
+  private move(route: RouteName, params: Params | undefined) {
+    const [name, p] = this.target(route, params);
     // A feature stack is built once from its first parameters, so every opening gets its own.
     if (name === 'MainDetail') this.dispatch(StackActions.push(name, p));
     else this.dispatch(CommonActions.navigate(name, p));

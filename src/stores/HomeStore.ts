@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isRecord, reportFailure, send } from './storeResult';
 
 /** The back end's three lists of a customer's lots, named by their keys. */
@@ -31,7 +31,8 @@ export class HomeStore {
   private generation = 0;
 
   constructor() {
-    makeAutoObservable<HomeStore, 'generation'>(this, { generation: false });
+    // The list is only ever replaced whole: its records need not be observable one by one.
+    makeAutoObservable<HomeStore, 'generation'>(this, { generation: false, lots: observable.ref });
   }
 
   /** A car stands in a machine now: every temporary stay, and a space whose car is in it. */

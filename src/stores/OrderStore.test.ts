@@ -251,6 +251,50 @@ describe('order operations', () => {
     expect(sent()).toEqual([[url(key), 'tcplId=O1&paidType=balance']]);
   });
 
+  describe('completeOrder of an order the back end says is paid already', () => {
+    const PAID = error('BusinessError.Order.Status.Paid', '订单已支付');
+    test.each<[string, ReturnType<typeof ok>, unknown, string[]]>([
+      [
+        'a read that confirms it: paid, nothing shown',
+        ok({ tcplId: 'O1', tcplStatus: '2' }),
+        'order',
+        [],
+      ],
+      ['a status read as a number', ok({ tcplId: 'O1', tcplStatus: 2 }), 'order', []],
+      [
+        'a read that finds it awaiting payment',
+        ok({ tcplId: 'O1', tcplStatus: '1' }),
+        null,
+        ['订单已支付'],
+      ],
+      ['a read of another order', ok({ tcplId: 'O2', tcplStatus: '2' }), null, ['订单已支付']],
+      [
+        'a read that fails: only the refusal is shown',
+        error('E', '系统繁忙'),
+        null,
+        ['订单已支付'],
+      ],
+      ['a read that finds no record', ok(null), null, ['订单已支付']],
+    ])('%s', async (_name, read, result, shown) => {
+      httpFake.enqueue(PAID, read);
+      const paid = await store.completeOrder('O1', '0');
+      if (result === 'order') expect(paid).toMatchObject({ tcplId: 'O1' });
+      else expect(paid).toBeNull();
+      expect(toasts()).toEqual(shown);
+      expect(sent()).toEqual([
+        [url('overHourParking'), 'tcplId=O1&paidType=balance'],
+        [url('getOrderDetail'), 'tcplId=O1'],
+      ]);
+    });
+
+    test('any other refusal is not followed by a read', async () => {
+      httpFake.enqueue(error('BusinessError.Order.Status.Terminated', '订单已终止'));
+      await expect(store.completeOrder('O1', '0')).resolves.toBeNull();
+      expect(toasts()).toEqual(['订单已终止']);
+      expect(httpFake.posts).toHaveLength(1);
+    });
+  });
+
   test('completeOrder of an unknown kind sends nothing', async () => {
     await expect(store.completeOrder('O1', '9')).resolves.toBeNull();
     expect(httpFake.posts).toHaveLength(0);

@@ -57,6 +57,8 @@ export const COMPLETE_ENDPOINT: Record<OrderType, EndpointKey> = {
   '5': 'payForRechargeOrder',
 };
 
+/** The back end's answer to a payment of an order that is paid already. */
+export const ORDER_ALREADY_PAID = 'BusinessError.Order.Status.Paid';
 export const CREATING_PAYMENT_TEXT = '创建支付请求中';
 export const TEMP_ORDER_NO_STAY = 'BusinessError.ItemInvoice.Item.NotExist';
 export const noStayText = (carCode: string) => '当前车牌【' + carCode + '】无停车信息';
@@ -81,7 +83,11 @@ export class OrderStore {
     makeAutoObservable(this);
   }
 
-  /** Pays an order from the wallet balance; a non-empty value when paid. */
+  /**
+   * Pays an order from the wallet balance; a non-empty value when paid. When the back end says
+   * the order is paid already (the reply to an earlier payment was lost), the order is read: paid,
+   * it counts as this payment; otherwise the refusal is shown as usual.
+   */
   async completeOrder(tcplId: string, orderType: OrderType | string): Promise<unknown> {
     const kind = textOf(orderType);
     if (!isOrderType(kind)) return null;
@@ -89,6 +95,11 @@ export class OrderStore {
       ['tcplId', tcplId],
       ['paidType', 'balance'],
     ]);
+    if (!envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID)) {
+      const read = await send('getOrderDetail', [['tcplId', tcplId]]);
+      const order = read.resultType ? orderOf(read.data) : null;
+      if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === '2') return order;
+    }
     return doneOf(envelope);
   }
 

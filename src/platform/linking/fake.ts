@@ -1,13 +1,25 @@
+import { isWebAddress, refusal } from './addresses';
 import type { Linking } from './types';
 
 let opened: string[] = [];
+let refused: string[] = [];
 let failures: Error[] = [];
 
+async function open(url: string) {
+  opened.push(url);
+  const failure = failures.shift();
+  if (failure) throw failure;
+}
+
 export const linking: Linking = {
-  async openURL(url) {
-    opened.push(url);
-    const failure = failures.shift();
-    if (failure) throw failure;
+  openURL: open,
+  // The bindings' own check, so a test sees what a phone or a browser would refuse.
+  async openWebPage(url) {
+    if (!isWebAddress(url)) {
+      refused.push(url);
+      throw refusal(url);
+    }
+    await open(url);
   },
 };
 
@@ -16,12 +28,17 @@ export const linkingFake = {
   get opened(): readonly string[] {
     return opened;
   },
+  /** Addresses that `openWebPage` refused, in order. */
+  get refused(): readonly string[] {
+    return refused;
+  },
   /** The next opening fails. */
   failNext(error = new Error('No handler for this address')) {
     failures.push(error);
   },
   reset() {
     opened = [];
+    refused = [];
     failures = [];
   },
 };

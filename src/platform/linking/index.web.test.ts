@@ -25,3 +25,24 @@ test.each([
   expect(open).not.toHaveBeenCalled();
   open.mockRestore();
 });
+
+test.each(['tel:10086', 'intent:#Intent;S.url=https://a.b;end', 'see https://www.ostrel.test/'])(
+  'a web page is not opened for %p, nor is the page left',
+  async (url) => {
+    const open = jest.spyOn(window, 'open');
+    const before = window.location.href;
+    await expect(linking.openWebPage(url)).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    expect(window.location.href).toBe(before);
+    open.mockRestore();
+  },
+);
+
+test('a whole web address opens as a page of its own', async () => {
+  const page = { opener: window } as unknown as Window;
+  const open = jest.spyOn(window, 'open').mockReturnValue(page);
+  await linking.openWebPage('https://www.ostrel.test/a?b=1');
+  expect(open).toHaveBeenCalledWith('https://www.ostrel.test/a?b=1', '_blank');
+  expect(page.opener).toBeNull();
+  open.mockRestore();
+});

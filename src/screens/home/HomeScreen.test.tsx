@@ -217,6 +217,25 @@ describe('parking box', () => {
     });
   });
 
+  test('a very long list draws only the first cards, in order, below the rest of Home', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      ...MONTHLY_IDLE,
+      iccCarCode: `粤B${String(i).padStart(5, '0')}`,
+    }));
+    await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.ok({ tempCar: [TEMP], monthlyCar: many }),
+    });
+    await screen.findByTestId('home-lot-0');
+    const drawn = screen.getAllByTestId(/^home-lot-\d+$/).map((n) => n.props.testID);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn).toEqual(drawn.map((_, i) => `home-lot-${i}`));
+    expect(screen.getByText('粤B12345')).toBeTruthy();
+    expect(screen.getByText('停车信息')).toBeTruthy();
+    expect(screen.queryByText('暂无停车信息！')).toBeNull();
+  });
+
   test('pulling runs a refresh', async () => {
     await renderHome({ before: agreed, session: testSession() });
     expect(httpFake.posts).toHaveLength(1);
@@ -339,6 +358,27 @@ describe('quick actions', () => {
   test('"扫一扫" while the app runs opens ScanCode, also logged out', async () => {
     const view = await renderHome({ before: agreed });
     act(() => quickActionsFake.emitShortcut(SCAN));
+    await arrives(view, 'ScanCode');
+  });
+
+  test.each<[string, boolean | null]>([
+    ['offline', false],
+    ['before the first network report', null],
+  ])('"扫一扫" %s opens ScanCode, not the offline screen', async (_name, connected) => {
+    const view = await renderHome({ before: agreed, session: testSession(), connected });
+    act(() => quickActionsFake.emitShortcut(SCAN));
+    await arrives(view, 'ScanCode');
+    expect(view.stack()).toEqual(['Home', 'ScanCode']);
+  });
+
+  test('"扫一扫" that launched the app offline opens ScanCode', async () => {
+    const view = await renderHome({
+      before: async () => {
+        await agreed();
+        quickActionsFake.setInitialAction(SCAN);
+      },
+      connected: false,
+    });
     await arrives(view, 'ScanCode');
   });
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  FlatList,
   Image,
   ImageBackground,
   Pressable,
@@ -7,6 +8,8 @@ import {
   Text,
   View,
   type ImageSourcePropType,
+  type ListRenderItem,
+  type ScrollViewProps,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MapFacade } from '../../app/MapFacade';
@@ -26,7 +29,7 @@ import type { AppStateName } from '../../platform/network/types';
 import { push } from '../../platform/push';
 import { quickActions } from '../../platform/quickActions';
 import type { ShortcutItem } from '../../platform/quickActions/types';
-import type { HomeLotType } from '../../stores/HomeStore';
+import type { HomeLot, HomeLotType } from '../../stores/HomeStore';
 import { privacyProtect } from '../login/agreements/privacyProtect';
 import type { AgreementText } from '../login/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
@@ -101,6 +104,42 @@ const openFeature = (route: FeatureRoute, loginGate: boolean) => {
   void Navigation.navigate('MainDetail', { routerName: route, routerParams: {} }, loginGate);
 };
 
+/** Cards drawn at first and per batch, and the screens' worth of cards kept around the window. */
+const FIRST_CARDS = 8;
+const WINDOW_SCREENS = 5;
+
+const lotKey = (_lot: HomeLot, index: number) => String(index);
+
+type SliceProps = { edge: 'top' | 'middle' | 'bottom'; testID?: string; children: ReactNode };
+
+/**
+ * One horizontal slice of the white parking box. The box is drawn in slices (its head, each
+ * card, its foot) so that the list can draw only the cards on screen; each slice casts the box's
+ * shadow and clips it above and below, so the slices join into one box with one shadow.
+ */
+function BoxSlice({ edge, testID, children }: SliceProps) {
+  return (
+    <View
+      style={[
+        styles.slice,
+        edge === 'top' && styles.sliceTop,
+        edge === 'bottom' && styles.sliceBottom,
+      ]}
+    >
+      <View
+        testID={testID}
+        style={[
+          styles.face,
+          edge === 'top' && styles.faceTop,
+          edge === 'bottom' && styles.faceBottom,
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
 type Props = {
   /** The text of the privacy notice; the privacy guide unless a caller gives another. */
   privacyText?: AgreementText;
@@ -116,7 +155,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
     (item: ShortcutItem | null | undefined) => {
       if (!item) return;
       if (item.type === 'scan') {
-        void Navigation.navigate('ScanCode');
+        Navigation.openDirectly('ScanCode');
         return;
       }
       if (item.type !== 'pickUp') return;
@@ -196,19 +235,43 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
     );
   }, []);
 
-  return (
-    <View style={styles.screen} testID="home-screen">
-      {loginStore.isConnected ? null : <OfflineBanner />}
+  const lots = homeStore.lots;
+  const lastIndex = lots.length - 1;
+  const renderLot: ListRenderItem<HomeLot> = useCallback(
+    ({ item, index }) => (
+      <BoxSlice edge={index === lastIndex ? 'bottom' : 'middle'}>
+        <HomeLotCard
+          index={index}
+          type={item.type}
+          parked={homeStore.isParked(item)}
+          plate={homeStore.plateOf(item)}
+          maName={typeof item.maName === 'string' ? item.maName : ''}
+          imaName={typeof item.imaName === 'string' ? item.imaName : ''}
+          onDetail={onDetail}
+        />
+      </BoxSlice>
+    ),
+    [homeStore, lastIndex, onDetail],
+  );
+  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well.
+  const refreshing = homeStore.isRefresh;
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
       <RefreshableScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        testID="home-scroll"
-        refreshing={homeStore.isRefresh}
+        {...props}
+        refreshing={refreshing}
         onRefresh={onRefresh}
         title={PULL_TO_REFRESH_TEXT}
         titleColor={CommonStyle.textGrayColor}
         tintColor={CommonStyle.themeGreenColor}
-      >
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+
+  const header = (
+    <>
+      <View style={styles.head}>
         <View style={styles.logoRow}>
           <Image
             source={images.home_logo}
@@ -272,46 +335,54 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
             <Text style={styles.bannerSlogan}>拥有一个专属你的车位</Text>
           </ImageBackground>
         </Pressable>
+      </View>
 
-        <View style={[styles.box, styles.parkingBox]} testID="home-parking-box">
-          <ImageBackground
-            source={images.home_parking_info_bg}
-            style={styles.parkingHeader}
-            resizeMode="stretch"
+      <BoxSlice edge="top" testID="home-parking-box">
+        <ImageBackground
+          source={images.home_parking_info_bg}
+          style={styles.parkingHeader}
+          resizeMode="stretch"
+        >
+          <Image source={images.home_parking_info} style={styles.parkingIcon} />
+          <Text style={styles.parkingTitle}>停车信息</Text>
+          <Pressable
+            testID="home-link-moreLotDetail"
+            accessibilityRole="link"
+            hitSlop={8}
+            style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
+            onPress={() => openFeature('moreLotDetail', true)}
           >
-            <Image source={images.home_parking_info} style={styles.parkingIcon} />
-            <Text style={styles.parkingTitle}>停车信息</Text>
-            <Pressable
-              testID="home-link-moreLotDetail"
-              accessibilityRole="link"
-              hitSlop={8}
-              style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
-              onPress={() => openFeature('moreLotDetail', true)}
-            >
-              <Text style={styles.moreText}>更多车位</Text>
-              <Text style={styles.moreChevron}>»</Text>
-            </Pressable>
-          </ImageBackground>
-          {homeStore.lots.length === 0 ? (
+            <Text style={styles.moreText}>更多车位</Text>
+            <Text style={styles.moreChevron}>»</Text>
+          </Pressable>
+        </ImageBackground>
+      </BoxSlice>
+    </>
+  );
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      {loginStore.isConnected ? null : <OfflineBanner />}
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        testID="home-scroll"
+        data={lots}
+        keyExtractor={lotKey}
+        renderItem={renderLot}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <BoxSlice edge="bottom">
             <Text style={styles.empty} testID="home-lots-empty">
               {EMPTY_LOTS_TEXT}
             </Text>
-          ) : (
-            homeStore.lots.map((lot, index) => (
-              <HomeLotCard
-                key={index}
-                index={index}
-                type={lot.type}
-                parked={homeStore.isParked(lot)}
-                plate={homeStore.plateOf(lot)}
-                maName={typeof lot.maName === 'string' ? lot.maName : ''}
-                imaName={typeof lot.imaName === 'string' ? lot.imaName : ''}
-                onDetail={onDetail}
-              />
-            ))
-          )}
-        </View>
-      </RefreshableScrollView>
+          </BoxSlice>
+        }
+        renderScrollComponent={renderScroll}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={FIRST_CARDS}
+        windowSize={WINDOW_SCREENS}
+      />
 
       {showPrivacy ? (
         <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} />
@@ -327,11 +398,8 @@ const PAGE_MARGIN = px2dpW(15);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   page: { flex: 1 },
-  content: {
-    paddingTop: DeviceInfo.statusBarHeight,
-    paddingHorizontal: PAGE_MARGIN,
-    paddingBottom: px2dpH(20),
-  },
+  content: { paddingTop: DeviceInfo.statusBarHeight },
+  head: { paddingHorizontal: PAGE_MARGIN },
   pressed: { opacity: 0.75 },
   logoRow: { height: px2dpH(56), justifyContent: 'center' },
   logo: { width: px2dpW(136), height: px2dpW(34) },
@@ -380,7 +448,22 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     opacity: 0.85,
   },
-  parkingBox: { marginTop: px2dpH(12), overflow: 'hidden' },
+  // A slice spans the page margins, where the box's shadow falls, and clips the shadow above and
+  // below; the head leaves room for it above, the foot below.
+  slice: { paddingHorizontal: PAGE_MARGIN, overflow: 'hidden' },
+  sliceTop: { paddingTop: px2dpH(12) },
+  sliceBottom: { paddingBottom: px2dpH(20) },
+  face: {
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    shadowColor: '#383841',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  faceTop: { borderTopLeftRadius: px2dpW(10), borderTopRightRadius: px2dpW(10) },
+  faceBottom: { borderBottomLeftRadius: px2dpW(10), borderBottomRightRadius: px2dpW(10) },
   parkingHeader: {
     height: px2dpW(44),
     flexDirection: 'row',

@@ -196,6 +196,24 @@ describe('codes read', () => {
     expect(dialogs()).toEqual([{ title: '识别结果', message: '其他内容' }]);
   });
 
+  test.each([
+    ['an intent holding a link', 'intent:#Intent;S.browser_fallback_url=https://a.b;end'],
+    ['a phone number beside a link', 'tel:10086 https://www.example.com/'],
+    ['a script after a link', 'https://www.example.com/\njavascript:alert(1)'],
+    ['a link inside other text', '请访问 https://www.example.com/ 领取'],
+    ['a link with a login part', 'https://www.example.com@evil.example.cn/'],
+  ])('%s: the risk alert shows the text, "确定" opens nothing', async (_name, text) => {
+    await renderScan();
+    await read(text);
+    expect(dialogs()).toEqual([{ title: '此链接可能存在风险，是否打开？', message: text }]);
+    await tap('确定');
+    expect(linkingFake.opened).toEqual([]);
+    expect(linkingFake.refused).toEqual([text]);
+    // Scanning goes on.
+    await read('其他内容');
+    expect(dialogs()).toEqual([{ title: '识别结果', message: '其他内容' }]);
+  });
+
   test('plain text shows "识别结果": "确定" scans on, "关闭" goes back', async () => {
     const view = await renderScan();
     await read('停车场A区');

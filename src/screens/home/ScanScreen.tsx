@@ -135,7 +135,9 @@ export const ScanScreen = observer(function ScanScreen() {
           {
             text: '确定',
             onPress: () => {
-              linking.openURL(result.text).catch(() => undefined);
+              // Only a text that is itself a web address is opened; one that merely holds a link
+              // ("intent:…", "tel:…") is refused by the binding and nothing opens.
+              linking.openWebPage(result.text).catch(() => undefined);
               again();
             },
           },

@@ -292,6 +292,26 @@ describe('paying from the balance', () => {
     expect(posts(url('getUserLotInfo'))).toHaveLength(0);
   });
 
+  test('a payment whose reply was lost: the next press finds it paid and shows the success screen', async () => {
+    httpFake.on(
+      url('overHourParking'),
+      fakeReplies.networkFailure,
+      error('BusinessError.Order.Status.Paid', '订单已支付'),
+    );
+    const view = await openScreen({ wallet: wallet(20) });
+    httpFake.on(url('getOrderDetail'), order({ tcplStatus: '2' }));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(view.current().name).toBe('paymentMethod');
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await flush();
+    expect(view.current()).toMatchObject({
+      name: 'paySuccess',
+      params: { cost: '10.00', balanceChecked: true },
+    });
+    expect(toasts()).toEqual(['网络不可用,请检查']);
+  });
+
   test('a refused payment leaves the order payable', async () => {
     httpFake.on(
       url('overHourParking'),
