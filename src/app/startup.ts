@@ -7,7 +7,7 @@ import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
 import { isRecord } from '../stores/storeResult';
 import { Navigation } from './Navigation';
-import { isFeatureRoute, isRouteName, type Params, type RouteName } from './routes';
+import { isFeatureRoute, isRouteName, type RouteMove, type UntypedParams } from './routes';
 
 export const APP_NAME = 'ostrelParkingApp';
 
@@ -18,12 +18,10 @@ export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = Object.freeze([
 ]);
 
 /** A notification names the screen to open; anything that does not form a valid move is ignored. */
-function notificationMove(
-  notification: NonNullable<PushNotification>,
-): [RouteName, Params | undefined] | undefined {
+function notificationMove(notification: NonNullable<PushNotification>): RouteMove | undefined {
   const { routerName, params: text } = notification.extras ?? {};
   if (!isRouteName(routerName)) return undefined;
-  let params: Params | undefined;
+  let params: UntypedParams | undefined;
   if (text !== undefined && text !== null && text !== '') {
     const parsed: unknown = JSON.parse(text);
     if (!isRecord(parsed)) return undefined;
@@ -35,7 +33,8 @@ function notificationMove(
     if (params.routerParams !== undefined && !isRecord(params.routerParams)) return undefined;
   }
   if (routerName === 'netError' && !(params && isRouteName(params.currentRouter))) return undefined;
-  return [routerName, params];
+  // The sender names the route and its parameters; the screens read them as they would any.
+  return { route: routerName, params } as RouteMove;
 }
 
 /** Follows a notification to its screen, only while logged in; never shows an error. */
@@ -43,7 +42,7 @@ export async function routeNotification(notification: PushNotification): Promise
   try {
     if ((await StorageStore.load('loginMcId')) === undefined || !notification) return;
     const move = notificationMove(notification);
-    if (move) await Navigation.navigate(move[0], move[1]);
+    if (move) await Navigation.navigateTo(move);
   } catch {
     // Unreadable extras end the handling; the current screen stays.
   }

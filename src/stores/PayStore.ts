@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
+import type { OrderType } from '../core/codes';
 import { AppConfig } from '../core/AppConfig';
 import { formBody } from '../core/formBody';
 import { RequestUtil } from '../core/RequestUtil';
@@ -59,9 +60,22 @@ const WX_FIELDS = [
   'sign',
 ] as const;
 
+/** An order the payment screen has seen paid. */
+export type PaidOrder = { orderId: string; orderType: OrderType };
+
 export class PayStore {
+  /**
+   * The last order paid through the payment screen. A screen that waits on a payment (the wallet
+   * after a recharge) reacts to it; route parameters carry no actions.
+   */
+  paidOrder: PaidOrder | null = null;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { paidOrder: observable.ref });
+  }
+
+  notePaid(orderId: string, orderType: OrderType) {
+    this.paidOrder = { orderId, orderType };
   }
 
   /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { OfflineBanner } from '../../app/OfflineBanner';
-import type { FeatureRoute } from '../../app/routes';
+import { mainDetail, type ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { Dialog } from '../../core/Dialog';
@@ -43,7 +43,7 @@ type Tile = {
   testID: string;
   text: string;
   picture: ImageSourcePropType;
-  route: FeatureRoute;
+  route: ParamlessRoute;
   loginGate: boolean;
 };
 
@@ -97,8 +97,8 @@ const WIDE_BUTTONS: readonly Tile[] = [
 
 const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
 
-const openFeature = (route: FeatureRoute, loginGate: boolean) => {
-  void Navigation.navigate('MainDetail', { routerName: route, routerParams: {} }, loginGate);
+const openFeature = (route: ParamlessRoute, loginGate: boolean) => {
+  void Navigation.navigate('MainDetail', mainDetail(route, {}), loginGate);
 };
 
 type Props = {
@@ -132,7 +132,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
           'MainDetail',
           {
             routerName: 'takeCarQr',
-            routerParams: { imaId: lot.imaId, carCode: homeStore.plateOf(lot) },
+            routerParams: { imaId: lot.imaId ?? '', carCode: homeStore.plateOf(lot) },
           },
           true,
         );

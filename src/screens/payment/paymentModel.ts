@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { isRouteName, type Params, type RouteName } from '../../app/routes';
+import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
 import { Dialog } from '../../core/Dialog';
@@ -30,18 +30,6 @@ const TICK_MS = 1000;
 
 export type PayMethod = 'balance' | 'wechat' | 'ali';
 
-/** The follow-up the success screen offers. */
-export type PaySuccessRouter = { route: RouteName; buttonName: string; params?: Params };
-
-/** What the success screen is opened with. */
-export type PaySuccessParams = {
-  paySuccessRouter: PaySuccessRouter | null;
-  cost: string;
-  balanceChecked: boolean;
-  weChatChecked: boolean;
-  aliChecked: boolean;
-};
-
 export const asText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -63,25 +51,11 @@ export function countdownText(seconds: number): string {
   return pad2(Math.floor(s / 60)) + ':' + pad2(s % 60);
 }
 
-export function paySuccessRouterOf(value: unknown): PaySuccessRouter | null {
-  if (!value || typeof value !== 'object') return null;
-  const r = value as Record<string, unknown>;
-  if (!isRouteName(r.route)) return null;
-  const params = r.params && typeof r.params === 'object' ? (r.params as Params) : undefined;
-  return { route: r.route, buttonName: asText(r.buttonName), params };
-}
-
 const errorMessage = (e: unknown) =>
   (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || PAY_FAILED_TEXT;
 
-type Deps = {
+type Deps = PaymentParams & {
   stores: Pick<StoreRegistry, 'OrderStore' | 'PayStore' | 'HomeStore' | 'MyLotStore'>;
-  orderId: string;
-  orderType: string;
-  cost: unknown;
-  amountsPayable: unknown;
-  paySuccessRouter: PaySuccessRouter | null;
-  callBack?: () => void;
   /** Replaces the payment screen with the success screen. */
   showSuccess: (params: PaySuccessParams) => void;
   close: () => void;
@@ -333,13 +307,10 @@ export class PaymentModel {
       const { selectType, carCode } = MyLotStore;
       if (selectType && carCode) void MyLotStore.getMyLotDetail(selectType, carCode);
     }
-    try {
-      this.deps.callBack?.();
-    } catch {
-      // The caller's own refresh failing must not keep the driver from the success screen.
-    }
+    // Screens that wait for this payment (the wallet after a recharge) follow the store.
+    this.deps.stores.PayStore.notePaid(this.deps.orderId, this.orderType);
     this.deps.showSuccess({
-      paySuccessRouter: this.deps.paySuccessRouter,
+      paySuccessRouter: this.deps.paySuccessRouter ?? null,
       cost: this.amountText,
       balanceChecked: this.method === 'balance',
       weChatChecked: this.method === 'wechat',

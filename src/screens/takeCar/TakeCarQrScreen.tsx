@@ -8,10 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
@@ -29,7 +28,7 @@ export const overtimeLine = (carCode: string) =>
   '当前车牌【' + carCode + '】已超时，需要付费才能取车';
 const yuan = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(2) + '元';
 
-type Props = StackScreenProps<FeatureStackParams, 'takeCarQr'>;
+type Props = FeatureScreenProps<'takeCarQr'>;
 type Part = { model: TakeCarQrModel };
 
 const Header = observer(function Header({ model, carCode }: Part & { carCode: string }) {
@@ -133,7 +132,7 @@ function OvertimeButtons({ buttons }: { buttons: readonly OvertimeButton[] }) {
           title={b.title}
           testID={`overtime-${b.route}`}
           style={styles.overtimeButton}
-          onPress={() => void Navigation.replace(b.route, b.params)}
+          onPress={() => void Navigation.replaceWith(b)}
         />
       ))}
     </View>
@@ -162,13 +161,12 @@ const OvertimeCard = observer(function OvertimeCard({
 export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, route }: Props) {
   const stores = useStores();
   const [{ model, carCode }] = useState(() => {
-    const params = route.params ?? {};
-    const plate = asText(params.carCode);
+    const { imaId, carCode: plate } = route.params;
     return {
       carCode: plate,
       model: new TakeCarQrModel({
         stores,
-        imaId: asText(params.imaId),
+        imaId,
         carCode: plate,
         close: () => closeScreen(navigation, route.key),
       }),

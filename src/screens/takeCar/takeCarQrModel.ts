@@ -6,7 +6,7 @@ import {
   reaction,
   type IReactionDisposer,
 } from 'mobx';
-import type { FeatureRoute, Params } from '../../app/routes';
+import type { RouteMove } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
 import { Dialog } from '../../core/Dialog';
@@ -28,7 +28,7 @@ export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze(
   Pragma: 'no-cache',
 });
 
-export type OvertimeButton = { title: string; route: FeatureRoute; params: Params };
+export type OvertimeButton = RouteMove & { title: string };
 export type BookingState = 'book' | 'countdown' | 'none';
 
 /** Shared by every open take-car screen: a check can outlast a tick, and two must not overlap. */
