@@ -159,7 +159,7 @@ export class MyLotStore {
     this.leaveTime = undefined;
   }
 
-  async getMonthlyRefundable(iicId: string, refundNumber: number | string): Promise<Rec[] | null> {
+  async getMonthlyRefundable(iicId: string, refundNumber: number): Promise<Rec[] | null> {
     const envelope = await send('getMonthlyRefundInfo', [
       ['iicId', iicId],
       ['refundNumber', refundNumber],
@@ -167,7 +167,7 @@ export class MyLotStore {
     return recordList(dataOf(envelope));
   }
 
-  async onConfirmMonthlyRefund(iicId: string, refundNumber: number | string): Promise<boolean> {
+  async onConfirmMonthlyRefund(iicId: string, refundNumber: number): Promise<boolean> {
     const envelope = await send('confirmMonthlyRefund', [
       ['iicId', iicId],
       ['refundNumber', refundNumber],

@@ -1,8 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { OrderType } from '../core/codes';
-import { AppConfig } from '../core/AppConfig';
-import { formBody } from '../core/formBody';
-import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 import {
   dataOf,
@@ -10,6 +7,7 @@ import {
   isRecord,
   recordOf,
   send,
+  sendForText,
   textOf,
   toAmount,
   withOverlay,
@@ -81,13 +79,10 @@ export class PayStore {
   /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
     const envelope = await withOverlay(WX_PREPARING_TEXT, () =>
-      RequestUtil.post(
-        AppConfig.wechat.wxPayApi,
-        formBody([
-          ['orderId', orderId],
-          ['tradeType', 'APP'],
-        ]),
-      ),
+      send('wxPayApi', [
+        ['orderId', orderId],
+        ['tradeType', 'APP'],
+      ]),
     );
     const params = envelope.resultType && isRecord(envelope.data) ? envelope.data : undefined;
     if (!params || WX_FIELDS.some((field) => textOf(params[field]) === '')) {
@@ -103,7 +98,7 @@ export class PayStore {
    */
   async createAliPayOrder(orderId: string): Promise<string | null> {
     const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
-      RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder, formBody([['orderId', orderId]])),
+      sendForText('createPayOrder', [['orderId', orderId]]),
     );
     if (typeof reply !== 'string' || reply.trim() === '') {
       Tip.errorToast(PAY_ORDER_FAILED_TEXT);

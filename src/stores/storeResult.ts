@@ -1,7 +1,5 @@
-import { AppConfig } from '../core/AppConfig';
-import type { EndpointKey } from '../core/endpoints';
+import { addressOf, bodyOf, type BodyArgs, type BodyKey } from '../core/bodies';
 import { ErrorText, type Envelope } from '../core/envelope';
-import { formBody, type FormFields } from '../core/formBody';
 import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 
@@ -25,14 +23,17 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** Posts the fields, in their order, to the endpoint named by its key. No fields: no body. */
-export function send(key: EndpointKey, fields?: FormFields): Promise<Envelope> {
-  return RequestUtil.post(AppConfig.url[key], fields ? formBody(fields) : undefined);
+/** Posts the call's fields, in the order its body type fixes, with the session. */
+export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promise<Envelope> {
+  return RequestUtil.post(addressOf(key), bodyOf(fields));
 }
 
-/** Posts a body that the caller built itself, unchanged. */
-export function sendBody(key: EndpointKey, body: string): Promise<Envelope> {
-  return RequestUtil.post(AppConfig.url[key], body);
+/** As `send`, without a session, handing back the reply as text (the Alipay order call). */
+export function sendForText<K extends BodyKey>(
+  key: K,
+  ...[fields]: BodyArgs<K>
+): Promise<string | Envelope<never> | undefined> {
+  return RequestUtil.postResultStr(addressOf(key), bodyOf(fields));
 }
 
 /** One error toast for an envelope that carries error entries; nothing for an empty list. */
