@@ -5,7 +5,7 @@ import type { ShortcutItem } from '../platform/quickActions/types';
 import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
-import { isRecord } from '../stores/storeResult';
+import { isRecord } from '../core/records';
 import { Navigation } from './Navigation';
 import { isFeatureRoute, isRouteName, type RouteMove, type UntypedParams } from './routes';
 

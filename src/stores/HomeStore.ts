@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isRecord, reportFailure, send } from './storeResult';
+import { reportFailure, send } from './storeResult';
+import { CAR_IN } from '../core/codes';
+import { isRecord, textOf } from '../core/records';
 
 /** The back end's three lists of a customer's lots, named by their keys. */
 export type HomeLotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
@@ -36,7 +38,7 @@ export class HomeStore {
 
   /** A car stands in a machine now: every temporary stay, and a space whose car is in it. */
   isParked(lot: HomeLot): boolean {
-    return lot.type === 'tempCar' || lot.carStatus === '1' || lot.carStatus === 1;
+    return lot.type === 'tempCar' || textOf(lot.carStatus) === CAR_IN;
   }
 
   /** The plate shown for a lot: the temporary stay's plate, else the one bound to the space. */

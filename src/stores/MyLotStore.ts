@@ -1,18 +1,16 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { toDate } from '../core/Moment';
+import { CAR_IN } from '../core/codes';
 import { Tip } from '../core/Tip';
+import { dataOf, doneOf, send, succeeded } from './storeResult';
 import {
-  dataOf,
-  doneOf,
+  instantOf,
   isRecord,
   recordList,
   recordOf,
-  send,
-  succeeded,
   textOf,
   toAmount,
   type Rec,
-} from './storeResult';
+} from '../core/records';
 
 export type LotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
 /** Type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three lists. */
@@ -84,15 +82,8 @@ export const notParkedText = (carCode: string) =>
 
 const TICK_MS = 1000;
 
-const carIsIn = (lot: LotRecord) => lot.carStatus === '1' || lot.carStatus === 1;
+const carIsIn = (lot: LotRecord) => textOf(lot.carStatus) === CAR_IN;
 const plateField = (type: LotType) => (type === 'tempCar' ? 'tmpCarCode' : 'iccCarCode');
-
-/** A date text read in local time, or nothing when it is absent or no date. */
-function instantOf(text: unknown): number | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const time = toDate(text)?.getTime();
-  return time === undefined || Number.isNaN(time) ? undefined : time;
-}
 
 /** The moment from which a car still in a monthly space overstays. */
 function overdueMoment(lot: LotRecord): number | undefined {

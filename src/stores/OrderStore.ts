@@ -1,22 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import type { Bodies } from '../core/bodies';
 import { Tip } from '../core/Tip';
-import {
-  dataOf,
-  doneOf,
-  flagged,
-  isRecord,
-  recordList,
-  recordOf,
-  send,
-  succeeded,
-  textOf,
-  toAmount,
-  withOverlay,
-  type Rec,
-} from './storeResult';
+import { dataOf, doneOf, flagged, send, succeeded, withOverlay } from './storeResult';
+import { isRecord, recordList, recordOf, textOf, toAmount, type Rec } from '../core/records';
 
-import { isOrderType, type OrderStatus, type OrderType } from '../core/codes';
+import { isOrderType, ORDER_KIND, type OrderStatus, type OrderType } from '../core/codes';
 
 export type { OrderStatus, OrderType };
 
@@ -51,12 +39,12 @@ type WalletPaymentKey = {
 
 /** Wallet payment endpoint of each order kind. */
 export const COMPLETE_ENDPOINT: Record<OrderType, WalletPaymentKey> = {
-  '0': 'overHourParking',
-  '1': 'payPay',
-  '2': 'reservePay',
-  '3': 'completeMonthlyOverOrder',
-  '4': 'reservePay',
-  '5': 'payForRechargeOrder',
+  [ORDER_KIND.temporary]: 'overHourParking',
+  [ORDER_KIND.monthly]: 'payPay',
+  [ORDER_KIND.reservation]: 'reservePay',
+  [ORDER_KIND.monthlyOvertime]: 'completeMonthlyOverOrder',
+  [ORDER_KIND.reservationElsewhere]: 'reservePay',
+  [ORDER_KIND.recharge]: 'payForRechargeOrder',
 };
 
 export const CREATING_PAYMENT_TEXT = '创建支付请求中';

@@ -1,18 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { OrderType } from '../core/codes';
 import { Tip } from '../core/Tip';
-import {
-  dataOf,
-  flagged,
-  isRecord,
-  recordOf,
-  send,
-  sendForText,
-  textOf,
-  toAmount,
-  withOverlay,
-  type Rec,
-} from './storeResult';
+import { dataOf, flagged, send, sendForText, withOverlay } from './storeResult';
+import { isRecord, recordOf, textOf, toAmount, type Rec } from '../core/records';
 
 export type WalletStatus = 'normal' | 'refund' | 'invoice';
 

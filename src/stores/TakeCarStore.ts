@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { Tip } from '../core/Tip';
-import { isRecord, send, succeeded } from './storeResult';
+import { send, succeeded } from './storeResult';
+import { isRecord } from '../core/records';
 
 export type ParkingType =
   | 'monthlyRent'

@@ -3,26 +3,6 @@ import { ErrorText, type Envelope } from '../core/envelope';
 import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 
-export type Rec = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Rec =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** An amount that may arrive as a number or as its text; anything else is no amount (never NaN). */
-export function toAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** A text field of a back-end record; a number reads as its text, anything else as empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Posts the call's fields, in the order its body type fixes, with the session. */
 export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promise<Envelope> {
   return RequestUtil.post(addressOf(key), bodyOf(fields));
@@ -72,16 +52,6 @@ export function doneOf(envelope: Envelope): unknown {
   if (envelope.resultType) return envelope.data ?? true;
   reportFailure(envelope);
   return null;
-}
-
-/** A list of records, or null when `data` is no list. Entries that are no record are dropped. */
-export function recordList<T extends Rec = Rec>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as T[];
-}
-
-export function recordOf<T extends Rec = Rec>(data: unknown): T | null {
-  return isRecord(data) ? (data as T) : null;
 }
 
 let overlayDepth = 0;

@@ -4,6 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
+import { ORDER_KIND } from '../../core/codes';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
@@ -124,7 +125,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 
         <Text style={styles.heading}>{METHODS_HEADING}</Text>
         <View style={styles.rows}>
-          {model.orderType === '5' ? null : balanceEnough ? (
+          {model.orderType === ORDER_KIND.recharge ? null : balanceEnough ? (
             <MethodRow
               method="balance"
               icon={images.pay_balance}

@@ -2,6 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
+import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
+import { textOf, toAmount, yuanText } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
@@ -29,19 +31,6 @@ export const ALI_REPLY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
 const TICK_MS = 1000;
 
 export type PayMethod = 'balance' | 'wechat' | 'ali';
-
-export const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const toNumber = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
-
-/** An amount in yuan with exactly two decimals (an unreadable amount reads as 0.00). */
-export const yuanText = (value: unknown): string => (toNumber(value) ?? 0).toFixed(2);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -83,7 +72,7 @@ export class PaymentModel {
   constructor(private readonly deps: Deps) {
     this.amountText = yuanText(deps.cost);
     this.originalText =
-      toNumber(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
+      toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
     this.amount = Number(this.amountText);
     makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'setPaying' | 'setRefreshing'>(
       this,
@@ -125,7 +114,8 @@ export class PaymentModel {
   }
 
   select(method: PayMethod) {
-    if (method === 'balance' && (!this.balanceEnough || this.orderType === '5')) return;
+    if (method === 'balance' && (!this.balanceEnough || this.orderType === ORDER_KIND.recharge))
+      return;
     this.method = method;
   }
 
@@ -148,7 +138,7 @@ export class PaymentModel {
     this.setRefreshing(true);
     try {
       const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
-      if (this.alive(run) && asText(order?.tcplStatus) === '2') this.succeed();
+      if (this.alive(run) && textOf(order?.tcplStatus) === ORDER_STATUS.confirmed) this.succeed();
     } finally {
       this.setRefreshing(false);
     }
@@ -178,28 +168,28 @@ export class PaymentModel {
     if (!this.deps.orderId) return;
     const order = await OrderStore.getOrderById(this.deps.orderId);
     if (!order || !this.alive(run)) return;
-    const status = asText(order.tcplStatus);
-    if (status === '2') {
+    const status = textOf(order.tcplStatus);
+    if (status === ORDER_STATUS.confirmed) {
       this.succeed();
       return;
     }
-    if (status === '0') {
+    if (status === ORDER_STATUS.terminated) {
       Tip.errorToast(ORDER_TERMINATED_TEXT);
       return;
     }
-    if (status !== '1') return;
+    if (status !== ORDER_STATUS.awaitingPayment) return;
 
     // Without a wait time there is nothing to count down; the back end still ends the order.
-    const wait = toNumber(order.tcplPaidWaitTime);
+    const wait = toAmount(order.tcplPaidWaitTime);
     if (wait !== undefined) {
       this.setSecondsLeft(Math.max(0, Math.floor(wait)));
       this.startCountdown(run);
     }
-    if (this.orderType === '5') {
+    if (this.orderType === ORDER_KIND.recharge) {
       this.adoptWallet(undefined);
       return;
     }
-    const mcId = asText(await StorageStore.load('loginMcId'));
+    const mcId = textOf(await StorageStore.load('loginMcId'));
     const wallet = mcId ? await PayStore.getCustomerWalletInfo(mcId) : null;
     if (!this.alive(run)) return;
     const usable =
@@ -302,7 +292,7 @@ export class PaymentModel {
     this.succeeded = true;
     this.stopCountdown();
     const { HomeStore, MyLotStore } = this.deps.stores;
-    if (this.orderType !== '5') {
+    if (this.orderType !== ORDER_KIND.recharge) {
       void HomeStore.refreshHome();
       const { selectType, carCode } = MyLotStore;
       if (selectType && carCode) void MyLotStore.getMyLotDetail(selectType, carCode);

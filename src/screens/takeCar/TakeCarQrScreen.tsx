@@ -18,7 +18,8 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { closeScreen } from './closeScreen';
-import { asText, TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
+import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
+import { textOf, yuanText } from '../../core/records';
 
 export const PASSWORD_LABEL = '取车密码：';
 export const COUNTDOWN_LABEL = '车台转动剩余时间:';
@@ -26,7 +27,7 @@ export const OVERTIME_TITLE = '停车超时';
 export const QR_RETRY_TEXT = '二维码加载失败，点击重试';
 export const overtimeLine = (carCode: string) =>
   '当前车牌【' + carCode + '】已超时，需要付费才能取车';
-const yuan = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(2) + '元';
+const yuan = (n: number) => yuanText(n) + '元';
 
 type Props = FeatureScreenProps<'takeCarQr'>;
 type Part = { model: TakeCarQrModel };
@@ -37,10 +38,10 @@ const Header = observer(function Header({ model, carCode }: Part & { carCode: st
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
       <View style={styles.headerLeft}>
         <Text style={styles.headerTitle} numberOfLines={1} testID="take-car-property">
-          {asText(maName)}
+          {textOf(maName)}
         </Text>
         <Text style={styles.headerSub} numberOfLines={1} testID="take-car-machine">
-          {asText(parkingImaName)}
+          {textOf(parkingImaName)}
         </Text>
       </View>
       <Text style={styles.headerPlate} testID="take-car-plate">
@@ -75,7 +76,7 @@ const QrCard = observer(function QrCard({ model }: Part) {
 const Password = observer(function Password({ model }: Part) {
   return (
     <Text style={styles.password} testID="take-car-password">
-      {PASSWORD_LABEL + asText(model.lot.ociPassword)}
+      {PASSWORD_LABEL + textOf(model.lot.ociPassword)}
     </Text>
   );
 });
@@ -99,7 +100,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
         style={styles.bookButton}
         onPress={() =>
           void Navigation.navigate('reserveTakeCar', {
-            imaId: asText(model.lot.parkingImaId),
+            imaId: textOf(model.lot.parkingImaId),
             carCode,
           })
         }

@@ -9,8 +9,10 @@ import {
 import type { RouteMove } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
+import { CAR_IN, ORDER_KIND } from '../../core/codes';
+import { instantOf, textOf } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
-import { dateDiff, toDate } from '../../core/Moment';
+import { dateDiff } from '../../core/Moment';
 import { Tip } from '../../core/Tip';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
@@ -34,16 +36,6 @@ export type BookingState = 'book' | 'countdown' | 'none';
 /** Shared by every open take-car screen: a check can outlast a tick, and two must not overlap. */
 let overtimeCheckRunning = false;
 
-export const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** A back-end date text as an instant, or nothing when absent or no date. */
-function instantOf(value: unknown): number | undefined {
-  const t = asText(value);
-  const time = t ? toDate(t)?.getTime() : undefined;
-  return time === undefined || Number.isNaN(time) ? undefined : time;
-}
-
 /** The "去支付" target of a stay that owes a fee, by its kind; none for a kind not listed. */
 export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefined {
   switch (lot.parkingType) {
@@ -51,7 +43,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
       return {
         title: '去支付',
         route: 'reserveOrderOverTime',
-        params: { iicId: asText(lot.iicId) },
+        params: { iicId: textOf(lot.iicId) },
       };
     case 'temporaryParking':
     case 'propertyReserveParking':
@@ -59,7 +51,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
       return {
         title: '去支付',
         route: 'tempParkingOrder',
-        params: { carCode: asText(lot.carCode) },
+        params: { carCode: textOf(lot.carCode) },
       };
     default:
       return undefined;
@@ -68,7 +60,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
 
 /** The buttons of a monthly space's overtime card: the renewal only when it can be renewed. */
 export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): OvertimeButton[] {
-  const imaId = asText(lot.parkingImaId);
+  const imaId = textOf(lot.parkingImaId);
   const buttons: OvertimeButton[] = [];
   if (canRenew) {
     buttons.push({
@@ -76,11 +68,11 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
       route: 'monthlyRentRenew',
       params: {
         imaId,
-        carCode: asText(lot.carCode),
-        iicEnddate: asText(lot.iicEnddate),
-        omiId: asText(lot.omiId),
-        iicId: asText(lot.iicId),
-        carStatus: '1',
+        carCode: textOf(lot.carCode),
+        iicEnddate: textOf(lot.iicEnddate),
+        omiId: textOf(lot.omiId),
+        iicId: textOf(lot.iicId),
+        carStatus: CAR_IN,
       },
     });
   }
@@ -88,11 +80,11 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
     title: '支付超时费用',
     route: 'monthlyRentOverTime',
     params: {
-      iicEnddate: asText(lot.iicEnddate),
-      maName: asText(lot.maName),
-      imaName: asText(lot.imaName),
-      iccCarCode: asText(lot.carCode),
-      iicId: asText(lot.iicId),
+      iicEnddate: textOf(lot.iicEnddate),
+      maName: textOf(lot.maName),
+      imaName: textOf(lot.imaName),
+      iccCarCode: textOf(lot.carCode),
+      iicId: textOf(lot.iicId),
       imaId,
     },
   });
@@ -315,8 +307,8 @@ export class TakeCarQrModel {
 
   private async monthlyOvertime(run: number, lot: TakeCarRecord) {
     const { MyLotStore, OrderStore } = this.deps.stores;
-    const imaId = asText(lot.parkingImaId);
-    const iicId = asText(lot.iicId);
+    const imaId = textOf(lot.parkingImaId);
+    const iicId = textOf(lot.iicId);
     const bill = await MyLotStore.monthlyRentOverBill(iicId, imaId);
     // Without a bill there is no amount to show; the next tick asks again.
     if (!bill || !this.alive(run)) return;
@@ -326,7 +318,7 @@ export class TakeCarQrModel {
       try {
         const order = await OrderStore.createMonthlyOverOrder(imaId, iicId, 0);
         if (!order || !this.alive(run)) return;
-        const paid = await OrderStore.completeOrder(order.tcplId, '3');
+        const paid = await OrderStore.completeOrder(order.tcplId, ORDER_KIND.monthlyOvertime);
         if (!paid || !this.alive(run)) return;
         await this.readRecord(run, true);
       } finally {
@@ -335,16 +327,16 @@ export class TakeCarQrModel {
       return;
     }
     this.stopTimer();
-    const canRenew = asText(lot.lastPaidTime) ? false : await MyLotStore.monthlyAlreadyBook(iicId);
+    const canRenew = textOf(lot.lastPaidTime) ? false : await MyLotStore.monthlyAlreadyBook(iicId);
     if (!this.alive(run)) return;
     this.showOvertime(bill.cost, monthlyOvertimeButtons(lot, canRenew));
   }
 
   private async stayOvertime(run: number, lot: TakeCarRecord) {
     const { MyLotStore, TakeCarStore } = this.deps.stores;
-    const imaId = asText(lot.imaId);
-    const carCode = asText(lot.carCode);
-    const start = asText(lot.parkingStartDate);
+    const imaId = textOf(lot.imaId);
+    const carCode = textOf(lot.carCode);
+    const start = textOf(lot.parkingStartDate);
     const fee = await MyLotStore.getTempCost(imaId, carCode, start, '');
     if (!fee || !this.alive(run)) return;
     if (fee.cost === 0) {
@@ -371,15 +363,15 @@ export class TakeCarQrModel {
     const { TakeCarStore } = this.deps.stores;
     const lot = this.lot;
     const ok = await TakeCarStore.cancelTakeCarTime(
-      asText(lot.parkingImaId),
-      asText(lot.tmpPhysicalCode),
+      textOf(lot.parkingImaId),
+      textOf(lot.tmpPhysicalCode),
     );
     if (ok && this.alive(run)) await this.readRecord(run);
   }
 
   private updateQr(renew: boolean) {
     if (renew) this.qrStamp = Math.max(Date.now(), this.qrStamp + 1);
-    const ociId = asText(this.lot.ociId);
+    const ociId = textOf(this.lot.ociId);
     const address =
       ociId && this.qrStamp > 0
         ? AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + this.qrStamp

@@ -14,13 +14,12 @@ import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { Loading } from '../../core/widgets/Loading';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import type { TempStay } from '../../stores/MyLotStore';
-import { textOf, toAmount, yuanText } from './stay';
+import { ORDER_KIND } from '../../core/codes';
+import { textOf, toAmount, yuanText } from '../../core/records';
 
 export const NO_STAY_TEXT = '无临停设备信息';
 export const PAY_TEXT = '确认支付';
 export const TAKE_CAR_BUTTON = '一键取车';
-/** Order kind of a temporary stay's fee. */
-export const TEMP_ORDER_TYPE = '0';
 
 type Props = FeatureScreenProps<'tempParkingOrder'>;
 
@@ -123,7 +122,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
       orderId: order.tcplId,
       amountsPayable: fee.amountsPayable,
       cost: fee.cost,
-      orderType: TEMP_ORDER_TYPE,
+      orderType: ORDER_KIND.temporary,
       paySuccessRouter: {
         route: 'takeCarQr',
         buttonName: TAKE_CAR_BUTTON,

@@ -15,7 +15,8 @@ import { Button } from '../../core/widgets/Button';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { PlateInput } from './PlateInput';
-import { hasPaidTime, isDone, textOf } from './stay';
+import { hasPaidTime, isDone } from './stay';
+import { textOf } from '../../core/records';
 
 export const CONFIRM_TEXT = '确 定';
 export const HISTORY_TITLE = '历史使用车牌记录';
