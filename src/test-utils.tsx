@@ -10,7 +10,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Navigation } from './app/Navigation';
-import { featureRouteNames, rootRoutes, type Params, type RouteName } from './app/routes';
+import { followEndedSessions } from './app/startup';
+import { featureRouteNames, rootRoutes, type UntypedParams, type RouteName } from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
 import { dialogState } from './core/Dialog';
 import { StorageStore, type SessionRecord } from './core/StorageStore';
@@ -22,9 +23,9 @@ import { networkFake } from './platform/network/fake';
 export type SetupOptions = {
   /** The route the screen is mounted under (default `Home`). */
   route?: RouteName;
-  params?: Params;
+  params?: UntypedParams;
   /** Routes standing below the screen, bottom first (default `['Home']`; none under `Home`). */
-  below?: { name: RouteName; params?: Params }[];
+  below?: { name: RouteName; params?: UntypedParams }[];
   /** Stores laid over a fresh registry. */
   stores?: Partial<StoreRegistry>;
   /** Screens for other routes; every route not given shows a stub that names it. */
@@ -43,7 +44,7 @@ export type Rendered = RenderResult & {
   stores: StoreRegistry;
   navigation: NavigationContainerRefWithCurrent<ParamListBase>;
   /** The focused route, in whichever stack, with its parameters. */
-  current(): { name: string; params: Params | undefined };
+  current(): { name: string; params: UntypedParams | undefined };
   /** Names of the routes in the stack, bottom first. */
   stack(): string[];
   /** The routes of the stack with their keys and parameters, bottom first. */
@@ -104,6 +105,7 @@ export async function renderScreen(
   const initial = [...below, { name: route, params }];
   Navigation.resetForTests();
   Navigation.setTopLevelNavigator(navigation);
+  followEndedSessions();
   // Keys of the routes whose card has finished opening.
   const opened = new Set<string>();
 
@@ -141,7 +143,7 @@ export async function renderScreen(
 
   const current = () => {
     const focused = navigation.getCurrentRoute();
-    return { name: focused?.name ?? '', params: focused?.params as Params | undefined };
+    return { name: focused?.name ?? '', params: focused?.params as UntypedParams | undefined };
   };
   const routes = () => navigation.getRootState()?.routes ?? [];
   const stack = () => routes().map((r) => r.name);

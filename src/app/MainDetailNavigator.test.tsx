@@ -52,10 +52,10 @@ describe('the feature stack', () => {
       params: { imaId: 'ima-1', carCode: '粤B12345' },
     });
 
-    await run(() => Navigation.navigate('rechargeRecord', { carCode: '粤A00001', page: 2 }));
+    await run(() => Navigation.navigate('tempParkingOrder', { carCode: '粤A00001' }));
     expect(app.current()).toEqual({
-      name: 'rechargeRecord',
-      params: { imaId: 'ima-1', carCode: '粤A00001', page: 2 },
+      name: 'tempParkingOrder',
+      params: { imaId: 'ima-1', carCode: '粤A00001' },
     });
     // All of them in the one feature stack of the one MainDetail.
     expect(app.stack()).toEqual(['Home', 'MainDetail']);
@@ -66,10 +66,11 @@ describe('the feature stack', () => {
       routerName: 'tempParkingOrder',
       routerParams: { carCode: '粤B12345' },
     });
-    await run(() => Navigation.replace('paymentMethod', { orderId: 'o-1' }));
+    const order = { orderId: 'o-1', cost: 5, amountsPayable: 5, orderType: '0' } as const;
+    await run(() => Navigation.replace('paymentMethod', order));
     expect(app.current()).toEqual({
       name: 'paymentMethod',
-      params: { carCode: '粤B12345', orderId: 'o-1' },
+      params: { carCode: '粤B12345', ...order },
     });
   });
 
@@ -80,12 +81,10 @@ describe('the feature stack', () => {
   });
 
   test('the stack is built once: later parameters of its MainDetail route change nothing', async () => {
-    const app = await openOn({ routerName: 'myWallet', routerParams: { a: 1 } });
+    const app = await openOn({ routerName: 'tempParking', routerParams: { carCode: '粤B1' } });
     const key = app.routes()[1].key;
-    await run(() =>
-      Navigation.setParams(key, { routerName: 'tempParking', routerParams: { a: 2 } }),
-    );
-    expect(app.current()).toEqual({ name: 'myWallet', params: { a: 1 } });
+    await run(() => Navigation.setParams(key, { routerName: 'myWallet' }));
+    expect(app.current()).toEqual({ name: 'tempParking', params: { carCode: '粤B1' } });
   });
 
   test('a route without a screen names itself on the pending screen', async () => {
@@ -102,7 +101,7 @@ describe('headers', () => {
   test('every route carries its title; aboutUs none', async () => {
     await openOn({ routerName: 'aboutUs', routerParams: {} });
     expect(screen.queryByText('aboutUs')).toBeNull();
-    await run(() => Navigation.navigate('monthlySelectCity'));
+    await run(() => Navigation.navigate('monthlySelectCity', { city: '深圳市' }));
     expect(screen.getByText('选择城市')).toBeTruthy();
   });
 

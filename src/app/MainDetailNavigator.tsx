@@ -1,9 +1,5 @@
 import { useMemo, useState, type ComponentType } from 'react';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { featureScreens } from './featureScreens';
 import { HeaderBack } from './HeaderBack';
 import { standardHeader } from './navigationOptions';
@@ -14,7 +10,7 @@ import {
   type FeatureRoute,
   type FeatureScreens,
   type FeatureStackParams,
-  type RootStackParams,
+  type RootScreenProps,
 } from './routes';
 
 const FeatureStack = createStackNavigator<FeatureStackParams>();
@@ -39,7 +35,7 @@ export function featureOptions(name: FeatureRoute): StackNavigationOptions {
 export function MainDetailNavigator({
   route,
   screens = featureScreens,
-}: StackScreenProps<RootStackParams, 'MainDetail'> & { screens?: FeatureScreens }) {
+}: RootScreenProps<'MainDetail'> & { screens?: FeatureScreens }) {
   const [{ routerName, routerParams }] = useState(() => route.params);
   const children = useMemo(
     () =>

@@ -76,10 +76,11 @@ describe('network gate', () => {
     ['before the first network report', null],
   ])('%s any move leads to netError, which remembers it', async (_, connected) => {
     const app = await renderScreen(Probe, { route: 'Home', connected });
-    await run(() => Navigation.navigate('takeCarQr', { imaId: 'ima-1' }));
+    const params = { imaId: 'ima-1', carCode: '粤B1' };
+    await run(() => Navigation.navigate('takeCarQr', params));
     expect(app.current()).toEqual({
       name: 'netError',
-      params: { currentRouter: 'takeCarQr', currentRouterPrams: { imaId: 'ima-1' } },
+      params: { currentRouter: 'takeCarQr', currentRouterPrams: params },
     });
   });
 
@@ -183,9 +184,9 @@ describe('moves', () => {
       route: 'Home',
       screens: { MainDetail: ProbeMainDetail },
     });
-    await run(() => Navigation.navigate('myWallet', { tab: 'records' }));
+    await run(() => Navigation.navigate('tempParking', { carCode: '粤B1' }));
     expect(app.stack()).toEqual(['Home', 'MainDetail']);
-    expect(app.current()).toEqual({ name: 'myWallet', params: { tab: 'records' } });
+    expect(app.current()).toEqual({ name: 'tempParking', params: { carCode: '粤B1' } });
   });
 
   test('MainDetail asked for from a MainDetail opens another one', async () => {

@@ -2,7 +2,18 @@ import { CommonActions, StackActions, type NavigationContainerRef } from '@react
 import { network } from '../platform/network';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
-import { isFeatureRoute, type Params, type RouteName, type RouteParams } from './routes';
+import {
+  isFeatureRoute,
+  type AllParams,
+  type LaterParams,
+  type MoveArgs,
+  type ParamsArg,
+  type RouteMove,
+  type RouteName,
+} from './routes';
+
+/** Inside the service a move's parameters are only carried along; the public moves check them. */
+type Carried = object | undefined;
 
 type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
 
@@ -52,78 +63,86 @@ class NavigationService {
    * A feature route asked for from outside any feature stack opens a new `MainDetail` on it: no
    * navigator of the root level knows the feature routes, so the move would otherwise be lost.
    */
-  private target(route: RouteName, params: Params | undefined): [RouteName, Params | undefined] {
+  private target(route: RouteName, params: Carried): [RouteName, Carried] {
     if (isFeatureRoute(route) && !this.insideFeatureStack()) {
       return ['MainDetail', { routerName: route, routerParams: params ?? {} }];
     }
     return [route, params];
   }
 
-  private offline(route: RouteName, params: Params | undefined): Params {
+  private offline(route: RouteName, params: Carried): object {
     return { currentRouter: route, currentRouterPrams: params };
   }
 
-  async navigate<R extends RouteName>(
-    route: R,
-    params?: RouteParams<R>,
-    loginGate?: boolean,
-  ): Promise<void> {
+  /** Login gate (when asked for), then network gate, then the move. */
+  navigate<R extends RouteName>(route: R, ...[params, loginGate]: MoveArgs<R>): Promise<void> {
+    return this.go(route, params, loginGate);
+  }
+
+  /** As `navigate`, but the current route gives way; a refused login gate also says why. */
+  replace<R extends RouteName>(route: R, ...[params, loginGate]: MoveArgs<R>): Promise<void> {
+    return this.swap(route, params, loginGate);
+  }
+
+  /** A move kept as data (a follow-up button): `navigate` to its route with its parameters. */
+  navigateTo(move: RouteMove, loginGate?: boolean): Promise<void> {
+    return this.go(move.route, move.params, loginGate);
+  }
+
+  /** A move kept as data: `replace` by its route with its parameters. */
+  replaceWith(move: RouteMove, loginGate?: boolean): Promise<void> {
+    return this.swap(move.route, move.params, loginGate);
+  }
+
+  private async go(route: RouteName, params: Carried, loginGate?: boolean): Promise<void> {
     if (loginGate && !(await this.loggedIn())) {
       this.dispatch(CommonActions.navigate('Login'));
       return;
     }
     if (!this.connected) {
-      this.dispatch(
-        CommonActions.navigate('netError', this.offline(route, params as Params | undefined)),
-      );
+      this.dispatch(CommonActions.navigate('netError', this.offline(route, params)));
       return;
     }
-    this.move(route, params as Params | undefined);
+    this.move(route, params);
   }
 
   /** Opens a route past both gates: the launcher's "扫一扫" reaches the scanner even offline. */
-  openDirectly<R extends RouteName>(route: R, params?: RouteParams<R>) {
-    this.move(route, params as Params | undefined);
+  openDirectly<R extends RouteName>(route: R, ...[params]: MoveArgs<R>) {
+    this.move(route, params);
   }
 
-  private move(route: RouteName, params: Params | undefined) {
+  private move(route: RouteName, params: Carried) {
     const [name, p] = this.target(route, params);
     // A feature stack is built once from its first parameters, so every opening gets its own.
     if (name === 'MainDetail') this.dispatch(StackActions.push(name, p));
     else this.dispatch(CommonActions.navigate(name, p));
   }
 
-  async replace<R extends RouteName>(
-    route: R,
-    params?: RouteParams<R>,
-    loginGate?: boolean,
-  ): Promise<void> {
+  private async swap(route: RouteName, params: Carried, loginGate?: boolean): Promise<void> {
     if (loginGate && !(await this.loggedIn())) {
       Tip.errorToast(NOT_LOGGED_IN_TEXT);
       this.dispatch(StackActions.replace('Login'));
       return;
     }
     if (!this.connected) {
-      this.dispatch(
-        StackActions.replace('netError', this.offline(route, params as Params | undefined)),
-      );
+      this.dispatch(StackActions.replace('netError', this.offline(route, params)));
       return;
     }
-    const [name, p] = this.target(route, params as Params | undefined);
+    const [name, p] = this.target(route, params);
     this.dispatch(StackActions.replace(name, p));
   }
 
   /** The whole state becomes one stack holding only `route`, whichever stack the move starts in. */
-  reset<R extends RouteName>(route: R, params?: RouteParams<R>) {
+  reset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>) {
     if (this.container?.isReady()) {
       this.container.resetRoot({
         index: 0,
-        routes: [{ name: route, params: params as object | undefined }],
+        routes: [{ name: route, params: params as AllParams[R] & Carried }],
       });
     }
   }
 
-  setParams(key: string, params: Params) {
+  setParams(key: string, params: LaterParams) {
     this.dispatch({ ...CommonActions.setParams(params), source: key });
   }
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { CommonStyle } from '../core/CommonStyle';
 import { images } from '../core/images';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
@@ -8,7 +7,15 @@ import { Button } from '../core/widgets/Button';
 import type { LoginStore } from '../stores/LoginStore';
 import { Navigation } from './Navigation';
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './OfflineBanner';
-import { isFeatureRoute, type NetErrorParams, type RootStackParams } from './routes';
+import {
+  isFeatureRoute,
+  mainDetail,
+  type FeatureRoute,
+  type NetErrorParams,
+  type RootScreenProps,
+  type RouteMove,
+  type RouterParams,
+} from './routes';
 import { useStores } from './StoreRegistry';
 
 export const NET_ERROR_TEXT = '网络连接异常，请检查网络';
@@ -20,22 +27,23 @@ export const RETRY_TEXT = '点击重试';
  */
 export function tryAgain(loginStore: LoginStore, params: NetErrorParams | undefined) {
   if (!loginStore.isConnected || !params) return;
-  const { currentRouter, currentRouterPrams } = params;
-  if (currentRouter === 'MainDetail') {
-    void Navigation.replace('MainDetail', currentRouterPrams as RootStackParams['MainDetail']);
-  } else if (isFeatureRoute(currentRouter)) {
-    void Navigation.replace('MainDetail', {
-      routerName: currentRouter,
-      routerParams: currentRouterPrams ?? {},
-    });
+  if (params.currentRouter === 'MainDetail') {
+    if (params.currentRouterPrams) void Navigation.replace('MainDetail', params.currentRouterPrams);
+  } else if (isFeatureRoute(params.currentRouter)) {
+    // The parameters were checked against this very route when the move was first made.
+    const routerParams = (params.currentRouterPrams ?? {}) as RouterParams<FeatureRoute>;
+    void Navigation.replace('MainDetail', mainDetail(params.currentRouter, routerParams));
   } else {
-    void Navigation.replace(currentRouter, currentRouterPrams as never);
+    void Navigation.replaceWith({
+      route: params.currentRouter,
+      params: params.currentRouterPrams,
+    } as RouteMove);
   }
 }
 
 export const NetErrorScreen = observer(function NetErrorScreen({
   route,
-}: StackScreenProps<RootStackParams, 'netError'>) {
+}: RootScreenProps<'netError'>) {
   const { LoginStore } = useStores();
   return (
     <View style={styles.page}>

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { LocatedPosition } from '../platform/map/types';
+import type { ReservableDistrict } from '../stores/BuyLotStore';
+import type { LotType } from '../stores/MyLotStore';
+import type { OrderType } from '../core/codes';
 
 /** Feature routes of the `MainDetail` stack with their titles, in stack order. */
 export const featureRoutes = {
@@ -72,28 +76,205 @@ export function isRouteName(name: unknown): name is RouteName {
   return isRootRoute(name) || isFeatureRoute(name);
 }
 
-/** Route parameters are plain records: feature routes also see the `routerParams` of their stack. */
-export type Params = Record<string, unknown>;
+/**
+ * What a stub screen, a test or a push notification sees of a route's parameters before they are
+ * checked: a plain record.
+ */
+export type UntypedParams = Record<string, unknown>;
 
-export type MainDetailParams = { routerName: FeatureRoute; routerParams?: Params };
-export type NetErrorParams = { currentRouter: RouteName; currentRouterPrams?: Params };
+/** A route without parameters of its own (it may still see its stack's `routerParams`). */
+type None = undefined;
 
-export type RootStackParams = {
-  Home: undefined;
-  MainDetail: MainDetailParams;
-  ScanCode: undefined;
-  netError: NetErrorParams;
-  Login: undefined;
+/** The follow-up the payment success screen offers: a button that opens a route. */
+export type PaySuccessRouter = RouteMove & { buttonName: string };
+
+/** What the payment screen is opened with. */
+export type PaymentParams = {
+  /** `tcplId` of the order to pay. */
+  orderId: string;
+  /** Amount to pay, yuan. */
+  cost: number;
+  /** Amount before discounts, yuan. */
+  amountsPayable: number;
+  orderType: OrderType;
+  paySuccessRouter?: PaySuccessRouter | null;
 };
 
-export type FeatureStackParams = { [K in FeatureRoute]: Params | undefined };
+/** What the success screen is opened with. */
+export type PaySuccessParams = {
+  paySuccessRouter: PaySuccessRouter | null;
+  /** The amount paid as shown, with two decimals. */
+  cost: string;
+  balanceChecked: boolean;
+  weChatChecked: boolean;
+  aliChecked: boolean;
+};
 
-/** What a move to `route` takes: the root routes' own shapes, any record for a feature route. */
-export type RouteParams<R extends RouteName> = R extends keyof RootStackParams
-  ? RootStackParams[R]
-  : Params;
+/** A monthly space that can be given back, as the refund list shows it. */
+export type RefundableMonthly = {
+  iicId: string;
+  maName: string;
+  matName: string;
+  imaName: string;
+  /** End of the paid period, "YYYY-MM-DD". */
+  iicEnddate: string;
+  mostRefundNumber: number;
+};
+
+/** A machine chosen for a reservation, with its project. */
+export type ReserveOrderParams = {
+  maId: string;
+  maAreaType: string;
+  imaId: string;
+  imaName: string;
+  matName: string;
+  imaNetStatus: string;
+  /** The machine's own value, sent back unchanged with the order. */
+  iorId?: string | number | null;
+  maName: string;
+  /** Set by the plate binding screen once a plate has been bound. */
+  carCode?: string;
+};
+
+/** Parameters of each feature route. Only plain data: no functions, so a route can be stored. */
+export type FeatureParams = {
+  tempParking: { carCode?: string } | None;
+  tempParkingOrder: { carCode: string };
+  myWallet: None;
+  applyInvoice: None;
+  withdrawal: None;
+  /** The chosen recharge orders (`tcplId`s) and their total, yuan. */
+  electronicInvoice: { orders: string[]; amount: number };
+  rechargeRecord: None;
+  invoiceHistory: None;
+  invoiceDetails: { oiiId: string; oiiInvoiceAmount: string | number };
+  /** The orders an invoice covers, as the back end listed them. */
+  invoiceContainsOrder: { orders: Record<string, unknown>[] };
+  paymentMethod: PaymentParams;
+  paySuccess: PaySuccessParams;
+  myLotDetail: { selectType: LotType; carCode: string };
+  moreLotDetail: None;
+  myAccount: None;
+  transactionRecords: None;
+  cancelMonthlyRent: None;
+  monthlyRentDetail: { detail: RefundableMonthly };
+  transactionRecordDetail: { orderId: string };
+  parkingRecords: None;
+  noCarCodeParking: None;
+  noCarParkingQr: { carCode: string };
+  myCollection: None;
+  takeCarQr: { imaId: string; carCode: string };
+  reserveTakeCar: { imaId: string; carCode: string };
+  reserveParking: None;
+  reserveSelectCity: { location: LocatedPosition | null };
+  reserveSelectProject: { projectArray: ReservableDistrict[]; location: LocatedPosition | null };
+  reserveSelectArea: { maId: string; maAreaType: string };
+  reserveOrder: ReserveOrderParams;
+  /** `type` "1" renews the reservation, "2" (or none, from the take-car screen) pays overtime. */
+  reserveOrderOverTime: { iicId: string; type?: '1' | '2' };
+  monthlyRent: None;
+  monthlySelectCity: { city: string };
+  monthlySelectArea: {
+    maId: string;
+    maAreaType: string;
+    maName: string;
+    maProvide: string;
+    maAddress: string;
+    maLogoId?: { attId: string } | null;
+  };
+  monthlyRentBuy: { imaId: string; maAreaType: string; carCode?: string };
+  /** Only `iicId` is read; the take-car screen passes the rest of what it knows beside it. */
+  monthlyRentRenew: {
+    iicId: string;
+    imaId?: string;
+    carCode?: string;
+    iicEnddate?: string;
+    omiId?: string;
+    carStatus?: string;
+  };
+  /** `iicEnddate` is the moment overtime is charged from, a date-time text. */
+  monthlyRentOverTime: {
+    maName: string;
+    imaName: string;
+    iccCarCode: string;
+    iicId: string;
+    imaId: string;
+    iicEnddate: string;
+  };
+  changeBinding: { carCode: string; iicId: string };
+  tempCarCodeParking: { carCode: string; maName: string; imaName: string };
+  /** `routerKey`: the key of the screen that receives the bound plate, when there is one. */
+  bindCarCode: { routerKey?: string; bindedCode: string };
+  agreementContent: None;
+  softwarePermit: None;
+  privacyProtect: None;
+  walletAgreementContent: None;
+  setPickupPassword: None;
+  aboutUs: None;
+};
+
+/** What a feature stack's first route starts from: its own parameters, or `{}` when it takes none. */
+export type RouterParams<K extends FeatureRoute> =
+  | NonNullable<FeatureParams[K]>
+  | (undefined extends FeatureParams[K] ? Record<string, never> : never);
+
+/** `MainDetail` names its first feature route and that route's parameters, checked together. */
+export type MainDetailParams = {
+  [K in FeatureRoute]: { routerName: K; routerParams: RouterParams<K> };
+}[FeatureRoute];
+
+/** Builds the parameters of a `MainDetail` route for a route chosen at run time. */
+export function mainDetail<K extends FeatureRoute>(
+  routerName: K,
+  routerParams: RouterParams<K>,
+): MainDetailParams {
+  return { routerName, routerParams } as MainDetailParams;
+}
+
+export type RootStackParams = {
+  Home: None;
+  MainDetail: MainDetailParams;
+  ScanCode: None;
+  netError: NetErrorParams;
+  Login: None;
+};
+
+export type FeatureStackParams = { [K in FeatureRoute]: FeatureParams[K] };
+
+/** The parameters of any route, root or feature. */
+export type AllParams = RootStackParams & FeatureStackParams;
+
+/** A route's parameters as an argument: optional when the route needs none. */
+export type ParamsArg<R extends RouteName> = undefined extends AllParams[R]
+  ? [params?: AllParams[R]]
+  : [params: AllParams[R]];
+
+/** What a gated move to `R` takes after the route name: its parameters, then the login gate. */
+export type MoveArgs<R extends RouteName> = undefined extends AllParams[R]
+  ? [params?: AllParams[R], loginGate?: boolean]
+  : [params: AllParams[R], loginGate?: boolean];
+
+/** A move kept as data (a follow-up button, the offline screen's retry): a route and its params. */
+export type RouteMove = { [R in RouteName]: { route: R; params?: AllParams[R] } }[RouteName];
+
+/** The offline screen remembers the move it stands in for. */
+export type NetErrorParams = {
+  [R in RouteName]: { currentRouter: R; currentRouterPrams?: AllParams[R] };
+}[RouteName];
+
+/** Routes that open without parameters, as the home tiles and the account menu open them. */
+export type ParamlessRoute = {
+  [K in FeatureRoute]: undefined extends FeatureParams[K] ? K : never;
+}[FeatureRoute];
+
+/** Parameters set later on an open route (a bound plate); plain values only. */
+export type LaterParams = Readonly<Record<string, string | number | boolean | null>>;
+
+/** What a feature screen receives. */
+export type FeatureScreenProps<K extends FeatureRoute> = StackScreenProps<FeatureStackParams, K>;
+export type RootScreenProps<R extends RootRoute> = StackScreenProps<RootStackParams, R>;
 
 /** The map each subsystem exports as `featureScreens`: screens for some of the feature routes. */
 export type FeatureScreens = {
-  [K in FeatureRoute]?: ComponentType<StackScreenProps<FeatureStackParams, K>>;
+  [K in FeatureRoute]?: ComponentType<FeatureScreenProps<K>>;
 };

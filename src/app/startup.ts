@@ -2,12 +2,13 @@ import { network } from '../platform/network';
 import { push } from '../platform/push';
 import type { PushListenerHandle, PushNotification } from '../platform/push/types';
 import type { ShortcutItem } from '../platform/quickActions/types';
+import { endSession, setSessionEndedHandler } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
-import { isRecord } from '../stores/storeResult';
+import { isRecord } from '../core/records';
 import { Navigation } from './Navigation';
-import { isFeatureRoute, isRouteName, type Params, type RouteName } from './routes';
+import { isFeatureRoute, isRouteName, type RouteMove, type UntypedParams } from './routes';
 
 export const APP_NAME = 'ostrelParkingApp';
 
@@ -18,24 +19,25 @@ export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = Object.freeze([
 ]);
 
 /** A notification names the screen to open; anything that does not form a valid move is ignored. */
-function notificationMove(
-  notification: NonNullable<PushNotification>,
-): [RouteName, Params | undefined] | undefined {
+function notificationMove(notification: NonNullable<PushNotification>): RouteMove | undefined {
   const { routerName, params: text } = notification.extras ?? {};
   if (!isRouteName(routerName)) return undefined;
-  let params: Params | undefined;
+  let params: UntypedParams | undefined;
   if (text !== undefined && text !== null && text !== '') {
     const parsed: unknown = JSON.parse(text);
     if (!isRecord(parsed)) return undefined;
     params = parsed;
   }
-  // A feature stack cannot be built without a feature route to start on.
+  // A feature stack cannot be built without a feature route to start on; its screens read their
+  // parameters from a record, which is empty when the notification names none.
   if (routerName === 'MainDetail') {
     if (!params || !isFeatureRoute(params.routerName)) return undefined;
     if (params.routerParams !== undefined && !isRecord(params.routerParams)) return undefined;
+    params = { ...params, routerParams: params.routerParams ?? {} };
   }
   if (routerName === 'netError' && !(params && isRouteName(params.currentRouter))) return undefined;
-  return [routerName, params];
+  // The sender names the route and its parameters; the screens read them as they would any.
+  return { route: routerName, params } as RouteMove;
 }
 
 /** Follows a notification to its screen, only while logged in; never shows an error. */
@@ -43,7 +45,7 @@ export async function routeNotification(notification: PushNotification): Promise
   try {
     if ((await StorageStore.load('loginMcId')) === undefined || !notification) return;
     const move = notificationMove(notification);
-    if (move) await Navigation.navigate(move[0], move[1]);
+    if (move) await Navigation.navigateTo(move);
   } catch {
     // Unreadable extras end the handling; the current screen stays.
   }
@@ -64,11 +66,21 @@ export function startPush(): PushListenerHandle[] {
   return handles;
 }
 
+/** An ended session (lapsed or refused by the back end) leaves the driver on a fresh `Home`. */
+export function followEndedSessions(): void {
+  setSessionEndedHandler(() => Navigation.reset('Home'));
+}
+
 /**
  * Confirms the stored session with the back end and re-saves `loginMcId` so that it lapses when
- * the session can no longer be renewed.
+ * the session can no longer be renewed. A customer marked as logged in whose session record
+ * cannot be read as one is logged out: no call could be made with it.
  */
 export async function confirmSession(accountStore: AccountStore): Promise<void> {
+  if ((await StorageStore.load('loginMcId')) !== undefined && !(await StorageStore.loadSession())) {
+    endSession({ notice: false });
+    return;
+  }
   const account = await accountStore.customerInit();
   if (!account || typeof account.mcId !== 'string' || account.mcId === '') return;
   const session = await StorageStore.loadSession();

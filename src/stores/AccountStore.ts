@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { ErrorText } from '../core/envelope';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
-import { isRecord, send } from './storeResult';
+import { send } from './storeResult';
+import { isRecord } from '../core/records';
 
 /** The customer's account as the back end sends it; the client reads these two fields. */
 export type CustomerAccount = {

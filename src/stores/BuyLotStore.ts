@@ -23,6 +23,11 @@ export type ProjectRecord = {
   [field: string]: unknown;
 };
 
+/** A district of the reservation place tree with its reservable projects. */
+export type ReservableDistrict = { area: string; children: ProjectRecord[] };
+/** One city of the reservation place tree. */
+export type ReservableCity = { city: string; children: ReservableDistrict[] };
+
 export class BuyLotStore {
   /** The projects offering monthly spaces in `city`. */
   monthlyLot: ProjectRecord[] = [];

@@ -1,29 +1,28 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { toDate } from '../core/Moment';
+import type { LotTypeCode } from '../core/bodies';
+import { CAR_IN } from '../core/codes';
 import { Tip } from '../core/Tip';
+import { dataOf, doneOf, send, succeeded } from './storeResult';
 import {
-  dataOf,
-  doneOf,
+  instantOf,
   isRecord,
   recordList,
   recordOf,
-  send,
-  succeeded,
   textOf,
   toAmount,
   type Rec,
-} from './storeResult';
+} from '../core/records';
 
 export type LotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
-/** Type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three lists. */
-export type LotTypeCode = '0' | '1' | '2' | '3';
+export type { LotTypeCode };
 
 export const LOT_TYPE_CODE: Record<LotType, LotTypeCode> = {
   tempCar: '0',
   monthlyCar: '1',
   reserveParkingSpaceCar: '3',
 };
-const LOT_TYPES: readonly LotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
+/** The three lists, in the order they are shown. */
+export const LOT_TYPES: readonly LotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
 
 /** One of the customer's lots as the back end sends it, with the fields this store adds. */
 export type LotRecord = {
@@ -84,15 +83,8 @@ export const notParkedText = (carCode: string) =>
 
 const TICK_MS = 1000;
 
-const carIsIn = (lot: LotRecord) => lot.carStatus === '1' || lot.carStatus === 1;
+const carIsIn = (lot: LotRecord) => textOf(lot.carStatus) === CAR_IN;
 const plateField = (type: LotType) => (type === 'tempCar' ? 'tmpCarCode' : 'iccCarCode');
-
-/** A date text read in local time, or nothing when it is absent or no date. */
-function instantOf(text: unknown): number | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const time = toDate(text)?.getTime();
-  return time === undefined || Number.isNaN(time) ? undefined : time;
-}
 
 /** The moment from which a car still in a monthly space overstays. */
 function overdueMoment(lot: LotRecord): number | undefined {
@@ -159,7 +151,7 @@ export class MyLotStore {
     this.leaveTime = undefined;
   }
 
-  async getMonthlyRefundable(iicId: string, refundNumber: number | string): Promise<Rec[] | null> {
+  async getMonthlyRefundable(iicId: string, refundNumber: number): Promise<Rec[] | null> {
     const envelope = await send('getMonthlyRefundInfo', [
       ['iicId', iicId],
       ['refundNumber', refundNumber],
@@ -167,7 +159,7 @@ export class MyLotStore {
     return recordList(dataOf(envelope));
   }
 
-  async onConfirmMonthlyRefund(iicId: string, refundNumber: number | string): Promise<boolean> {
+  async onConfirmMonthlyRefund(iicId: string, refundNumber: number): Promise<boolean> {
     const envelope = await send('confirmMonthlyRefund', [
       ['iicId', iicId],
       ['refundNumber', refundNumber],
@@ -351,12 +343,14 @@ export class MyLotStore {
     return doneOf(envelope);
   }
 
-  /** Whether a monthly space may be renewed now; nothing when the check itself failed. */
+  /**
+   * Whether a monthly space may be renewed now: yes on success unless `ordain` is set (a success
+   * without a record sets nothing); nothing when the check itself failed.
+   */
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
     const envelope = await send('isShowRenewalFee', [['iicId', iicId]]);
     if (!succeeded(envelope)) return undefined;
-    if (!isRecord(envelope.data)) return undefined;
-    const ordain = envelope.data.ordain;
+    const ordain = isRecord(envelope.data) ? envelope.data.ordain : undefined;
     return !(ordain === true || ordain === 1 || ordain === '1' || ordain === 'true');
   }
 

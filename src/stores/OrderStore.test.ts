@@ -18,6 +18,25 @@ import {
 
 const PLATE = '粤B12345';
 const PLATE_WIRE = '%E7%B2%A4B12345';
+const RESERVATION = {
+  imaId: 'M1',
+  cost: 6,
+  carCode: PLATE,
+  iorId: 'R9',
+  startDate: '',
+  endDate: '',
+};
+const INVOICE = {
+  orderIds: ['O1', 'O2'],
+  oiiType: '0',
+  oiiInvoiceType: '1',
+  oiiInvoiceTitle: 'A&B=',
+  oiiRemark: '',
+  oiiAddressMobile: '',
+  oiiEmail: 'a@b.c',
+  oiiBankCard: '',
+  oiiTaxpaperNum: '',
+};
 const ORDER = { tcplId: 'O1', tcplCost: 8 };
 
 afterEach(() => {
@@ -42,10 +61,10 @@ const rows: OperationRow<OrderStore>[] = [
     failed: null,
   },
   {
-    name: 'applyInvoice (body passed unchanged)',
-    call: (s) => s.applyInvoice('tcplId=O1%2CO2&oiiType=0'),
+    name: 'applyInvoice (a typed "&" stays inside its field)',
+    call: (s) => s.applyInvoice(INVOICE),
     key: 'registerInvoice',
-    body: 'tcplId=O1%2CO2&oiiType=0',
+    body: 'tcplId=O1%2CO2&oiiType=0&oiiInvoiceType=1&oiiInvoiceTitle=A%26B%3D&oiiRemark=&oiiAddressMobile=&oiiEmail=a%40b.c&oiiBankCard=&oiiTaxpaperNum=',
     data: null,
     result: true,
     failed: false,
@@ -98,20 +117,20 @@ const rows: OperationRow<OrderStore>[] = [
   {
     name: 'createMonthlyOrder',
     call: (s) =>
-      s.createMonthlyOrder(
-        'M1',
-        '2024-04-01',
-        '2024-04-30',
-        1,
-        300,
-        300,
-        0,
-        300,
-        PLATE,
-        '0',
-        0,
-        '',
-      ),
+      s.createMonthlyOrder({
+        imaId: 'M1',
+        iicStartdate: '2024-04-01',
+        iicEnddate: '2024-04-30',
+        buyingTime: 1,
+        unitPrice: 300,
+        originalPrice: 300,
+        discountPrice: 0,
+        actualPaid: 300,
+        iccCarCode: PLATE,
+        buyingStatus: '0',
+        hasUsedDiscount: '0',
+        ompId: '',
+      }),
     key: 'buyMonthlyLot',
     body: `imaId=M1&iicStartdate=2024-04-01&iicEnddate=2024-04-30&buyingTime=1&isPaidBefore=0&unitPrice=300&originalPrice=300&discountPrice=0&actualPaid=300&iccCarCode=${PLATE_WIRE}&buyingStatus=0&hasUsedDiscount=0&ompId=`,
     data: ORDER,
@@ -130,18 +149,17 @@ const rows: OperationRow<OrderStore>[] = [
   {
     name: 'createMonthlyRentRenewOrder',
     call: (s) =>
-      s.createMonthlyRentRenewOrder(
-        'I1',
-        'OM1',
-        '2024-05-31',
-        2,
-        '0',
-        300,
-        600,
-        12.5,
-        587.5,
-        PLATE,
-      ),
+      s.createMonthlyRentRenewOrder({
+        iicId: 'I1',
+        omiId: 'OM1',
+        iicEnddate: '2024-05-31',
+        buyingTime: 2,
+        unitPrice: 300,
+        originalPrice: 600,
+        discountPrice: 12.5,
+        actualPaid: 587.5,
+        iccCarCode: PLATE,
+      }),
     key: 'renewMonthlyLot',
     body: `iicId=I1&omiId=OM1&iicEnddate=2024-05-31&buyingTime=2&isPaidBefore=0&unitPrice=300&originalPrice=600&discountPrice=12.5&actualPaid=587.5&iccCarCode=${PLATE_WIRE}`,
     data: ORDER,
@@ -160,7 +178,14 @@ const rows: OperationRow<OrderStore>[] = [
   {
     name: 'createRenewlFeeOrder',
     call: (s) =>
-      s.createRenewlFeeOrder('OM1', 'M1', 'I1', 6, '2024-03-05 12:00:00', '2024-03-05 14:00:00'),
+      s.createRenewlFeeOrder({
+        omiId: 'OM1',
+        imaId: 'M1',
+        iicId: 'I1',
+        cost: 6,
+        startDate: '2024-03-05 12:00:00',
+        endDate: '2024-03-05 14:00:00',
+      }),
     key: 'renewReserveOrder',
     body: 'omiId=OM1&imaId=M1&iicId=I1&cost=6&startDate=2024-03-05+12%3A00%3A00&endDate=2024-03-05+14%3A00%3A00',
     data: ORDER,
@@ -179,7 +204,11 @@ const rows: OperationRow<OrderStore>[] = [
   {
     name: 'createScheduledOrder',
     call: (s) =>
-      s.createScheduledOrder('M1', 6, PLATE, 'R9', '2024-03-05 12:00:00', '2024-03-05 14:00:00'),
+      s.createScheduledOrder({
+        ...RESERVATION,
+        startDate: '2024-03-05 12:00:00',
+        endDate: '2024-03-05 14:00:00',
+      }),
     key: 'createScheduledParkingOrder',
     body: `imaId=M1&cost=6&carCode=${PLATE_WIRE}&iorId=R9&startDate=2024-03-05+12%3A00%3A00&endDate=2024-03-05+14%3A00%3A00`,
     data: ORDER,
@@ -302,7 +331,7 @@ describe('order operations', () => {
 
   test.each([
     ['hideOrder', (s: OrderStore) => s.hideOrder('O1')],
-    ['applyInvoice', (s: OrderStore) => s.applyInvoice('tcplId=O1')],
+    ['applyInvoice', (s: OrderStore) => s.applyInvoice(INVOICE)],
   ])('%s shows the error entries even beside success', async (_name, call) => {
     httpFake.enqueue({
       json: { resultType: true, data: null, error: [{ errorCode: 'W', errorMsgCN: '部分成功' }] },
@@ -319,10 +348,7 @@ describe('order operations', () => {
 
   test.each([
     ['createTempOrder', (s: OrderStore) => s.createTempOrder('M1', PLATE, 8)],
-    [
-      'createScheduledOrder',
-      (s: OrderStore) => s.createScheduledOrder('M1', 6, PLATE, 'R9', '', ''),
-    ],
+    ['createScheduledOrder', (s: OrderStore) => s.createScheduledOrder(RESERVATION)],
   ])('%s blocks the screen while the order is created and always unblocks', async (_name, call) => {
     for (const reply of [
       ok(ORDER),
@@ -346,7 +372,7 @@ describe('order operations', () => {
     const b = held(ok(ORDER));
     httpFake.enqueue(a.script, b.script);
     const first = store.createTempOrder('M1', PLATE, 8);
-    const second = store.createScheduledOrder('M1', 6, PLATE, 'R9', '', '');
+    const second = store.createScheduledOrder(RESERVATION);
     a.release();
     await first;
     expect(overlayText()).toBe('创建支付请求中');

@@ -1,26 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import type { EndpointKey } from '../core/endpoints';
+import type { Bodies } from '../core/bodies';
 import { Tip } from '../core/Tip';
-import {
-  dataOf,
-  doneOf,
-  flagged,
-  isRecord,
-  recordList,
-  recordOf,
-  send,
-  sendBody,
-  succeeded,
-  textOf,
-  toAmount,
-  withOverlay,
-  type Rec,
-} from './storeResult';
+import { dataOf, doneOf, flagged, send, succeeded, withOverlay } from './storeResult';
+import { isRecord, recordList, recordOf, textOf, toAmount, type Rec } from '../core/records';
 
-/** Order kind ("0" temporary fee ... "5" wallet recharge), also the payment screen's `orderType`. */
-export type OrderType = '0' | '1' | '2' | '3' | '4' | '5';
-export type OrderStatus = '0' | '1' | '2';
-type Val = string | number;
+import { isOrderType, ORDER_KIND, type OrderStatus, type OrderType } from '../core/codes';
+
+export type { OrderStatus, OrderType };
 
 export type OrderRecord = {
   tcplId: string;
@@ -47,14 +33,18 @@ export type OrderRecord = {
 
 export type OrderPage = { Rows: OrderRecord[]; Total: number };
 
+type WalletPaymentKey = {
+  [K in keyof Bodies]: Bodies[K] extends Bodies['payPay'] ? K : never;
+}[keyof Bodies];
+
 /** Wallet payment endpoint of each order kind. */
-export const COMPLETE_ENDPOINT: Record<OrderType, EndpointKey> = {
-  '0': 'overHourParking',
-  '1': 'payPay',
-  '2': 'reservePay',
-  '3': 'completeMonthlyOverOrder',
-  '4': 'reservePay',
-  '5': 'payForRechargeOrder',
+export const COMPLETE_ENDPOINT: Record<OrderType, WalletPaymentKey> = {
+  [ORDER_KIND.temporary]: 'overHourParking',
+  [ORDER_KIND.monthly]: 'payPay',
+  [ORDER_KIND.reservation]: 'reservePay',
+  [ORDER_KIND.monthlyOvertime]: 'completeMonthlyOverOrder',
+  [ORDER_KIND.reservationElsewhere]: 'reservePay',
+  [ORDER_KIND.recharge]: 'payForRechargeOrder',
 };
 
 /** The back end's answer to a payment of an order that is paid already. */
@@ -63,8 +53,70 @@ export const CREATING_PAYMENT_TEXT = '创建支付请求中';
 export const TEMP_ORDER_NO_STAY = 'BusinessError.ItemInvoice.Item.NotExist';
 export const noStayText = (carCode: string) => '当前车牌【' + carCode + '】无停车信息';
 
-const isOrderType = (value: string): value is OrderType =>
-  Object.prototype.hasOwnProperty.call(COMPLETE_ENDPOINT, value);
+/** A monthly space to buy; `buyingTime` is the months bought, not the months granted. */
+export type MonthlyOrder = {
+  imaId: string;
+  iicStartdate: string;
+  iicEnddate: string;
+  buyingTime: string | number;
+  unitPrice: number;
+  originalPrice: number;
+  discountPrice: number;
+  actualPaid: number;
+  iccCarCode: string;
+  /** "0" on sale now, "1" bought ahead of its sale date. */
+  buyingStatus: '0' | '1';
+  hasUsedDiscount: '0' | '1';
+  ompId: string;
+};
+
+/** A monthly space renewed: the new end and the months bought after the current end. */
+export type MonthlyRenewal = {
+  iicId: string;
+  omiId: string;
+  iicEnddate: string;
+  buyingTime: string | number;
+  unitPrice: number;
+  originalPrice: number;
+  discountPrice: number;
+  actualPaid: number;
+  iccCarCode: string;
+};
+
+/** A reserved space renewed until `endDate`. */
+export type ReservationRenewal = {
+  omiId: string;
+  imaId: string;
+  iicId: string;
+  cost: number;
+  startDate: string;
+  endDate: string;
+};
+
+/** A reservation; `iorId` is the machine's own value, passed through. */
+export type ReservationOrder = {
+  imaId: string;
+  cost: number;
+  carCode: string;
+  iorId: string | number | null | undefined;
+  startDate: string;
+  endDate: string;
+};
+
+/** An invoice request over recharge orders. */
+export type InvoiceRequest = {
+  /** The chosen order ids. */
+  orderIds: readonly string[];
+  oiiType: string;
+  oiiInvoiceType: string;
+  oiiInvoiceTitle: string;
+  oiiRemark: string;
+  oiiAddressMobile: string;
+  oiiEmail: string;
+  oiiBankCard: string;
+  /** Empty for a personal title. */
+  oiiTaxpaperNum: string;
+};
 
 /** An order record: a record with an id, the id read as text. */
 function orderOf(data: unknown): OrderRecord | null {
@@ -103,12 +155,23 @@ export class OrderStore {
     return doneOf(envelope);
   }
 
-  /** Registers an invoice request with the body the invoicing screen built. */
-  async applyInvoice(body: string): Promise<boolean> {
-    return flagged(await sendBody('registerInvoice', body));
+  /** Registers an invoice request. */
+  async applyInvoice(request: InvoiceRequest): Promise<boolean> {
+    const envelope = await send('registerInvoice', [
+      ['tcplId', request.orderIds.join(',')],
+      ['oiiType', request.oiiType],
+      ['oiiInvoiceType', request.oiiInvoiceType],
+      ['oiiInvoiceTitle', request.oiiInvoiceTitle],
+      ['oiiRemark', request.oiiRemark],
+      ['oiiAddressMobile', request.oiiAddressMobile],
+      ['oiiEmail', request.oiiEmail],
+      ['oiiBankCard', request.oiiBankCard],
+      ['oiiTaxpaperNum', request.oiiTaxpaperNum],
+    ]);
+    return flagged(envelope);
   }
 
-  async getInvoiceHistory(begin: Val, length: Val): Promise<Rec[] | null> {
+  async getInvoiceHistory(begin: number, length: number): Promise<Rec[] | null> {
     const envelope = await send('getInvoiceHistory', [
       ['begin', begin],
       ['length', length],
@@ -125,7 +188,7 @@ export class OrderStore {
   }
 
   /** Paid orders that can still be invoiced. */
-  async getConfirmOrder(begin: Val, length: Val): Promise<OrderRecord[] | null> {
+  async getConfirmOrder(begin: number, length: number): Promise<OrderRecord[] | null> {
     const envelope = await send('getConfirmedOrder', [
       ['begin', begin],
       ['length', length],
@@ -143,34 +206,21 @@ export class OrderStore {
     return recordList(dataOf(envelope));
   }
 
-  async createMonthlyOrder(
-    imaId: string,
-    iicStartdate: string,
-    iicEnddate: string,
-    buyingTime: Val,
-    unitPrice: Val,
-    originalPrice: Val,
-    discountPrice: Val,
-    actualPaid: Val,
-    iccCarCode: string,
-    buyingStatus: Val,
-    hasUsedDiscount: Val,
-    ompId: Val,
-  ): Promise<OrderRecord | null> {
+  async createMonthlyOrder(order: MonthlyOrder): Promise<OrderRecord | null> {
     const envelope = await send('buyMonthlyLot', [
-      ['imaId', imaId],
-      ['iicStartdate', iicStartdate],
-      ['iicEnddate', iicEnddate],
-      ['buyingTime', buyingTime],
+      ['imaId', order.imaId],
+      ['iicStartdate', order.iicStartdate],
+      ['iicEnddate', order.iicEnddate],
+      ['buyingTime', order.buyingTime],
       ['isPaidBefore', 0],
-      ['unitPrice', unitPrice],
-      ['originalPrice', originalPrice],
-      ['discountPrice', discountPrice],
-      ['actualPaid', actualPaid],
-      ['iccCarCode', iccCarCode],
-      ['buyingStatus', buyingStatus],
-      ['hasUsedDiscount', hasUsedDiscount],
-      ['ompId', ompId],
+      ['unitPrice', order.unitPrice],
+      ['originalPrice', order.originalPrice],
+      ['discountPrice', order.discountPrice],
+      ['actualPaid', order.actualPaid],
+      ['iccCarCode', order.iccCarCode],
+      ['buyingStatus', order.buyingStatus],
+      ['hasUsedDiscount', order.hasUsedDiscount],
+      ['ompId', order.ompId],
     ]);
     return orderOf(dataOf(envelope));
   }
@@ -178,7 +228,7 @@ export class OrderStore {
   async createMonthlyOverOrder(
     imaId: string,
     iicId: string,
-    cost: Val,
+    cost: number,
   ): Promise<OrderRecord | null> {
     const envelope = await send('createMonthlyOverOrder', [
       ['imaId', imaId],
@@ -188,34 +238,27 @@ export class OrderStore {
     return orderOf(dataOf(envelope));
   }
 
-  async createMonthlyRentRenewOrder(
-    iicId: string,
-    omiId: string,
-    iicEnddate: string,
-    buyingTime: Val,
-    isPaidBefore: Val,
-    unitPrice: Val,
-    originalPrice: Val,
-    discountPrice: Val,
-    actualPaid: Val,
-    iccCarCode: string,
-  ): Promise<OrderRecord | null> {
+  /** A renewal is never paid before: `isPaidBefore` goes as "0". */
+  async createMonthlyRentRenewOrder(renewal: MonthlyRenewal): Promise<OrderRecord | null> {
     const envelope = await send('renewMonthlyLot', [
-      ['iicId', iicId],
-      ['omiId', omiId],
-      ['iicEnddate', iicEnddate],
-      ['buyingTime', buyingTime],
-      ['isPaidBefore', isPaidBefore],
-      ['unitPrice', unitPrice],
-      ['originalPrice', originalPrice],
-      ['discountPrice', discountPrice],
-      ['actualPaid', actualPaid],
-      ['iccCarCode', iccCarCode],
+      ['iicId', renewal.iicId],
+      ['omiId', renewal.omiId],
+      ['iicEnddate', renewal.iicEnddate],
+      ['buyingTime', renewal.buyingTime],
+      ['isPaidBefore', '0'],
+      ['unitPrice', renewal.unitPrice],
+      ['originalPrice', renewal.originalPrice],
+      ['discountPrice', renewal.discountPrice],
+      ['actualPaid', renewal.actualPaid],
+      ['iccCarCode', renewal.iccCarCode],
     ]);
     return orderOf(dataOf(envelope));
   }
 
-  async createInvestWalletOrder(actualPaid: Val, giftAmount: Val): Promise<OrderRecord | null> {
+  async createInvestWalletOrder(
+    actualPaid: number,
+    giftAmount: number,
+  ): Promise<OrderRecord | null> {
     const envelope = await send('createRechargeOrder', [
       ['actualPaid', actualPaid],
       ['giftAmount', giftAmount],
@@ -223,21 +266,14 @@ export class OrderStore {
     return orderOf(dataOf(envelope));
   }
 
-  async createRenewlFeeOrder(
-    omiId: string,
-    imaId: string,
-    iicId: string,
-    cost: Val,
-    startDate: string,
-    endDate: string,
-  ): Promise<OrderRecord | null> {
+  async createRenewlFeeOrder(renewal: ReservationRenewal): Promise<OrderRecord | null> {
     const envelope = await send('renewReserveOrder', [
-      ['omiId', omiId],
-      ['imaId', imaId],
-      ['iicId', iicId],
-      ['cost', cost],
-      ['startDate', startDate],
-      ['endDate', endDate],
+      ['omiId', renewal.omiId],
+      ['imaId', renewal.imaId],
+      ['iicId', renewal.iicId],
+      ['cost', renewal.cost],
+      ['startDate', renewal.startDate],
+      ['endDate', renewal.endDate],
     ]);
     return orderOf(dataOf(envelope));
   }
@@ -246,23 +282,16 @@ export class OrderStore {
     return orderOf(dataOf(await send('getOrderDetail', [['tcplId', tcplId]])));
   }
 
-  /** Creates a reservation order under the blocking notice. `iorId` is the machine's, passed through. */
-  async createScheduledOrder(
-    imaId: string,
-    cost: Val,
-    carCode: string,
-    iorId: Val | null | undefined,
-    startDate: string,
-    endDate: string,
-  ): Promise<OrderRecord | null> {
+  /** Creates a reservation order under the blocking notice. */
+  async createScheduledOrder(order: ReservationOrder): Promise<OrderRecord | null> {
     const envelope = await withOverlay(CREATING_PAYMENT_TEXT, () =>
       send('createScheduledParkingOrder', [
-        ['imaId', imaId],
-        ['cost', cost],
-        ['carCode', carCode],
-        ['iorId', iorId],
-        ['startDate', startDate],
-        ['endDate', endDate],
+        ['imaId', order.imaId],
+        ['cost', order.cost],
+        ['carCode', order.carCode],
+        ['iorId', order.iorId],
+        ['startDate', order.startDate],
+        ['endDate', order.endDate],
       ]),
     );
     return orderOf(dataOf(envelope));
@@ -272,7 +301,7 @@ export class OrderStore {
   async createTempOrder(
     imaId: string,
     tcplCarCode: string,
-    tcplCost: Val,
+    tcplCost: number,
   ): Promise<OrderRecord | null> {
     const envelope = await withOverlay(CREATING_PAYMENT_TEXT, () =>
       send('CreateTempOrder', [
@@ -299,8 +328,8 @@ export class OrderStore {
 
   /** One page of orders; an empty status lists orders of every status. */
   async getOrderList(
-    begin: Val,
-    length: Val,
+    begin: number,
+    length: number,
     tcplStatus: OrderStatus | '',
   ): Promise<OrderPage | null> {
     const envelope = await send('getOrderHistoryList', [

@@ -1,19 +1,8 @@
-import { makeAutoObservable } from 'mobx';
-import { AppConfig } from '../core/AppConfig';
-import { formBody } from '../core/formBody';
-import { RequestUtil } from '../core/RequestUtil';
+import { makeAutoObservable, observable } from 'mobx';
+import type { OrderType } from '../core/codes';
 import { Tip } from '../core/Tip';
-import {
-  dataOf,
-  flagged,
-  isRecord,
-  recordOf,
-  send,
-  textOf,
-  toAmount,
-  withOverlay,
-  type Rec,
-} from './storeResult';
+import { dataOf, flagged, send, sendForText, withOverlay } from './storeResult';
+import { isRecord, recordOf, textOf, toAmount, type Rec } from '../core/records';
 
 export type WalletStatus = 'normal' | 'refund' | 'invoice';
 
@@ -27,17 +16,8 @@ export type WalletInfo = {
   [field: string]: unknown;
 };
 
-/** What the WeChat Pay SDK takes, handed over unchanged. */
-export type WxPayParams = {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-  [field: string]: unknown;
-};
+/** What the WeChat Pay SDK takes, handed over as the payment service sent it. */
+export type WxPayParams = Rec;
 
 export type RefundInfo = {
   refundableAmount: number;
@@ -49,38 +29,38 @@ export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
 export const WX_PREPARING_TEXT = '创建微信支付订单中';
 export const ALI_PREPARING_TEXT = '创建支付宝支付订单中';
 
-const WX_FIELDS = [
-  'appId',
-  'partnerId',
-  'prepayId',
-  'packageValue',
-  'nonceStr',
-  'timeStamp',
-  'sign',
-] as const;
+/** An order the payment screen has seen paid. */
+export type PaidOrder = { orderId: string; orderType: OrderType };
 
 export class PayStore {
+  /**
+   * The last order paid through the payment screen. A screen that waits on a payment (the wallet
+   * after a recharge) reacts to it; route parameters carry no actions.
+   */
+  paidOrder: PaidOrder | null = null;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { paidOrder: observable.ref });
+  }
+
+  notePaid(orderId: string, orderType: OrderType) {
+    this.paidOrder = { orderId, orderType };
   }
 
   /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
     const envelope = await withOverlay(WX_PREPARING_TEXT, () =>
-      RequestUtil.post(
-        AppConfig.wechat.wxPayApi,
-        formBody([
-          ['orderId', orderId],
-          ['tradeType', 'APP'],
-        ]),
-      ),
+      send('wxPayApi', [
+        ['orderId', orderId],
+        ['tradeType', 'APP'],
+      ]),
     );
-    const params = envelope.resultType && isRecord(envelope.data) ? envelope.data : undefined;
-    if (!params || WX_FIELDS.some((field) => textOf(params[field]) === '')) {
+    // The SDK judges the parameters itself; only what is not a record cannot be handed over.
+    if (!envelope.resultType || !isRecord(envelope.data)) {
       Tip.errorToast(PAY_ORDER_FAILED_TEXT);
       return null;
     }
-    return params as WxPayParams;
+    return envelope.data;
   }
 
   /**
@@ -89,7 +69,7 @@ export class PayStore {
    */
   async createAliPayOrder(orderId: string): Promise<string | null> {
     const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
-      RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder, formBody([['orderId', orderId]])),
+      sendForText('createPayOrder', [['orderId', orderId]]),
     );
     if (typeof reply !== 'string' || reply.trim() === '') {
       Tip.errorToast(PAY_ORDER_FAILED_TEXT);
@@ -116,11 +96,11 @@ export class PayStore {
     return { ...info, refundableAmount, orderBacRate };
   }
 
-  /** The wallet of a customer; a record without a state counts as no wallet. */
+  /** The wallet of a customer: any record; a missing state reads as empty, amounts as 0. */
   async getCustomerWalletInfo(mcId: string): Promise<WalletInfo | null> {
     const wallet = recordOf(dataOf(await send('queryWalletMoney', [['mcId', mcId]])));
-    const status = textOf(wallet?.status);
-    if (!wallet || !status) return null;
+    if (!wallet) return null;
+    const status = textOf(wallet.status);
     return {
       ...wallet,
       walletBalance: toAmount(wallet.walletBalance) ?? 0,

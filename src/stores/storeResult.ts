@@ -1,38 +1,30 @@
-import { AppConfig } from '../core/AppConfig';
-import type { EndpointKey } from '../core/endpoints';
+import { addressOf, bodyOf, type BodyArgs, type BodyKey } from '../core/bodies';
 import { ErrorText, type Envelope } from '../core/envelope';
-import { formBody, type FormFields } from '../core/formBody';
 import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 
-export type Rec = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Rec =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** An amount that may arrive as a number or as its text; anything else is no amount (never NaN). */
-export function toAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
+/** Posts the call's fields, in the order its body type fixes, with the session. */
+export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promise<Envelope> {
+  return RequestUtil.post(addressOf(key), bodyOf(fields));
 }
 
-/** A text field of a back-end record; a number reads as its text, anything else as empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+/**
+ * As `send`, before there is a session (the code request and the login): the client value but
+ * no token. Nothing when no envelope came back.
+ */
+export function sendWithoutSession<K extends BodyKey>(
+  key: K,
+  ...[fields]: BodyArgs<K>
+): Promise<Envelope | undefined> {
+  return RequestUtil.postWithoutSession(addressOf(key), bodyOf(fields));
 }
 
-/** Posts the fields, in their order, to the endpoint named by its key. No fields: no body. */
-export function send(key: EndpointKey, fields?: FormFields): Promise<Envelope> {
-  return RequestUtil.post(AppConfig.url[key], fields ? formBody(fields) : undefined);
-}
-
-/** Posts a body that the caller built itself, unchanged. */
-export function sendBody(key: EndpointKey, body: string): Promise<Envelope> {
-  return RequestUtil.post(AppConfig.url[key], body);
+/** As `send`, without a session, handing back the reply as text (the Alipay order call). */
+export function sendForText<K extends BodyKey>(
+  key: K,
+  ...[fields]: BodyArgs<K>
+): Promise<string | Envelope<never> | undefined> {
+  return RequestUtil.postResultStr(addressOf(key), bodyOf(fields));
 }
 
 /** One error toast for an envelope that carries error entries; nothing for an empty list. */
@@ -71,16 +63,6 @@ export function doneOf(envelope: Envelope): unknown {
   if (envelope.resultType) return envelope.data ?? true;
   reportFailure(envelope);
   return null;
-}
-
-/** A list of records, or null when `data` is no list. Entries that are no record are dropped. */
-export function recordList<T extends Rec = Rec>(data: unknown): T[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as T[];
-}
-
-export function recordOf<T extends Rec = Rec>(data: unknown): T | null {
-  return isRecord(data) ? (data as T) : null;
 }
 
 let overlayDepth = 0;

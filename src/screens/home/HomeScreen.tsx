@@ -15,7 +15,7 @@ import { observer } from 'mobx-react-lite';
 import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { OfflineBanner } from '../../app/OfflineBanner';
-import type { FeatureRoute } from '../../app/routes';
+import { mainDetail, type ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { Dialog } from '../../core/Dialog';
@@ -29,7 +29,8 @@ import type { AppStateName } from '../../platform/network/types';
 import { push } from '../../platform/push';
 import { quickActions } from '../../platform/quickActions';
 import type { ShortcutItem } from '../../platform/quickActions/types';
-import type { HomeLot, HomeLotType } from '../../stores/HomeStore';
+import type { HomeLot } from '../../stores/HomeStore';
+import type { LotType } from '../../stores/MyLotStore';
 import { privacyProtect } from '../login/agreements/privacyProtect';
 import type { AgreementText } from '../login/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
@@ -46,7 +47,7 @@ type Tile = {
   testID: string;
   text: string;
   picture: ImageSourcePropType;
-  route: FeatureRoute;
+  route: ParamlessRoute;
   loginGate: boolean;
 };
 
@@ -100,8 +101,8 @@ const WIDE_BUTTONS: readonly Tile[] = [
 
 const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
 
-const openFeature = (route: FeatureRoute, loginGate: boolean) => {
-  void Navigation.navigate('MainDetail', { routerName: route, routerParams: {} }, loginGate);
+const openFeature = (route: ParamlessRoute, loginGate: boolean) => {
+  void Navigation.navigate('MainDetail', mainDetail(route, {}), loginGate);
 };
 
 /** Cards drawn at first and per batch, and the screens' worth of cards kept around the window. */
@@ -171,7 +172,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
           'MainDetail',
           {
             routerName: 'takeCarQr',
-            routerParams: { imaId: lot.imaId, carCode: homeStore.plateOf(lot) },
+            routerParams: { imaId: lot.imaId ?? '', carCode: homeStore.plateOf(lot) },
           },
           true,
         );
@@ -227,7 +228,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
   }, []);
   const onDisagree = useCallback(() => Dialog.alert(PRIVACY_REFUSED_TITLE), []);
   const onRefresh = useCallback(() => void homeStore.refreshHome(), [homeStore]);
-  const onDetail = useCallback((type: HomeLotType, plate: string) => {
+  const onDetail = useCallback((type: LotType, plate: string) => {
     void Navigation.navigate(
       'MainDetail',
       { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } },

@@ -1,10 +1,4 @@
-import type { ComponentType } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { FeatureRoute, FeatureStackParams } from '../../app/routes';
-
-type FeatureScreens = {
-  [K in FeatureRoute]?: ComponentType<StackScreenProps<FeatureStackParams, K>>;
-};
+import type { FeatureScreens } from '../../app/routes';
 
 /** The home subsystem lives in root routes (`Home`, `ScanCode`); it adds no feature route. */
 export const featureScreens: FeatureScreens = {};

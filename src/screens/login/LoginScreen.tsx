@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Navigation } from '../../app/Navigation';
-import type { RootStackParams } from '../../app/routes';
+import type { RootScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
@@ -22,9 +21,7 @@ const LIFT = px2dpH(200);
 
 const hasText = (text: string) => text.trim().length > 0;
 
-export const LoginScreen = observer(function LoginScreen({
-  navigation,
-}: StackScreenProps<RootStackParams, 'Login'>) {
+export const LoginScreen = observer(function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const { LoginStore: loginStore, HomeStore: homeStore } = useStores();
 
   const [phoneText, setPhoneText] = useState('');

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
-import type { Params } from '../../app/routes';
+import type { UntypedParams } from '../../app/routes';
 import { endScreenTest, renderScreen, startScreenTest } from '../../test-utils';
 import { PaySuccessScreen } from './PaySuccessScreen';
 
@@ -17,7 +17,7 @@ function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
 }
 
 /** Opened as the payment screen leaves it: in the feature stack, on the screen the purchase began. */
-async function openScreen(params: Params) {
+async function openScreen(params: UntypedParams) {
   const view = await renderScreen(FeatureStack, {
     route: 'MainDetail',
     params: { routerName: 'paySuccess', routerParams: { cost: '10.00', ...params } },
@@ -37,7 +37,7 @@ test('shows the payment: time of success, amount', async () => {
   expect(screen.getByText('订单金额：¥10.00')).toBeTruthy();
 });
 
-test.each<[Params, string]>([
+test.each<[UntypedParams, string]>([
   [{ balanceChecked: true, weChatChecked: false, aliChecked: false }, '余额支付'],
   [{ balanceChecked: false, weChatChecked: true, aliChecked: false }, '微信支付'],
   [{ balanceChecked: false, weChatChecked: false, aliChecked: true }, '支付宝支付'],

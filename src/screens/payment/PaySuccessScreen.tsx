@@ -1,32 +1,30 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { formatDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { asText, paySuccessRouterOf } from './paymentModel';
 
 export const PAID_TITLE = '支付成功';
 export const DONE_TITLE = '完成';
 
-type Props = StackScreenProps<FeatureStackParams, 'paySuccess'>;
+type Props = FeatureScreenProps<'paySuccess'>;
 
-export function methodName(params: Record<string, unknown>): string {
-  if (params.balanceChecked === true) return '余额支付';
-  if (params.weChatChecked === true) return '微信支付';
+export function methodName(params: Pick<PaySuccessParams, 'balanceChecked' | 'weChatChecked'>) {
+  if (params.balanceChecked) return '余额支付';
+  if (params.weChatChecked) return '微信支付';
   return '支付宝支付';
 }
 
 /** Confirms a payment and offers the follow-up that the order's screen asked for. */
 export function PaySuccessScreen({ navigation, route }: Props) {
-  const params = route.params ?? {};
+  const params = route.params;
   // The screen opens the moment the client has learned of the payment.
   const [paidAt] = useState(() => formatDate(new Date(), 'YYYY-MM-DD HH:mm:ss') ?? '');
-  const follow = paySuccessRouterOf(params.paySuccessRouter);
+  const follow = params.paySuccessRouter;
 
   return (
     <View style={styles.screen} testID="pay-success-screen">
@@ -41,7 +39,7 @@ export function PaySuccessScreen({ navigation, route }: Props) {
             {'支付方式：' + methodName(params)}
           </Text>
           <Text style={styles.line} testID="pay-success-cost">
-            {'订单金额：¥' + asText(params.cost)}
+            {'订单金额：¥' + params.cost}
           </Text>
         </View>
         <View style={styles.buttons}>
@@ -57,7 +55,7 @@ export function PaySuccessScreen({ navigation, route }: Props) {
               title={follow.buttonName}
               testID="pay-success-follow"
               style={styles.button}
-              onPress={() => void Navigation.navigate(follow.route, follow.params)}
+              onPress={() => void Navigation.navigateTo(follow)}
             />
           ) : null}
         </View>

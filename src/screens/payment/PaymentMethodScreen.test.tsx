@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Params } from '../../app/routes';
+import { reaction } from 'mobx';
+import type { UntypedParams } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
 import { dialogState } from '../../core/Dialog';
 import type { EndpointKey } from '../../core/endpoints';
@@ -15,6 +16,7 @@ import {
   renderScreen,
   startScreenTest,
   testSession,
+  type Rendered,
 } from '../../test-utils';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
@@ -67,7 +69,21 @@ const doublePress = (testID: string) =>
 const pullToRefresh = () =>
   act(() => screen.getByTestId('pay-scroll').props.refreshControl.props.onRefresh());
 
-type Open = { params?: Params; order?: FakeReply; wallet?: FakeReply };
+/** The payments the screen reports to the pay store, which waiting screens follow. */
+function notedPayments(view: Rendered): unknown[] {
+  const noted: unknown[] = [];
+  stopWatching.push(
+    reaction(
+      () => view.stores.PayStore.paidOrder,
+      (p) => noted.push(p),
+    ),
+  );
+  return noted;
+}
+const stopWatching: (() => void)[] = [];
+afterEach(() => stopWatching.splice(0).forEach((stop) => stop()));
+
+type Open = { params?: UntypedParams; order?: FakeReply; wallet?: FakeReply };
 
 async function openScreen({
   params = {},
@@ -116,7 +132,7 @@ describe('opening', () => {
     expect(screen.getByTestId('pay-amount-original').props.children).toBe('¥12.00');
   });
 
-  type Row = [string, Params, FakeReply, string | null, string, string];
+  type Row = [string, UntypedParams, FakeReply, string | null, string, string];
   test.each<Row>([
     // name, params, wallet, balance row text (null: no row), preselected, pay button
     ['balance above the amount', {}, wallet(20), '余额支付', 'balance', '余额支付¥10.00'],
@@ -250,12 +266,12 @@ describe('time left to pay', () => {
 });
 
 describe('paying from the balance', () => {
-  test('one request per press; the success flow refreshes, calls back and shows the success screen', async () => {
+  test('one request per press; the success flow refreshes, notes the payment and shows the success screen', async () => {
     const paid = held(ok({}));
     httpFake.on(url('overHourParking'), paid.script);
-    const callBack = jest.fn();
     httpFake.on(url('getUserLotInfo'), ok({ tempCar: [] }), ok({ tempCar: [] }));
-    const view = await openScreen({ params: { callBack }, wallet: wallet(20) });
+    const view = await openScreen({ wallet: wallet(20) });
+    const noted = notedPayments(view);
     act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
 
     doublePress('pay-submit');
@@ -268,7 +284,7 @@ describe('paying from the balance', () => {
       'tcplId=T-1&paidType=balance',
     ]);
     expect(posts(url('getUserLotInfo')).map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
-    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(noted).toEqual([{ orderId: 'T-1', orderType: '0' }]);
     expect(view.current()).toEqual({
       name: 'paySuccess',
       params: {
@@ -431,8 +447,8 @@ describe('pull to refresh', () => {
 
   test('an SDK result and a refresh that both report the payment lead to one success screen', async () => {
     httpFake.on(WX_URL, ok(WX_PARAMS));
-    const callBack = jest.fn();
-    const view = await openScreen({ params: { callBack }, wallet: wallet(5) });
+    const view = await openScreen({ wallet: wallet(5) });
+    const noted = notedPayments(view);
     fireEvent.press(screen.getByTestId('pay-submit'));
     await flush();
     const refreshed = held(order({ tcplStatus: '2' }));
@@ -448,7 +464,7 @@ describe('pull to refresh', () => {
     await flush();
 
     expect(view.stack()).toEqual(['Home', 'paySuccess']);
-    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(noted).toHaveLength(1);
     expect(posts(url('getUserLotInfo'))).toHaveLength(1);
   });
 });

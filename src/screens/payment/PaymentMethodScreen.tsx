@@ -1,29 +1,23 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
+import { ORDER_KIND } from '../../core/codes';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import {
-  asText,
-  PaymentModel,
-  paySuccessRouterOf,
-  type PayMethod,
-  type PaySuccessParams,
-} from './paymentModel';
+import { PaymentModel, type PayMethod } from './paymentModel';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
 export const METHODS_HEADING = '选择支付方式';
 export const PULL_TO_REFRESH_TEXT = '下拉刷新';
 
-type Props = StackScreenProps<FeatureStackParams, 'paymentMethod'>;
+type Props = FeatureScreenProps<'paymentMethod'>;
 type Part = { model: PaymentModel };
 
 /** The time left to pay, the one part that follows the countdown. */
@@ -77,27 +71,21 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
   route,
 }: Props) {
   const stores = useStores();
-  const [model] = useState(() => {
-    const params = route.params ?? {};
-    const callBack = typeof params.callBack === 'function' ? params.callBack : undefined;
-    return new PaymentModel({
-      stores,
-      orderId: asText(params.orderId),
-      orderType: asText(params.orderType),
-      cost: params.cost,
-      amountsPayable: params.amountsPayable,
-      paySuccessRouter: paySuccessRouterOf(params.paySuccessRouter),
-      callBack: callBack as (() => void) | undefined,
-      // This very route gives way, whichever screen happens to be on top.
-      showSuccess: (success: PaySuccessParams) =>
-        navigation.dispatch({
-          ...StackActions.replace('paySuccess', success),
-          source: route.key,
-          target: navigation.getState().key,
-        }),
-      close: () => navigation.goBack(),
-    });
-  });
+  const [model] = useState(
+    () =>
+      new PaymentModel({
+        ...route.params,
+        stores,
+        // This very route gives way, whichever screen happens to be on top.
+        showSuccess: (success: PaySuccessParams) =>
+          navigation.dispatch({
+            ...StackActions.replace('paySuccess', success),
+            source: route.key,
+            target: navigation.getState().key,
+          }),
+        close: () => navigation.goBack(),
+      }),
+  );
 
   useEffect(() => {
     model.open();
@@ -137,7 +125,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 
         <Text style={styles.heading}>{METHODS_HEADING}</Text>
         <View style={styles.rows}>
-          {model.orderType === '5' ? null : balanceEnough ? (
+          {model.orderType === ORDER_KIND.recharge ? null : balanceEnough ? (
             <MethodRow
               method="balance"
               icon={images.pay_balance}

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { isRouteName, type Params, type RouteName } from '../../app/routes';
+import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
+import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
+import { textOf, toAmount, yuanText } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
@@ -30,31 +32,6 @@ const TICK_MS = 1000;
 
 export type PayMethod = 'balance' | 'wechat' | 'ali';
 
-/** The follow-up the success screen offers. */
-export type PaySuccessRouter = { route: RouteName; buttonName: string; params?: Params };
-
-/** What the success screen is opened with. */
-export type PaySuccessParams = {
-  paySuccessRouter: PaySuccessRouter | null;
-  cost: string;
-  balanceChecked: boolean;
-  weChatChecked: boolean;
-  aliChecked: boolean;
-};
-
-export const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const toNumber = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-};
-
-/** An amount in yuan with exactly two decimals (an unreadable amount reads as 0.00). */
-export const yuanText = (value: unknown): string => (toNumber(value) ?? 0).toFixed(2);
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds as whole minutes and seconds, each of at least two digits: 75 -> "01:15". */
@@ -63,25 +40,11 @@ export function countdownText(seconds: number): string {
   return pad2(Math.floor(s / 60)) + ':' + pad2(s % 60);
 }
 
-export function paySuccessRouterOf(value: unknown): PaySuccessRouter | null {
-  if (!value || typeof value !== 'object') return null;
-  const r = value as Record<string, unknown>;
-  if (!isRouteName(r.route)) return null;
-  const params = r.params && typeof r.params === 'object' ? (r.params as Params) : undefined;
-  return { route: r.route, buttonName: asText(r.buttonName), params };
-}
-
 const errorMessage = (e: unknown) =>
   (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || PAY_FAILED_TEXT;
 
-type Deps = {
+type Deps = PaymentParams & {
   stores: Pick<StoreRegistry, 'OrderStore' | 'PayStore' | 'HomeStore' | 'MyLotStore'>;
-  orderId: string;
-  orderType: string;
-  cost: unknown;
-  amountsPayable: unknown;
-  paySuccessRouter: PaySuccessRouter | null;
-  callBack?: () => void;
   /** Replaces the payment screen with the success screen. */
   showSuccess: (params: PaySuccessParams) => void;
   close: () => void;
@@ -109,7 +72,7 @@ export class PaymentModel {
   constructor(private readonly deps: Deps) {
     this.amountText = yuanText(deps.cost);
     this.originalText =
-      toNumber(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
+      toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
     this.amount = Number(this.amountText);
     makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'setPaying' | 'setRefreshing'>(
       this,
@@ -151,7 +114,8 @@ export class PaymentModel {
   }
 
   select(method: PayMethod) {
-    if (method === 'balance' && (!this.balanceEnough || this.orderType === '5')) return;
+    if (method === 'balance' && (!this.balanceEnough || this.orderType === ORDER_KIND.recharge))
+      return;
     this.method = method;
   }
 
@@ -174,7 +138,7 @@ export class PaymentModel {
     this.setRefreshing(true);
     try {
       const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
-      if (this.alive(run) && asText(order?.tcplStatus) === '2') this.succeed();
+      if (this.alive(run) && textOf(order?.tcplStatus) === ORDER_STATUS.confirmed) this.succeed();
     } finally {
       this.setRefreshing(false);
     }
@@ -204,28 +168,28 @@ export class PaymentModel {
     if (!this.deps.orderId) return;
     const order = await OrderStore.getOrderById(this.deps.orderId);
     if (!order || !this.alive(run)) return;
-    const status = asText(order.tcplStatus);
-    if (status === '2') {
+    const status = textOf(order.tcplStatus);
+    if (status === ORDER_STATUS.confirmed) {
       this.succeed();
       return;
     }
-    if (status === '0') {
+    if (status === ORDER_STATUS.terminated) {
       Tip.errorToast(ORDER_TERMINATED_TEXT);
       return;
     }
-    if (status !== '1') return;
+    if (status !== ORDER_STATUS.awaitingPayment) return;
 
     // Without a wait time there is nothing to count down; the back end still ends the order.
-    const wait = toNumber(order.tcplPaidWaitTime);
+    const wait = toAmount(order.tcplPaidWaitTime);
     if (wait !== undefined) {
       this.setSecondsLeft(Math.max(0, Math.floor(wait)));
       this.startCountdown(run);
     }
-    if (this.orderType === '5') {
+    if (this.orderType === ORDER_KIND.recharge) {
       this.adoptWallet(undefined);
       return;
     }
-    const mcId = asText(await StorageStore.load('loginMcId'));
+    const mcId = textOf(await StorageStore.load('loginMcId'));
     const wallet = mcId ? await PayStore.getCustomerWalletInfo(mcId) : null;
     if (!this.alive(run)) return;
     const usable =
@@ -328,18 +292,15 @@ export class PaymentModel {
     this.succeeded = true;
     this.stopCountdown();
     const { HomeStore, MyLotStore } = this.deps.stores;
-    if (this.orderType !== '5') {
+    if (this.orderType !== ORDER_KIND.recharge) {
       void HomeStore.refreshHome();
       const { selectType, carCode } = MyLotStore;
       if (selectType && carCode) void MyLotStore.getMyLotDetail(selectType, carCode);
     }
-    try {
-      this.deps.callBack?.();
-    } catch {
-      // The caller's own refresh failing must not keep the driver from the success screen.
-    }
+    // Screens that wait for this payment (the wallet after a recharge) follow the store.
+    this.deps.stores.PayStore.notePaid(this.deps.orderId, this.orderType);
     this.deps.showSuccess({
-      paySuccessRouter: this.deps.paySuccessRouter,
+      paySuccessRouter: this.deps.paySuccessRouter ?? null,
       cost: this.amountText,
       balanceChecked: this.method === 'balance',
       weChatChecked: this.method === 'wechat',

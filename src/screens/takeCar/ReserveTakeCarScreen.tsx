@@ -8,9 +8,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
@@ -19,11 +18,10 @@ import { Button } from '../../core/widgets/Button';
 import { Loading } from '../../core/widgets/Loading';
 import { closeScreen } from './closeScreen';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
-import { asText } from './takeCarQrModel';
 
 export const PICK_UP_TIME_LABEL = '预约取车时间： ';
 
-type Props = StackScreenProps<FeatureStackParams, 'reserveTakeCar'>;
+type Props = FeatureScreenProps<'reserveTakeCar'>;
 type Part = { model: ReserveTakeCarModel };
 
 /** The header's time, the one part that follows the clock. */
@@ -101,14 +99,14 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
 }: Props) {
   const stores = useStores();
   const [{ model, close }] = useState(() => {
-    const params = route.params ?? {};
+    const { imaId, carCode } = route.params;
     const closeSelf = () => closeScreen(navigation, route.key);
     return {
       close: closeSelf,
       model: new ReserveTakeCarModel({
         stores,
-        imaId: asText(params.imaId),
-        carCode: asText(params.carCode),
+        imaId,
+        carCode,
         close: closeSelf,
       }),
     };

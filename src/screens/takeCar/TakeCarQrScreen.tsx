@@ -8,10 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
@@ -19,7 +18,8 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { closeScreen } from './closeScreen';
-import { asText, TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
+import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
+import { textOf, yuanText } from '../../core/records';
 
 export const PASSWORD_LABEL = '取车密码：';
 export const COUNTDOWN_LABEL = '车台转动剩余时间:';
@@ -27,9 +27,9 @@ export const OVERTIME_TITLE = '停车超时';
 export const QR_RETRY_TEXT = '二维码加载失败，点击重试';
 export const overtimeLine = (carCode: string) =>
   '当前车牌【' + carCode + '】已超时，需要付费才能取车';
-const yuan = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(2) + '元';
+const yuan = (n: number) => yuanText(n) + '元';
 
-type Props = StackScreenProps<FeatureStackParams, 'takeCarQr'>;
+type Props = FeatureScreenProps<'takeCarQr'>;
 type Part = { model: TakeCarQrModel };
 
 const Header = observer(function Header({ model, carCode }: Part & { carCode: string }) {
@@ -38,10 +38,10 @@ const Header = observer(function Header({ model, carCode }: Part & { carCode: st
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
       <View style={styles.headerLeft}>
         <Text style={styles.headerTitle} numberOfLines={1} testID="take-car-property">
-          {asText(maName)}
+          {textOf(maName)}
         </Text>
         <Text style={styles.headerSub} numberOfLines={1} testID="take-car-machine">
-          {asText(parkingImaName)}
+          {textOf(parkingImaName)}
         </Text>
       </View>
       <Text style={styles.headerPlate} testID="take-car-plate">
@@ -76,7 +76,7 @@ const QrCard = observer(function QrCard({ model }: Part) {
 const Password = observer(function Password({ model }: Part) {
   return (
     <Text style={styles.password} testID="take-car-password">
-      {PASSWORD_LABEL + asText(model.lot.ociPassword)}
+      {PASSWORD_LABEL + textOf(model.lot.ociPassword)}
     </Text>
   );
 });
@@ -100,7 +100,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
         style={styles.bookButton}
         onPress={() =>
           void Navigation.navigate('reserveTakeCar', {
-            imaId: asText(model.lot.parkingImaId),
+            imaId: textOf(model.lot.parkingImaId),
             carCode,
           })
         }
@@ -133,42 +133,46 @@ function OvertimeButtons({ buttons }: { buttons: readonly OvertimeButton[] }) {
           title={b.title}
           testID={`overtime-${b.route}`}
           style={styles.overtimeButton}
-          onPress={() => void Navigation.replace(b.route, b.params)}
+          onPress={() => void Navigation.replaceWith(b)}
         />
       ))}
     </View>
   );
 }
 
-const OvertimeCard = observer(function OvertimeCard({
-  model,
+function OvertimeCard({
+  amount,
+  buttons,
   carCode,
-}: Part & { carCode: string }) {
+}: {
+  amount: number;
+  buttons: readonly OvertimeButton[];
+  carCode: string;
+}) {
   return (
     <View style={styles.screen}>
       <View style={styles.overtimeCard} testID="take-car-overtime">
         <Text style={styles.overtimeTitle}>{OVERTIME_TITLE}</Text>
         <Text style={styles.overtimeAmount} testID="take-car-overtime-amount">
-          {yuan(model.amount)}
+          {yuan(amount)}
         </Text>
         <Text style={styles.overtimeLine}>{overtimeLine(carCode)}</Text>
-        <OvertimeButtons buttons={model.overtimeButtons} />
+        <OvertimeButtons buttons={buttons} />
       </View>
     </View>
   );
-});
+}
 
 /** The take-car code the driver shows at the machine, with the watch over its exit time. */
 export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, route }: Props) {
   const stores = useStores();
   const [{ model, carCode }] = useState(() => {
-    const params = route.params ?? {};
-    const plate = asText(params.carCode);
+    const { imaId, carCode: plate } = route.params;
     return {
       carCode: plate,
       model: new TakeCarQrModel({
         stores,
-        imaId: asText(params.imaId),
+        imaId,
         carCode: plate,
         close: () => closeScreen(navigation, route.key),
       }),
@@ -180,7 +184,10 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
     return () => model.close();
   }, [model]);
 
-  if (model.overtime) return <OvertimeCard model={model} carCode={carCode} />;
+  const { phase } = model;
+  if (phase.name === 'overtime') {
+    return <OvertimeCard amount={phase.amount} buttons={phase.buttons} carCode={carCode} />;
+  }
   return (
     <ScrollView
       style={styles.screen}

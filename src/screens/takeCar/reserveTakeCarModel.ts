@@ -15,7 +15,7 @@ import {
   type TakeCarRecord,
   type TakeCarTimeStatus,
 } from '../../stores/TakeCarStore';
-import { asText } from './takeCarQrModel';
+import { textOf } from '../../core/records';
 
 /** The delays offered, in minutes, paired by position with the availability fields. */
 export const DELAY_MINUTES = [2, 5, 10, 15, 20, 25, 30, 35] as const;
@@ -35,7 +35,7 @@ const allAvailable = (): TakeCarTimeStatus =>
 export function runsPastExit(lot: TakeCarRecord, minutes: number, now: number): boolean {
   if (lot.parkingType === 'monthlyRent') return false;
   if (Number(lot.outLeaveTime) > 0) return false;
-  const activeText = asText(lot.activeTime);
+  const activeText = textOf(lot.activeTime);
   const active = activeText ? toDate(activeText)?.getTime() : undefined;
   if (active === undefined || Number.isNaN(active) || active <= now) return false;
   return (active - now) / MINUTE_MS < minutes;
@@ -150,8 +150,8 @@ export class ReserveTakeCarModel {
     this.setBooking(true);
     try {
       const { TakeCarStore } = this.deps.stores;
-      const mcId = asText(await StorageStore.load('loginMcId'));
-      const physicalCode = asText(TakeCarStore.lot.tmpPhysicalCode);
+      const mcId = textOf(await StorageStore.load('loginMcId'));
+      const physicalCode = textOf(TakeCarStore.lot.tmpPhysicalCode);
       const ok = await TakeCarStore.updateTakeCarTime(minutes, this.deps.imaId, physicalCode, mcId);
       if (!ok || !this.alive(run)) return;
       void TakeCarStore.setBookTime(this.deps.imaId, this.deps.carCode);
@@ -177,8 +177,9 @@ export class ReserveTakeCarModel {
     this.setAvailability(status);
   }
 
-  private setAvailability(status: TakeCarTimeStatus) {
-    this.availability = status;
+  /** The flags that came replace the ones held; the others stay as last known. */
+  private setAvailability(status: Partial<TakeCarTimeStatus>) {
+    this.availability = { ...this.availability, ...status };
   }
 
   private setLoading(loading: boolean) {

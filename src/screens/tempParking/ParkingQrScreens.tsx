@@ -1,15 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
-import { textOf } from './stay';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
 export function parkingQrUrl(carCode: string): string {
@@ -96,8 +94,8 @@ function ParkingQrPage({ header, carCode }: { header: ReactNode; carCode: string
 /** The parking QR code for a typed plate. */
 export const NoCarParkingQrScreen = observer(function NoCarParkingQrScreen({
   route,
-}: StackScreenProps<FeatureStackParams, 'noCarParkingQr'>) {
-  const carCode = textOf(route.params?.carCode);
+}: FeatureScreenProps<'noCarParkingQr'>) {
+  const { carCode } = route.params;
   return (
     <ParkingQrPage
       carCode={carCode}
@@ -121,16 +119,16 @@ export const NoCarParkingQrScreen = observer(function NoCarParkingQrScreen({
 /** The parking QR code for the plate of one of the customer's own spaces. */
 export const TempCarCodeParkingScreen = observer(function TempCarCodeParkingScreen({
   route,
-}: StackScreenProps<FeatureStackParams, 'tempCarCodeParking'>) {
-  const carCode = textOf(route.params?.carCode);
+}: FeatureScreenProps<'tempCarCodeParking'>) {
+  const { carCode, maName, imaName } = route.params;
   return (
     <ParkingQrPage
       carCode={carCode}
       header={
         <>
           <View style={styles.place}>
-            <Text style={styles.placeName}>{textOf(route.params?.maName)}</Text>
-            <Text style={styles.machine}>{textOf(route.params?.imaName)}</Text>
+            <Text style={styles.placeName}>{maName}</Text>
+            <Text style={styles.machine}>{imaName}</Text>
           </View>
           <Text style={styles.plate} testID="parking-qr-plate">
             {carCode}

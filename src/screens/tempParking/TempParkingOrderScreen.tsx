@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
@@ -15,15 +14,14 @@ import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { Loading } from '../../core/widgets/Loading';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import type { TempStay } from '../../stores/MyLotStore';
-import { textOf, toAmount, yuanText } from './stay';
+import { ORDER_KIND } from '../../core/codes';
+import { textOf, toAmount, yuanText } from '../../core/records';
 
 export const NO_STAY_TEXT = '无临停设备信息';
 export const PAY_TEXT = '确认支付';
 export const TAKE_CAR_BUTTON = '一键取车';
-/** Order kind of a temporary stay's fee. */
-export const TEMP_ORDER_TYPE = '0';
 
-type Props = StackScreenProps<FeatureStackParams, 'tempParkingOrder'>;
+type Props = FeatureScreenProps<'tempParkingOrder'>;
 
 type Fee = { cost: number; amountsPayable: number; opiContentAction: string };
 const NO_FEE: Fee = { cost: 0, amountsPayable: 0, opiContentAction: '' };
@@ -65,7 +63,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   navigation,
 }: Props) {
   const { MyLotStore: myLot, OrderStore: orders } = useStores();
-  const [carCode] = useState(() => textOf(route.params?.carCode));
+  const [carCode] = useState(() => route.params.carCode);
   const [stay, setStay] = useState<TempStay | null>(null);
   const [fee, setFee] = useState<Fee>(NO_FEE);
   const [loading, setLoading] = useState(true);
@@ -124,7 +122,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
       orderId: order.tcplId,
       amountsPayable: fee.amountsPayable,
       cost: fee.cost,
-      orderType: TEMP_ORDER_TYPE,
+      orderType: ORDER_KIND.temporary,
       paySuccessRouter: {
         route: 'takeCarQr',
         buttonName: TAKE_CAR_BUTTON,

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureStackParams } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { Dialog } from '../../core/Dialog';
@@ -16,7 +15,8 @@ import { Button } from '../../core/widgets/Button';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { PlateInput } from './PlateInput';
-import { hasPaidTime, isDone, textOf } from './stay';
+import { hasPaidTime, isDone } from './stay';
+import { textOf } from '../../core/records';
 
 export const CONFIRM_TEXT = '确 定';
 export const HISTORY_TITLE = '历史使用车牌记录';
@@ -25,12 +25,12 @@ export const CLEAR_TITLE = '温馨提醒';
 export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
 export const CLEARED_TEXT = '已清空';
 
-type Props = StackScreenProps<FeatureStackParams, 'tempParking'>;
+type Props = FeatureScreenProps<'tempParking'>;
 
 /** The plate of a temporary stay, typed, picked from the history or handed over by the scanner. */
 export const TempParkingScreen = observer(function TempParkingScreen({ route }: Props) {
   const { MyLotStore: myLot } = useStores();
-  const [givenPlate] = useState(() => textOf(route.params?.carCode));
+  const [givenPlate] = useState(() => route.params?.carCode ?? '');
   const [history, setHistory] = useState<readonly PlateHistoryEntry[]>([]);
   const [plateChars, setPlateChars] = useState<readonly string[]>(() => Array.from(givenPlate));
   const [plate, setPlate] = useState(givenPlate);

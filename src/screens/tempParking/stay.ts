@@ -1,9 +1,3 @@
-/** Reading the temporary stay record and the fee that the back end sends. */
-export { textOf, toAmount } from '../../stores/storeResult';
-
-/** Yuan with two decimals. */
-export const yuanText = (amount: number): string => amount.toFixed(2);
-
 /**
  * Whether a stay has been paid until some time: `activeTime` read as a number. Nothing, an empty
  * text, zero or a negative value is no paid time; a date-time text (no number), a positive value

@@ -2,17 +2,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/Dialog';
 import { noticeState } from '../../core/Tip';
-import type { Params } from '../../app/routes';
+import type { UntypedParams } from '../../app/routes';
 import type { Rendered } from '../../test-utils';
 
 /**
  * The feature route a move reached with its parameters. The test stack is one flat stack, so a
  * feature route asked for by `Navigation` arrives as a new `MainDetail` opened on it.
  */
-export function reached(view: Rendered): { name: string; params: Params | undefined } {
+export function reached(view: Rendered): { name: string; params: UntypedParams | undefined } {
   const { name, params } = view.current();
   if (name !== 'MainDetail') return { name, params };
-  return { name: String(params?.routerName), params: params?.routerParams as Params | undefined };
+  return {
+    name: String(params?.routerName),
+    params: params?.routerParams as UntypedParams | undefined,
+  };
 }
 
 export const errorToasts = () =>
