@@ -33,28 +33,22 @@ function runServer() {
   const { newOrder, completePaid, KIND } = require(path.join(SERVER, 'handlers', 'orders'));
   const { stayTarget, HOUR, MINUTE } = require(path.join(SERVER, 'handlers', 'parking'));
   const { formatTime } = require(path.join(SERVER, 'time'));
+  const { stay } = require(path.join(SERVER, 'seed', 'parking'));
   // Every client logs in from this one address.
   const app = createApp({ quiet: true, smsCallerLimit: 1e9 }, {});
   const { db } = app;
   let tmpSeq = 0;
 
   // A stay owing 15.00: two hours and a half in a machine at 5.00 an hour.
-  const parkedStay = (client, k, at) => ({
-    tmpId: `TMPL${++tmpSeq}`,
-    tmpCarCode: plateOf(client, k),
-    mcId: mcIdOf(client),
-    imaId: MACHINE,
-    tmpPhysicalCode: `L-${client}-${k}`,
-    parkingType: 'temporaryParking',
-    startMs: at - 2 * HOUR - 35 * MINUTE,
-    paidCents: 0,
-    netPaidCents: 0,
-    paidUntilMs: null,
-    lastPaidMs: null,
-    paidBy: null,
-    code: null,
-    booking: null,
-  });
+  const parkedStay = (client, k, at) =>
+    stay({
+      tmpId: `TMPL${++tmpSeq}`,
+      tmpCarCode: plateOf(client, k),
+      mcId: mcIdOf(client),
+      imaId: MACHINE,
+      tmpPhysicalCode: `L-${client}-${k}`,
+      startMs: at - 2 * HOUR - 35 * MINUTE,
+    });
 
   function seedClients() {
     const at = app.now();
