@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/Dialog';
 import { StorageStore } from '../../core/StorageStore';
 import { httpFake } from '../../platform/http/fake';
@@ -50,10 +50,11 @@ test('the menu rows in order, each opening its route without parameters', async 
   ]);
   for (const row of ACCOUNT_MENU) {
     await press(`my-account-row-${row.route}`);
+    await view.settled();
     expect(reached(view)).toEqual({ name: row.route, params: expect.anything() });
     expect(reached(view).params ?? {}).toEqual({});
-    view.navigation.goBack();
-    await flush();
+    act(() => view.navigation.goBack());
+    await view.settled();
   }
 });
 
@@ -73,6 +74,7 @@ describe('the logout', () => {
     await press('my-account-logout');
     await press('dialog-button-1');
     await flush();
+    await view.settled();
     expect(view.stack()).toEqual(['Home']);
     expect(view.stores.HomeStore.lots).toEqual([]);
     expect(await StorageStore.load('customer')).toBeUndefined();

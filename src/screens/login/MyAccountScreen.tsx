@@ -47,6 +47,7 @@ export const MyAccountScreen = observer(function MyAccountScreen(
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
   const leaving = useRef(false);
+  const asking = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -61,11 +62,15 @@ export const MyAccountScreen = observer(function MyAccountScreen(
   }, []);
 
   const confirmLogout = useCallback(() => {
+    // A second press while the question is up, or once leaving, asks nothing more.
+    if (asking.current || leaving.current) return;
+    asking.current = true;
     Dialog.alert(LOGOUT_TITLE, LOGOUT_MESSAGE, [
-      { text: '取消', style: 'cancel' },
+      { text: '取消', style: 'cancel', onPress: () => (asking.current = false) },
       {
         text: '确定',
         onPress: () => {
+          asking.current = false;
           if (leaving.current) return;
           leaving.current = true;
           void logOut(stores).then((done) => {

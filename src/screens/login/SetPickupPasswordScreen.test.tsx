@@ -86,7 +86,7 @@ test('a reply that lands after the screen closed shows nothing', async () => {
   await type('87654321');
   await act(async () => fireEvent.press(screen.getByTestId('pickup-password-submit')));
   act(() => view.navigation.goBack());
-  await flush();
+  await view.settled();
   answer();
   await flush();
   expect(successBars()).toEqual([]);
