@@ -2,7 +2,9 @@ import { isComputedProp, isObservableProp, runInAction, toJS } from 'mobx';
 import { StorageStore, type StorageKey } from '../core/StorageStore';
 import { httpFake } from '../platform/http/fake';
 import { testSession } from '../test-utils';
+import { endSession } from '../core/session';
 import { forgetCustomer, logOut } from './customerSession';
+import { followEndedSessions } from './startup';
 import { createStoreRegistry, type StoreRegistry } from './StoreRegistry';
 
 type AnyStore = Record<string, unknown>;
@@ -105,4 +107,13 @@ describe('after a logout', () => {
     expect(stores.MyLotStore.lotInfo).toEqual({});
     expect(stores.MyLotStore.carCode).toBeUndefined();
   });
+});
+
+test('a session the back end ends empties the stores as a logout does', () => {
+  const stores = createStoreRegistry();
+  const fresh = observedFields(createStoreRegistry());
+  fillWithCustomerData(stores);
+  followEndedSessions(stores);
+  endSession({ notice: false });
+  expect(observedFields(stores)).toEqual(fresh);
 });
