@@ -155,6 +155,7 @@ const styles = StyleSheet.create({
     width: px2dp(16),
     height: px2dp(16),
     marginRight: px2dpW(8),
+    tintColor: '#FFFFFF',
   },
   whoText: {
     fontSize: px2sp(15),
