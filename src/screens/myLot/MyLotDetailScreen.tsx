@@ -14,7 +14,7 @@ import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import type { LotRecord, MyLotStore } from '../../stores/MyLotStore';
+import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 import {
   boxLines,
   canChangePlate,
@@ -184,7 +184,7 @@ function LotBody({
   onChangePlate,
 }: {
   lot: LotRecord;
-  type: Props['route']['params']['selectType'];
+  type: LotType;
   now: number;
   store: MyLotStore;
   onAction: (action: LotAction) => void;
