@@ -99,6 +99,8 @@ module.exports = [
       await testId(page, 'home-screen').waitFor();
       await s.see(page, '暂无停车信息！');
       assert.deepEqual(await customerKeys(page), [], 'the customer is still stored');
+      const back = page.getByRole('link', { name: /back$|返回/ }).filter({ visible: true });
+      assert.equal(await back.count(), 0, 'Home is not alone in the stack');
       await s.snap(page, 'myAccount-after-logout');
 
       // The next customer on the same phone.
