@@ -94,7 +94,7 @@ export const MyAccountScreen = observer(function MyAccountScreen(
             </Text>
           </View>
           <View style={styles.whoLine}>
-            <Image source={images.my_account} style={styles.whoIcon} />
+            <Image source={images.user_icon} style={styles.whoIcon} />
             <Text style={styles.whoText} testID="my-account-name">
               {name}
             </Text>
