@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { renderScreen, testSession } from '../../test-utils';
 import { flush, press, reached } from '../tempParking/testKit';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
-import type { LotType } from '../../stores/MyLotStore';
+import { MyLotStore, type LotType } from '../../stores/MyLotStore';
 
 const { ok } = fakeReplies;
 const LOTS_URL = AppConfig.url.getUserLotInfo;
@@ -162,4 +163,44 @@ test('closing a loaded lot stops its countdown', async () => {
   await act(async () => void jest.advanceTimersByTime(3000));
   expect(view.stores.MyLotStore.lotInfo).toEqual({});
   expect(httpFake.posts.filter((c) => c.url === LOTS_URL)).toHaveLength(1);
+});
+
+test('a lot the store still holds for another plate is not shown while this one loads', async () => {
+  const store = new MyLotStore();
+  store.setLotInfo({ ...STAY, tmpCarCode: '粤BD12345' }, 'tempCar', '粤BD12345');
+  await renderScreen(MyLotDetailScreen, {
+    route: 'myLotDetail',
+    params: { selectType: 'tempCar', carCode: '粤B12345' },
+    session: testSession(),
+    before: () => {
+      httpFake.on(LOTS_URL, () => new Promise<FakeReply>(() => undefined));
+    },
+    stores: { MyLotStore: store },
+  });
+  await flush();
+  expect(has('载入中...')).toBe(true);
+  expect(screen.queryByTestId('lot-detail-plate')).toBeNull();
+});
+
+test('an earlier detail that closes after a newer one opened leaves the newer lot in place', async () => {
+  const view = await renderDetail('tempCar', '粤B12345', ok(groups('tempCar', [STAY])));
+  httpFake.on(LOTS_URL, ok(groups('tempCar', [{ ...STAY, tmpCarCode: '粤BD12345' }])));
+  act(() =>
+    view.navigation.dispatch(
+      StackActions.push('myLotDetail', { selectType: 'tempCar', carCode: '粤BD12345' }),
+    ),
+  );
+  await view.settled();
+  await flush();
+  // The first detail leaves the stack while the second stays open.
+  const routes = view.routes();
+  act(() =>
+    view.navigation.reset({
+      index: 1,
+      routes: [routes[0], routes[routes.length - 1]],
+    }),
+  );
+  await view.settled();
+  expect(view.stores.MyLotStore.carCode).toBe('粤BD12345');
+  expect(view.stores.MyLotStore.lotInfo.tmpCarCode).toBe('粤BD12345');
 });
