@@ -105,7 +105,7 @@ export async function renderScreen(
   const initial = [...below, { name: route, params }];
   Navigation.resetForTests();
   Navigation.setTopLevelNavigator(navigation);
-  followEndedSessions();
+  followEndedSessions(stores);
   // Keys of the routes whose card has finished opening.
   const opened = new Set<string>();
 

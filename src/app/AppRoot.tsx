@@ -45,8 +45,8 @@ export function AppRoot() {
   // Before any screen's effects run, so a move made when a screen first shows is not lost.
   useLayoutEffect(() => {
     Navigation.setTopLevelNavigator(navigationRef);
-    followEndedSessions();
-  }, []);
+    followEndedSessions(stores);
+  }, [stores]);
 
   useEffect(() => startShell(stores), [stores]);
 

@@ -7,8 +7,10 @@ import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
 import { isRecord } from '../core/records';
+import { forgetCustomer } from './customerSession';
 import { Navigation } from './Navigation';
 import { isFeatureRoute, isRouteName, type RouteMove, type UntypedParams } from './routes';
+import type { StoreRegistry } from './StoreRegistry';
 
 export const APP_NAME = 'ostrelParkingApp';
 
@@ -66,9 +68,15 @@ export function startPush(): PushListenerHandle[] {
   return handles;
 }
 
-/** An ended session (lapsed or refused by the back end) leaves the driver on a fresh `Home`. */
-export function followEndedSessions(): void {
-  setSessionEndedHandler(() => Navigation.reset('Home'));
+/**
+ * An ended session (lapsed or refused by the back end) leaves the driver on a fresh `Home`, with
+ * nothing of the customer left in the stores.
+ */
+export function followEndedSessions(stores?: StoreRegistry): void {
+  setSessionEndedHandler(() => {
+    if (stores) forgetCustomer(stores);
+    Navigation.reset('Home');
+  });
 }
 
 /**

@@ -47,6 +47,7 @@ export const images = {
   buy_monthly_bg: require('../../assets/images/buy_monthly_bg.png'),
   search: require('../../assets/images/search.png'),
   right_arrow: require('../../assets/images/right_arrow.png'),
+  user_icon: require('../../assets/images/user_icon.png'),
 } as const;
 
 export type ImageName = keyof typeof images;

@@ -74,3 +74,57 @@ describe('customerInit', () => {
     await expect(new AccountStore().customerInit()).resolves.toBeUndefined();
   });
 });
+
+describe('changePickupPassword', () => {
+  test('sends the new password as its one field, with the session', async () => {
+    await StorageStore.saveSession(testSession());
+    httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1', mcVerifyCode: '87654321' }));
+
+    await expect(new AccountStore().changePickupPassword('87654321')).resolves.toEqual({
+      mcId: 'mc-1',
+      mcVerifyCode: '87654321',
+    });
+    expect(httpFake.posts).toHaveLength(1);
+    expect(httpFake.posts[0]).toMatchObject({
+      url: expect.stringMatching(/\/token$/),
+      body: 'newVerifyCode=87654321',
+    });
+    expect(httpFake.posts[0].headers.token).toBe('test-token');
+  });
+
+  test.each([
+    [
+      'a success with data yields it',
+      fakeReplies.ok({ mcVerifyCode: '1' }),
+      { mcVerifyCode: '1' },
+      [],
+    ],
+    ['a success without data still counts as set', fakeReplies.ok(null), true, []],
+    [
+      'a refusal yields nothing after its message',
+      fakeReplies.error('BusinessError.VerifyCode.Format.Fail', '无手机取车密码须为8位数字'),
+      undefined,
+      ['无手机取车密码须为8位数字'],
+    ],
+    [
+      'a disabled account is only refused: the session stays for customerInit to judge',
+      fakeReplies.error('BusinessError.Customer.Stauts.Fail', '用户状态异常'),
+      undefined,
+      ['用户状态异常'],
+    ],
+    ['an empty error list shows nothing', fakeReplies.emptyFailure(), undefined, []],
+    ['the network is down', fakeReplies.networkFailure, undefined, ['网络不可用,请检查']],
+    ['a reply that is no envelope', { text: '<html>502</html>' }, undefined, []],
+  ])('%s', async (_, reply, result, shown) => {
+    await StorageStore.saveSession(testSession());
+    httpFake.enqueue(reply);
+    await expect(new AccountStore().changePickupPassword('12345678')).resolves.toEqual(result);
+    expect(toasts()).toEqual(shown);
+    expect(await StorageStore.loadSession()).toBeDefined();
+  });
+
+  test('nothing is sent while nobody is logged in', async () => {
+    await expect(new AccountStore().changePickupPassword('12345678')).resolves.toBeUndefined();
+    expect(httpFake.posts).toEqual([]);
+  });
+});

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ErrorText } from '../core/envelope';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
-import { send } from './storeResult';
+import { doneOf, send } from './storeResult';
 import { isRecord } from '../core/records';
 
 /** The customer's account as the back end sends it; the client reads these two fields. */
@@ -42,5 +42,11 @@ export class AccountStore {
       Tip.errorToast(ErrorText(envelope));
     }
     return undefined;
+  }
+
+  /** Sets the eight-digit pick-up password; the reply's data (or true) when set, else nothing. */
+  async changePickupPassword(newVerifyCode: string): Promise<unknown> {
+    const envelope = await send('setQueryPassword', [['newVerifyCode', newVerifyCode]]);
+    return doneOf(envelope) ?? undefined;
   }
 }

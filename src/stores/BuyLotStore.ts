@@ -37,4 +37,10 @@ export class BuyLotStore {
   constructor() {
     makeAutoObservable(this);
   }
+
+  /** At a logout: the city and its list were the customer's choice. */
+  forgetCustomer() {
+    this.monthlyLot = [];
+    this.city = undefined;
+  }
 }

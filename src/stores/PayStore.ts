@@ -47,6 +47,11 @@ export class PayStore {
     this.paidOrder = { orderId, orderType };
   }
 
+  /** At a logout: the last payment belongs to the customer who made it. */
+  forgetCustomer() {
+    this.paidOrder = null;
+  }
+
   /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
     const envelope = await withOverlay(WX_PREPARING_TEXT, () =>

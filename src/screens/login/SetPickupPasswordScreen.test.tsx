@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import { doublePress, errorToasts, flush, isDisabled, successBars } from '../tempParking/testKit';
+import { PASSWORD_SET_TEXT, SetPickupPasswordScreen } from './SetPickupPasswordScreen';
+
+const { ok, error } = fakeReplies;
+const INFO_URL = AppConfig.url.getUserInfo;
+const SET_URL = AppConfig.url.setQueryPassword;
+const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
+
+async function renderPassword(account: FakeReply = ok({ mcId: 'mc-1', mcVerifyCode: '20240518' })) {
+  httpFake.on(INFO_URL, account);
+  const view = await renderScreen(SetPickupPasswordScreen, {
+    route: 'setPickupPassword',
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+const current = () => screen.getByTestId('pickup-password-current').props.children;
+const type = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('pickup-password-input'), text));
+
+test('the current password shows its first and last two digits; the field hides what is typed', async () => {
+  await renderPassword();
+  expect(current()).toBe('20****18');
+  const input = screen.getByTestId('pickup-password-input');
+  expect(input.props.secureTextEntry).toBe(true);
+  expect(input.props.maxLength).toBe(8);
+  expect(input.props.placeholder).toBe('请输入8位数字');
+});
+
+test('an account without a password shows nothing after the label', async () => {
+  await renderPassword(ok({ mcId: 'mc-1', mcVerifyCode: '' }));
+  expect(current()).toBe('');
+});
+
+test.each([
+  ['', true],
+  ['1234567', true],
+  ['12345678', false],
+])('typed %p: "提交" disabled %p', async (typed, disabled) => {
+  await renderPassword();
+  await type(typed);
+  expect(isDisabled('pickup-password-submit')).toBe(disabled);
+});
+
+test('a change sends the typed password once, shows the bar and the new password partly hidden', async () => {
+  await renderPassword();
+  httpFake.on(INFO_URL, ok({ mcId: 'mc-1', mcVerifyCode: '87654321' }));
+  httpFake.on(SET_URL, ok({ mcVerifyCode: '87654321' }));
+  await type('87654321');
+  await doublePress('pickup-password-submit');
+  await flush();
+  expect(posts(SET_URL).map((c) => c.body)).toEqual(['newVerifyCode=87654321']);
+  expect(successBars()).toEqual([PASSWORD_SET_TEXT]);
+  expect(current()).toBe('87****21');
+  // The typed password stays; the button is usable again.
+  expect(screen.getByTestId('pickup-password-input').props.value).toBe('87654321');
+  expect(isDisabled('pickup-password-submit')).toBe(false);
+});
+
+test('a refusal shows the back end message, keeps the shown password and frees the button', async () => {
+  await renderPassword();
+  httpFake.on(SET_URL, error('BusinessError.VerifyCode.Format.Fail', '无手机取车密码须为8位数字'));
+  await type('1234567a');
+  await doublePress('pickup-password-submit');
+  await flush();
+  expect(posts(SET_URL)).toHaveLength(1);
+  expect(errorToasts()).toEqual(['无手机取车密码须为8位数字']);
+  expect(successBars()).toEqual([]);
+  expect(current()).toBe('20****18');
+  expect(isDisabled('pickup-password-submit')).toBe(false);
+});
+
+test('a reply that lands after the screen closed shows nothing', async () => {
+  const view = await renderPassword();
+  let answer: () => void = () => undefined;
+  httpFake.on(
+    SET_URL,
+    () => new Promise<FakeReply>((resolve) => (answer = () => resolve(ok(true)))),
+  );
+  await type('87654321');
+  await act(async () => fireEvent.press(screen.getByTestId('pickup-password-submit')));
+  act(() => view.navigation.goBack());
+  await view.settled();
+  answer();
+  await flush();
+  expect(successBars()).toEqual([]);
+  expect(posts(INFO_URL)).toHaveLength(1);
+});

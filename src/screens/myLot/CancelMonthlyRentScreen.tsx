@@ -1,0 +1,119 @@
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps, RefundableMonthly } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { endDayText, refundableOf } from './refundModel';
+
+export const NO_REFUNDABLE_TEXT = '没有记录';
+
+/** Every monthly space that has whole months to give back. */
+export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen(
+  _props: FeatureScreenProps<'cancelMonthlyRent'>,
+) {
+  const { MyLotStore: myLot } = useStores();
+  const [spaces, setSpaces] = useState<RefundableMonthly[]>([]);
+  const seq = useRef(0);
+
+  // Read again each time the screen comes back into view, so a refund just made shows.
+  useFocusEffect(
+    useCallback(() => {
+      const mine = ++seq.current;
+      void myLot.getMonthlyRefundable('', 0).then((list) => {
+        if (mine !== seq.current || !list) return;
+        setSpaces(list.map(refundableOf).filter((s): s is RefundableMonthly => !!s));
+      });
+      return () => {
+        // A reading still under way when the screen goes out of view is not shown.
+        seq.current++;
+      };
+    }, [myLot]),
+  );
+
+  if (spaces.length === 0) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="cancel-monthly-screen">
+        <EmptyText text={NO_REFUNDABLE_TEXT} testID="cancel-monthly-empty" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="cancel-monthly-screen"
+    >
+      <Text style={styles.heading}>请选择要退费的车位</Text>
+      {spaces.map((detail) => (
+        <Pressable
+          key={detail.iicId}
+          testID={`refundable-${detail.iicId}`}
+          accessibilityRole="button"
+          style={styles.card}
+          onPress={() => void Navigation.navigate('monthlyRentDetail', { detail })}
+        >
+          <View style={styles.main}>
+            <Text style={styles.title}>{detail.maName}</Text>
+            <Text style={styles.line}>{'项目区域：' + detail.matName}</Text>
+            <Text style={styles.line}>{'设备编号：' + detail.imaName}</Text>
+            <Text style={styles.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
+          </View>
+          <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  centre: {
+    justifyContent: 'center',
+  },
+  content: {
+    paddingBottom: px2dpH(20),
+  },
+  heading: {
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(14),
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(10),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(12),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  main: {
+    flex: 1,
+  },
+  title: {
+    marginBottom: px2dpH(4),
+    fontSize: px2sp(16),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  line: {
+    paddingVertical: px2dpH(2),
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+  arrow: {
+    width: px2dp(12),
+    height: px2dp(12),
+  },
+});

@@ -1,0 +1,158 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { dialogState } from '../../core/Dialog';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import {
+  doublePress,
+  errorToasts,
+  flush,
+  isDisabled,
+  press,
+  successBars,
+} from '../tempParking/testKit';
+import { MonthlyRentDetailScreen } from './MonthlyRentDetailScreen';
+
+const { ok, error } = fakeReplies;
+const PRICE_URL = AppConfig.url.getMonthlyRefundInfo;
+const REFUND_URL = AppConfig.url.confirmMonthlyRefund;
+const DETAIL = {
+  iicId: 'IIC0002',
+  maName: '福田中心立体车库',
+  matName: 'A区2号机',
+  imaName: '2号机',
+  iicEnddate: '2025-03-31',
+  mostRefundNumber: 2,
+};
+const price = (months: number) => ok([{ actuallyAmount: 252 * months, giftAmount: 28 * months }]);
+const bodies = (url: string) => httpFake.posts.filter((c) => c.url === url).map((c) => c.body);
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+async function renderRefund() {
+  const view = await renderScreen(MonthlyRentDetailScreen, {
+    route: 'monthlyRentDetail',
+    params: { detail: DETAIL },
+    below: [{ name: 'Home' }, { name: 'cancelMonthlyRent' }],
+    session: testSession({ mcMobile: '13800000001' }),
+  });
+  await flush();
+  return view;
+}
+
+test('the space, the masked number, and "确认退款" closed at 0 months even with consent', async () => {
+  await renderRefund();
+  for (const line of [
+    '当前用户：138****0001',
+    '当前选择项目：福田中心立体车库',
+    '当前选择区域：A区2号机',
+    '当前选择设备：2号机',
+    '当前最多可退月份：2个月',
+  ]) {
+    expect(screen.queryByText(line)).not.toBeNull();
+  }
+  expect(text('refund-months')).toBe('0');
+  expect(text('refund-end-date')).toBe('2025-03-31');
+  expect(text('refund-actual')).toBe('实退金额：0.00元');
+  await press('to-agree-box');
+  expect(isDisabled('refund-confirm')).toBe(true);
+  expect(httpFake.posts).toEqual([]);
+});
+
+test('"+" and "-" price each number once and stop at the bounds', async () => {
+  await renderRefund();
+  httpFake.always(PRICE_URL, (call) => price(Number(httpFake.fields(call).refundNumber)));
+  await press('refund-minus');
+  expect(bodies(PRICE_URL)).toEqual([]);
+  for (let i = 0; i < 3; i++) await press('refund-plus');
+  await flush();
+  expect(bodies(PRICE_URL)).toEqual([
+    'iicId=IIC0002&refundNumber=1',
+    'iicId=IIC0002&refundNumber=2',
+  ]);
+  expect(text('refund-months')).toBe('2');
+  expect(text('refund-end-date')).toBe('2025-01-31');
+  expect(text('refund-actual')).toBe('实退金额：504.00元');
+  expect(text('refund-gift')).toBe('赠送金额：56.00元');
+  await press('refund-minus');
+  await flush();
+  expect(text('refund-end-date')).toBe('2025-02-28');
+  expect(text('refund-actual')).toBe('实退金额：252.00元');
+});
+
+test('a price that comes back for a number no longer chosen is not shown', async () => {
+  await renderRefund();
+  const held: Record<string, () => void> = {};
+  httpFake.always(PRICE_URL, (call) => {
+    const months = Number(httpFake.fields(call).refundNumber);
+    return new Promise<FakeReply>((resolve) => (held[months] = () => resolve(price(months))));
+  });
+  await press('refund-plus');
+  await press('refund-plus');
+  held[2]();
+  await flush();
+  held[1]();
+  await flush();
+  expect(text('refund-months')).toBe('2');
+  expect(text('refund-actual')).toBe('实退金额：504.00元');
+});
+
+test('a failed price keeps the amounts of the previous number', async () => {
+  await renderRefund();
+  httpFake.on(PRICE_URL, price(1));
+  await press('refund-plus');
+  await flush();
+  httpFake.on(PRICE_URL, error('E', '计价失败'));
+  await press('refund-plus');
+  await flush();
+  expect(text('refund-months')).toBe('2');
+  expect(text('refund-end-date')).toBe('2025-01-31');
+  expect(text('refund-actual')).toBe('实退金额：252.00元');
+  expect(errorToasts()).toEqual(['计价失败']);
+});
+
+describe('confirming', () => {
+  async function readyToRefund() {
+    const view = await renderRefund();
+    httpFake.always(PRICE_URL, (call) => price(Number(httpFake.fields(call).refundNumber)));
+    await press('refund-plus');
+    await press('refund-plus');
+    await press('to-agree-box');
+    await flush();
+    return view;
+  }
+
+  test('"取消" sends nothing', async () => {
+    await readyToRefund();
+    await press('refund-confirm');
+    expect(dialogState.current).toMatchObject({
+      title: '温馨提示',
+      message: '确定要取消月租车位？',
+    });
+    await press('dialog-button-0');
+    expect(bodies(REFUND_URL)).toEqual([]);
+  });
+
+  test('"确定" refunds the months shown once, then goes back to the list', async () => {
+    const view = await readyToRefund();
+    httpFake.on(REFUND_URL, ok(true));
+    await doublePress('refund-confirm');
+    expect(dialogState.queue).toHaveLength(1);
+    await doublePress('dialog-button-1');
+    await flush();
+    expect(bodies(REFUND_URL)).toEqual(['iicId=IIC0002&refundNumber=2']);
+    expect(successBars()).toEqual(['月租车位退费成功']);
+    expect(view.current().name).toBe('cancelMonthlyRent');
+  });
+
+  test('a refused refund keeps the screen as it is and can be tried again', async () => {
+    const view = await readyToRefund();
+    httpFake.on(REFUND_URL, error('BusinessError.Param.Fail', '最多可退1个月'));
+    await press('refund-confirm');
+    await press('dialog-button-1');
+    await flush();
+    expect(errorToasts()).toEqual(['最多可退1个月']);
+    expect(view.current().name).toBe('monthlyRentDetail');
+    expect(isDisabled('refund-confirm')).toBe(false);
+    await act(async () => undefined);
+  });
+});

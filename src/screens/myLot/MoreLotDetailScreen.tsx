@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { textOf } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
+import { plateOfLot } from './lotDetailModel';
+
+export const NO_LOTS_TEXT = '无车位记录';
+
+const EMPTY_GROUPS: LotGroups = { monthlyCar: [], reserveParkingSpaceCar: [], tempCar: [] };
+
+/** The order of the cards, and each kind's badge. */
+const KINDS: readonly { type: LotType; badge: string; color: string }[] = [
+  { type: 'monthlyCar', badge: '月租', color: CommonStyle.themeGreenColor },
+  { type: 'reserveParkingSpaceCar', badge: '预约', color: '#F5A623' },
+  { type: 'tempCar', badge: '临停', color: '#007BFF' },
+];
+
+type Card = { type: LotType; lot: LotRecord; badge: string; color: string; key: string };
+
+export function lotCards(groups: LotGroups): Card[] {
+  return KINDS.flatMap(({ type, badge, color }) =>
+    groups[type].map((lot, i) => ({ type, lot, badge, color, key: `${type}-${i}` })),
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** Every lot of the customer as a card: monthly, then reserved, then temporary. */
+export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
+  navigation,
+}: FeatureScreenProps<'moreLotDetail'>) {
+  const { MyLotStore: myLot } = useStores();
+  const [groups, setGroups] = useState<LotGroups>(EMPTY_GROUPS);
+  const [refreshing, setRefreshing] = useState(false);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const busy = useRef(false);
+  const open = useRef(true);
+
+  const refresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    const found = await myLot.getMyLotList('2');
+    busy.current = false;
+    if (!open.current) return;
+    if (found) setGroups(found);
+    setRefreshing(false);
+    setFirstLoad(false);
+  }, [myLot]);
+
+  useEffect(() => {
+    open.current = true;
+    void refresh();
+    return () => {
+      open.current = false;
+    };
+  }, [refresh]);
+
+  // The detail takes the place of the screens opened before it in this stack; Home stays below.
+  const openDetail = (type: LotType, carCode: string) =>
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'myLotDetail', params: { selectType: type, carCode } }],
+    });
+
+  const cards = lotCards(groups);
+  return (
+    <RefreshableScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      testID="more-lots-screen"
+    >
+      {cards.length === 0 ? (
+        firstLoad ? (
+          <Loading />
+        ) : (
+          <EmptyText text={NO_LOTS_TEXT} testID="more-lots-empty" />
+        )
+      ) : (
+        cards.map(({ type, lot, badge, color, key }) => {
+          const plate = plateOfLot(type, lot);
+          const temp = type === 'tempCar';
+          return (
+            <Pressable
+              key={key}
+              testID={`more-lots-card-${plate}`}
+              accessibilityRole="button"
+              style={styles.card}
+              onPress={() => openDetail(type, plate)}
+            >
+              <View style={[styles.badge, { backgroundColor: color }]}>
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+              <Line label="车牌号" value={plate} />
+              <Line label="项目" value={textOf(lot.maName)} />
+              <Line label="设备" value={textOf(lot.imaName)} />
+              <Line
+                label={temp ? '停入时间' : '到期时间'}
+                value={textOf(temp ? lot.tmpCreatedate : lot.iicEnddate)}
+              />
+            </Pressable>
+          );
+        })
+      )}
+    </RefreshableScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(20),
+  },
+  card: {
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingTop: px2dpH(26),
+    paddingBottom: px2dpH(10),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: px2dpW(10),
+    paddingVertical: px2dpH(3),
+    borderTopLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  badgeText: {
+    fontSize: px2sp(12),
+    color: '#FFFFFF',
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: px2dpH(4),
+  },
+  label: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  value: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+});

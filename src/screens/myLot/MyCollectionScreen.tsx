@@ -1,0 +1,165 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { textOf, type Rec } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import { favouriteAddress, favouriteBadge } from './recordsModel';
+
+export const NO_FAVOURITES_TEXT = '无收藏项目';
+
+function buyMonthly(project: Rec) {
+  void Navigation.navigate('monthlySelectArea', {
+    maId: textOf(project.maId),
+    maAreaType: textOf(project.maAreaType),
+    maName: textOf(project.maName),
+    maProvide: textOf(project.maProvide),
+    maAddress: textOf(project.maAddress),
+  });
+}
+
+function reserve(project: Rec) {
+  void Navigation.navigate('reserveSelectArea', {
+    maId: textOf(project.maId),
+    maAreaType: textOf(project.maAreaType),
+  });
+}
+
+/** The customer's favourite projects, with the ways to buy or reserve a space there. */
+export const MyCollectionScreen = observer(function MyCollectionScreen(
+  _props: FeatureScreenProps<'myCollection'>,
+) {
+  const { MyLotStore: myLot } = useStores();
+  const [projects, setProjects] = useState<Rec[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    void myLot.getMyCollection().then((list) => {
+      if (!open) return;
+      setProjects(list);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [myLot]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="my-collection-screen"
+    >
+      {projects.length === 0 ? (
+        loading ? (
+          <Loading />
+        ) : (
+          <EmptyText text={NO_FAVOURITES_TEXT} testID="my-collection-empty" />
+        )
+      ) : (
+        projects.map((project, i) => {
+          const badge = favouriteBadge(project);
+          const maId = textOf(project.maId);
+          return (
+            <View key={maId || i} style={styles.card} testID={`favourite-${maId}`}>
+              <View style={styles.main}>
+                {badge ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText} testID={`favourite-${maId}-badge`}>
+                      {badge}
+                    </Text>
+                  </View>
+                ) : null}
+                <Text style={styles.name}>{textOf(project.maName)}</Text>
+                <Text style={styles.address}>{favouriteAddress(project)}</Text>
+              </View>
+              <View style={styles.actions}>
+                {textOf(project.monthlyMaStatus) === '1' ? (
+                  <Button
+                    testID={`favourite-${maId}-monthly`}
+                    title="月租购买"
+                    onPress={() => buyMonthly(project)}
+                    style={styles.button}
+                    textStyle={styles.buttonText}
+                  />
+                ) : null}
+                {textOf(project.scheduledParkingMaStatus) === '1' ? (
+                  <Button
+                    testID={`favourite-${maId}-reserve`}
+                    title="预约停车"
+                    onPress={() => reserve(project)}
+                    style={styles.button}
+                    textStyle={styles.buttonText}
+                  />
+                ) : null}
+              </View>
+            </View>
+          );
+        })
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(20),
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(12),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  main: {
+    flex: 1,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: px2dpW(6),
+    paddingVertical: px2dpH(2),
+    borderRadius: 3,
+    marginBottom: px2dpH(6),
+    backgroundColor: '#ED1E79',
+  },
+  badgeText: {
+    fontSize: px2sp(11),
+    color: '#FFFFFF',
+  },
+  name: {
+    fontSize: px2sp(16),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  address: {
+    marginTop: px2dpH(4),
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+  actions: {
+    marginLeft: px2dpW(10),
+  },
+  button: {
+    height: px2dpH(30),
+    marginVertical: px2dpH(4),
+    paddingHorizontal: px2dpW(10),
+  },
+  buttonText: {
+    fontSize: px2sp(13),
+  },
+});

@@ -1,0 +1,206 @@
+import { act, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { AppConfig } from '../../core/AppConfig';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import { flush, press, reached } from '../tempParking/testKit';
+import { MyLotDetailScreen } from './MyLotDetailScreen';
+import { MyLotStore, type LotType } from '../../stores/MyLotStore';
+
+const { ok } = fakeReplies;
+const LOTS_URL = AppConfig.url.getUserLotInfo;
+const FEE_URL = AppConfig.url.getTempMoneyCalculate;
+const RENEW_URL = AppConfig.url.isShowRenewalFee;
+
+const STAY = {
+  imaId: 'IMA3',
+  maName: '罗湖',
+  imaName: '3号机',
+  tmpPhysicalCode: '2-103',
+  tmpCarCode: '粤B12345',
+  tmpCreatedate: '2024-05-10 10:00:00',
+  waitLeaveTime: 600,
+  outLeaveTime: 0,
+  imaNetStatus: '0',
+};
+const MONTHLY = {
+  imaId: 'IMA1',
+  iicId: 'IIC1',
+  maName: '福田中心',
+  imaName: '1号机',
+  iccCarCode: '粤B88888',
+  iicStartdate: '2024-04-01',
+  iicEnddate: '2024-05-31',
+  carStatus: '0',
+  oapStatus: '1',
+};
+
+const groups = (kind: LotType, lots: object[]) => ({
+  tempCar: [],
+  monthlyCar: [],
+  reserveParkingSpaceCar: [],
+  [kind]: lots,
+});
+
+async function renderDetail(selectType: LotType, carCode: string, lots: FakeReply) {
+  httpFake.on(LOTS_URL, lots);
+  const view = await renderScreen(MyLotDetailScreen, {
+    route: 'myLotDetail',
+    params: { selectType, carCode },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+const has = (text: string) => screen.queryByText(text) !== null;
+const countdown = () => screen.getByTestId('lot-countdown-0').props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  jest.setSystemTime(new Date('2024-05-10T12:00:00+08:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+test('a temporary stay: its card, its times, a countdown that ticks, and the way out', async () => {
+  const view = await renderDetail('tempCar', '粤B12345', ok(groups('tempCar', [STAY])));
+  expect(httpFake.fields(httpFake.posts[0])).toEqual({ type: '0' });
+  expect(screen.getByTestId('lot-detail-badge').props.children).toBe('停车中');
+  expect(screen.getByTestId('lot-detail-plate').props.children).toBe('粤B12345');
+  expect(has('临停车位')).toBe(true);
+  expect(screen.getByTestId('lot-detail-place').props.children).toBe('罗湖-3号机-2-103号车位');
+  expect(has('停入时间：2024-05-10 10:00:00')).toBe(true);
+  expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分0秒');
+  expect(countdown()).toBe('待取车时间：10分0秒');
+
+  await act(async () => void jest.advanceTimersByTime(1000));
+  expect(countdown()).toBe('待取车时间：9分59秒');
+  expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分1秒');
+
+  await press('lot-action-一键取车');
+  expect(reached(view)).toEqual({
+    name: 'takeCarQr',
+    params: { imaId: 'IMA3', carCode: '粤B12345' },
+  });
+});
+
+test('a stay that owes a fee shows it with its overtime and offers only "去支付"', async () => {
+  httpFake.on(FEE_URL, ok({ cost: 12.5, amountsPayable: 12.5 }));
+  const view = await renderDetail(
+    'tempCar',
+    '粤B12345',
+    ok(groups('tempCar', [{ ...STAY, waitLeaveTime: 0, outLeaveTime: 120, imaNetStatus: '1' }])),
+  );
+  expect(has('停车费用: 12.50元')).toBe(true);
+  expect(countdown()).toBe('超时时间：2分0秒');
+  expect(screen.getByTestId('lot-countdown-1').props.children).toBe(
+    '设备断网，暂无法提供预约取车服务',
+  );
+  await act(async () => void jest.advanceTimersByTime(1000));
+  expect(countdown()).toBe('超时时间：2分1秒');
+  expect(screen.queryByTestId('lot-action-一键取车')).toBeNull();
+  await press('lot-action-去支付');
+  expect(reached(view)).toEqual({ name: 'tempParkingOrder', params: { carCode: '粤B12345' } });
+});
+
+test('a monthly space without its car: change the plate, park on a temporary plate, renew', async () => {
+  httpFake.on(RENEW_URL, ok({ ordain: false }));
+  const view = await renderDetail('monthlyCar', '粤B88888', ok(groups('monthlyCar', [MONTHLY])));
+  expect(screen.getByTestId('lot-detail-badge').props.children).toBe('未停车');
+  expect(has('到期时间：2024-05-31')).toBe(true);
+  expect(screen.getByTestId('discount-badge')).toBeTruthy();
+
+  await press('lot-detail-change-plate');
+  expect(reached(view)).toEqual({
+    name: 'changeBinding',
+    params: { carCode: '粤B88888', iicId: 'IIC1' },
+  });
+  act(() => view.navigation.goBack());
+  await view.settled();
+  await press('lot-detail-temp-plate');
+  expect(view.current()).toEqual({
+    name: 'tempCarCodeParking',
+    params: { carCode: '粤B88888', maName: '福田中心', imaName: '1号机' },
+  });
+  act(() => view.navigation.goBack());
+  await view.settled();
+  await press('lot-action-月租续费');
+  expect(reached(view)).toEqual({ name: 'monthlyRentRenew', params: { iicId: 'IIC1' } });
+});
+
+test('a plate no longer in its list: "无车位信息" and no countdown', async () => {
+  await renderDetail('tempCar', '粤B12345', ok(groups('tempCar', [])));
+  expect(has('无车位信息')).toBe(true);
+  expect(screen.queryByTestId('lot-countdown-0')).toBeNull();
+});
+
+test('closing the screen empties the store; a reply that lands afterwards changes nothing', async () => {
+  let answer: () => void = () => undefined;
+  const view = await renderDetail(
+    'tempCar',
+    '粤B12345',
+    () =>
+      new Promise<FakeReply>((resolve) => (answer = () => resolve(ok(groups('tempCar', [STAY]))))),
+  );
+  expect(has('载入中...')).toBe(true);
+  const store = view.stores.MyLotStore;
+  act(() => view.navigation.goBack());
+  await view.settled();
+  answer();
+  await flush();
+  expect(store.lotInfo).toEqual({});
+  expect(store.selectType).toBeUndefined();
+  // No countdown was started by the late reply.
+  await act(async () => void jest.advanceTimersByTime(2000));
+  expect(store.lotInfo).toEqual({});
+});
+
+test('closing a loaded lot stops its countdown', async () => {
+  const view = await renderDetail('tempCar', '粤B12345', ok(groups('tempCar', [STAY])));
+  expect(view.stores.MyLotStore.lotInfo.takeCarTime).toBe(600);
+  act(() => view.navigation.goBack());
+  await view.settled();
+  await act(async () => void jest.advanceTimersByTime(3000));
+  expect(view.stores.MyLotStore.lotInfo).toEqual({});
+  expect(httpFake.posts.filter((c) => c.url === LOTS_URL)).toHaveLength(1);
+});
+
+test('a lot the store still holds for another plate is not shown while this one loads', async () => {
+  const store = new MyLotStore();
+  store.setLotInfo({ ...STAY, tmpCarCode: '粤BD12345' }, 'tempCar', '粤BD12345');
+  await renderScreen(MyLotDetailScreen, {
+    route: 'myLotDetail',
+    params: { selectType: 'tempCar', carCode: '粤B12345' },
+    session: testSession(),
+    before: () => {
+      httpFake.on(LOTS_URL, () => new Promise<FakeReply>(() => undefined));
+    },
+    stores: { MyLotStore: store },
+  });
+  await flush();
+  expect(has('载入中...')).toBe(true);
+  expect(screen.queryByTestId('lot-detail-plate')).toBeNull();
+});
+
+test('an earlier detail that closes after a newer one opened leaves the newer lot in place', async () => {
+  const view = await renderDetail('tempCar', '粤B12345', ok(groups('tempCar', [STAY])));
+  httpFake.on(LOTS_URL, ok(groups('tempCar', [{ ...STAY, tmpCarCode: '粤BD12345' }])));
+  act(() =>
+    view.navigation.dispatch(
+      StackActions.push('myLotDetail', { selectType: 'tempCar', carCode: '粤BD12345' }),
+    ),
+  );
+  await view.settled();
+  await flush();
+  // The first detail leaves the stack while the second stays open.
+  const routes = view.routes();
+  act(() =>
+    view.navigation.reset({
+      index: 1,
+      routes: [routes[0], routes[routes.length - 1]],
+    }),
+  );
+  await view.settled();
+  expect(view.stores.MyLotStore.carCode).toBe('粤BD12345');
+  expect(view.stores.MyLotStore.lotInfo.tmpCarCode).toBe('粤BD12345');
+});

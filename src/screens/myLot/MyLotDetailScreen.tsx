@@ -1,0 +1,427 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { comparer, computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { textOf } from '../../core/records';
+import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
+import {
+  boxLines,
+  canChangePlate,
+  CHANGE_PLATE_TEXT,
+  countdownFee,
+  countdownLines,
+  feeLine,
+  LOT_KIND_TEXT,
+  lotActions,
+  lotBadge,
+  MORE_LOTS_TEXT,
+  NO_LOT_TEXT,
+  OFFLINE_TEXT,
+  overdueLine,
+  placeLine,
+  plateOfLot,
+  showsCountdown,
+  stayDuration,
+  type LotAction,
+} from './lotDetailModel';
+import { Ticking } from './Ticking';
+
+type Props = FeatureScreenProps<'myLotDetail'>;
+
+/** The lot without its countdown: what the screen draws once, not every second. */
+function withoutCountdown(lot: LotRecord): LotRecord {
+  const rest = { ...lot };
+  delete rest.takeCarTime;
+  return rest;
+}
+
+/**
+ * The detail screen last opened on each store: only it clears the store when it closes, so a
+ * detail that closes after the next one opened does not wipe the lot the new one is fetching.
+ */
+const newestDetail = new WeakMap<MyLotStore, number>();
+let detailOpenings = 0;
+
+/** The countdown lines, the one part of the screen that the store's clock redraws each second. */
+const CountdownLines = observer(function CountdownLines({
+  store,
+  fee,
+  withCountdown,
+}: {
+  store: MyLotStore;
+  fee: number;
+  withCountdown: boolean;
+}) {
+  const lot = store.lotInfo;
+  const lines = withCountdown
+    ? countdownLines(lot.takeCarTime, fee, lot.imaNetStatus)
+    : textOf(lot.imaNetStatus) === '1'
+      ? [OFFLINE_TEXT]
+      : [];
+  return (
+    <>
+      {lines.map((line, i) => (
+        <Text key={i} style={styles.warning} testID={`lot-countdown-${i}`}>
+          {line}
+        </Text>
+      ))}
+    </>
+  );
+});
+
+/** One of the customer's lots: its state, times, fee and pick-up countdown, and what can be done. */
+export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, navigation }: Props) {
+  const { MyLotStore: myLot } = useStores();
+  const [{ selectType, carCode }] = useState(() => route.params);
+  const [refreshing, setRefreshing] = useState(false);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const busy = useRef(false);
+  const open = useRef(true);
+
+  // Structural equality: the store sets a new record every second, but only its countdown moves.
+  const shown = useMemo(
+    () =>
+      computed(
+        () =>
+          myLot.selectType === selectType && myLot.carCode === carCode
+            ? withoutCountdown(myLot.lotInfo)
+            : ({} as LotRecord),
+        { equals: comparer.structural },
+      ),
+    [myLot, selectType, carCode],
+  );
+
+  const refresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    await myLot.getMyLotDetail(selectType, carCode);
+    busy.current = false;
+    if (!open.current) return;
+    setRefreshing(false);
+    setFirstLoad(false);
+  }, [myLot, selectType, carCode]);
+
+  useEffect(() => {
+    open.current = true;
+    const opening = ++detailOpenings;
+    newestDetail.set(myLot, opening);
+    void refresh();
+    return () => {
+      open.current = false;
+      if (newestDetail.get(myLot) === opening) myLot.clearLotInfo();
+    };
+  }, [myLot, refresh]);
+
+  const act = useCallback(
+    (action: LotAction) => {
+      const { move } = action;
+      if (action.onStack && move.route === 'tempCarCodeParking' && move.params) {
+        navigation.navigate('tempCarCodeParking', move.params);
+        return;
+      }
+      void Navigation.navigateTo(move);
+    },
+    [navigation],
+  );
+
+  const lot = shown.get();
+  const loaded = textOf(lot.imaName) !== '';
+  const now = Date.now();
+
+  return (
+    <RefreshableScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      testID="lot-detail-screen"
+    >
+      {!loaded ? (
+        firstLoad ? (
+          <Loading />
+        ) : (
+          <EmptyText text={NO_LOT_TEXT} testID="lot-detail-empty" />
+        )
+      ) : (
+        <LotBody
+          lot={lot}
+          type={selectType}
+          now={now}
+          store={myLot}
+          onAction={act}
+          onMore={() => void Navigation.navigate('moreLotDetail')}
+          onChangePlate={() =>
+            void Navigation.navigate('changeBinding', {
+              carCode: textOf(lot.iccCarCode),
+              iicId: textOf(lot.iicId),
+            })
+          }
+        />
+      )}
+    </RefreshableScrollView>
+  );
+});
+
+function LotBody({
+  lot,
+  type,
+  now,
+  store,
+  onAction,
+  onMore,
+  onChangePlate,
+}: {
+  lot: LotRecord;
+  type: LotType;
+  now: number;
+  store: MyLotStore;
+  onAction: (action: LotAction) => void;
+  onMore: () => void;
+  onChangePlate: () => void;
+}) {
+  const badge = lotBadge(type, lot, now);
+  const actions = lotActions(type, lot, now);
+  const links = actions.filter((a) => a.link);
+  const buttons = actions.filter((a) => !a.link);
+  const fee = feeLine(type, lot);
+  const carIn = type !== 'tempCar' && textOf(lot.carStatus) !== '0';
+  return (
+    <View>
+      <Pressable
+        testID="lot-detail-more"
+        accessibilityRole="link"
+        style={styles.more}
+        onPress={onMore}
+      >
+        <Text style={styles.moreText}>{MORE_LOTS_TEXT + ' »'}</Text>
+      </Pressable>
+
+      <View style={styles.card}>
+        <View style={styles.cardMain}>
+          <View style={styles.plateRow}>
+            <View style={[styles.badge, { backgroundColor: badge.color }]}>
+              <Text style={styles.badgeText} testID="lot-detail-badge">
+                {badge.text}
+              </Text>
+            </View>
+            <Text style={styles.plate} testID="lot-detail-plate">
+              {plateOfLot(type, lot)}
+            </Text>
+            {canChangePlate(type, lot, now) ? (
+              <Pressable
+                testID="lot-detail-change-plate"
+                accessibilityRole="link"
+                style={styles.changePlate}
+                onPress={onChangePlate}
+              >
+                <Image source={images.change_carcode} style={styles.changeIcon} />
+                <Text style={styles.linkText}>{CHANGE_PLATE_TEXT}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <Text style={styles.kind}>{LOT_KIND_TEXT[type]}</Text>
+          <Text style={styles.place} testID="lot-detail-place">
+            {placeLine(lot)}
+          </Text>
+        </View>
+        <Image source={images.ostrel_logo_fade} style={styles.logo} resizeMode="contain" />
+      </View>
+
+      <View style={styles.box} testID="lot-detail-box">
+        {boxLines(type, lot, now).map((line) => (
+          <Text key={line} style={styles.boxLine}>
+            {line}
+          </Text>
+        ))}
+        {type === 'tempCar' ? (
+          <Ticking
+            style={styles.boxLine}
+            testID="lot-detail-duration"
+            text={(at) => '停车时长：' + stayDuration(lot, at)}
+          />
+        ) : null}
+        {type === 'monthlyCar' && carIn ? (
+          <Ticking
+            style={styles.boxLine}
+            testID="lot-detail-overdue"
+            text={(at) => overdueLine(lot, at)}
+          />
+        ) : null}
+        <CountdownLines
+          store={store}
+          fee={countdownFee(type, lot)}
+          withCountdown={showsCountdown(type, lot)}
+        />
+      </View>
+
+      {fee ? (
+        <View style={styles.box} testID="lot-detail-fee">
+          <Text style={styles.feeText}>{fee}</Text>
+        </View>
+      ) : null}
+
+      {links.map((action) => (
+        <Pressable
+          key={action.title}
+          testID="lot-detail-temp-plate"
+          accessibilityRole="link"
+          style={styles.linkRow}
+          onPress={() => onAction(action)}
+        >
+          <Text style={styles.linkText}>{action.title}</Text>
+          <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      ))}
+
+      <View style={styles.buttons}>
+        {buttons.map((action) => (
+          <View key={action.title} style={styles.buttonCell}>
+            {action.discount ? <DiscountBadge title={DISCOUNT_TEXT} /> : null}
+            <Button
+              testID={`lot-action-${action.title}`}
+              title={action.title}
+              onPress={() => onAction(action)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  content: {
+    paddingBottom: px2dpH(24),
+  },
+  more: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: px2dpW(16),
+    paddingVertical: px2dpH(10),
+  },
+  moreText: {
+    fontSize: px2sp(13),
+    color: CommonStyle.themeGreenColor,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(14),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  cardMain: {
+    flex: 1,
+  },
+  plateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  badge: {
+    paddingHorizontal: px2dpW(6),
+    paddingVertical: px2dpH(2),
+    borderRadius: 3,
+    marginRight: px2dpW(8),
+  },
+  badgeText: {
+    fontSize: px2sp(11),
+    color: '#FFFFFF',
+  },
+  plate: {
+    fontSize: px2sp(20),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  changePlate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: px2dpW(10),
+  },
+  changeIcon: {
+    width: px2dp(14),
+    height: px2dp(14),
+    marginRight: px2dpW(3),
+  },
+  kind: {
+    marginTop: px2dpH(8),
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+  place: {
+    marginTop: px2dpH(4),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+  logo: {
+    width: px2dp(56),
+    height: px2dp(56),
+  },
+  box: {
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(10),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(10),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  boxLine: {
+    paddingVertical: px2dpH(3),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+  warning: {
+    paddingVertical: px2dpH(3),
+    fontSize: px2sp(14),
+    color: CommonStyle.warningOrangeColor,
+  },
+  feeText: {
+    fontSize: px2sp(15),
+    color: CommonStyle.warningOrangeColor,
+  },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(10),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(12),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  linkText: {
+    fontSize: px2sp(14),
+    color: CommonStyle.themeGreenColor,
+  },
+  arrow: {
+    width: px2dp(12),
+    height: px2dp(12),
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginHorizontal: px2dpW(6),
+    marginTop: px2dpH(20),
+  },
+  buttonCell: {
+    flex: 1,
+    marginHorizontal: px2dpW(6),
+  },
+});

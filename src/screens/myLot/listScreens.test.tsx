@@ -1,0 +1,205 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import { flush, press, reached } from '../tempParking/testKit';
+import { CancelMonthlyRentScreen } from './CancelMonthlyRentScreen';
+import { MoreLotDetailScreen } from './MoreLotDetailScreen';
+import { MyCollectionScreen } from './MyCollectionScreen';
+import { ParkingRecordsScreen } from './ParkingRecordsScreen';
+
+const { ok, error } = fakeReplies;
+const has = (text: string) => screen.queryByText(text) !== null;
+const open = (
+  Screen: Parameters<typeof renderScreen>[0],
+  route: 'parkingRecords' | 'myCollection' | 'cancelMonthlyRent' | 'moreLotDetail',
+) =>
+  renderScreen(Screen, { route, session: testSession() }).then(async (view) => {
+    await flush();
+    return view;
+  });
+
+describe('parking records', () => {
+  const RECORDS = [
+    {
+      tmplId: 'PH1',
+      tmplParkingType: 'monthly',
+      tmplCar: '粤B88888',
+      tmplCreatedate: '2024-05-01 08:00:00',
+      endTime: '2024-05-01 09:30:15',
+      maName: '福田中心',
+      imaName: '1号机',
+    },
+    {
+      tmplId: 'PH2',
+      tmplParkingType: 'temporary',
+      tmplCar: '粤B12345',
+      tmplCreatedate: '2024-05-02 10:00:00',
+      endTime: '2024-05-02 10:05:00',
+      maName: '南山',
+      imaName: '2号机',
+    },
+  ];
+
+  test('each record with its lines; the filters only hide cards', async () => {
+    httpFake.on(AppConfig.url.getParkHistoryList, ok(RECORDS));
+    await open(ParkingRecordsScreen, 'parkingRecords');
+    expect(screen.getAllByTestId('parking-record')).toHaveLength(2);
+    for (const line of [
+      '进场时间：2024-05-01 08:00:00',
+      '离场时间：2024-05-01 09:30:15',
+      '停车地点：福田中心 ～ 1号机',
+      '停车时长：1小时30分15秒',
+      '月租',
+      '临停',
+    ]) {
+      expect(has(line)).toBe(true);
+    }
+    await press('parking-records-filter-1');
+    expect(has('粤B88888')).toBe(true);
+    expect(has('粤B12345')).toBe(false);
+    await press('parking-records-filter-2');
+    expect(has('粤B88888')).toBe(false);
+    expect(has('粤B12345')).toBe(true);
+    expect(httpFake.posts).toHaveLength(1);
+  });
+
+  test('no records: "没有记录"; a failed call keeps that', async () => {
+    httpFake.on(AppConfig.url.getParkHistoryList, error('E', '查询失败'));
+    await open(ParkingRecordsScreen, 'parkingRecords');
+    expect(has('没有记录')).toBe(true);
+  });
+});
+
+describe('favourites', () => {
+  const PROJECT = {
+    maId: 'MA1001',
+    maName: '福田中心立体车库',
+    maAreaType: '1',
+    maProvide: '广东省|深圳市|福田区',
+    maAddress: '福华三路88号',
+    monthlyMaStatus: '1',
+    scheduledParkingMaStatus: '1',
+    monthlyOpStatus: '1',
+    scheduledParkingOpStatus: '1',
+  };
+
+  test('a project opens its area screens with what they need', async () => {
+    httpFake.on(AppConfig.url.getCollectProjectList, ok([PROJECT]));
+    const view = await open(MyCollectionScreen, 'myCollection');
+    expect(screen.getByTestId('favourite-MA1001-badge').props.children).toBe('优惠');
+    expect(has('广东省深圳市福田区福华三路88号')).toBe(true);
+    await press('favourite-MA1001-reserve');
+    expect(reached(view)).toEqual({
+      name: 'reserveSelectArea',
+      params: { maId: 'MA1001', maAreaType: '1' },
+    });
+    act(() => view.navigation.goBack());
+    await view.settled();
+    await press('favourite-MA1001-monthly');
+    expect(reached(view)).toEqual({
+      name: 'monthlySelectArea',
+      params: {
+        maId: 'MA1001',
+        maAreaType: '1',
+        maName: '福田中心立体车库',
+        maProvide: '广东省|深圳市|福田区',
+        maAddress: '福华三路88号',
+      },
+    });
+  });
+
+  test('a project that sells nothing shows no button; a failed list shows "无收藏项目"', async () => {
+    httpFake.on(
+      AppConfig.url.getCollectProjectList,
+      ok([{ ...PROJECT, monthlyMaStatus: '0', scheduledParkingMaStatus: '0' }]),
+    );
+    await open(MyCollectionScreen, 'myCollection');
+    expect(screen.queryByTestId('favourite-MA1001-monthly')).toBeNull();
+    expect(screen.queryByTestId('favourite-MA1001-reserve')).toBeNull();
+    screen.unmount();
+    httpFake.on(AppConfig.url.getCollectProjectList, { text: 'not json' });
+    await open(MyCollectionScreen, 'myCollection');
+    expect(has('无收藏项目')).toBe(true);
+  });
+});
+
+describe('refundable monthly spaces', () => {
+  test('a card per space opens its refund with the record; the list reads itself again on return', async () => {
+    httpFake.always(
+      AppConfig.url.getMonthlyRefundInfo,
+      ok([
+        {
+          iicId: 'IIC0002',
+          maName: '福田中心',
+          matName: 'A区2号机',
+          imaName: '2号机',
+          iicEnddate: '2025-03-31 00:00:00',
+          mostRefundNumber: '2',
+        },
+      ]),
+    );
+    const view = await open(CancelMonthlyRentScreen, 'cancelMonthlyRent');
+    expect(httpFake.fields(httpFake.posts[0])).toEqual({ iicId: '', refundNumber: '0' });
+    expect(has('请选择要退费的车位')).toBe(true);
+    expect(has('到期时间：2025-03-31')).toBe(true);
+    await press('refundable-IIC0002');
+    expect(reached(view)).toEqual({
+      name: 'monthlyRentDetail',
+      params: {
+        detail: {
+          iicId: 'IIC0002',
+          maName: '福田中心',
+          matName: 'A区2号机',
+          imaName: '2号机',
+          iicEnddate: '2025-03-31 00:00:00',
+          mostRefundNumber: 2,
+        },
+      },
+    });
+    act(() => view.navigation.goBack());
+    await view.settled();
+    expect(httpFake.posts).toHaveLength(2);
+  });
+
+  test('no space to refund: "没有记录"', async () => {
+    httpFake.on(AppConfig.url.getMonthlyRefundInfo, ok([]));
+    await open(CancelMonthlyRentScreen, 'cancelMonthlyRent');
+    expect(has('没有记录')).toBe(true);
+  });
+});
+
+describe('more lots', () => {
+  test('monthly, reserved, then temporary cards; a card puts the detail in place of the list', async () => {
+    httpFake.on(
+      AppConfig.url.getUserLotInfo,
+      ok({
+        tempCar: [
+          { tmpCarCode: '粤B12345', maName: '罗湖', imaName: '3号机', tmpCreatedate: 't0' },
+        ],
+        monthlyCar: [
+          { iccCarCode: '粤B88888', maName: '福田', imaName: '1号机', iicEnddate: 'e1' },
+        ],
+        reserveParkingSpaceCar: [{ iccCarCode: '粤B55555', maName: '南山', imaName: '2号机' }],
+      }),
+    );
+    const view = await open(MoreLotDetailScreen, 'moreLotDetail');
+    expect(httpFake.fields(httpFake.posts[0])).toEqual({ type: '2' });
+    expect(screen.getAllByTestId(/^more-lots-card-/).map((c) => c.props.testID)).toEqual([
+      'more-lots-card-粤B88888',
+      'more-lots-card-粤B55555',
+      'more-lots-card-粤B12345',
+    ]);
+    expect(screen.getAllByText('到期时间')).toHaveLength(2);
+    expect(screen.getAllByText('停入时间')).toHaveLength(1);
+    await press('more-lots-card-粤B12345');
+    expect(view.stack()).toEqual(['myLotDetail']);
+    expect(view.current().params).toEqual({ selectType: 'tempCar', carCode: '粤B12345' });
+  });
+
+  test('no lots: "无车位记录"', async () => {
+    httpFake.on(AppConfig.url.getUserLotInfo, ok({ tempCar: [] }));
+    await open(MoreLotDetailScreen, 'moreLotDetail');
+    expect(has('无车位记录')).toBe(true);
+  });
+});

@@ -1,0 +1,208 @@
+/**
+ * What the lot detail shows of one lot, worked out from its record: the state badge, the lines
+ * of its box and the actions that fit its type and state, each with the move it makes.
+ */
+import type { RouteMove } from '../../app/routes';
+import { CAR_IN } from '../../core/codes';
+import { dateDiff, dateDiffBySeconds, formatDate } from '../../core/Moment';
+import { instantOf, textOf, toAmount } from '../../core/records';
+import type { LotRecord, LotType } from '../../stores/MyLotStore';
+
+export const OFFLINE_TEXT = '设备断网，暂无法提供预约取车服务';
+export const NO_LOT_TEXT = '无车位信息';
+export const MORE_LOTS_TEXT = '更多车位';
+export const CHANGE_PLATE_TEXT = '变更车牌';
+export const TEMP_PLATE_PARKING_TEXT = '临停车牌停车';
+
+export const BADGE_BLUE = '#007BFF';
+export const BADGE_GREY = '#80828B';
+
+export const LOT_KIND_TEXT: Record<LotType, string> = {
+  monthlyCar: '月租车位',
+  reserveParkingSpaceCar: '预约车位',
+  tempCar: '临停车位',
+};
+
+/** "0": the car is not in the space; any other value counts as in it. */
+const CAR_OUT = '0';
+const carOut = (lot: LotRecord) => textOf(lot.carStatus) === CAR_OUT;
+
+export const plateOfLot = (type: LotType, lot: LotRecord) =>
+  type === 'tempCar' ? textOf(lot.tmpCarCode) : textOf(lot.iccCarCode);
+
+/** Whether the paid period has begun; a record without a start counts as begun. */
+export function periodStarted(lot: LotRecord, now: number): boolean {
+  const start = instantOf(lot.iicStartdate);
+  return start === undefined || start <= now;
+}
+
+export function lotBadge(type: LotType, lot: LotRecord, now: number) {
+  if (type === 'tempCar' || textOf(lot.carStatus) === CAR_IN) {
+    return { text: '停车中', color: BADGE_BLUE };
+  }
+  if (textOf(lot.iicStartdate) && !periodStarted(lot, now)) {
+    return { text: '未开始', color: BADGE_GREY };
+  }
+  return { text: '未停车', color: BADGE_GREY };
+}
+
+/** `maName-imaName`, then "-<space>号车位" when the space number is known. */
+export function placeLine(lot: LotRecord): string {
+  const place = `${textOf(lot.maName)}-${textOf(lot.imaName)}`;
+  const space = textOf(lot.omiPhysicalCode) || textOf(lot.tmpPhysicalCode);
+  return space ? `${place}-${space}号车位` : place;
+}
+
+/** "变更车牌" is offered on a monthly space whose car is out and whose period has begun. */
+export const canChangePlate = (type: LotType, lot: LotRecord, now: number) =>
+  type === 'monthlyCar' && carOut(lot) && periodStarted(lot, now);
+
+/** The pick-up countdown and the offline warning, given the fee F of the box they close. */
+export function countdownLines(
+  takeCarTime: unknown,
+  fee: unknown,
+  imaNetStatus: unknown,
+): string[] {
+  const lines: string[] = [];
+  const left = toAmount(takeCarTime);
+  if (left !== undefined && left > 0) {
+    lines.push('待取车时间：' + (dateDiffBySeconds(left) ?? ''));
+  } else if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
+    lines.push('超时时间：' + (dateDiffBySeconds(-left) ?? ''));
+  }
+  if (textOf(imaNetStatus) === '1') lines.push(OFFLINE_TEXT);
+  return lines;
+}
+
+/** From when a car still in a monthly space overstays: its overdue date, else its end day's last second. */
+export function overdueMomentOf(lot: LotRecord): number | undefined {
+  if (textOf(lot.iicMonthlyOverdueDate)) return instantOf(lot.iicMonthlyOverdueDate);
+  const end = textOf(lot.iicEnddate).trim().split(/[ T]/)[0];
+  return end ? instantOf(end + ' 23:59:59') : undefined;
+}
+
+/** "超时时长： " and how long the space has been overstayed; nothing before the overdue moment. */
+export function overdueLine(lot: LotRecord, now: number): string | undefined {
+  const moment = overdueMomentOf(lot);
+  if (moment === undefined || now <= moment) return undefined;
+  return '超时时长： ' + (dateDiff(moment, now) ?? '');
+}
+
+/** How long a temporary stay has lasted at `now`. */
+export function stayDuration(lot: LotRecord, now: number): string {
+  const start = instantOf(lot.tmpCreatedate);
+  return start === undefined ? '' : (dateDiff(start, now) ?? '');
+}
+
+/** The fee that decides the countdown's overtime line in the box of each kind of lot. */
+export function countdownFee(type: LotType, lot: LotRecord): number {
+  return toAmount(type === 'monthlyCar' ? lot.monthlyRentOverCost : lot.cost) ?? 0;
+}
+
+/** The fixed lines of the lot's box, above its countdown lines. */
+export function boxLines(type: LotType, lot: LotRecord, now: number): string[] {
+  const start = textOf(lot.iicStartdate);
+  const end = textOf(lot.iicEnddate);
+  if (type === 'tempCar') return ['停入时间：' + textOf(lot.tmpCreatedate)];
+  if (type === 'reserveParkingSpaceCar') return ['已支付预约时间：' + start + ' ~ ' + end];
+  if (carOut(lot) && !periodStarted(lot, now)) {
+    const day = formatDate(instantOf(start), 'YYYY-MM-DD') ?? start;
+    return ['开始时间：' + day + '~ ' + end];
+  }
+  return ['到期时间：' + end];
+}
+
+/** Whether the box of the lot ends with the countdown lines, or only the offline warning. */
+export const showsCountdown = (type: LotType, lot: LotRecord) =>
+  type === 'tempCar' ||
+  (type === 'monthlyCar' && !carOut(lot)) ||
+  (type === 'reserveParkingSpaceCar' && carOut(lot));
+
+/** A fee box "停车费用: " under the lot's box, when one is due. */
+export function feeLine(type: LotType, lot: LotRecord): string | undefined {
+  if (type === 'monthlyCar' || (type === 'reserveParkingSpaceCar' && carOut(lot))) return undefined;
+  const cost = toAmount(lot.cost) ?? 0;
+  return cost > 0 ? '停车费用: ' + cost.toFixed(2) + '元' : undefined;
+}
+
+export type LotAction = {
+  title: string;
+  move: RouteMove;
+  /** The "优惠" badge beside the renewal of a monthly space with a promotion. */
+  discount?: boolean;
+  /** Opened on the screen's own stack rather than through the navigation service. */
+  onStack?: boolean;
+  /** Drawn as a link with an arrow instead of a button. */
+  link?: boolean;
+};
+
+/** The actions below the lot's box, in the order they are drawn. */
+export function lotActions(type: LotType, lot: LotRecord, now: number): LotAction[] {
+  const iicId = textOf(lot.iicId);
+  const imaId = textOf(lot.imaId);
+  const plate = plateOfLot(type, lot);
+  const takeCar: LotAction = {
+    title: '一键取车',
+    move: { route: 'takeCarQr', params: { imaId, carCode: plate } },
+  };
+  const tempPlate: LotAction = {
+    title: TEMP_PLATE_PARKING_TEXT,
+    link: true,
+    onStack: true,
+    move: {
+      route: 'tempCarCodeParking',
+      params: { carCode: plate, maName: textOf(lot.maName), imaName: textOf(lot.imaName) },
+    },
+  };
+  const monthlyRenew: LotAction = {
+    title: '月租续费',
+    discount: textOf(lot.oapStatus) === '1',
+    move: { route: 'monthlyRentRenew', params: { iicId } },
+  };
+  const reserveRenew: LotAction = {
+    title: '预约续费',
+    move: { route: 'reserveOrderOverTime', params: { iicId, type: '1' } },
+  };
+  const cost = toAmount(lot.cost) ?? 0;
+
+  if (type === 'tempCar') {
+    if (cost > 0) {
+      return [{ title: '去支付', move: { route: 'tempParkingOrder', params: { carCode: plate } } }];
+    }
+    return [takeCar];
+  }
+  if (type === 'reserveParkingSpaceCar') {
+    if (carOut(lot)) return [tempPlate, reserveRenew];
+    if (cost > 0) {
+      return [
+        { title: '去支付', move: { route: 'reserveOrderOverTime', params: { iicId, type: '2' } } },
+      ];
+    }
+    return [reserveRenew, takeCar];
+  }
+  const renewable = lot.monthlyIsCanRenewalFee === true;
+  if (carOut(lot)) {
+    return renewable || !periodStarted(lot, now) ? [tempPlate, monthlyRenew] : [tempPlate];
+  }
+  const actions: LotAction[] = [];
+  if (!textOf(lot.iicMonthlyOverdueDate) && renewable) actions.push(monthlyRenew);
+  if ((toAmount(lot.monthlyRentOverCost) ?? 0) > 0) {
+    actions.push({
+      title: '支付超时费用',
+      move: {
+        route: 'monthlyRentOverTime',
+        params: {
+          iicEnddate: textOf(lot.iicEnddate) + ' 23:59:59',
+          maName: textOf(lot.maName),
+          imaName: textOf(lot.imaName),
+          iccCarCode: plate,
+          iicId,
+          imaId,
+        },
+      },
+    });
+  } else {
+    actions.push(takeCar);
+  }
+  return actions;
+}

@@ -1,0 +1,57 @@
+import {
+  favouriteAddress,
+  favouriteBadge,
+  filterRecords,
+  recordBadge,
+  recordDuration,
+} from './recordsModel';
+
+const RECORDS = [
+  { tmplId: 'a', tmplParkingType: 'monthly' },
+  { tmplId: 'b', tmplParkingType: 'temporary' },
+  { tmplId: 'c', tmplParkingType: '' },
+  { tmplId: 'd' },
+  { tmplId: 'e', tmplParkingType: 'scheduled' },
+  { tmplId: 'f', tmplParkingType: 'monthly' },
+];
+
+test.each([
+  [0, ['a', 'b', 'c', 'd', 'e', 'f']],
+  [1, ['a', 'f']],
+  [2, ['b', 'c', 'd', 'e']],
+] as const)('filter %d shows %p, in the order received', (filter, ids) => {
+  expect(filterRecords(RECORDS, filter).map((r) => r.tmplId)).toEqual(ids);
+});
+
+test.each([
+  [{ tmplParkingType: 'monthly' }, '月租'],
+  [{ tmplParkingType: 'Monthly' }, '临停'],
+  [{}, '临停'],
+])('the badge of %p is %p', (record, badge) => {
+  expect(recordBadge(record)).toBe(badge);
+});
+
+test.each([
+  ['2024-05-01 08:00:00', '2024-05-01 09:30:15', '1小时30分15秒'],
+  ['2024-05-01 23:00:00', '2024-05-03 01:00:05', '1天2小时0分5秒'],
+  ['2024-05-01 08:00:00', '', ''],
+])('a stay from %p to %p lasted %p', (tmplCreatedate, endTime, shown) => {
+  expect(recordDuration({ tmplCreatedate, endTime })).toBe(shown);
+});
+
+test.each([
+  ['1', '1', '优惠'],
+  ['1', '0', '月租优惠'],
+  ['0', '1', '临停优惠'],
+  ['0', '0', undefined],
+  [undefined, undefined, undefined],
+])('promotions %p / %p: badge %p', (monthlyOpStatus, scheduledParkingOpStatus, badge) => {
+  expect(favouriteBadge({ monthlyOpStatus, scheduledParkingOpStatus })).toBe(badge);
+});
+
+test('the address runs the province, city and district together before the street', () => {
+  expect(favouriteAddress({ maProvide: '广东省|深圳市|福田区', maAddress: '福华三路88号' })).toBe(
+    '广东省深圳市福田区福华三路88号',
+  );
+  expect(favouriteAddress({})).toBe('');
+});

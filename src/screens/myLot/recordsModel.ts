@@ -1,0 +1,39 @@
+/** What the parking records and the favourites show of their back-end records. */
+import { dateDiff } from '../../core/Moment';
+import { instantOf, textOf, type Rec } from '../../core/records';
+
+export const RECORD_FILTERS = ['全部记录', '月租停车', '临时停车'] as const;
+export type RecordFilter = 0 | 1 | 2;
+
+const isMonthlyStay = (record: Rec) => textOf(record.tmplParkingType) === 'monthly';
+
+/** The records a filter shows, in the order received; it only hides cards. */
+export function filterRecords(records: readonly Rec[], filter: RecordFilter): Rec[] {
+  if (filter === 1) return records.filter(isMonthlyStay);
+  if (filter === 2) return records.filter((r) => !isMonthlyStay(r));
+  return [...records];
+}
+
+export const recordBadge = (record: Rec) => (isMonthlyStay(record) ? '月租' : '临停');
+
+/** How long the car stood in the machine, from its entry to its exit. */
+export function recordDuration(record: Rec): string {
+  const start = instantOf(record.tmplCreatedate);
+  const end = instantOf(record.endTime);
+  if (start === undefined || end === undefined) return '';
+  return dateDiff(start, end) ?? '';
+}
+
+/** The promotion badge of a favourite project, or none. */
+export function favouriteBadge(project: Rec): string | undefined {
+  const monthly = textOf(project.monthlyOpStatus) === '1';
+  const reserve = textOf(project.scheduledParkingOpStatus) === '1';
+  if (monthly && reserve) return '优惠';
+  if (monthly) return '月租优惠';
+  if (reserve) return '临停优惠';
+  return undefined;
+}
+
+/** Province, city and district run together, then the street address. */
+export const favouriteAddress = (project: Rec) =>
+  textOf(project.maProvide).replace(/\|/g, '') + textOf(project.maAddress);
