@@ -169,6 +169,16 @@ describe('post after a token failure', () => {
     await expect(StorageStore.load('agreePrivacy')).resolves.toBe(true);
   });
 
+  test('calls under way when refreshF passes: the first to come back ends the session, once', async () => {
+    await StorageStore.saveSession(session({ token: 'tok-lapsing' }));
+    httpFake.always(URL, arrivingAt(REFRESH_F, TOKEN_FAIL));
+    const calls = [RequestUtil.post(URL), RequestUtil.post(URL), RequestUtil.post(URL)];
+    await expect(Promise.all(calls)).resolves.toEqual([EMPTY_FAILURE, EMPTY_FAILURE, EMPTY_FAILURE]);
+    expect(urls()).toEqual([URL, URL, URL]);
+    expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
   test('renewal refused: the session is over as at refreshF (keys, toast, Home)', async () => {
     httpFake.on(URL, TOKEN_FAIL);
     httpFake.on(RENEW_URL, fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));

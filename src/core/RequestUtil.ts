@@ -21,6 +21,9 @@ export const MAX_RENEWALS_PER_CALL = 3;
 /** After a renewal: send the call again, or give up (the session may have ended). */
 type Renewal = 'again' | 'stop';
 
+/** The token whose session a lapsed `refreshF` ended last. */
+let endedToken: string | undefined;
+
 /** Renewals under way, by the token they renew: calls that meet the same failed token share one. */
 const renewing = new Map<string, Promise<Renewal>>();
 
@@ -68,7 +71,11 @@ async function post<T = unknown>(
     if (!tokenFailed) return envelope as Envelope<T>;
 
     if (Date.now() >= session.refreshF) {
-      endSession({ notice: true });
+      // Every call under way meets the lapsed session; the first back ends it, once.
+      if (endedToken !== session.token) {
+        endedToken = session.token;
+        endSession({ notice: true });
+      }
       return emptyFailure();
     }
     if (renewals >= MAX_RENEWALS_PER_CALL) return emptyFailure();
