@@ -163,7 +163,9 @@ export function ProjectPlanHeader({
             style={styles.favourite}
             onPress={onFavourite}
           >
-            <Text style={[styles.star, favourite && styles.starOn]}>{favourite ? '★' : '☆'}</Text>
+            <Text style={[styles.star, favourite && styles.starOn]} testID="favourite-star">
+              {favourite ? '★' : '☆'}
+            </Text>
             <Text style={styles.favouriteText}>{FAVOURITE_TEXT}</Text>
           </Pressable>
         </View>

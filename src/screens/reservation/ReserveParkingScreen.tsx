@@ -122,7 +122,11 @@ const Footer = observer(function Footer({ model }: Part) {
 
 const Body = observer(function Body({ model }: Part) {
   const [height, setHeight] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setHeight(Math.round(e.nativeEvent.layout.height));
+  // A hidden screen measures 0; the map keeps its last size rather than being taken down.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = Math.round(e.nativeEvent.layout.height);
+    if (measured > 0) setHeight(measured);
+  };
   if (model.count <= 0) {
     return model.loading ? <Loading /> : <EmptyText text={NO_RESERVABLE_TEXT} />;
   }
