@@ -191,7 +191,9 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
         />
       </View>
       <View style={darkCard}>
-        <Text style={styles.darkLine}>{'上次预约结束时间：' + textOf(lot.iicEnddate)}</Text>
+        <Text style={[styles.darkLine, styles.firstLine]}>
+          {'上次预约结束时间：' + textOf(lot.iicEnddate)}
+        </Text>
         {type === '2' ? <Overstay endMs={held.endMs} /> : null}
       </View>
       <View style={styles.card}>
@@ -260,6 +262,9 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
     color: '#D0D0D5',
+  },
+  firstLine: {
+    marginTop: 0,
   },
   card: {
     marginHorizontal: px2dpW(12),
