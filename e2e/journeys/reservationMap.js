@@ -52,6 +52,8 @@ module.exports = [
           `${id} lacks a marker`,
         );
       }
+      // A marker names its car park.
+      assert.equal(await marker(page, 'MA1001').getAttribute('title'), '福田中心立体车库');
       // The first project is selected at once.
       await s.see(page, '福田中心立体车库');
       await s.seeText(page, /可预约停车位：9/);

@@ -44,7 +44,7 @@ export type PlanPicture = {
 function pixelSize(source: ImageSource): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const done = (width: number, height: number) => resolve({ width, height });
-    if (source.headers && Image.getSizeWithHeaders) {
+    if (source.headers && Object.keys(source.headers).length > 0) {
       Image.getSizeWithHeaders(source.uri, source.headers, done, reject);
     } else {
       Image.getSize(source.uri, done, reject);
