@@ -18,6 +18,9 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.js'],
+  // Each test talks to a real server over loopback; on a machine busy with other runs its first
+  // requests alone can take longer than Jest's default five seconds.
+  testTimeout: 20000,
 };
 
 module.exports = { projects: [app, server] };

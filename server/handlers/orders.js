@@ -580,9 +580,16 @@ module.exports = {
       if (machine.imaNetStatus !== '0') {
         throw fail('BusinessError.Machine.Offline', '设备维护中，暂不可预约');
       }
+      if (!(machine.reserveHourCents > 0)) {
+        throw fail('BusinessError.Reserve.NotOpen', '该设备暂不支持预约停车');
+      }
       if (text(form.iorId) !== machine.iorId) throw paramError('预约信息已变化，请重新选择');
       if (machine.appointableCount <= 0) throw reserveFull();
       const plate = requirePlate(form.carCode);
+      // A space is reserved for a plate the customer has bound, never for anyone's plate.
+      if (!(db.customerCars[ctx.customer.mcId] || []).includes(plate)) {
+        throw fail('BusinessError.CarCode.NotBind', '请先绑定车牌号');
+      }
       const start = parseTime(form.startDate);
       const end = parseTime(form.endDate);
       if (Number.isNaN(start) || Number.isNaN(end)) throw paramError('预约时间格式不正确');

@@ -691,4 +691,4 @@ function seed(db, now) {
   db.counters = { order: 100, invoice: 10 };
 }
 
-module.exports = { seed, stay };
+module.exports = { seed, stay, machine };

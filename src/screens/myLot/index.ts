@@ -1,12 +1,14 @@
 import type { FeatureScreens } from '../../app/routes';
+import { BindCarCodeScreen } from './BindCarCodeScreen';
 import { CancelMonthlyRentScreen } from './CancelMonthlyRentScreen';
+import { ChangeBindingScreen } from './ChangeBindingScreen';
 import { MonthlyRentDetailScreen } from './MonthlyRentDetailScreen';
 import { MoreLotDetailScreen } from './MoreLotDetailScreen';
 import { MyCollectionScreen } from './MyCollectionScreen';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { ParkingRecordsScreen } from './ParkingRecordsScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
+/** Screens of this subsystem by feature route. */
 export const featureScreens: FeatureScreens = {
   myLotDetail: MyLotDetailScreen,
   moreLotDetail: MoreLotDetailScreen,
@@ -14,4 +16,6 @@ export const featureScreens: FeatureScreens = {
   myCollection: MyCollectionScreen,
   cancelMonthlyRent: CancelMonthlyRentScreen,
   monthlyRentDetail: MonthlyRentDetailScreen,
+  bindCarCode: BindCarCodeScreen,
+  changeBinding: ChangeBindingScreen,
 };

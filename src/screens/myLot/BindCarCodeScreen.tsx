@@ -1,0 +1,85 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { textOf } from '../../core/records';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { StorageStore } from '../../core/StorageStore';
+import { isLicensePlate } from '../../core/ValidateUtil';
+import { Button } from '../../core/widgets/Button';
+import { PlateInput } from '../tempParking/PlateInput';
+import { isDone } from '../tempParking/stay';
+import { PlateHistoryBox, usePlateHistory } from './PlateHistory';
+
+export const BIND_TITLE = '绑定车牌号';
+export const CONFIRM_TEXT = '确 定';
+
+type Props = FeatureScreenProps<'bindCarCode'>;
+
+/**
+ * Binds a plate to the customer and hands it to the screen that asked for it: that screen's
+ * route receives `carCode`, so only the route named by `routerKey` ever sees the plate.
+ */
+export const BindCarCodeScreen = observer(function BindCarCodeScreen({ route }: Props) {
+  const { MyLotStore: myLot } = useStores();
+  const { routerKey, bindedCode } = route.params;
+  const { history, askClear } = usePlateHistory();
+  const [preset, setPreset] = useState<readonly string[]>(() => Array.from(bindedCode ?? ''));
+  const [plate, setPlate] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Set before the first await: a double press binds once.
+  const binding = useRef(false);
+
+  const pick = useCallback((carCode: string) => {
+    setPreset(Array.from(carCode));
+    setPlate(carCode);
+  }, []);
+
+  const bind = useCallback(async () => {
+    if (binding.current || !isLicensePlate(plate)) return;
+    binding.current = true;
+    setBusy(true);
+    try {
+      const before = textOf(await StorageStore.load('beforeCarCode'));
+      const result = await myLot.bindCustomerCarCode(plate, before);
+      if (!isDone(result)) return;
+      await StorageStore.save('beforeCarCode', plate);
+      if (routerKey) Navigation.setParams(routerKey, { carCode: plate });
+      Navigation.goBack();
+    } finally {
+      binding.current = false;
+      setBusy(false);
+    }
+  }, [myLot, plate, routerKey]);
+
+  return (
+    <View style={styles.page} testID="bind-car-code-screen">
+      <PlateInput name={BIND_TITLE} inputValues={preset} outputCarNum={setPlate}>
+        <PlateHistoryBox history={history} onPick={pick} onClear={askClear} />
+        <Button
+          testID="bind-car-code-confirm"
+          title={CONFIRM_TEXT}
+          disabled={!isLicensePlate(plate)}
+          busy={busy}
+          onPress={() => void bind()}
+          style={styles.button}
+        />
+      </PlateInput>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  button: {
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(16),
+    marginBottom: px2dpH(20),
+  },
+});

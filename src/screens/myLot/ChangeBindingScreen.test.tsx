@@ -1,0 +1,107 @@
+import { screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { dialogState } from '../../core/Dialog';
+import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import {
+  dialogTitles,
+  doublePress,
+  errorToasts,
+  flush,
+  isDisabled,
+  press,
+  successBars,
+  typePlate,
+} from '../tempParking/testKit';
+import { ChangeBindingScreen } from './ChangeBindingScreen';
+
+const { ok, error } = fakeReplies;
+const CHANGE_URL = AppConfig.url.bindingLicensePlateNumberForLot;
+const HISTORY_URL = AppConfig.url.selectHistoryUseCarNumber;
+const WARNING = '若变更车牌号，原车牌号则需付费出停车场。请您确认是否变更?';
+const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
+
+async function renderChange(reply?: FakeReply) {
+  httpFake.on(HISTORY_URL, ok([{ carCode: '粤B54321' }]));
+  if (reply) httpFake.on(CHANGE_URL, reply);
+  const view = await renderScreen(ChangeBindingScreen, {
+    route: 'changeBinding',
+    params: { carCode: '粤B22222', iicId: 'iic-4' },
+    below: [{ name: 'Home' }, { name: 'myLotDetail' }],
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+/** The warning's buttons: 0 "取消", 1 "确定". */
+const answerWarning = (index: 0 | 1) => press(`dialog-button-${index}`);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the current plate, the history and the two buttons; "完成变更" waits for a whole plate', async () => {
+  await renderChange();
+  expect(screen.getByText('当前车牌号：')).toBeTruthy();
+  expect(screen.getByTestId('change-binding-current').props.children).toBe('粤B22222');
+  expect(screen.getByText('重新绑定车牌号')).toBeTruthy();
+  expect(screen.getByText('粤B54321')).toBeTruthy();
+  expect(isDisabled('change-binding-confirm')).toBe(true);
+  await typePlate('粤B1234');
+  expect(isDisabled('change-binding-confirm')).toBe(true);
+  await typePlate('5');
+  expect(isDisabled('change-binding-confirm')).toBe(false);
+});
+
+test('cancelling the warning makes no call and stays', async () => {
+  const view = await renderChange();
+  await press('plate-history-0');
+  await press('change-binding-confirm');
+  expect(dialogTitles()).toEqual(['温馨提醒']);
+  expect(screen.getByText(WARNING)).toBeTruthy();
+  await answerWarning(0);
+  await flush();
+  expect(posts(CHANGE_URL)).toHaveLength(0);
+  expect(view.current().name).toBe('changeBinding');
+});
+
+test('after the warning: one change of the space to the new plate, "变更成功" and back', async () => {
+  const view = await renderChange(ok({ iicId: 'iic-4', iccCarCode: '粤B12345' }));
+  await typePlate('粤B12345');
+  // A quick second press asks nothing more while the warning shows.
+  await doublePress('change-binding-confirm');
+  expect(dialogState.queue).toHaveLength(1);
+  await answerWarning(1);
+  await flush();
+  expect(posts(CHANGE_URL).map((c) => httpFake.fields(c))).toEqual([
+    { iicId: 'iic-4', iccCarCode: '粤B12345', tibCarCodeBefore: '粤B22222' },
+  ]);
+  expect(successBars()).toEqual(['变更成功']);
+  expect(view.current().name).toBe('myLotDetail');
+});
+
+test.each([
+  [
+    'more than ten plates',
+    'BusinessError.Customer.CarCode.Over',
+    '该用户绑定车牌大于10个，请联系管理员解绑车牌',
+  ],
+  ['the car in its space', 'BusinessError.Item.Car.Inside', '车辆在车位中，暂不能变更车牌'],
+])('a refused change (%s) shows the toast and stays with the plate', async (_, code, text) => {
+  const view = await renderChange(error(code, '车辆在车位中，暂不能变更车牌'));
+  await typePlate('粤B12345');
+  await press('change-binding-confirm');
+  await answerWarning(1);
+  await flush();
+  expect(errorToasts()).toEqual([text]);
+  expect(successBars()).toEqual([]);
+  expect(view.current().name).toBe('changeBinding');
+  expect(isDisabled('change-binding-confirm')).toBe(false);
+});
+
+test('"取消变更" goes back without a call', async () => {
+  const view = await renderChange();
+  await press('change-binding-cancel');
+  expect(view.current().name).toBe('myLotDetail');
+  expect(posts(CHANGE_URL)).toHaveLength(0);
+});

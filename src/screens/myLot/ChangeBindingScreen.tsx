@@ -1,0 +1,150 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { Dialog } from '../../core/Dialog';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Tip } from '../../core/Tip';
+import { isLicensePlate } from '../../core/ValidateUtil';
+import { Button } from '../../core/widgets/Button';
+import { PlateInput } from '../tempParking/PlateInput';
+import { isDone } from '../tempParking/stay';
+import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from './PlateHistory';
+
+export const CHANGE_TITLE = '重新绑定车牌号';
+export const CHANGE_TEXT = '完成变更';
+export const CANCEL_TEXT = '取消变更';
+export const CHANGE_WARNING = '若变更车牌号，原车牌号则需付费出停车场。请您确认是否变更?';
+export const CHANGED_TEXT = '变更成功';
+
+type Props = FeatureScreenProps<'changeBinding'>;
+
+/** Moves a monthly space from its plate to another one, after the warning about the old plate. */
+export const ChangeBindingScreen = observer(function ChangeBindingScreen({ route }: Props) {
+  const { MyLotStore: myLot } = useStores();
+  const { carCode, iicId } = route.params;
+  const { history, askClear } = usePlateHistory();
+  const [preset, setPreset] = useState<readonly string[]>([]);
+  const [plate, setPlate] = useState('');
+  const [busy, setBusy] = useState(false);
+  // One warning at a time, and one change per confirmation.
+  const asking = useRef(false);
+  const changing = useRef(false);
+
+  const pick = useCallback((picked: string) => {
+    setPreset(Array.from(picked));
+    setPlate(picked);
+  }, []);
+
+  const change = useCallback(
+    async (newPlate: string) => {
+      if (changing.current) return;
+      changing.current = true;
+      setBusy(true);
+      try {
+        const result = await myLot.changeBindCarCode(iicId, newPlate, carCode);
+        if (!isDone(result)) return;
+        Tip.successBar(CHANGED_TEXT);
+        Navigation.goBack();
+      } finally {
+        changing.current = false;
+        setBusy(false);
+      }
+    },
+    [carCode, iicId, myLot],
+  );
+
+  const askChange = useCallback(() => {
+    if (asking.current || changing.current || !isLicensePlate(plate)) return;
+    asking.current = true;
+    const newPlate = plate;
+    Dialog.alert(REMINDER_TITLE, CHANGE_WARNING, [
+      { text: '取消', style: 'cancel', onPress: () => void (asking.current = false) },
+      {
+        text: '确定',
+        onPress: () => {
+          asking.current = false;
+          void change(newPlate);
+        },
+      },
+    ]);
+  }, [change, plate]);
+
+  return (
+    <View style={styles.page} testID="change-binding-screen">
+      <View style={styles.current}>
+        <Text style={styles.currentLabel}>当前车牌号：</Text>
+        <Text style={styles.currentPlate} testID="change-binding-current">
+          {carCode}
+        </Text>
+      </View>
+      <PlateInput name={CHANGE_TITLE} inputValues={preset} outputCarNum={setPlate}>
+        <PlateHistoryBox history={history} onPick={pick} onClear={askClear} />
+        <View style={styles.buttons}>
+          <Button
+            testID="change-binding-confirm"
+            title={CHANGE_TEXT}
+            disabled={!isLicensePlate(plate)}
+            busy={busy}
+            onPress={askChange}
+            style={styles.button}
+          />
+          <Button
+            testID="change-binding-cancel"
+            title={CANCEL_TEXT}
+            onPress={() => Navigation.goBack()}
+            style={[styles.button, styles.cancel]}
+            textStyle={styles.cancelText}
+          />
+        </View>
+      </PlateInput>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: CommonStyle.bgColor,
+  },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    height: px2dpH(46),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  currentLabel: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textGrayColor,
+  },
+  currentPlate: {
+    fontSize: px2sp(16),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginHorizontal: px2dpW(16),
+    marginTop: px2dpH(16),
+    marginBottom: px2dpH(20),
+  },
+  button: {
+    flex: 1,
+    marginHorizontal: px2dpW(4),
+  },
+  cancel: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: CommonStyle.themeGreenColor,
+  },
+  cancelText: {
+    color: CommonStyle.themeGreenColor,
+  },
+});

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { Dialog } from '../../core/Dialog';
+import { images } from '../../core/images';
+import { textOf } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { StorageStore } from '../../core/StorageStore';
+import type { PlateHistoryEntry } from '../../stores/MyLotStore';
+import { isDone } from '../tempParking/stay';
+
+export const HISTORY_TITLE = '历史使用车牌记录';
+export const NO_HISTORY_TEXT = '无历史车牌记录';
+export const REMINDER_TITLE = '温馨提醒';
+export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
+
+/**
+ * The customer's plate history for a plate screen: loaded once with the stored customer id, kept
+ * with that id, and cleared with it after the confirmation.
+ */
+export function usePlateHistory() {
+  const { MyLotStore: myLot } = useStores();
+  const [history, setHistory] = useState<readonly PlateHistoryEntry[]>([]);
+  // Kept only once the history has come back: without it there is nothing to clear.
+  const mcId = useRef<string | null>(null);
+  const clearing = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void (async () => {
+      const id = textOf(await StorageStore.load('loginMcId'));
+      if (!id) return;
+      const list = await myLot.getHistoryCarCode(id);
+      if (!list || !open.current) return;
+      mcId.current = id;
+      setHistory(list);
+    })();
+    return () => {
+      open.current = false;
+    };
+  }, [myLot]);
+
+  const clear = useCallback(async () => {
+    const id = mcId.current;
+    if (clearing.current || !id) return;
+    clearing.current = true;
+    try {
+      const result = await myLot.clearHistoryCarCode(id);
+      if (isDone(result) && open.current) setHistory([]);
+    } finally {
+      clearing.current = false;
+    }
+  }, [myLot]);
+
+  const askClear = useCallback(() => {
+    Dialog.alert(REMINDER_TITLE, CLEAR_MESSAGE, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => void clear() },
+    ]);
+  }, [clear]);
+
+  return { history, askClear };
+}
+
+/** The history box inside the plate control: its heading, the delete icon and the plates. */
+export function PlateHistoryBox({
+  history,
+  onPick,
+  onClear,
+}: {
+  history: readonly PlateHistoryEntry[];
+  onPick: (carCode: string) => void;
+  onClear: () => void;
+}) {
+  return (
+    <View style={styles.history}>
+      <View style={styles.top}>
+        <Text style={styles.title}>{HISTORY_TITLE}</Text>
+        {history.length > 0 ? (
+          <Pressable
+            testID="plate-history-clear"
+            accessibilityRole="button"
+            hitSlop={10}
+            onPress={onClear}
+          >
+            <Image
+              source={images.car_number_history_delete}
+              style={styles.clearIcon}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView style={styles.list} nestedScrollEnabled>
+        {history.length > 0 ? (
+          <View style={styles.chips}>
+            {history.map((entry, index) => (
+              <Pressable
+                key={index}
+                testID={`plate-history-${index}`}
+                accessibilityRole="button"
+                onPress={() => onPick(entry.carCode)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{entry.carCode}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : (
+          <Text style={styles.none} testID="plate-history-empty">
+            {NO_HISTORY_TEXT}
+          </Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  history: {
+    height: px2dpH(150),
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingTop: px2dpH(10),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: px2dpH(24),
+  },
+  title: {
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+  clearIcon: {
+    width: px2dpW(18),
+    height: px2dpW(18),
+  },
+  list: {
+    flex: 1,
+    marginTop: px2dpH(6),
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingBottom: px2dpH(8),
+  },
+  // Two chips to a line.
+  chip: {
+    width: '48%',
+    height: px2dpH(32),
+    marginBottom: px2dpH(8),
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#B5B5B5',
+  },
+  chipText: {
+    fontSize: px2sp(14),
+    color: '#FFFFFF',
+  },
+  none: {
+    marginTop: px2dpH(20),
+    textAlign: 'center',
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+});

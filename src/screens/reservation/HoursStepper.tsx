@@ -1,0 +1,116 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommonStyle } from '../../core/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+
+export type HoursStepperProps = {
+  label: string;
+  /** The hours as the field shows them. */
+  text: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  onChangeText: (text: string) => void;
+  /** The field's return key; with it the key reads "send". */
+  onSubmitEditing?: () => void;
+  testID: string;
+};
+
+/** "-", the hours field and "+", followed by "小时", on the dark card of a reservation. */
+export const HoursStepper = memo(function HoursStepper({
+  label,
+  text,
+  onMinus,
+  onPlus,
+  onChangeText,
+  onSubmitEditing,
+  testID,
+}: HoursStepperProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.controls}>
+        <Pressable
+          testID={`${testID}-minus`}
+          accessibilityRole="button"
+          accessibilityLabel="-"
+          hitSlop={6}
+          style={styles.step}
+          onPress={onMinus}
+        >
+          <Text style={styles.stepText}>-</Text>
+        </Pressable>
+        <TextInput
+          testID={`${testID}-field`}
+          style={styles.field}
+          value={text}
+          keyboardType="numeric"
+          textAlign="center"
+          returnKeyType={onSubmitEditing ? 'send' : undefined}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+        />
+        <Pressable
+          testID={`${testID}-plus`}
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          hitSlop={6}
+          style={styles.step}
+          onPress={onPlus}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+        <Text style={styles.unit}>小时</Text>
+      </View>
+    </View>
+  );
+});
+
+const STEP = px2dpW(28);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: px2dpH(12),
+    paddingTop: px2dpH(12),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#5A5A63',
+  },
+  label: {
+    fontSize: px2sp(14),
+    color: '#FFFFFF',
+  },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  step: {
+    width: STEP,
+    height: STEP,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#4C4C56',
+  },
+  stepText: {
+    fontSize: px2sp(18),
+    color: '#FFFFFF',
+  },
+  field: {
+    width: px2dpW(54),
+    height: STEP,
+    marginHorizontal: px2dpW(6),
+    padding: 0,
+    borderRadius: 4,
+    textAlign: 'center',
+    fontSize: px2sp(15),
+    color: CommonStyle.textBlockColor,
+    backgroundColor: '#FFFFFF',
+  },
+  unit: {
+    marginLeft: px2dpW(8),
+    fontSize: px2sp(14),
+    color: '#FFFFFF',
+  },
+});

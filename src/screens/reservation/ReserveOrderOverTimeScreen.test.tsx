@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { noticeState } from '../../core/Tip';
+import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
+import { endScreenTest, renderScreen, startScreenTest, testSession } from '../../test-utils';
+import { doublePress, flush, isDisabled, press, reached } from '../tempParking/testKit';
+import { ReserveOrderOverTimeScreen } from './ReserveOrderOverTimeScreen';
+
+const { ok, error } = fakeReplies;
+const LOTS_URL = AppConfig.url.getUserLotInfo;
+const PRICE_URL = AppConfig.url.getTempMoneyCalculate;
+const ORDER_URL = AppConfig.url.renewReserveOrder;
+const NOW = new Date('2024-05-01T12:00:00+08:00').getTime();
+
+const LOT = {
+  iicId: 'iic-2',
+  omiId: 'omi-2',
+  imaId: 'ima-2',
+  maName: '福田中心立体车库',
+  imaName: '2号机',
+  iccCarCode: '粤B66688',
+  iicStartdate: '2024-05-01 07:00:00',
+  // Ended 2 hours 10 minutes ago.
+  iicEnddate: '2024-05-01 09:50:00',
+};
+const lots = (...reserved: object[]) =>
+  ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: reserved });
+
+const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
+const endsAsked = () => posts(PRICE_URL).map((c) => httpFake.fields(c).endDate);
+/** 8 yuan for every hour after the end, with no discount. */
+const priceOf = (call: HttpCall): FakeReply => {
+  const end = new Date(httpFake.fields(call).endDate.replace(' ', 'T') + '+08:00').getTime();
+  const hours = Math.ceil((end - new Date('2024-05-01T09:50:00+08:00').getTime()) / 3600000);
+  return ok({ cost: hours * 8, amountsPayable: hours * 8 });
+};
+
+async function renderRenewal(params: { iicId: string; type?: '1' | '2' }, list = lots(LOT)) {
+  httpFake.on(LOTS_URL, list);
+  httpFake.always(PRICE_URL, priceOf);
+  const view = await renderScreen(ReserveOrderOverTimeScreen, {
+    route: 'reserveOrderOverTime',
+    params,
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+const has = (text: string) => screen.queryByText(text) !== null;
+const text = (id: string) => screen.getByTestId(id).props.children;
+const field = () => screen.getByTestId('overtime-hours-field');
+
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
+
+describe('opening', () => {
+  test('an overstay of 2 h 10 min starts at 3 hours and prices the old end plus 3 hours', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    expect(httpFake.fields(posts(LOTS_URL)[0])).toEqual({ type: '3' });
+    expect(httpFake.fields(posts(PRICE_URL)[0])).toEqual({
+      imaId: 'ima-2',
+      carCode: '粤B66688',
+      startDate: '2024-05-01 07:00:00',
+      endDate: '2024-05-01 12:50:00',
+    });
+    expect(field().props.value).toBe('3');
+    expect(text('overtime-new-end')).toBe('2024-05-01 12:50:00');
+    expect(text('overtime-cost')).toBe('24.00元');
+    expect(has('上次预约结束时间：2024-05-01 09:50:00')).toBe(true);
+    expect(text('overtime-overstay')).toBe('预约超时时间： 2小时10分0秒');
+    expect(screen.queryByTestId('overtime-original')).toBeNull();
+    // It cannot go below the hours overstayed.
+    await press('overtime-hours-minus');
+    expect(field().props.value).toBe('3');
+    expect(posts(PRICE_URL)).toHaveLength(1);
+  });
+
+  test.each<[string, '1' | undefined, number, boolean]>([
+    ['a renewal starts at one hour, without the overstay line', '1', 1, false],
+    ['from the take-car screen: the overstay hours, without the line', undefined, 3, false],
+  ])('%s', async (_, type, hours, line) => {
+    await renderRenewal({ iicId: 'iic-2', type });
+    expect(field().props.value).toBe(String(hours));
+    expect(screen.queryByTestId('overtime-overstay') !== null).toBe(line);
+  });
+
+  test('a reservation still running, opened for its overtime, starts at one hour, never none', async () => {
+    await renderRenewal({ iicId: 'iic-2' }, lots({ ...LOT, iicEnddate: '2024-05-01 13:00:00' }));
+    expect(field().props.value).toBe('1');
+    expect(text('overtime-new-end')).toBe('2024-05-01 14:00:00');
+  });
+
+  test.each([
+    ['no such space', lots({ ...LOT, iicId: 'iic-other' })],
+    ['a failed list', error('BusinessError.Some', '查询失败')],
+    ['a malformed list', ok('not a record')],
+  ])('%s: "无可预约设备"', async (_, list) => {
+    await renderRenewal({ iicId: 'iic-2', type: '1' }, list);
+    expect(has('无可预约设备')).toBe(true);
+    expect(posts(PRICE_URL)).toHaveLength(0);
+  });
+});
+
+describe('the hours', () => {
+  test('"+" moves the end by an hour and prices it; the struck price shows when it differs', async () => {
+    httpFake.on(
+      PRICE_URL,
+      ok({ cost: 7.2, amountsPayable: 8 }),
+      ok({ cost: 14.4, amountsPayable: 16 }),
+    );
+    await renderRenewal({ iicId: 'iic-2', type: '1' });
+    await press('overtime-hours-plus');
+    await flush();
+    expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 11:50:00']);
+    expect(text('overtime-duration')).toBe('2');
+    expect(text('overtime-cost')).toBe('14.40元');
+    expect(screen.queryByTestId('overtime-original')).not.toBeNull();
+  });
+
+  test('typing waits for the return key; a letter shows "只能输入数字" and goes back to the minimum', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    await press('to-agree-box');
+    await act(async () => fireEvent.changeText(field(), '5'));
+    expect(endsAsked()).toHaveLength(1);
+    expect(text('overtime-new-end')).toBe('2024-05-01 12:50:00');
+    // The end and the price shown are not yet those of the hours typed: nothing to pay.
+    expect(isDisabled('overtime-pay')).toBe(true);
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    await flush();
+    expect(text('overtime-new-end')).toBe('2024-05-01 14:50:00');
+    expect(text('overtime-cost')).toBe('40.00元');
+    expect(isDisabled('overtime-pay')).toBe(false);
+
+    await act(async () => fireEvent.changeText(field(), 'x'));
+    expect(noticeState.notices.map((n) => [n.kind, n.text])).toContainEqual([
+      'errorBar',
+      '只能输入数字',
+    ]);
+    expect(field().props.value).toBe('3');
+  });
+});
+
+describe('"确认支付"', () => {
+  test.each<[string, '1' | '2', object | null]>([
+    ['a renewal offers no take-car button after paying', '1', null],
+    [
+      'an overstay offers "一键取车"',
+      '2',
+      {
+        route: 'takeCarQr',
+        buttonName: '一键取车',
+        params: { imaId: 'ima-2', carCode: '粤B66688' },
+      },
+    ],
+  ])('%s; a double press creates one order', async (_, type, follow) => {
+    httpFake.on(ORDER_URL, ok({ tcplId: 'T-5' }));
+    const view = await renderRenewal({ iicId: 'iic-2', type });
+    expect(isDisabled('overtime-pay')).toBe(true);
+    await press('to-agree-box');
+    await doublePress('overtime-pay');
+    await flush();
+    const hours = type === '1' ? 1 : 3;
+    expect(posts(ORDER_URL).map((c) => httpFake.fields(c))).toEqual([
+      {
+        omiId: 'omi-2',
+        imaId: 'ima-2',
+        iicId: 'iic-2',
+        cost: String(hours * 8),
+        startDate: '2024-05-01 07:00:00',
+        endDate: type === '1' ? '2024-05-01 10:50:00' : '2024-05-01 12:50:00',
+      },
+    ]);
+    expect(reached(view)).toEqual({
+      name: 'paymentMethod',
+      params: {
+        orderId: 'T-5',
+        cost: hours * 8,
+        amountsPayable: hours * 8,
+        orderType: '2',
+        paySuccessRouter: follow,
+      },
+    });
+  });
+
+  test('a failed order keeps the screen, consent included, and the button usable again', async () => {
+    httpFake.on(ORDER_URL, error('BusinessError.Order.Cost.Changed', '费用已更新'));
+    const view = await renderRenewal({ iicId: 'iic-2', type: '1' });
+    await press('to-agree-box');
+    await press('overtime-pay');
+    await flush();
+    expect(view.current().name).toBe('reserveOrderOverTime');
+    expect(isDisabled('overtime-pay')).toBe(false);
+  });
+});
