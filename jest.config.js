@@ -18,9 +18,8 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.js'],
-  // Each test talks to a real server over loopback; on a machine busy with other runs its first
-  // requests alone can take longer than Jest's default five seconds.
-  testTimeout: 20000,
+  // `testTimeout` is read only from the top-level config, so the longer wait is set per file.
+  setupFilesAfterEnv: ['<rootDir>/server/jest.setup.js'],
 };
 
 module.exports = { projects: [app, server] };
