@@ -99,7 +99,13 @@ const seenNotices = (page) => page.evaluate(() => window.__e2eNotices ?? []);
  * The lot cards of Home as the user reads them: `{ state, plate, kind }` in screen order. The list
  * draws the cards near the window a moment after the first ones, so it is read once it is still.
  */
-async function homeLots(page) {
+/**
+ * The lot cards Home has drawn once it stops drawing more. Home draws its cards in batches, and a
+ * busy machine may pause between two of them: with `count`, it first waits for that many cards.
+ */
+async function homeLots(page, count = 0) {
+  const until = Date.now() + 15000;
+  while ((await drawnLots(page)).length < count && Date.now() < until) await sleep(100);
   let last = JSON.stringify(await drawnLots(page));
   for (let still = 0, tries = 0; still < 3 && tries < 50; tries++) {
     await sleep(150);
@@ -293,7 +299,7 @@ module.exports = [
         want.some((l) => l.state === '未停车'),
         'seed has no idle lot',
       );
-      const onScreen = await homeLots(page);
+      const onScreen = await homeLots(page, want.length);
       check(
         JSON.stringify(onScreen) === JSON.stringify(want),
         `home lots\n  shown ${JSON.stringify(onScreen)}\n  want  ${JSON.stringify(want)}`,
@@ -313,7 +319,7 @@ module.exports = [
       await showsUp(page.getByTestId('home-lot-0'));
       check(!(await page.getByTestId('privacy-notice').isVisible()), 'privacy notice is back');
       check(
-        JSON.stringify(await homeLots(page)) === JSON.stringify(want),
+        JSON.stringify(await homeLots(page, want.length)) === JSON.stringify(want),
         'the lots differ after a reload',
       );
       await shown(page, '我的钱包').click();
@@ -346,7 +352,7 @@ module.exports = [
         'the session was not renewed after the token failure',
       );
       check(
-        JSON.stringify(await homeLots(page)) === JSON.stringify(before),
+        JSON.stringify(await homeLots(page, before.length)) === JSON.stringify(before),
         'the lots differ after the renewed call',
       );
       await staysAbsent({ page, dev }, page.locator('[data-testid^="notice-"]'), 2000, 'a notice');
