@@ -237,6 +237,8 @@ function createApp(overrides = {}, env = process.env) {
         settings,
         now,
         headers: req.headers,
+        // The address the request came from; forwarding headers are not trusted.
+        caller: req.socket.remoteAddress || '',
         log,
       };
       const result = await route.handler.handle(ctx);

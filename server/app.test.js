@@ -11,6 +11,7 @@ const { DRIVER } = require('./seed/customers');
 
 const USER_INFO = '/api/weChat/getCustomerInfo/getOne/token';
 const SAVE_REG_ID = '/api/parkingApp/saveRegistrationId/token';
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 let tmp;
 let app;
@@ -195,6 +196,42 @@ test.each([
   [undefined, false],
 ])('dev routes: %s is loopback: %s', (address, expected) => {
   expect(isLoopback(address)).toBe(expected);
+});
+
+describe('dev routes from a page', () => {
+  const FAULT = JSON.stringify({ endpoint: 'getUserInfo', kind: 'tokenFail' });
+  const own = () => base;
+  test.each([
+    ['a text/plain post', () => ({ 'Content-Type': 'text/plain' }), 415],
+    ['a form post', () => ({ 'Content-Type': 'application/x-www-form-urlencoded' }), 415],
+    ['JSON from another site', () => ({ ...JSON_TYPE, Origin: 'http://evil.example' }), 403],
+    ['JSON from a sandboxed page', () => ({ ...JSON_TYPE, Origin: 'null' }), 403],
+    [
+      'JSON from another port of this machine',
+      () => ({ ...JSON_TYPE, Origin: 'http://127.0.0.1:1' }),
+      403,
+    ],
+    ['JSON from the server’s own page', () => ({ ...JSON_TYPE, Origin: own() }), 200],
+    ['JSON from no page', () => JSON_TYPE, 200],
+  ])('%s: %p', async (_, headers, status) => {
+    const reply = await request(base, {
+      method: 'POST',
+      path: '/__dev/fault',
+      headers: headers(),
+      body: FAULT,
+    });
+    expect(reply.status).toBe(status);
+    const { json } = await devCall(base, 'GET', '/fault');
+    expect(json.faults).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  test('a page of another site reads no SMS code', async () => {
+    const reply = await request(base, {
+      path: '/__dev/sms',
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(reply.status).toBe(403);
+  });
 });
 
 describe('route table', () => {

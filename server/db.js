@@ -22,12 +22,16 @@ function emptyAuth() {
   return {
     // token -> { familyId, expires, revoked }
     tokens: new Map(),
-    // refreshToken -> { familyId, token, replacedAt }
+    // refreshToken -> { familyId, token, replacedAt, successor }: successor is the pair it was
+    // renewed into
     refreshTokens: new Map(),
-    // familyId -> { mcId, refreshF, refreshRevoked }: one login and all its renewals
+    // familyId -> { mcId, refreshF, refreshRevoked, replaced }: one login and all its renewals
     families: new Map(),
     // mobile -> { code, expires, sentAt, tries }
     smsCodes: new Map(),
+    // caller address -> times of the codes it had sent within the caller window
+    smsCallers: new Map(),
+    smsSent: 0,
     smsOutbox: [],
   };
 }

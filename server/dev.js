@@ -12,6 +12,32 @@ function isLoopback(address) {
   return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);
 }
 
+/**
+ * A page of another site, open in the developer's browser, can post to the dev routes too: its
+ * browser names the page's origin. Only the server's own loopback origin, or a caller that is no
+ * page at all (no Origin), may steer the server.
+ */
+function ownOrigin(req) {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  let url;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  return (
+    url.protocol === 'http:' &&
+    url.host === req.headers.host &&
+    (host === 'localhost' || isLoopback(host))
+  );
+}
+
+/** A form or "text/plain" post leaves any page without the browser asking first; JSON does not. */
+const isJson = (req) =>
+  /^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? '').trim());
+
 async function readJson(req) {
   const text = await readBody(req);
   if (text.trim() === '') return {};
@@ -130,8 +156,14 @@ function createDevRoutes(ctx) {
     if (!isLoopback(req.socket.remoteAddress)) {
       return sendJson(res, 403, { error: 'dev routes answer loopback callers only' });
     }
+    if (!ownOrigin(req)) {
+      return sendJson(res, 403, { error: 'dev routes answer pages of this server only' });
+    }
     const route = routes[`${req.method} ${url.pathname.slice('/__dev'.length)}`];
     if (!route) return sendJson(res, 404, { error: `no dev route ${req.method} ${url.pathname}` });
+    if (req.method === 'POST' && !isJson(req)) {
+      return sendJson(res, 415, { error: 'dev routes take application/json' });
+    }
     const body = req.method === 'POST' ? await readJson(req) : {};
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       return sendJson(res, 400, { error: 'body must be a JSON object' });

@@ -225,10 +225,23 @@ test('Alipay order texts, their codes and the sandbox confirmation', async () =>
   expect((await data('getTempCarInfo', { carCode: '粤B12345' }, token)).activeTime).toBe(
     formatTime(clock + 15 * MINUTE),
   );
-  expect(await payText('/alipay/createPayOrder', { orderId: order.tcplId })).toBe(
-    'order.Status.error',
-  );
   expect((await data('queryWalletMoney', { mcId: 'MC0001' }, token)).walletBalance).toBe(550);
+});
+
+test('Alipay asked again for a paid order confirms that payment and takes no money', async () => {
+  const token = await login();
+  const order = await tempOrder(token);
+  await data('overHourParking', { tcplId: order.tcplId, paidType: 'balance' }, token);
+  const orderText = await payText('/alipay/createPayOrder', { orderId: order.tcplId });
+  expect(orderText).toMatch(/^app_id=\d+&biz_content=[^&]+&out_trade_no=AP\w+&sign=[0-9a-f]+$/);
+  expect(await pay('/sandbox/alipay', { orderText })).toEqual({ status: 'paid' });
+  expect(await data('getOrderDetail', { tcplId: order.tcplId }, token)).toMatchObject({
+    tcplStatus: '2',
+    paidType: 'balance',
+  });
+  expect((await data('queryWalletMoney', { mcId: 'MC0001' }, token)).walletBalance).toBe(535);
+  // Its trade number is spent like any other.
+  expect((await pay('/sandbox/alipay', { orderText })).status).toBe('failed');
 });
 
 test('a failed WeChat sandbox confirmation leaves the order payable', async () => {
@@ -307,6 +320,97 @@ test('stays are found by plate for anyone; other customers reach neither orders 
   expect(
     (await errorOf('getTempTakeCarQR', { imaId: 'IMA1004', carCode: '粤A88888' })).errorCode,
   ).toBe('BusinessError.Login.Token.Fail');
+});
+
+test('customers keep their own orders for one stay until one of them pays it', async () => {
+  const driver = await login();
+  const stranger = await login('13800000003');
+  const statusOf = async (order, token) =>
+    (await data('getOrderDetail', { tcplId: order.tcplId }, token)).tcplStatus;
+  const first = await tempOrder(driver);
+  const theirs = await tempOrder(stranger);
+  const second = await tempOrder(driver);
+  expect([
+    await statusOf(first, driver),
+    await statusOf(second, driver),
+    await statusOf(theirs, stranger),
+  ]).toEqual(['0', '1', '1']);
+
+  await data('overHourParking', { tcplId: second.tcplId, paidType: 'balance' }, driver);
+  expect(await statusOf(theirs, stranger)).toBe('0');
+  expect(
+    (await errorOf('overHourParking', { tcplId: theirs.tcplId, paidType: 'balance' }, stranger))
+      .errorMsgCN,
+  ).toBe('订单已终止');
+  expect(await payText('/alipay/createPayOrder', { orderId: theirs.tcplId })).toBe(
+    'order.Status.error',
+  );
+});
+
+test('order ids cannot be guessed, those of the seed included', async () => {
+  const idsNow = async () => {
+    const token = await login();
+    const made = await tempOrder(token);
+    const list = await data(
+      'getOrderHistoryList',
+      { begin: '0', length: '100', tcplStatus: '' },
+      token,
+    );
+    expect(list.Rows.map((o) => o.tcplId)).toContain(made.tcplId);
+    return list.Rows.map((o) => o.tcplId);
+  };
+  const ids = await idsNow();
+  expect(ids.length).toBeGreaterThan(5);
+  expect(ids.filter((id) => !/^TC[0-9A-F]{32}$/.test(id))).toEqual([]);
+  await devCall(url, 'POST', '/reset');
+  const again = await idsNow();
+  expect(again.filter((id) => ids.includes(id))).toEqual([]);
+});
+
+describe('the take-car code of a stay', () => {
+  const NOT_THERE = '当前车辆未在停车中或已取车';
+  // The driver's, inside its free time.
+  const STAY = { imaId: 'IMA1002', carCode: '粤BD12345' };
+  const PLACE = { imaId: 'IMA1002', tmplPhysicalCode: '2-103' };
+
+  test.each([
+    ['the code and password', 'getTempTakeCarQR', STAY],
+    ['a renewed exit time', 'tempUpdateGetCarTime', { ...STAY, startDate: '' }],
+    ['a pick-up booking', 'bookTakeCarTime', { ...PLACE, orderTime: 5, mcId: 'MC0003' }],
+    ['cancelling the booking', 'cancelBookTakeCarTime', PLACE],
+  ])('%s: another customer is told the car is not there', async (_, key, fields) => {
+    const driver = await login();
+    await data('bookTakeCarTime', { ...PLACE, orderTime: 10, mcId: 'MC0001' }, driver);
+    const before = await data('getTempTakeCarQR', STAY, driver);
+    const stranger = await login('13800000003');
+    expect((await errorOf(key, fields, stranger)).errorMsgCN).toBe(NOT_THERE);
+    expect(await data('getTempTakeCarQR', STAY, driver)).toMatchObject({
+      ociId: before.ociId,
+      isOrderTime: '1',
+      orderTime: formatTime(clock + 10 * MINUTE),
+    });
+  });
+
+  test('whoever paid its latest order may take the car out, besides its owner', async () => {
+    const driver = await login();
+    const stranger = await login('13800000003');
+    const other = await login('13912345678');
+    const owing = { imaId: 'IMA1001', carCode: '粤B12345' };
+    const order = await tempOrder(stranger);
+    const orderText = await payText('/alipay/createPayOrder', { orderId: order.tcplId });
+    expect(await pay('/sandbox/alipay', { orderText })).toEqual({ status: 'paid' });
+    expect((await data('getTempTakeCarQR', owing, stranger)).carCode).toBe('粤B12345');
+    expect((await data('getTempTakeCarQR', owing, driver)).carCode).toBe('粤B12345');
+    expect((await errorOf('getTempTakeCarQR', owing, other)).errorMsgCN).toBe(NOT_THERE);
+
+    // A stay of nobody's account answers any driver until one of them pays it.
+    const nobodys = { imaId: 'IMA1004', carCode: '粤A88888' };
+    expect((await data('getTempTakeCarQR', nobodys, stranger)).carCode).toBe('粤A88888');
+    const paid = await tempOrder(driver, '粤A88888', 'IMA1004');
+    await data('overHourParking', { tcplId: paid.tcplId, paidType: 'balance' }, driver);
+    expect((await data('getTempTakeCarQR', nobodys, driver)).carCode).toBe('粤A88888');
+    expect((await errorOf('getTempTakeCarQR', nobodys, stranger)).errorMsgCN).toBe(NOT_THERE);
+  });
 });
 
 test('a booked pick-up: availability, cancelling, the car leaving at its time', async () => {

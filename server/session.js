@@ -8,10 +8,17 @@ const { formatTime } = require('./time');
 const MOBILE = /^1[34578]\d{9}$/;
 const MAX_CODE_TRIES = 5;
 /**
- * Calls of one client that meet a failed token together each renew with the same pair; the
- * replaced pair keeps working this long so the slower ones are not logged out.
+ * Calls of one client that meet a failed token together each renew with the same pair; for this
+ * long the replaced pair answers the pair it was renewed into, so the slower ones are not logged
+ * out. It never mints a second one.
  */
 const REPLACED_PAIR_GRACE_MS = 30 * 1000;
+/** How many codes one caller may have sent in `SMS_CALLER_WINDOW_MS`, whatever the numbers. */
+const SMS_CALLER_WINDOW_MS = 60 * 60 * 1000;
+/** The outbox keeps the newest codes only. */
+const OUTBOX_LIMIT = 1000;
+/** Codes and callers long past their waits are dropped once per this many codes sent. */
+const SMS_SWEEP_EVERY = 256;
 
 const randomToken = () => crypto.randomBytes(32).toString('base64url');
 const randomCode = () => String(crypto.randomInt(0, 1000000)).padStart(6, '0');
@@ -22,17 +29,39 @@ function checkMobile(mobile) {
   }
 }
 
-/** Sends (into the outbox) a fresh code for the number; one live code per number. */
-function issueCode(db, settings, mobile, at) {
+function sweepSms(auth, settings, at) {
+  auth.smsSent += 1;
+  if (auth.smsSent % SMS_SWEEP_EVERY !== 0) return;
+  const keep = Math.max(settings.smsResendMs, settings.smsCodeTtlMs);
+  for (const [mobile, e] of auth.smsCodes) if (at - e.sentAt >= keep) auth.smsCodes.delete(mobile);
+  for (const [caller, sent] of auth.smsCallers) {
+    if (sent.every((t) => at - t >= SMS_CALLER_WINDOW_MS)) auth.smsCallers.delete(caller);
+  }
+}
+
+/**
+ * Sends (into the outbox) a fresh code for the number; one live code per number, and a bounded
+ * number of codes per caller (the address the request came from).
+ */
+function issueCode(db, settings, mobile, at, caller = '') {
   checkMobile(mobile);
-  const previous = db.auth.smsCodes.get(mobile);
+  const { auth } = db;
+  const previous = auth.smsCodes.get(mobile);
   if (previous && at - previous.sentAt < settings.smsResendMs) {
     const wait = Math.ceil((settings.smsResendMs - (at - previous.sentAt)) / 1000);
     throw new BusinessError('BusinessError.VerifyCode.Frequent', `验证码已发送，请${wait}秒后再试`);
   }
+  const sent = (auth.smsCallers.get(caller) || []).filter((t) => at - t < SMS_CALLER_WINDOW_MS);
+  if (sent.length >= settings.smsCallerLimit) {
+    throw new BusinessError('BusinessError.VerifyCode.Limit', '验证码发送次数过多，请稍后再试');
+  }
+  sent.push(at);
+  auth.smsCallers.set(caller, sent);
   const entry = { code: randomCode(), sentAt: at, expires: at + settings.smsCodeTtlMs, tries: 0 };
-  db.auth.smsCodes.set(mobile, entry);
-  db.auth.smsOutbox.push({ mobile, code: entry.code, sentAt: formatTime(at), sentAtMs: at });
+  auth.smsCodes.set(mobile, entry);
+  auth.smsOutbox.push({ mobile, code: entry.code, sentAt: formatTime(at), sentAtMs: at });
+  while (auth.smsOutbox.length > OUTBOX_LIMIT) auth.smsOutbox.shift();
+  sweepSms(auth, settings, at);
   return entry.code;
 }
 
@@ -69,7 +98,7 @@ function issuePair(db, settings, familyId, at) {
     expires: Math.min(at + settings.tokenTtlMs, family.refreshF),
     revoked: false,
   });
-  db.auth.refreshTokens.set(refreshToken, { familyId, token, replacedAt: null });
+  db.auth.refreshTokens.set(refreshToken, { familyId, token, replacedAt: null, successor: null });
   return { token, refreshToken };
 }
 
@@ -117,6 +146,8 @@ function login(db, settings, mobile, code, at) {
     mcId: customer.mcId,
     refreshF: at + settings.refreshTtlMs,
     refreshRevoked: false,
+    // Refresh tokens renewed into a newer pair, kept for the grace time.
+    replaced: [],
   });
   return sessionData(db, familyId, issuePair(db, settings, familyId, at));
 }
@@ -134,7 +165,21 @@ function resolveToken(db, token, at) {
 const RENEW_REFUSED = () =>
   new BusinessError('BusinessError.Login.RefreshToken.Fail', '登录已过期，请重新登录');
 
-/** A new pair for a refresh token issued with `token`, until the session's `refreshF`. */
+/** Forgets the pairs of a session replaced longer ago than the grace time. */
+function dropReplaced(db, family, at) {
+  family.replaced = family.replaced.filter((refreshToken) => {
+    const entry = db.auth.refreshTokens.get(refreshToken);
+    if (entry && at - entry.replacedAt <= REPLACED_PAIR_GRACE_MS) return true;
+    if (entry) db.auth.tokens.delete(entry.token);
+    db.auth.refreshTokens.delete(refreshToken);
+    return false;
+  });
+}
+
+/**
+ * A new pair for a refresh token issued with `token`, until the session's `refreshF`. A refresh
+ * token is spent by its first renewal: repeats inside the grace time get that same new pair.
+ */
 function renew(db, settings, token, refreshToken, at) {
   const entry = refreshToken ? db.auth.refreshTokens.get(refreshToken) : undefined;
   if (!entry || entry.token !== token) throw RENEW_REFUSED();
@@ -143,11 +188,15 @@ function renew(db, settings, token, refreshToken, at) {
   if (entry.replacedAt !== null && at - entry.replacedAt > REPLACED_PAIR_GRACE_MS)
     throw RENEW_REFUSED();
   if (!db.customerById(family.mcId)) throw RENEW_REFUSED();
+  if (entry.successor) return sessionData(db, entry.familyId, entry.successor);
 
-  if (entry.replacedAt === null) entry.replacedAt = at;
+  dropReplaced(db, family, at);
+  entry.replacedAt = at;
   const old = db.auth.tokens.get(token);
   if (old) old.revoked = true;
-  return sessionData(db, entry.familyId, issuePair(db, settings, entry.familyId, at));
+  entry.successor = issuePair(db, settings, entry.familyId, at);
+  family.replaced.push(refreshToken);
+  return sessionData(db, entry.familyId, entry.successor);
 }
 
 /** Makes the customer's tokens fail from now on; with `refresh` their renewal is refused too. */
@@ -176,4 +225,6 @@ module.exports = {
   checkMobile,
   MAX_CODE_TRIES,
   REPLACED_PAIR_GRACE_MS,
+  SMS_CALLER_WINDOW_MS,
+  OUTBOX_LIMIT,
 };

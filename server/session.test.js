@@ -3,7 +3,13 @@ const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@je
 const { createApp } = require('./app');
 const { postForm, devCall, loginAs } = require('./test-helpers');
 const { DRIVER, DISABLED } = require('./seed/customers');
-const { REPLACED_PAIR_GRACE_MS } = require('./session');
+const { createDb } = require('./db');
+const {
+  REPLACED_PAIR_GRACE_MS,
+  SMS_CALLER_WINDOW_MS,
+  OUTBOX_LIMIT,
+  issueCode,
+} = require('./session');
 
 const SEND_CODE = '/api/weChat/verifycode/add/login';
 const LOGIN = '/api/parkingApp/register';
@@ -79,10 +85,11 @@ describe('SMS login', () => {
     expect(firstError(reply).errorCode).toBe('BusinessError.VerifyCode.Expired');
   });
 
-  test('a second code within 60 s is refused, later it replaces the first', async () => {
+  // The login screen offers "获取验证码" again after its 30 s countdown.
+  test('a second code within 30 s is refused, later it replaces the first', async () => {
     await postForm(base, SEND_CODE, { mpvMobile: DRIVER.mcMobile });
     const first = await latestCode(DRIVER.mcMobile);
-    clock += 59 * 1000;
+    clock += 29 * 1000;
     const early = await postForm(base, SEND_CODE, { mpvMobile: DRIVER.mcMobile });
     expect(firstError(early)).toEqual({
       errorCode: 'BusinessError.VerifyCode.Frequent',
@@ -101,6 +108,33 @@ describe('SMS login', () => {
       (await postForm(base, LOGIN, { mobile: DRIVER.mcMobile, verifycode: second })).json
         .resultType,
     ).toBe(true);
+  });
+
+  test('one caller gets a bounded number of codes an hour, whatever the numbers', async () => {
+    const limit = app.settings.smsCallerLimit;
+    const send = (i) =>
+      postForm(base, SEND_CODE, { mpvMobile: `139${String(i).padStart(8, '0')}` });
+    for (let i = 0; i < limit; i += 1) expect((await send(i)).json.resultType).toBe(true);
+    expect(firstError(await send(limit))).toEqual({
+      errorCode: 'BusinessError.VerifyCode.Limit',
+      errorMsgCN: '验证码发送次数过多，请稍后再试',
+    });
+    clock += SMS_CALLER_WINDOW_MS;
+    expect((await send(limit)).json.resultType).toBe(true);
+  });
+
+  test('the outbox and the code records stay bounded', () => {
+    const db = createDb(() => T0);
+    const settings = { ...app.settings, smsCallerLimit: 1e6 };
+    const count = OUTBOX_LIMIT + 300;
+    for (let i = 0; i < count; i += 1) {
+      issueCode(db, settings, `139${String(i).padStart(8, '0')}`, T0 + i * 1000, 'x');
+    }
+    expect(db.auth.smsOutbox).toHaveLength(OUTBOX_LIMIT);
+    expect(db.auth.smsOutbox[0].mobile).toBe(`139${String(300).padStart(8, '0')}`);
+    // Codes neither live nor blocking a resend are forgotten: those of the last five minutes
+    // stay, and those sent since the last clean-up.
+    expect(db.auth.smsCodes.size).toBeLessThan(300 + 256 + 1);
   });
 
   test.each(['12800000001', '1380000000', '138000000011', '138 0000 001', ''])(
@@ -203,13 +237,18 @@ describe('renewal', () => {
     expect(firstError(await userInfo(s.token)).errorCode).toBe(TOKEN_FAIL);
   });
 
-  test('the replaced pair renews again only during the grace period', async () => {
+  test('a pair renews once: inside the grace period a repeat gets that same new pair', async () => {
     const s = await loginAs(base, DRIVER.mcMobile);
-    expect((await renew(s)).json.resultType).toBe(true);
+    const next = (await renew(s)).json.data;
     clock += REPLACED_PAIR_GRACE_MS;
-    expect((await renew(s)).json.resultType).toBe(true);
+    expect((await renew(s)).json.data).toEqual(next);
+    const { json } = await devCall(base, 'GET', `/state?mobile=${DRIVER.mcMobile}`);
+    expect(json.liveSessions).toBe(1);
     clock += 1;
     expect((await renew(s)).json.resultType).toBe(false);
+    // The new pair renews on, and the spent one is forgotten.
+    expect((await renew(next)).json.resultType).toBe(true);
+    expect(app.db.auth.refreshTokens.has(s.refreshToken)).toBe(false);
   });
 
   test.each([

@@ -2,7 +2,8 @@
 
 const path = require('node:path');
 
-const MINUTE = 60 * 1000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
 const DAY = 24 * 60 * MINUTE;
 
 // The desk has no GPS: the web map starts here (Futian, Shenzhen).
@@ -17,10 +18,10 @@ const DEFAULT_LOCATION = Object.freeze({
 /** Lifetimes that `POST /__dev/settings` may change for sessions and codes made afterwards. */
 const OVERRIDABLE = ['tokenTtlMs', 'refreshTtlMs', 'smsCodeTtlMs', 'smsResendMs'];
 
-function positiveInt(value, name) {
+function positiveInt(value, name, unit = 'milliseconds') {
   const n = Number(value);
   if (!Number.isSafeInteger(n) || n <= 0) {
-    throw new Error(`${name} must be a positive whole number of milliseconds, got ${value}`);
+    throw new Error(`${name} must be a positive whole number of ${unit}, got ${value}`);
   }
   return n;
 }
@@ -73,7 +74,10 @@ function loadSettings(env = process.env, overrides = {}) {
     tokenTtlMs: positiveInt(e('TOKEN_TTL_MS', 30 * MINUTE), 'TOKEN_TTL_MS'),
     refreshTtlMs: positiveInt(e('REFRESH_TTL_MS', 7 * DAY), 'REFRESH_TTL_MS'),
     smsCodeTtlMs: positiveInt(e('SMS_CODE_TTL_MS', 5 * MINUTE), 'SMS_CODE_TTL_MS'),
-    smsResendMs: positiveInt(e('SMS_RESEND_MS', MINUTE), 'SMS_RESEND_MS'),
+    // The login screen counts down 30 s before it offers "获取验证码" again.
+    smsResendMs: positiveInt(e('SMS_RESEND_MS', 30 * SECOND), 'SMS_RESEND_MS'),
+    // Codes one caller may have sent within an hour, to any numbers.
+    smsCallerLimit: e('SMS_CALLER_LIMIT', 30),
     logRequests: e('LOG_REQUESTS', '') === '1',
     distDir: path.resolve(e('DIST_DIR', path.join(__dirname, '..', 'dist'))),
     quiet: false,
@@ -81,6 +85,7 @@ function loadSettings(env = process.env, overrides = {}) {
     ...overrides,
   };
   for (const key of OVERRIDABLE) settings[key] = positiveInt(settings[key], key);
+  settings.smsCallerLimit = positiveInt(settings.smsCallerLimit, 'SMS_CALLER_LIMIT', 'codes');
   return settings;
 }
 

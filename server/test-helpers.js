@@ -57,7 +57,7 @@ function devCall(base, method, path, body) {
   return request(base, {
     method,
     path: '/__dev' + path,
-    headers: body ? { 'Content-Type': 'application/json' } : {},
+    headers: body || method === 'POST' ? { 'Content-Type': 'application/json' } : {},
     body: body ? JSON.stringify(body) : undefined,
   });
 }

@@ -22,7 +22,7 @@ module.exports = {
     clientKey: true,
     handle(ctx) {
       const mobile = (ctx.form.mpvMobile || '').trim();
-      const code = session.issueCode(ctx.db, ctx.settings, mobile, ctx.now());
+      const code = session.issueCode(ctx.db, ctx.settings, mobile, ctx.now(), ctx.caller);
       ctx.log(`[sms] ${mobile} code ${code}`);
       return null;
     },

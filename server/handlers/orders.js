@@ -11,6 +11,7 @@
  */
 
 const { formatTime } = require('../time');
+const { newOrderId, STATUS } = require('../orderBook');
 const {
   SECOND,
   MINUTE,
@@ -46,6 +47,7 @@ const {
   reservePeriodQuote,
   newPhysicalCode,
   settle,
+  stayTarget,
 } = require('./parking');
 const wallet = require('./wallet');
 
@@ -95,7 +97,7 @@ const ORDER_DEFAULTS = Object.freeze({
 
 function newOrder(db, customer, at, fields) {
   const order = {
-    tcplId: newId('TC'),
+    tcplId: newOrderId(),
     tcplNumber: serialNumber('LT', at, nextNumber(db, 'order')),
     mcId: customer.mcId,
     tcplStatus: '1',
@@ -104,14 +106,14 @@ function newOrder(db, customer, at, fields) {
     ...ORDER_DEFAULTS,
     ...fields,
   };
-  // One order awaits payment per thing bought; paying an older one too would pay twice.
+  // One order of a customer awaits payment per thing bought; paying an older one too would pay
+  // twice. Other customers' orders for it are theirs: the first one paid ends the rest.
   if (order.targetKey) {
-    for (const other of db.orders) {
-      if (other.tcplStatus === '1' && other.targetKey === order.targetKey) other.tcplStatus = '0';
+    for (const other of db.orders.awaitingFor(order.targetKey)) {
+      if (other.mcId === order.mcId) db.orders.setStatus(other, STATUS.terminated);
     }
   }
-  db.orders.unshift(order);
-  return order;
+  return db.orders.add(order);
 }
 
 function orderView(db, order, at) {
@@ -149,9 +151,8 @@ function orderView(db, order, at) {
 }
 
 function ownedOrder(ctx, id) {
-  const tcplId = String(id ?? '').trim();
-  const order = ctx.db.orders.find((o) => o.tcplId === tcplId && o.mcId === ctx.customer.mcId);
-  if (!order) throw orderMissing();
+  const order = ctx.db.orders.get(String(id ?? '').trim());
+  if (!order || order.mcId !== ctx.customer.mcId) throw orderMissing();
   return order;
 }
 
@@ -224,6 +225,8 @@ function applyEffect(db, order, at, split) {
       stay.netPaidCents += order.costCents;
       stay.paidUntilMs = at + exitWindowMs(machineById(db, stay.imaId));
       stay.lastPaidMs = at;
+      // The payer may take the car out, whoever's account the stay is on.
+      stay.paidBy = order.mcId;
       // The code shown before the payment carried the old exit time.
       stay.code = null;
       return;
@@ -283,7 +286,13 @@ function applyEffect(db, order, at, split) {
 
 /** Marks an order paid and delivers it; the caller has taken the money. */
 function completePaid(db, order, at, paidType, split = { paidCents: 0, giftCents: 0 }) {
-  order.tcplStatus = '2';
+  db.orders.setStatus(order, STATUS.paid);
+  // What the others would buy is bought: their price no longer holds.
+  if (order.targetKey) {
+    for (const other of db.orders.awaitingFor(order.targetKey)) {
+      db.orders.setStatus(other, STATUS.terminated);
+    }
+  }
   order.paidMs = at;
   order.paidType = paidType;
   applyEffect(db, order, at, split);
@@ -397,9 +406,9 @@ const newestFirst = (orders) => [...orders].sort((a, b) => b.createdMs - a.creat
 
 const paidRecharges = (db, mcId) =>
   newestFirst(
-    db.orders.filter(
-      (o) => o.mcId === mcId && o.tcplParkingStatus === KIND.recharge && o.tcplStatus === '2',
-    ),
+    db.orders
+      .ofCustomer(mcId)
+      .filter((o) => o.tcplParkingStatus === KIND.recharge && o.tcplStatus === STATUS.paid),
   );
 
 function invoiceRow(invoice, at) {
@@ -451,7 +460,7 @@ module.exports = {
         buyingTime: Math.floor((at - stay.startMs) / SECOND),
         participatePromotion: quote.discount ? '0' : '1',
         effect: { type: 'temp', stayId: stay.tmpId, payableCents: quote.payableCents },
-        targetKey: `stay:${stay.tmpId}`,
+        targetKey: stayTarget(stay.tmpId),
       });
       return orderView(db, order, at);
     },
@@ -688,7 +697,7 @@ module.exports = {
       if (order.tcplStatus === '2') {
         throw fail('BusinessError.Order.Status.Paid', '订单已支付，无法取消');
       }
-      order.tcplStatus = '0';
+      ctx.db.orders.setStatus(order, STATUS.terminated);
       return true;
     },
   },
@@ -716,10 +725,9 @@ module.exports = {
       const status = text(ctx.form.tcplStatus);
       if (!['', '0', '1', '2'].includes(status)) throw paramError('订单状态不正确');
       const rows = newestFirst(
-        db.orders.filter(
-          (o) =>
-            o.mcId === customer.mcId && !o.hidden && (status === '' || o.tcplStatus === status),
-        ),
+        db.orders
+          .ofCustomer(customer.mcId)
+          .filter((o) => !o.hidden && (status === '' || o.tcplStatus === status)),
       );
       return {
         Rows: rows.slice(begin, begin + length).map((o) => orderView(db, o, at)),
@@ -769,9 +777,10 @@ module.exports = {
         .filter(Boolean);
       if (ids.length === 0 || new Set(ids).size !== ids.length) throw paramError('请选择开票订单');
       const orders = ids.map((id) => {
-        const order = db.orders.find((o) => o.tcplId === id && o.mcId === customer.mcId);
+        const order = db.orders.get(id);
         if (
           !order ||
+          order.mcId !== customer.mcId ||
           order.tcplParkingStatus !== KIND.recharge ||
           order.tcplStatus !== '2' ||
           order.remainCents <= 0
@@ -853,7 +862,7 @@ module.exports = {
     handle(ctx) {
       const invoice = ownedInvoice(ctx);
       return invoice.orders.map(({ tcplId, cents: invoiced }) => {
-        const order = ctx.db.orders.find((o) => o.tcplId === tcplId);
+        const order = ctx.db.orders.get(tcplId);
         return {
           tcplId,
           tcplNumber: order ? order.tcplNumber : '',
@@ -866,6 +875,8 @@ module.exports = {
 };
 
 Object.assign(module.exports, {
+  // The dump of `/__dev/state`: the customer's orders, oldest first.
+  devState: (db, customer) => ({ orders: db.orders.ofCustomer(customer.mcId) }),
   KIND,
   ORDER_DEFAULTS,
   serialNumber,

@@ -13,6 +13,7 @@ const crypto = require('node:crypto');
 const { BusinessError } = require('../http');
 const { formatTime, formatDate } = require('../time');
 const { qrPng, parkQrText } = require('../qr');
+const { STATUS } = require('../orderBook');
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -514,15 +515,16 @@ function recordLeaving(db, car, at) {
   });
 }
 
+/** What orders for a stay's fee are grouped by: one awaits payment per customer. */
+const stayTarget = (tmpId) => `stay:${tmpId}`;
+
 /** The machine turned the car out: the stay ends, or the space is empty again. */
 function carLeaves(db, car, at) {
   recordLeaving(db, car, at);
   if (car.stay) {
     db.stays = db.stays.filter((s) => s !== car.stay);
-    for (const order of db.orders) {
-      if (order.tcplStatus === '1' && order.effect.stayId === car.stay.tmpId) {
-        order.tcplStatus = '0';
-      }
+    for (const order of db.orders.awaitingFor(stayTarget(car.stay.tmpId))) {
+      db.orders.setStatus(order, STATUS.terminated);
     }
     return;
   }
@@ -530,9 +532,9 @@ function carLeaves(db, car, at) {
 }
 
 function settle(db, at) {
-  for (const order of db.orders) {
-    if (order.tcplStatus === '1' && at >= order.createdMs + order.waitSeconds * SECOND) {
-      order.tcplStatus = '0';
+  for (const order of db.orders.awaiting()) {
+    if (at >= order.createdMs + order.waitSeconds * SECOND) {
+      db.orders.setStatus(order, STATUS.terminated);
     }
   }
   const due = [...db.stays, ...parkedSpaces(db)].filter(
@@ -842,6 +844,7 @@ Object.assign(module.exports, {
   PICKUP_DELAYS,
   pickupAvailability,
   settle,
+  stayTarget,
   stayInfo,
   takeCarRecord,
   lotRecord,

@@ -11,6 +11,7 @@ const crypto = require('node:crypto');
 const { BusinessError, rawReply, jsonReply } = require('../http');
 const { fail, paramError, randomHex, yuanText, settle } = require('./parking');
 const { KIND, ownedOrder, requirePayable, checkEffect, payExternally } = require('./orders');
+const { STATUS } = require('../orderBook');
 
 // Public application ids of the dev merchant; the signing key is never one of these.
 const DEV_WX_APP_ID = 'wxostreldev000001';
@@ -19,6 +20,7 @@ const DEV_ALIPAY_APP_ID = '2021000000000001';
 
 const ALIPAY_CODES = ['order.Status.error', 'order.not.Exists', 'createOrder.error'];
 const MAX_WAIT_SECONDS = 24 * 60 * 60;
+const ISSUED_SWEEP_EVERY = 256;
 
 const SUBJECTS = {
   [KIND.temp]: '临停缴费',
@@ -67,11 +69,32 @@ function confirm(db, order, at, paidType) {
 /** Confirms the order that a prepay id or trade number was issued for; the number is used up. */
 function confirmIssued(db, issued, key, at, paidType) {
   const entry = Object.hasOwn(issued, key) ? issued[key] : null;
-  const order = entry && db.orders.find((o) => o.tcplId === entry.tcplId);
+  const order = entry && db.orders.get(entry.tcplId);
   if (!order) return failed('支付订单不存在');
-  const answer = confirm(db, order, at, paidType);
   delete issued[key];
-  return answer;
+  // Issued for an order already paid: it is confirmed as it stands, and no money moves again.
+  if (entry.paidAlready) {
+    return order.tcplStatus === STATUS.paid ? jsonReply({ status: 'paid' }) : failed('支付失败');
+  }
+  return confirm(db, order, at, paidType);
+}
+
+/**
+ * Remembers a prepay id or trade number until it is confirmed; those of orders that can no longer
+ * be paid, or issued longer ago than any order waits, are dropped now and then.
+ */
+function remember(db, issued, key, entry) {
+  issued[key] = entry;
+  db.payment.issuedCount += 1;
+  if (db.payment.issuedCount % ISSUED_SWEEP_EVERY !== 0) return;
+  for (const table of [db.payment.prepays, db.payment.trades]) {
+    for (const [k, e] of Object.entries(table)) {
+      const order = db.orders.get(e.tcplId);
+      const stale = entry.createdMs - e.createdMs > MAX_WAIT_SECONDS * 1000;
+      const payable = order && (e.paidAlready || order.tcplStatus === STATUS.awaiting);
+      if (stale || !payable) delete table[k];
+    }
+  }
 }
 
 function badDevInput(message) {
@@ -134,7 +157,7 @@ const payRoutes = {
         throw fail('BusinessError.Pay.Amount.Zero', '零元订单无需微信支付');
       }
       const prepayId = `wx${randomHex(14)}`;
-      db.payment.prepays[prepayId] = { tcplId: order.tcplId, createdMs: at };
+      remember(db, db.payment.prepays, prepayId, { tcplId: order.tcplId, createdMs: at });
       const params = {
         appId: ctx.settings.wxAppId || DEV_WX_APP_ID,
         partnerId: ctx.settings.wxPartnerId || DEV_WX_PARTNER_ID,
@@ -165,18 +188,22 @@ const payRoutes = {
         return reply(steered);
       }
       const tcplId = String(ctx.form.orderId ?? '').trim();
-      const order = db.orders.find((o) => o.tcplId === tcplId);
+      const order = db.orders.get(tcplId);
       if (!order) return reply('order.not.Exists');
-      if (order.tcplStatus !== '1') return reply('order.Status.error');
-      try {
-        checkEffect(db, order);
-      } catch (err) {
-        if (err instanceof BusinessError) return reply('createOrder.error');
-        throw err;
+      // A paid order is not a terminated one: its text confirms the payment already made.
+      const paidAlready = order.tcplStatus === STATUS.paid;
+      if (!paidAlready && order.tcplStatus !== STATUS.awaiting) return reply('order.Status.error');
+      if (!paidAlready) {
+        try {
+          checkEffect(db, order);
+        } catch (err) {
+          if (err instanceof BusinessError) return reply('createOrder.error');
+          throw err;
+        }
       }
       if (order.costCents <= 0) return reply('createOrder.error');
       const tradeNo = `AP${at}${randomHex(4)}`;
-      db.payment.trades[tradeNo] = { tcplId, createdMs: at };
+      remember(db, db.payment.trades, tradeNo, { tcplId, createdMs: at, paidAlready });
       const biz = JSON.stringify({
         out_trade_no: tradeNo,
         total_amount: yuanText(order.costCents),

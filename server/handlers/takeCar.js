@@ -31,11 +31,16 @@ const notInMachine = () =>
   fail('BusinessError.parking.carCode.NotExist', '当前车辆未在停车中或已取车');
 
 /**
- * A temporary stay is reached by its plate by whoever pays for it; a customer's own space only
- * by that customer. Someone else's space answers as if the car were not there.
+ * The code and password open the machine. A customer's own space answers only that customer; a
+ * temporary stay answers its owner and whoever paid its latest order (a stay of nobody's
+ * account that nobody paid through the app answers any driver). Anyone else is told the car is
+ * not there.
  */
 function visibleTo(car, customer) {
-  return Boolean(car) && (Boolean(car.stay) || car.space.mcId === customer.mcId);
+  if (!car) return false;
+  if (car.space) return car.space.mcId === customer.mcId;
+  const holders = [car.stay.mcId, car.stay.paidBy].filter(Boolean);
+  return holders.length === 0 || holders.includes(customer.mcId);
 }
 
 function carAtPlace(ctx) {
@@ -74,7 +79,7 @@ module.exports = {
       const carCode = lookupPlate(ctx.form.carCode);
       const machine = requireMachine(db, ctx.form.imaId);
       const stay = findStay(db, carCode, machine.imaId);
-      if (!stay) throw notInMachine();
+      if (!visibleTo(stay && { stay }, ctx.customer)) throw notInMachine();
       const startText = String(ctx.form.startDate ?? '').trim();
       if (startText && parseTime(startText) !== stay.startMs) {
         throw fail('BusinessError.parking.StartDate.Fail', '停车记录已变化，请刷新后重试');

@@ -23,6 +23,7 @@ const { formatTime } = require('../time');
 const { DRIVER, DISABLED, EMPTY } = require('./customers');
 const { dayOf, dayText, addDays, addMonths, HOUR, MINUTE, DAY } = require('../handlers/parking');
 const { ORDER_DEFAULTS, serialNumber } = require('../handlers/orders');
+const { createOrderBook, newOrderId } = require('../orderBook');
 
 function projects() {
   return [
@@ -236,6 +237,7 @@ function stay(fields) {
     netPaidCents: 0,
     paidUntilMs: null,
     lastPaidMs: null,
+    paidBy: null,
     code: null,
     booking: null,
     ...fields,
@@ -417,7 +419,7 @@ function orders(t, spacesList) {
   const order = (createdMs, fields) => {
     seq += 1;
     return {
-      tcplId: `TC${String(900000 + seq)}SEED`,
+      tcplId: newOrderId(),
       tcplNumber: serialNumber('LT', createdMs, seq),
       mcId: DRIVER.mcId,
       createdMs,
@@ -629,7 +631,8 @@ function seed(db, now) {
   db.machines = machines(today);
   db.stays = stays(t);
   db.spaces = spaces(t, today);
-  db.orders = orders(t, db.spaces);
+  const orderList = orders(t, db.spaces);
+  db.orders = createOrderBook(orderList);
   db.wallets = {
     [DRIVER.mcId]: { mcId: DRIVER.mcId, paidCents: 50000, giftCents: 5000 },
     [DISABLED.mcId]: { mcId: DISABLED.mcId, paidCents: 10000, giftCents: 0 },
@@ -649,7 +652,7 @@ function seed(db, now) {
   db.walletRules = { withdrawalRate: '0.006', invoiceIssueSeconds: 120 };
   db.withdrawals = [];
   db.monthlyRefunds = [];
-  const invoiced = db.orders.find((o) => o.tcplParkingStatus === '5' && o.remainCents === 0);
+  const invoiced = orderList.find((o) => o.tcplParkingStatus === '5' && o.remainCents === 0);
   db.invoices = [
     {
       oiiId: 'OII0001',
@@ -682,6 +685,7 @@ function seed(db, now) {
     alipayReply: null,
     prepays: {},
     trades: {},
+    issuedCount: 0,
     signKey: null,
   };
   db.counters = { order: 100, invoice: 10 };
