@@ -5,6 +5,7 @@ const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 execSync('node bench/startup.js', { cwd: ROOT, stdio: 'inherit' });
+execSync('node bench/transactionHeap.js', { cwd: ROOT, stdio: 'inherit' });
 
 const renders = path.join(__dirname, 'renders');
 if (fs.existsSync(renders) && fs.readdirSync(renders).some((f) => f.endsWith('.bench.tsx'))) {
