@@ -135,7 +135,8 @@ export class WalletModel {
     wallet: Awaited<ReturnType<PayStore['getCustomerWalletInfo']>>,
     promotion: Awaited<ReturnType<PayStore['getPormotion']>>,
   ) {
-    if (wallet) {
+    // A record without a state counts as no wallet.
+    if (wallet?.status) {
       this.balance = wallet.walletBalance;
       this.paidIn = wallet.remainActuallyAmount;
       this.bonus = wallet.giftAmount;

@@ -64,7 +64,8 @@ export class WithdrawalModel {
     const mcId = textOf(await StorageStore.load('loginMcId'));
     if (!mcId || !this.open) return;
     const wallet = await this.deps.store.getCustomerWalletInfo(mcId);
-    if (!wallet || !this.open) return;
+    // A record without a state counts as no wallet: the screen stays empty.
+    if (!wallet?.status || !this.open) return;
     if (wallet.status === 'invoice') {
       Dialog.alert('温馨提示', INVOICING_TEXT, [{ text: '确定', onPress: this.deps.back }]);
       return;
