@@ -79,10 +79,18 @@ describe('money', () => {
     expect((await call('getOrderDetail', { tcplId })).data.tcplStatus).toBe('2');
   });
 
-  test('a gift the promotion does not give is refused', async () => {
+  test.each([
+    [50, 30, false],
+    [50, 5, true],
+    // 12.35 x 1.1 brings a bonus of 1.235: rounded either way by the client, it is the same.
+    [12.35, 1.23, true],
+    [12.35, 1.24, true],
+    [12.35, 1.26, false],
+  ])('a recharge of %d with a gift of %d is accepted: %s', async (actualPaid, giftAmount, ok) => {
     const call = await as(DRIVER.mcMobile);
-    const reply = await call('createRechargeOrder', { actualPaid: 50, giftAmount: 30 });
-    expect(reply.error[0].errorCode).toBe('BusinessError.Recharge.Gift.Fail');
+    const reply = await call('createRechargeOrder', { actualPaid, giftAmount });
+    expect(reply.resultType).toBe(ok);
+    if (!ok) expect(reply.error[0].errorCode).toBe('BusinessError.Recharge.Gift.Fail');
   });
 
   test('a withdrawal holds the paid-in part; cancelling gives back exactly that', async () => {
