@@ -18,8 +18,6 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.js'],
-  // Real HTTP round trips and QR drawing: a busy machine must not turn them into timeouts.
-  testTimeout: 20000,
 };
 
 module.exports = { projects: [app, server] };

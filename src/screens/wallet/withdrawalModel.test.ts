@@ -135,4 +135,10 @@ test('without a login nothing is asked; a closed screen takes no reply', async (
   await run;
   expect(closed.status).toBeNull();
   expect(maskMobile('')).toBe('');
+
+  // A record without a state is no wallet: nothing more is asked and nothing shows.
+  const stateless = store('');
+  const empty = new WithdrawalModel({ store: stateless.s, back: jest.fn() });
+  await empty.refresh();
+  expect([empty.status, stateless.calls]).toEqual([null, ['wallet']]);
 });
