@@ -11,6 +11,7 @@ execSync('node bench/homeLots.js', {
   stdio: 'inherit',
   env: { ...process.env, BENCH_NO_BUILD: '1' },
 });
+execSync('node bench/transactionHeap.js', { cwd: ROOT, stdio: 'inherit' });
 
 const renders = path.join(__dirname, 'renders');
 if (fs.existsSync(renders) && fs.readdirSync(renders).some((f) => f.endsWith('.bench.tsx'))) {

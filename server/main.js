@@ -6,6 +6,7 @@ process.env.TZ = process.env.SERVER_TZ || 'Asia/Shanghai';
 
 const { createApp } = require('./app');
 const { DRIVER, DISABLED, EMPTY } = require('./seed/customers');
+const { WITHDRAWING, INVOICING } = require('./seed/transactions');
 
 async function main() {
   const app = createApp();
@@ -21,6 +22,8 @@ async function main() {
   console.log(`  ${DRIVER.mcMobile}  ${DRIVER.mcNameCn}  (lots, orders, wallet)`);
   console.log(`  ${DISABLED.mcMobile}  ${DISABLED.mcNameCn}  (disabled account)`);
   console.log(`  ${EMPTY.mcMobile}  ${EMPTY.mcNameCn}  (nothing yet)`);
+  console.log(`  ${WITHDRAWING.mcMobile}  ${WITHDRAWING.mcNameCn}  (a withdrawal pending)`);
+  console.log(`  ${INVOICING.mcMobile}  ${INVOICING.mcNameCn}  (an invoice being handled)`);
 
   const stop = () => {
     app.close().then(() => process.exit(0));

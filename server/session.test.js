@@ -146,8 +146,11 @@ describe('SMS login', () => {
   );
 
   test('an unknown number becomes a new customer', async () => {
+    const seeded = createDb(() => T0).customers.map((c) => c.mcId);
     const s = await loginAs(base, '13912345678');
-    expect(s.mcId).toBe('MC0004');
+    // The next number after every seed customer's.
+    const last = Math.max(...seeded.map((id) => Number(id.slice(2))));
+    expect(s.mcId).toBe('MC' + String(last + 1).padStart(4, '0'));
     expect((await userInfo(s.token)).json.data).toMatchObject({
       mcMobile: '13912345678',
       mcVerifyCode: '',

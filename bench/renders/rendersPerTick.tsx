@@ -22,6 +22,8 @@ const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
 const PROFILER_TAG = 12;
 const PERFORMED_WORK = 1;
 
+export type { Fiber };
+
 function currentTree(): Fiber {
   let fiber = (screen.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
   while (fiber.return) fiber = fiber.return;
@@ -54,7 +56,7 @@ const nameOf = (f: Fiber) => {
  * The components under the profiler that rendered since the last call: a fiber that React left
  * untouched is the same object as before; one it visited carries PerformedWork when it rendered.
  */
-function renderedSince(id: string, previous: Set<Fiber>) {
+export function renderedSince(id: string, previous: Set<Fiber>) {
   const seen = new Set<Fiber>();
   const rendered: string[] = [];
   each(profilerFiber(id).child, (f) => {

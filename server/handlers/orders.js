@@ -661,7 +661,8 @@ module.exports = {
       if (!Number.isFinite(gift) || gift < 0) throw paramError('赠送金额不正确');
       const allowed = wallet
         .allowedGifts(db.walletPromotion, actual / 100, at)
-        .find((g) => Math.abs(g - gift) < 0.005);
+        // Both sides round the bonus to the cent, each from its own float: a cent apart agrees.
+        .find((g) => Math.abs(Math.round(g * 100) - Math.round(gift * 100)) <= 1);
       if (allowed === undefined) {
         throw fail('BusinessError.Recharge.Gift.Fail', '充值优惠已变化，请重新输入金额');
       }

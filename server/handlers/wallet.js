@@ -192,6 +192,8 @@ module.exports = {
       if (wallet.paidCents <= 0) {
         throw fail('BusinessError.Wallet.Refund.NoAmount', '当前无可提现金额');
       }
+      // The paid-in part leaves the balance now and waits with the request: it can neither be
+      // spent meanwhile nor be asked for twice.
       db.withdrawals.push({
         wdId: newId('WD'),
         mcId: customer.mcId,
@@ -200,6 +202,7 @@ module.exports = {
         createdMs: at,
         status: 'pending',
       });
+      wallet.paidCents = 0;
       return true;
     },
   },
@@ -211,6 +214,8 @@ module.exports = {
       if (!pending) throw fail('BusinessError.Wallet.Refund.NotExist', '当前没有提现申请');
       pending.status = 'cancelled';
       pending.cancelledMs = ctx.now();
+      // Exactly what the request took goes back into the paid-in part.
+      walletOf(ctx.db, ctx.customer.mcId).paidCents += pending.amountCents;
       return true;
     },
   },

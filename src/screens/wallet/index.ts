@@ -1,4 +1,21 @@
 import type { FeatureScreens } from '../../app/routes';
+import { ApplyInvoiceScreen } from './ApplyInvoiceScreen';
+import { ElectronicInvoiceScreen } from './ElectronicInvoiceScreen';
+import { InvoiceContainsOrderScreen } from './InvoiceContainsOrderScreen';
+import { InvoiceDetailsScreen } from './InvoiceDetailsScreen';
+import { InvoiceHistoryScreen } from './InvoiceHistoryScreen';
+import { MyWalletScreen } from './MyWalletScreen';
+import { RechargeRecordScreen } from './RechargeRecordScreen';
+import { WithdrawalScreen } from './WithdrawalScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
-export const featureScreens: FeatureScreens = {};
+/** Screens of the wallet subsystem by feature route. */
+export const featureScreens: FeatureScreens = {
+  myWallet: MyWalletScreen,
+  rechargeRecord: RechargeRecordScreen,
+  withdrawal: WithdrawalScreen,
+  applyInvoice: ApplyInvoiceScreen,
+  electronicInvoice: ElectronicInvoiceScreen,
+  invoiceHistory: InvoiceHistoryScreen,
+  invoiceDetails: InvoiceDetailsScreen,
+  invoiceContainsOrder: InvoiceContainsOrderScreen,
+};

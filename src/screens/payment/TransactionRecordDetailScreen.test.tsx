@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { dialogState } from '../../core/Dialog';
+import type { EndpointKey } from '../../core/endpoints';
+import { noticeState } from '../../core/Tip';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { held } from '../../stores/testKit';
+import {
+  endScreenTest,
+  flushPromises,
+  passSeconds,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
+import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
+
+const url = (key: EndpointKey) => AppConfig.url[key];
+const { ok } = fakeReplies;
+const flush = () => flushPromises(30);
+const notices = () => noticeState.notices.map((n) => n.text);
+const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
+
+const order = (over: Record<string, unknown> = {}) => ({
+  tcplId: 'T-1',
+  tcplNumber: 'LT001',
+  tcplStatus: '1',
+  tcplParkingStatus: '0',
+  tcplCost: '15.00',
+  tcplPaidWaitTime: 125,
+  tcplCreatedate: '2024-03-05 11:58:00',
+  tcplStartdate: '2024-03-05 10:00:00',
+  tcplBuyingTime: 7200,
+  maName: '福田中心',
+  imaId: 'IMA1',
+  maAreaType: '1',
+  ...over,
+});
+
+async function open(...replies: Record<string, unknown>[]) {
+  httpFake.on(url('getOrderDetail'), ...replies.map((r) => ok(r)));
+  const view = await renderScreen(TransactionRecordDetailScreen, {
+    route: 'transactionRecordDetail',
+    params: { orderId: 'T-1' },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+beforeEach(() => startScreenTest(new Date('2024-03-05T12:00:00+08:00').getTime()));
+afterEach(endScreenTest);
+
+test('an order awaiting payment counts down, pays only once agreed, with its kind and cost', async () => {
+  const view = await open(order());
+  expect(screen.getByText('临停订单')).toBeTruthy();
+  expect(screen.getByText('停车时长：2小时0分0秒')).toBeTruthy();
+  expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分05秒');
+  await passSeconds(2, 5);
+  expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分03秒');
+
+  fireEvent.press(screen.getByTestId('detail-pay'));
+  expect(view.current().name).toBe('transactionRecordDetail');
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  fireEvent.press(screen.getByTestId('detail-pay'));
+  await view.settled();
+  expect(view.current()).toEqual({
+    name: 'paymentMethod',
+    params: { orderId: 'T-1', cost: 15, amountsPayable: 15, orderType: '0' },
+  });
+  expect(view.stack()).toEqual(['Home', 'paymentMethod']);
+});
+
+test('when the time runs out the order is cancelled and read again as terminated', async () => {
+  httpFake.on(url('cancelOrder'), ok(true));
+  await open(order({ tcplPaidWaitTime: 1 }), order({ tcplStatus: '0' }));
+  await passSeconds(2, 10);
+  expect(posts('cancelOrder')).toHaveLength(1);
+  expect(notices()).toContain('订单已超时');
+  expect(screen.getByTestId('detail-status').props.children).toBe('终止');
+  expect(screen.getByTestId('detail-hide')).toBeTruthy();
+  await passSeconds(3, 5);
+  expect(posts('cancelOrder')).toHaveLength(1);
+});
+
+test('cancelling asks first, then cancels once and shows the terminated order', async () => {
+  const cancel = held(ok(true));
+  httpFake.on(url('cancelOrder'), cancel.script);
+  await open(order(), order({ tcplStatus: '0' }));
+  fireEvent.press(screen.getByTestId('detail-cancel'));
+  expect(dialogState.current?.message).toBe('是否确定取消订单？');
+  act(() => dialogState.current?.buttons.find((b) => b.text === '确定')?.onPress?.());
+  // A second press while the cancellation runs is not offered.
+  fireEvent.press(screen.getByTestId('detail-cancel'));
+  cancel.release();
+  await flush();
+  expect(posts('cancelOrder')).toHaveLength(1);
+  expect(notices()).toContain('订单已取消');
+  expect(screen.getByTestId('detail-status').props.children).toBe('终止');
+});
+
+test.each([
+  { status: '0', kind: '1', buttons: ['detail-hide', 'detail-buy-again'] },
+  { status: '0', kind: '0', buttons: ['detail-hide'] },
+  { status: '2', kind: '1', buttons: ['detail-buy-again'] },
+  { status: '2', kind: '2', buttons: [] },
+])('status $status of kind $kind offers $buttons', async ({ status, kind, buttons }) => {
+  await open(order({ tcplStatus: status, tcplParkingStatus: kind }));
+  for (const id of ['detail-hide', 'detail-buy-again', 'detail-pay', 'detail-cancel']) {
+    expect(screen.queryByTestId(id) !== null).toBe(buttons.includes(id));
+  }
+});
+
+test('hiding sends one request for a double press and closes the screen', async () => {
+  const hide = held(ok(true));
+  httpFake.on(url('hideOrder'), hide.script);
+  const view = await open(order({ tcplStatus: '0' }));
+  act(() => {
+    fireEvent.press(screen.getByTestId('detail-hide'));
+    fireEvent.press(screen.getByTestId('detail-hide'));
+  });
+  hide.release();
+  await flush();
+  expect(notices()).toContain('订单已隐藏');
+  await view.settled();
+  expect(posts('hideOrder')).toHaveLength(1);
+  expect(view.stack()).toEqual(['Home']);
+});
+
+test('buying again opens the monthly purchase of the same machine', async () => {
+  const view = await open(order({ tcplStatus: '2', tcplParkingStatus: '1', tcplBuyingTime: 3 }));
+  expect(screen.getByText('购买时长：3个月')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('detail-buy-again'));
+  await view.settled();
+  expect(view.current()).toEqual({
+    name: 'monthlyRentBuy',
+    params: { imaId: 'IMA1', maAreaType: '1' },
+  });
+});
+
+test('a reply that lands after the screen closed changes nothing', async () => {
+  const detail = held(ok(order()));
+  httpFake.on(url('getOrderDetail'), detail.script);
+  const view = await renderScreen(TransactionRecordDetailScreen, {
+    route: 'transactionRecordDetail',
+    params: { orderId: 'T-1' },
+    session: testSession(),
+  });
+  act(() => view.navigation.goBack());
+  detail.release();
+  await flush();
+  await passSeconds(130, 2);
+  expect(posts('cancelOrder')).toHaveLength(0);
+});

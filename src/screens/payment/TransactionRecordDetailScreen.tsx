@@ -1,0 +1,222 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
+import { CommonStyle } from '../../core/CommonStyle';
+import { textOf } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { closeScreen } from '../takeCar/closeScreen';
+import { buyingSeconds, datePart, kindName, payTimeLeft, statusLook } from './orderText';
+import { TransactionDetailModel } from './transactionDetail';
+
+type Props = FeatureScreenProps<'transactionRecordDetail'>;
+type Part = { model: TransactionDetailModel };
+
+const Item = ({ name, value }: { name: string; value: string }) => (
+  <Text style={styles.item}>{name + '：' + value}</Text>
+);
+
+/** The time left to pay, the one line that follows the countdown. */
+const TimeLeft = observer(function TimeLeft({ model }: Part) {
+  return (
+    <Text style={styles.timeLeft} testID="detail-countdown">
+      {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
+    </Text>
+  );
+});
+
+const Actions = observer(function Actions({ model, navigation }: Part & Pick<Props, 'navigation'>) {
+  const actions = model.actions;
+  if (actions.includes('pay')) {
+    return (
+      <View style={styles.actions}>
+        <ToAgree
+          checked={model.agreed}
+          onChecked={() => model.toggleAgreed()}
+          navigation={navigation}
+          {...AGREEMENTS.parking}
+        />
+        <View style={styles.buttons}>
+          <Button
+            title="取消订单"
+            testID="detail-cancel"
+            style={[styles.button, styles.secondary]}
+            textStyle={styles.secondaryText}
+            busy={model.busy}
+            onPress={() => model.askCancel()}
+          />
+          <Button
+            title="去支付"
+            testID="detail-pay"
+            style={styles.button}
+            disabled={!model.agreed}
+            onPress={() => model.payNow()}
+          />
+        </View>
+      </View>
+    );
+  }
+  if (actions.length === 0) return null;
+  return (
+    <View style={[styles.actions, styles.buttons]}>
+      {actions.includes('hide') ? (
+        <Button
+          title="隐藏订单"
+          testID="detail-hide"
+          style={[styles.button, styles.secondary]}
+          textStyle={styles.secondaryText}
+          busy={model.busy}
+          onPress={() => void model.hide()}
+        />
+      ) : null}
+      {actions.includes('buyAgain') ? (
+        <Button
+          title="再次购买"
+          testID="detail-buy-again"
+          style={styles.button}
+          onPress={() => model.buyAgain()}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** One order in full; pay or cancel it while it awaits payment, hide it once terminated. */
+export const TransactionRecordDetailScreen = observer(function TransactionRecordDetailScreen({
+  navigation,
+  route,
+}: Props) {
+  const { OrderStore } = useStores();
+  const [model] = useState(
+    () =>
+      new TransactionDetailModel({
+        orderId: route.params.orderId,
+        store: OrderStore,
+        pay: (params) =>
+          navigation.dispatch({
+            ...StackActions.replace('paymentMethod', params),
+            source: route.key,
+            target: navigation.getState().key,
+          }),
+        buyAgain: (params) => navigation.navigate('monthlyRentBuy', params),
+        close: () => closeScreen(navigation, route.key),
+      }),
+  );
+
+  useEffect(() => {
+    void model.load();
+    return () => model.close();
+  }, [model]);
+
+  const order = model.order;
+  if (!order) return <View style={styles.screen} testID="transaction-detail" />;
+  const look = statusLook(order);
+  const kind = textOf(order.tcplParkingStatus);
+  const status = textOf(order.tcplStatus);
+  const value = (field: string) => textOf(order[field]);
+
+  return (
+    <ScrollView style={styles.screen} testID="transaction-detail">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{'订单编号：' + value('tcplNumber')}</Text>
+        <Text style={styles.kind}>{kindName(order)}</Text>
+      </View>
+      <View style={styles.card}>
+        {look ? (
+          <Text style={[styles.badge, { backgroundColor: look.color }]} testID="detail-status">
+            {look.text}
+          </Text>
+        ) : null}
+        <Item name="创建时间" value={value('tcplCreatedate')} />
+        <Item name="物业" value={value('maName')} />
+        {value('matName') ? <Item name="区域" value={value('matName')} /> : null}
+        {value('imaName') ? <Item name="设备" value={value('imaName')} /> : null}
+        <Item name="车牌号" value={value('tcplCarCode')} />
+        {kind === ORDER_KIND.temporary ? (
+          <>
+            <Item name="进场时间" value={value('tcplStartdate')} />
+            <Item name="停车时长" value={buyingSeconds(order.tcplBuyingTime)} />
+          </>
+        ) : null}
+        {status === ORDER_STATUS.confirmed ? (
+          <Item name="支付时间" value={value('tcplPaidTime')} />
+        ) : null}
+        {kind === ORDER_KIND.monthly ? (
+          <>
+            <Item name="购买时长" value={value('tcplBuyingTime') + '个月'} />
+            <Item
+              name="使用起止日期"
+              value={datePart(order.tcplStartdate) + '至' + datePart(order.tcplEnddate)}
+            />
+          </>
+        ) : null}
+        <Item
+          name="是否已支付物业停车费"
+          value={value('returnOfPropertyParkingFee') === '0' ? '有' : '无'}
+        />
+        <Item name="优惠" value={value('participatePromotion') === '0' ? '有' : '无'} />
+        {status === ORDER_STATUS.awaitingPayment ? <TimeLeft model={model} /> : null}
+      </View>
+      <View style={styles.costBox}>
+        <Text style={styles.cost}>{'本次实付金额：' + value('tcplCost') + '元'}</Text>
+        <Text style={styles.more}>{'详情 ›'}</Text>
+      </View>
+      <Actions model={model} navigation={navigation} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: px2dpW(12),
+  },
+  title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  kind: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
+  card: {
+    marginHorizontal: px2dpW(12),
+    padding: px2dpW(12),
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: px2dpW(8),
+    paddingVertical: px2dpH(2),
+    marginBottom: px2dpH(8),
+    borderRadius: 3,
+    overflow: 'hidden',
+    color: '#FFFFFF',
+    fontSize: px2sp(12),
+  },
+  item: { fontSize: px2sp(13), lineHeight: px2sp(24), color: CommonStyle.textBlockColor },
+  timeLeft: { fontSize: px2sp(13), lineHeight: px2sp(24), color: '#E53935' },
+  costBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    margin: px2dpW(12),
+    padding: px2dpW(12),
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  cost: { fontSize: px2sp(15), color: CommonStyle.textBlockColor },
+  more: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  actions: { paddingHorizontal: px2dpW(12), paddingBottom: px2dpH(20) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, marginHorizontal: px2dpW(6) },
+  secondary: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: CommonStyle.themeGreenColor,
+  },
+  secondaryText: { color: CommonStyle.themeGreenColor },
+});

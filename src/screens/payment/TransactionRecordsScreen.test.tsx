@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import {
+  endScreenTest,
+  flushPromises,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
+import { TransactionRecordsScreen } from './TransactionRecordsScreen';
+
+const LIST = AppConfig.url.getOrderHistoryList;
+const { ok } = fakeReplies;
+const flush = () => flushPromises(30);
+const row = (i: number) => ({
+  tcplId: `T-${i}`,
+  tcplNumber: `LT${i}`,
+  tcplStatus: '2',
+  tcplParkingStatus: '5',
+  tcplCost: 12.5,
+  tcplPaidTime: '2024-03-05 10:00:00',
+  maName: '福田',
+  matName: 'A区',
+});
+
+beforeEach(() => startScreenTest());
+afterEach(endScreenTest);
+
+async function open(...pages: { Rows: unknown[]; Total: number }[]) {
+  httpFake.on(LIST, ...pages.map((p) => ok(p)));
+  const view = await renderScreen(TransactionRecordsScreen, {
+    route: 'transactionRecords',
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+test('cards with their lines and the footer; a card opens its detail', async () => {
+  const view = await open({ Rows: [1, 2, 3, 4, 5].map(row), Total: 7 });
+  expect(httpFake.posts[0].body).toBe('begin=0&length=5&tcplStatus=');
+  expect(screen.getAllByText('已确认')).toHaveLength(6);
+  expect(screen.getAllByText('项目区域：福田 A区')).toHaveLength(5);
+  expect(screen.getAllByText('实付金额：12.5')).toHaveLength(5);
+  expect(screen.getByTestId('orders-footer').props.children).toBe('上拉获取更多数据');
+  fireEvent.press(screen.getByTestId('order-card-T-3'));
+  await view.settled();
+  expect(view.current()).toEqual({ name: 'transactionRecordDetail', params: { orderId: 'T-3' } });
+});
+
+test('a filter asks for its status; an empty list says "没有记录" without a footer', async () => {
+  await open({ Rows: [row(1)], Total: 1 }, { Rows: [], Total: 0 });
+  fireEvent.press(screen.getByTestId('order-filter-3'));
+  await flush();
+  expect(httpFake.posts[1].body).toBe('begin=0&length=5&tcplStatus=0');
+  expect(screen.getByText('没有记录')).toBeTruthy();
+  expect(screen.queryByTestId('orders-footer')).toBeNull();
+  expect(screen.getByTestId('order-filter-3').props.accessibilityState.selected).toBe(true);
+});

@@ -1,0 +1,190 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { textOf } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import type { OrderRecord } from '../../stores/OrderStore';
+import { kindLine, statusLook } from './orderText';
+import { FILTERS, NO_RECORDS_TEXT, TransactionListModel } from './transactionList';
+
+type Props = FeatureScreenProps<'transactionRecords'>;
+type Part = { model: TransactionListModel };
+
+type CardProps = { order: OrderRecord; onOpen: (tcplId: string) => void };
+
+/** One order; drawn once, however many pages are appended after it. */
+export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
+  const look = statusLook(order);
+  const line = kindLine(order);
+  return (
+    <Pressable
+      testID={`order-card-${order.tcplId}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onOpen(order.tcplId)}
+    >
+      {look ? (
+        <View style={styles.statusRow}>
+          <View style={[styles.dot, { backgroundColor: look.color }]} />
+          <Text style={[styles.status, { color: look.color }]}>{look.text}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
+      <Text style={styles.line}>
+        {'项目区域：' + textOf(order.maName) + ' ' + textOf(order.matName)}
+      </Text>
+      <Text style={styles.line}>{'支付时间：' + textOf(order.tcplPaidTime)}</Text>
+      {line === null ? null : <Text style={styles.line}>{line}</Text>}
+      <Text style={styles.line}>{'实付金额：' + textOf(order.tcplCost)}</Text>
+    </Pressable>
+  );
+});
+
+const Filters = observer(function Filters({ model }: Part) {
+  return (
+    <View style={styles.filters} accessibilityRole="tablist">
+      {FILTERS.map((f, index) => {
+        const selected = model.filter === index;
+        return (
+          <Pressable
+            key={f.label}
+            testID={`order-filter-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={[styles.filter, selected && styles.filterOn]}
+            onPress={() => model.choose(index)}
+          >
+            <Text style={[styles.filterText, selected && styles.filterTextOn]}>{f.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const Footer = observer(function Footer({ model }: Part) {
+  const text = model.footer;
+  return text ? (
+    <Text style={styles.footer} testID="orders-footer">
+      {text}
+    </Text>
+  ) : null;
+});
+
+const Cards = observer(function Cards({
+  model,
+  onOpen,
+}: Part & { onOpen: (tcplId: string) => void }) {
+  if (model.orders.length === 0) {
+    return model.loaded ? <EmptyText text={NO_RECORDS_TEXT} /> : <Loading />;
+  }
+  return (
+    <>
+      {model.orders.map((order) => (
+        <OrderCard key={order.tcplId} order={order} onOpen={onOpen} />
+      ))}
+    </>
+  );
+});
+
+/** The customer's orders of every kind, page by page under four filters. */
+export const TransactionRecordsScreen = observer(function TransactionRecordsScreen({
+  navigation,
+}: Props) {
+  const { OrderStore } = useStores();
+  const [model] = useState(() => new TransactionListModel(OrderStore));
+
+  useEffect(() => {
+    void model.refresh();
+    return () => model.close();
+  }, [model]);
+
+  const onOpen = useCallback(
+    (orderId: string) => navigation.navigate('transactionRecordDetail', { orderId }),
+    [navigation],
+  );
+  const onRefresh = useCallback(() => void model.refresh(), [model]);
+  const onMomentum = useCallback(() => model.scrollStarted(), [model]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A browser reports no momentum of its own: each scroll it makes is the user's gesture.
+      if (Platform.OS === 'web') model.scrollStarted();
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const toEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (toEnd <= layoutMeasurement.height / 2) model.nearEnd();
+    },
+    [model],
+  );
+
+  return (
+    <View style={styles.screen} testID="transaction-records">
+      <Filters model={model} />
+      <RefreshableScrollView
+        style={styles.list}
+        testID="orders-scroll"
+        refreshing={model.refreshing}
+        onRefresh={onRefresh}
+        onScroll={onScroll}
+        onMomentumScrollBegin={onMomentum}
+        scrollEventThrottle={100}
+      >
+        <Cards model={model} onOpen={onOpen} />
+        <Footer model={model} />
+      </RefreshableScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
+  filters: {
+    flexDirection: 'row',
+    margin: px2dpW(12),
+    borderWidth: 1,
+    borderColor: CommonStyle.themeGreenColor,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  filter: {
+    flex: 1,
+    height: px2dpH(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  filterOn: { backgroundColor: CommonStyle.themeGreenColor },
+  filterText: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
+  filterTextOn: { color: '#FFFFFF' },
+  list: { flex: 1 },
+  card: {
+    marginHorizontal: px2dpW(12),
+    marginBottom: px2dpH(10),
+    padding: px2dpW(12),
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: px2dpW(6) },
+  status: { fontSize: px2sp(14), fontWeight: 'bold' },
+  line: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textBlockColor },
+  footer: {
+    textAlign: 'center',
+    paddingVertical: px2dpH(12),
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+});

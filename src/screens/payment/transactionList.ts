@@ -1,0 +1,160 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { ORDER_STATUS, type OrderStatus } from '../../core/codes';
+import type { OrderPage, OrderRecord, OrderStore } from '../../stores/OrderStore';
+
+export const PAGE_LENGTH = 5;
+/** Wait between the list reaching its end and the request for the next page. */
+export const LOAD_MORE_DELAY_MS = 100;
+
+export const FILTERS: readonly { label: string; status: OrderStatus | '' }[] = [
+  { label: '全部', status: '' },
+  { label: '待支付', status: ORDER_STATUS.awaitingPayment },
+  { label: '已确认', status: ORDER_STATUS.confirmed },
+  { label: '终止', status: ORDER_STATUS.terminated },
+];
+
+export const LOADING_MORE_TEXT = '正在加载中...';
+export const MORE_TEXT = '上拉获取更多数据';
+export const NO_RECORDS_TEXT = '没有记录';
+
+type Lister = Pick<OrderStore, 'getOrderList'>;
+
+/**
+ * The transaction list: one refresh and one further page at a time, pages of five. Every refresh
+ * and every change of filter starts a new generation; a reply of an older one is dropped, so a
+ * page asked for under one filter never lands in the list of another.
+ */
+export class TransactionListModel {
+  orders: OrderRecord[] = [];
+  total = 0;
+  /** Offset of the last page fetched. */
+  offset = 0;
+  refreshing = false;
+  loadingMore = false;
+  filter = 0;
+  /** Whether the list has been read once under the current filter. */
+  loaded = false;
+
+  /** Each scroll gesture with momentum allows one further page. */
+  private mayLoadMore = false;
+  private generation = 0;
+  private closed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly store: Lister) {
+    makeObservable<TransactionListModel, 'adoptFirst' | 'append' | 'setFlag'>(this, {
+      orders: observable.shallow,
+      total: observable,
+      offset: observable,
+      refreshing: observable,
+      loadingMore: observable,
+      filter: observable,
+      loaded: observable,
+      footer: computed,
+      choose: action,
+      adoptFirst: action,
+      append: action,
+      setFlag: action,
+    });
+  }
+
+  /** What the list shows under its cards. */
+  get footer(): string {
+    if (this.loadingMore) return LOADING_MORE_TEXT;
+    return this.total > this.orders.length ? MORE_TEXT : '';
+  }
+
+  private get status() {
+    return FILTERS[this.filter]?.status ?? '';
+  }
+
+  /** The first page under the selected filter; ignored while one is on its way. */
+  async refresh() {
+    if (this.refreshing || this.closed) return;
+    const generation = ++this.generation;
+    this.setFlag('refreshing', true);
+    this.setFlag('loadingMore', false);
+    const page = await this.store.getOrderList(0, PAGE_LENGTH, this.status);
+    if (generation !== this.generation) return;
+    this.adoptFirst(page);
+  }
+
+  /** Another filter: the list starts again at offset 0 with its status code. */
+  choose(index: number) {
+    if (index === this.filter || !FILTERS[index]) return;
+    this.filter = index;
+    this.orders = [];
+    this.total = 0;
+    this.offset = 0;
+    this.loaded = false;
+    // What the previous filter still waits for belongs to it.
+    this.generation++;
+    this.refreshing = false;
+    this.loadingMore = false;
+    this.cancelTimer();
+    void this.refresh();
+  }
+
+  /** The user started a scroll gesture with momentum. */
+  scrollStarted() {
+    this.mayLoadMore = true;
+  }
+
+  /** The list came within half a visible length of its end. */
+  nearEnd() {
+    if (!this.mayLoadMore || this.timer !== undefined || this.closed) return;
+    this.mayLoadMore = false;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.loadMore();
+    }, LOAD_MORE_DELAY_MS);
+  }
+
+  /** The next page; stops once the offset of the last page is past the total. */
+  async loadMore() {
+    if (this.loadingMore || this.refreshing || this.closed || this.offset > this.total) return;
+    const generation = this.generation;
+    const next = this.offset + PAGE_LENGTH;
+    this.setFlag('loadingMore', true);
+    const page = await this.store.getOrderList(next, PAGE_LENGTH, this.status);
+    if (generation !== this.generation) return;
+    this.append(page, next);
+  }
+
+  close() {
+    this.closed = true;
+    this.generation++;
+    this.cancelTimer();
+  }
+
+  private cancelTimer() {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private adoptFirst(page: OrderPage | null) {
+    if (page) {
+      this.orders = page.Rows;
+      this.total = page.Total;
+    }
+    this.offset = 0;
+    this.loaded = true;
+    this.refreshing = false;
+  }
+
+  private append(page: OrderPage | null, offset: number) {
+    if (page) {
+      // A row that moved up a page since (a new order came first) is shown once.
+      const shown = new Set(this.orders.map((o) => o.tcplId));
+      const fresh = page.Rows.filter((o) => !shown.has(o.tcplId));
+      if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
+      this.total = page.Total;
+      this.offset = offset;
+    }
+    this.loadingMore = false;
+  }
+
+  private setFlag(flag: 'refreshing' | 'loadingMore', on: boolean) {
+    this[flag] = on;
+  }
+}

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { textOf } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { CheckBox } from '../../core/widgets/CheckBox';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import { InvoiceChoiceModel } from './invoiceChoice';
+import { invoiceStyles } from './invoiceStyles';
+
+export const NO_INVOICEABLE_TEXT = '无可开票记录';
+
+type Props = FeatureScreenProps<'applyInvoice'>;
+
+/** The recharge orders that can still be invoiced, to choose from. */
+export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props) {
+  const { OrderStore } = useStores();
+  const [model] = useState(() => new InvoiceChoiceModel(OrderStore));
+
+  useEffect(() => {
+    void model.load();
+    return () => model.close();
+  }, [model]);
+
+  if (model.orders.length === 0) {
+    return (
+      <View style={invoiceStyles.screen} testID="apply-invoice">
+        {model.loading ? <Loading /> : <EmptyText text={NO_INVOICEABLE_TEXT} />}
+      </View>
+    );
+  }
+  return (
+    <View style={invoiceStyles.screen} testID="apply-invoice">
+      <ScrollView style={styles.list}>
+        {model.orders.map((order) => {
+          const checked = model.isChosen(order.tcplId);
+          return (
+            <Pressable
+              key={order.tcplId}
+              testID={`invoice-order-${order.tcplId}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked }}
+              style={[invoiceStyles.card, styles.row]}
+              onPress={() => model.toggle(order.tcplId)}
+            >
+              <CheckBox checked={checked} size={18} round />
+              <View style={styles.lines}>
+                <Text style={invoiceStyles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
+                <Text style={invoiceStyles.line}>
+                  {'充值时间：' + textOf(order.tcplCreateDate)}
+                </Text>
+                <Text style={invoiceStyles.line}>{'充值金额：' + textOf(order.remainAmount)}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.bar}>
+        <Pressable
+          testID="invoice-all"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: model.allChecked }}
+          style={styles.all}
+          onPress={() => model.toggleAll()}
+        >
+          <CheckBox checked={model.allChecked} size={18} round />
+          <Text style={styles.allText}>全选</Text>
+        </Pressable>
+        <Text style={styles.total} testID="invoice-total">
+          {'共计: ' + model.total.toFixed(2) + '元'}
+        </Text>
+        <Button
+          title="下一步"
+          testID="invoice-next"
+          disabled={model.chosen.length === 0}
+          onPress={() =>
+            void Navigation.replace('electronicInvoice', {
+              orders: [...model.chosen],
+              amount: model.total,
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1, marginLeft: px2dpW(12) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dpW(12),
+    paddingVertical: px2dpH(8),
+    backgroundColor: '#FFFFFF',
+  },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  allText: { marginLeft: px2dpW(6), fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  total: {
+    flex: 1,
+    marginHorizontal: px2dpW(10),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+  },
+});

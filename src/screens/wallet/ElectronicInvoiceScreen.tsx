@@ -1,0 +1,232 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import { CheckBox } from '../../core/widgets/CheckBox';
+import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
+import { invoiceStyles } from './invoiceStyles';
+
+type Props = FeatureScreenProps<'electronicInvoice'>;
+type Part = { model: InvoiceFormModel };
+
+const Row = ({ label, children }: { label: string; children: React.ReactNode }) => (
+  <View style={styles.row}>
+    <Text style={styles.label}>{label}</Text>
+    <View style={styles.control}>{children}</View>
+  </View>
+);
+
+const Choice = observer(function Choice({
+  model,
+  type,
+  title,
+}: Part & { type: typeof COMPANY | typeof PERSONAL; title: string }) {
+  const checked = model.oiiInvoiceType === type;
+  return (
+    <Pressable
+      testID={`invoice-type-${type}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      style={styles.choice}
+      onPress={() => model.setTitleType(type)}
+    >
+      <CheckBox checked={checked} size={16} round />
+      <Text style={styles.choiceText}>{title}</Text>
+    </Pressable>
+  );
+});
+
+/** The overlay with the buyer's further details; a tap outside closes it. */
+const MoreInfo = observer(function MoreInfo({ model }: Part) {
+  if (!model.overlay) return null;
+  const fields = [
+    ['备注说明', '请填写备注说明', 'oiiRemark'],
+    ['地址电话', '请填写注册地址、注册电话', 'oiiAddressMobile'],
+    ['开户行及账号', '请填写开户银行及银行账号', 'oiiBankCard'],
+  ] as const;
+  return (
+    <Pressable
+      style={styles.shade}
+      testID="invoice-more-shade"
+      onPress={() => model.setOverlay(false)}
+    >
+      <Pressable style={styles.box} onPress={() => undefined}>
+        {fields.map(([label, placeholder, field]) => (
+          <View key={field} style={styles.moreField}>
+            <Text style={styles.label}>{label}</Text>
+            <TextInput
+              testID={`invoice-${field}`}
+              style={styles.input}
+              placeholder={placeholder}
+              placeholderTextColor={CommonStyle.placeholderTextColor}
+              value={model[field]}
+              onChangeText={(text) => model.setText(field, text)}
+            />
+          </View>
+        ))}
+        <Button
+          title="确认"
+          testID="invoice-more-confirm"
+          onPress={() => model.setOverlay(false)}
+        />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+/** The electronic invoice form over the chosen recharges. */
+export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen({ route }: Props) {
+  const { OrderStore } = useStores();
+  const { orders, amount } = route.params;
+  const [model] = useState(
+    () =>
+      new InvoiceFormModel({
+        store: OrderStore,
+        orders,
+        done: () => void Navigation.replace('invoiceHistory'),
+      }),
+  );
+  useEffect(() => () => model.close(), [model]);
+
+  return (
+    <View style={invoiceStyles.screen} testID="electronic-invoice">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={invoiceStyles.card}>
+          <Text style={styles.heading}>电子发票信息</Text>
+          <Row label="抬头类型">
+            <View style={styles.choices}>
+              <Choice model={model} type={COMPANY} title="企业抬头" />
+              <Choice model={model} type={PERSONAL} title="个人抬头" />
+            </View>
+          </Row>
+          <Row label="发票抬头">
+            <TextInput
+              testID="invoice-title"
+              style={styles.input}
+              placeholder="请填写发票抬头"
+              placeholderTextColor={CommonStyle.placeholderTextColor}
+              maxLength={TITLE_MAX}
+              value={model.oiiInvoiceTitle}
+              onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
+            />
+          </Row>
+          {model.oiiInvoiceType === COMPANY ? (
+            <Row label="纳税人识别号">
+              <TextInput
+                testID="invoice-taxpayer"
+                style={styles.input}
+                placeholder="请填写纳税人识别号"
+                placeholderTextColor={CommonStyle.placeholderTextColor}
+                maxLength={TAXPAYER_MAX}
+                autoCapitalize="characters"
+                keyboardType="ascii-capable"
+                value={model.typed.oiiTaxpaperNum}
+                onChangeText={(text) => model.setTaxpayer(text)}
+              />
+              {model.errors.oiiTaxpaperNum ? (
+                <Text style={styles.error} testID="invoice-taxpayer-error">
+                  {model.errors.oiiTaxpaperNum}
+                </Text>
+              ) : null}
+            </Row>
+          ) : null}
+          <Row label="发票金额">
+            <Text style={styles.value} testID="invoice-amount">
+              {amount.toFixed(2) + '元'}
+            </Text>
+          </Row>
+          <Row label="更多信息">
+            <Pressable testID="invoice-more" onPress={() => model.setOverlay(true)}>
+              <Text style={styles.hint}>{'请填写购买方、备注信息等 ›'}</Text>
+            </Pressable>
+          </Row>
+          <Row label="电子邮件">
+            <TextInput
+              testID="invoice-email"
+              style={styles.input}
+              placeholder="用于发送电子发票"
+              placeholderTextColor={CommonStyle.placeholderTextColor}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={model.typed.oiiEmail}
+              onChangeText={(text) => model.setEmail(text)}
+            />
+            {model.errors.oiiEmail ? (
+              <Text style={styles.error} testID="invoice-email-error">
+                {model.errors.oiiEmail}
+              </Text>
+            ) : null}
+          </Row>
+        </View>
+        <View style={styles.submit}>
+          <Button
+            title="提交"
+            testID="invoice-submit"
+            busy={model.busy}
+            disabled={!model.canSubmit}
+            onPress={() => void model.submit()}
+          />
+        </View>
+      </ScrollView>
+      <MoreInfo model={model} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: px2sp(15),
+    fontWeight: 'bold',
+    color: CommonStyle.textBlockColor,
+    marginBottom: px2dpH(6),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: px2dpH(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: CommonStyle.lineColor,
+  },
+  label: {
+    width: px2dpW(96),
+    fontSize: px2sp(14),
+    lineHeight: px2sp(32),
+    color: CommonStyle.textBlockColor,
+  },
+  control: { flex: 1 },
+  choices: { flexDirection: 'row' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: px2dpW(14),
+    height: px2sp(32),
+  },
+  choiceText: { marginLeft: px2dpW(6), fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  input: {
+    height: px2dpH(32),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+    paddingHorizontal: px2dpW(4),
+  },
+  value: { fontSize: px2sp(14), lineHeight: px2sp(32), color: CommonStyle.textBlockColor },
+  hint: { fontSize: px2sp(13), lineHeight: px2sp(32), color: CommonStyle.textGrayColor },
+  error: { fontSize: px2sp(12), color: '#E53935' },
+  submit: { padding: px2dpW(12) },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: { width: '80%', padding: px2dpW(14), borderRadius: 8, backgroundColor: '#FFFFFF' },
+  moreField: { marginBottom: px2dpH(10) },
+});

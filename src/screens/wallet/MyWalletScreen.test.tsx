@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import type { EndpointKey } from '../../core/endpoints';
+import { StorageStore } from '../../core/StorageStore';
+import { noticeState } from '../../core/Tip';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { held } from '../../stores/testKit';
+import {
+  endScreenTest,
+  flushPromises,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
+import { MyWalletScreen } from './MyWalletScreen';
+
+const url = (key: EndpointKey) => AppConfig.url[key];
+const { ok, error } = fakeReplies;
+const flush = () => flushPromises(30);
+const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
+const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
+
+const wallet = (over: Record<string, unknown> = {}) =>
+  ok({
+    walletBalance: '550.00',
+    remainActuallyAmount: 500,
+    giftAmount: '50',
+    status: 'normal',
+    mcMobile: '13800000001',
+    ...over,
+  });
+const PROMOTION = {
+  opwName: '',
+  opwType: 'general',
+  opwStartDate: '2024-03-04 12:00:00',
+  pormotionWalletDetails: [
+    { opwAmount: 100, opwFormula: 'C=c*1.1' },
+    { opwAmount: 200, opwFormula: 'C=c+30' },
+  ],
+};
+
+async function open(walletReply = wallet(), promotion: unknown = PROMOTION) {
+  httpFake.always(url('queryWalletMoney'), walletReply);
+  httpFake.always(url('queryRechargeDiscountFormula'), ok(promotion));
+  const view = await renderScreen(MyWalletScreen, {
+    route: 'myWallet',
+    session: testSession(),
+    before: () => StorageStore.save('loginMcId', 'mc-1'),
+  });
+  await flush();
+  return view;
+}
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+beforeEach(() => startScreenTest(NOW));
+afterEach(endScreenTest);
+
+test('the balance, its parts and the tiers; amounts sent as texts read as numbers', async () => {
+  await open();
+  expect(text('wallet-balance')).toBe('¥ 550.00');
+  expect(text('wallet-paid-in')).toBe('余额中实付金额：500.00元');
+  expect(text('wallet-bonus')).toBe('余额中赠送金额：50.00元');
+  expect(screen.getByText('优惠活动')).toBeTruthy();
+  expect(screen.getByText('赠送 ¥ 10.00')).toBeTruthy();
+  expect(screen.getByText('到账：¥110')).toBeTruthy();
+  expect(screen.getByText('充值：¥200.00')).toBeTruthy();
+  expect(posts('queryWalletMoney').map((c) => c.body)).toEqual(['mcId=mc-1']);
+});
+
+test('a typed amount follows the first tier; one order per double press, then the payment screen', async () => {
+  const create = held(ok({ tcplId: 'R-1' }));
+  httpFake.on(url('createRechargeOrder'), create.script);
+  const view = await open();
+  fireEvent.changeText(screen.getByTestId('wallet-amount'), '50');
+  expect(text('wallet-received')).toBe('实际到账金额：55.00元');
+  expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  act(() => {
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+  });
+  create.release();
+  await flush();
+  await view.settled();
+  expect(posts('createRechargeOrder').map((c) => c.body)).toEqual(['actualPaid=50&giftAmount=5']);
+  // Outside a feature stack the navigation service opens one on the payment screen.
+  expect(view.current()).toEqual({
+    name: 'MainDetail',
+    params: {
+      routerName: 'paymentMethod',
+      routerParams: { orderId: 'R-1', cost: 50, amountsPayable: 50, orderType: '5' },
+    },
+  });
+});
+
+test('a tile sets its amount; clearing the field disables the button again', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  fireEvent.press(screen.getByTestId('wallet-tier-1'));
+  expect(screen.getByTestId('wallet-amount').props.value).toBe('200.00');
+  expect(text('wallet-received')).toBe('实际到账金额：230.00元');
+  expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(false);
+  fireEvent.changeText(screen.getByTestId('wallet-amount'), '');
+  expect(text('wallet-received')).toBe('实际到账金额：0.00元');
+  expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(true);
+});
+
+test('refused text never reaches the back end', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  for (const typed of ['abc', '1..2', '0.001', '1e9', '-3']) {
+    fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
+  }
+  expect(screen.getByTestId('wallet-amount').props.value).toBe('');
+  fireEvent.press(screen.getByTestId('wallet-pay'));
+  await flush();
+  expect(posts('createRechargeOrder')).toEqual([]);
+});
+
+test('a failed order creation leaves the screen as it was', async () => {
+  httpFake.on(
+    url('createRechargeOrder'),
+    error('BusinessError.Recharge.Amount.Fail', '充值金额不正确'),
+  );
+  const view = await open();
+  fireEvent.changeText(screen.getByTestId('wallet-amount'), '10');
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  fireEvent.press(screen.getByTestId('wallet-pay'));
+  await flush();
+  expect(view.current().name).toBe('myWallet');
+  expect(screen.getByTestId('wallet-pay').props.accessibilityState.busy).toBe(false);
+});
+
+test('with a withdrawal pending only the state and "取消提现" show; cancelling refreshes', async () => {
+  httpFake.on(url('cancelRefund'), ok(true));
+  httpFake.on(url('queryWalletMoney'), wallet({ status: 'refund' }), wallet());
+  await open();
+  expect(screen.getByText('当前状态：提现申请中')).toBeTruthy();
+  expect(screen.queryByTestId('wallet-amount')).toBeNull();
+  expect(screen.queryByTestId('wallet-promotion')).toBeNull();
+  expect(screen.queryByTestId('to-agree-box')).toBeNull();
+  act(() => {
+    fireEvent.press(screen.getByTestId('wallet-cancel-withdrawal'));
+    fireEvent.press(screen.getByTestId('wallet-cancel-withdrawal'));
+  });
+  await flush();
+  expect(posts('cancelRefund')).toHaveLength(1);
+  expect(noticeState.notices.map((n) => n.text)).toContain('提现已取消');
+  expect(screen.getByTestId('wallet-amount')).toBeTruthy();
+});
+
+test('a recharge paid on the payment screen reads the wallet again', async () => {
+  const view = await open();
+  expect(posts('queryWalletMoney')).toHaveLength(1);
+  act(() => view.stores.PayStore.notePaid('T-9', '0'));
+  await flush();
+  expect(posts('queryWalletMoney')).toHaveLength(1);
+  act(() => view.stores.PayStore.notePaid('R-1', '5'));
+  await flush();
+  expect(posts('queryWalletMoney')).toHaveLength(2);
+});
+
+test('a customer without a wallet record sees "无钱包记录"', async () => {
+  await open(ok({}));
+  expect(screen.getByText('无钱包记录')).toBeTruthy();
+});

@@ -1,0 +1,82 @@
+import { action, makeObservable, observable } from 'mobx';
+import { toAmount } from '../../core/records';
+import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
+import { toCents } from './recharge';
+
+/** Only the first 50 invoiceable orders are offered. */
+export const INVOICEABLE_PAGE = 50;
+
+/** The choice of recharge orders to invoice: ids in the order chosen, and their total. */
+export class InvoiceChoiceModel {
+  orders: OrderRecord[] = [];
+  loading = true;
+  chosen: string[] = [];
+  total = 0;
+  allChecked = false;
+
+  private open = true;
+
+  constructor(private readonly store: Pick<OrderStore, 'getConfirmOrder'>) {
+    makeObservable<InvoiceChoiceModel, 'adopt'>(this, {
+      orders: observable.ref,
+      loading: observable,
+      chosen: observable,
+      total: observable,
+      allChecked: observable,
+      toggle: action,
+      toggleAll: action,
+      adopt: action,
+    });
+  }
+
+  async load() {
+    const orders = await this.store.getConfirmOrder(0, INVOICEABLE_PAGE);
+    if (this.open) this.adopt(orders ?? []);
+  }
+
+  isChosen(tcplId: string) {
+    return this.chosen.includes(tcplId);
+  }
+
+  toggle(tcplId: string) {
+    const order = this.orders.find((o) => o.tcplId === tcplId);
+    if (!order) return;
+    if (this.isChosen(tcplId)) {
+      this.chosen = this.chosen.filter((id) => id !== tcplId);
+      this.total = toCents(this.total - this.amountOf(order));
+    } else {
+      this.chosen.push(tcplId);
+      this.total = toCents(this.total + this.amountOf(order));
+    }
+  }
+
+  /** Appends every order not chosen yet, or, once checked, empties the choice. */
+  toggleAll() {
+    if (this.allChecked) {
+      this.chosen = [];
+      this.total = 0;
+      this.allChecked = false;
+      return;
+    }
+    for (const order of this.orders) {
+      if (!this.isChosen(order.tcplId)) {
+        this.chosen.push(order.tcplId);
+        this.total = toCents(this.total + this.amountOf(order));
+      }
+    }
+    this.allChecked = true;
+  }
+
+  close() {
+    this.open = false;
+  }
+
+  private amountOf(order: OrderRecord) {
+    return toAmount(order.remainAmount) ?? 0;
+  }
+
+  private adopt(orders: OrderRecord[]) {
+    this.orders = orders;
+    this.loading = false;
+  }
+}

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import type { EndpointKey } from '../../core/endpoints';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { held } from '../../stores/testKit';
+import {
+  endScreenTest,
+  flushPromises,
+  renderScreen,
+  startScreenTest,
+  testSession,
+} from '../../test-utils';
+import { ApplyInvoiceScreen } from './ApplyInvoiceScreen';
+import { InvoiceDetailsScreen } from './InvoiceDetailsScreen';
+import { InvoiceHistoryScreen } from './InvoiceHistoryScreen';
+import { RechargeRecordScreen } from './RechargeRecordScreen';
+
+const url = (key: EndpointKey) => AppConfig.url[key];
+const { ok } = fakeReplies;
+const flush = () => flushPromises(30);
+const posted = () => httpFake.posts.map((c) => [c.url, c.body]);
+
+beforeEach(() => startScreenTest());
+afterEach(endScreenTest);
+
+describe('recharge records', () => {
+  test('no recharges: "无充值记录" and no invoice buttons', async () => {
+    httpFake.on(url('getRechargeList'), ok([]));
+    await renderScreen(RechargeRecordScreen, { route: 'rechargeRecord', session: testSession() });
+    await flush();
+    expect(screen.getByText('无充值记录')).toBeTruthy();
+    expect(screen.queryByText('申请开票')).toBeNull();
+    expect(posted()).toEqual([[url('getRechargeList'), 'begin=0&length=3']]);
+  });
+
+  test('the last three recharges, then the ways on', async () => {
+    const rows = [1, 2, 3, 4].map((i) => ({
+      tcplNumber: `LT${i}`,
+      tcplCreateDate: '2024-03-05 10:00:00',
+      actuallyAmount: `${i}00.00`,
+    }));
+    httpFake.on(url('getRechargeList'), ok(rows));
+    const view = await renderScreen(RechargeRecordScreen, {
+      route: 'rechargeRecord',
+      session: testSession(),
+    });
+    await flush();
+    expect(screen.getByText('近3次充值记录')).toBeTruthy();
+    expect(screen.getByText('充值金额：300.00')).toBeTruthy();
+    expect(screen.queryByText('订单编号：LT4')).toBeNull();
+    fireEvent.press(screen.getByText('开票历史'));
+    await view.settled();
+    expect(view.current().params).toMatchObject({ routerName: 'invoiceHistory' });
+  });
+});
+
+describe('invoices', () => {
+  test('the choice goes on to the form with the ids in the order chosen and their total', async () => {
+    httpFake.on(
+      url('getConfirmedOrder'),
+      ok({
+        Rows: [
+          { tcplId: 'A', tcplNumber: 'LA', remainAmount: 10 },
+          { tcplId: 'B', tcplNumber: 'LB', remainAmount: '20.50' },
+        ],
+        Total: 2,
+      }),
+    );
+    const view = await renderScreen(ApplyInvoiceScreen, {
+      route: 'applyInvoice',
+      session: testSession(),
+    });
+    await flush();
+    expect(posted()).toEqual([[url('getConfirmedOrder'), 'begin=0&length=50']]);
+    expect(screen.getByTestId('invoice-next').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('invoice-order-B'));
+    fireEvent.press(screen.getByTestId('invoice-order-A'));
+    expect(screen.getByText('共计: 30.50元')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('invoice-next'));
+    await view.settled();
+    expect(view.current().params).toEqual({
+      routerName: 'electronicInvoice',
+      routerParams: { orders: ['B', 'A'], amount: 30.5 },
+    });
+  });
+
+  test('nothing to invoice, and no requests yet, show their empty texts', async () => {
+    httpFake.on(url('getConfirmedOrder'), ok({ Rows: [], Total: 0 }));
+    await renderScreen(ApplyInvoiceScreen, { route: 'applyInvoice', session: testSession() });
+    await flush();
+    expect(screen.getByText('无可开票记录')).toBeTruthy();
+    endScreenTest();
+    startScreenTest();
+    httpFake.on(url('getInvoiceHistory'), ok([]));
+    await renderScreen(InvoiceHistoryScreen, { route: 'invoiceHistory', session: testSession() });
+    await flush();
+    expect(screen.getByText('无开票记录记录')).toBeTruthy();
+    expect(httpFake.posts.at(-1)?.body).toBe('begin=0&length=10');
+  });
+
+  test('the detail is read before the covered orders, whose count it shows', async () => {
+    const detail = held(
+      ok({ oiiStatus: '1', oiiInvoiceTitle: '张伟', oiiTaxpaperNum: '', oiiCreatedate: 'x' }),
+    );
+    httpFake.on(url('getInvoiceDetail'), detail.script);
+    httpFake.on(
+      url('getInvoicePurchase'),
+      ok([
+        { tcplNumber: 'L1', tcplCreatedate: 'a', tcplCost: '100.00' },
+        { tcplNumber: 'L2', tcplCreatedate: 'b', tcplCost: '300.00' },
+      ]),
+    );
+    const view = await renderScreen(InvoiceDetailsScreen, {
+      route: 'invoiceDetails',
+      params: { oiiId: 'OII1', oiiInvoiceAmount: '400.00' },
+      session: testSession(),
+    });
+    expect(screen.getByTestId('invoice-details-state').props.children).toBe('已开发票');
+    expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
+    detail.release();
+    await flush();
+    expect(httpFake.posts.map((c) => c.url)).toEqual([
+      url('getInvoiceDetail'),
+      url('getInvoicePurchase'),
+    ]);
+    expect(screen.getByTestId('invoice-details-state').props.children).toBe('待开发票');
+    expect(screen.getByText('发票金额：400.00')).toBeTruthy();
+    expect(screen.queryByText(/纳税人识别号/)).toBeNull();
+    expect(screen.getByTestId('invoice-details-count').props.children).toBe('共1张发票，含2个订单');
+    act(() => fireEvent.press(screen.getByTestId('invoice-details-orders')));
+    await view.settled();
+    expect(view.current().name).toBe('invoiceContainsOrder');
+  });
+
+  test('a detail that lands after the screen closed asks for nothing more', async () => {
+    const detail = held(ok({ oiiStatus: '1' }));
+    httpFake.on(url('getInvoiceDetail'), detail.script);
+    const view = await renderScreen(InvoiceDetailsScreen, {
+      route: 'invoiceDetails',
+      params: { oiiId: 'OII1', oiiInvoiceAmount: '1.00' },
+      session: testSession(),
+    });
+    act(() => view.navigation.goBack());
+    detail.release();
+    await flush();
+    expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
+  });
+});
