@@ -90,9 +90,9 @@ describe('the feature stack', () => {
   test('a route without a screen names itself on the pending screen', async () => {
     await renderScreen(MainDetailNavigator, {
       route: 'MainDetail',
-      params: { routerName: 'parkingRecords', routerParams: {} },
+      params: { routerName: 'monthlySelectCity', routerParams: {} },
     });
-    expect(screen.getByText('parkingRecords')).toBeTruthy();
+    expect(screen.getByText('monthlySelectCity')).toBeTruthy();
     expect(screen.getByText(PENDING_TEXT)).toBeTruthy();
   });
 });
