@@ -70,6 +70,10 @@ function loadSettings(env = process.env, overrides = {}) {
       'https://apps.example.com/ostrel?action=write-review',
     ),
     location: location(e('LOCATION', '')),
+    // The web map's tiles; none by default, so the map is drawn on a plain background.
+    mapTileUrl: e('MAP_TILE_URL', ''),
+    mapTileAttribution: e('MAP_TILE_ATTRIBUTION', ''),
+    mapTileSystem: e('MAP_TILE_SYSTEM', 'wgs84'),
     tokenTtlMs: positiveInt(e('TOKEN_TTL_MS', 30 * MINUTE), 'TOKEN_TTL_MS'),
     refreshTtlMs: positiveInt(e('REFRESH_TTL_MS', 7 * DAY), 'REFRESH_TTL_MS'),
     smsCodeTtlMs: positiveInt(e('SMS_CODE_TTL_MS', 5 * MINUTE), 'SMS_CODE_TTL_MS'),

@@ -687,4 +687,4 @@ function seed(db, now) {
   db.counters = { order: 100, invoice: 10 };
 }
 
-module.exports = { seed };
+module.exports = { seed, machine };

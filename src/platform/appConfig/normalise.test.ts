@@ -42,3 +42,32 @@ test.each([
 ])('a position without numeric coordinates is no position: %p', (location) => {
   expect(normaliseConfig({ ...SIX, location })?.location).toBeUndefined();
 });
+
+test.each([
+  [
+    'a web template with its attribution and system',
+    {
+      MapTileURL: 'https://{s}.tiles.test/{z}/{x}/{y}.png',
+      MapTileAttribution: '© Tiles',
+      MapTileSystem: 'gcj02',
+    },
+    {
+      MapTileURL: 'https://{s}.tiles.test/{z}/{x}/{y}.png',
+      MapTileAttribution: '© Tiles',
+      MapTileSystem: 'gcj02',
+    },
+  ],
+  [
+    'a template without attribution or a known system',
+    { MapTileURL: 'http://tiles.test/{z}/{x}/{y}.png', MapTileSystem: 'mercator' },
+    {
+      MapTileURL: 'http://tiles.test/{z}/{x}/{y}.png',
+      MapTileAttribution: '',
+      MapTileSystem: 'wgs84',
+    },
+  ],
+  ['a script address', { MapTileURL: 'javascript:alert(1)//{z}', MapTileAttribution: 'x' }, {}],
+  ['an empty template', { MapTileURL: '', MapTileAttribution: 'x' }, {}],
+])('tiles: %s', (_name, given, read) => {
+  expect(normaliseConfig({ ...SIX, ...given })).toEqual({ ...SIX, ...read });
+});

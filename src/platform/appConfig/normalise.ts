@@ -28,6 +28,14 @@ export function normaliseConfig(raw: unknown): NativeAppConfig | undefined {
   for (const [k, v] of Object.entries(optional)) {
     if (v !== undefined) config[k as keyof typeof optional] = v;
   }
+  // Only a web address can be a tile template; anything else leaves the plain background.
+  const tiles = optionalText(r.MapTileURL)?.trim();
+  if (tiles && /^https?:\/\//i.test(tiles)) {
+    config.MapTileURL = tiles;
+    config.MapTileAttribution = optionalText(r.MapTileAttribution) ?? '';
+    const system = r.MapTileSystem;
+    config.MapTileSystem = system === 'gcj02' || system === 'bd09' ? system : 'wgs84';
+  }
   const loc = r.location as Record<string, unknown> | null | undefined;
   if (loc && typeof loc === 'object' && isNumber(loc.latitude) && isNumber(loc.longitude)) {
     config.location = {

@@ -11,6 +11,14 @@ export type NativeAppConfig = {
   ServicePhone?: string;
   AppStoreURL?: string;
   AppStoreReviewURL?: string;
+  /**
+   * Web only: the address template of the map tiles ({z}, {x}, {y}, optionally {s}), the
+   * attribution the tile service asks for, and the coordinate system its tiles are drawn in
+   * ("wgs84" when not given). Without a template the map is drawn on a plain background.
+   */
+  MapTileURL?: string;
+  MapTileAttribution?: string;
+  MapTileSystem?: 'wgs84' | 'gcj02' | 'bd09';
   /** Web and desk only: a fixed position instead of the browser's geolocation. */
   location?: {
     latitude: number;

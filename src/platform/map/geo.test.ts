@@ -1,4 +1,4 @@
-import { haversineMetres, stoppableLocator, wgs84ToBd09 } from './geo';
+import { bd09ToTiles, haversineMetres, stoppableLocator, wgs84ToBd09 } from './geo';
 
 describe('haversine distance', () => {
   test.each([
@@ -92,5 +92,27 @@ describe('stopping a locate', () => {
   test('a failure is passed on while locating runs', async () => {
     const locator = stoppableLocator(() => Promise.reject(new Error('permission refused')));
     await expect(locator.getCurrentPosition()).rejects.toThrow('permission refused');
+  });
+});
+
+describe('map positions on the tiles', () => {
+  const gps = { latitude: 22.5431, longitude: 114.0579 };
+
+  test.each(['wgs84', 'gcj02', 'bd09'] as const)(
+    'a GPS position taken into the map system lands back on its %s place',
+    (system) => {
+      const onTiles = bd09ToTiles(wgs84ToBd09(gps), system);
+      if (system === 'wgs84') {
+        expect(haversineMetres(onTiles, gps)).toBeLessThan(0.5);
+      } else {
+        // Shenzhen's offset is a few hundred metres; the other systems sit away from GPS.
+        expect(haversineMetres(onTiles, gps)).toBeGreaterThan(100);
+      }
+    },
+  );
+
+  test('outside China nothing moves', () => {
+    const paris = { latitude: 48.8566, longitude: 2.3522 };
+    expect(bd09ToTiles(paris, 'wgs84')).toEqual(paris);
   });
 });

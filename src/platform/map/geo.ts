@@ -71,6 +71,39 @@ export function wgs84ToBd09(p: LatLng): LatLng {
   return gcj02ToBd09(wgs84ToGcj02(p));
 }
 
+function bd09ToGcj02(p: LatLng): LatLng {
+  const x = p.longitude - 0.0065;
+  const y = p.latitude - 0.006;
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
+  return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) };
+}
+
+/** The inverse of the national offset, by fixed-point steps (a few centimetres after four). */
+function gcj02ToWgs84(p: LatLng): LatLng {
+  if (outOfChina(p.latitude, p.longitude)) return p;
+  let guess = p;
+  for (let i = 0; i < 4; i++) {
+    const back = wgs84ToGcj02(guess);
+    guess = {
+      latitude: guess.latitude - (back.latitude - p.latitude),
+      longitude: guess.longitude - (back.longitude - p.longitude),
+    };
+  }
+  return guess;
+}
+
+/** The coordinate system a tile service draws in: most use GPS (WGS-84), Chinese ones GCJ-02. */
+export type TileSystem = 'wgs84' | 'gcj02' | 'bd09';
+
+/** A position of the map's BD-09 system in the system of the tiles it is drawn on. */
+export function bd09ToTiles(p: LatLng, system: TileSystem): LatLng {
+  // Outside China positions were never offset (see wgs84ToBd09).
+  if (system === 'bd09' || outOfChina(p.latitude, p.longitude)) return p;
+  const gcj = bd09ToGcj02(p);
+  return system === 'gcj02' ? gcj : gcj02ToWgs84(gcj);
+}
+
 /**
  * Wraps a one-shot locate so that `stop` drops every answer still under way, as the SDK's own
  * stop does: the caller that stopped locating hears nothing more.

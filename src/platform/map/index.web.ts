@@ -1,9 +1,9 @@
 import { appConfigModule } from '../appConfig';
-import { DrawnMap } from './DrawnMap';
+import { LeafletMap } from './LeafletMap';
 import { haversineMetres, stoppableLocator, wgs84ToBd09 } from './geo';
 import type { LocatedPosition, MapSdk } from './types';
 
-/** The key is kept for the life of the page and never shown; the drawn map itself needs none. */
+/** The key is kept for the life of the page and never shown; Leaflet itself needs none. */
 const sdk: { key?: string } = {};
 
 const LOCATE_TIMEOUT_MS = 15000;
@@ -45,5 +45,5 @@ export const mapSdk = {
   GetDistance: {
     getLocationDistance: async (a, b) => ({ distance: haversineMetres(a, b) }),
   },
-  MapView: DrawnMap,
+  MapView: LeafletMap,
 } satisfies MapSdk;

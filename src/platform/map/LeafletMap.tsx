@@ -1,0 +1,199 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type * as LeafletLib from 'leaflet';
+import { appConfigModule } from '../appConfig';
+import { bd09ToTiles, type TileSystem } from './geo';
+import type { LatLng, MapViewProps, MarkerProps } from './types';
+
+type L = typeof LeafletLib;
+
+/** Shown before the caller gives a centre: Shenzhen. */
+const FALLBACK_CENTER: LatLng = { latitude: 22.543, longitude: 114.058 };
+/** About 25 km across a phone's width: a city's car parks at a glance. */
+const START_ZOOM = 11;
+const MAX_ZOOM = 18;
+const PIN = 28;
+
+let loading: Promise<L> | null = null;
+/** Leaflet, fetched once; a failed fetch is tried again at the next mount. */
+function loadLeaflet(): Promise<L> {
+  loading ??= import('./leafletModule').then(
+    (m) => m.default,
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+type Tiles = { url: string; attribution: string; system: TileSystem };
+
+function tilesOf(): Tiles | undefined {
+  const config = appConfigModule.read();
+  if (!config?.MapTileURL) return undefined;
+  return {
+    url: config.MapTileURL,
+    attribution: config.MapTileAttribution ?? '',
+    system: config.MapTileSystem ?? 'wgs84',
+  };
+}
+
+/** A marker's picture: a pin and its title, built as elements so a title is never read as HTML. */
+function markerIcon(lib: L, title: string | undefined): LeafletLib.DivIcon {
+  const box = document.createElement('div');
+  box.style.cssText = `position:relative;width:${PIN}px;height:${PIN}px;`;
+  const pin = document.createElement('div');
+  pin.style.cssText =
+    'position:absolute;left:5px;top:4px;width:18px;height:18px;border-radius:50% 50% 50% 0;' +
+    'transform:rotate(-45deg);background:#E53935;border:3px solid #fff;box-sizing:border-box;' +
+    'box-shadow:0 1px 3px rgba(0,0,0,.4);';
+  box.appendChild(pin);
+  if (title) {
+    const label = document.createElement('div');
+    label.textContent = title;
+    label.style.cssText =
+      `position:absolute;top:${PIN}px;left:${(PIN - 120) / 2}px;width:120px;text-align:center;` +
+      'font-size:11px;color:#333;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;' +
+      'text-shadow:0 0 2px #fff;pointer-events:none;';
+    box.appendChild(label);
+  }
+  return lib.divIcon({
+    html: box,
+    className: 'ostrel-map-marker',
+    iconSize: [PIN, PIN],
+    iconAnchor: [PIN / 2, PIN],
+  });
+}
+
+/**
+ * The browser's map, drawn by Leaflet: the markers, the driver's position, pan and zoom. Positions
+ * arrive in the map's BD-09 system and are placed on the tiles' own system; a marker tap reports
+ * the position exactly as it was given. Without a tile template the map has a plain background.
+ */
+function LeafletMapView({
+  height,
+  center,
+  showsUserLocation,
+  location,
+  markers,
+  onMapClick,
+  onMarkerClick,
+  testID = 'map-view',
+}: MapViewProps) {
+  const host = useRef<View>(null);
+  const [lib, setLib] = useState<L | null>(null);
+  const [map, setMap] = useState<LeafletLib.Map | null>(null);
+  const [tiles] = useState(tilesOf);
+  // The latest handlers, so that new callbacks never rebuild the markers.
+  const handlers = useRef({ onMapClick, onMarkerClick });
+  useEffect(() => {
+    handlers.current = { onMapClick, onMarkerClick };
+  }, [onMapClick, onMarkerClick]);
+  const system = tiles?.system ?? 'wgs84';
+  const place = (p: LatLng): [number, number] => {
+    const t = bd09ToTiles(p, system);
+    return [t.latitude, t.longitude];
+  };
+  const centerLat = center?.latitude;
+  const centerLng = center?.longitude;
+
+  useEffect(() => {
+    let live = true;
+    loadLeaflet().then(
+      (loaded) => live && setLib(() => loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!lib || !element) return;
+    const created = lib.map(element, {
+      center: place(center ?? FALLBACK_CENTER),
+      zoom: START_ZOOM,
+      maxZoom: MAX_ZOOM,
+      attributionControl: !!tiles,
+    });
+    if (tiles) {
+      lib
+        .tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM })
+        .addTo(created);
+    }
+    created.on('click', () => handlers.current.onMapClick?.());
+    setMap(created);
+    return () => {
+      setMap(null);
+      created.remove();
+    };
+    // The map is built once per mount; the centre and markers follow in their own effects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lib]);
+
+  useEffect(() => {
+    if (!map || centerLat === undefined || centerLng === undefined) return;
+    map.setView(place({ latitude: centerLat, longitude: centerLng }), map.getZoom());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, centerLat, centerLng]);
+
+  useEffect(() => {
+    if (!map || !lib) return;
+    const group = lib.layerGroup();
+    const drawn = markers.map((marker: MarkerProps) => {
+      const given = { latitude: marker.location.latitude, longitude: marker.location.longitude };
+      const m = lib.marker(place(given), {
+        icon: markerIcon(lib, marker.title),
+        title: marker.title ?? '',
+        alt: marker.title ?? '',
+        keyboard: true,
+      });
+      m.on('click', () => handlers.current.onMarkerClick?.({ ...given }));
+      return m.addTo(group);
+    });
+    group.addTo(map);
+    // Elements exist once the markers are on the map.
+    drawn.forEach((m, i) =>
+      m.getElement()?.setAttribute('data-testid', `${testID}-marker-${markers[i].key ?? i}`),
+    );
+    return () => {
+      group.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, lib, markers, testID]);
+
+  const meLat = showsUserLocation ? location?.latitude : undefined;
+  const meLng = showsUserLocation ? location?.longitude : undefined;
+  useEffect(() => {
+    if (!map || !lib || meLat === undefined || meLng === undefined) return;
+    const me = lib.circleMarker(place({ latitude: meLat, longitude: meLng }), {
+      radius: 8,
+      color: '#FFFFFF',
+      weight: 3,
+      fillColor: '#1E88E5',
+      fillOpacity: 1,
+      interactive: false,
+      className: 'ostrel-map-me',
+    });
+    me.addTo(map);
+    return () => {
+      me.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, lib, meLat, meLng]);
+
+  // Leaflet measures its box; a new height must be told to it.
+  useEffect(() => {
+    map?.invalidateSize();
+  }, [map, height]);
+
+  return <View ref={host} style={[styles.map, { height }]} testID={testID} />;
+}
+
+export const LeafletMap = memo(LeafletMapView);
+
+const styles = StyleSheet.create({
+  map: { width: '100%', overflow: 'hidden', backgroundColor: '#EEF1E8' },
+});

@@ -1,0 +1,218 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { CommonStyle } from '../../core/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { http } from '../../platform/http';
+import type { ImageSource } from '../../platform/http/types';
+
+/** The size suffix of the picture store's plan pictures. */
+export const PLAN_SIZE_SUFFIX = '_320x240';
+export const FAVOURITE_TEXT = '收藏';
+/** The shape of a plan picture whose own size never arrived. */
+const PLACEHOLDER_RATIO = 240 / 320;
+const MARKER = px2dpW(20);
+
+/** Inserts `suffix` before the last "." of an attachment name; a name without one gets it at the end. */
+export function replaceAttId(attId: string, suffix: string): string {
+  const dot = attId.lastIndexOf('.');
+  return dot < 0 ? attId + suffix : attId.slice(0, dot) + suffix + attId.slice(dot);
+}
+
+/**
+ * The address of a project's plan picture: the picture store when one is configured, else the
+ * back end's plan picture endpoint. The name is escaped, so it can only ever name a picture.
+ */
+export function planPictureAddress(attId: string): string {
+  if (AppConfig.cosUrl) {
+    const path = replaceAttId(attId, PLAN_SIZE_SUFFIX).split('/').map(encodeURIComponent).join('/');
+    return `${AppConfig.cosUrl}/${path}`;
+  }
+  return AppConfig.url.planPicture + encodeURIComponent(attId);
+}
+
+/** The width a plan picture is drawn at: the window less the page's margins. */
+export const planWidth = (windowWidth: number) => windowWidth - 2 * px2dpW(17.5);
+
+export type PlanPicture = {
+  /** What the picture control shows; none when the picture could not be had. */
+  source: ImageSource | null;
+  width: number;
+  height: number;
+};
+
+function pixelSize(source: ImageSource): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const done = (width: number, height: number) => resolve({ width, height });
+    if (source.headers && Image.getSizeWithHeaders) {
+      Image.getSizeWithHeaders(source.uri, source.headers, done, reject);
+    } else {
+      Image.getSize(source.uri, done, reject);
+    }
+  });
+}
+
+/**
+ * Fetches a plan picture and its pixel size: it is drawn `width` wide at its own aspect ratio.
+ * A picture that cannot be fetched or measured yields a placeholder of the usual plan shape,
+ * so the page below never shifts.
+ */
+export async function loadPlanPicture(address: string, width: number): Promise<PlanPicture> {
+  let source: ImageSource | null = null;
+  try {
+    source = await http.fetchImage(address, {});
+    const size = await pixelSize(source);
+    if (size.width > 0 && size.height > 0 && Number.isFinite(size.height / size.width)) {
+      return { source, width, height: (width * size.height) / size.width };
+    }
+  } catch {
+    // The placeholder below stands in for it.
+  }
+  if (source) http.releaseImage(source);
+  return { source: null, width, height: width * PLACEHOLDER_RATIO };
+}
+
+/** Frees a plan picture's fetched data when its screen closes. */
+export function releasePlanPicture(picture: PlanPicture | null | undefined) {
+  if (picture?.source) http.releaseImage(picture.source);
+}
+
+/** A machine's position on the plan, as fractions of its width and height. */
+export type PlanSpot = { abscissa?: number; ordinate?: number };
+
+export function MachineNumber({ n, style }: { n: number; style?: object }) {
+  return (
+    <View style={[styles.number, style]}>
+      <Text style={styles.numberText}>{n}</Text>
+    </View>
+  );
+}
+
+export type ProjectPlanHeaderProps = {
+  picture: PlanPicture | null;
+  /** The machines in list order; a numbered marker stands where both fractions are set and not 0. */
+  spots: readonly PlanSpot[];
+  name: string;
+  /** Province, city and district joined by "|". */
+  provide: string;
+  address: string;
+  favourite: boolean;
+  onFavourite: () => void;
+};
+
+/**
+ * The project's plan picture with its machines' numbers, the project's name, address and the
+ * favourite star.
+ */
+export function ProjectPlanHeader({
+  picture,
+  spots,
+  name,
+  provide,
+  address,
+  favourite,
+  onFavourite,
+}: ProjectPlanHeaderProps) {
+  // The picture that failed to draw; a new one is tried afresh.
+  const [failed, setFailed] = useState<ImageSource | null>(null);
+  const source = picture?.source;
+  const broken = !!source && failed === source;
+  return (
+    <View testID="project-plan-header">
+      {picture ? (
+        <View
+          style={[styles.plan, { width: picture.width, height: picture.height }]}
+          testID="plan-picture-box"
+        >
+          {source && !broken ? (
+            <Image
+              source={source}
+              style={{ width: picture.width, height: picture.height }}
+              resizeMode="stretch"
+              onError={() => setFailed(source)}
+              testID="plan-picture"
+            />
+          ) : (
+            <View style={styles.placeholder} testID="plan-picture-placeholder" />
+          )}
+          {spots.map((spot, i) =>
+            spot.abscissa && spot.ordinate ? (
+              <MachineNumber
+                key={i}
+                n={i + 1}
+                style={{
+                  position: 'absolute',
+                  left: picture.width * spot.abscissa - MARKER / 2,
+                  top: picture.height * spot.ordinate - MARKER / 2,
+                }}
+              />
+            ) : null,
+          )}
+        </View>
+      ) : null}
+      <View style={[styles.block, picture ? styles.blockUnder : styles.blockAlone]}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={FAVOURITE_TEXT}
+            accessibilityState={{ checked: favourite }}
+            testID="favourite-toggle"
+            style={styles.favourite}
+            onPress={onFavourite}
+          >
+            <Text style={[styles.star, favourite && styles.starOn]}>{favourite ? '★' : '☆'}</Text>
+            <Text style={styles.favouriteText}>{FAVOURITE_TEXT}</Text>
+          </Pressable>
+        </View>
+        {provide ? (
+          <Text style={styles.address} testID="project-address">
+            {provide.replace(/\|/g, '') + address}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plan: {
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#E6E8EC',
+  },
+  placeholder: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#E6E8EC',
+  },
+  number: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    backgroundColor: CommonStyle.themeGreenColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { color: '#FFFFFF', fontSize: px2sp(11), fontWeight: 'bold' },
+  block: {
+    backgroundColor: CommonStyle.themeBlackColor,
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(12),
+  },
+  blockAlone: { borderRadius: 6 },
+  blockUnder: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: px2sp(16), fontWeight: 'bold', color: '#FFFFFF' },
+  favourite: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
+  star: { fontSize: px2sp(18), color: '#FFFFFF' },
+  starOn: { color: CommonStyle.themeGreenColor },
+  favouriteText: { marginLeft: px2dpW(4), fontSize: px2sp(13), color: '#FFFFFF' },
+  address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: '#D0D0D6' },
+});

@@ -1,0 +1,225 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Tip } from '../../core/Tip';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import type { LocatedPosition } from '../../platform/map/types';
+import type { ReservableCity } from '../../stores/BuyLotStore';
+import { locatedCity, searchCities } from './citySearch';
+import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
+
+export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
+
+/** A city of the list with a key of its own: the same name may come twice. */
+type CityEntry = ReservableCity & { key: string };
+
+type RowProps = { entry: CityEntry; onOpen: (entry: CityEntry) => void };
+
+/** One row; it redraws only when its own city or handler changes, not when the list is filtered. */
+export const CityRow = memo(function CityRow({ entry, onOpen }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`city-${entry.key}`}
+      style={styles.row}
+      onPress={() => onOpen(entry)}
+    >
+      <Text style={styles.rowText}>{entry.city}</Text>
+      <Image source={images.right_arrow} style={styles.chevron} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+export function ReserveSelectCityScreen({ route }: FeatureScreenProps<'reserveSelectCity'>) {
+  const { location } = route.params;
+  const { BuyLotStore } = useStores();
+  const [all, setAll] = useState<readonly CityEntry[]>([]);
+  const [shown, setShown] = useState<readonly CityEntry[]>([]);
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void BuyLotStore.getScheduledParkingActionAreaAndCity().then((cities) => {
+      if (!live) return;
+      const entries = (cities ?? []).map((c, i) => ({ ...c, key: String(i) }));
+      setAll(entries);
+      setShown(entries);
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [BuyLotStore]);
+
+  const open = useCallback(
+    (entry: ReservableCity) =>
+      void Navigation.navigate('reserveSelectProject', {
+        projectArray: entry.children,
+        location,
+      }),
+    [location],
+  );
+
+  const renderRow = useCallback<ListRenderItem<CityEntry>>(
+    ({ item }) => <CityRow entry={item} onOpen={open} />,
+    [open],
+  );
+
+  if (shown.length === 0) {
+    return (
+      <View style={styles.screen}>
+        {loading ? <Loading /> : <EmptyText text={NO_RESERVABLE_TEXT} />}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="reserve-select-city">
+      <View style={styles.head}>
+        <View style={styles.search}>
+          <Image source={images.search} style={styles.searchIcon} resizeMode="contain" />
+          <TextInput
+            style={styles.input}
+            placeholder="城市"
+            placeholderTextColor={CommonStyle.placeholderTextColor}
+            value={text}
+            onChangeText={setText}
+            returnKeyType="search"
+            onSubmitEditing={() => setShown(searchCities(all, text))}
+            testID="city-search"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID="city-search-clear"
+            style={styles.clear}
+            onPress={() => {
+              setText('');
+              setShown(all);
+            }}
+          >
+            <Text style={styles.clearText}>×</Text>
+          </Pressable>
+        </View>
+        {location?.city ? <LocatedCity location={location} all={all} onOpen={open} /> : null}
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.boxTitle}>所有城市</Text>
+        <FlatList
+          data={shown}
+          keyExtractor={(item) => item.key}
+          renderItem={renderRow}
+          initialNumToRender={20}
+          testID="city-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+function LocatedCity({
+  location,
+  all,
+  onOpen,
+}: {
+  location: LocatedPosition;
+  all: readonly CityEntry[];
+  onOpen: (entry: ReservableCity) => void;
+}) {
+  return (
+    <View style={styles.located}>
+      <Text style={styles.locatedTitle}>当前定位</Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="located-city"
+        style={styles.locatedButton}
+        onPress={() => {
+          const match = locatedCity(all, location.city);
+          if (match) onOpen(match);
+          else Tip.errorToast(NO_RESERVATION_IN_CITY_TEXT);
+        }}
+      >
+        <Text style={styles.arrowIcon}>➤</Text>
+        <Text style={styles.locatedText}>{location.city}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
+  head: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingVertical: px2dpH(12),
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px2dpH(36),
+    borderRadius: 18,
+    backgroundColor: CommonStyle.bgColor,
+    paddingHorizontal: px2dpW(12),
+  },
+  searchIcon: { width: px2dpW(14), height: px2dpW(14) },
+  input: {
+    flex: 1,
+    marginLeft: px2dpW(8),
+    fontSize: px2sp(14),
+    color: CommonStyle.textBlockColor,
+    paddingVertical: 0,
+  },
+  clear: { paddingLeft: px2dpW(8), paddingVertical: px2dpH(4) },
+  clearText: { fontSize: px2sp(18), color: CommonStyle.textGrayColor },
+  located: { marginTop: px2dpH(12) },
+  locatedTitle: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
+  locatedButton: {
+    marginTop: px2dpH(8),
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: CommonStyle.themeGreenColor,
+    borderRadius: 4,
+    paddingHorizontal: px2dpW(12),
+    paddingVertical: px2dpH(6),
+  },
+  arrowIcon: { fontSize: px2sp(12), color: CommonStyle.themeGreenColor, marginRight: px2dpW(4) },
+  locatedText: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  box: {
+    flex: 1,
+    marginTop: px2dpH(10),
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: CommonStyle.paddingLeft,
+  },
+  boxTitle: {
+    paddingVertical: px2dpH(12),
+    fontSize: px2sp(13),
+    color: CommonStyle.textGrayColor,
+  },
+  row: {
+    height: px2dpH(46),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CommonStyle.lineColor,
+  },
+  rowText: { flex: 1, fontSize: px2sp(15), color: CommonStyle.textBlockColor },
+  chevron: { width: px2dpW(12), height: px2dpW(12) },
+});

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MapFacade } from '../../app/MapFacade';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { CommonStyle } from '../../core/CommonStyle';
+import { toAmount } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Button } from '../../core/widgets/Button';
+import type { LocatedPosition } from '../../platform/map/types';
+import type { ReservableDistrict } from '../../stores/BuyLotStore';
+import { kmText, positionOf, qqMapToBMap } from './qqMapToBMap';
+
+export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
+
+/**
+ * Asks the distance to each project of a district with a readable position; every answer is
+ * handed over with the project's place in the list. Returns the way to drop later answers.
+ */
+function askDistances(
+  district: ReservableDistrict | undefined,
+  from: LocatedPosition | null,
+  found: (index: number, metres: number) => void,
+): () => void {
+  let live = true;
+  if (!district || !from) return () => undefined;
+  district.children.forEach((project, i) => {
+    const at = positionOf(project.maLat, project.maLng);
+    if (!at) return;
+    const bd = qqMapToBMap(at.longitude, at.latitude);
+    MapFacade.GetDistance.getLocationDistance(
+      { latitude: from.latitude, longitude: from.longitude },
+      { latitude: Number(bd.lat), longitude: Number(bd.lng) },
+    ).then(
+      (answer) => {
+        const metres = toAmount(answer?.distance);
+        if (live && metres !== undefined) found(i, metres);
+      },
+      () => undefined,
+    );
+  });
+  return () => {
+    live = false;
+  };
+}
+
+export function ReserveSelectProjectScreen({ route }: FeatureScreenProps<'reserveSelectProject'>) {
+  const { projectArray, location } = route.params;
+  const [district, setDistrict] = useState(0);
+  const [project, setProject] = useState(0);
+  const [distances, setDistances] = useState<Record<number, number>>({});
+  const current = projectArray[district];
+  const stop = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    // Answers for another district never land in this one.
+    const drop = askDistances(projectArray[district], location, (i, metres) =>
+      setDistances((d) => ({ ...d, [i]: metres })),
+    );
+    stop.current = drop;
+    return drop;
+  }, [projectArray, district, location]);
+
+  if (projectArray.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <Text style={styles.emptyText}>{NO_RESERVABLE_IN_CITY_TEXT}</Text>
+      </View>
+    );
+  }
+
+  const chooseDistrict = (i: number) => {
+    stop.current();
+    setDistrict(i);
+    setProject(0);
+    setDistances({});
+  };
+  const selected = current?.children[project];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="reserve-select-project">
+        <View style={styles.block}>
+          <Text style={styles.title}>选择区域</Text>
+          <View style={styles.grid}>
+            {projectArray.map((d, i) => (
+              <Pressable
+                key={`${d.area}-${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i === district }}
+                testID={`district-${i}`}
+                style={[styles.district, i === district && styles.chosen]}
+                onPress={() => chooseDistrict(i)}
+              >
+                <Text
+                  style={[styles.districtText, i === district && styles.chosenText]}
+                  numberOfLines={1}
+                >
+                  {d.area}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <Text style={[styles.title, styles.titleNext]}>选择项目</Text>
+          {(current?.children ?? []).map((p, i) => {
+            const km = kmText(distances[i]);
+            return (
+              <Pressable
+                key={`${p.maId}-${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i === project }}
+                testID={`project-${i}`}
+                style={[styles.project, i === project && styles.chosen]}
+                onPress={() => setProject(i)}
+              >
+                <Text
+                  style={[styles.projectText, i === project && styles.chosenText]}
+                  numberOfLines={1}
+                >
+                  {p.maName}
+                </Text>
+                {km ? (
+                  <Text
+                    style={[styles.km, i === project && styles.chosenText]}
+                    testID={`project-${i}-distance`}
+                  >
+                    {km}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <Button
+          title="确定"
+          testID="project-confirm"
+          style={styles.confirm}
+          onPress={() => {
+            if (!selected) return;
+            void Navigation.navigate('reserveSelectArea', {
+              maId: selected.maId,
+              maAreaType: selected.maAreaType,
+            });
+          }}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: px2sp(14), color: CommonStyle.textGrayColor },
+  content: { paddingBottom: px2dpH(30) },
+  block: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingVertical: px2dpH(14),
+  },
+  title: { fontSize: px2sp(14), fontWeight: 'bold', color: CommonStyle.textBlockColor },
+  titleNext: { marginTop: px2dpH(18) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dpH(6) },
+  district: {
+    width: '31%',
+    marginRight: '2%',
+    marginTop: px2dpH(8),
+    height: px2dpH(34),
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: CommonStyle.borderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  districtText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
+  chosen: {
+    backgroundColor: CommonStyle.themeGreenColor,
+    borderColor: CommonStyle.themeGreenColor,
+  },
+  chosenText: { color: '#FFFFFF' },
+  project: {
+    marginTop: px2dpH(10),
+    height: px2dpH(40),
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: CommonStyle.borderColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dpW(12),
+  },
+  projectText: { flex: 1, fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  km: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
+  confirm: { marginHorizontal: CommonStyle.paddingLeft, marginTop: px2dpH(24) },
+});

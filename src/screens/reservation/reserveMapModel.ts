@@ -1,0 +1,175 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MapFacade } from '../../app/MapFacade';
+import { images } from '../../core/images';
+import { toAmount } from '../../core/records';
+import { Tip } from '../../core/Tip';
+import type { LatLng, LocatedPosition, MarkerProps } from '../../platform/map/types';
+import type { BuyLotStore, ProjectRecord } from '../../stores/BuyLotStore';
+import type { MyLotStore } from '../../stores/MyLotStore';
+import { positionOf, withMapPosition } from './qqMapToBMap';
+
+export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
+/** Shown until the driver is located: Shenzhen's high-tech park. */
+export const DEFAULT_CENTRE: LatLng = { longitude: 113.956535, latitude: 22.537842 };
+const MAX_FAVOURITES = 2;
+
+/** One marker per project with a readable position; keys stay unique even for repeated ids. */
+export function markersOf(projects: readonly ProjectRecord[]): MarkerProps[] {
+  const seen = new Set<string>();
+  const markers: MarkerProps[] = [];
+  projects.forEach((p, i) => {
+    const location = positionOf(p.maLat, p.maLng);
+    if (!location) return;
+    let key = p.maId || String(i);
+    if (seen.has(key)) key = `${key}#${i}`;
+    seen.add(key);
+    markers.push(
+      MapFacade.Overlay.marker({
+        key,
+        title: p.maName,
+        location,
+        icon: 'ostrel_map_location',
+        iconSource: images.ostrel_map_location,
+      }),
+    );
+  });
+  return markers;
+}
+
+/** The first favourites that take reservations, at most two. */
+export function reservableFavourites(list: readonly Record<string, unknown>[]): ProjectRecord[] {
+  const kept: ProjectRecord[] = [];
+  for (const entry of list) {
+    if (kept.length >= MAX_FAVOURITES) break;
+    if (entry.hasScheduledParking === true) kept.push(entry as ProjectRecord);
+  }
+  return kept;
+}
+
+/**
+ * The reservation map: the network's reservable count, the projects and their markers, two
+ * favourites, the driver's position and the selected project with its distance.
+ */
+export class ReserveMapModel {
+  centre: LatLng = DEFAULT_CENTRE;
+  location: LocatedPosition | null = null;
+  /** Position of the selected project in `projects`. */
+  selected: number | undefined = undefined;
+  /** Metres to the selected project; 0 while unknown. */
+  distance = 0;
+  count = 0;
+  projects: ProjectRecord[] = [];
+  markers: MarkerProps[] = [];
+  favourites: ProjectRecord[] = [];
+  loading = true;
+  /** Only the answer to the latest distance question, for the project still selected, is shown. */
+  private distanceAsked = 0;
+  private closed = false;
+
+  constructor(
+    private readonly buyLot: BuyLotStore,
+    private readonly myLot: MyLotStore,
+  ) {
+    makeObservable<ReserveMapModel, 'setSelected'>(this, {
+      centre: observable.ref,
+      location: observable.ref,
+      selected: observable,
+      distance: observable,
+      count: observable,
+      projects: observable.ref,
+      markers: observable.ref,
+      favourites: observable.ref,
+      loading: observable,
+      clearSelection: action,
+      setSelected: action,
+    });
+  }
+
+  get selectedProject(): ProjectRecord | undefined {
+    return this.selected === undefined ? undefined : this.projects[this.selected];
+  }
+
+  /** Locating and the refresh start together; neither waits for the other. */
+  open() {
+    void this.locate();
+    void this.refresh();
+  }
+
+  /** Stops locating; answers still under way change nothing. */
+  close() {
+    this.closed = true;
+    MapFacade.Geolocation.stop();
+  }
+
+  stopLocating() {
+    MapFacade.Geolocation.stop();
+  }
+
+  private async locate() {
+    try {
+      const p = await MapFacade.Geolocation.getCurrentPosition();
+      if (this.closed || !p.city) return;
+      runInAction(() => {
+        this.location = { ...p };
+        this.centre = { latitude: p.latitude, longitude: p.longitude };
+      });
+    } catch {
+      if (!this.closed) Tip.errorToast(LOCATE_FAILED_TEXT);
+    }
+  }
+
+  private async refresh() {
+    const counted = await this.buyLot.scheduledParkingCount();
+    const count = counted?.appointableCount ?? 0;
+    if (count > 0) {
+      const projects = (await this.buyLot.getScheduledParkingActionAreas()).map(withMapPosition);
+      const favourites = reservableFavourites(await this.myLot.getMyCollection());
+      if (this.closed) return;
+      runInAction(() => {
+        this.count = count;
+        this.projects = projects;
+        this.markers = markersOf(projects);
+        this.favourites = favourites;
+      });
+      const first = projects.map((p) => positionOf(p.maLat, p.maLng)).find(Boolean);
+      if (first) this.selectAt(first);
+    }
+    runInAction(() => (this.loading = false));
+  }
+
+  /** A marker tap: the first project at exactly that position becomes the selected one. */
+  selectAt(position: LatLng) {
+    const index = this.projects.findIndex((p) => {
+      const at = positionOf(p.maLat, p.maLng);
+      return at?.latitude === position.latitude && at.longitude === position.longitude;
+    });
+    if (index < 0) return;
+    this.setSelected(index);
+    const from = this.location;
+    if (!from) return;
+    const asked = ++this.distanceAsked;
+    MapFacade.GetDistance.getLocationDistance(
+      { latitude: from.latitude, longitude: from.longitude },
+      { latitude: position.latitude, longitude: position.longitude },
+    ).then(
+      (answer) => {
+        const metres = toAmount(answer?.distance);
+        if (asked !== this.distanceAsked || this.closed || metres === undefined) return;
+        runInAction(() => (this.distance = metres));
+      },
+      () => undefined,
+    );
+  }
+
+  private setSelected(index: number) {
+    // Another project's distance is not this one's.
+    if (index !== this.selected) this.distance = 0;
+    this.selected = index;
+  }
+
+  /** A tap on an empty place of the map. */
+  clearSelection() {
+    this.selected = undefined;
+    this.distanceAsked++;
+  }
+}
