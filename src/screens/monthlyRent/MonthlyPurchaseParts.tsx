@@ -189,6 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     fontSize: px2sp(15),
     color: CommonStyle.textBlockColor,
+    textAlign: 'center',
   },
   choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dpH(8) },
   choice: {

@@ -15,6 +15,15 @@ import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { PAY_TEXT, timeOf } from './MonthlyRentBuyScreen';
 import { TAKE_CAR_BUTTON } from './MonthlyRentRenewScreen';
 
+/**
+ * The moment overtime is charged from. A bare date (as the take-car screen passes the end of the
+ * rent) counts until the last second of that day, as the rent does.
+ */
+export function overtimeFrom(iicEnddate: string): Date | undefined {
+  const text = iicEnddate.trim();
+  return timeOf(/^\d{4}-\d{1,2}-\d{1,2}$/.test(text) ? text + ' 23:59:59' : text);
+}
+
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line}>
@@ -45,7 +54,7 @@ export function MonthlyRentOverTimeScreen({
       if (!open.current) return;
       if (bill) setCost(bill.cost);
       // Taken once, when the screen is drawn: the time shown does not tick.
-      const since = timeOf(iicEnddate);
+      const since = overtimeFrom(iicEnddate);
       setOvertime(since ? (dateDiff(since, Date.now()) ?? '') : '');
       setLoading(false);
     });

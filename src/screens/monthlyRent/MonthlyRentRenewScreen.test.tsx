@@ -181,6 +181,18 @@ describe('the monthly overtime payment', () => {
     });
   });
 
+  test('a bare end date counts until the end of its day', async () => {
+    httpFake.on(BILL_URL, ok({ cost: 0 }));
+    await renderScreen(MonthlyRentOverTimeScreen, {
+      route: 'monthlyRentOverTime',
+      params: { ...params, iicEnddate: '2026-12-23' },
+      session: testSession(),
+    });
+    await flush();
+    expect(text('monthly-overtime-duration')).toBe('22小时30分1秒');
+    expect(screen.getByText('2026-12-23')).toBeTruthy();
+  });
+
   test('a failed bill leaves 0.00', async () => {
     httpFake.on(BILL_URL, fakeReplies.error('BusinessError.Item.NotExist', '车位不存在'));
     await renderScreen(MonthlyRentOverTimeScreen, {
