@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Navigation } from './app/Navigation';
+import { followEndedSessions } from './app/startup';
 import { featureRouteNames, rootRoutes, type UntypedParams, type RouteName } from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
 import { dialogState } from './core/Dialog';
@@ -104,6 +105,7 @@ export async function renderScreen(
   const initial = [...below, { name: route, params }];
   Navigation.resetForTests();
   Navigation.setTopLevelNavigator(navigation);
+  followEndedSessions();
   // Keys of the routes whose card has finished opening.
   const opened = new Set<string>();
 

@@ -14,7 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { Navigation } from './Navigation';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
 import type { RootStackParams } from './routes';
-import { startShell } from './startup';
+import { followEndedSessions, startShell } from './startup';
 import { useStores } from './StoreRegistry';
 
 /** The app's one navigation container; `Navigation` moves through it from anywhere. */
@@ -45,6 +45,7 @@ export function AppRoot() {
   // Before any screen's effects run, so a move made when a screen first shows is not lost.
   useLayoutEffect(() => {
     Navigation.setTopLevelNavigator(navigationRef);
+    followEndedSessions();
   }, []);
 
   useEffect(() => startShell(stores), [stores]);

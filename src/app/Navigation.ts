@@ -7,6 +7,7 @@ import {
   type AllParams,
   type LaterParams,
   type MoveArgs,
+  type ParamsArg,
   type RouteMove,
   type RouteName,
 } from './routes';
@@ -123,7 +124,7 @@ class NavigationService {
   }
 
   /** The whole state becomes one stack holding only `route`, whichever stack the move starts in. */
-  reset<R extends RouteName>(route: R, ...[params]: MoveArgs<R>) {
+  reset<R extends RouteName>(route: R, ...[params]: ParamsArg<R>) {
     if (this.container?.isReady()) {
       this.container.resetRoot({
         index: 0,

@@ -244,7 +244,12 @@ export type FeatureStackParams = { [K in FeatureRoute]: FeatureParams[K] };
 /** The parameters of any route, root or feature. */
 export type AllParams = RootStackParams & FeatureStackParams;
 
-/** What a move to `R` takes after the route name: its parameters (optional when it needs none). */
+/** A route's parameters as an argument: optional when the route needs none. */
+export type ParamsArg<R extends RouteName> = undefined extends AllParams[R]
+  ? [params?: AllParams[R]]
+  : [params: AllParams[R]];
+
+/** What a gated move to `R` takes after the route name: its parameters, then the login gate. */
 export type MoveArgs<R extends RouteName> = undefined extends AllParams[R]
   ? [params?: AllParams[R], loginGate?: boolean]
   : [params: AllParams[R], loginGate?: boolean];

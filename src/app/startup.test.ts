@@ -3,13 +3,15 @@ import { httpFake, fakeReplies, type FakeReply } from '../platform/http/fake';
 import { keyValueFake } from '../platform/keyValue/fake';
 import { networkFake } from '../platform/network/fake';
 import { pushFake } from '../platform/push/fake';
+import { AppConfig } from '../core/AppConfig';
+import { endSession, setSessionEndedHandler } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import { noticeState } from '../core/Tip';
 import { AccountStore } from '../stores/AccountStore';
 import { LoginStore } from '../stores/LoginStore';
 import { testSession } from '../test-utils';
 import { Navigation, type Container } from './Navigation';
-import { routeNotification, startShell } from './startup';
+import { followEndedSessions, routeNotification, startShell } from './startup';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const DAY = 24 * 3600 * 1000;
@@ -82,6 +84,37 @@ describe('start-up', () => {
     expect(await StorageStore.load('loginMcId')).toBeUndefined();
   });
 
+  test.each<[string, () => Promise<void>]>([
+    ['no session record', async () => undefined],
+    [
+      'a record of the wrong types',
+      () => StorageStore.save('customer', { token: 1, mcId: 'mc-1' }),
+    ],
+    [
+      'an entry that is no JSON',
+      async () => {
+        keyValueFake.seed('customer', '{"value":');
+        StorageStore.resetCacheForTests();
+      },
+    ],
+  ])('marked as logged in with %s: the session ends, silently, on Home', async (_, store) => {
+    await StorageStore.save('beforeCarCode', '粤B12345');
+    await StorageStore.save('loginMcId', 'mc-1', DAY);
+    await store();
+    const ended = jest.fn();
+    setSessionEndedHandler(ended);
+
+    start();
+    await settle();
+
+    expect(httpFake.posts).toEqual([]);
+    expect(await StorageStore.load('loginMcId')).toBeUndefined();
+    expect(await StorageStore.load('beforeCarCode')).toBeUndefined();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(noticeState.notices).toEqual([]);
+    expect(networkFake.connectedListenerCount).toBe(1);
+  });
+
   test('the network listener waits for the account check; until then the store reads connected', async () => {
     await StorageStore.saveSession(testSession());
     let answer: (reply: FakeReply) => void = () => undefined;
@@ -135,11 +168,21 @@ describe('start-up', () => {
   });
 });
 
+test('an ended session leaves a fresh Home, once start-up has wired it to the navigation', () => {
+  const resetRoot = jest.fn();
+  Navigation.setTopLevelNavigator({ ...fakeContainer().container, resetRoot });
+  followEndedSessions();
+  endSession({ notice: true });
+  expect(resetRoot).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  expect(noticeState.notices.map((n) => n.text)).toEqual(['登录已失效，请重新登录']);
+});
+
 describe('notification routing', () => {
   const mainDetail = JSON.stringify({ routerName: 'myWallet', routerParams: { from: 'push' } });
 
   async function deliver(extras: { routerName?: string; params?: string } | null, loggedIn = true) {
-    if (loggedIn) await StorageStore.save('loginMcId', 'mc-1', DAY);
+    if (loggedIn) await StorageStore.saveSession(testSession());
+    httpFake.always(AppConfig.url.getUserInfo, fakeReplies.ok({ mcId: 'mc-1' }));
     const { container, actions } = fakeContainer();
     Navigation.setTopLevelNavigator(container);
     networkFake.emitConnected(true);

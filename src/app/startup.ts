@@ -2,6 +2,7 @@ import { network } from '../platform/network';
 import { push } from '../platform/push';
 import type { PushListenerHandle, PushNotification } from '../platform/push/types';
 import type { ShortcutItem } from '../platform/quickActions/types';
+import { endSession, setSessionEndedHandler } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
@@ -63,11 +64,21 @@ export function startPush(): PushListenerHandle[] {
   return handles;
 }
 
+/** An ended session (lapsed or refused by the back end) leaves the driver on a fresh `Home`. */
+export function followEndedSessions(): void {
+  setSessionEndedHandler(() => Navigation.reset('Home'));
+}
+
 /**
  * Confirms the stored session with the back end and re-saves `loginMcId` so that it lapses when
- * the session can no longer be renewed.
+ * the session can no longer be renewed. A customer marked as logged in whose session record
+ * cannot be read as one is logged out: no call could be made with it.
  */
 export async function confirmSession(accountStore: AccountStore): Promise<void> {
+  if ((await StorageStore.load('loginMcId')) !== undefined && !(await StorageStore.loadSession())) {
+    endSession({ notice: false });
+    return;
+  }
   const account = await accountStore.customerInit();
   if (!account || typeof account.mcId !== 'string' || account.mcId === '') return;
   const session = await StorageStore.loadSession();

@@ -1,8 +1,8 @@
-import { Navigation } from '../app/Navigation';
-import { fakeReplies, httpFake, type FakeReply } from '../platform/http/fake';
+import { fakeReplies, held, httpFake, type FakeReply } from '../platform/http/fake';
 import { keyValueFake } from '../platform/keyValue/fake';
 import { AppConfig } from './AppConfig';
 import { MAX_RENEWALS_PER_CALL, RequestUtil, SESSION_EXPIRED_TEXT } from './RequestUtil';
+import { setSessionEndedHandler } from './session';
 import { StorageStore, type SessionRecord } from './StorageStore';
 import { noticeState } from './Tip';
 
@@ -32,14 +32,15 @@ const arrivingAt =
     return reply;
   };
 
-const container = { isReady: jest.fn(() => true), dispatch: jest.fn(), resetRoot: jest.fn() };
+/** What start-up wires to the navigation: here it only records that the session ended. */
+const sessionEnded = jest.fn();
 const urls = () => httpFake.posts.map((c) => c.url);
 const shownTexts = () => noticeState.notices.map((n) => n.text);
 
-beforeEach(() => Navigation.setTopLevelNavigator(container));
+beforeEach(() => setSessionEndedHandler(sessionEnded));
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  container.resetRoot.mockClear();
+  sessionEnded.mockClear();
   await StorageStore.saveSession(session());
 });
 afterEach(() => {
@@ -145,7 +146,7 @@ describe('post after a token failure', () => {
     expect(again.body).toBe('a=1');
     await expect(StorageStore.loadSession()).resolves.toEqual(renewed);
     expect(shownTexts()).toEqual([]);
-    expect(container.resetRoot).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
   });
 
   test('exactly at refreshF: logged out, the toast, and Home', async () => {
@@ -164,12 +165,48 @@ describe('post after a token failure', () => {
     expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
     expect(SESSION_EXPIRED_TEXT).toBe('登录已失效，请重新登录');
     expect(noticeState.notices[0].kind).toBe('errorToast');
-    expect(container.resetRoot).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
     await expect(StorageStore.load('agreePrivacy')).resolves.toBe(true);
   });
 
+  test('renewal refused: the session is over as at refreshF (keys, toast, Home)', async () => {
+    httpFake.on(URL, TOKEN_FAIL);
+    httpFake.on(RENEW_URL, fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));
+    await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
+    expect(urls()).toEqual([URL, RENEW_URL]);
+    expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    await expect(StorageStore.load('loginMcId')).resolves.toBeUndefined();
+    await expect(StorageStore.loadSession()).resolves.toBeUndefined();
+  });
+
+  test('calls that meet the same failed token share one renewal; a refusal ends the session once', async () => {
+    httpFake.always(URL, TOKEN_FAIL);
+    const refusal = held(fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));
+    httpFake.on(RENEW_URL, refusal.script);
+    const calls = [RequestUtil.post(URL), RequestUtil.post(URL)];
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    refusal.release();
+    await expect(Promise.all(calls)).resolves.toEqual([EMPTY_FAILURE, EMPTY_FAILURE]);
+    expect(urls()).toEqual([URL, URL, RENEW_URL]);
+    expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refusal after another call renewed the session meanwhile: sent again with the new token', async () => {
+    httpFake.on(URL, TOKEN_FAIL, fakeReplies.ok('done'));
+    httpFake.on(RENEW_URL, () => {
+      // The renewal of another call (another run of the app) landed first.
+      void StorageStore.saveSession(renewed);
+      return fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败');
+    });
+    await expect(RequestUtil.post(URL)).resolves.toMatchObject({ resultType: true, data: 'done' });
+    expect(httpFake.posts.map((c) => c.headers.token ?? '-')).toEqual(['tok-1', '-', 'tok-2']);
+    expect(shownTexts()).toEqual([]);
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
   test.each<[string, FakeReply]>([
-    ['refused', fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败')],
     ['answered with no envelope', { text: '<html></html>' }],
     ['answered without a session', fakeReplies.ok(null)],
   ])('renewal %s: an empty failure, no toast, still logged in', async (_label, renewal) => {

@@ -1,7 +1,3 @@
-import { http } from '../platform/http';
-import { NETWORK_FAILURE_MESSAGE } from '../platform/http/types';
-import { Navigation } from '../app/Navigation';
-import { AppConfig } from './AppConfig';
 import {
   emptyFailure,
   NetworkFailureEnvelope,
@@ -9,10 +5,12 @@ import {
   TOKEN_FAIL_CODE,
   type Envelope,
 } from './envelope';
-import { StorageStore } from './StorageStore';
-import { Tip } from './Tip';
+import { endSession } from './session';
+import { StorageStore, type SessionRecord } from './StorageStore';
+import { postForm, type Headers } from './transport';
 
-export type Headers = Record<string, string>;
+export { SESSION_EXPIRED_TEXT } from './session';
+export type { Headers };
 
 /**
  * A back end that keeps failing a freshly renewed token would otherwise loop for ever; after this
@@ -20,23 +18,31 @@ export type Headers = Record<string, string>;
  */
 export const MAX_RENEWALS_PER_CALL = 3;
 
-export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+/** After a renewal: send the call again, or give up (the session may have ended). */
+type Renewal = 'again' | 'stop';
 
-const isNetworkDown = (e: unknown) => e instanceof Error && e.message === NETWORK_FAILURE_MESSAGE;
+/** Renewals under way, by the token they renew: calls that meet the same failed token share one. */
+const renewing = new Map<string, Promise<Renewal>>();
 
-/**
- * Lays the caller's headers over the fixed ones. Header names are case-insensitive, so an extra
- * "content-type" replaces "Content-Type" in its place rather than sending the header twice.
- */
-export function layHeaders(base: Headers, extra?: Headers): Headers {
-  if (!extra) return base;
-  const out: Headers = { ...base };
-  for (const [name, value] of Object.entries(extra)) {
-    const same = Object.keys(out).find((k) => k.toLowerCase() === name.toLowerCase());
-    if (same !== undefined) out[same] = value;
-    else out[name] = value;
-  }
-  return out;
+function renewOnce(session: SessionRecord): Promise<Renewal> {
+  const running = renewing.get(session.token);
+  if (running) return running;
+  const renewal = renew(session).finally(() => renewing.delete(session.token));
+  renewing.set(session.token, renewal);
+  return renewal;
+}
+
+async function renew(session: SessionRecord): Promise<Renewal> {
+  const renewed = await StorageStore.refreshToken(session);
+  // Offline renewal: try the call again, which then reports the network itself.
+  if (renewed === true || (typeof renewed === 'object' && renewed !== null)) return 'again';
+  if (renewed !== false) return 'stop';
+  // Another run of the app may have renewed this session meanwhile; its token is tried first.
+  const now = await StorageStore.loadSession();
+  if (now && now.token !== session.token) return 'again';
+  // The back end will not renew this session: it is over, as at `refreshF`.
+  if (now) endSession({ notice: true });
+  return 'stop';
 }
 
 async function post<T = unknown>(
@@ -48,41 +54,25 @@ async function post<T = unknown>(
     const session = await StorageStore.loadSession();
     if (!session) return emptyFailure();
 
-    let envelope: Envelope | undefined;
-    try {
-      const reply = await http.post(
-        url,
-        layHeaders(
-          {
-            Accept: 'application/json',
-            'Content-Type': 'application/x-www-form-urlencoded',
-            token: session.token,
-            ckLyPri: AppConfig.CKLYPRI,
-          },
-          extraHeaders,
-        ),
-        body,
-      );
-      envelope = parseEnvelope(reply.text);
-    } catch (e) {
-      return isNetworkDown(e) ? NetworkFailureEnvelope() : emptyFailure();
-    }
+    const reply = await postForm(url, body, {
+      token: session.token,
+      clientValue: true,
+      extra: extraHeaders,
+    });
+    if (reply === 'networkDown') return NetworkFailureEnvelope();
+    if (reply === 'failed') return emptyFailure();
+    const envelope = parseEnvelope(reply.text);
     if (!envelope) return emptyFailure();
 
     const tokenFailed = !envelope.resultType && envelope.error[0]?.errorCode === TOKEN_FAIL_CODE;
     if (!tokenFailed) return envelope as Envelope<T>;
 
     if (Date.now() >= session.refreshF) {
-      StorageStore.clearSession();
-      Tip.errorToast(SESSION_EXPIRED_TEXT);
-      Navigation.reset('Home');
+      endSession({ notice: true });
       return emptyFailure();
     }
     if (renewals >= MAX_RENEWALS_PER_CALL) return emptyFailure();
-    const renewed = await StorageStore.refreshToken(session);
-    // Offline renewal: try the call again, which then reports the network itself.
-    const again = renewed === true || (typeof renewed === 'object' && renewed !== null);
-    if (!again) return emptyFailure();
+    if ((await renewOnce(session)) === 'stop') return emptyFailure();
   }
 }
 
@@ -92,19 +82,19 @@ async function postResultStr(
   body?: string,
   extraHeaders?: Headers,
 ): Promise<string | Envelope<never> | undefined> {
-  try {
-    const reply = await http.post(
-      url,
-      layHeaders(
-        { Accept: 'text', 'Content-Type': 'application/x-www-form-urlencoded' },
-        extraHeaders,
-      ),
-      body,
-    );
-    return reply.text;
-  } catch (e) {
-    return isNetworkDown(e) ? NetworkFailureEnvelope(true) : undefined;
-  }
+  const reply = await postForm(url, body, { accept: 'text', extra: extraHeaders });
+  if (reply === 'networkDown') return NetworkFailureEnvelope(true);
+  return reply === 'failed' ? undefined : reply.text;
 }
 
-export const RequestUtil = { post, postResultStr };
+/**
+ * Sends without a session (the code request and the login) and reads the envelope: the network
+ * failure with its code when offline, nothing when no envelope came back.
+ */
+async function postWithoutSession(url: string, body?: string): Promise<Envelope | undefined> {
+  const reply = await postForm(url, body, { clientValue: true });
+  if (reply === 'networkDown') return NetworkFailureEnvelope(true);
+  return reply === 'failed' ? undefined : parseEnvelope(reply.text);
+}
+
+export const RequestUtil = { post, postResultStr, postWithoutSession };

@@ -1,9 +1,9 @@
 import { keyValue } from '../platform/keyValue';
-import { http } from '../platform/http';
-import { NETWORK_FAILURE_MESSAGE } from '../platform/http/types';
 import { AppConfig } from './AppConfig';
 import { NetworkFailureEnvelope, parseEnvelope, type Envelope } from './envelope';
+import type { Bodies } from './bodies';
 import { formBody } from './formBody';
+import { postForm } from './transport';
 
 export type StorageKey =
   'customer' | 'loginMcId' | 'registerID' | 'beforeCarCode' | 'citys' | 'agreePrivacy';
@@ -116,23 +116,15 @@ class Storage {
    * envelope when offline, and nothing on any other failure.
    */
   async refreshToken(record: SessionRecord): Promise<boolean | Envelope<never> | undefined> {
-    let text: string;
-    try {
-      const reply = await http.post(
-        AppConfig.url.refreshAppToken,
-        { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-        formBody([
-          ['token', record.token],
-          ['refreshToken', record.refreshToken],
-        ]),
-      );
-      text = reply.text;
-    } catch (e) {
-      return e instanceof Error && e.message === NETWORK_FAILURE_MESSAGE
-        ? NetworkFailureEnvelope(true)
-        : undefined;
-    }
-    const envelope = parseEnvelope(text);
+    const fields: Bodies['refreshAppToken'] = [
+      ['token', record.token],
+      ['refreshToken', record.refreshToken],
+    ];
+    // Neither the token header nor the client value goes with the renewal.
+    const reply = await postForm(AppConfig.url.refreshAppToken, formBody(fields), {});
+    if (reply === 'networkDown') return NetworkFailureEnvelope(true);
+    if (reply === 'failed') return undefined;
+    const envelope = parseEnvelope(reply.text);
     if (!envelope) return undefined;
     if (!envelope.resultType) return false;
     if (!isSessionRecord(envelope.data)) return undefined;

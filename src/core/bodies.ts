@@ -174,8 +174,6 @@ export type Bodies = {
 };
 
 export type BodyKey = keyof Bodies;
-/** Keys of the payment service's calls, which have addresses of their own. */
-export type PaymentServiceKey = 'wxPayApi' | 'createPayOrder';
 
 /** The address of a call: the payment service's own two, else the endpoint table's. */
 export function addressOf(key: BodyKey): string {

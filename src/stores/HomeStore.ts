@@ -1,27 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { LotTypeCode } from '../core/bodies';
+import { LOT_TYPES, type LotRecord, type LotType } from './MyLotStore';
 import { reportFailure, send } from './storeResult';
 import { CAR_IN } from '../core/codes';
 import { isRecord, textOf } from '../core/records';
 
-/** The back end's three lists of a customer's lots, named by their keys. */
-export type HomeLotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
-
 /** A lot as the back end sends it, with the name of the list it came in as `type`. */
-export type HomeLot = {
-  type: HomeLotType;
-  carStatus?: string | number;
-  tmpCarCode?: string;
-  iccCarCode?: string;
-  imaId?: string;
-  maName?: string;
-  imaName?: string;
-  [field: string]: unknown;
-};
-
-/** Type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three. */
-export type LotTypeCode = '0' | '1' | '2' | '3';
-
-const LIST_ORDER: readonly HomeLotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
+export type HomeLot = LotRecord & { type: LotType };
 
 export class HomeStore {
   isRefresh = false;
@@ -86,7 +71,7 @@ export class HomeStore {
     const parked: HomeLot[] = [];
     const idle: HomeLot[] = [];
     const groups = isRecord(data) ? data : {};
-    for (const type of LIST_ORDER) {
+    for (const type of LOT_TYPES) {
       const list = groups[type];
       if (!Array.isArray(list)) continue;
       for (const record of list) {

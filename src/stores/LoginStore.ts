@@ -1,11 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { http } from '../platform/http';
-import { NETWORK_FAILURE_MESSAGE } from '../platform/http/types';
-import { AppConfig } from '../core/AppConfig';
-import { ErrorText, NETWORK_FAILED_TEXT, parseEnvelope, type Envelope } from '../core/envelope';
-import { formBody } from '../core/formBody';
+import { ErrorText, type Envelope } from '../core/envelope';
 import { isSessionRecord, StorageStore } from '../core/StorageStore';
-import { flagged, send } from './storeResult';
+import { flagged, send, sendWithoutSession } from './storeResult';
 
 /** A refused code request or login, with the message for the user. */
 export type LoginRefusal = { code: 400; msg: string };
@@ -13,35 +9,7 @@ export type VerifyCodeResult = { code: 200 } | LoginRefusal;
 
 export const SYSTEM_ERROR_TEXT = '系统异常';
 
-type DirectReply = { envelope: Envelope } | { refusal: LoginRefusal } | undefined;
-
-/**
- * The code request and the login go out before there is a session: straight to the transport,
- * with the client access value but no token.
- */
-async function sendDirect(url: string, body: string): Promise<DirectReply> {
-  let text: string;
-  try {
-    const reply = await http.post(
-      url,
-      {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded',
-        ckLyPri: AppConfig.CKLYPRI,
-      },
-      body,
-    );
-    text = reply.text;
-  } catch (e) {
-    if (e instanceof Error && e.message === NETWORK_FAILURE_MESSAGE) {
-      return { refusal: { code: 400, msg: NETWORK_FAILED_TEXT } };
-    }
-    return undefined;
-  }
-  const envelope = parseEnvelope(text);
-  return envelope ? { envelope } : undefined;
-}
-
+/** A refusal, or no network ("网络不可用,请检查" is the entry's own text), as the user's message. */
 function refusalOf(envelope: Envelope): LoginRefusal {
   return { code: 400, msg: envelope.error.length > 0 ? ErrorText(envelope) : SYSTEM_ERROR_TEXT };
 }
@@ -60,13 +28,9 @@ export class LoginStore {
 
   /** Asks the back end to text a code to `mobile`; nothing when the reply could not be read. */
   async sendVerifyCode(mobile: string): Promise<VerifyCodeResult | undefined> {
-    const reply = await sendDirect(
-      AppConfig.url.sendVerificationCode,
-      formBody([['mpvMobile', mobile]]),
-    );
-    if (!reply) return undefined;
-    if ('refusal' in reply) return reply.refusal;
-    return reply.envelope.resultType ? { code: 200 } : refusalOf(reply.envelope);
+    const envelope = await sendWithoutSession('sendVerificationCode', [['mpvMobile', mobile]]);
+    if (!envelope) return undefined;
+    return envelope.resultType ? { code: 200 } : refusalOf(envelope);
   }
 
   /**
@@ -74,16 +38,11 @@ export class LoginStore {
    * together at the session's `refreshF`; the push registration id is sent before this yields.
    */
   async registerUser(mobile: string, verifyCode: string): Promise<true | LoginRefusal | undefined> {
-    const reply = await sendDirect(
-      AppConfig.url.registerCustomer,
-      formBody([
-        ['mobile', mobile],
-        ['verifycode', verifyCode],
-      ]),
-    );
-    if (!reply) return undefined;
-    if ('refusal' in reply) return reply.refusal;
-    const { envelope } = reply;
+    const envelope = await sendWithoutSession('registerCustomer', [
+      ['mobile', mobile],
+      ['verifycode', verifyCode],
+    ]);
+    if (!envelope) return undefined;
     if (!envelope.resultType) return refusalOf(envelope);
     // A success without a usable session cannot log anyone in.
     if (!isSessionRecord(envelope.data)) return undefined;

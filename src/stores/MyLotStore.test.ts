@@ -251,7 +251,13 @@ describe('request operations', () => {
       { ordain: true },
       false,
     ],
-    ['monthlyAlreadyBook without data', (s) => s.monthlyAlreadyBook('I1'), null, false],
+    ['monthlyAlreadyBook without data', (s) => s.monthlyAlreadyBook('I1'), null, true],
+    [
+      'monthlyAlreadyBook with data that is no record',
+      (s) => s.monthlyAlreadyBook('I1'),
+      [1],
+      true,
+    ],
   ])('malformed reply: %s', async (_name, call, data, expected) => {
     httpFake.enqueue(ok(data));
     await expect(call(store)).resolves.toEqual(expected);

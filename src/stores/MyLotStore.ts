@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import type { LotTypeCode } from '../core/bodies';
 import { CAR_IN } from '../core/codes';
 import { Tip } from '../core/Tip';
 import { dataOf, doneOf, send, succeeded } from './storeResult';
@@ -13,15 +14,15 @@ import {
 } from '../core/records';
 
 export type LotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
-/** Type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three lists. */
-export type LotTypeCode = '0' | '1' | '2' | '3';
+export type { LotTypeCode };
 
 export const LOT_TYPE_CODE: Record<LotType, LotTypeCode> = {
   tempCar: '0',
   monthlyCar: '1',
   reserveParkingSpaceCar: '3',
 };
-const LOT_TYPES: readonly LotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
+/** The three lists, in the order they are shown. */
+export const LOT_TYPES: readonly LotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
 
 /** One of the customer's lots as the back end sends it, with the fields this store adds. */
 export type LotRecord = {
@@ -342,12 +343,14 @@ export class MyLotStore {
     return doneOf(envelope);
   }
 
-  /** Whether a monthly space may be renewed now; nothing when the check itself failed. */
+  /**
+   * Whether a monthly space may be renewed now: yes on success unless `ordain` is set (a success
+   * without a record sets nothing); nothing when the check itself failed.
+   */
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
     const envelope = await send('isShowRenewalFee', [['iicId', iicId]]);
     if (!succeeded(envelope)) return undefined;
-    if (!isRecord(envelope.data)) return undefined;
-    const ordain = envelope.data.ordain;
+    const ordain = isRecord(envelope.data) ? envelope.data.ordain : undefined;
     return !(ordain === true || ordain === 1 || ordain === '1' || ordain === 'true');
   }
 

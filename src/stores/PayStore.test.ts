@@ -98,7 +98,6 @@ describe('wallet operations', () => {
   testOperations(rows, () => store);
 
   test.each<[string, (s: PayStore) => Promise<unknown>, unknown]>([
-    ['a wallet without a state', (s) => s.getCustomerWalletInfo('mc-1'), { walletBalance: 5 }],
     ['a wallet that is a list', (s) => s.getCustomerWalletInfo('mc-1'), [{ status: 'normal' }]],
     [
       'a refund without a readable rate',
@@ -108,6 +107,17 @@ describe('wallet operations', () => {
   ])('malformed reply: %s yields null', async (_name, call, data) => {
     httpFake.enqueue(ok(data));
     await expect(call(store)).resolves.toBeNull();
+  });
+
+  test('a wallet record without a state is still the wallet, its balance offered', async () => {
+    httpFake.enqueue(ok({ walletBalance: '5' }));
+    await expect(store.getCustomerWalletInfo('mc-1')).resolves.toEqual({
+      walletBalance: 5,
+      remainActuallyAmount: 0,
+      giftAmount: 0,
+      status: '',
+      mcMobile: '',
+    });
   });
 });
 
@@ -123,10 +133,17 @@ describe('app payments', () => {
     ]);
   });
 
+  test('getJSSDKPayInfo hands over a record as it came, whatever fields it holds', async () => {
+    const params = { ...WX_PARAMS, prepayId: '', extra: { a: 1 } };
+    httpFake.enqueue(ok(params));
+    await expect(store.getJSSDKPayInfo('O1')).resolves.toEqual(params);
+    expect(toasts()).toEqual([]);
+  });
+
   test.each([
     ['an error envelope', error('E', '后台错误')],
     ['no network', 'networkFailure' as const],
-    ['parameters without prepayId', ok({ ...WX_PARAMS, prepayId: '' })],
+    ['parameters that are a list', ok([WX_PARAMS])],
     ['no parameters', ok(null)],
   ])('getJSSDKPayInfo with %s: only its own toast', async (_name, reply) => {
     httpFake.enqueue(reply);

@@ -16,17 +16,8 @@ export type WalletInfo = {
   [field: string]: unknown;
 };
 
-/** What the WeChat Pay SDK takes, handed over unchanged. */
-export type WxPayParams = {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-  [field: string]: unknown;
-};
+/** What the WeChat Pay SDK takes, handed over as the payment service sent it. */
+export type WxPayParams = Rec;
 
 export type RefundInfo = {
   refundableAmount: number;
@@ -37,16 +28,6 @@ export type RefundInfo = {
 export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
 export const WX_PREPARING_TEXT = '创建微信支付订单中';
 export const ALI_PREPARING_TEXT = '创建支付宝支付订单中';
-
-const WX_FIELDS = [
-  'appId',
-  'partnerId',
-  'prepayId',
-  'packageValue',
-  'nonceStr',
-  'timeStamp',
-  'sign',
-] as const;
 
 /** An order the payment screen has seen paid. */
 export type PaidOrder = { orderId: string; orderType: OrderType };
@@ -74,12 +55,12 @@ export class PayStore {
         ['tradeType', 'APP'],
       ]),
     );
-    const params = envelope.resultType && isRecord(envelope.data) ? envelope.data : undefined;
-    if (!params || WX_FIELDS.some((field) => textOf(params[field]) === '')) {
+    // The SDK judges the parameters itself; only what is not a record cannot be handed over.
+    if (!envelope.resultType || !isRecord(envelope.data)) {
       Tip.errorToast(PAY_ORDER_FAILED_TEXT);
       return null;
     }
-    return params as WxPayParams;
+    return envelope.data;
   }
 
   /**
@@ -115,11 +96,11 @@ export class PayStore {
     return { ...info, refundableAmount, orderBacRate };
   }
 
-  /** The wallet of a customer; a record without a state counts as no wallet. */
+  /** The wallet of a customer: any record; a missing state reads as empty, amounts as 0. */
   async getCustomerWalletInfo(mcId: string): Promise<WalletInfo | null> {
     const wallet = recordOf(dataOf(await send('queryWalletMoney', [['mcId', mcId]])));
-    const status = textOf(wallet?.status);
-    if (!wallet || !status) return null;
+    if (!wallet) return null;
+    const status = textOf(wallet.status);
     return {
       ...wallet,
       walletBalance: toAmount(wallet.walletBalance) ?? 0,

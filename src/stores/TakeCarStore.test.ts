@@ -153,17 +153,13 @@ describe('take-car operations', () => {
     expect(store.lot.ociId).toBe('new');
   });
 
-  test('availability flags read as "1" or "0"; a missing one cannot be served', async () => {
-    httpFake.enqueue(ok({ now: 1, five: '0', ten: '1' }));
+  test('availability flags read as "1" or "0"; a missing or unreadable one is left out', async () => {
+    httpFake.enqueue(ok({ now: 1, five: '0', ten: '1', fifteen: 0, twenty: 'yes', thirty: null }));
     await expect(store.takeCarTimeStatus('M1')).resolves.toEqual({
       now: '1',
       five: '0',
       ten: '1',
       fifteen: '0',
-      twenty: '0',
-      twentyfive: '0',
-      thirty: '0',
-      thirtyfive: '0',
     });
   });
 });

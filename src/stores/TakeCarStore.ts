@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { Tip } from '../core/Tip';
 import { send, succeeded } from './storeResult';
-import { isRecord } from '../core/records';
+import { isRecord, textOf } from '../core/records';
 
 export type ParkingType =
   | 'monthlyRent'
@@ -47,6 +47,12 @@ export const PICK_UP_DELAYS = [
 export type PickUpDelay = (typeof PICK_UP_DELAYS)[number];
 /** Per delay "1" when the machine can serve it, "0" when it cannot. */
 export type TakeCarTimeStatus = Record<PickUpDelay, '0' | '1'>;
+
+/** A flag as the back end sends it, or nothing for a flag it did not send. */
+function flagOf(value: unknown): '0' | '1' | undefined {
+  const text = textOf(value);
+  return text === '1' || text === '0' ? text : undefined;
+}
 
 export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
 
@@ -127,15 +133,20 @@ export class TakeCarStore {
     return true;
   }
 
-  /** Which pick-up delays the machine can serve; a flag that is missing reads as "cannot". */
-  async takeCarTimeStatus(imaId: string): Promise<TakeCarTimeStatus | null> {
+  /**
+   * Which pick-up delays the machine can serve: the flags that came, each "1" or "0"; a flag
+   * missing or unreadable is left out, so the caller keeps what it knew of it.
+   */
+  async takeCarTimeStatus(imaId: string): Promise<Partial<TakeCarTimeStatus> | null> {
     const envelope = await send('getOrderTimeBtnStatus', [['imaId', imaId]]);
     if (!succeeded(envelope)) return null;
     const data = envelope.data;
     if (!isRecord(data)) return null;
-    const status = {} as TakeCarTimeStatus;
-    for (const delay of PICK_UP_DELAYS)
-      status[delay] = data[delay] === '1' || data[delay] === 1 ? '1' : '0';
+    const status: Partial<TakeCarTimeStatus> = {};
+    for (const delay of PICK_UP_DELAYS) {
+      const flag = flagOf(data[delay]);
+      if (flag !== undefined) status[delay] = flag;
+    }
     return status;
   }
 

@@ -8,6 +8,17 @@ export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promi
   return RequestUtil.post(addressOf(key), bodyOf(fields));
 }
 
+/**
+ * As `send`, before there is a session (the code request and the login): the client value but
+ * no token. Nothing when no envelope came back.
+ */
+export function sendWithoutSession<K extends BodyKey>(
+  key: K,
+  ...[fields]: BodyArgs<K>
+): Promise<Envelope | undefined> {
+  return RequestUtil.postWithoutSession(addressOf(key), bodyOf(fields));
+}
+
 /** As `send`, without a session, handing back the reply as text (the Alipay order call). */
 export function sendForText<K extends BodyKey>(
   key: K,

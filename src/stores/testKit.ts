@@ -6,9 +6,9 @@ import { AppConfig } from '../core/AppConfig';
 import type { EndpointKey } from '../core/endpoints';
 import { StorageStore } from '../core/StorageStore';
 import { noticeState } from '../core/Tip';
-import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../platform/http/fake';
+import { fakeReplies, held, httpFake, type HttpCall } from '../platform/http/fake';
 
-export { fakeReplies, httpFake };
+export { fakeReplies, held, httpFake };
 export const { ok, error } = fakeReplies;
 
 export const url = (key: EndpointKey) => AppConfig.url[key];
@@ -46,19 +46,6 @@ export const overlayText = () => noticeState.overlay?.text;
 
 /** The POSTs made, as endpoint address and body. */
 export const sent = () => httpFake.posts.map((c: HttpCall) => [c.url, c.body]);
-
-/** A reply that waits until the test lets it go; `seen` tells whether the request was made. */
-export function held(reply: FakeReply) {
-  let release: () => void = () => undefined;
-  let seen = false;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const script: FakeReply = async () => {
-    seen = true;
-    await gate;
-    return reply;
-  };
-  return { script, release: () => release(), seen: () => seen };
-}
 
 /** Lets pending promise callbacks run (the fake back end answers through them). */
 export async function settle(rounds = 20) {

@@ -3,15 +3,20 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import type { FeatureStackParams } from '../../app/routes';
 import { Button } from './Button';
 import { AGREEMENTS, ToAgree } from './ToAgree';
 
-const Stack = createStackNavigator<FeatureStackParams>();
+/** The purchase screen and the two agreements it can open, as in the feature stack. */
+type Routes = {
+  tempParkingOrder: undefined;
+  agreementContent: undefined;
+  walletAgreementContent: undefined;
+};
+const Stack = createStackNavigator<Routes>();
 const confirm = jest.fn();
 
 /** A purchase screen as the order screens build it: confirming needs the ticked box. */
-function Purchase({ navigation }: StackScreenProps<FeatureStackParams, 'tempParkingOrder'>) {
+function Purchase({ navigation }: StackScreenProps<Routes, 'tempParkingOrder'>) {
   const [agreed, setAgreed] = useState(false);
   return (
     <View>
@@ -26,7 +31,7 @@ function Purchase({ navigation }: StackScreenProps<FeatureStackParams, 'tempPark
   );
 }
 
-function Agreement({ navigation }: StackScreenProps<FeatureStackParams, 'agreementContent'>) {
+function Agreement({ navigation }: StackScreenProps<Routes, 'agreementContent'>) {
   return (
     <Text testID="agreement" onPress={() => navigation.goBack()}>
       agreement text

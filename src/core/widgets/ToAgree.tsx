@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { FeatureRoute } from '../../app/routes';
 import { CommonStyle } from '../CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
 import { CheckBox } from './CheckBox';
@@ -10,14 +9,17 @@ export const AGREE_PREFIX = '我已阅读并同意';
 export const AGREEMENTS = {
   parking: { agreeTitle: '《OSTREL车位使用管理和服务协议》', routerName: 'agreementContent' },
   wallet: { agreeTitle: '《OSTREL车位钱包相关服务协议》', routerName: 'walletAgreementContent' },
-} as const satisfies Record<string, { agreeTitle: string; routerName: FeatureRoute }>;
+} as const;
+
+/** The agreement routes a consent line opens (routes of the feature stack). */
+export type AgreementRoute = (typeof AGREEMENTS)[keyof typeof AGREEMENTS]['routerName'];
 
 export type ToAgreeProps = {
   checked: boolean;
   onChecked: () => void;
   /** The screen's own navigator: the agreement opens in the same stack, so going back returns here. */
-  navigation: { navigate(route: FeatureRoute): void };
-  routerName: FeatureRoute;
+  navigation: { navigate(route: AgreementRoute): void };
+  routerName: AgreementRoute;
   agreeTitle: string;
   testID?: string;
 };

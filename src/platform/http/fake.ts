@@ -126,3 +126,16 @@ export const httpFake = {
     released = [];
   },
 };
+
+/** A reply that waits until the test lets it go; `seen` tells whether the request was made. */
+export function held(reply: FakeReply) {
+  let release: () => void = () => undefined;
+  let seen = false;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const script: FakeReply = async () => {
+    seen = true;
+    await gate;
+    return reply;
+  };
+  return { script, release: () => release(), seen: () => seen };
+}

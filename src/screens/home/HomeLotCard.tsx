@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import type { HomeLotType } from '../../stores/HomeStore';
+import type { LotType } from '../../stores/MyLotStore';
 
 export const PARKED_TEXT = '停车中';
 export const IDLE_TEXT = '未停车';
@@ -11,7 +11,7 @@ export const DETAIL_TEXT = '详情';
 export const PARKED_DOT = '#007BFF';
 export const IDLE_DOT = '#80828B';
 
-const KIND_TEXT: Record<HomeLotType, string> = {
+const KIND_TEXT: Record<LotType, string> = {
   tempCar: '临停车位',
   monthlyCar: '月租车位',
   reserveParkingSpaceCar: '预约车位',
@@ -19,12 +19,12 @@ const KIND_TEXT: Record<HomeLotType, string> = {
 
 type Props = {
   index: number;
-  type: HomeLotType;
+  type: LotType;
   parked: boolean;
   plate: string;
   maName: string;
   imaName: string;
-  onDetail: (type: HomeLotType, plate: string) => void;
+  onDetail: (type: LotType, plate: string) => void;
 };
 
 /** One of the customer's lots in the home list, with the divider that follows it. */

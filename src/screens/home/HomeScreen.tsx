@@ -26,7 +26,7 @@ import type { AppStateName } from '../../platform/network/types';
 import { push } from '../../platform/push';
 import { quickActions } from '../../platform/quickActions';
 import type { ShortcutItem } from '../../platform/quickActions/types';
-import type { HomeLotType } from '../../stores/HomeStore';
+import type { LotType } from '../../stores/MyLotStore';
 import { privacyProtect } from '../login/agreements/privacyProtect';
 import type { AgreementText } from '../login/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
@@ -188,7 +188,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
   }, []);
   const onDisagree = useCallback(() => Dialog.alert(PRIVACY_REFUSED_TITLE), []);
   const onRefresh = useCallback(() => void homeStore.refreshHome(), [homeStore]);
-  const onDetail = useCallback((type: HomeLotType, plate: string) => {
+  const onDetail = useCallback((type: LotType, plate: string) => {
     void Navigation.navigate(
       'MainDetail',
       { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } },

@@ -163,6 +163,14 @@ test('availability is read every three seconds, without waiting for the last ans
   expect(disabledDelays()).toEqual([20]);
 });
 
+test('a read that leaves flags out changes only the flags it holds', async () => {
+  await openScreen(RECORD, ok({ ...OPEN, ten: '0', thirty: '0' }));
+  expect(disabledDelays()).toEqual([10, 30]);
+  httpFake.on(url('getOrderTimeBtnStatus'), ok({ ten: '1', five: '0' }));
+  await seconds(3);
+  expect(disabledDelays()).toEqual([5, 30]);
+});
+
 describe('booking', () => {
   test('one press books the delay in minutes, re-reads the record and closes the screen', async () => {
     let answer: () => void = () => undefined;

@@ -140,23 +140,28 @@ function OvertimeButtons({ buttons }: { buttons: readonly OvertimeButton[] }) {
   );
 }
 
-const OvertimeCard = observer(function OvertimeCard({
-  model,
+function OvertimeCard({
+  amount,
+  buttons,
   carCode,
-}: Part & { carCode: string }) {
+}: {
+  amount: number;
+  buttons: readonly OvertimeButton[];
+  carCode: string;
+}) {
   return (
     <View style={styles.screen}>
       <View style={styles.overtimeCard} testID="take-car-overtime">
         <Text style={styles.overtimeTitle}>{OVERTIME_TITLE}</Text>
         <Text style={styles.overtimeAmount} testID="take-car-overtime-amount">
-          {yuan(model.amount)}
+          {yuan(amount)}
         </Text>
         <Text style={styles.overtimeLine}>{overtimeLine(carCode)}</Text>
-        <OvertimeButtons buttons={model.overtimeButtons} />
+        <OvertimeButtons buttons={buttons} />
       </View>
     </View>
   );
-});
+}
 
 /** The take-car code the driver shows at the machine, with the watch over its exit time. */
 export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, route }: Props) {
@@ -179,7 +184,10 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
     return () => model.close();
   }, [model]);
 
-  if (model.overtime) return <OvertimeCard model={model} carCode={carCode} />;
+  const { phase } = model;
+  if (phase.name === 'overtime') {
+    return <OvertimeCard amount={phase.amount} buttons={phase.buttons} carCode={carCode} />;
+  }
   return (
     <ScrollView
       style={styles.screen}

@@ -177,8 +177,9 @@ export class ReserveTakeCarModel {
     this.setAvailability(status);
   }
 
-  private setAvailability(status: TakeCarTimeStatus) {
-    this.availability = status;
+  /** The flags that came replace the ones held; the others stay as last known. */
+  private setAvailability(status: Partial<TakeCarTimeStatus>) {
+    this.availability = { ...this.availability, ...status };
   }
 
   private setLoading(loading: boolean) {

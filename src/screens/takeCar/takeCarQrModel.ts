@@ -91,6 +91,30 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
   return buttons;
 }
 
+/** One opening of the screen: work begun for an earlier one stops at its next step. */
+type Opening = object;
+
+/**
+ * Where an open take-car screen stands. While watching, the clock runs its checks; the overtime
+ * card and the car-gone dialog end the watch; closing ends everything.
+ */
+export type TakeCarPhase =
+  | { name: 'closed' }
+  | {
+      name: 'watching';
+      opening: Opening;
+      /** A re-read of a booked record is under way; a slow back end must not pile them up. */
+      rereading: boolean;
+      /** A renewed exit time waits for its new record before the picture is fetched again. */
+      renewOnNextRecord: boolean;
+    }
+  | { name: 'overtime'; opening: Opening; amount: number; buttons: readonly OvertimeButton[] }
+  | { name: 'carGone'; opening: Opening };
+
+type Watching = Extract<TakeCarPhase, { name: 'watching' }>;
+
+const CLOSED: TakeCarPhase = { name: 'closed' };
+
 type Deps = {
   stores: Pick<StoreRegistry, 'TakeCarStore' | 'MyLotStore' | 'OrderStore' | 'HomeStore'>;
   imaId: string;
@@ -113,34 +137,20 @@ export class TakeCarQrModel {
   qrAddress = '';
   qrImage: ImageSource | null = null;
   qrFailed = false;
-  overtime = false;
-  amount = 0;
-  overtimeButtons: OvertimeButton[] = [];
+  phase: TakeCarPhase = CLOSED;
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** Bumped by every open and close: work begun for an earlier opening stops at its next step. */
-  private run = 0;
-  private isOpen = false;
-  /** The car-gone dialog is up (or was answered): shown once, and the screen closed once. */
-  private gone = false;
-  private left = false;
-  /** One re-read of a booked record at a time; a slow back end must not pile them up. */
-  private rereading = false;
-  /** A renewed exit time is waiting for its new record before the picture is fetched again. */
-  private renewOnNextRecord = false;
   private qrStamp = 0;
   private disposers: IReactionDisposer[] = [];
   private imageLoad = 0;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<TakeCarQrModel, 'setQrImage' | 'showOvertime' | 'updateQr'>(this, {
+    makeObservable<TakeCarQrModel, 'setQrImage' | 'setPhase' | 'updateQr'>(this, {
       now: observable,
       qrAddress: observable,
       qrImage: observable.ref,
       qrFailed: observable,
-      overtime: observable,
-      amount: observable,
-      overtimeButtons: observable.ref,
+      phase: observable.ref,
       lot: computed,
       bookedAt: computed,
       bookingState: computed,
@@ -149,7 +159,7 @@ export class TakeCarQrModel {
       renewQr: action,
       updateQr: action,
       setQrImage: action,
-      showOvertime: action,
+      setPhase: action,
     });
   }
 
@@ -183,27 +193,25 @@ export class TakeCarQrModel {
   }
 
   open() {
-    const run = ++this.run;
-    this.isOpen = true;
-    this.gone = false;
-    this.left = false;
+    const opening: Opening = {};
+    this.setPhase({ name: 'watching', opening, rereading: false, renewOnNextRecord: false });
     // Every new record may carry a new code; the one read after a renewed exit time is renewed.
     this.disposers.push(
       reaction(
         () => this.lot,
         () => {
-          const renew = this.renewOnNextRecord;
-          this.renewOnNextRecord = false;
+          const watching = this.watching(opening);
+          const renew = watching?.renewOnNextRecord ?? false;
+          if (watching) watching.renewOnNextRecord = false;
           this.updateQr(renew);
         },
       ),
     );
-    void this.start(run);
+    void this.start(opening);
   }
 
   close() {
-    this.run++;
-    this.isOpen = false;
+    this.setPhase(CLOSED);
     this.stopTimer();
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
@@ -222,20 +230,32 @@ export class TakeCarQrModel {
 
   /** Fetches the picture of the current address again (after a failed load). */
   retryQr() {
-    if (this.qrFailed && this.isOpen) this.renewQr();
+    if (this.qrFailed && this.phase.name !== 'closed') this.renewQr();
   }
 
-  private alive(run: number) {
-    return this.isOpen && run === this.run && !this.gone;
+  private setPhase(phase: TakeCarPhase) {
+    this.phase = phase;
   }
 
-  private async start(run: number) {
-    if (!(await this.readRecord(run, true)) || !this.alive(run)) return;
-    this.periodicCheck(run);
-    if (!this.alive(run) || this.overtime || this.gone) return;
+  /** The phase, while this opening watches the clock. */
+  private watching(opening: Opening): Watching | undefined {
+    const phase = this.phase;
+    return phase.name === 'watching' && phase.opening === opening ? phase : undefined;
+  }
+
+  /** This opening is still on screen with its record (watching, or showing the overtime card). */
+  private alive(opening: Opening) {
+    const phase = this.phase;
+    return phase.name !== 'closed' && phase.name !== 'carGone' && phase.opening === opening;
+  }
+
+  private async start(opening: Opening) {
+    if (!(await this.readRecord(opening, true)) || !this.alive(opening)) return;
+    this.periodicCheck(opening);
+    if (!this.watching(opening)) return;
     this.timer = setInterval(() => {
       this.setNow(Date.now());
-      this.periodicCheck(run);
+      this.periodicCheck(opening);
     }, TICK_MS);
   }
 
@@ -248,30 +268,41 @@ export class TakeCarQrModel {
    * Reads the take-car record; a car that is no longer there ends the screen. With `renew` the
    * picture of the record that arrives is fetched at a new address.
    */
-  private async readRecord(run: number, renew = false): Promise<boolean> {
+  private async readRecord(opening: Opening, renew = false): Promise<boolean> {
     const { TakeCarStore } = this.deps.stores;
-    if (renew) this.renewOnNextRecord = true;
+    if (renew) this.renewNextRecord(opening, true);
     const ok = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
     if (!ok) {
-      if (renew) this.renewOnNextRecord = false;
-      if (this.alive(run)) this.carGone();
+      if (renew) this.renewNextRecord(opening, false);
+      if (this.alive(opening)) this.carGone(opening);
     }
     return ok;
   }
 
-  private carGone() {
-    if (this.gone) return;
-    this.gone = true;
+  private renewNextRecord(opening: Opening, renew: boolean) {
+    const watching = this.watching(opening);
+    if (watching) watching.renewOnNextRecord = renew;
+  }
+
+  /** Shown once per opening; its answer closes the screen once. */
+  private carGone(opening: Opening) {
+    this.setPhase({ name: 'carGone', opening });
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopTimer();
+    let answered = false;
     Dialog.alert(NOTICE_TITLE, CAR_GONE_TEXT, [
-      { text: CAR_GONE_BUTTON, onPress: () => this.leave() },
+      {
+        text: CAR_GONE_BUTTON,
+        onPress: () => {
+          if (answered) return;
+          answered = true;
+          this.leave();
+        },
+      },
     ]);
   }
 
   private leave() {
-    if (this.left) return;
-    this.left = true;
     const { HomeStore, MyLotStore } = this.deps.stores;
     void HomeStore.refreshHome();
     const { selectType, carCode } = MyLotStore;
@@ -279,48 +310,49 @@ export class TakeCarQrModel {
     this.deps.close();
   }
 
-  private periodicCheck(run: number) {
-    if (!this.alive(run) || this.gone) return;
+  private periodicCheck(opening: Opening) {
+    const watching = this.watching(opening);
+    if (!watching) return;
     const lot = this.lot;
     const now = this.now;
     const booked = this.bookedAt;
-    if (booked !== undefined && now > booked && !this.rereading) {
-      this.rereading = true;
-      void this.readRecord(run).finally(() => {
-        this.rereading = false;
+    if (booked !== undefined && now > booked && !watching.rereading) {
+      watching.rereading = true;
+      void this.readRecord(opening).finally(() => {
+        watching.rereading = false;
       });
     }
     const active = instantOf(lot.activeTime);
-    if (active !== undefined && now > active) void this.overtimeCheck(run, lot);
+    if (active !== undefined && now > active) void this.overtimeCheck(opening, lot);
   }
 
-  private async overtimeCheck(run: number, lot: TakeCarRecord) {
+  private async overtimeCheck(opening: Opening, lot: TakeCarRecord) {
     if (overtimeCheckRunning) return;
     overtimeCheckRunning = true;
     try {
-      if (lot.parkingType === 'monthlyRent') await this.monthlyOvertime(run, lot);
-      else await this.stayOvertime(run, lot);
+      if (lot.parkingType === 'monthlyRent') await this.monthlyOvertime(opening, lot);
+      else await this.stayOvertime(opening, lot);
     } finally {
       overtimeCheckRunning = false;
     }
   }
 
-  private async monthlyOvertime(run: number, lot: TakeCarRecord) {
+  private async monthlyOvertime(opening: Opening, lot: TakeCarRecord) {
     const { MyLotStore, OrderStore } = this.deps.stores;
     const imaId = textOf(lot.parkingImaId);
     const iicId = textOf(lot.iicId);
     const bill = await MyLotStore.monthlyRentOverBill(iicId, imaId);
     // Without a bill there is no amount to show; the next tick asks again.
-    if (!bill || !this.alive(run)) return;
+    if (!bill || !this.alive(opening)) return;
     if (bill.cost === 0) {
       // Nothing to pay: the overtime is settled from the wallet and the code renewed.
       Tip.showOverlay(UPDATING_CODE_TEXT, 'center', 'spinner');
       try {
         const order = await OrderStore.createMonthlyOverOrder(imaId, iicId, 0);
-        if (!order || !this.alive(run)) return;
+        if (!order || !this.alive(opening)) return;
         const paid = await OrderStore.completeOrder(order.tcplId, ORDER_KIND.monthlyOvertime);
-        if (!paid || !this.alive(run)) return;
-        await this.readRecord(run, true);
+        if (!paid || !this.alive(opening)) return;
+        await this.readRecord(opening, true);
       } finally {
         Tip.hideOverlay();
       }
@@ -328,45 +360,44 @@ export class TakeCarQrModel {
     }
     this.stopTimer();
     const canRenew = textOf(lot.lastPaidTime) ? false : await MyLotStore.monthlyAlreadyBook(iicId);
-    if (!this.alive(run)) return;
-    this.showOvertime(bill.cost, monthlyOvertimeButtons(lot, canRenew));
+    if (!this.alive(opening)) return;
+    this.showOvertime(opening, bill.cost, monthlyOvertimeButtons(lot, canRenew));
   }
 
-  private async stayOvertime(run: number, lot: TakeCarRecord) {
+  private async stayOvertime(opening: Opening, lot: TakeCarRecord) {
     const { MyLotStore, TakeCarStore } = this.deps.stores;
     const imaId = textOf(lot.imaId);
     const carCode = textOf(lot.carCode);
     const start = textOf(lot.parkingStartDate);
     const fee = await MyLotStore.getTempCost(imaId, carCode, start, '');
-    if (!fee || !this.alive(run)) return;
+    if (!fee || !this.alive(opening)) return;
     if (fee.cost === 0) {
       // Set before the call: the store's own re-read may land before the call's answer is seen.
-      this.renewOnNextRecord = true;
+      this.renewNextRecord(opening, true);
       const renewed = await TakeCarStore.updateTempEffectiveExitTime(imaId, carCode, start);
-      if (!renewed) this.renewOnNextRecord = false;
+      if (!renewed) this.renewNextRecord(opening, false);
       return;
     }
     this.stopTimer();
     const button = stayOvertimeButton(lot);
-    this.showOvertime(fee.cost, button ? [button] : []);
+    this.showOvertime(opening, fee.cost, button ? [button] : []);
   }
 
-  private showOvertime(amount: number, buttons: OvertimeButton[]) {
-    this.amount = amount;
-    this.overtimeButtons = buttons;
-    this.overtime = true;
+  private showOvertime(opening: Opening, amount: number, buttons: OvertimeButton[]) {
+    this.setPhase({ name: 'overtime', opening, amount, buttons });
   }
 
   private async cancelBooking() {
-    const run = this.run;
-    if (!this.alive(run)) return;
+    const phase = this.phase;
+    if (phase.name !== 'watching') return;
+    const { opening } = phase;
     const { TakeCarStore } = this.deps.stores;
     const lot = this.lot;
     const ok = await TakeCarStore.cancelTakeCarTime(
       textOf(lot.parkingImaId),
       textOf(lot.tmpPhysicalCode),
     );
-    if (ok && this.alive(run)) await this.readRecord(run);
+    if (ok && this.alive(opening)) await this.readRecord(opening);
   }
 
   private updateQr(renew: boolean) {
