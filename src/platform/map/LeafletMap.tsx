@@ -117,17 +117,30 @@ function LeafletMapView({
       zoom: START_ZOOM,
       maxZoom: MAX_ZOOM,
       attributionControl: !!tiles,
+      zoomControl: false,
     });
+    // Screens lay their own bars over the map's top and bottom edges: the zoom buttons sit on the
+    // right, clear of both.
+    lib.control.zoom({ position: 'bottomright' }).addTo(created);
+    const corner = created
+      .getContainer()
+      .querySelector<HTMLElement>('.leaflet-bottom.leaflet-right');
+    if (corner) corner.style.bottom = '35%';
     if (tiles) {
       lib
         .tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM })
         .addTo(created);
     }
     created.on('click', () => handlers.current.onMapClick?.());
+    // A map taken down in the middle of a zoom animation would still finish it on removed panes.
+    let zooming = false;
+    created.on('zoomanim', () => (zooming = true));
+    created.on('zoomend', () => (zooming = false));
     setMap(created);
     return () => {
       setMap(null);
-      created.remove();
+      if (zooming) created.once('zoomend', () => created.remove());
+      else created.remove();
     };
     // The map is built once per mount; the centre and markers follow in their own effects.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -44,7 +44,7 @@ export type PlanPicture = {
 function pixelSize(source: ImageSource): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => {
     const done = (width: number, height: number) => resolve({ width, height });
-    if (source.headers && Image.getSizeWithHeaders) {
+    if (source.headers && Object.keys(source.headers).length > 0) {
       Image.getSizeWithHeaders(source.uri, source.headers, done, reject);
     } else {
       Image.getSize(source.uri, done, reject);
@@ -163,7 +163,9 @@ export function ProjectPlanHeader({
             style={styles.favourite}
             onPress={onFavourite}
           >
-            <Text style={[styles.star, favourite && styles.starOn]}>{favourite ? '★' : '☆'}</Text>
+            <Text style={[styles.star, favourite && styles.starOn]} testID="favourite-star">
+              {favourite ? '★' : '☆'}
+            </Text>
             <Text style={styles.favouriteText}>{FAVOURITE_TEXT}</Text>
           </Pressable>
         </View>

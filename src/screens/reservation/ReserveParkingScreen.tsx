@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
@@ -121,14 +129,20 @@ const Footer = observer(function Footer({ model }: Part) {
 });
 
 const Body = observer(function Body({ model }: Part) {
-  const [height, setHeight] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setHeight(Math.round(e.nativeEvent.layout.height));
+  // The window's height until the screen has measured its own.
+  const window = useWindowDimensions();
+  const [height, setHeight] = useState(window.height);
+  // A hidden screen measures 0; the map keeps its last size rather than being taken down.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = Math.round(e.nativeEvent.layout.height);
+    if (measured > 0) setHeight(measured);
+  };
   if (model.count <= 0) {
     return model.loading ? <Loading /> : <EmptyText text={NO_RESERVABLE_TEXT} />;
   }
   return (
     <View style={styles.fill} onLayout={onLayout} testID="reserve-map-screen">
-      {height > 0 ? <MapPart model={model} height={height} /> : null}
+      <MapPart model={model} height={height} />
       <TopBar model={model} />
       <Footer model={model} />
     </View>

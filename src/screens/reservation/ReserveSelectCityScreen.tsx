@@ -39,7 +39,9 @@ export const CityRow = memo(function CityRow({ entry, onOpen }: RowProps) {
       style={styles.row}
       onPress={() => onOpen(entry)}
     >
-      <Text style={styles.rowText}>{entry.city}</Text>
+      <Text style={styles.rowText} testID="city-name">
+        {entry.city}
+      </Text>
       <Image source={images.right_arrow} style={styles.chevron} resizeMode="contain" />
     </Pressable>
   );

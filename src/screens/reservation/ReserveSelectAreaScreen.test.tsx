@@ -1,0 +1,228 @@
+import { Dimensions, Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import type { EndpointKey } from '../../core/endpoints';
+import { noticeState } from '../../core/Tip';
+import { appConfigFake } from '../../platform/appConfig/fake';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { held } from '../../stores/testKit';
+import {
+  endScreenTest,
+  flushPromises,
+  renderScreen,
+  startScreenTest,
+  testSession,
+  type Rendered,
+} from '../../test-utils';
+import { planWidth, replaceAttId } from './ProjectPlanHeader';
+import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
+
+const { ok, error } = fakeReplies;
+const url = (key: EndpointKey) => AppConfig.url[key];
+const flush = () => flushPromises(40);
+const WIDTH = planWidth(Dimensions.get('window').width);
+
+const machine = (fields: Record<string, unknown>) => ({
+  imaName: '1号机',
+  matName: '',
+  imaNetStatus: '0',
+  iorId: 'IOR',
+  appointableCount: 2,
+  ...fields,
+});
+const DATA = {
+  maName: '福田中心立体车库',
+  maProvide: '广东省|深圳市|福田区',
+  maAddress: '福华三路88号',
+  maLogoId: 'plan.png',
+  rows: [
+    machine({
+      imaId: 'M1',
+      matName: 'A区1号机',
+      matAbscissa: 0.5,
+      matOrdinate: 0.25,
+      opiContentAction: '9折',
+    }),
+    machine({ imaId: 'M2', imaName: '2号机', matAbscissa: 0, matOrdinate: 0.4 }),
+    machine({ imaId: 'M3', imaName: '3号机', imaNetStatus: '1', appointableCount: '5' }),
+  ],
+};
+
+async function open({ data = ok(DATA) as ReturnType<typeof ok>, favourite = false } = {}) {
+  httpFake.on(url('InquireTheAppointmentProject'), data);
+  httpFake.on(url('checkActionAreaIsCollect'), ok({ collectStatus: favourite }));
+  const view = await renderScreen(ReserveSelectAreaScreen, {
+    route: 'reserveSelectArea',
+    params: { maId: 'MA1', maAreaType: '2' },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+const bars = () => noticeState.notices.filter((n) => n.kind === 'successBar').map((n) => n.text);
+const star = () => screen.getByTestId('favourite-star').props.children;
+const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
+const boxSize = () => {
+  const style = [screen.getByTestId('plan-picture-box').props.style].flat(3);
+  return Object.assign({}, ...style) as { width: number; height: number };
+};
+function moved(view: Rendered) {
+  const { name, params } = view.current();
+  return name === 'MainDetail'
+    ? { name: params?.routerName, params: params?.routerParams }
+    : { name, params };
+}
+
+// The pixel size of a picture, as the image control reports it.
+let pictureSize: jest.SpyInstance;
+beforeEach(() => {
+  startScreenTest();
+  pictureSize = jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((_uri, done) => void done?.(320, 240));
+});
+afterEach(() => {
+  pictureSize.mockRestore();
+  endScreenTest();
+});
+
+test.each([
+  ['photo.jpg', 'photo_320x240.jpg'],
+  ['a.b.png', 'a.b_320x240.png'],
+  ['noext', 'noext_320x240'],
+])('replaceAttId %s → %s', (name, result) => {
+  expect(replaceAttId(name, '_320x240')).toBe(result);
+});
+
+test('the plan picture from the picture store when one is configured', () => {
+  appConfigFake.set({ CosURL: 'https://cos.test' });
+  jest.isolateModules(() => {
+    // A fresh copy reads the configuration set above.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { planPictureAddress } = require('./ProjectPlanHeader');
+    expect(planPictureAddress('plans/photo.jpg')).toBe('https://cos.test/plans/photo_320x240.jpg');
+  });
+});
+
+describe('area selection', () => {
+  test('one change once everything is known: the plan at its shape, numbers, cards', async () => {
+    pictureSize.mockImplementation((_uri, done) => void done?.(600, 300));
+    const picture = held({ text: 'png' });
+    httpFake.on(url('planPicture') + 'plan.png', picture.script);
+    httpFake.on(url('InquireTheAppointmentProject'), ok(DATA));
+    httpFake.on(url('checkActionAreaIsCollect'), ok({ collectStatus: true }));
+    await renderScreen(ReserveSelectAreaScreen, {
+      route: 'reserveSelectArea',
+      params: { maId: 'MA1', maAreaType: '2' },
+      session: testSession(),
+    });
+    await flush();
+    // The data is there but the picture is not: still loading.
+    expect(screen.getByText('载入中...')).toBeTruthy();
+    expect(picture.seen()).toBe(true);
+    picture.release();
+    await flush();
+    expect(httpFake.fields(posts('InquireTheAppointmentProject')[0])).toEqual({
+      maId: 'MA1',
+      maAreaType: '2',
+    });
+    expect(httpFake.fields(posts('checkActionAreaIsCollect')[0])).toEqual({
+      maId: 'MA1',
+      type: 'scheduledParking',
+    });
+    expect(boxSize()).toMatchObject({ width: WIDTH, height: (WIDTH * 300) / 600 });
+    expect(screen.getByTestId('plan-picture')).toBeTruthy();
+    expect(star()).toBe('★');
+    expect(screen.getByText('广东省深圳市福田区福华三路88号')).toBeTruthy();
+    // Machine 1 is placed; 2 has a 0 and 3 no position: their cards keep their numbers.
+    const header = screen.getByTestId('project-plan-header');
+    expect(screen.getAllByText('1')).toHaveLength(2);
+    expect(screen.getAllByText('2')).toHaveLength(1);
+    expect(screen.getAllByText('3')).toHaveLength(1);
+    expect(header).toBeTruthy();
+    expect(screen.getByText('A区1号机')).toBeTruthy();
+    expect(screen.getByText('2号机')).toBeTruthy();
+    expect(screen.getByText('可购车位：5')).toBeTruthy();
+    expect(screen.getAllByTestId('discount-badge')).toHaveLength(1);
+  });
+
+  test('a picture that cannot be fetched leaves a placeholder of the plan shape', async () => {
+    httpFake.on(url('planPicture') + 'plan.png', { status: 404, text: '' });
+    await open();
+    expect(screen.getByTestId('plan-picture-placeholder')).toBeTruthy();
+    expect(boxSize()).toMatchObject({ width: WIDTH, height: (WIDTH * 240) / 320 });
+  });
+
+  test('without a picture there is no plan; without data "无可预约设备"', async () => {
+    const view = await open({ data: ok({ ...DATA, maLogoId: '' }) });
+    expect(screen.queryByTestId('plan-picture-box')).toBeNull();
+    expect(screen.getByText('福田中心立体车库')).toBeTruthy();
+    view.unmount();
+    await open({ data: error('BusinessError.X', '项目不存在') });
+    expect(screen.getByText('无可预约设备')).toBeTruthy();
+  });
+
+  test('"预约" opens the order with the machine once; a machine under maintenance cannot', async () => {
+    const view = await open();
+    expect(screen.getByTestId('reserve-M3').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByText('维护中')).toBeTruthy();
+    // Both presses land before the order screen is drawn.
+    const reserve = screen.getByTestId('reserve-M1');
+    act(() => {
+      fireEvent.press(reserve);
+      fireEvent.press(reserve);
+    });
+    await flush();
+    expect(view.stack().filter((r) => r === 'MainDetail')).toHaveLength(1);
+    expect(moved(view)).toEqual({
+      name: 'reserveOrder',
+      params: {
+        maId: 'MA1',
+        maAreaType: '2',
+        imaId: 'M1',
+        imaName: '1号机',
+        matName: 'A区1号机',
+        imaNetStatus: '0',
+        iorId: 'IOR',
+        maName: '福田中心立体车库',
+      },
+    });
+    // Back on the machines, "预约" works again.
+    await act(async () => view.navigation.goBack());
+    await flush();
+    fireEvent.press(screen.getByTestId('reserve-M1'));
+    await flush();
+    expect(moved(view).name).toBe('reserveOrder');
+  });
+});
+
+describe('favourite', () => {
+  test('two quick presses send one change; the star follows the confirmed change', async () => {
+    await open();
+    const change = held(ok(true));
+    httpFake.on(url('addActionAreaCollect'), change.script);
+    fireEvent.press(screen.getByTestId('favourite-toggle'));
+    fireEvent.press(screen.getByTestId('favourite-toggle'));
+    change.release();
+    await flush();
+    expect(posts('addActionAreaCollect')).toHaveLength(1);
+    expect(httpFake.fields(posts('addActionAreaCollect')[0])).toEqual({ maId: 'MA1', type: '1' });
+    expect(bars()).toEqual(['收藏成功']);
+    expect(star()).toBe('★');
+
+    httpFake.on(url('deleteActionAreaCollect'), ok(true));
+    fireEvent.press(screen.getByTestId('favourite-toggle'));
+    await flush();
+    expect(bars()).toContain('已取消收藏');
+    expect(star()).toBe('☆');
+  });
+
+  test('a failed change shows its toast and leaves the star as it was', async () => {
+    await open({ favourite: true });
+    httpFake.on(url('deleteActionAreaCollect'), error('BusinessError.X', '取消失败'));
+    fireEvent.press(screen.getByTestId('favourite-toggle'));
+    await flush();
+    expect(noticeState.notices.map((n) => n.text)).toEqual(['取消失败']);
+    expect(star()).toBe('★');
+  });
+});
