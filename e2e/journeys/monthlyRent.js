@@ -7,20 +7,22 @@ const s = require('./_steps');
 
 const PLATE = '粤A88888';
 const pad = (n) => String(n).padStart(2, '0');
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// Days are counted in China time, as the app and the back end count them, whatever the zone of
+// this process: a day is held as the UTC midnight of its date.
+const CHINA_MS = 8 * 3600 * 1000;
+const dayText = (d) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 
 /** The last day of `months` calendar months from `first`: the day stays, or the month's last. */
 function endOf(first, months) {
-  const target = new Date(first.getFullYear(), first.getMonth() + months, 1);
-  const last = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
-  target.setDate(Math.min(first.getDate(), last));
-  target.setDate(target.getDate() - 1);
+  const target = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + months, 1));
+  const last = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0));
+  target.setUTCDate(Math.min(first.getUTCDate(), last.getUTCDate()) - 1);
   return dayText(target);
 }
 
 const today = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const china = new Date(Date.now() + CHINA_MS);
+  return new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate()));
 };
 
 /** Opens a route of the feature stack as a push notification of the back end does. */
@@ -202,7 +204,7 @@ module.exports = [
       const before = (await driverState(dev)).spaces.find((sp) => sp.iicId === 'IIC4131');
       assert.match(before.endDate, /-01-31$/);
       const year = Number(before.endDate.slice(0, 4));
-      const lastOfFebruary = dayText(new Date(year, 2, 0));
+      const lastOfFebruary = dayText(new Date(Date.UTC(year, 2, 0)));
       await pushOpen(page, 'monthlyRentRenew', { iicId: 'IIC4131' });
       await s.see(page, '月租续费');
       await s.see(page, '设备：2号机');
@@ -224,7 +226,18 @@ module.exports = [
       await s.byTestId(page, 'overtime-monthlyRentOverTime').click();
       await s.see(page, '超时计费时间');
       await s.see(page, '粤B77777');
-      await s.seeText(page, /本次超时时长：\s*\d+天\d+小时\d+分\d+秒/);
+      const shownTime = await s.seeText(page, /本次超时时长：\s*(\d+天)?(\d+小时)?(\d+分)?\d+秒/);
+      // Overtime runs from the last second of the rent's last day, as the bill counts it.
+      const [, d = 0, h = 0, m = 0, sec] = shownTime
+        .match(/本次超时时长：\s*(?:(\d+)天)?(?:(\d+)小时)?(?:(\d+)分)?(\d+)秒/)
+        .map((x) => (x === undefined ? 0 : Number(x)));
+      const space = (await driverState(dev)).spaces.find((sp) => sp.iccCarCode === '粤B77777');
+      const since = (Date.now() - new Date(`${space.endDate}T23:59:59+08:00`).getTime()) / 1000;
+      const shownSeconds = ((d * 24 + h) * 60 + m) * 60 + sec;
+      assert.ok(
+        Math.abs(shownSeconds - since) < 120,
+        `overtime shown ${shownSeconds} s, ${since} s due`,
+      );
       const line = await s.seeText(page, /本次实付金额：\s*(\d+\.\d\d)元/);
       const amount = line.match(/本次实付金额：\s*(\d+\.\d\d)元/)[1];
       assert.ok(Number(amount) > 0, 'the overtime bill is empty');

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, PaySuccessRouter } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { ORDER_KIND } from '../../core/codes';
+import { CAR_IN, ORDER_KIND } from '../../core/codes';
 import { add, formatDate } from '../../core/Moment';
 import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
@@ -25,7 +25,6 @@ import {
 } from './MonthlyPurchaseParts';
 
 export const TAKE_CAR_BUTTON = '一键取车';
-const CAR_OUT = '0';
 
 /** The first moment of a renewal: the day after the current end, at 00:00:00. */
 export function renewalStart(iicEnddate: unknown): Date | undefined {
@@ -108,9 +107,9 @@ export function MonthlyRentRenewScreen({
     }
     // A car standing in the space can be fetched right after paying.
     const takeCar: PaySuccessRouter | null =
-      textOf(space.carStatus) === CAR_OUT
-        ? null
-        : { route: 'takeCarQr', buttonName: TAKE_CAR_BUTTON, params: { imaId, carCode: plate } };
+      textOf(space.carStatus) === CAR_IN
+        ? { route: 'takeCarQr', buttonName: TAKE_CAR_BUTTON, params: { imaId, carCode: plate } }
+        : null;
     void Navigation.replace('paymentMethod', {
       orderId: order.tcplId,
       amountsPayable: price.originalPrice,
