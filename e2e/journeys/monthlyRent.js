@@ -192,6 +192,7 @@ module.exports = [
       const body = await page.locator('body').innerText();
       assert.ok(!/NaN|Infinity/.test(body), 'the purchase shows NaN or Infinity');
       assert.ok(!body.includes('原支付金额：'), 'a formula that cannot be read took money off');
+      assert.ok(!body.includes('月租8折'), 'a promotion that takes nothing off is named');
       await s.snap(page, 'monthlyRentBuy-bad-formula');
     },
   },

@@ -325,6 +325,15 @@ describe('MonthlyPriceRule', () => {
     }
   });
 
+  test.each<[MonthlyTerms, boolean, boolean]>([
+    [{ imaMonthlyPrice: 100, oapFormula: 'M=m+1', oacpFormula: 'C=c*0.9' }, true, true],
+    [{ imaMonthlyPrice: 100, oapFormula: 'M=m+', oacpFormula: 'C=c*80%' }, false, false],
+    [{ imaMonthlyPrice: 100 }, false, false],
+  ])('which formulas were read: %j', (offer, months, price) => {
+    const result = MonthlyPriceRule(offer, MARCH_15, '2');
+    expect([result.monthsPromotion, result.pricePromotion]).toEqual([months, price]);
+  });
+
   test('the first day given is not moved', () => {
     const first = day(2025, 1, 31);
     MonthlyPriceRule({ imaMonthlyPrice: 100 }, first, '1');

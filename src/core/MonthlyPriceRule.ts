@@ -29,6 +29,10 @@ export type MonthlyPrice = {
   /** Amount to pay, yuan. */
   actualPaid: number;
   hasUsedDiscount: '0' | '1';
+  /** A months formula was given and could be read: its months are granted. */
+  monthsPromotion: boolean;
+  /** A price formula was given and could be read: it sets the price (unless a threshold does). */
+  pricePromotion: boolean;
   /** Last day of use, "YYYY-MM-DD"; empty without a first day. */
   endDate: string;
 };
@@ -84,13 +88,16 @@ export function MonthlyPriceRule(
     }
   }
 
+  const monthsPromotion = used;
   let actualPaid = base;
+  let pricePromotion = false;
   const priceFormula = textOf(offer.oacpFormula);
   if (priceFormula) {
     const paid = priceBy(priceFormula, base);
     if (paid !== undefined) {
       actualPaid = paid;
       used = true;
+      pricePromotion = true;
     }
   }
   if (Array.isArray(offer.fullDiscount)) {
@@ -115,6 +122,8 @@ export function MonthlyPriceRule(
     discountPrice: base - actualPaid,
     actualPaid,
     hasUsedDiscount: used ? '1' : '0',
+    monthsPromotion,
+    pricePromotion,
     endDate: monthlyEndDate(firstDay, periodMonths),
   };
 }

@@ -16,9 +16,17 @@ export const MONTH_CHOICES = [
   { label: '十二个月', value: '12' },
 ] as const;
 
-/** The promotion names of an offer that are present, in the order they are shown. */
-export function promotionNames(offer: Record<string, unknown>): string[] {
-  return [offer.oacpName, offer.fullDiscountName, offer.oapName].map(textOf).filter(Boolean);
+/**
+ * The promotion names of an offer that are present, in the order they are shown. The name of a
+ * formula that could not be read is left out: that promotion takes nothing off.
+ */
+export function promotionNames(offer: Record<string, unknown>, price: MonthlyPrice): string[] {
+  const unread = (formula: unknown, applied: boolean) => textOf(formula) !== '' && !applied;
+  return [
+    unread(offer.oacpFormula, price.pricePromotion) ? '' : textOf(offer.oacpName),
+    textOf(offer.fullDiscountName),
+    unread(offer.oapFormula, price.monthsPromotion) ? '' : textOf(offer.oapName),
+  ].filter(Boolean);
 }
 
 export function PromotionLabels({ names }: { names: readonly string[] }) {

@@ -96,6 +96,7 @@ describe('the purchase', () => {
     expect(text('monthly-actual')).toBe('400.00元');
     expect(screen.queryByTestId('monthly-original')).toBeNull();
     expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+    expect(screen.queryByText('月租9折')).toBeNull();
   });
 
   test('"确认支付" waits for the agreement, a plate and a number of months', async () => {

@@ -135,7 +135,7 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
       <View style={styles.dark}>
         <View style={styles.darkTop}>
           <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
-          <PromotionLabels names={promotionNames(offer)} />
+          <PromotionLabels names={promotionNames(offer, price)} />
         </View>
         <Text style={styles.machine}>{'设备：' + machineName}</Text>
         <Pressable

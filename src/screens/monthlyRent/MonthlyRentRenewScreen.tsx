@@ -139,7 +139,7 @@ export function MonthlyRentRenewScreen({
       <View style={styles.dark}>
         <View style={styles.darkTop}>
           <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
-          <PromotionLabels names={promotionNames(offer)} />
+          <PromotionLabels names={promotionNames(offer, price)} />
         </View>
         <Text style={styles.machine}>{'设备：' + textOf(offer.imaName)}</Text>
       </View>
