@@ -61,6 +61,7 @@ async function bindPlate(page, buyParams) {
   await bind.or(pending).first().waitFor();
   if (await bind.count()) {
     await s.shown(page, PLATE).click();
+    await s.snap(page, 'bindCarCode-from-monthlyRentBuy');
     await s.waitEnabled(s.button(page, '确 定'));
     await s.button(page, '确 定').click();
   } else {

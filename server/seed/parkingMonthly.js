@@ -115,7 +115,6 @@ function seed(db, now) {
     space('IIC4131', '粤B10131', next(today, 1, 31), 3),
     space('IIC4430', '粤B10430', next(today, 4, 30), 6),
   );
-  db.customerCars[DRIVER.mcId].push('粤B10131', '粤B10430');
 }
 
 module.exports = { seed };
