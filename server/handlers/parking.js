@@ -13,7 +13,6 @@ const crypto = require('node:crypto');
 const { BusinessError } = require('../http');
 const { formatTime, formatDate } = require('../time');
 const { qrPng, parkQrText } = require('../qr');
-const { evaluateArithmetic, monthlyPrice } = require('../monthlyPrice');
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -174,6 +173,8 @@ function sellTimeOf(machine, now) {
 
 // ---------------------------------------------------------------------------------------------
 // Formulas of promotions: plain arithmetic, never run as code (the rule is in ../monthlyPrice)
+
+const { evaluateArithmetic, monthlyPrice } = require('../monthlyPrice');
 
 /** The value of a formula's arithmetic; a text that is none, or no finite value, is refused. */
 function evaluateFormula(text) {
