@@ -81,6 +81,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones(true) }],
+      // Nothing imports a test, so no test closes a cycle; following their imports is costly.
+      'import/no-cycle': 'off',
     },
   },
 ]);

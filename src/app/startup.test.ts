@@ -206,6 +206,19 @@ describe('notification routing', () => {
     ]);
   });
 
+  test('a feature named without its parameters opens on an empty record of them', async () => {
+    const actions = await deliver({
+      routerName: 'MainDetail',
+      params: JSON.stringify({ routerName: 'takeCarQr' }),
+    });
+    expect(actions).toEqual([
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'MainDetail', params: { routerName: 'takeCarQr', routerParams: {} } },
+      }),
+    ]);
+  });
+
   test('a notification without parameters opens its route with none', async () => {
     const actions = await deliver({ routerName: 'Login' });
     expect(actions).toEqual([

@@ -28,10 +28,12 @@ function notificationMove(notification: NonNullable<PushNotification>): RouteMov
     if (!isRecord(parsed)) return undefined;
     params = parsed;
   }
-  // A feature stack cannot be built without a feature route to start on.
+  // A feature stack cannot be built without a feature route to start on; its screens read their
+  // parameters from a record, which is empty when the notification names none.
   if (routerName === 'MainDetail') {
     if (!params || !isFeatureRoute(params.routerName)) return undefined;
     if (params.routerParams !== undefined && !isRecord(params.routerParams)) return undefined;
+    params = { ...params, routerParams: params.routerParams ?? {} };
   }
   if (routerName === 'netError' && !(params && isRouteName(params.currentRouter))) return undefined;
   // The sender names the route and its parameters; the screens read them as they would any.
