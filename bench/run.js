@@ -14,3 +14,4 @@ if (fs.existsSync(renders) && fs.readdirSync(renders).some((f) => f.endsWith('.b
     env: { ...process.env, TZ: 'Asia/Shanghai' },
   });
 }
+execSync('node bench/reservationMap.js', { cwd: ROOT, stdio: 'inherit' });

@@ -39,31 +39,39 @@ function tilesOf(): Tiles | undefined {
   };
 }
 
-/** A marker's picture: a pin and its title, built as elements so a title is never read as HTML. */
-function markerIcon(lib: L, title: string | undefined): LeafletLib.DivIcon {
-  const box = document.createElement('div');
-  box.style.cssText = `position:relative;width:${PIN}px;height:${PIN}px;`;
-  const pin = document.createElement('div');
-  pin.style.cssText =
-    'position:absolute;left:5px;top:4px;width:18px;height:18px;border-radius:50% 50% 50% 0;' +
-    'transform:rotate(-45deg);background:#E53935;border:3px solid #fff;box-sizing:border-box;' +
-    'box-shadow:0 1px 3px rgba(0,0,0,.4);';
-  box.appendChild(pin);
-  if (title) {
-    const label = document.createElement('div');
-    label.textContent = title;
-    label.style.cssText =
-      `position:absolute;top:${PIN}px;left:${(PIN - 120) / 2}px;width:120px;text-align:center;` +
-      'font-size:11px;color:#333;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;' +
-      'text-shadow:0 0 2px #fff;pointer-events:none;';
-    box.appendChild(label);
+// A pin drawn by the style sheet alone, so that every marker shares one icon and the page lays
+// out nothing per marker but its box; its title is the marker's tooltip and accessible name.
+const MARKER_CSS = `
+.leaflet-marker-icon.ostrel-map-marker{width:${PIN}px;height:${PIN}px;margin-left:-${PIN / 2}px;
+margin-top:-${PIN}px;background:none;border:none}
+.ostrel-map-marker::after{content:'';position:absolute;left:5px;top:4px;width:18px;height:18px;
+border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#E53935;border:3px solid #fff;
+box-sizing:border-box;box-shadow:0 1px 3px rgba(0,0,0,.4)}`;
+
+let styled = false;
+function addMarkerStyles() {
+  if (styled) return;
+  styled = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = MARKER_CSS;
+  document.head.appendChild(sheet);
+}
+
+const icons = new WeakMap<L, LeafletLib.DivIcon>();
+/** The one icon of every marker; its size and anchor come from the style sheet. */
+function markerIcon(lib: L): LeafletLib.DivIcon {
+  let icon = icons.get(lib);
+  if (!icon) {
+    icon = lib.divIcon({
+      html: '',
+      className: 'ostrel-map-marker',
+      // Leaflet's typings know no "none" here, though the code reads null as none.
+      iconSize: null as unknown as undefined,
+      iconAnchor: null as unknown as undefined,
+    });
+    icons.set(lib, icon);
   }
-  return lib.divIcon({
-    html: box,
-    className: 'ostrel-map-marker',
-    iconSize: [PIN, PIN],
-    iconAnchor: [PIN / 2, PIN],
-  });
+  return icon;
 }
 
 /**
@@ -112,6 +120,7 @@ function LeafletMapView({
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!lib || !element) return;
+    addMarkerStyles();
     const created = lib.map(element, {
       center: place(center ?? FALLBACK_CENTER),
       zoom: START_ZOOM,
@@ -158,7 +167,7 @@ function LeafletMapView({
     const drawn = markers.map((marker: MarkerProps) => {
       const given = { latitude: marker.location.latitude, longitude: marker.location.longitude };
       const m = lib.marker(place(given), {
-        icon: markerIcon(lib, marker.title),
+        icon: markerIcon(lib),
         title: marker.title ?? '',
         alt: marker.title ?? '',
         keyboard: true,
@@ -166,7 +175,14 @@ function LeafletMapView({
       m.on('click', () => handlers.current.onMarkerClick?.({ ...given }));
       return m.addTo(group);
     });
+    // Added while their pane is out of the page, the markers cost the page one change, not one
+    // per marker.
+    const pane = map.getPane('markerPane');
+    const parent = pane?.parentNode;
+    const after = pane?.nextSibling ?? null;
+    if (pane && parent) parent.removeChild(pane);
     group.addTo(map);
+    if (pane && parent) parent.insertBefore(pane, after);
     // Elements exist once the markers are on the map.
     drawn.forEach((m, i) =>
       m.getElement()?.setAttribute('data-testid', `${testID}-marker-${markers[i].key ?? i}`),
@@ -197,9 +213,10 @@ function LeafletMapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, lib, meLat, meLng]);
 
-  // Leaflet measures its box; a new height must be told to it.
+  // Leaflet measures its box when it is built (and keeps that size); a later height must be
+  // told to it.
   useEffect(() => {
-    map?.invalidateSize();
+    if (map && map.getSize().y !== Math.round(height)) map.invalidateSize();
   }, [map, height]);
 
   return <View ref={host} style={[styles.map, { height }]} testID={testID} />;
