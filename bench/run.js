@@ -21,6 +21,7 @@ if (fs.existsSync(renders) && fs.readdirSync(renders).some((f) => f.endsWith('.b
     env: { ...process.env, TZ: 'Asia/Shanghai' },
   });
 }
+execSync('node bench/reservationMap.js', { cwd: ROOT, stdio: 'inherit' });
 
 // The dev back end under 200 keep-alive clients (LOAD_SECONDS to shorten the run).
 execSync('node bench/load.js', { cwd: ROOT, stdio: 'inherit' });

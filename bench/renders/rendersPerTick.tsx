@@ -133,3 +133,22 @@ export async function rendersPerTick<P extends object>({
   );
   return perTick;
 }
+
+/**
+ * The components under the profiler `id` that one step (a press, a typed search) rendered, by
+ * name with their counts, and how many components there are in all.
+ */
+export async function rendersOf(
+  id: string,
+  step: () => Promise<void> | void,
+): Promise<{ rendered: Map<string, number>; total: number }> {
+  const before = renderedSince(id, new Set()).seen;
+  await act(async () => {
+    await step();
+  });
+  await flush();
+  const after = renderedSince(id, before);
+  const rendered = new Map<string, number>();
+  for (const n of after.rendered) rendered.set(n, (rendered.get(n) ?? 0) + 1);
+  return { rendered, total: after.seen.size };
+}

@@ -3,6 +3,7 @@
 // → machine with the car park made a favourite and then seen among the map's favourites; and
 // the browser's location refused.
 const assert = require('node:assert/strict');
+const { PNG } = require('pngjs');
 const s = require('./_steps');
 
 /** The seed customer without favourites. */
@@ -212,6 +213,39 @@ module.exports = [
       await s.byTestId(page, 'reserve-choose-place').click();
       await s.see(page, '所有城市');
       assert.equal(await page.getByText('当前定位', { exact: true }).count(), 0);
+    },
+  },
+
+  {
+    name: 'reserve map: tiles from the configured address template',
+    async run(ctx) {
+      const { page } = ctx;
+      const tile = new PNG({ width: 256, height: 256 });
+      tile.data.fill(0xcc);
+      const tileBytes = PNG.sync.write(tile);
+      const asked = [];
+      await page.route('**/__tiles/**', (route) => {
+        asked.push(new URL(route.request().url()).pathname);
+        return route.fulfill({ body: tileBytes, contentType: 'image/png' });
+      });
+      await page.route('**/app-config.js', async (route) => {
+        const res = await route.fetch();
+        const body = (await res.text())
+          .replace(/MapTileURL: [^\n]*\n/, `MapTileURL: "${ctx.base}/__tiles/{z}/{x}/{y}.png",\n`)
+          .replace(/MapTileAttribution: [^\n]*\n/, 'MapTileAttribution: "© 测试图块",\n');
+        await route.fulfill({ response: res, body });
+      });
+      await s.loginAs(ctx, s.DRIVER_MOBILE, { via: '预约停车' });
+      await openMap(page);
+      await page.locator('.leaflet-tile-loaded').first().waitFor();
+      await s.see(page, '测试图块', { exact: false });
+      assert.ok(
+        asked.every((p) => /^\/__tiles\/11\/\d+\/\d+\.png$/.test(p)),
+        `unexpected tile addresses: ${asked.join(' ')}`,
+      );
+      await marker(page, 'MA1001').click();
+      await s.see(page, '福田中心立体车库');
+      await s.snap(page, 'reserveParking-tiles');
     },
   },
 ];

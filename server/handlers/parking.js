@@ -173,63 +173,14 @@ function sellTimeOf(machine, now) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Formulas of promotions: plain arithmetic, never run as code
+// Formulas of promotions: plain arithmetic, never run as code (the rule is in ../monthlyPrice)
 
+const { evaluateArithmetic, monthlyPrice } = require('../monthlyPrice');
+
+/** The value of a formula's arithmetic; a text that is none, or no finite value, is refused. */
 function evaluateFormula(text) {
-  const src = String(text);
-  let pos = 0;
-  const skip = () => {
-    while (src[pos] === ' ') pos += 1;
-  };
-  const bad = () => {
-    throw new Error(`bad formula: ${src}`);
-  };
-  function primary() {
-    skip();
-    const ch = src[pos];
-    if (ch === '(') {
-      pos += 1;
-      const v = sum();
-      skip();
-      if (src[pos] !== ')') bad();
-      pos += 1;
-      return v;
-    }
-    if (ch === '-' || ch === '+') {
-      pos += 1;
-      const v = primary();
-      return ch === '-' ? -v : v;
-    }
-    const m = /^(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?/.exec(src.slice(pos));
-    if (!m) bad();
-    pos += m[0].length;
-    return Number(m[0]);
-  }
-  function product() {
-    let v = primary();
-    for (;;) {
-      skip();
-      const op = src[pos];
-      if (op !== '*' && op !== '/') return v;
-      pos += 1;
-      const r = primary();
-      v = op === '*' ? v * r : v / r;
-    }
-  }
-  function sum() {
-    let v = product();
-    for (;;) {
-      skip();
-      const op = src[pos];
-      if (op !== '+' && op !== '-') return v;
-      pos += 1;
-      const r = product();
-      v = op === '+' ? v + r : v - r;
-    }
-  }
-  const value = sum();
-  skip();
-  if (pos !== src.length || !Number.isFinite(value)) bad();
+  const value = evaluateArithmetic(String(text));
+  if (value === undefined) throw new Error(`bad formula: ${text}`);
   return value;
 }
 
@@ -244,46 +195,13 @@ const walletFormula = (formula, amount) =>
 /**
  * The monthly price of a number of months from a first day, the same rule the client shows:
  * a months promotion grants more months (and sets the end), price promotions act on the months
- * bought; a threshold discount that matches replaces the price formula.
+ * bought; a threshold discount that matches replaces the price formula. A promotion whose
+ * formula cannot be read counts as none.
  */
 function monthlyQuote(machine, firstDay, monthsText) {
-  const unit = machine.imaMonthlyPrice;
-  const leading = /^\s*(\d+)/.exec(String(monthsText ?? ''));
-  const months = leading ? Number(leading[1]) : 0;
-  const base = unit * months;
-  let used = false;
-  let periodMonths = months;
-  let originalPrice = base;
-  if (machine.oapFormula) {
-    periodMonths = Math.trunc(
-      evaluateFormula(machine.oapFormula.replace('M=', '').replace(/m/g, String(months))),
-    );
-    originalPrice = periodMonths * unit;
-    used = true;
-  }
-  let actualPaid = base;
-  let discounted = false;
-  if (machine.oacpFormula) {
-    actualPaid = priceFormula(machine.oacpFormula, base);
-    discounted = true;
-  }
-  if (Array.isArray(machine.fullDiscount)) {
-    const tier = machine.fullDiscount.find((t) => Number(t.amounts) <= base);
-    if (tier) {
-      actualPaid = priceFormula(tier.formula, base);
-      discounted = true;
-    }
-  }
-  used = used || discounted;
-  return {
-    months,
-    periodMonths,
-    originalPrice,
-    actualPaid,
-    discountPrice: base - actualPaid,
-    hasUsedDiscount: used ? '1' : '0',
-    endDay: addDays(addMonths(firstDay, periodMonths), -1),
-  };
+  const quote = monthlyPrice(machine, firstDay, monthsText);
+  if (!quote.endDay) throw paramError('购买时长不正确');
+  return quote;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -56,7 +56,8 @@ function drawPlan(width, height, machines) {
       MACHINE,
     );
   }
-  return PNG.sync.write(png);
+  // Flat colours compress well without filters, and the picture is drawn at once.
+  return PNG.sync.write(png, { filterType: 0 });
 }
 
 module.exports = {

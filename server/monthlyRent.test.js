@@ -1,0 +1,95 @@
+/** @jest-environment node */
+'use strict';
+
+const { test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
+const { createApp } = require('./app');
+const { readEndpointTable } = require('./endpointTable');
+const { postForm, devCall, loginAs } = require('./test-helpers');
+
+const PATHS = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
+// 24 December: the next 31 January and 30 April lie in the next year.
+const T0 = new Date(2026, 11, 24, 10, 0, 0).getTime();
+
+let app;
+let url;
+let token;
+
+beforeAll(async () => {
+  app = createApp({ quiet: true, now: () => T0 });
+  ({ url } = await app.listen(0));
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await devCall(url, 'POST', '/reset');
+  token = (await loginAs(url, '13800000001')).token;
+});
+
+const call = async (key, fields) =>
+  (await postForm(url, `/api${PATHS[key]}`, fields, { token })).json;
+
+async function data(key, fields) {
+  const envelope = await call(key, fields);
+  if (!envelope.resultType) throw new Error(`${key}: ${JSON.stringify(envelope.error)}`);
+  return envelope.data;
+}
+
+const buyBody = (fields) => ({
+  imaId: 'IMA1006',
+  iicStartdate: '2026-12-24',
+  iicEnddate: '2027-02-23',
+  buyingTime: '2',
+  isPaidBefore: '0',
+  unitPrice: '300',
+  originalPrice: '600',
+  discountPrice: '0',
+  actualPaid: '600',
+  iccCarCode: '粤B13579',
+  buyingStatus: '0',
+  hasUsedDiscount: '0',
+  ompId: 'OMP1006',
+  ...fields,
+});
+
+test('an offer whose price formula is no arithmetic sells at the plain price', async () => {
+  const offer = await data('getMonthlyMachineActionInfo', { imaId: 'IMA1006', maAreaType: '1' });
+  expect(offer).toMatchObject({
+    oacpFormula: 'C=c*80%',
+    oacpName: '月租8折',
+    sellTime: '2026-12-24',
+  });
+  // The formula read as 80 per cent would ask for 480: that is not the back end's price.
+  const refused = await call('buyMonthlyLot', buyBody({ actualPaid: '480', discountPrice: '120' }));
+  expect(refused.error[0].errorCode).toBe('BusinessError.Order.Price.Changed');
+  const order = await data('buyMonthlyLot', buyBody());
+  expect(order).toMatchObject({ tcplCost: '600.00', tcplParkingStatus: '1' });
+});
+
+test.each([
+  ['IIC4131', '2027-01-31', '2027-02-28'],
+  ['IIC4430', '2027-04-30', '2027-05-31'],
+])('space %s ending on %s renews for one month until %s', async (iicId, end, renewedEnd) => {
+  const space = (await data('getUserLotInfo', { type: '1' })).monthlyCar.find(
+    (l) => l.iicId === iicId,
+  );
+  expect(space).toMatchObject({ iicEnddate: end, imaId: 'IMA1007' });
+  const renewal = {
+    iicId,
+    omiId: space.omiId,
+    iicEnddate: renewedEnd,
+    buyingTime: '1',
+    isPaidBefore: '0',
+    unitPrice: '260',
+    originalPrice: '260',
+    discountPrice: '0',
+    actualPaid: '260',
+    iccCarCode: space.iccCarCode,
+  };
+  const wrongEnd = await call('renewMonthlyLot', { ...renewal, iicEnddate: end });
+  expect(wrongEnd.error[0].errorCode).toBe('BusinessError.Order.Price.Changed');
+  const order = await data('renewMonthlyLot', renewal);
+  await data('payPay', { tcplId: order.tcplId, paidType: 'balance' });
+  const renewed = (await data('getUserLotInfo', { type: '1' })).monthlyCar.find(
+    (l) => l.iicId === iicId,
+  );
+  expect(renewed.iicEnddate).toBe(renewedEnd);
+});

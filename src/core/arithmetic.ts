@@ -1,0 +1,85 @@
+/**
+ * The arithmetic of the back end's promotion formulas: decimal numbers, + - * /, unary minus and
+ * parentheses with the usual precedence, in double precision. A formula arrives from the network,
+ * so it is read by this parser and never run as code: any other character (a letter, a name, a
+ * call, a bracket) makes the whole text unreadable.
+ */
+
+/** Formulas are a few dozen characters; a longer text is not one. */
+export const MAX_FORMULA_LENGTH = 256;
+
+const NUMBER = /^(?:\d+(?:\.\d*)?|\.\d+)/;
+const isSpace = (ch: string | undefined) => ch === ' ' || ch === '\t';
+
+class Unreadable extends Error {}
+
+/**
+ * The value of an arithmetic text, or undefined when the text is not such an expression or a
+ * step of it has no finite value (a division by zero, an overflow).
+ */
+export function evaluateArithmetic(text: string): number | undefined {
+  if (typeof text !== 'string' || text.length > MAX_FORMULA_LENGTH) return undefined;
+  let pos = 0;
+
+  const skip = () => {
+    while (isSpace(text[pos])) pos += 1;
+  };
+  const finite = (value: number) => {
+    if (!Number.isFinite(value)) throw new Unreadable();
+    return value;
+  };
+
+  function primary(): number {
+    skip();
+    const ch = text[pos];
+    if (ch === '(') {
+      pos += 1;
+      const value = sum();
+      skip();
+      if (text[pos] !== ')') throw new Unreadable();
+      pos += 1;
+      return value;
+    }
+    if (ch === '-') {
+      pos += 1;
+      return -primary();
+    }
+    const match = NUMBER.exec(text.slice(pos));
+    if (!match) throw new Unreadable();
+    pos += match[0].length;
+    return finite(Number(match[0]));
+  }
+
+  function product(): number {
+    let value = primary();
+    for (;;) {
+      skip();
+      const op = text[pos];
+      if (op !== '*' && op !== '/') return value;
+      pos += 1;
+      const right = primary();
+      value = finite(op === '*' ? value * right : value / right);
+    }
+  }
+
+  function sum(): number {
+    let value = product();
+    for (;;) {
+      skip();
+      const op = text[pos];
+      if (op !== '+' && op !== '-') return value;
+      pos += 1;
+      const right = product();
+      value = finite(op === '+' ? value + right : value - right);
+    }
+  }
+
+  try {
+    const value = sum();
+    skip();
+    return pos === text.length ? value : undefined;
+  } catch (e) {
+    if (e instanceof Unreadable || e instanceof RangeError) return undefined;
+    throw e;
+  }
+}

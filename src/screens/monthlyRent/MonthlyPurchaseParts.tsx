@@ -1,0 +1,263 @@
+/** The parts the monthly purchase and the monthly renewal share. */
+import { memo } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { textOf, toAmount, yuanText } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
+
+export const MONTH_CHOICES = [
+  { label: '一个月', value: '1' },
+  { label: '两个月', value: '2' },
+  { label: '三个月', value: '3' },
+  { label: '六个月', value: '6' },
+  { label: '九个月', value: '9' },
+  { label: '十二个月', value: '12' },
+] as const;
+
+/**
+ * The promotion names of an offer that are present, in the order they are shown. The name of a
+ * formula that could not be read is left out: that promotion takes nothing off.
+ */
+export function promotionNames(offer: Record<string, unknown>, price: MonthlyPrice): string[] {
+  const unread = (formula: unknown, applied: boolean) => textOf(formula) !== '' && !applied;
+  return [
+    unread(offer.oacpFormula, price.pricePromotion) ? '' : textOf(offer.oacpName),
+    textOf(offer.fullDiscountName),
+    unread(offer.oapFormula, price.monthsPromotion) ? '' : textOf(offer.oapName),
+  ].filter(Boolean);
+}
+
+export function PromotionLabels({ names }: { names: readonly string[] }) {
+  return (
+    <View style={styles.labels}>
+      {names.map((name) => (
+        <Text key={name} style={styles.label} testID="monthly-promotion">
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** "购买时长", the months field and the six month buttons, the chosen one highlighted. */
+export const MonthsChooser = memo(function MonthsChooser({
+  monthsText,
+  onChange,
+}: {
+  monthsText: string;
+  onChange: (monthsText: string) => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.monthsRow}>
+        <Text style={styles.title}>购买时长</Text>
+        <TextInput
+          testID="monthly-months"
+          style={styles.monthsInput}
+          value={monthsText}
+          onChangeText={onChange}
+          keyboardType="numeric"
+          textAlign="center"
+        />
+        <Text style={styles.title}>月</Text>
+      </View>
+      <View style={styles.choices}>
+        {MONTH_CHOICES.map((choice) => {
+          const chosen = choice.value === monthsText;
+          return (
+            <Pressable
+              key={choice.value}
+              testID={`monthly-choice-${choice.value}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              style={[styles.choice, chosen && styles.choiceOn]}
+              onPress={() => onChange(choice.value)}
+            >
+              <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+/** The period of use: the first day as given, " 至 ", the last day. */
+export function UsePeriod({ from, to }: { from: string; to: string }) {
+  return (
+    <View style={styles.period}>
+      <Text style={styles.periodText} testID="monthly-period">
+        {'使用日期：' + from + ' 至 ' + to}
+      </Text>
+    </View>
+  );
+}
+
+/** The amounts: the order amount struck through when it differs, the amount to pay, "详情". */
+export function PriceLines({ price, onDetails }: { price: MonthlyPrice; onDetails: () => void }) {
+  return (
+    <View style={styles.priceRow}>
+      <View style={styles.priceTexts}>
+        {price.actualPaid !== price.originalPrice ? (
+          <View style={styles.amountLine} testID="monthly-original">
+            <Text style={styles.muted}>原支付金额：</Text>
+            <Text style={[styles.muted, styles.struck]}>
+              {yuanText(price.originalPrice) + '元'}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.amountLine}>
+          <Text style={styles.payLabel}>本次实付金额：</Text>
+          <Text style={styles.amount} testID="monthly-actual">
+            {yuanText(price.actualPaid) + '元'}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID="monthly-details"
+        accessibilityRole="button"
+        style={styles.detailsButton}
+        onPress={onDetails}
+      >
+        <Text style={styles.detailsText}>详情</Text>
+        <Image source={images.right_arrow} style={styles.detailsArrow} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The overlay "优惠规则", closed by a tap outside it. */
+export function PriceDetails({
+  visible,
+  unitPrice,
+  price,
+  onClose,
+}: {
+  visible: boolean;
+  unitPrice: unknown;
+  price: MonthlyPrice;
+  onClose: () => void;
+}) {
+  const unit = toAmount(unitPrice) ?? 0;
+  const lines: [string, string][] = [
+    ['月租单价：', unit ? yuanText(unit) : '0'],
+    ['订单金额：', yuanText(price.originalPrice)],
+    ['优惠金额：', yuanText(price.discountPrice)],
+    ['实付金额：', yuanText(price.actualPaid)],
+  ];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="monthly-details-backdrop">
+        <Pressable style={styles.sheet} testID="monthly-details-sheet">
+          <Text style={styles.sheetTitle}>优惠规则</Text>
+          {lines.map(([label, value]) => (
+            <View key={label} style={styles.sheetLine}>
+              <Text style={styles.muted}>{label}</Text>
+              <Text style={styles.value}>{value + '元'}</Text>
+            </View>
+          ))}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
+  label: {
+    marginLeft: px2dpW(6),
+    marginBottom: px2dpH(4),
+    paddingHorizontal: px2dpW(6),
+    paddingVertical: px2dpH(2),
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontSize: px2sp(11),
+    color: '#FFFFFF',
+    backgroundColor: '#ED1E79',
+  },
+  card: {
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(12),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  monthsRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  monthsInput: {
+    width: px2dpW(70),
+    height: px2dpH(30),
+    marginHorizontal: px2dpW(10),
+    padding: 0,
+    borderWidth: 1,
+    borderColor: CommonStyle.lineColor,
+    borderRadius: 4,
+    fontSize: px2sp(15),
+    color: CommonStyle.textBlockColor,
+    textAlign: 'center',
+  },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dpH(8) },
+  choice: {
+    width: '30%',
+    marginRight: '3%',
+    marginTop: px2dpH(8),
+    paddingVertical: px2dpH(8),
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: CommonStyle.lineColor,
+  },
+  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: '#E5FAF5' },
+  choiceText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
+  choiceTextOn: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
+  period: { marginHorizontal: px2dpW(16), marginTop: px2dpH(12) },
+  periodText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(10),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  priceTexts: { flex: 1 },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(3) },
+  muted: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  struck: { textDecorationLine: 'line-through' },
+  payLabel: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  amount: { fontSize: px2sp(20), fontWeight: 'bold', color: CommonStyle.warningOrangeColor },
+  detailsButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
+  detailsText: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
+  detailsArrow: { width: px2dpW(10), height: px2dpW(10), marginLeft: px2dpW(3) },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  sheet: {
+    paddingHorizontal: px2dpW(20),
+    paddingTop: px2dpH(16),
+    paddingBottom: px2dpH(28),
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  sheetTitle: {
+    marginBottom: px2dpH(10),
+    fontSize: px2sp(16),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: CommonStyle.textBlockColor,
+  },
+  sheetLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: px2dpH(7),
+  },
+  value: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+});

@@ -1,0 +1,172 @@
+import { fireEvent, screen, act } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import { doublePress, flush, isDisabled, press, reached } from '../tempParking/testKit';
+import { MonthlyRentBuyScreen } from './MonthlyRentBuyScreen';
+
+const { ok } = fakeReplies;
+const OFFER_URL = AppConfig.url.getMonthlyMachineActionInfo;
+const LIMITS_URL = AppConfig.url.showMachineInfo;
+const ORDER_URL = AppConfig.url.buyMonthlyLot;
+
+const OFFER = {
+  maName: '福田中心立体车库',
+  matName: 'A区1号机',
+  imaName: '1号机',
+  imaMonthlyPrice: 200,
+  oapFormula: '',
+  oacpFormula: 'C=c*0.9',
+  fullDiscount: [],
+  oacpName: '月租9折',
+  sellTime: '2025-03-15',
+  ompId: 'OMP1',
+  sellAbleCount: 3,
+};
+const LIMITS = {
+  mmName: 'PSH5',
+  mmSizeX: '5.3',
+  mmSizeY: '1.9',
+  mmSizeZ: '1.55',
+  mmMaxWeight: '2.35',
+};
+
+const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
+const text = (id: string) => {
+  const node = screen.getByTestId(id);
+  const kids = node.props.children;
+  return Array.isArray(kids) ? kids.join('') : String(kids);
+};
+
+async function renderBuy(offer: object = OFFER, carCode?: string) {
+  httpFake.on(OFFER_URL, ok(offer));
+  httpFake.on(LIMITS_URL, ok(LIMITS));
+  const view = await renderScreen(MonthlyRentBuyScreen, {
+    route: 'monthlyRentBuy',
+    params: { imaId: 'IMA1', maAreaType: '1', ...(carCode ? { carCode } : {}) },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+const typeMonths = (value: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('monthly-months'), value));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-03-15T09:00:00+08:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the purchase', () => {
+  test('asks for the offer and the limits, and prices one month with the promotion', async () => {
+    await renderBuy();
+    expect(httpFake.fields(posts(OFFER_URL)[0])).toEqual({ imaId: 'IMA1', maAreaType: '1' });
+    expect(httpFake.fields(posts(LIMITS_URL)[0])).toEqual({ imaId: 'IMA1' });
+    expect(screen.getByText('设备：A区1号机')).toBeTruthy();
+    expect(screen.getByText('月租9折')).toBeTruthy();
+    expect(screen.getByText('长度≤5.3米')).toBeTruthy();
+    expect(text('monthly-period')).toBe('使用日期：2025-03-15 至 2025-04-14');
+    expect(text('monthly-actual')).toBe('180.00元');
+    expect(screen.getByText('200.00元')).toBeTruthy();
+    expect(screen.getByTestId('monthly-choice-1').props.accessibilityState.selected).toBe(true);
+  });
+
+  test.each([
+    ['a month button', () => press('monthly-choice-3'), '3', '540.00元', '2025-06-14'],
+    ['typing 6', () => typeMonths('6'), '6', '1080.00元', '2025-09-14'],
+    ['typing 3.5', () => typeMonths('3.5'), null, '540.00元', '2025-06-14'],
+    ['an empty field', () => typeMonths(''), null, '0.00元', '2025-03-14'],
+  ])('%s reprices at once', async (_what, act, chosen, actual, end) => {
+    await renderBuy();
+    await act();
+    for (const value of ['1', '2', '3', '6', '9', '12']) {
+      const selected = screen.getByTestId(`monthly-choice-${value}`).props.accessibilityState
+        .selected;
+      expect(selected).toBe(value === chosen);
+    }
+    expect(text('monthly-actual')).toBe(actual);
+    expect(text('monthly-period')).toBe('使用日期：2025-03-15 至 ' + end);
+  });
+
+  test('a formula that is no arithmetic counts as no promotion and shows no NaN', async () => {
+    await renderBuy({ ...OFFER, oacpFormula: 'C=c*80%', oapFormula: 'M=m/0' });
+    await press('monthly-choice-2');
+    expect(text('monthly-actual')).toBe('400.00元');
+    expect(screen.queryByTestId('monthly-original')).toBeNull();
+    expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+    expect(screen.queryByText('月租9折')).toBeNull();
+  });
+
+  test('"确认支付" waits for the agreement, a plate and a number of months', async () => {
+    await renderBuy();
+    await press('to-agree-box');
+    expect(isDisabled('monthly-buy-pay')).toBe(true);
+    await renderBuy(OFFER, '粤B12345');
+    expect(isDisabled('monthly-buy-pay')).toBe(true);
+    await press('to-agree-box');
+    expect(isDisabled('monthly-buy-pay')).toBe(false);
+    await typeMonths('');
+    expect(isDisabled('monthly-buy-pay')).toBe(true);
+    await typeMonths('0');
+    expect(isDisabled('monthly-buy-pay')).toBe(true);
+  });
+
+  test('the plate row opens the binding with this route and the plate held', async () => {
+    const view = await renderBuy(OFFER, '粤B12345');
+    const key = view.routes().find((r) => r.name === 'monthlyRentBuy')?.key;
+    await press('monthly-plate');
+    expect(reached(view)).toEqual({
+      name: 'bindCarCode',
+      params: { routerKey: key, bindedCode: '粤B12345' },
+    });
+  });
+
+  test.each([
+    ['a start today', '2025-03-15', '0'],
+    ['a start in the future', '2025-03-20', '1'],
+  ])('%s: one order for a double press, then the payment', async (_what, sellTime, status) => {
+    httpFake.on(ORDER_URL, ok({ tcplId: 'TC1' }));
+    const view = await renderBuy({ ...OFFER, sellTime }, '粤B12345');
+    await press('monthly-choice-3');
+    await press('to-agree-box');
+    await doublePress('monthly-buy-pay');
+    await flush();
+    expect(posts(ORDER_URL)).toHaveLength(1);
+    const end = sellTime === '2025-03-15' ? '2025-06-14' : '2025-06-19';
+    expect(posts(ORDER_URL)[0].body).toBe(
+      new URLSearchParams([
+        ['imaId', 'IMA1'],
+        ['iicStartdate', sellTime],
+        ['iicEnddate', end],
+        ['buyingTime', '3'],
+        ['isPaidBefore', '0'],
+        ['unitPrice', '200'],
+        ['originalPrice', '600'],
+        ['discountPrice', '60'],
+        ['actualPaid', '540'],
+        ['iccCarCode', '粤B12345'],
+        ['buyingStatus', status],
+        ['hasUsedDiscount', '1'],
+        ['ompId', 'OMP1'],
+      ]).toString(),
+    );
+    expect(reached(view)).toEqual({
+      name: 'paymentMethod',
+      params: { orderId: 'TC1', amountsPayable: 600, cost: 540, orderType: '1' },
+    });
+  });
+
+  test('a failed offer leaves "当前无可购买车位"', async () => {
+    httpFake.on(OFFER_URL, fakeReplies.error('BusinessError.Machine.NotExist', '停车设备不存在'));
+    httpFake.on(LIMITS_URL, ok(LIMITS));
+    await renderScreen(MonthlyRentBuyScreen, {
+      route: 'monthlyRentBuy',
+      params: { imaId: 'IMA1', maAreaType: '1' },
+      session: testSession(),
+    });
+    await flush();
+    expect(screen.getByText('当前无可购买车位')).toBeTruthy();
+  });
+});

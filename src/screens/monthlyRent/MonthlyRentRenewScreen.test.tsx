@@ -1,0 +1,206 @@
+import { screen } from '@testing-library/react-native';
+import { AppConfig } from '../../core/AppConfig';
+import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { renderScreen, testSession } from '../../test-utils';
+import { doublePress, flush, isDisabled, press, reached } from '../tempParking/testKit';
+import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
+import { MonthlyRentRenewScreen } from './MonthlyRentRenewScreen';
+
+const { ok } = fakeReplies;
+const LOTS_URL = AppConfig.url.getUserLotInfo;
+const OFFER_URL = AppConfig.url.getMonthlyMachineActionInfo;
+const LIMITS_URL = AppConfig.url.showMachineInfo;
+const RENEW_URL = AppConfig.url.renewMonthlyLot;
+const BILL_URL = AppConfig.url.monthlyRentOverBill;
+const OVER_URL = AppConfig.url.createMonthlyOverOrder;
+
+const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
+const text = (id: string) => {
+  const kids = screen.getByTestId(id).props.children;
+  return Array.isArray(kids) ? kids.join('') : String(kids);
+};
+
+const space = (fields: object) => ({
+  iicId: 'IIC1',
+  omiId: 'OMI1',
+  imaId: 'IMA7',
+  iccCarCode: '粤B10131',
+  iicEnddate: '2027-01-31',
+  carStatus: '0',
+  ...fields,
+});
+const OFFER = {
+  maName: '宝安中心立体车库',
+  imaName: '2号机',
+  imaMonthlyPrice: 260,
+  oapFormula: '',
+  oacpFormula: '',
+  fullDiscount: [],
+  sellAbleCount: '6',
+};
+
+async function renderRenew(lot: object, offer: object = OFFER) {
+  httpFake.on(
+    LOTS_URL,
+    ok({ tempCar: [], monthlyCar: [space({ iicId: 'IIC0' }), lot], reserveParkingSpaceCar: [] }),
+  );
+  httpFake.on(OFFER_URL, ok(offer));
+  httpFake.on(LIMITS_URL, ok({ mmName: 'PSH5' }));
+  const view = await renderScreen(MonthlyRentRenewScreen, {
+    route: 'monthlyRentRenew',
+    params: { iicId: 'IIC1' },
+    session: testSession(),
+  });
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-12-24T22:30:00+08:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the monthly renewal', () => {
+  test.each([
+    ['31 January', '2027-01-31', '1', '2027-02-01', '2027-02-28'],
+    ['30 April', '2027-04-30', '1', '2027-05-01', '2027-05-31'],
+    ['30 April, three months', '2027-04-30', '3', '2027-05-01', '2027-07-31'],
+  ])('a space ending on %s runs from the day after', async (_what, end, months, from, to) => {
+    await renderRenew(space({ iicEnddate: end }));
+    expect(httpFake.fields(posts(LOTS_URL)[0])).toEqual({ type: '1' });
+    expect(httpFake.fields(posts(OFFER_URL)[0])).toEqual({ imaId: 'IMA7' });
+    await press(`monthly-choice-${months}`);
+    expect(text('monthly-period')).toBe(`使用日期：${from} 至 ${to}`);
+  });
+
+  test('a months promotion counts the months granted from the first day; the order sends those bought', async () => {
+    httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
+    const view = await renderRenew(space({ carStatus: '1' }), { ...OFFER, oapFormula: 'M=m+1' });
+    expect(text('monthly-period')).toBe('使用日期：2027-02-01 至 2027-03-31');
+    await press('to-agree-box');
+    await doublePress('monthly-renew-pay');
+    await flush();
+    expect(posts(RENEW_URL)).toHaveLength(1);
+    expect(httpFake.fields(posts(RENEW_URL)[0])).toEqual({
+      iicId: 'IIC1',
+      omiId: 'OMI1',
+      iicEnddate: '2027-03-31',
+      buyingTime: '1',
+      isPaidBefore: '0',
+      unitPrice: '260',
+      originalPrice: '520',
+      discountPrice: '0',
+      actualPaid: '260',
+      iccCarCode: '粤B10131',
+    });
+    expect(reached(view)).toEqual({
+      name: 'paymentMethod',
+      params: {
+        orderId: 'TC9',
+        amountsPayable: 520,
+        cost: 260,
+        orderType: '1',
+        paySuccessRouter: {
+          route: 'takeCarQr',
+          buttonName: '一键取车',
+          params: { imaId: 'IMA7', carCode: '粤B10131' },
+        },
+      },
+    });
+  });
+
+  test('a car out of the space gets no take-car follow-up', async () => {
+    httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
+    const view = await renderRenew(space({ carStatus: '0' }));
+    await press('to-agree-box');
+    await press('monthly-renew-pay');
+    await flush();
+    expect(reached(view).params?.paySuccessRouter).toBeNull();
+  });
+
+  test.each([
+    ['no sellable space', space({}), { ...OFFER, sellAbleCount: 0 }],
+    ['a space that is not found', space({ iicId: 'IIC2' }), OFFER],
+  ])('%s leaves "当前无可购买车位"', async (_what, lot, offer) => {
+    await renderRenew(lot, offer);
+    expect(screen.getByText('当前无可购买车位')).toBeTruthy();
+  });
+
+  test('"确认支付" waits for the agreement and a number of months', async () => {
+    await renderRenew(space({}));
+    expect(isDisabled('monthly-renew-pay')).toBe(true);
+    await press('to-agree-box');
+    expect(isDisabled('monthly-renew-pay')).toBe(false);
+  });
+});
+
+describe('the monthly overtime payment', () => {
+  const params = {
+    maName: '福田中心立体车库',
+    imaName: '1号机',
+    iccCarCode: '粤B77777',
+    iicId: 'IIC3',
+    imaId: 'IMA1',
+    iicEnddate: '2026-12-24 21:29:00',
+  };
+
+  test('shows the bill and its time, and pays it with a take-car follow-up', async () => {
+    httpFake.on(BILL_URL, ok({ cost: '10' }));
+    httpFake.on(OVER_URL, ok({ tcplId: 'TC5' }));
+    const view = await renderScreen(MonthlyRentOverTimeScreen, {
+      route: 'monthlyRentOverTime',
+      params,
+      session: testSession(),
+    });
+    await flush();
+    expect(httpFake.fields(posts(BILL_URL)[0])).toEqual({ iicId: 'IIC3', imaId: 'IMA1' });
+    expect(text('monthly-overtime-duration')).toBe('1小时1分0秒');
+    expect(text('monthly-overtime-cost')).toBe('10.00元');
+    expect(screen.getByText('2026-12-24 21:29:00')).toBeTruthy();
+    expect(isDisabled('monthly-overtime-pay')).toBe(true);
+    await press('to-agree-box');
+    await doublePress('monthly-overtime-pay');
+    await flush();
+    expect(posts(OVER_URL).map((c) => httpFake.fields(c))).toEqual([
+      { imaId: 'IMA1', iicId: 'IIC3', cost: '10' },
+    ]);
+    expect(reached(view)).toEqual({
+      name: 'paymentMethod',
+      params: {
+        orderId: 'TC5',
+        amountsPayable: 10,
+        cost: 10,
+        orderType: '3',
+        paySuccessRouter: {
+          route: 'takeCarQr',
+          buttonName: '一键取车',
+          params: { imaId: 'IMA1', carCode: '粤B77777' },
+        },
+      },
+    });
+  });
+
+  test('a bare end date counts until the end of its day', async () => {
+    httpFake.on(BILL_URL, ok({ cost: 0 }));
+    await renderScreen(MonthlyRentOverTimeScreen, {
+      route: 'monthlyRentOverTime',
+      params: { ...params, iicEnddate: '2026-12-23' },
+      session: testSession(),
+    });
+    await flush();
+    expect(text('monthly-overtime-duration')).toBe('22小时30分1秒');
+    expect(screen.getByText('2026-12-23')).toBeTruthy();
+  });
+
+  test('a failed bill leaves 0.00', async () => {
+    httpFake.on(BILL_URL, fakeReplies.error('BusinessError.Item.NotExist', '车位不存在'));
+    await renderScreen(MonthlyRentOverTimeScreen, {
+      route: 'monthlyRentOverTime',
+      params,
+      session: testSession(),
+    });
+    await flush();
+    expect(text('monthly-overtime-cost')).toBe('0.00元');
+  });
+});

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps, PaySuccessRouter } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CAR_IN, ORDER_KIND } from '../../core/codes';
+import { add, formatDate } from '../../core/Moment';
+import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
+import { textOf, toAmount, type Rec } from '../../core/records';
+import { Button } from '../../core/widgets/Button';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import type { LotRecord } from '../../stores/MyLotStore';
+import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
+import { PAY_TEXT, purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
+import { NO_SPACE_TEXT } from './MonthlyRentScreen';
+import {
+  MonthsChooser,
+  PriceDetails,
+  PriceLines,
+  PromotionLabels,
+  UsePeriod,
+  promotionNames,
+} from './MonthlyPurchaseParts';
+
+export const TAKE_CAR_BUTTON = '一键取车';
+
+/** The first moment of a renewal: the day after the current end, at 00:00:00. */
+export function renewalStart(iicEnddate: unknown): Date | undefined {
+  const day = textOf(iicEnddate).trim().split(/[ T]/)[0];
+  const end = day ? timeOf(day + ' 23:59:59') : undefined;
+  return end ? add(end, 1, 's') : undefined;
+}
+
+/** Extends a monthly space by months from the day after its end. */
+export function MonthlyRentRenewScreen({
+  route,
+  navigation,
+}: FeatureScreenProps<'monthlyRentRenew'>) {
+  const { MyLotStore: myLot, OrderStore: orders } = useStores();
+  const { iicId } = route.params;
+  const [space, setSpace] = useState<LotRecord | null>(null);
+  const [offer, setOffer] = useState<Rec | null>(null);
+  const [limits, setLimits] = useState<Rec>({});
+  const [monthsText, setMonthsText] = useState('1');
+  const [consent, setConsent] = useState(false);
+  const [details, setDetails] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [paying, setPaying] = useState(false);
+  const payingNow = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void (async () => {
+      const groups = await myLot.getMyLotList('1');
+      if (!open.current) return;
+      const found = groups?.monthlyCar.find((lot) => textOf(lot.iicId) === iicId) ?? null;
+      setSpace(found);
+      // Without the space there is no machine to ask about.
+      if (found) {
+        const imaId = textOf(found.imaId);
+        const machineOffer = await myLot.getMachineInfoById(imaId);
+        if (!open.current) return;
+        if (machineOffer) setOffer(machineOffer);
+        const machineLimits = await myLot.getMachineCarLimit(imaId);
+        if (!open.current) return;
+        if (machineLimits) setLimits(machineLimits);
+      }
+      setLoading(false);
+    })();
+    return () => {
+      open.current = false;
+    };
+  }, [myLot, iicId]);
+
+  const first = useMemo(() => renewalStart(space?.iicEnddate), [space]);
+  const firstText = first ? (formatDate(first, 'YYYY-MM-DD') ?? '') : '';
+  const price = useMemo(
+    () => MonthlyPriceRule(offer ?? {}, first, monthsText),
+    [offer, first, monthsText],
+  );
+
+  const pay = useCallback(async () => {
+    if (payingNow.current || !offer || !space) return;
+    payingNow.current = true;
+    setPaying(true);
+    const plate = textOf(space.iccCarCode);
+    const imaId = textOf(space.imaId);
+    const order = await orders.createMonthlyRentRenewOrder({
+      iicId,
+      omiId: textOf(space.omiId),
+      iicEnddate: price.endDate,
+      buyingTime: price.monthsText,
+      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+      originalPrice: price.originalPrice,
+      discountPrice: price.discountPrice,
+      actualPaid: price.actualPaid,
+      iccCarCode: plate,
+    });
+    if (!open.current) return;
+    if (!order) {
+      payingNow.current = false;
+      setPaying(false);
+      return;
+    }
+    // A car standing in the space can be fetched right after paying.
+    const takeCar: PaySuccessRouter | null =
+      textOf(space.carStatus) === CAR_IN
+        ? { route: 'takeCarQr', buttonName: TAKE_CAR_BUTTON, params: { imaId, carCode: plate } }
+        : null;
+    void Navigation.replace('paymentMethod', {
+      orderId: order.tcplId,
+      amountsPayable: price.originalPrice,
+      cost: price.actualPaid,
+      orderType: ORDER_KIND.monthly,
+      paySuccessRouter: takeCar,
+    });
+  }, [iicId, offer, orders, price, space]);
+
+  const sellable = Math.trunc(toAmount(offer?.sellAbleCount) ?? 0);
+  if (!offer || sellable === 0) {
+    return (
+      <View style={styles.page} testID="monthly-renew-screen">
+        {loading ? <Loading /> : <EmptyText text={NO_SPACE_TEXT} testID="monthly-renew-empty" />}
+      </View>
+    );
+  }
+
+  const canPay = consent && monthsText !== '' && price.months > 0 && !!price.endDate;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="monthly-renew-screen"
+    >
+      <View style={styles.dark}>
+        <View style={styles.darkTop}>
+          <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
+          <PromotionLabels names={promotionNames(offer, price)} />
+        </View>
+        <Text style={styles.machine}>{'设备：' + textOf(offer.imaName)}</Text>
+      </View>
+      <MonthsChooser monthsText={monthsText} onChange={setMonthsText} />
+      <UsePeriod from={firstText} to={price.endDate} />
+      <VehicleLimitPanel limits={limits} />
+      <PriceLines price={price} onDetails={() => setDetails(true)} />
+      <View style={styles.agree}>
+        <ToAgree
+          checked={consent}
+          onChecked={() => setConsent((c) => !c)}
+          navigation={navigation}
+          routerName={AGREEMENTS.parking.routerName}
+          agreeTitle={AGREEMENTS.parking.agreeTitle}
+        />
+      </View>
+      <Button
+        testID="monthly-renew-pay"
+        title={PAY_TEXT}
+        disabled={!canPay}
+        busy={paying}
+        onPress={() => void pay()}
+        style={styles.button}
+      />
+      <PriceDetails
+        visible={details}
+        unitPrice={offer.imaMonthlyPrice}
+        price={price}
+        onClose={() => setDetails(false)}
+      />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { MapFacade } from '../../app/MapFacade';
+import { Navigation } from '../../app/Navigation';
+import type { FeatureScreenProps } from '../../app/routes';
+import { useStores } from '../../app/StoreRegistry';
+import { CommonStyle } from '../../core/CommonStyle';
+import { images } from '../../core/images';
+import { recordOf, textOf } from '../../core/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Tip } from '../../core/Tip';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Loading } from '../../core/widgets/Loading';
+import type { ProjectRecord } from '../../stores/BuyLotStore';
+
+export const DEFAULT_CITY = '深圳市';
+export const NO_SPACE_TEXT = '当前无可购买车位';
+export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
+
+const ON_SALE = '1';
+const SOLD_OUT = '2';
+
+/** Province, city and district without their "|" separators, then the street address. */
+export const addressOf = (maProvide: unknown, maAddress: unknown) =>
+  textOf(maProvide).replace(/\|/g, '') + textOf(maAddress);
+
+/** The plan picture named by a project's `maLogoId` text; a text that is no JSON names none. */
+export function planLogoOf(maLogoId: unknown): { attId: string } | null {
+  const text = textOf(maLogoId);
+  if (!text) return null;
+  try {
+    const logo = recordOf(JSON.parse(text));
+    return logo ? { attId: textOf(logo.attId) } : null;
+  } catch {
+    return null;
+  }
+}
+
+function openProject(project: ProjectRecord) {
+  if (project.maStatus !== ON_SALE) return;
+  void Navigation.navigate('monthlySelectArea', {
+    maId: project.maId,
+    maAreaType: project.maAreaType,
+    maName: project.maName,
+    maProvide: textOf(project.maProvide),
+    maAddress: textOf(project.maAddress),
+    maLogoId: planLogoOf(project.maLogoId),
+  });
+}
+
+function ProjectCard({ project }: { project: ProjectRecord }) {
+  const soldOut = project.maStatus === SOLD_OUT;
+  const onSale = project.maStatus === ON_SALE;
+  return (
+    <Pressable
+      testID={`monthly-project-${project.maId}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: soldOut }}
+      disabled={soldOut}
+      onPress={() => openProject(project)}
+      style={[styles.card, soldOut && styles.cardSoldOut]}
+    >
+      {onSale && project.opStatus === '1' ? <Text style={styles.tag}>优惠</Text> : null}
+      {soldOut ? <Text style={[styles.tag, styles.tagSoldOut]}>售罄</Text> : null}
+      <View style={styles.cardText}>
+        <Text style={styles.name}>{project.maName}</Text>
+        <Text style={styles.address}>{addressOf(project.maProvide, project.maAddress)}</Text>
+      </View>
+      <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The projects with monthly spaces in the driver's city, found by locating the phone. */
+export const MonthlyRentScreen = observer(function MonthlyRentScreen(
+  _props: FeatureScreenProps<'monthlyRent'>,
+) {
+  const { BuyLotStore: buyLot } = useStores();
+  const [city, setCity] = useState(DEFAULT_CITY);
+  const [loading, setLoading] = useState(true);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void (async () => {
+      let located = DEFAULT_CITY;
+      try {
+        const position = await MapFacade.Geolocation.getCurrentPosition();
+        if (textOf(position?.city)) located = textOf(position.city);
+      } catch {
+        if (open.current) Tip.errorToast(LOCATE_FAILED_TEXT);
+      }
+      if (!open.current) return;
+      setCity(located);
+      await buyLot.getActionAreaByCity(located);
+      if (open.current) setLoading(false);
+    })();
+    return () => {
+      open.current = false;
+      MapFacade.Geolocation.stop();
+      // The next visit starts from the loading state, not from this city's list.
+      buyLot.setMonthlyLot([]);
+    };
+  }, [buyLot]);
+
+  if (buyLot.monthlyLot.length === 0) {
+    return (
+      <View style={styles.page} testID="monthly-rent-screen">
+        {loading ? <Loading /> : <EmptyText text={NO_SPACE_TEXT} testID="monthly-rent-empty" />}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="monthly-rent-screen"
+    >
+      <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
+        <Text style={styles.headerTitle}>当前所选位置</Text>
+        <Pressable
+          testID="monthly-rent-city"
+          accessibilityRole="button"
+          style={styles.cityRow}
+          onPress={() => void Navigation.navigate('monthlySelectCity', { city })}
+        >
+          <Text style={styles.city}>{buyLot.city ?? ''}</Text>
+          <Image source={images.search} style={styles.search} resizeMode="contain" />
+        </Pressable>
+      </ImageBackground>
+      {buyLot.monthlyLot.map((project) => (
+        <ProjectCard key={project.maId} project={project} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CommonStyle.bgColor },
+  content: { paddingBottom: px2dpH(20) },
+  header: {
+    height: px2dpH(120),
+    paddingHorizontal: px2dpW(20),
+    justifyContent: 'center',
+  },
+  headerTitle: { fontSize: px2sp(13), color: '#FFFFFF', opacity: 0.85 },
+  cityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: px2dpH(8),
+    paddingBottom: px2dpH(4),
+    borderBottomWidth: 1,
+    borderBottomColor: '#FFFFFF',
+  },
+  city: { fontSize: px2sp(24), fontWeight: 'bold', color: '#FFFFFF' },
+  search: { width: px2dpW(18), height: px2dpW(18), marginLeft: px2dpW(10) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(16),
+    paddingHorizontal: px2dpW(16),
+    paddingVertical: px2dpH(16),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  cardSoldOut: { backgroundColor: '#E6E6E9' },
+  tag: {
+    position: 'absolute',
+    top: -px2dpH(9),
+    left: px2dpW(16),
+    paddingHorizontal: px2dpW(8),
+    paddingVertical: px2dpH(1),
+    borderRadius: px2dpH(9),
+    overflow: 'hidden',
+    fontSize: px2sp(11),
+    color: '#FFFFFF',
+    backgroundColor: '#ED1E79',
+  },
+  tagSoldOut: { backgroundColor: CommonStyle.textGrayColor },
+  cardText: { flex: 1 },
+  name: { fontSize: px2sp(16), fontWeight: 'bold', color: CommonStyle.textBlockColor },
+  address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: CommonStyle.textGrayColor },
+  arrow: { width: px2dpW(14), height: px2dpW(14), marginLeft: px2dpW(10) },
+});
