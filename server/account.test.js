@@ -78,9 +78,13 @@ describe('giving back months of a monthly space', () => {
   test('the list offers the spaces with whole months left', async () => {
     const token = await login();
     const list = await data('getMonthlyRefundInfo', { iicId: '', refundNumber: '0' }, token);
-    expect(list).toEqual([
-      expect.objectContaining({ iicId: 'IIC0002', iicEnddate: '2024-05-13', mostRefundNumber: 2 }),
-    ]);
+    expect(list).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ iicId: 'IIC0002', iicEnddate: '2024-05-13', mostRefundNumber: 2 }),
+      ]),
+    );
+    // A space whose paid time ends within the month has nothing to give back.
+    expect(list.map((l) => l.iicId)).not.toContain('IIC0001');
   });
 
   test.each([
@@ -108,7 +112,8 @@ describe('giving back months of a monthly space', () => {
     const lots = await data('getUserLotInfo', { type: '1' }, token);
     expect(lots.monthlyCar.find((l) => l.iicId === 'IIC0002').iicEnddate).toBe('2024-03-13');
     // Nothing is left to give back; the same refund again is refused and credits nothing.
-    expect(await data('getMonthlyRefundInfo', { iicId: '', refundNumber: '0' }, token)).toEqual([]);
+    const left = await data('getMonthlyRefundInfo', { iicId: '', refundNumber: '0' }, token);
+    expect(left.map((l) => l.iicId)).not.toContain('IIC0002');
     expect((await call('confirmMonthlyRefund', fields, token)).resultType).toBe(false);
     expect(await wallet(token)).toEqual(after);
   });

@@ -11,7 +11,13 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { Navigation } from './app/Navigation';
 import { followEndedSessions } from './app/startup';
-import { featureRouteNames, rootRoutes, type UntypedParams, type RouteName } from './app/routes';
+import {
+  featureRouteNames,
+  rootRoutes,
+  type FeatureScreens,
+  type UntypedParams,
+  type RouteName,
+} from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
 import { dialogState } from './core/Dialog';
 import { StorageStore, type SessionRecord } from './core/StorageStore';
@@ -81,6 +87,11 @@ function StubScreen({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 const allRoutes: RouteName[] = [...rootRoutes, ...featureRouteNames];
+
+/** A feature stack's screens as stubs, for tests that open a few real screens among them. */
+export const featureStubs = Object.fromEntries(
+  featureRouteNames.map((name) => [name, StubScreen]),
+) as FeatureScreens;
 
 const fakeTimersOn = () =>
   jest.isMockFunction(setTimeout) || typeof (setTimeout as { clock?: unknown }).clock === 'object';

@@ -4,7 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { renderScreen } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
 import { Navigation } from './Navigation';
-import { PENDING_TEXT } from './PendingScreen';
 import { featureRouteNames, type FeatureScreens, type RootStackParams } from './routes';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -85,15 +84,6 @@ describe('the feature stack', () => {
     const key = app.routes()[1].key;
     await run(() => Navigation.setParams(key, { routerName: 'myWallet' }));
     expect(app.current()).toEqual({ name: 'tempParking', params: { carCode: '粤B1' } });
-  });
-
-  test('a route without a screen names itself on the pending screen', async () => {
-    await renderScreen(MainDetailNavigator, {
-      route: 'MainDetail',
-      params: { routerName: 'monthlySelectCity', routerParams: {} },
-    });
-    expect(screen.getByText('monthlySelectCity')).toBeTruthy();
-    expect(screen.getByText(PENDING_TEXT)).toBeTruthy();
   });
 });
 

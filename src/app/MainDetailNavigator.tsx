@@ -3,7 +3,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { featureScreens } from './featureScreens';
 import { HeaderBack } from './HeaderBack';
 import { standardHeader } from './navigationOptions';
-import { PendingScreen } from './PendingScreen';
 import {
   featureRouteNames,
   featureRoutes,
@@ -39,15 +38,18 @@ export function MainDetailNavigator({
   const [{ routerName, routerParams }] = useState(() => route.params);
   const children = useMemo(
     () =>
-      featureRouteNames.map((name) => (
-        <FeatureStack.Screen
-          key={name}
-          name={name}
-          component={(screens[name] ?? PendingScreen) as ComponentType<object>}
-          initialParams={routerParams}
-          options={featureOptions(name)}
-        />
-      )),
+      // The build's map holds every route; a test's map may hold only the screens it opens.
+      featureRouteNames
+        .filter((name) => screens[name])
+        .map((name) => (
+          <FeatureStack.Screen
+            key={name}
+            name={name}
+            component={screens[name] as ComponentType<object>}
+            initialParams={routerParams}
+            options={featureOptions(name)}
+          />
+        )),
     [screens, routerParams],
   );
   return (

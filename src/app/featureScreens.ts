@@ -9,7 +9,7 @@ import { featureScreens as takeCar } from '../screens/takeCar';
 import { featureScreens as tempParking } from '../screens/tempParking';
 import { featureScreens as wallet } from '../screens/wallet';
 
-/** Every feature screen of the build; a route missing here shows the pending screen. */
+/** Every feature screen of the build: the compiler refuses a feature route without its screen. */
 export const featureScreens: FeatureScreens = Object.freeze({
   ...login,
   ...home,
@@ -20,4 +20,4 @@ export const featureScreens: FeatureScreens = Object.freeze({
   ...payment,
   ...myLot,
   ...wallet,
-});
+} satisfies Required<FeatureScreens>);

@@ -1,4 +1,4 @@
 import type { FeatureScreens } from '../../app/routes';
 
 /** The home subsystem lives in root routes (`Home`, `ScanCode`); it adds no feature route. */
-export const featureScreens: FeatureScreens = {};
+export const featureScreens = {} satisfies FeatureScreens;

@@ -5,7 +5,7 @@ import { MyAccountScreen } from './MyAccountScreen';
 import { SetPickupPasswordScreen } from './SetPickupPasswordScreen';
 
 /** Feature routes of the login subsystem. */
-export const featureScreens: FeatureScreens = {
+export const featureScreens = {
   aboutUs: AboutScreen,
   agreementContent: AgreementScreen,
   softwarePermit: AgreementScreen,
@@ -13,4 +13,4 @@ export const featureScreens: FeatureScreens = {
   walletAgreementContent: AgreementScreen,
   myAccount: MyAccountScreen,
   setPickupPassword: SetPickupPasswordScreen,
-};
+} satisfies FeatureScreens;

@@ -6,12 +6,12 @@ import { MonthlyRentScreen } from './MonthlyRentScreen';
 import { MonthlySelectAreaScreen } from './MonthlySelectAreaScreen';
 import { MonthlySelectCityScreen } from './MonthlySelectCityScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
-export const featureScreens: FeatureScreens = {
+/** Screens of this subsystem by feature route. */
+export const featureScreens = {
   monthlyRent: MonthlyRentScreen,
   monthlySelectCity: MonthlySelectCityScreen,
   monthlySelectArea: MonthlySelectAreaScreen,
   monthlyRentBuy: MonthlyRentBuyScreen,
   monthlyRentRenew: MonthlyRentRenewScreen,
   monthlyRentOverTime: MonthlyRentOverTimeScreen,
-};
+} satisfies FeatureScreens;

@@ -9,7 +9,7 @@ import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { ParkingRecordsScreen } from './ParkingRecordsScreen';
 
 /** Screens of this subsystem by feature route. */
-export const featureScreens: FeatureScreens = {
+export const featureScreens = {
   myLotDetail: MyLotDetailScreen,
   moreLotDetail: MoreLotDetailScreen,
   parkingRecords: ParkingRecordsScreen,
@@ -18,4 +18,4 @@ export const featureScreens: FeatureScreens = {
   monthlyRentDetail: MonthlyRentDetailScreen,
   bindCarCode: BindCarCodeScreen,
   changeBinding: ChangeBindingScreen,
-};
+} satisfies FeatureScreens;

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import type { UntypedParams } from '../../app/routes';
-import { endScreenTest, renderScreen, startScreenTest } from '../../test-utils';
+import { endScreenTest, featureStubs, renderScreen, startScreenTest } from '../../test-utils';
 import { PaySuccessScreen } from './PaySuccessScreen';
 
 const NOW = new Date('2024-03-05T09:07:03+08:00').getTime();
@@ -13,7 +13,7 @@ const FOLLOW = {
 };
 
 function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
-  return <MainDetailNavigator {...props} screens={{ paySuccess: PaySuccessScreen }} />;
+  return <MainDetailNavigator {...props} screens={{ ...featureStubs, paySuccess: PaySuccessScreen }} />;
 }
 
 /** Opened as the payment screen leaves it: in the feature stack, on the screen the purchase began. */

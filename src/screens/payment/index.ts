@@ -5,9 +5,9 @@ import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 import { TransactionRecordsScreen } from './TransactionRecordsScreen';
 
 /** Screens of the payment subsystem by feature route. */
-export const featureScreens: FeatureScreens = {
+export const featureScreens = {
   paymentMethod: PaymentMethodScreen,
   paySuccess: PaySuccessScreen,
   transactionRecords: TransactionRecordsScreen,
   transactionRecordDetail: TransactionRecordDetailScreen,
-};
+} satisfies FeatureScreens;

@@ -6,12 +6,12 @@ import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 import { ReserveSelectCityScreen } from './ReserveSelectCityScreen';
 import { ReserveSelectProjectScreen } from './ReserveSelectProjectScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
-export const featureScreens: FeatureScreens = {
+/** Screens of this subsystem by feature route. */
+export const featureScreens = {
   reserveParking: ReserveParkingScreen,
   reserveSelectCity: ReserveSelectCityScreen,
   reserveSelectProject: ReserveSelectProjectScreen,
   reserveSelectArea: ReserveSelectAreaScreen,
   reserveOrder: ReserveOrderScreen,
   reserveOrderOverTime: ReserveOrderOverTimeScreen,
-};
+} satisfies FeatureScreens;

@@ -9,6 +9,7 @@ import { held } from '../../stores/testKit';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import {
   endScreenTest,
+  featureStubs,
   flushPromises,
   passSeconds,
   renderScreen,
@@ -62,9 +63,9 @@ const pressDialog = (text: string) => {
   );
 };
 
-/** The screen as the app opens it: the first screen of a feature stack, the others pending. */
+/** The screen as the app opens it: the first screen of a feature stack, the others stubs. */
 function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
-  return <MainDetailNavigator {...props} screens={{ takeCarQr: TakeCarQrScreen }} />;
+  return <MainDetailNavigator {...props} screens={{ ...featureStubs, takeCarQr: TakeCarQrScreen }} />;
 }
 const OPENED = { imaId: 'ima-1', carCode: PLATE };
 

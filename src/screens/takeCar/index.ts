@@ -3,7 +3,7 @@ import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
 
 /** Screens of the take-car subsystem by feature route. */
-export const featureScreens: FeatureScreens = {
+export const featureScreens = {
   takeCarQr: TakeCarQrScreen,
   reserveTakeCar: ReserveTakeCarScreen,
-};
+} satisfies FeatureScreens;

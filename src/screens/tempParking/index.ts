@@ -4,11 +4,11 @@ import { NoCarParkingQrScreen, TempCarCodeParkingScreen } from './ParkingQrScree
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
 import { TempParkingScreen } from './TempParkingScreen';
 
-/** Screens of this subsystem by feature route; routes not listed show the pending screen. */
-export const featureScreens: FeatureScreens = {
+/** Screens of this subsystem by feature route. */
+export const featureScreens = {
   tempParking: TempParkingScreen,
   tempParkingOrder: TempParkingOrderScreen,
   noCarCodeParking: NoCarCodeParkingScreen,
   noCarParkingQr: NoCarParkingQrScreen,
   tempCarCodeParking: TempCarCodeParkingScreen,
-};
+} satisfies FeatureScreens;

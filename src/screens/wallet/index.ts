@@ -9,7 +9,7 @@ import { RechargeRecordScreen } from './RechargeRecordScreen';
 import { WithdrawalScreen } from './WithdrawalScreen';
 
 /** Screens of the wallet subsystem by feature route. */
-export const featureScreens: FeatureScreens = {
+export const featureScreens = {
   myWallet: MyWalletScreen,
   rechargeRecord: RechargeRecordScreen,
   withdrawal: WithdrawalScreen,
@@ -18,4 +18,4 @@ export const featureScreens: FeatureScreens = {
   invoiceHistory: InvoiceHistoryScreen,
   invoiceDetails: InvoiceDetailsScreen,
   invoiceContainsOrder: InvoiceContainsOrderScreen,
-};
+} satisfies FeatureScreens;
