@@ -19,13 +19,17 @@ async function openMap(page) {
 }
 
 /**
- * The reservation order screen is built beside this one; until it is merged its route shows the
- * interim screen, which names the route.
+ * The reservation order screen is built beside this one: until it is merged its route shows the
+ * interim screen, which names the route; once it is there, it names the chosen machine.
  */
-async function landOnOrder(page) {
+async function landOnOrder(page, machineName) {
+  await page.getByTestId('reserve-area').filter({ visible: true }).waitFor({ state: 'hidden' });
   const pending = s.byTestId(page, 'pending-screen');
-  await pending.waitFor();
-  await pending.getByText('reserveOrder', { exact: true }).waitFor();
+  if (await pending.isVisible()) {
+    await pending.getByText('reserveOrder', { exact: true }).waitFor();
+  } else {
+    await s.see(page, machineName, { exact: false });
+  }
 }
 
 module.exports = [
@@ -94,7 +98,7 @@ module.exports = [
       await s.snap(page, 'reserveSelectArea');
       // Two quick presses open one order screen; back leads straight to the machines again.
       await s.byTestId(page, 'reserve-IMA1004').dblclick();
-      await landOnOrder(page);
+      await landOnOrder(page, 'B区2号机');
       await s.snap(page, 'reserveOrder-from-map');
       await s.pressBack(page);
       await s.byTestId(page, 'reserve-area').waitFor();
@@ -176,7 +180,7 @@ module.exports = [
       await s.byTestId(page, 'reserve-area').waitFor();
       await s.see(page, '东莞南城立体车库');
       await s.byTestId(page, 'reserve-IMA3001').click();
-      await landOnOrder(page);
+      await landOnOrder(page, '南城A区1号机');
     },
   },
 

@@ -14,6 +14,12 @@ const START_ZOOM = 11;
 const MAX_ZOOM = 18;
 const PIN = 28;
 
+const isPlace = (p: LatLng) =>
+  Number.isFinite(p.latitude) &&
+  Number.isFinite(p.longitude) &&
+  Math.abs(p.latitude) <= 90 &&
+  Math.abs(p.longitude) <= 180;
+
 let loading: Promise<L> | null = null;
 /** Leaflet, fetched once; a failed fetch is tried again at the next mount. */
 function loadLeaflet(): Promise<L> {
@@ -122,7 +128,7 @@ function LeafletMapView({
     if (!lib || !element) return;
     addMarkerStyles();
     const created = lib.map(element, {
-      center: place(center ?? FALLBACK_CENTER),
+      center: place(center && isPlace(center) ? center : FALLBACK_CENTER),
       zoom: START_ZOOM,
       maxZoom: MAX_ZOOM,
       attributionControl: !!tiles,
@@ -157,6 +163,7 @@ function LeafletMapView({
 
   useEffect(() => {
     if (!map || centerLat === undefined || centerLng === undefined) return;
+    if (!isPlace({ latitude: centerLat, longitude: centerLng })) return;
     map.setView(place({ latitude: centerLat, longitude: centerLng }), map.getZoom());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, centerLat, centerLng]);
@@ -164,7 +171,9 @@ function LeafletMapView({
   useEffect(() => {
     if (!map || !lib) return;
     const group = lib.layerGroup();
-    const drawn = markers.map((marker: MarkerProps) => {
+    // A position Leaflet cannot place (NaN, out of the globe) would stop the whole map.
+    const placeable = markers.filter(({ location: at }) => isPlace(at));
+    const drawn = placeable.map((marker: MarkerProps) => {
       const given = { latitude: marker.location.latitude, longitude: marker.location.longitude };
       const m = lib.marker(place(given), {
         icon: markerIcon(lib),
@@ -185,7 +194,7 @@ function LeafletMapView({
     if (pane && parent) parent.insertBefore(pane, after);
     // Elements exist once the markers are on the map.
     drawn.forEach((m, i) =>
-      m.getElement()?.setAttribute('data-testid', `${testID}-marker-${markers[i].key ?? i}`),
+      m.getElement()?.setAttribute('data-testid', `${testID}-marker-${placeable[i].key ?? i}`),
     );
     return () => {
       group.remove();
@@ -197,6 +206,7 @@ function LeafletMapView({
   const meLng = showsUserLocation ? location?.longitude : undefined;
   useEffect(() => {
     if (!map || !lib || meLat === undefined || meLng === undefined) return;
+    if (!isPlace({ latitude: meLat, longitude: meLng })) return;
     const me = lib.circleMarker(place({ latitude: meLat, longitude: meLng }), {
       radius: 8,
       color: '#FFFFFF',

@@ -90,6 +90,14 @@ describe('city selection', () => {
     expect(rows()).toEqual([]);
   });
 
+  test('the search uses the text the field holds when the search key is pressed', async () => {
+    await open();
+    fireEvent(screen.getByPlaceholderText('城市'), 'submitEditing', {
+      nativeEvent: { text: '东莞' },
+    });
+    expect(cityNames()).toEqual(['东莞市']);
+  });
+
   test('a row opens the project selection with its districts and the location', async () => {
     const view = await open();
     search('东莞');

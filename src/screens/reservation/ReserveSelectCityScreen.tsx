@@ -103,7 +103,8 @@ export function ReserveSelectCityScreen({ route }: FeatureScreenProps<'reserveSe
             value={text}
             onChangeText={setText}
             returnKeyType="search"
-            onSubmitEditing={() => setShown(searchCities(all, text))}
+            // The field's own text: a search key pressed right after a keystroke still sees it.
+            onSubmitEditing={(e) => setShown(searchCities(all, e?.nativeEvent?.text ?? text))}
             testID="city-search"
           />
           <Pressable
