@@ -173,7 +173,9 @@ module.exports = [
       await s.see(page, '确定要取消月租车位？');
       await s.button(page, '确定').dblclick();
       await s.see(page, '月租车位退费成功');
-      await testId(page, 'cancel-monthly-empty').waitFor();
+      // Back on the list, which no longer offers the space: both of its months are given back.
+      await s.see(page, '请选择要退费的车位');
+      await testId(page, 'refundable-IIC0002').waitFor({ state: 'detached' });
 
       const state = await dev.get(`/state?mobile=${s.DRIVER_MOBILE}`);
       assert.equal(state.monthlyRefunds.length, 1, 'the refund was made more than once');

@@ -18,18 +18,11 @@ async function openMap(page) {
   await page.locator('.leaflet-container').first().waitFor();
 }
 
-/**
- * The reservation order screen is built beside this one: until it is merged its route shows the
- * interim screen, which names the route; once it is there, it names the chosen machine.
- */
-async function landOnOrder(page, machineName) {
+/** "预约" of the area screen opens the reservation order on the chosen machine (its `imaName`). */
+async function landOnOrder(page, imaName) {
   await page.getByTestId('reserve-area').filter({ visible: true }).waitFor({ state: 'hidden' });
-  const pending = s.byTestId(page, 'pending-screen');
-  if (await pending.isVisible()) {
-    await pending.getByText('reserveOrder', { exact: true }).waitFor();
-  } else {
-    await s.see(page, machineName, { exact: false });
-  }
+  const order = s.byTestId(page, 'reserve-order-screen');
+  await order.getByText('设备：' + imaName, { exact: false }).waitFor();
 }
 
 module.exports = [
@@ -98,7 +91,7 @@ module.exports = [
       await s.snap(page, 'reserveSelectArea');
       // Two quick presses open one order screen; back leads straight to the machines again.
       await s.byTestId(page, 'reserve-IMA1004').dblclick();
-      await landOnOrder(page, 'B区2号机');
+      await landOnOrder(page, '2号机');
       await s.snap(page, 'reserveOrder-from-map');
       await s.pressBack(page);
       await s.byTestId(page, 'reserve-area').waitFor();
@@ -180,7 +173,7 @@ module.exports = [
       await s.byTestId(page, 'reserve-area').waitFor();
       await s.see(page, '东莞南城立体车库');
       await s.byTestId(page, 'reserve-IMA3001').click();
-      await landOnOrder(page, '南城A区1号机');
+      await landOnOrder(page, '1号机');
     },
   },
 
