@@ -14,6 +14,7 @@ const { BusinessError } = require('../http');
 const { formatTime, formatDate } = require('../time');
 const { qrPng, parkQrText } = require('../qr');
 const { STATUS } = require('../orderBook');
+const { evaluateArithmetic, monthlyPrice, addMonths, addDays } = require('../monthlyPrice');
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -63,20 +64,6 @@ const dayText = (day) => formatDate(new Date(day.y, day.m - 1, day.d).getTime())
 const dayStartMs = (day) => new Date(day.y, day.m - 1, day.d).getTime();
 /** A monthly space's paid day counts until 23:59:59 of that day. */
 const dayEndMs = (day) => new Date(day.y, day.m - 1, day.d, 23, 59, 59).getTime();
-const daysInMonth = (y, m) => new Date(y, m, 0).getDate();
-
-/** Calendar months later (or earlier); a day the target month lacks becomes its last day. */
-function addMonths(day, months) {
-  const index = day.y * 12 + (day.m - 1) + months;
-  const y = Math.floor(index / 12);
-  const m = (index % 12) + 1;
-  return { y, m, d: Math.min(day.d, daysInMonth(y, m)) };
-}
-
-function addDays(day, days) {
-  const d = new Date(day.y, day.m - 1, day.d + days);
-  return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
-}
 
 const compareDays = (a, b) => dayStartMs(a) - dayStartMs(b);
 
@@ -174,8 +161,6 @@ function sellTimeOf(machine, now) {
 
 // ---------------------------------------------------------------------------------------------
 // Formulas of promotions: plain arithmetic, never run as code (the rule is in ../monthlyPrice)
-
-const { evaluateArithmetic, monthlyPrice } = require('../monthlyPrice');
 
 /** The value of a formula's arithmetic; a text that is none, or no finite value, is refused. */
 function evaluateFormula(text) {
