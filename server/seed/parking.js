@@ -691,4 +691,4 @@ function seed(db, now) {
   db.counters = { order: 100, invoice: 10 };
 }
 
-module.exports = { seed, stay, machine };
+module.exports = { seed, stay, machine, space };

@@ -13,7 +13,7 @@
  * overtime bill (parking seed).
  */
 
-const { DRIVER } = require('./customers');
+const { space } = require('./parking');
 const { dayOf, dayText, addDays, addMonths } = require('../handlers/parking');
 
 const BAOAN = {
@@ -91,29 +91,21 @@ function seed(db, now) {
     }),
   );
 
-  const space = (iicId, plate, end, months) => ({
-    mcId: DRIVER.mcId,
-    overdueMs: null,
-    lastPaidMs: null,
-    ordain: false,
-    giftShare: 0,
-    carStatus: '0',
-    carInMs: null,
-    code: null,
-    booking: null,
-    iicId,
-    omiId: iicId.replace('IIC', 'OMI'),
-    kind: 'monthly',
-    imaId: 'IMA1007',
-    omiPhysicalCode: `2-${iicId.slice(-3)}`,
-    iccCarCode: plate,
-    startDate: dayText(addDays(addMonths(end, -months), 1)),
-    endDate: dayText(end),
-    perMonthCents: 26000,
-  });
+  const monthlySpace = (iicId, plate, end, months) =>
+    space({
+      iicId,
+      omiId: iicId.replace('IIC', 'OMI'),
+      kind: 'monthly',
+      imaId: 'IMA1007',
+      omiPhysicalCode: `2-${iicId.slice(-3)}`,
+      iccCarCode: plate,
+      startDate: dayText(addDays(addMonths(end, -months), 1)),
+      endDate: dayText(end),
+      perMonthCents: 26000,
+    });
   db.spaces.push(
-    space('IIC4131', '粤B10131', next(today, 1, 31), 3),
-    space('IIC4430', '粤B10430', next(today, 4, 30), 6),
+    monthlySpace('IIC4131', '粤B10131', next(today, 1, 31), 3),
+    monthlySpace('IIC4430', '粤B10430', next(today, 4, 30), 6),
   );
 }
 
