@@ -10,10 +10,9 @@ import { toDate } from '../../core/Moment';
 import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
 import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 import {
@@ -25,7 +24,6 @@ import {
   promotionNames,
 } from './MonthlyPurchaseParts';
 
-export const PAY_TEXT = '确认支付';
 export const BIND_PLATE_TEXT = '绑定车牌号';
 
 /** A date text read as a time, or none when it is no date. */
@@ -156,22 +154,14 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
       <UsePeriod from={sellTime} to={price.endDate} />
       <VehicleLimitPanel limits={limits} />
       <PriceLines price={price} onDetails={() => setDetails(true)} />
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
         testID="monthly-buy-pay"
-        title={PAY_TEXT}
         disabled={!canPay}
         busy={paying}
         onPress={() => void pay()}
-        style={styles.button}
       />
       <PriceDetails
         visible={details}
@@ -214,7 +204,5 @@ export const purchaseStyles = StyleSheet.create({
   plate: { fontSize: px2sp(16), fontWeight: 'bold', color: '#FFFFFF' },
   plateEmpty: { fontWeight: 'normal', color: '#D0D0D6' },
   chevron: { fontSize: px2sp(20), color: '#D0D0D6' },
-  agree: { marginHorizontal: px2dpW(16), marginTop: px2dpH(10) },
-  button: { marginHorizontal: px2dpW(16), marginTop: px2dpH(14) },
 });
 const styles = purchaseStyles;

@@ -8,11 +8,9 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { dateDiff } from '../../core/Moment';
 import { yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
-import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
-import { PAY_TEXT, timeOf } from './MonthlyRentBuyScreen';
+import { PayFooter } from '../../core/widgets/PayFooter';
+import { timeOf } from './MonthlyRentBuyScreen';
 import { TAKE_CAR_BUTTON } from './MonthlyRentRenewScreen';
 
 /**
@@ -122,23 +120,15 @@ export function MonthlyRentOverTimeScreen({
           </Text>
         </View>
       </View>
-      <View style={styles.notice}>
-        <FeeNotice />
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
+        feeNotice
         testID="monthly-overtime-pay"
-        title={PAY_TEXT}
         disabled={!consent}
         busy={paying}
         onPress={() => void pay()}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -171,6 +161,4 @@ const styles = StyleSheet.create({
   },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(6) },
   amount: { fontSize: px2sp(20), fontWeight: 'bold', color: CommonStyle.warningOrangeColor },
-  notice: { marginHorizontal: px2dpW(16), marginTop: px2dpH(6) },
-  button: { marginHorizontal: px2dpW(16), marginTop: px2dpH(14) },
 });

@@ -7,13 +7,12 @@ import { CAR_IN, ORDER_KIND } from '../../core/codes';
 import { add, formatDate } from '../../core/Moment';
 import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
-import { PAY_TEXT, purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
+import { purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 import {
   MonthsChooser,
@@ -147,22 +146,14 @@ export function MonthlyRentRenewScreen({
       <UsePeriod from={firstText} to={price.endDate} />
       <VehicleLimitPanel limits={limits} />
       <PriceLines price={price} onDetails={() => setDetails(true)} />
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
         testID="monthly-renew-pay"
-        title={PAY_TEXT}
         disabled={!canPay}
         busy={paying}
         onPress={() => void pay()}
-        style={styles.button}
       />
       <PriceDetails
         visible={details}

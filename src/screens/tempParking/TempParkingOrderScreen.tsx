@@ -8,17 +8,14 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { dateDiff, toDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
 import type { TempStay } from '../../stores/MyLotStore';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf, toAmount, yuanText } from '../../core/records';
 
 export const NO_STAY_TEXT = '无临停设备信息';
-export const PAY_TEXT = '确认支付';
 export const TAKE_CAR_BUTTON = '一键取车';
 
 type Props = FeatureScreenProps<'tempParkingOrder'>;
@@ -185,23 +182,15 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
           <Text style={styles.label}>元</Text>
         </View>
       </View>
-      <View style={styles.notice}>
-        <FeeNotice />
-        <ToAgree
-          checked={consent}
-          onChecked={toggleConsent}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={toggleConsent}
+        navigation={navigation}
+        feeNotice
         testID="temp-order-pay"
-        title={PAY_TEXT}
         disabled={!consent}
         busy={paying}
         onPress={() => void pay()}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -268,13 +257,5 @@ const styles = StyleSheet.create({
     fontSize: px2sp(22),
     fontWeight: 'bold',
     color: CommonStyle.warningOrangeColor,
-  },
-  notice: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(6),
-  },
-  button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
   },
 });
