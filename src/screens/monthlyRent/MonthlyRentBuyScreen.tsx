@@ -9,20 +9,11 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { toDate } from '../../core/Moment';
 import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { PayFooter } from '../../core/widgets/PayFooter';
-import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-import {
-  MonthsChooser,
-  PriceDetails,
-  PriceLines,
-  PromotionLabels,
-  UsePeriod,
-  promotionNames,
-} from './MonthlyPurchaseParts';
+import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
 
 export const BIND_PLATE_TEXT = '绑定车牌号';
 
@@ -43,8 +34,6 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
   const [offer, setOffer] = useState<Rec | null>(null);
   const [limits, setLimits] = useState<Rec>({});
   const [monthsText, setMonthsText] = useState('1');
-  const [consent, setConsent] = useState(false);
-  const [details, setDetails] = useState(false);
   const [loading, setLoading] = useState(true);
   const [paying, setPaying] = useState(false);
   // Set before the first await: a double press creates one order.
@@ -121,8 +110,7 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
 
   const machineName = textOf(offer.matName) || textOf(offer.imaName);
   // No order for no month: the back end sells whole months from one on.
-  const canPay =
-    consent && monthsText !== '' && price.months > 0 && plate !== '' && !!price.endDate;
+  const ready = monthsText !== '' && price.months > 0 && plate !== '' && !!price.endDate;
 
   return (
     <ScrollView
@@ -130,12 +118,7 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
       contentContainerStyle={styles.content}
       testID="monthly-buy-screen"
     >
-      <View style={styles.dark}>
-        <View style={styles.darkTop}>
-          <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
-          <PromotionLabels names={promotionNames(offer, price)} />
-        </View>
-        <Text style={styles.machine}>{'设备：' + machineName}</Text>
+      <OfferCard offer={offer} price={price} machineName={machineName}>
         <Pressable
           testID="monthly-plate"
           accessibilityRole="button"
@@ -149,25 +132,19 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
           </Text>
           <Text style={styles.chevron}>›</Text>
         </Pressable>
-      </View>
-      <MonthsChooser monthsText={monthsText} onChange={setMonthsText} />
-      <UsePeriod from={sellTime} to={price.endDate} />
-      <VehicleLimitPanel limits={limits} />
-      <PriceLines price={price} onDetails={() => setDetails(true)} />
-      <PayFooter
-        consent={consent}
-        onConsent={() => setConsent((c) => !c)}
+      </OfferCard>
+      <PurchaseTerms
+        offer={offer}
+        price={price}
+        monthsText={monthsText}
+        onMonthsText={setMonthsText}
+        from={sellTime}
+        limits={limits}
         navigation={navigation}
         testID="monthly-buy-pay"
-        disabled={!canPay}
-        busy={paying}
-        onPress={() => void pay()}
-      />
-      <PriceDetails
-        visible={details}
-        unitPrice={offer.imaMonthlyPrice}
-        price={price}
-        onClose={() => setDetails(false)}
+        ready={ready}
+        paying={paying}
+        onPay={() => void pay()}
       />
     </ScrollView>
   );
@@ -176,22 +153,6 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
 export const purchaseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.bgColor },
   content: { paddingBottom: px2dpH(24) },
-  dark: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: CommonStyle.themeBlackColor,
-  },
-  darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  projectName: {
-    flexShrink: 1,
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: '#FFFFFF',
-  },
-  machine: { marginTop: px2dpH(8), fontSize: px2sp(13), color: '#D0D0D6' },
   plateRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, PaySuccessRouter } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -9,19 +9,10 @@ import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { PayFooter } from '../../core/widgets/PayFooter';
 import type { LotRecord } from '../../stores/MyLotStore';
-import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
 import { purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-import {
-  MonthsChooser,
-  PriceDetails,
-  PriceLines,
-  PromotionLabels,
-  UsePeriod,
-  promotionNames,
-} from './MonthlyPurchaseParts';
+import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
 
 export const TAKE_CAR_BUTTON = '一键取车';
 
@@ -43,8 +34,6 @@ export function MonthlyRentRenewScreen({
   const [offer, setOffer] = useState<Rec | null>(null);
   const [limits, setLimits] = useState<Rec>({});
   const [monthsText, setMonthsText] = useState('1');
-  const [consent, setConsent] = useState(false);
-  const [details, setDetails] = useState(false);
   const [loading, setLoading] = useState(true);
   const [paying, setPaying] = useState(false);
   const payingNow = useRef(false);
@@ -127,7 +116,7 @@ export function MonthlyRentRenewScreen({
     );
   }
 
-  const canPay = consent && monthsText !== '' && price.months > 0 && !!price.endDate;
+  const ready = monthsText !== '' && price.months > 0 && !!price.endDate;
 
   return (
     <ScrollView
@@ -135,31 +124,19 @@ export function MonthlyRentRenewScreen({
       contentContainerStyle={styles.content}
       testID="monthly-renew-screen"
     >
-      <View style={styles.dark}>
-        <View style={styles.darkTop}>
-          <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
-          <PromotionLabels names={promotionNames(offer, price)} />
-        </View>
-        <Text style={styles.machine}>{'设备：' + textOf(offer.imaName)}</Text>
-      </View>
-      <MonthsChooser monthsText={monthsText} onChange={setMonthsText} />
-      <UsePeriod from={firstText} to={price.endDate} />
-      <VehicleLimitPanel limits={limits} />
-      <PriceLines price={price} onDetails={() => setDetails(true)} />
-      <PayFooter
-        consent={consent}
-        onConsent={() => setConsent((c) => !c)}
+      <OfferCard offer={offer} price={price} machineName={textOf(offer.imaName)} />
+      <PurchaseTerms
+        offer={offer}
+        price={price}
+        monthsText={monthsText}
+        onMonthsText={setMonthsText}
+        from={firstText}
+        limits={limits}
         navigation={navigation}
         testID="monthly-renew-pay"
-        disabled={!canPay}
-        busy={paying}
-        onPress={() => void pay()}
-      />
-      <PriceDetails
-        visible={details}
-        unitPrice={offer.imaMonthlyPrice}
-        price={price}
-        onClose={() => setDetails(false)}
+        ready={ready}
+        paying={paying}
+        onPay={() => void pay()}
       />
     </ScrollView>
   );
