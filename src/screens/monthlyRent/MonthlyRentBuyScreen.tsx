@@ -12,6 +12,7 @@ import { textOf, toAmount, type Rec } from '../../core/records';
 import { px2dpH, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
+import { usePayOrder } from '../payment/usePayOrder';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
 
@@ -35,9 +36,7 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
   const [limits, setLimits] = useState<Rec>({});
   const [monthsText, setMonthsText] = useState('1');
   const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  // Set before the first await: a double press creates one order.
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -66,39 +65,33 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
     [offer, start, monthsText],
   );
 
-  const pay = useCallback(async () => {
-    if (payingNow.current || !offer || !start) return;
-    payingNow.current = true;
-    setPaying(true);
-    const order = await orders.createMonthlyOrder({
-      imaId,
-      iicStartdate: sellTime,
-      iicEnddate: price.endDate,
-      buyingTime: price.monthsText,
-      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
-      originalPrice: price.originalPrice,
-      discountPrice: price.discountPrice,
-      actualPaid: price.actualPaid,
-      iccCarCode: plate,
-      // "1": the space is bought ahead of the day it can be used.
-      buyingStatus: Date.now() >= start.getTime() ? '0' : '1',
-      hasUsedDiscount: price.hasUsedDiscount,
-      ompId: textOf(offer.ompId),
-    });
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
-    // The flag stays set: this screen is being replaced by the payment.
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: price.originalPrice,
-      cost: price.actualPaid,
-      orderType: ORDER_KIND.monthly,
-    });
-  }, [imaId, offer, orders, plate, price, sellTime, start]);
+  const pay = useCallback(() => {
+    if (!offer || !start) return;
+    void payOrder(
+      () =>
+        orders.createMonthlyOrder({
+          imaId,
+          iicStartdate: sellTime,
+          iicEnddate: price.endDate,
+          buyingTime: price.monthsText,
+          unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+          originalPrice: price.originalPrice,
+          discountPrice: price.discountPrice,
+          actualPaid: price.actualPaid,
+          iccCarCode: plate,
+          // "1": the space is bought ahead of the day it can be used.
+          buyingStatus: Date.now() >= start.getTime() ? '0' : '1',
+          hasUsedDiscount: price.hasUsedDiscount,
+          ompId: textOf(offer.ompId),
+        }),
+      (orderId) => ({
+        orderId,
+        amountsPayable: price.originalPrice,
+        cost: price.actualPaid,
+        orderType: ORDER_KIND.monthly,
+      }),
+    );
+  }, [imaId, offer, orders, payOrder, plate, price, sellTime, start]);
 
   if (!offer || !textOf(offer.maName)) {
     return (

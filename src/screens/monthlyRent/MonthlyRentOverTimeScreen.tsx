@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/codes';
@@ -10,6 +9,7 @@ import { yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Loading } from '../../core/widgets/Loading';
 import { PayFooter } from '../../core/widgets/PayFooter';
+import { usePayOrder } from '../payment/usePayOrder';
 import { timeOf } from './MonthlyRentBuyScreen';
 import { TAKE_CAR_BUTTON } from './MonthlyRentRenewScreen';
 
@@ -42,8 +42,7 @@ export function MonthlyRentOverTimeScreen({
   const [overtime, setOvertime] = useState('');
   const [consent, setConsent] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -61,30 +60,23 @@ export function MonthlyRentOverTimeScreen({
     };
   }, [myLot, iicId, imaId, iicEnddate]);
 
-  const pay = useCallback(async () => {
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    const order = await orders.createMonthlyOverOrder(imaId, iicId, cost);
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
+  const pay = useCallback(() => {
     // Once the overtime is paid the car can always be fetched.
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: cost,
-      cost,
-      orderType: ORDER_KIND.monthlyOvertime,
-      paySuccessRouter: {
-        route: 'takeCarQr',
-        buttonName: TAKE_CAR_BUTTON,
-        params: { imaId, carCode: iccCarCode },
-      },
-    });
-  }, [cost, iccCarCode, iicId, imaId, orders]);
+    void payOrder(
+      () => orders.createMonthlyOverOrder(imaId, iicId, cost),
+      (orderId) => ({
+        orderId,
+        amountsPayable: cost,
+        cost,
+        orderType: ORDER_KIND.monthlyOvertime,
+        paySuccessRouter: {
+          route: 'takeCarQr',
+          buttonName: TAKE_CAR_BUTTON,
+          params: { imaId, carCode: iccCarCode },
+        },
+      }),
+    );
+  }, [cost, iccCarCode, iicId, imaId, orders, payOrder]);
 
   if (loading) {
     return (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, PaySuccessRouter } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CAR_IN, ORDER_KIND } from '../../core/codes';
@@ -9,6 +8,7 @@ import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
+import { usePayOrder } from '../payment/usePayOrder';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
@@ -35,8 +35,7 @@ export function MonthlyRentRenewScreen({
   const [limits, setLimits] = useState<Rec>({});
   const [monthsText, setMonthsText] = useState('1');
   const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -70,42 +69,37 @@ export function MonthlyRentRenewScreen({
     [offer, first, monthsText],
   );
 
-  const pay = useCallback(async () => {
-    if (payingNow.current || !offer || !space) return;
-    payingNow.current = true;
-    setPaying(true);
+  const pay = useCallback(() => {
+    if (!offer || !space) return;
     const plate = textOf(space.iccCarCode);
     const imaId = textOf(space.imaId);
-    const order = await orders.createMonthlyRentRenewOrder({
-      iicId,
-      omiId: textOf(space.omiId),
-      iicEnddate: price.endDate,
-      buyingTime: price.monthsText,
-      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
-      originalPrice: price.originalPrice,
-      discountPrice: price.discountPrice,
-      actualPaid: price.actualPaid,
-      iccCarCode: plate,
-    });
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
     // A car standing in the space can be fetched right after paying.
     const takeCar: PaySuccessRouter | null =
       textOf(space.carStatus) === CAR_IN
         ? { route: 'takeCarQr', buttonName: TAKE_CAR_BUTTON, params: { imaId, carCode: plate } }
         : null;
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: price.originalPrice,
-      cost: price.actualPaid,
-      orderType: ORDER_KIND.monthly,
-      paySuccessRouter: takeCar,
-    });
-  }, [iicId, offer, orders, price, space]);
+    void payOrder(
+      () =>
+        orders.createMonthlyRentRenewOrder({
+          iicId,
+          omiId: textOf(space.omiId),
+          iicEnddate: price.endDate,
+          buyingTime: price.monthsText,
+          unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+          originalPrice: price.originalPrice,
+          discountPrice: price.discountPrice,
+          actualPaid: price.actualPaid,
+          iccCarCode: plate,
+        }),
+      (orderId) => ({
+        orderId,
+        amountsPayable: price.originalPrice,
+        cost: price.actualPaid,
+        orderType: ORDER_KIND.monthly,
+        paySuccessRouter: takeCar,
+      }),
+    );
+  }, [iicId, offer, orders, payOrder, price, space]);
 
   const sellable = Math.trunc(toAmount(offer?.sellAbleCount) ?? 0);
   if (!offer || sellable === 0) {
