@@ -60,6 +60,28 @@ describe('evaluateArithmetic', () => {
     expect(evaluateArithmetic(text)).toBeUndefined();
   });
 
+  test.each<[string, number | undefined]>([
+    ['c*0.9', 90],
+    ['(c+C)/2', 100],
+    ['-c', -100],
+    ['2c', undefined],
+    ['cc', undefined],
+    ['d*2', undefined],
+  ])('%s with c = 100 and C = 100 is %p', (text, value) => {
+    expect(evaluateArithmetic(text, { c: 100, C: 100 })).toBe(value);
+  });
+
+  test.each(['constructor', 'toString', '__proto__'])(
+    'reads no inherited name (%s) as a letter',
+    (text) => {
+      expect(evaluateArithmetic(text, { c: 1 })).toBeUndefined();
+    },
+  );
+
+  test('refuses a letter without a finite value', () => {
+    expect(evaluateArithmetic('c+1', { c: Infinity })).toBeUndefined();
+  });
+
   test('a long formula up to the limit is still read', () => {
     const text = '1+'.repeat(Math.floor((MAX_FORMULA_LENGTH - 1) / 2)) + '1';
     expect(text.length).toBeLessThanOrEqual(MAX_FORMULA_LENGTH);

@@ -1,8 +1,8 @@
 /**
  * The arithmetic of the back end's promotion formulas: decimal numbers, + - * /, unary minus and
  * parentheses with the usual precedence, in double precision. A formula arrives from the network,
- * so it is read by this parser and never run as code: any other character (a letter, a name, a
- * call, a bracket) makes the whole text unreadable.
+ * so it is read by this parser and never run as code: any other character (a letter that names
+ * no given value, a name, a call, a bracket) makes the whole text unreadable.
  */
 
 /** Formulas are a few dozen characters; a longer text is not one. */
@@ -13,11 +13,15 @@ const isSpace = (ch: string | undefined) => ch === ' ' || ch === '\t';
 
 class Unreadable extends Error {}
 
+/** Values that single letters of a formula stand for, e.g. { c: 100 }. */
+export type Letters = Readonly<Record<string, number>>;
+
 /**
  * The value of an arithmetic text, or undefined when the text is not such an expression or a
- * step of it has no finite value (a division by zero, an overflow).
+ * step of it has no finite value (a division by zero, an overflow). A letter among `letters`
+ * reads as its value.
  */
-export function evaluateArithmetic(text: string): number | undefined {
+export function evaluateArithmetic(text: string, letters: Letters = {}): number | undefined {
   if (typeof text !== 'string' || text.length > MAX_FORMULA_LENGTH) return undefined;
   let pos = 0;
 
@@ -43,6 +47,10 @@ export function evaluateArithmetic(text: string): number | undefined {
     if (ch === '-') {
       pos += 1;
       return -primary();
+    }
+    if (ch !== undefined && Object.prototype.hasOwnProperty.call(letters, ch)) {
+      pos += 1;
+      return finite(letters[ch]);
     }
     const match = NUMBER.exec(text.slice(pos));
     if (!match) throw new Unreadable();

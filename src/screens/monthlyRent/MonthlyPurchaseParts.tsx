@@ -1,11 +1,13 @@
 /** The parts the monthly purchase and the monthly renewal share. */
-import { memo } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
+import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
+import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
 
 export const MONTH_CHOICES = [
   { label: '一个月', value: '1' },
@@ -38,6 +40,88 @@ export function PromotionLabels({ names }: { names: readonly string[] }) {
         </Text>
       ))}
     </View>
+  );
+}
+
+/** The dark card on top: the project with its promotions, the machine, then what the screen adds. */
+export function OfferCard({
+  offer,
+  price,
+  machineName,
+  children,
+}: {
+  offer: Record<string, unknown>;
+  price: MonthlyPrice;
+  machineName: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.dark}>
+      <View style={styles.darkTop}>
+        <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
+        <PromotionLabels names={promotionNames(offer, price)} />
+      </View>
+      <Text style={styles.machine}>{'设备：' + machineName}</Text>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The terms of a purchase or renewal below the card: months, the period they cover, the
+ * machine's vehicle limits, the price with its details, the consent and the pay button. Paying
+ * waits for the consent and for `ready`.
+ */
+export function PurchaseTerms({
+  offer,
+  price,
+  monthsText,
+  onMonthsText,
+  from,
+  limits,
+  navigation,
+  testID,
+  ready,
+  paying,
+  onPay,
+}: {
+  offer: Record<string, unknown>;
+  price: MonthlyPrice;
+  monthsText: string;
+  onMonthsText: (text: string) => void;
+  /** The first day of the period. */
+  from: string;
+  limits: Record<string, unknown>;
+  navigation: PayFooterProps['navigation'];
+  testID: string;
+  ready: boolean;
+  paying: boolean;
+  onPay: () => void;
+}) {
+  const [consent, setConsent] = useState(false);
+  const [details, setDetails] = useState(false);
+  return (
+    <>
+      <MonthsChooser monthsText={monthsText} onChange={onMonthsText} />
+      <UsePeriod from={from} to={price.endDate} />
+      <VehicleLimitPanel limits={limits} />
+      <PriceLines price={price} onDetails={() => setDetails(true)} />
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
+        testID={testID}
+        disabled={!consent || !ready}
+        busy={paying}
+        onPress={onPay}
+      />
+      <PriceDetails
+        visible={details}
+        unitPrice={offer.imaMonthlyPrice}
+        price={price}
+        onClose={() => setDetails(false)}
+      />
+    </>
   );
 }
 
@@ -165,6 +249,22 @@ export function PriceDetails({
 }
 
 const styles = StyleSheet.create({
+  dark: {
+    marginHorizontal: px2dpW(12),
+    marginTop: px2dpH(12),
+    paddingHorizontal: px2dpW(14),
+    paddingVertical: px2dpH(12),
+    borderRadius: 8,
+    backgroundColor: CommonStyle.themeBlackColor,
+  },
+  darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  projectName: {
+    flexShrink: 1,
+    fontSize: px2sp(16),
+    fontWeight: 'bold',
+    color: '#FFFFFF',
+  },
+  machine: { marginTop: px2dpH(8), fontSize: px2sp(13), color: '#D0D0D6' },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   label: {
     marginLeft: px2dpW(6),

@@ -9,23 +9,13 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { toDate } from '../../core/Moment';
 import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
+import { px2dpH, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
-import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
+import { usePayOrder } from '../payment/usePayOrder';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-import {
-  MonthsChooser,
-  PriceDetails,
-  PriceLines,
-  PromotionLabels,
-  UsePeriod,
-  promotionNames,
-} from './MonthlyPurchaseParts';
+import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
 
-export const PAY_TEXT = '确认支付';
 export const BIND_PLATE_TEXT = '绑定车牌号';
 
 /** A date text read as a time, or none when it is no date. */
@@ -45,12 +35,8 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
   const [offer, setOffer] = useState<Rec | null>(null);
   const [limits, setLimits] = useState<Rec>({});
   const [monthsText, setMonthsText] = useState('1');
-  const [consent, setConsent] = useState(false);
-  const [details, setDetails] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  // Set before the first await: a double press creates one order.
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -79,39 +65,33 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
     [offer, start, monthsText],
   );
 
-  const pay = useCallback(async () => {
-    if (payingNow.current || !offer || !start) return;
-    payingNow.current = true;
-    setPaying(true);
-    const order = await orders.createMonthlyOrder({
-      imaId,
-      iicStartdate: sellTime,
-      iicEnddate: price.endDate,
-      buyingTime: price.monthsText,
-      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
-      originalPrice: price.originalPrice,
-      discountPrice: price.discountPrice,
-      actualPaid: price.actualPaid,
-      iccCarCode: plate,
-      // "1": the space is bought ahead of the day it can be used.
-      buyingStatus: Date.now() >= start.getTime() ? '0' : '1',
-      hasUsedDiscount: price.hasUsedDiscount,
-      ompId: textOf(offer.ompId),
-    });
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
-    // The flag stays set: this screen is being replaced by the payment.
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: price.originalPrice,
-      cost: price.actualPaid,
-      orderType: ORDER_KIND.monthly,
-    });
-  }, [imaId, offer, orders, plate, price, sellTime, start]);
+  const pay = useCallback(() => {
+    if (!offer || !start) return;
+    void payOrder(
+      () =>
+        orders.createMonthlyOrder({
+          imaId,
+          iicStartdate: sellTime,
+          iicEnddate: price.endDate,
+          buyingTime: price.monthsText,
+          unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+          originalPrice: price.originalPrice,
+          discountPrice: price.discountPrice,
+          actualPaid: price.actualPaid,
+          iccCarCode: plate,
+          // "1": the space is bought ahead of the day it can be used.
+          buyingStatus: Date.now() >= start.getTime() ? '0' : '1',
+          hasUsedDiscount: price.hasUsedDiscount,
+          ompId: textOf(offer.ompId),
+        }),
+      (orderId) => ({
+        orderId,
+        amountsPayable: price.originalPrice,
+        cost: price.actualPaid,
+        orderType: ORDER_KIND.monthly,
+      }),
+    );
+  }, [imaId, offer, orders, payOrder, plate, price, sellTime, start]);
 
   if (!offer || !textOf(offer.maName)) {
     return (
@@ -123,8 +103,7 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
 
   const machineName = textOf(offer.matName) || textOf(offer.imaName);
   // No order for no month: the back end sells whole months from one on.
-  const canPay =
-    consent && monthsText !== '' && price.months > 0 && plate !== '' && !!price.endDate;
+  const ready = monthsText !== '' && price.months > 0 && plate !== '' && !!price.endDate;
 
   return (
     <ScrollView
@@ -132,12 +111,7 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
       contentContainerStyle={styles.content}
       testID="monthly-buy-screen"
     >
-      <View style={styles.dark}>
-        <View style={styles.darkTop}>
-          <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
-          <PromotionLabels names={promotionNames(offer, price)} />
-        </View>
-        <Text style={styles.machine}>{'设备：' + machineName}</Text>
+      <OfferCard offer={offer} price={price} machineName={machineName}>
         <Pressable
           testID="monthly-plate"
           accessibilityRole="button"
@@ -151,33 +125,19 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
           </Text>
           <Text style={styles.chevron}>›</Text>
         </Pressable>
-      </View>
-      <MonthsChooser monthsText={monthsText} onChange={setMonthsText} />
-      <UsePeriod from={sellTime} to={price.endDate} />
-      <VehicleLimitPanel limits={limits} />
-      <PriceLines price={price} onDetails={() => setDetails(true)} />
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
-        testID="monthly-buy-pay"
-        title={PAY_TEXT}
-        disabled={!canPay}
-        busy={paying}
-        onPress={() => void pay()}
-        style={styles.button}
-      />
-      <PriceDetails
-        visible={details}
-        unitPrice={offer.imaMonthlyPrice}
+      </OfferCard>
+      <PurchaseTerms
+        offer={offer}
         price={price}
-        onClose={() => setDetails(false)}
+        monthsText={monthsText}
+        onMonthsText={setMonthsText}
+        from={sellTime}
+        limits={limits}
+        navigation={navigation}
+        testID="monthly-buy-pay"
+        ready={ready}
+        paying={paying}
+        onPay={() => void pay()}
       />
     </ScrollView>
   );
@@ -186,22 +146,6 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
 export const purchaseStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CommonStyle.bgColor },
   content: { paddingBottom: px2dpH(24) },
-  dark: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: CommonStyle.themeBlackColor,
-  },
-  darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  projectName: {
-    flexShrink: 1,
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: '#FFFFFF',
-  },
-  machine: { marginTop: px2dpH(8), fontSize: px2sp(13), color: '#D0D0D6' },
   plateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,7 +158,5 @@ export const purchaseStyles = StyleSheet.create({
   plate: { fontSize: px2sp(16), fontWeight: 'bold', color: '#FFFFFF' },
   plateEmpty: { fontWeight: 'normal', color: '#D0D0D6' },
   chevron: { fontSize: px2sp(20), color: '#D0D0D6' },
-  agree: { marginHorizontal: px2dpW(16), marginTop: px2dpH(10) },
-  button: { marginHorizontal: px2dpW(16), marginTop: px2dpH(14) },
 });
 const styles = purchaseStyles;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/codes';
@@ -8,11 +7,10 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { dateDiff } from '../../core/Moment';
 import { yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
-import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
-import { PAY_TEXT, timeOf } from './MonthlyRentBuyScreen';
+import { PayFooter } from '../../core/widgets/PayFooter';
+import { usePayOrder } from '../payment/usePayOrder';
+import { timeOf } from './MonthlyRentBuyScreen';
 import { TAKE_CAR_BUTTON } from './MonthlyRentRenewScreen';
 
 /**
@@ -44,8 +42,7 @@ export function MonthlyRentOverTimeScreen({
   const [overtime, setOvertime] = useState('');
   const [consent, setConsent] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -63,30 +60,23 @@ export function MonthlyRentOverTimeScreen({
     };
   }, [myLot, iicId, imaId, iicEnddate]);
 
-  const pay = useCallback(async () => {
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    const order = await orders.createMonthlyOverOrder(imaId, iicId, cost);
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
+  const pay = useCallback(() => {
     // Once the overtime is paid the car can always be fetched.
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: cost,
-      cost,
-      orderType: ORDER_KIND.monthlyOvertime,
-      paySuccessRouter: {
-        route: 'takeCarQr',
-        buttonName: TAKE_CAR_BUTTON,
-        params: { imaId, carCode: iccCarCode },
-      },
-    });
-  }, [cost, iccCarCode, iicId, imaId, orders]);
+    void payOrder(
+      () => orders.createMonthlyOverOrder(imaId, iicId, cost),
+      (orderId) => ({
+        orderId,
+        amountsPayable: cost,
+        cost,
+        orderType: ORDER_KIND.monthlyOvertime,
+        paySuccessRouter: {
+          route: 'takeCarQr',
+          buttonName: TAKE_CAR_BUTTON,
+          params: { imaId, carCode: iccCarCode },
+        },
+      }),
+    );
+  }, [cost, iccCarCode, iicId, imaId, orders, payOrder]);
 
   if (loading) {
     return (
@@ -122,23 +112,15 @@ export function MonthlyRentOverTimeScreen({
           </Text>
         </View>
       </View>
-      <View style={styles.notice}>
-        <FeeNotice />
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
+        feeNotice
         testID="monthly-overtime-pay"
-        title={PAY_TEXT}
         disabled={!consent}
         busy={paying}
         onPress={() => void pay()}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -171,6 +153,4 @@ const styles = StyleSheet.create({
   },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(6) },
   amount: { fontSize: px2sp(20), fontWeight: 'bold', color: CommonStyle.warningOrangeColor },
-  notice: { marginHorizontal: px2dpW(16), marginTop: px2dpH(6) },
-  button: { marginHorizontal: px2dpW(16), marginTop: px2dpH(14) },
 });

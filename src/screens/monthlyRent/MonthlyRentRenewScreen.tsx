@@ -1,28 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { Navigation } from '../../app/Navigation';
+import { ScrollView, View } from 'react-native';
 import type { FeatureScreenProps, PaySuccessRouter } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CAR_IN, ORDER_KIND } from '../../core/codes';
 import { add, formatDate } from '../../core/Moment';
 import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { usePayOrder } from '../payment/usePayOrder';
 import type { LotRecord } from '../../stores/MyLotStore';
-import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
-import { PAY_TEXT, purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
+import { purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-import {
-  MonthsChooser,
-  PriceDetails,
-  PriceLines,
-  PromotionLabels,
-  UsePeriod,
-  promotionNames,
-} from './MonthlyPurchaseParts';
+import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
 
 export const TAKE_CAR_BUTTON = '一键取车';
 
@@ -44,11 +34,8 @@ export function MonthlyRentRenewScreen({
   const [offer, setOffer] = useState<Rec | null>(null);
   const [limits, setLimits] = useState<Rec>({});
   const [monthsText, setMonthsText] = useState('1');
-  const [consent, setConsent] = useState(false);
-  const [details, setDetails] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -82,42 +69,37 @@ export function MonthlyRentRenewScreen({
     [offer, first, monthsText],
   );
 
-  const pay = useCallback(async () => {
-    if (payingNow.current || !offer || !space) return;
-    payingNow.current = true;
-    setPaying(true);
+  const pay = useCallback(() => {
+    if (!offer || !space) return;
     const plate = textOf(space.iccCarCode);
     const imaId = textOf(space.imaId);
-    const order = await orders.createMonthlyRentRenewOrder({
-      iicId,
-      omiId: textOf(space.omiId),
-      iicEnddate: price.endDate,
-      buyingTime: price.monthsText,
-      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
-      originalPrice: price.originalPrice,
-      discountPrice: price.discountPrice,
-      actualPaid: price.actualPaid,
-      iccCarCode: plate,
-    });
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
     // A car standing in the space can be fetched right after paying.
     const takeCar: PaySuccessRouter | null =
       textOf(space.carStatus) === CAR_IN
         ? { route: 'takeCarQr', buttonName: TAKE_CAR_BUTTON, params: { imaId, carCode: plate } }
         : null;
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: price.originalPrice,
-      cost: price.actualPaid,
-      orderType: ORDER_KIND.monthly,
-      paySuccessRouter: takeCar,
-    });
-  }, [iicId, offer, orders, price, space]);
+    void payOrder(
+      () =>
+        orders.createMonthlyRentRenewOrder({
+          iicId,
+          omiId: textOf(space.omiId),
+          iicEnddate: price.endDate,
+          buyingTime: price.monthsText,
+          unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+          originalPrice: price.originalPrice,
+          discountPrice: price.discountPrice,
+          actualPaid: price.actualPaid,
+          iccCarCode: plate,
+        }),
+      (orderId) => ({
+        orderId,
+        amountsPayable: price.originalPrice,
+        cost: price.actualPaid,
+        orderType: ORDER_KIND.monthly,
+        paySuccessRouter: takeCar,
+      }),
+    );
+  }, [iicId, offer, orders, payOrder, price, space]);
 
   const sellable = Math.trunc(toAmount(offer?.sellAbleCount) ?? 0);
   if (!offer || sellable === 0) {
@@ -128,7 +110,7 @@ export function MonthlyRentRenewScreen({
     );
   }
 
-  const canPay = consent && monthsText !== '' && price.months > 0 && !!price.endDate;
+  const ready = monthsText !== '' && price.months > 0 && !!price.endDate;
 
   return (
     <ScrollView
@@ -136,39 +118,19 @@ export function MonthlyRentRenewScreen({
       contentContainerStyle={styles.content}
       testID="monthly-renew-screen"
     >
-      <View style={styles.dark}>
-        <View style={styles.darkTop}>
-          <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
-          <PromotionLabels names={promotionNames(offer, price)} />
-        </View>
-        <Text style={styles.machine}>{'设备：' + textOf(offer.imaName)}</Text>
-      </View>
-      <MonthsChooser monthsText={monthsText} onChange={setMonthsText} />
-      <UsePeriod from={firstText} to={price.endDate} />
-      <VehicleLimitPanel limits={limits} />
-      <PriceLines price={price} onDetails={() => setDetails(true)} />
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
-        testID="monthly-renew-pay"
-        title={PAY_TEXT}
-        disabled={!canPay}
-        busy={paying}
-        onPress={() => void pay()}
-        style={styles.button}
-      />
-      <PriceDetails
-        visible={details}
-        unitPrice={offer.imaMonthlyPrice}
+      <OfferCard offer={offer} price={price} machineName={textOf(offer.imaName)} />
+      <PurchaseTerms
+        offer={offer}
         price={price}
-        onClose={() => setDetails(false)}
+        monthsText={monthsText}
+        onMonthsText={setMonthsText}
+        from={firstText}
+        limits={limits}
+        navigation={navigation}
+        testID="monthly-renew-pay"
+        ready={ready}
+        paying={paying}
+        onPay={() => void pay()}
       />
     </ScrollView>
   );

@@ -10,8 +10,7 @@ import { textOf, yuanText } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
-import { Button } from '../../core/widgets/Button';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
 import {
   REFUND_CONFIRM_MESSAGE,
   REFUND_CONFIRM_TITLE,
@@ -149,22 +148,16 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           {'赠送金额：' + yuanText(amounts.giftAmount) + '元'}
         </Text>
       </View>
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.wallet.routerName}
-          agreeTitle={AGREEMENTS.wallet.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
+        agreement="wallet"
         testID="refund-confirm"
         title={REFUND_BUTTON}
         disabled={!consent || months === 0}
         busy={refunding}
         onPress={confirm}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -238,13 +231,5 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(3),
     fontSize: px2sp(14),
     color: CommonStyle.warningOrangeColor,
-  },
-  agree: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(10),
-  },
-  button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
   },
 });

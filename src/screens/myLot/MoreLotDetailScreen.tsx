@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -11,6 +11,7 @@ import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
+import { useRefreshedLoad } from './useRefreshedLoad';
 
 export const NO_LOTS_TEXT = '无车位记录';
 
@@ -45,30 +46,15 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
   navigation,
 }: FeatureScreenProps<'moreLotDetail'>) {
   const { MyLotStore: myLot } = useStores();
-  const [groups, setGroups] = useState<LotGroups>(EMPTY_GROUPS);
-  const [refreshing, setRefreshing] = useState(false);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const busy = useRef(false);
-  const open = useRef(true);
-
-  const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    const found = await myLot.getMyLotList('2');
-    busy.current = false;
-    if (!open.current) return;
-    if (found) setGroups(found);
-    setRefreshing(false);
-    setFirstLoad(false);
-  }, [myLot]);
-
+  const load = useCallback(() => myLot.getMyLotList('2'), [myLot]);
+  const {
+    value: groups,
+    refreshing,
+    firstLoad,
+    refresh,
+  } = useRefreshedLoad<LotGroups>(load, EMPTY_GROUPS);
   useEffect(() => {
-    open.current = true;
     void refresh();
-    return () => {
-      open.current = false;
-    };
   }, [refresh]);
 
   // The detail takes the place of the screens opened before it in this stack; Home stays below.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -15,6 +15,7 @@ import {
   recordDuration,
   type RecordFilter,
 } from './recordsModel';
+import { useRefreshedLoad } from './useRefreshedLoad';
 
 export const NO_RECORDS_TEXT = '没有记录';
 
@@ -23,29 +24,11 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
   _props: FeatureScreenProps<'parkingRecords'>,
 ) {
   const { MyLotStore: myLot } = useStores();
-  const [records, setRecords] = useState<Rec[]>([]);
   const [filter, setFilter] = useState<RecordFilter>(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const busy = useRef(false);
-  const open = useRef(true);
-
-  const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    const list = await myLot.getParkingHistory();
-    busy.current = false;
-    if (!open.current) return;
-    if (list) setRecords(list);
-    setRefreshing(false);
-  }, [myLot]);
-
+  const load = useCallback(() => myLot.getParkingHistory(), [myLot]);
+  const { value: records, refreshing, refresh } = useRefreshedLoad<Rec[]>(load, []);
   useEffect(() => {
-    open.current = true;
     void refresh();
-    return () => {
-      open.current = false;
-    };
   }, [refresh]);
 
   const shown = filterRecords(records, filter);

@@ -7,6 +7,7 @@ import { images } from '../../core/images';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
+import { Tip } from '../../core/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from '../tempParking/stay';
 
@@ -17,9 +18,10 @@ export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
 
 /**
  * The customer's plate history for a plate screen: loaded once with the stored customer id, kept
- * with that id, and cleared with it after the confirmation.
+ * with that id, and cleared with it after the confirmation; `clearedText`, when given, is shown
+ * once the back end has cleared it.
  */
-export function usePlateHistory() {
+export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) {
   const { MyLotStore: myLot } = useStores();
   const [history, setHistory] = useState<readonly PlateHistoryEntry[]>([]);
   // Kept only once the history has come back: without it there is nothing to clear.
@@ -48,11 +50,13 @@ export function usePlateHistory() {
     clearing.current = true;
     try {
       const result = await myLot.clearHistoryCarCode(id);
-      if (isDone(result) && open.current) setHistory([]);
+      if (!isDone(result)) return;
+      if (clearedText) Tip.successBar(clearedText);
+      if (open.current) setHistory([]);
     } finally {
       clearing.current = false;
     }
-  }, [myLot]);
+  }, [clearedText, myLot]);
 
   const askClear = useCallback(() => {
     Dialog.alert(REMINDER_TITLE, CLEAR_MESSAGE, [

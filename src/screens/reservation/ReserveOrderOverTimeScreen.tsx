@@ -10,13 +10,12 @@ import { dateDiff } from '../../core/Moment';
 import { instantOf, textOf, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Tip } from '../../core/Tip';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { HoursStepper } from './HoursStepper';
-import { darkCard, NO_MACHINE_TEXT, PAY_TEXT } from './ReserveOrderScreen';
+import { darkCard, NO_MACHINE_TEXT } from './ReserveOrderScreen';
 import { firstHours, hoursOf, renewedEnd } from './reservationModel';
 import { useLatestQuote } from './useLatestQuote';
 
@@ -213,22 +212,14 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
           </Text>
         </View>
       </View>
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
         testID="overtime-pay"
-        title={PAY_TEXT}
         busy={paying}
         disabled={!consent || duration < minimum || !ready}
         onPress={() => void confirm()}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -298,13 +289,5 @@ const styles = StyleSheet.create({
     fontSize: px2sp(18),
     fontWeight: 'bold',
     color: CommonStyle.warningOrangeColor,
-  },
-  agree: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(10),
-  },
-  button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
   },
 });

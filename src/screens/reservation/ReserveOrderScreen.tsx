@@ -9,10 +9,9 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { yuanText, type Rec } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
 import { hoursOf, periodOf } from './reservationModel';
 import { HoursStepper } from './HoursStepper';
 import { useLatestQuote } from './useLatestQuote';
@@ -20,7 +19,6 @@ import { VehicleLimitPanel } from './VehicleLimitPanel';
 
 export const NO_MACHINE_TEXT = '无可预约设备';
 export const BIND_PLATE_TEXT = '绑定车牌号';
-export const PAY_TEXT = '确认支付';
 export const DISCOUNT_TAG = '优惠';
 
 type Props = FeatureScreenProps<'reserveOrder'>;
@@ -185,21 +183,13 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
         </Text>
         <Text style={styles.amountLabel}>元</Text>
       </View>
-      <View style={styles.agree}>
-        <ToAgree
-          checked={consent}
-          onChecked={() => setConsent((c) => !c)}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={() => setConsent((c) => !c)}
+        navigation={navigation}
         testID="reserve-order-pay"
-        title={PAY_TEXT}
         disabled={!consent || !plate || duration < 1 || !priced}
         onPress={() => void confirm()}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -308,13 +298,5 @@ const styles = StyleSheet.create({
     fontSize: px2sp(22),
     fontWeight: 'bold',
     color: CommonStyle.warningOrangeColor,
-  },
-  agree: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(10),
-  },
-  button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
   },
 });

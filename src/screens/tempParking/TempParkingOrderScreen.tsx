@@ -1,24 +1,21 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { dateDiff, toDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { Loading } from '../../core/widgets/Loading';
-import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
+import { PayFooter } from '../../core/widgets/PayFooter';
+import { usePayOrder } from '../payment/usePayOrder';
 import type { TempStay } from '../../stores/MyLotStore';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf, toAmount, yuanText } from '../../core/records';
 
 export const NO_STAY_TEXT = '无临停设备信息';
-export const PAY_TEXT = '确认支付';
 export const TAKE_CAR_BUTTON = '一键取车';
 
 type Props = FeatureScreenProps<'tempParkingOrder'>;
@@ -68,9 +65,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   const [fee, setFee] = useState<Fee>(NO_FEE);
   const [loading, setLoading] = useState(true);
   const [consent, setConsent] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // Set before the first await: a double press creates one order.
-  const payingNow = useRef(false);
+  const { paying, payOrder } = usePayOrder();
   const open = useRef(true);
 
   useEffect(() => {
@@ -104,32 +99,25 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
   const toggleConsent = useCallback(() => setConsent((c) => !c), []);
 
-  const pay = useCallback(async () => {
-    if (payingNow.current || !stay) return;
-    payingNow.current = true;
-    setPaying(true);
+  const pay = useCallback(() => {
+    if (!stay) return;
     const imaId = textOf(stay.imaId);
     const recorded = textOf(stay.tmpCarCode);
-    const order = await orders.createTempOrder(imaId, recorded, fee.cost);
-    if (!open.current) return;
-    if (!order) {
-      payingNow.current = false;
-      setPaying(false);
-      return;
-    }
-    // The flag stays set: this screen is being replaced by the payment.
-    void Navigation.replace('paymentMethod', {
-      orderId: order.tcplId,
-      amountsPayable: fee.amountsPayable,
-      cost: fee.cost,
-      orderType: ORDER_KIND.temporary,
-      paySuccessRouter: {
-        route: 'takeCarQr',
-        buttonName: TAKE_CAR_BUTTON,
-        params: { imaId, carCode: recorded },
-      },
-    });
-  }, [fee, orders, stay]);
+    void payOrder(
+      () => orders.createTempOrder(imaId, recorded, fee.cost),
+      (orderId) => ({
+        orderId,
+        amountsPayable: fee.amountsPayable,
+        cost: fee.cost,
+        orderType: ORDER_KIND.temporary,
+        paySuccessRouter: {
+          route: 'takeCarQr',
+          buttonName: TAKE_CAR_BUTTON,
+          params: { imaId, carCode: recorded },
+        },
+      }),
+    );
+  }, [fee, orders, payOrder, stay]);
 
   if (!stay || !textOf(stay.maName)) {
     return (
@@ -185,23 +173,15 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
           <Text style={styles.label}>元</Text>
         </View>
       </View>
-      <View style={styles.notice}>
-        <FeeNotice />
-        <ToAgree
-          checked={consent}
-          onChecked={toggleConsent}
-          navigation={navigation}
-          routerName={AGREEMENTS.parking.routerName}
-          agreeTitle={AGREEMENTS.parking.agreeTitle}
-        />
-      </View>
-      <Button
+      <PayFooter
+        consent={consent}
+        onConsent={toggleConsent}
+        navigation={navigation}
+        feeNotice
         testID="temp-order-pay"
-        title={PAY_TEXT}
         disabled={!consent}
         busy={paying}
         onPress={() => void pay()}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -268,13 +248,5 @@ const styles = StyleSheet.create({
     fontSize: px2sp(22),
     fontWeight: 'bold',
     color: CommonStyle.warningOrangeColor,
-  },
-  notice: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(6),
-  },
-  button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
   },
 });

@@ -51,6 +51,14 @@ describe('formulas', () => {
     ['C=alert(1)', 3, undefined],
     ['C=(c+1', 3, undefined],
     ['C=', 3, undefined],
+    ['C=+c+20', 50, 70],
+    ['C=c*+-+2', 3, -6],
+    ['C=C*2', 3, 6],
+    ['C=c*c', 3, 9],
+    ['C=1 0+c', 3, 13],
+    ['C=c*1.', 3, undefined],
+    ['C=2c', 3, undefined],
+    ['C=+', 3, undefined],
     [undefined, 3, undefined],
   ])('%j with c = %d gives %j', (formula, c, result) => {
     const value = evaluateFormula(formula, c);

@@ -3,7 +3,8 @@ import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
 import type { PayStore, RefundInfo, WalletInfo } from '../../stores/PayStore';
 import { settle } from '../../stores/testKit';
-import { INVOICING_TEXT, maskMobile, WithdrawalModel } from './withdrawalModel';
+import { maskMobile } from '../../core/masks';
+import { INVOICING_TEXT, WithdrawalModel } from './withdrawalModel';
 
 type Store = Pick<
   PayStore,

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Dialog } from '../../core/Dialog';
+import { maskMobile } from '../../core/masks';
 import { textOf } from '../../core/records';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
@@ -13,10 +14,6 @@ export const SUBMITTED_TEXT = '已提交成功，等待工作人员确认';
 export const CANCELLED_TEXT = '已取消提现';
 export const WITHDRAWING_TEXT = '当前状态：提现申请中';
 export const NOTHING_TO_WITHDRAW_TEXT = '当前无可提现金额';
-
-/** "138****5678": the first three characters, four stars, the last four. */
-export const maskMobile = (mobile: string) =>
-  mobile ? mobile.slice(0, 3) + '****' + mobile.slice(-4) : '';
 
 type Deps = {
   store: Pick<PayStore, 'getCustomerWalletInfo' | 'getRefundInfo' | 'onRefund' | 'onCalcelRefund'>;
