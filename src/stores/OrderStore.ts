@@ -4,7 +4,13 @@ import { Tip } from '../core/Tip';
 import { dataOf, doneOf, flagged, send, succeeded, withOverlay } from './storeResult';
 import { isRecord, recordList, recordOf, textOf, toAmount, type Rec } from '../core/records';
 
-import { isOrderType, ORDER_KIND, type OrderStatus, type OrderType } from '../core/codes';
+import {
+  isOrderType,
+  ORDER_KIND,
+  ORDER_STATUS,
+  type OrderStatus,
+  type OrderType,
+} from '../core/codes';
 
 export type { OrderStatus, OrderType };
 
@@ -150,7 +156,8 @@ export class OrderStore {
     if (!envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID)) {
       const read = await send('getOrderDetail', [['tcplId', tcplId]]);
       const order = read.resultType ? orderOf(read.data) : null;
-      if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === '2') return order;
+      if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === ORDER_STATUS.confirmed)
+        return order;
     }
     return doneOf(envelope);
   }
