@@ -5,4 +5,6 @@ module.exports = {
   ...app,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  // A bench walks a hundred pages or ticks; Jest's five seconds are for unit tests.
+  testTimeout: 120000,
 };
