@@ -59,17 +59,22 @@ export const CREATING_PAYMENT_TEXT = '创建支付请求中';
 export const TEMP_ORDER_NO_STAY = 'BusinessError.ItemInvoice.Item.NotExist';
 export const noStayText = (carCode: string) => '当前车牌【' + carCode + '】无停车信息';
 
-/** A monthly space to buy; `buyingTime` is the months bought, not the months granted. */
-export type MonthlyOrder = {
-  imaId: string;
-  iicStartdate: string;
-  iicEnddate: string;
+/** The months and the price lines that a monthly purchase and a renewal both send. */
+type MonthlyPriceLines = {
+  /** The months bought, not the months granted. */
   buyingTime: string | number;
   unitPrice: number;
   originalPrice: number;
   discountPrice: number;
   actualPaid: number;
   iccCarCode: string;
+};
+
+/** A monthly space to buy. */
+export type MonthlyOrder = MonthlyPriceLines & {
+  imaId: string;
+  iicStartdate: string;
+  iicEnddate: string;
   /** "0" on sale now, "1" bought ahead of its sale date. */
   buyingStatus: '0' | '1';
   hasUsedDiscount: '0' | '1';
@@ -77,16 +82,10 @@ export type MonthlyOrder = {
 };
 
 /** A monthly space renewed: the new end and the months bought after the current end. */
-export type MonthlyRenewal = {
+export type MonthlyRenewal = MonthlyPriceLines & {
   iicId: string;
   omiId: string;
   iicEnddate: string;
-  buyingTime: string | number;
-  unitPrice: number;
-  originalPrice: number;
-  discountPrice: number;
-  actualPaid: number;
-  iccCarCode: string;
 };
 
 /** A reserved space renewed until `endDate`. */
