@@ -179,6 +179,24 @@ describe('post after a token failure', () => {
     expect(sessionEnded).toHaveBeenCalledTimes(1);
   });
 
+  test('a refused renewal and a call back after refreshF end the same session once', async () => {
+    await StorageStore.saveSession(session({ token: 'tok-both' }));
+    const late = held(TOKEN_FAIL);
+    httpFake.on(URL, TOKEN_FAIL, late.script);
+    const refusal = held(fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));
+    httpFake.on(RENEW_URL, refusal.script);
+    const first = RequestUtil.post(URL);
+    const second = RequestUtil.post(URL);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    refusal.release();
+    await expect(first).resolves.toEqual(EMPTY_FAILURE);
+    jest.setSystemTime(REFRESH_F);
+    late.release();
+    await expect(second).resolves.toEqual(EMPTY_FAILURE);
+    expect(urls()).toEqual([URL, URL, RENEW_URL]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
   test('renewal refused: the session is over as at refreshF (keys, toast, Home)', async () => {
     httpFake.on(URL, TOKEN_FAIL);
     httpFake.on(RENEW_URL, fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));

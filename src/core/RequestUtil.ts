@@ -21,9 +21,6 @@ export const MAX_RENEWALS_PER_CALL = 3;
 /** After a renewal: send the call again, or give up (the session may have ended). */
 type Renewal = 'again' | 'stop';
 
-/** The token whose session a lapsed `refreshF` ended last. */
-let endedToken: string | undefined;
-
 /** Renewals under way, by the token they renew: calls that meet the same failed token share one. */
 const renewing = new Map<string, Promise<Renewal>>();
 
@@ -44,7 +41,7 @@ async function renew(session: SessionRecord): Promise<Renewal> {
   const now = await StorageStore.loadSession();
   if (now && now.token !== session.token) return 'again';
   // The back end will not renew this session: it is over, as at `refreshF`.
-  if (now) endSession({ notice: true });
+  if (now) endSession({ notice: true, token: session.token });
   return 'stop';
 }
 
@@ -71,11 +68,7 @@ async function post<T = unknown>(
     if (!tokenFailed) return envelope as Envelope<T>;
 
     if (Date.now() >= session.refreshF) {
-      // Every call under way meets the lapsed session; the first back ends it, once.
-      if (endedToken !== session.token) {
-        endedToken = session.token;
-        endSession({ notice: true });
-      }
+      endSession({ notice: true, token: session.token });
       return emptyFailure();
     }
     if (renewals >= MAX_RENEWALS_PER_CALL) return emptyFailure();

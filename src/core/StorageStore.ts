@@ -54,6 +54,8 @@ export function isSessionRecord(value: unknown): value is SessionRecord {
 class Storage {
   /** Reads after the first are answered from memory; `undefined` marks a key known to be absent. */
   private cache = new Map<string, Entry | undefined>();
+  /** The token of the session cleared last by `clearSessionOnce`; a new session forgets it. */
+  private endedToken: string | undefined;
 
   async save(key: StorageKey, value: unknown, lifetimeMs?: number | null): Promise<void> {
     // A lifetime that is not a number (a record without its `refreshF`) must not make the entry
@@ -102,6 +104,7 @@ class Storage {
 
   /** Saves a session and the logged-in marker so that both lapse at its `refreshF`. */
   async saveSession(record: SessionRecord): Promise<void> {
+    this.endedToken = undefined;
     const lifetime = record.refreshF - Date.now();
     await this.save('customer', record, lifetime);
     await this.save('loginMcId', record.mcId, lifetime);
@@ -109,6 +112,17 @@ class Storage {
 
   clearSession(): void {
     for (const key of SESSION_KEYS) this.remove(key);
+  }
+
+  /**
+   * Clears the session that `token` names, once: calls under way when it ended all meet its end,
+   * and only the first clears it. False when that session was cleared already.
+   */
+  clearSessionOnce(token: string): boolean {
+    if (token === this.endedToken) return false;
+    this.endedToken = token;
+    this.clearSession();
+    return true;
   }
 
   /**

@@ -13,10 +13,13 @@ export function setSessionEndedHandler(handler: EndedHandler | null): void {
 
 /**
  * Ends the session on the device: the session keys go, the driver is told (unless the session
- * ends at start-up, before anything was asked of it) and the handler moves on.
+ * ends at start-up, before anything was asked of it) and the handler moves on. A session named
+ * by its `token` ends once, however many calls find it over (a lapsed `refreshF`, a refused
+ * renewal).
  */
-export function endSession({ notice }: { notice: boolean }): void {
-  StorageStore.clearSession();
+export function endSession({ notice, token }: { notice: boolean; token?: string }): void {
+  if (token === undefined) StorageStore.clearSession();
+  else if (!StorageStore.clearSessionOnce(token)) return;
   if (notice) Tip.errorToast(SESSION_EXPIRED_TEXT);
   onEnded?.();
 }
