@@ -6,7 +6,7 @@ const TEST_FILES = [
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
   'src/**/*.fixture.ts',
-  'src/**/testKit.ts',
+  
   'src/test-utils.tsx',
   'src/platform/testing.ts',
   'src/platform/fakeListeners.ts',
@@ -30,8 +30,15 @@ const layerZones = (forTests) => [
   },
   {
     target: './src/platform',
-    from: ['./src/app', './src/core', './src/stores', './src/screens'],
+    from: ['./src/app', './src/stores', './src/screens'],
     message: 'the platform layer knows nothing of the app.',
+  },
+  {
+    // The named colours and sizes are plain values that the platform's own drawing uses too.
+    target: './src/platform',
+    from: './src/core',
+    except: ['./theme.ts', './SizeUtil.ts'],
+    message: 'the platform layer knows nothing of the app but its named colours and sizes.',
   },
   ...(forTests
     ? []
@@ -43,6 +50,32 @@ const layerZones = (forTests) => [
         },
       ]),
 ];
+
+/** The screen subsystems: none imports another; what two of them use lives in screens/shared. */
+const SUBSYSTEMS = [
+  'home',
+  'login',
+  'monthlyRent',
+  'myLot',
+  'payment',
+  'reservation',
+  'takeCar',
+  'tempParking',
+  'wallet',
+];
+const subsystemZones = SUBSYSTEMS.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`, './shared'],
+  message: 'a screen subsystem imports only itself and screens/shared.',
+}));
+
+/** Colours are named in src/core/theme.ts; a literal anywhere else is refused. */
+const COLOUR_LITERAL = {
+  selector:
+    'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/], Literal[value=/^(?:rgba?|hsla?)\\(/i]',
+  message: 'name the colour in src/core/theme.ts and use it from there.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,16 +104,27 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/server/*'] }],
-      'import/no-restricted-paths': ['error', { zones: layerZones(false) }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(false), ...subsystemZones] },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL],
     },
+  },
+  {
+    files: ['src/core/theme.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Tests and their kits set up the fakes and may start the dev server in-process.
     files: TEST_FILES,
     rules: {
       'no-restricted-imports': 'off',
-      'import/no-restricted-paths': ['error', { zones: layerZones(true) }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones(true), ...subsystemZones] },
+      ],
       // Nothing imports a test, so no test closes a cycle; following their imports is costly.
       'import/no-cycle': 'off',
     },

@@ -1,6 +1,10 @@
+/**
+ * The one kit of the app's tests: rendering a screen in the app's frame, scripting the fake back
+ * end, reading what the driver was shown, and waiting until something holds. Not part of the app.
+ */
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -19,11 +23,14 @@ import {
   type RouteName,
 } from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
+import { AppConfig } from './core/AppConfig';
 import { dialogState } from './core/Dialog';
+import type { EndpointKey } from './core/endpoints';
 import { StorageStore, type SessionRecord } from './core/StorageStore';
 import { noticeState } from './core/Tip';
 import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
+import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';
 import { networkFake } from './platform/network/fake';
 
 export type SetupOptions = {
@@ -212,4 +219,153 @@ export async function passSeconds(n: number, rounds: number) {
     await act(async () => void jest.advanceTimersByTime(1000));
     await flushPromises(rounds);
   }
+}
+
+/**
+ * Lets replies, timers of zero delay and the steps after them run, inside act, until `condition`
+ * holds; fails with `what` when it still does not after `turns` turns. Use it instead of counting
+ * promise turns: a test then waits for what it means, however many steps the code takes.
+ */
+export async function until(condition: () => boolean, what = 'the condition', turns = 200) {
+  for (let i = 0; i < turns; i++) {
+    if (condition()) return;
+    await act(async () => undefined);
+  }
+  if (!condition()) throw new Error(`${what} did not come to hold`);
+}
+
+// Screens
+
+/**
+ * The feature route a move reached with its parameters. The test stack is one flat stack, so a
+ * feature route asked for by `Navigation` arrives as a new `MainDetail` opened on it.
+ */
+export function reached(view: Rendered): { name: string; params: UntypedParams | undefined } {
+  const { name, params } = view.current();
+  if (name !== 'MainDetail') return { name, params };
+  return {
+    name: String(params?.routerName),
+    params: params?.routerParams as UntypedParams | undefined,
+  };
+}
+
+export const errorToasts = () =>
+  noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
+export const successBars = () =>
+  noticeState.notices.filter((n) => n.kind === 'successBar').map((n) => n.text);
+export const dialogTitles = () => dialogState.queue.map((d) => d.title);
+
+/** Lets pending replies and the screen's steps after them run, inside act. */
+export async function flush(rounds = 5) {
+  for (let i = 0; i < rounds; i++) await act(async () => undefined);
+}
+
+export async function typePlate(plate: string) {
+  for (const key of Array.from(plate)) {
+    await act(async () => fireEvent.press(screen.getByTestId(`plate-key-${key}`)));
+  }
+}
+
+export const press = (testID: string) =>
+  act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+/** Two presses before the screen has drawn the first one's effect, as a quick double tap. */
+export async function doublePress(testID: string) {
+  await act(async () => {
+    const button = screen.getByTestId(testID);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
+export const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+export const cellTexts = () =>
+  screen.getAllByTestId(/^plate-cell-\d$/).map((cell) => {
+    const texts = cell.findAll((n) => typeof n.props.children === 'string');
+    return texts.length > 0 ? (texts[0].props.children as string) : '';
+  });
+
+// Stores and the fake back end
+
+export { fakeReplies, held, httpFake };
+export const { ok, error } = fakeReplies;
+
+export const url = (key: EndpointKey) => AppConfig.url[key];
+
+export async function login() {
+  await StorageStore.saveSession({
+    token: 'tok-1',
+    refreshToken: 'refresh-1',
+    refreshF: Date.now() + 7 * 86400000,
+    mcId: 'mc-1',
+    mcMobile: '13800000001',
+    mcNameCn: '',
+  });
+}
+
+/** Clears what earlier tests left on screen. */
+export function clearNotices() {
+  for (const n of [...noticeState.notices]) noticeState.dismiss(n.id);
+  noticeState.setOverlay(null);
+}
+
+/** The start of every store test: fake timers, a clean screen and a logged-in session. */
+export async function startStoreTest() {
+  // Fake timers also hold the notices' own display timers, so none outlives a test.
+  jest.useFakeTimers();
+  clearNotices();
+  await login();
+}
+
+export const overlayText = () => noticeState.overlay?.text;
+
+/** The POSTs made, as endpoint address and body. */
+export const sent = () => httpFake.posts.map((c: HttpCall) => [c.url, c.body]);
+
+/** The bodies of the calls sent to `key`, oldest first. */
+export const sentTo = (key: EndpointKey) =>
+  httpFake.posts.filter((c: HttpCall) => c.url === url(key)).map((c: HttpCall) => c.body);
+
+/** Lets pending promise callbacks run (the fake back end answers through them). */
+export async function settle(rounds = 20) {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** One operation of a store in a table: how it is called, what it sends and what it yields. */
+export type OperationRow<S> = {
+  name: string;
+  call: (store: S) => Promise<unknown>;
+  key: EndpointKey;
+  /** The form body sent; undefined for a call without fields. */
+  body: string | undefined;
+  /** The `data` of a successful reply. */
+  data: unknown;
+  result: unknown;
+  /** What the call yields after an error reply. */
+  failed: unknown;
+};
+
+/**
+ * The two tests of every row: a success sends the body and yields the result without a toast;
+ * an error reply shows one toast and yields the failure value.
+ */
+export function testOperations<S>(rows: OperationRow<S>[], store: () => S) {
+  test.each(rows)('$name: body and result', async ({ call, key, body, data, result }) => {
+    httpFake.enqueue(ok(data));
+    await expect(call(store())).resolves.toEqual(result);
+    expect(sent()).toEqual([[url(key), body]]);
+    expect(errorToasts()).toEqual([]);
+  });
+
+  test.each(rows)(
+    '$name: failure shows one toast and yields its failure value',
+    async ({ call, failed }) => {
+      httpFake.enqueue(error('BusinessError.Some', '操作失败'));
+      await expect(call(store())).resolves.toEqual(failed);
+      expect(errorToasts()).toEqual(['操作失败']);
+      expect(successBars()).toEqual([]);
+    },
+  );
 }

@@ -5,15 +5,15 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PlateInput } from '../../src/screens/tempParking/PlateInput/PlateInput';
+import { PlateInput } from '../../src/screens/shared/PlateInput/PlateInput';
 
 const mockCount = { keyboard: 0 };
 
 // The real keyboard, measured inside a boundary that compares its props as the keyboard does, so
 // the profiler fires exactly when the keyboard itself is drawn.
-jest.mock('../../src/screens/tempParking/PlateInput/PlateKeyboard', () => {
+jest.mock('../../src/screens/shared/PlateInput/PlateKeyboard', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('../../src/screens/tempParking/PlateInput/PlateKeyboard');
+  const actual = jest.requireActual('../../src/screens/shared/PlateInput/PlateKeyboard');
   const onRender = () => {
     mockCount.keyboard++;
   };

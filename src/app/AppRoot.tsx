@@ -16,6 +16,7 @@ import { preloadRoutes, RootNavigator } from './RootNavigator';
 import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { useStores } from './StoreRegistry';
+import { colors } from '../core/theme';
 
 /** The app's one navigation container; `Navigation` moves through it from anywhere. */
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
@@ -59,7 +60,7 @@ export function AppRoot() {
 
   return (
     <GestureRoot style={styles.root}>
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" animated />
+      <StatusBar barStyle="dark-content" backgroundColor={colors.white} animated />
       {/* The page keeps the app's own title whatever screen shows. */}
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
         <RootNavigator />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { Navigation } from './Navigation';
+import { colors } from '../core/theme';
 
 export const BACK_LABEL = '返回';
 
@@ -9,7 +10,7 @@ export const BACK_LABEL = '返回';
  * offline screen must still offer its way back.
  */
 export function BackArrow({ tintColor }: { tintColor?: string }) {
-  return <View style={[styles.arrow, { borderColor: tintColor ?? '#424242' }]} />;
+  return <View style={[styles.arrow, { borderColor: tintColor ?? colors.title }]} />;
 }
 
 /** The labelled back control of headers that do not use the stack's own one. */

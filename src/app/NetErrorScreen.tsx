@@ -17,6 +17,7 @@ import {
   type RouterParams,
 } from './routes';
 import { useStores } from './StoreRegistry';
+import { colors } from '../core/theme';
 
 export const NET_ERROR_TEXT = '网络连接异常，请检查网络';
 export const RETRY_TEXT = '点击重试';
@@ -65,7 +66,7 @@ export const NetErrorScreen = observer(function NetErrorScreen({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   body: {
     width: DeviceInfo.width,

@@ -11,6 +11,7 @@ import { linking } from '../platform/linking';
 import { nativeModules } from '../platform/nativeModules';
 import { CommonStyle } from '../core/CommonStyle';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
+import { colors } from '../core/theme';
 
 export const OFFLINE_BANNER_TEXT = '网络异常，请检查您的网络设置';
 export const OFFLINE_BANNER_HEIGHT = px2dpH(40);
@@ -56,9 +57,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: CommonStyle.paddingLeft,
-    backgroundColor: '#fdecea',
+    backgroundColor: colors.offlineTint,
     borderBottomWidth: DeviceInfo.onePixel,
-    borderBottomColor: '#f5c6c0',
+    borderBottomColor: colors.offlineEdge,
   },
   pressed: {
     opacity: 0.7,
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     width: ICON_SIZE,
     height: ICON_SIZE,
     borderRadius: ICON_SIZE / 2,
-    backgroundColor: '#e8412f',
+    backgroundColor: colors.offline,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconMark: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: px2sp(11),
     fontWeight: 'bold',
     lineHeight: ICON_SIZE,

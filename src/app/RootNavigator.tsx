@@ -5,6 +5,7 @@ import { lazyScreen } from './lazyScreen';
 import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
+import { colors } from '../core/theme';
 
 const RootStack = createStackNavigator<RootStackParams>();
 
@@ -14,7 +15,7 @@ const overlayHeader: StackNavigationOptions = {
   headerTransparent: true,
   headerStyle: { backgroundColor: 'transparent' },
   headerShadowVisible: false,
-  headerLeft: () => <HeaderBack tintColor="#FFFFFF" />,
+  headerLeft: () => <HeaderBack tintColor={colors.white} />,
 };
 
 // Home and the offline screen (which must open without a network) are in the first bundle; every

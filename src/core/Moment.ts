@@ -139,7 +139,8 @@ export function toDate(text: string | null | undefined): Date | undefined {
   return date;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+/** Two digits, as clocks and dates write them. */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 type Part = (d: Date) => string;
 const TOKENS: Record<string, Part> = {

@@ -173,7 +173,11 @@ describe('post after a token failure', () => {
     await StorageStore.saveSession(session({ token: 'tok-lapsing' }));
     httpFake.always(URL, arrivingAt(REFRESH_F, TOKEN_FAIL));
     const calls = [RequestUtil.post(URL), RequestUtil.post(URL), RequestUtil.post(URL)];
-    await expect(Promise.all(calls)).resolves.toEqual([EMPTY_FAILURE, EMPTY_FAILURE, EMPTY_FAILURE]);
+    await expect(Promise.all(calls)).resolves.toEqual([
+      EMPTY_FAILURE,
+      EMPTY_FAILURE,
+      EMPTY_FAILURE,
+    ]);
     expect(urls()).toEqual([URL, URL, URL]);
     expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
     expect(sessionEnded).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { colors } from './theme';
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads its own fresh copy of the module */
 type Screen = {
   width: number;
@@ -91,5 +92,5 @@ test('CommonStyle paddings are 17.5 design units through the scaling', () => {
   expect(style.paddingRight).toBeCloseTo(35);
   expect(style.paddingTop).toBeCloseTo(52.5);
   expect(style.paddingBottom).toBeCloseTo(52.5);
-  expect(style.themeGreenColor).toBe('#00CFA5');
+  expect(style.themeGreenColor).toBe(colors.brand);
 });

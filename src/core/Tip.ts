@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { colors } from './theme';
 
 export type NoticeKind = 'infoToast' | 'errorToast' | 'successBar' | 'errorBar';
 export type NoticePosition = 'center' | 'top';
@@ -30,18 +31,28 @@ export const MAX_NOTICES_PER_PLACE = 3;
 export const NOTICE_LOOKS: Record<NoticeKind, NoticeLook> = {
   infoToast: {
     position: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    textColor: '#FFFFFF',
+    backgroundColor: colors.scrimDark,
+    textColor: colors.white,
     shadow: true,
   },
   errorToast: {
     position: 'center',
-    backgroundColor: '#383841',
-    textColor: '#FFFFFF',
+    backgroundColor: colors.ink,
+    textColor: colors.white,
     shadow: true,
   },
-  successBar: { position: 'top', backgroundColor: '#0ccf5e', textColor: '#FFFFFF', shadow: false },
-  errorBar: { position: 'top', backgroundColor: '#383841', textColor: '#c41700', shadow: false },
+  successBar: {
+    position: 'top',
+    backgroundColor: colors.successBar,
+    textColor: colors.white,
+    shadow: false,
+  },
+  errorBar: {
+    position: 'top',
+    backgroundColor: colors.ink,
+    textColor: colors.errorText,
+    shadow: false,
+  },
 };
 
 export function noticeLook(notice: Notice): NoticeLook {

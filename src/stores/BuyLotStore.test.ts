@@ -9,9 +9,9 @@ import {
   sent,
   startStoreTest,
   testOperations,
-  toasts,
+  errorToasts,
   url,
-} from './testKit';
+} from '../test-utils';
 
 const CITY = '深圳市';
 const CITY_WIRE = '%E6%B7%B1%E5%9C%B3%E5%B8%82';
@@ -175,19 +175,19 @@ describe('request operations', () => {
     httpFake.enqueue(fakeReplies.emptyFailure(), { text: '<html>502</html>' });
     await expect(store.scheduledParkingCount()).resolves.toBeNull();
     await expect(store.getScheduledParkingActionAreas()).resolves.toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 
   test('an error without a message names its code', async () => {
     httpFake.enqueue(error('BusinessError.X', ''));
     await store.getCityList();
-    expect(toasts()).toEqual(['系统异常,错误码：BusinessError.X,请联系工作人员!']);
+    expect(errorToasts()).toEqual(['系统异常,错误码：BusinessError.X,请联系工作人员!']);
   });
 
   test('a lost network shows the request layer message', async () => {
     httpFake.enqueue('networkFailure');
     await expect(store.actionAreaIsCollect('P1', 'scheduledParking')).resolves.toBe(false);
-    expect(toasts()).toEqual(['网络不可用,请检查']);
+    expect(errorToasts()).toEqual(['网络不可用,请检查']);
   });
 
   test.each<[string, (s: BuyLotStore) => Promise<unknown>, unknown, unknown]>([

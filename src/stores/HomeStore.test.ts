@@ -2,7 +2,7 @@ import { AppConfig } from '../core/AppConfig';
 import { StorageStore } from '../core/StorageStore';
 import type { FakeReply } from '../platform/http/fake';
 import { HomeStore, type HomeLot } from './HomeStore';
-import { clearNotices, fakeReplies, held, httpFake, login, toasts } from './testKit';
+import { clearNotices, fakeReplies, held, httpFake, login, errorToasts } from '../test-utils';
 
 const LOTS_URL = AppConfig.url.getUserLotInfo;
 
@@ -49,7 +49,7 @@ describe('refreshHome', () => {
       ['monthlyCar', 'ima-m1'],
     ]);
     expect(store.isRefresh).toBe(false);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 
   test.each([
@@ -123,7 +123,7 @@ describe('refreshHome', () => {
     await store.refreshHome();
 
     expect(summary(store.lots)).toEqual([['tempCar', 'ima-t']]);
-    expect(toasts()).toEqual(expected);
+    expect(errorToasts()).toEqual(expected);
     expect(store.isRefresh).toBe(false);
   });
 
@@ -140,7 +140,7 @@ describe('refreshHome', () => {
     await store.refreshHome();
 
     expect(store.lots).toHaveLength(1);
-    expect(toasts()).toEqual(['部分设备离线']);
+    expect(errorToasts()).toEqual(['部分设备离线']);
   });
 
   test('logged out: nothing is sent, nothing is shown, the list stays', async () => {
@@ -152,7 +152,7 @@ describe('refreshHome', () => {
 
     expect(httpFake.posts).toHaveLength(0);
     expect(store.lots.map((l) => l.imaId)).toEqual(['kept']);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 
   test.each<[string, unknown, string[]]>([

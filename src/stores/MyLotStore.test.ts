@@ -11,9 +11,9 @@ import {
   settle,
   startStoreTest,
   testOperations,
-  toasts,
+  errorToasts,
   url,
-} from './testKit';
+} from '../test-utils';
 
 const PLATE = '粤B12345';
 const PLATE_WIRE = '%E7%B2%A4B12345';
@@ -176,13 +176,13 @@ describe('request operations', () => {
     await expect(store.getMyCollection()).resolves.toEqual([]);
     await expect(store.getTempParking(PLATE)).resolves.toBeNull();
     expect(httpFake.posts).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 
   test('an error without a message names its code', async () => {
     httpFake.enqueue(error('BusinessError.X', ''));
     await store.getMachineInfoById('M1');
-    expect(toasts()).toEqual(['系统异常,错误码：BusinessError.X,请联系工作人员!']);
+    expect(errorToasts()).toEqual(['系统异常,错误码：BusinessError.X,请联系工作人员!']);
   });
 
   test.each([
@@ -201,7 +201,7 @@ describe('request operations', () => {
   ])('%s has its own message for %s', async (_name, call, code, text) => {
     httpFake.enqueue(error(code, 'back-end text'));
     await expect(call(store)).resolves.toBeNull();
-    expect(toasts()).toEqual([text]);
+    expect(errorToasts()).toEqual([text]);
   });
 
   test.each<[string, (s: MyLotStore) => Promise<unknown>, unknown, unknown]>([
@@ -266,7 +266,7 @@ describe('request operations', () => {
   test('a reply that is no envelope yields the failure value without a toast', async () => {
     httpFake.enqueue({ text: '<html>502</html>' });
     await expect(store.getTempCost('M1', PLATE, '', '')).resolves.toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 });
 
@@ -388,7 +388,7 @@ describe('getMyLotDetail', () => {
     await store.getMyLotDetail('tempCar', PLATE);
     expect(store.lotInfo).toMatchObject({ tmpCarCode: PLATE, takeCarTime: -5 });
     expect('cost' in store.lotInfo).toBe(false);
-    expect(toasts()).toEqual(['计费失败']);
+    expect(errorToasts()).toEqual(['计费失败']);
   });
 
   describe('monthly space', () => {
@@ -562,7 +562,7 @@ describe('getMyLotDetail', () => {
     await store.getMyLotDetail('tempCar', PLATE);
     jest.advanceTimersByTime(1000);
     await store.getMyLotDetail('tempCar', PLATE);
-    expect(toasts()).toEqual(['网络不可用,请检查']);
+    expect(errorToasts()).toEqual(['网络不可用,请检查']);
     expect(store.lotInfo).toMatchObject({ imaId: 'M1', takeCarTime: 49 });
     jest.advanceTimersByTime(1000);
     expect(store.lotInfo.takeCarTime).toBe(48);

@@ -12,9 +12,9 @@ import {
   settle,
   startStoreTest,
   testOperations,
-  toasts,
+  errorToasts,
   url,
-} from './testKit';
+} from '../test-utils';
 
 const PLATE = '粤B12345';
 const PLATE_WIRE = '%E7%B2%A4B12345';
@@ -262,7 +262,7 @@ describe('order operations', () => {
       StorageStore.clearSession();
       await expect(call(store)).resolves.toEqual(failed);
       expect(httpFake.posts).toHaveLength(0);
-      expect(toasts()).toEqual([]);
+      expect(errorToasts()).toEqual([]);
     },
   );
 
@@ -309,7 +309,7 @@ describe('order operations', () => {
       const paid = await store.completeOrder('O1', '0');
       if (result === 'order') expect(paid).toMatchObject({ tcplId: 'O1' });
       else expect(paid).toBeNull();
-      expect(toasts()).toEqual(shown);
+      expect(errorToasts()).toEqual(shown);
       expect(sent()).toEqual([
         [url('overHourParking'), 'tcplId=O1&paidType=balance'],
         [url('getOrderDetail'), 'tcplId=O1'],
@@ -319,7 +319,7 @@ describe('order operations', () => {
     test('any other refusal is not followed by a read', async () => {
       httpFake.enqueue(error('BusinessError.Order.Status.Terminated', '订单已终止'));
       await expect(store.completeOrder('O1', '0')).resolves.toBeNull();
-      expect(toasts()).toEqual(['订单已终止']);
+      expect(errorToasts()).toEqual(['订单已终止']);
       expect(httpFake.posts).toHaveLength(1);
     });
   });
@@ -337,13 +337,13 @@ describe('order operations', () => {
       json: { resultType: true, data: null, error: [{ errorCode: 'W', errorMsgCN: '部分成功' }] },
     });
     await expect(call(store)).resolves.toBe(true);
-    expect(toasts()).toEqual(['部分成功']);
+    expect(errorToasts()).toEqual(['部分成功']);
   });
 
   test('createTempOrder names the plate when the back end knows no stay for it', async () => {
     httpFake.enqueue(error('BusinessError.ItemInvoice.Item.NotExist', 'x'));
     await expect(store.createTempOrder('M1', PLATE, 8)).resolves.toBeNull();
-    expect(toasts()).toEqual([`当前车牌【${PLATE}】无停车信息`]);
+    expect(errorToasts()).toEqual([`当前车牌【${PLATE}】无停车信息`]);
   });
 
   test.each([

@@ -9,8 +9,8 @@ import {
   settle,
   startStoreTest,
   testOperations,
-  toasts,
-} from './testKit';
+  errorToasts,
+} from '../test-utils';
 
 const WX = 'https://pay.test/pay/getJSSDKPayInfo';
 const ALI = 'https://pay.test/alipay/createPayOrder';
@@ -137,7 +137,7 @@ describe('app payments', () => {
     const params = { ...WX_PARAMS, prepayId: '', extra: { a: 1 } };
     httpFake.enqueue(ok(params));
     await expect(store.getJSSDKPayInfo('O1')).resolves.toEqual(params);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 
   test.each([
@@ -148,7 +148,7 @@ describe('app payments', () => {
   ])('getJSSDKPayInfo with %s: only its own toast', async (_name, reply) => {
     httpFake.enqueue(reply);
     await expect(store.getJSSDKPayInfo('O1')).resolves.toBeNull();
-    expect(toasts()).toEqual(['创建支付订单失败']);
+    expect(errorToasts()).toEqual(['创建支付订单失败']);
     expect(overlayText()).toBeUndefined();
   });
 
@@ -162,7 +162,7 @@ describe('app payments', () => {
     await expect(store.createAliPayOrder('O1')).resolves.toBe(text);
     const [call] = httpFake.posts;
     expect([call.url, call.body, call.headers.token]).toEqual([ALI, 'orderId=O1', undefined]);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 
   test.each([
@@ -172,7 +172,7 @@ describe('app payments', () => {
   ])('createAliPayOrder with %s: toast and null', async (_name, reply) => {
     httpFake.enqueue(reply);
     await expect(store.createAliPayOrder('O1')).resolves.toBeNull();
-    expect(toasts()).toEqual(['创建支付订单失败']);
+    expect(errorToasts()).toEqual(['创建支付订单失败']);
   });
 
   test.each([

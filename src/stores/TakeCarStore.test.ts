@@ -1,6 +1,6 @@
 import { TakeCarStore } from './TakeCarStore';
 import {
-  bars,
+  successBars,
   error,
   held,
   httpFake,
@@ -11,7 +11,7 @@ import {
   startStoreTest,
   testOperations,
   url,
-} from './testKit';
+} from '../test-utils';
 
 const PLATE = '粤B12345';
 const PLATE_WIRE = '%E7%B2%A4B12345';
@@ -107,7 +107,7 @@ describe('take-car operations', () => {
   test('cancelling a booking confirms it from the store', async () => {
     httpFake.enqueue(ok(null));
     await store.cancelTakeCarTime('M1', 'P7');
-    expect(bars()).toEqual(['已成功取消预约取车']);
+    expect(successBars()).toEqual(['已成功取消预约取车']);
   });
 
   test('renewing the exit time answers at once and re-reads the record behind it', async () => {

@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/AppConfig';
 import { send, sendForText } from './storeResult';
-import { httpFake, login, ok } from './testKit';
+import { httpFake, login, ok } from '../test-utils';
 
 // Bodies are checked by the compiler: each line below must stay an error.
 export function refusedBodies() {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { CommonStyle } from '../CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { colors } from '../theme';
 /** A fixed text: an optional centred heading and its paragraphs in order. */
 export type AgreementViewProps = {
   text: { heading?: string; paragraphs: readonly string[] };
@@ -30,7 +31,7 @@ export const AgreementView = memo(function AgreementView({ text, testID }: Agree
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: {
     paddingLeft: CommonStyle.paddingLeft + px2dpW(10),
     paddingRight: CommonStyle.paddingRight + px2dpW(10),

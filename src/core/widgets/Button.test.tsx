@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from './Button';
+import { colors } from '../theme';
 
 test.each([
   [{}, true, true],
@@ -17,7 +18,11 @@ test.each([
 
 test('disabled is greyed, enabled is theme green', () => {
   const { rerender } = render(<Button testID="b" title="t" onPress={jest.fn()} />);
-  expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('#00CFA5');
+  expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+    colors.brand,
+  );
   rerender(<Button testID="b" title="t" onPress={jest.fn()} disabled />);
-  expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('#cccccc');
+  expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+    colors.disabled,
+  );
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { CommonStyle } from '../CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { colors } from '../theme';
 
 export type ButtonProps = {
   title: string;
@@ -50,7 +51,7 @@ export function Button({
       {busy ? (
         <ActivityIndicator
           size="small"
-          color="#FFFFFF"
+          color={colors.white}
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : (
@@ -70,16 +71,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: {
-    backgroundColor: '#cccccc',
+    backgroundColor: colors.disabled,
   },
   pressed: {
     opacity: 0.8,
   },
   text: {
     fontSize: px2sp(16),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   disabledText: {
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });

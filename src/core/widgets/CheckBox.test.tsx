@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { CommonStyle } from '../CommonStyle';
 import { CheckBox } from './CheckBox';
+import { colors } from '../theme';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const tickStyleOf = (testID: string) =>
@@ -38,7 +39,7 @@ describe('CheckBox', () => {
       expect(tickStyleOf('box')).toMatchObject({
         borderRightWidth: 2,
         borderBottomWidth: 2,
-        borderColor: '#FFFFFF',
+        borderColor: colors.white,
         transform: [{ rotate: '45deg' }],
       });
     },

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { CommonStyle } from '../CommonStyle';
+import { colors } from '../theme';
 
 export type CheckBoxProps = Omit<ViewProps, 'style'> & {
   checked: boolean;
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../CommonStyle';
 import { dialogState } from '../Dialog';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { colors } from '../theme';
 
 /** Draws the first queued alert over everything; the host sits once at the app's root. */
 export const DialogHost = observer(function DialogHost() {
@@ -52,14 +53,14 @@ export const DialogHost = observer(function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrimSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: px2dpW(280),
     maxWidth: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     overflow: 'hidden',
   },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     borderTopWidth: DeviceInfo.onePixel,
-    borderTopColor: '#dcdcdc',
+    borderTopColor: colors.divider,
   },
   button: {
     flex: 1,
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
   },
   buttonDivider: {
     borderLeftWidth: DeviceInfo.onePixel,
-    borderLeftColor: '#dcdcdc',
+    borderLeftColor: colors.divider,
   },
   buttonPressed: {
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colors.surface,
   },
   buttonText: {
     fontSize: px2sp(16),

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DiscountBadge } from './DiscountBadge';
+import { colors } from '../theme';
 
 const badgeStyle = () => StyleSheet.flatten(screen.getByTestId('discount-badge').props.style);
 
@@ -8,12 +9,12 @@ test('default: 40 x 20 pink label, 10 above the top and 32.5 from the left, in f
   render(<DiscountBadge title="优惠" />);
   expect(screen.getByText('优惠')).toBeTruthy();
   const style = badgeStyle();
-  expect(style).toMatchObject({ position: 'absolute', backgroundColor: '#ED1E79', zIndex: 10 });
+  expect(style).toMatchObject({ position: 'absolute', backgroundColor: colors.promo, zIndex: 10 });
   expect(style.width / style.height).toBeCloseTo(2);
   expect(style.top).toBeLessThan(0);
   expect(style.left).toBeGreaterThan(0);
   expect(StyleSheet.flatten(screen.getByText('优惠').props.style)).toMatchObject({
-    color: '#FFFFFF',
+    color: colors.white,
   });
 });
 
@@ -33,6 +34,6 @@ test('another placement replaces the defaults but keeps size and colours', () =>
     top: 2,
     width: before.width,
     height: before.height,
-    backgroundColor: '#ED1E79',
+    backgroundColor: colors.promo,
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { colors } from '../theme';
 
 export const DISCOUNT_TEXT = '优惠';
 
@@ -36,13 +37,13 @@ const styles = StyleSheet.create({
     width: px2dpW(40),
     height: px2dpH(20),
     borderRadius: px2dpH(10),
-    backgroundColor: '#ED1E79',
+    backgroundColor: colors.promo,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
   text: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: px2sp(10),
     textAlign: 'center',
   },

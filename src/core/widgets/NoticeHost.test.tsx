@@ -3,6 +3,7 @@ import { act } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { MAX_NOTICES_PER_PLACE, NOTICE_DURATION_LONG, noticeState, Tip } from '../Tip';
 import { NoticeHost } from './NoticeHost';
+import { colors } from '../theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,10 +22,10 @@ const look = (kind: string) => {
 };
 
 test.each([
-  ['errorToast', 'center', '#383841', '#FFFFFF', true],
-  ['infoToast', 'center', 'rgba(0,0,0,0.8)', '#FFFFFF', true],
-  ['successBar', 'top', '#0ccf5e', '#FFFFFF', false],
-  ['errorBar', 'top', '#383841', '#c41700', false],
+  ['errorToast', 'center', colors.ink, colors.white, true],
+  ['infoToast', 'center', colors.scrimDark, colors.white, true],
+  ['successBar', 'top', colors.successBar, colors.white, false],
+  ['errorBar', 'top', colors.ink, colors.errorText, false],
 ] as const)(
   '%s: colours, place, and gone after 1000 ms',
   (kind, position, backgroundColor, color, shadow) => {
@@ -44,7 +45,7 @@ test.each([
 test('a longer duration keeps the error toast dark and centred', () => {
   render(<NoticeHost />);
   act(() => Tip.errorToast('长消息', { duration: NOTICE_DURATION_LONG }));
-  expect(look('errorToast').backgroundColor).toBe('#383841');
+  expect(look('errorToast').backgroundColor).toBe(colors.ink);
   act(() => jest.advanceTimersByTime(NOTICE_DURATION_LONG - 1));
   expect(screen.getByText('长消息')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));

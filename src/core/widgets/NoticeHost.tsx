@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
 import { noticeLook, noticeState, type Notice } from '../Tip';
+import { colors } from '../theme';
 
 function NoticeView({ notice }: { notice: Notice }) {
   const look = noticeLook(notice);
@@ -40,7 +41,9 @@ export const NoticeHost = observer(function NoticeHost() {
           onResponderTerminationRequest={() => false}
         >
           <View style={styles.overlayBox}>
-            {overlay.icon === 'spinner' ? <ActivityIndicator size="large" color="#FFFFFF" /> : null}
+            {overlay.icon === 'spinner' ? (
+              <ActivityIndicator size="large" color={colors.white} />
+            ) : null}
             {overlay.text ? <Text style={styles.overlayText}>{overlay.text}</Text> : null}
           </View>
         </View>
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
   },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.scrimFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -86,13 +89,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(20),
     paddingVertical: px2dpH(18),
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.scrimDark,
     alignItems: 'center',
   },
   overlayText: {
     marginTop: px2dpH(10),
     fontSize: px2sp(14),
-    color: '#FFFFFF',
+    color: colors.white,
     textAlign: 'center',
   },
   centre: {
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(12),
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 4, height: 4 },
     shadowOpacity: 0.8,
     shadowRadius: 6,

@@ -9,6 +9,7 @@ import {
   stepPull,
   type PullEvent,
 } from './RefreshableScrollView.web';
+import { colors } from '../theme';
 
 describe('on the phone', () => {
   const refreshControl = () => screen.getByTestId('list').props.refreshControl.props;
@@ -23,9 +24,9 @@ describe('on the phone', () => {
     expect(refreshControl()).toMatchObject({
       refreshing: true,
       title: '下拉刷新',
-      titleColor: '#989898',
-      tintColor: '#00CFA5',
-      colors: ['#00CFA5'],
+      titleColor: colors.textGray,
+      tintColor: colors.brand,
+      colors: [colors.brand],
     });
     refreshControl().onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -39,17 +40,17 @@ describe('on the phone', () => {
         refreshing={false}
         onRefresh={jest.fn()}
         title="拉"
-        titleColor="#111111"
-        tintColor="#222222"
+        titleColor={colors.textDeep}
+        tintColor={colors.textStrong}
         contentContainerStyle={{ padding: 3 }}
       />,
     );
     expect(refreshControl()).toMatchObject({
       refreshing: false,
       title: '拉',
-      titleColor: '#111111',
-      tintColor: '#222222',
-      colors: ['#222222'],
+      titleColor: colors.textDeep,
+      tintColor: colors.textStrong,
+      colors: [colors.textStrong],
     });
   });
 });

@@ -2,6 +2,7 @@ import { CameraView, Camera as ExpoCamera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScannerProps } from './types';
+import { colors } from '../../core/theme';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -52,5 +53,5 @@ export function NativeScanner({ style, onBarCodeRead, onCameraError }: ScannerPr
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
 });

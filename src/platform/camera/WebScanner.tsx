@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { startScanLoop, videoFrameReader } from './qrDecode';
 import type { CameraFailure, ScannerProps } from './types';
+import { colors } from '../../core/theme';
 
 /** How often a frame is read: fast enough to feel immediate, light on a phone's processor. */
 const FRAME_INTERVAL_MS = 200;
@@ -94,7 +95,7 @@ export function WebScanner({ style, onBarCodeRead, onCameraError }: ScannerProps
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failureText: { color: '#FFFFFF', fontSize: 14 },
+  failureText: { color: colors.white, fontSize: 14 },
 });

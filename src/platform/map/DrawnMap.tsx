@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
+import { colors } from '../../core/theme';
 
 /** The centre shown when the caller gives none and there is nothing to draw: Shenzhen. */
 const FALLBACK_CENTER: LatLng = { latitude: 22.543, longitude: 114.058 };
@@ -196,29 +197,29 @@ function DrawnMapView({
 export const DrawnMap = memo(DrawnMapView);
 
 const styles = StyleSheet.create({
-  map: { width: '100%', overflow: 'hidden', backgroundColor: '#EEF1E8' },
+  map: { width: '100%', overflow: 'hidden', backgroundColor: colors.mapGround },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#D5DBCB',
+    backgroundColor: colors.mapBlock,
   },
   gridV: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: StyleSheet.hairlineWidth,
-    backgroundColor: '#D5DBCB',
+    backgroundColor: colors.mapBlock,
   },
   me: {
     position: 'absolute',
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#1E88E5',
+    backgroundColor: colors.mapBlue,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
   },
   marker: { position: 'absolute', width: PIN, alignItems: 'center', overflow: 'visible' },
   icon: { width: PIN, height: PIN },
@@ -227,9 +228,9 @@ const styles = StyleSheet.create({
     height: 18,
     marginTop: 4,
     borderRadius: 9,
-    backgroundColor: '#E53935',
+    backgroundColor: colors.danger,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
   },
   title: {
     position: 'absolute',
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
     width: 120,
     textAlign: 'center',
     fontSize: 11,
-    color: '#333333',
+    color: colors.text,
   },
   zoom: { position: 'absolute', right: 10, bottom: 10 },
   zoomButton: {
@@ -246,9 +247,9 @@ const styles = StyleSheet.create({
     height: 32,
     marginTop: 6,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { fontSize: 18, color: '#333333' },
+  zoomText: { fontSize: 18, color: colors.text },
 });

@@ -4,6 +4,7 @@ import type * as LeafletLib from 'leaflet';
 import { appConfigModule } from '../appConfig';
 import { bd09ToTiles, type TileSystem } from './geo';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
+import { colors } from '../../core/theme';
 
 type L = typeof LeafletLib;
 
@@ -51,8 +52,8 @@ const MARKER_CSS = `
 .leaflet-marker-icon.ostrel-map-marker{width:${PIN}px;height:${PIN}px;margin-left:-${PIN / 2}px;
 margin-top:-${PIN}px;background:none;border:none}
 .ostrel-map-marker::after{content:'';position:absolute;left:5px;top:4px;width:18px;height:18px;
-border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#E53935;border:3px solid #fff;
-box-sizing:border-box;box-shadow:0 1px 3px rgba(0,0,0,.4)}`;
+border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:${colors.danger};border:3px solid ${colors.white};
+box-sizing:border-box;box-shadow:0 1px 3px ${colors.scrimSoft}}`;
 
 let styled = false;
 function addMarkerStyles() {
@@ -209,9 +210,9 @@ function LeafletMapView({
     if (!isPlace({ latitude: meLat, longitude: meLng })) return;
     const me = lib.circleMarker(place({ latitude: meLat, longitude: meLng }), {
       radius: 8,
-      color: '#FFFFFF',
+      color: colors.white,
       weight: 3,
-      fillColor: '#1E88E5',
+      fillColor: colors.mapBlue,
       fillOpacity: 1,
       interactive: false,
       className: 'ostrel-map-me',
@@ -235,5 +236,5 @@ function LeafletMapView({
 export const LeafletMap = memo(LeafletMapView);
 
 const styles = StyleSheet.create({
-  map: { width: '100%', overflow: 'hidden', backgroundColor: '#EEF1E8' },
+  map: { width: '100%', overflow: 'hidden', backgroundColor: colors.mapGround },
 });

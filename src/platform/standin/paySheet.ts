@@ -1,3 +1,4 @@
+import { colors } from '../../core/theme';
 /**
  * The web's stand-in for the WeChat Pay and Alipay apps: a confirmation sheet drawn in the page,
  * and the dev payment service's sandbox, which completes the order when the driver confirms.
@@ -38,7 +39,7 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
   const backdrop = el(doc, 'div', {
     position: 'fixed',
     inset: '0',
-    background: 'rgba(0,0,0,0.45)',
+    background: colors.scrim,
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'center',
@@ -52,7 +53,7 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
   const panel = el(doc, 'div', {
     width: '100%',
     maxWidth: '480px',
-    background: '#ffffff',
+    background: colors.white,
     borderRadius: '12px 12px 0 0',
     padding: '20px 16px 24px',
     boxSizing: 'border-box',
@@ -61,7 +62,7 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
   const title = el(
     doc,
     'div',
-    { fontSize: '18px', fontWeight: 'bold', textAlign: 'center', color: '#333' },
+    { fontSize: '18px', fontWeight: 'bold', textAlign: 'center', color: colors.text },
     kind,
   );
   const row = el(doc, 'div', { display: 'flex', gap: '12px', marginTop: '20px' });
@@ -72,12 +73,12 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
       {
         flex: '1',
         height: '44px',
-        border: primary ? 'none' : '1px solid #ccc',
+        border: primary ? 'none' : `1px solid ${colors.disabled}`,
         borderRadius: '6px',
         fontSize: '16px',
         cursor: 'pointer',
-        background: primary ? '#1AAD19' : '#ffffff',
-        color: primary ? '#ffffff' : '#333333',
+        background: primary ? colors.wechat : colors.white,
+        color: primary ? colors.white : colors.text,
       },
       text,
     );

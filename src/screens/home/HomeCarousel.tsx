@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { colors } from '../../core/theme';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
@@ -93,5 +94,5 @@ export const HomeCarousel = memo(function HomeCarousel({
 });
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#E6FAF5' },
+  frame: { overflow: 'hidden', backgroundColor: colors.brandTint },
 });

@@ -4,12 +4,13 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { LotType } from '../../stores/MyLotStore';
+import { colors } from '../../core/theme';
 
 export const PARKED_TEXT = '停车中';
 export const IDLE_TEXT = '未停车';
 export const DETAIL_TEXT = '详情';
-export const PARKED_DOT = '#007BFF';
-export const IDLE_DOT = '#80828B';
+export const PARKED_DOT = colors.link;
+export const IDLE_DOT = colors.textMuted;
 
 const KIND_TEXT: Record<LotType, string> = {
   tempCar: '临停车位',
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
     backgroundColor: CommonStyle.themeGreenColor,
   },
   detailPressed: { opacity: 0.7 },
-  detailText: { fontSize: px2sp(12), color: '#FFFFFF' },
+  detailText: { fontSize: px2sp(12), color: colors.white },
   split: { width: px2dpW(315), height: px2dpH(1), alignSelf: 'center' },
 });

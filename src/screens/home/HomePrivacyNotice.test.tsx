@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { privacyProtect } from '../login/agreements/privacyProtect';
+import { privacyProtect } from '../shared/agreements/privacyProtect';
 import { FIRST_PARAGRAPHS, HomePrivacyNotice } from './HomePrivacyNotice';
 
 const noop = () => undefined;

@@ -3,7 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { CommonStyle } from '../../core/CommonStyle';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { AgreementView } from '../../core/widgets/AgreementView';
-import type { AgreementText } from '../login/agreements/types';
+import type { AgreementText } from '../shared/agreements/types';
+import { colors } from '../../core/theme';
 
 export const DISAGREE_TEXT = '不同意';
 export const AGREE_TEXT = '同意';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingTop: DeviceInfo.statusBarHeight,
   },
   text: { flex: 1 },
@@ -101,8 +102,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E5EA',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.surfacePanel,
+    backgroundColor: colors.white,
   },
   button: {
     flex: 1,
@@ -110,11 +111,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#F4F5F7' },
+  pressed: { backgroundColor: colors.surfacePale },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: px2dpH(24),
-    backgroundColor: '#E3E5EA',
+    backgroundColor: colors.surfacePanel,
   },
   buttonText: { fontSize: px2sp(16), paddingHorizontal: px2dpW(10) },
   disagree: { color: CommonStyle.textGrayColor },

@@ -31,11 +31,12 @@ import { quickActions } from '../../platform/quickActions';
 import type { ShortcutItem } from '../../platform/quickActions/types';
 import type { HomeLot } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
-import { privacyProtect } from '../login/agreements/privacyProtect';
-import type { AgreementText } from '../login/agreements/types';
+import { privacyProtect } from '../shared/agreements/privacyProtect';
+import type { AgreementText } from '../shared/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
+import { colors } from '../../core/theme';
 
 export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
@@ -405,9 +406,9 @@ const styles = StyleSheet.create({
   logoRow: { height: px2dpH(56), justifyContent: 'center' },
   logo: { width: px2dpW(136), height: px2dpW(34) },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: px2dpW(10),
-    shadowColor: '#383841',
+    shadowColor: colors.ink,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -441,12 +442,12 @@ const styles = StyleSheet.create({
   },
   bannerImage: { borderRadius: px2dpW(10) },
   bannerIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
-  bannerTitle: { fontSize: px2sp(17), fontWeight: 'bold', color: '#FFFFFF' },
+  bannerTitle: { fontSize: px2sp(17), fontWeight: 'bold', color: colors.white },
   bannerSlogan: {
     flex: 1,
     textAlign: 'right',
     fontSize: px2sp(12),
-    color: '#FFFFFF',
+    color: colors.white,
     opacity: 0.85,
   },
   // A slice spans the page margins, where the box's shadow falls, and clips the shadow above and
@@ -455,9 +456,9 @@ const styles = StyleSheet.create({
   sliceTop: { paddingTop: px2dpH(12) },
   sliceBottom: { paddingBottom: px2dpH(20) },
   face: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
-    shadowColor: '#383841',
+    shadowColor: colors.ink,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -472,14 +473,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(15),
   },
   parkingIcon: { width: px2dpW(18), height: px2dpW(18), marginRight: px2dpW(6) },
-  parkingTitle: { flex: 1, fontSize: px2sp(15), fontWeight: 'bold', color: '#FFFFFF' },
+  parkingTitle: { flex: 1, fontSize: px2sp(15), fontWeight: 'bold', color: colors.white },
   moreLink: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: px2sp(12), color: '#FFFFFF' },
-  moreChevron: { marginLeft: px2dpW(3), fontSize: px2sp(14), color: '#FFFFFF' },
+  moreText: { fontSize: px2sp(12), color: colors.white },
+  moreChevron: { marginLeft: px2dpW(3), fontSize: px2sp(14), color: colors.white },
   empty: {
     paddingVertical: px2dpH(30),
     textAlign: 'center',
     fontSize: px2sp(14),
-    color: '#B4B6BD',
+    color: colors.textFaint,
   },
 });

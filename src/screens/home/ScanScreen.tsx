@@ -10,6 +10,7 @@ import { isLicensePlateGroup, isLink } from '../../core/ValidateUtil';
 import { camera } from '../../platform/camera';
 import type { CameraFailure, PermissionAnswer } from '../../platform/camera/types';
 import { linking } from '../../platform/linking';
+import { colors } from '../../core/theme';
 
 export const PERMISSION_RATIONALE = {
   title: '申请相机权限',
@@ -186,7 +187,7 @@ export const ScanScreen = observer(function ScanScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -207,6 +208,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: px2dpH(60),
     fontSize: px2sp(14),
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });

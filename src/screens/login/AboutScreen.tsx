@@ -9,6 +9,7 @@ import { images } from '../../core/images';
 import { linking } from '../../platform/linking';
 import { nativeModules } from '../../platform/nativeModules';
 import type { FeatureStackParams } from '../../app/routes';
+import { colors } from '../../core/theme';
 
 export const PRODUCT_NAME = '岚拓车位';
 export const VERSION_PREFIX = '版本：';
@@ -121,7 +122,7 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
 const CHEVRON = px2dp(8);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: px2dpH(40), paddingBottom: px2dpH(30) },
   logo: { width: px2dp(70), height: px2dp(70), marginBottom: px2dpH(12) },

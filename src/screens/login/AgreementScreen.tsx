@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { FeatureRoute } from '../../app/routes';
-import type { AgreementText } from './agreements/types';
-import { agreementContent } from './agreements/agreementContent';
-import { walletAgreementContent } from './agreements/walletAgreementContent';
-import { softwarePermit } from './agreements/softwarePermit';
-import { privacyProtect } from './agreements/privacyProtect';
+import type { AgreementText } from '../shared/agreements/types';
+import { agreementContent } from '../shared/agreements/agreementContent';
+import { walletAgreementContent } from '../shared/agreements/walletAgreementContent';
+import { softwarePermit } from '../shared/agreements/softwarePermit';
+import { privacyProtect } from '../shared/agreements/privacyProtect';
 
 /** Each agreement route draws the text of the same name. */
 export const agreementTexts = {

@@ -10,6 +10,7 @@ import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Tip } from '../../core/Tip';
 import { isPhoneNumber } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
+import { colors } from '../../core/theme';
 
 export const COUNTDOWN_SECONDS = 30;
 export const MOBILE_ERROR_TEXT = '请输入正确的手机号';
@@ -227,12 +228,12 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -LIFT }],
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: px2dpW(18),
     paddingTop: px2dpH(18),
     paddingBottom: px2dpH(12),
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 8,
@@ -250,14 +251,14 @@ const styles = StyleSheet.create({
     fontSize: px2sp(15),
     color: CommonStyle.textBlockColor,
     borderBottomWidth: DeviceInfo.onePixel,
-    borderBottomColor: '#dcdcdc',
+    borderBottomColor: colors.divider,
   },
   error: {
     minHeight: px2dpH(18),
     marginTop: px2dpH(3),
     marginBottom: px2dpH(6),
     fontSize: px2sp(11),
-    color: '#e8412f',
+    color: colors.offline,
   },
   codeRow: {
     flexDirection: 'row',
@@ -278,11 +279,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeButtonDisabled: {
-    backgroundColor: '#cccccc',
+    backgroundColor: colors.disabled,
   },
   codeButtonText: {
     fontSize: px2sp(13),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   submit: {
     marginTop: px2dpH(20),

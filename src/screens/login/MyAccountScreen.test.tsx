@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/Dialog';
 import { StorageStore } from '../../core/StorageStore';
 import { httpFake } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
-import { flush, press, reached } from '../tempParking/testKit';
+import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
 import { ACCOUNT_MENU, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccountScreen } from './MyAccountScreen';
 
 async function renderAccount(session = testSession()) {

@@ -21,6 +21,7 @@ import { textOf } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
 import { Button } from '../../core/widgets/Button';
+import { colors } from '../../core/theme';
 
 export const LOGOUT_TEXT = '退出登录';
 export const LOGOUT_TITLE = '温馨提示';
@@ -155,15 +156,15 @@ const styles = StyleSheet.create({
     width: px2dp(16),
     height: px2dp(16),
     marginRight: px2dpW(8),
-    tintColor: '#FFFFFF',
+    tintColor: colors.white,
   },
   whoText: {
     fontSize: px2sp(15),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   menu: {
     marginTop: px2dpH(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   row: {
     flexDirection: 'row',

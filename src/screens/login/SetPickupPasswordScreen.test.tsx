@@ -1,8 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
-import { doublePress, errorToasts, flush, isDisabled, successBars } from '../tempParking/testKit';
+import {
+  renderScreen,
+  testSession,
+  doublePress,
+  errorToasts,
+  flush,
+  isDisabled,
+  successBars,
+} from '../../test-utils';
 import { PASSWORD_SET_TEXT, SetPickupPasswordScreen } from './SetPickupPasswordScreen';
 
 const { ok, error } = fakeReplies;

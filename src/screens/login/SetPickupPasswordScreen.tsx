@@ -13,6 +13,7 @@ import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Tip } from '../../core/Tip';
 import { Button } from '../../core/widgets/Button';
+import { colors } from '../../core/theme';
 
 export const PASSWORD_SET_TEXT = '无手机取车密码已设置成功';
 export const PASSWORD_NOTE =
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   bandText: {
     fontSize: px2sp(15),
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(10),
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   title: {
     fontSize: px2sp(15),

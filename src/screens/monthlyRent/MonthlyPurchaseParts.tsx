@@ -7,7 +7,8 @@ import { textOf, toAmount, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
-import { VehicleLimitPanel } from '../reservation/VehicleLimitPanel';
+import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
+import { colors } from '../../core/theme';
 
 export const MONTH_CHOICES = [
   { label: '一个月', value: '1' },
@@ -262,9 +263,9 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontSize: px2sp(16),
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: colors.white,
   },
-  machine: { marginTop: px2dpH(8), fontSize: px2sp(13), color: '#D0D0D6' },
+  machine: { marginTop: px2dpH(8), fontSize: px2sp(13), color: colors.textDisabled },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   label: {
     marginLeft: px2dpW(6),
@@ -274,8 +275,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     fontSize: px2sp(11),
-    color: '#FFFFFF',
-    backgroundColor: '#ED1E79',
+    color: colors.white,
+    backgroundColor: colors.promo,
   },
   card: {
     marginHorizontal: px2dpW(12),
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   monthsRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CommonStyle.lineColor,
   },
-  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: '#E5FAF5' },
+  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: colors.brandTintAlt },
   choiceText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
   choiceTextOn: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
   period: { marginHorizontal: px2dpW(16), marginTop: px2dpH(12) },
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   priceTexts: { flex: 1 },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(3) },
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
   sheet: {
     paddingHorizontal: px2dpW(20),
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
     paddingBottom: px2dpH(28),
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   sheetTitle: {
     marginBottom: px2dpH(10),

@@ -1,8 +1,15 @@
 import { fireEvent, screen, act } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
-import { doublePress, flush, isDisabled, press, reached } from '../tempParking/testKit';
+import {
+  renderScreen,
+  testSession,
+  doublePress,
+  flush,
+  isDisabled,
+  press,
+  reached,
+} from '../../test-utils';
 import { MonthlyRentBuyScreen } from './MonthlyRentBuyScreen';
 
 const { ok } = fakeReplies;

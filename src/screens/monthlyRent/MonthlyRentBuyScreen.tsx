@@ -12,9 +12,10 @@ import { textOf, toAmount, type Rec } from '../../core/records';
 import { px2dpH, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { usePayOrder } from '../payment/usePayOrder';
+import { usePayOrder } from '../shared/usePayOrder';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
+import { colors } from '../../core/theme';
 
 export const BIND_PLATE_TEXT = '绑定车牌号';
 
@@ -153,10 +154,10 @@ export const purchaseStyles = StyleSheet.create({
     marginTop: px2dpH(12),
     paddingTop: px2dpH(10),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#5A5A64',
+    borderTopColor: colors.inkLineAlt,
   },
-  plate: { fontSize: px2sp(16), fontWeight: 'bold', color: '#FFFFFF' },
-  plateEmpty: { fontWeight: 'normal', color: '#D0D0D6' },
-  chevron: { fontSize: px2sp(20), color: '#D0D0D6' },
+  plate: { fontSize: px2sp(16), fontWeight: 'bold', color: colors.white },
+  plateEmpty: { fontWeight: 'normal', color: colors.textDisabled },
+  chevron: { fontSize: px2sp(20), color: colors.textDisabled },
 });
 const styles = purchaseStyles;

@@ -9,9 +9,10 @@ import { yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Loading } from '../../core/widgets/Loading';
 import { PayFooter } from '../../core/widgets/PayFooter';
-import { usePayOrder } from '../payment/usePayOrder';
+import { usePayOrder } from '../shared/usePayOrder';
 import { timeOf } from './MonthlyRentBuyScreen';
 import { TAKE_CAR_BUTTON } from './MonthlyRentRenewScreen';
+import { colors } from '../../core/theme';
 
 /**
  * The moment overtime is charged from. A bare date (as the take-car screen passes the end of the
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(8),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   line: {
     flexDirection: 'row',

@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { mapFake } from '../../platform/map/fake';
-import { renderScreen, testSession } from '../../test-utils';
 import {
+  renderScreen,
+  testSession,
   doublePress,
   errorToasts,
   flush,
   press,
   reached,
   successBars,
-} from '../tempParking/testKit';
+} from '../../test-utils';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
 import { citiesMatching, distinctCities, MonthlySelectCityScreen } from './MonthlySelectCityScreen';
 import { MonthlySelectAreaScreen } from './MonthlySelectAreaScreen';

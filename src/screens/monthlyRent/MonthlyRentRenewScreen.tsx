@@ -8,7 +8,7 @@ import { MonthlyPriceRule } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount, type Rec } from '../../core/records';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { usePayOrder } from '../payment/usePayOrder';
+import { usePayOrder } from '../shared/usePayOrder';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { purchaseStyles as styles, timeOf } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';

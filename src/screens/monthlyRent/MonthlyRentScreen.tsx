@@ -21,6 +21,7 @@ import { Tip } from '../../core/Tip';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
+import { colors } from '../../core/theme';
 
 export const DEFAULT_CITY = '深圳市';
 export const NO_SPACE_TEXT = '当前无可购买车位';
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(20),
     justifyContent: 'center',
   },
-  headerTitle: { fontSize: px2sp(13), color: '#FFFFFF', opacity: 0.85 },
+  headerTitle: { fontSize: px2sp(13), color: colors.white, opacity: 0.85 },
   cityRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,9 +162,9 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(8),
     paddingBottom: px2dpH(4),
     borderBottomWidth: 1,
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: colors.white,
   },
-  city: { fontSize: px2sp(24), fontWeight: 'bold', color: '#FFFFFF' },
+  city: { fontSize: px2sp(24), fontWeight: 'bold', color: colors.white },
   search: { width: px2dpW(18), height: px2dpW(18), marginLeft: px2dpW(10) },
   card: {
     flexDirection: 'row',
@@ -173,9 +174,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(16),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  cardSoldOut: { backgroundColor: '#E6E6E9' },
+  cardSoldOut: { backgroundColor: colors.surfaceMist },
   tag: {
     position: 'absolute',
     top: -px2dpH(9),
@@ -185,8 +186,8 @@ const styles = StyleSheet.create({
     borderRadius: px2dpH(9),
     overflow: 'hidden',
     fontSize: px2sp(11),
-    color: '#FFFFFF',
-    backgroundColor: '#ED1E79',
+    color: colors.white,
+    backgroundColor: colors.promo,
   },
   tagSoldOut: { backgroundColor: CommonStyle.textGrayColor },
   cardText: { flex: 1 },

@@ -21,9 +21,10 @@ import {
   ProjectPlanHeader,
   releasePlanPicture,
   type PlanPicture,
-} from '../reservation/ProjectPlanHeader';
+} from '../shared/ProjectPlanHeader';
 import { timeOf } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
+import { colors } from '../../core/theme';
 
 export const BUY_TEXT = '购买';
 export const FAVOURITE_ADDED = '收藏成功';
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
   title: {

@@ -15,6 +15,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Loading } from '../../core/widgets/Loading';
+import { colors } from '../../core/theme';
 
 /** The distinct city names in the order of their first appearance. */
 export function distinctCities(list: readonly { city: string }[]): string[] {
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     paddingTop: px2dpH(20),
     paddingBottom: px2dpH(24),
   },
-  located: { fontSize: px2sp(14), color: '#FFFFFF' },
+  located: { fontSize: px2sp(14), color: colors.white },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     height: px2dpH(38),
     borderRadius: px2dpH(19),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   input: { flex: 1, fontSize: px2sp(14), color: CommonStyle.textBlockColor, padding: 0 },
   searchIcon: { width: px2dpW(16), height: px2dpW(16), marginLeft: px2dpW(8) },
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(6),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   boxTitle: {
     paddingVertical: px2dpH(10),

@@ -8,8 +8,10 @@ import { featureScreens } from '../../app/featureScreens';
 import { AppConfig } from '../../core/AppConfig';
 import { StorageStore } from '../../core/StorageStore';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession, type Rendered } from '../../test-utils';
 import {
+  renderScreen,
+  testSession,
+  type Rendered,
   cellTexts,
   dialogTitles,
   doublePress,
@@ -18,7 +20,7 @@ import {
   isDisabled,
   press,
   typePlate,
-} from '../tempParking/testKit';
+} from '../../test-utils';
 import { BindCarCodeScreen } from './BindCarCodeScreen';
 
 const { ok, error } = fakeReplies;

@@ -10,9 +10,9 @@ import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
-import { PlateInput } from '../tempParking/PlateInput';
-import { isDone } from '../tempParking/stay';
-import { PlateHistoryBox, usePlateHistory } from './PlateHistory';
+import { PlateInput } from '../shared/PlateInput';
+import { isDone } from '../shared/stay';
+import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
 
 export const BIND_TITLE = '绑定车牌号';
 export const CONFIRM_TEXT = '确 定';

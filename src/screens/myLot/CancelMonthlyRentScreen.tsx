@@ -10,6 +10,7 @@ import { images } from '../../core/images';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { endDayText, refundableOf } from './refundModel';
+import { colors } from '../../core/theme';
 
 export const NO_REFUNDABLE_TEXT = '没有记录';
 
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   main: {
     flex: 1,

@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { dialogState } from '../../core/Dialog';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
 import {
+  renderScreen,
+  testSession,
   dialogTitles,
   doublePress,
   errorToasts,
@@ -12,7 +13,7 @@ import {
   press,
   successBars,
   typePlate,
-} from '../tempParking/testKit';
+} from '../../test-utils';
 import { ChangeBindingScreen } from './ChangeBindingScreen';
 
 const { ok, error } = fakeReplies;

@@ -10,9 +10,10 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Tip } from '../../core/Tip';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
-import { PlateInput } from '../tempParking/PlateInput';
-import { isDone } from '../tempParking/stay';
-import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from './PlateHistory';
+import { PlateInput } from '../shared/PlateInput';
+import { isDone } from '../shared/stay';
+import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from '../shared/PlateHistory';
+import { colors } from '../../core/theme';
 
 export const CHANGE_TITLE = '重新绑定车牌号';
 export const CHANGE_TEXT = '完成变更';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     height: px2dpH(46),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   currentLabel: {
     fontSize: px2sp(14),
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dpW(4),
   },
   cancel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: CommonStyle.themeGreenColor,
   },

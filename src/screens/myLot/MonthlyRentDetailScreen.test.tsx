@@ -2,15 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { dialogState } from '../../core/Dialog';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
 import {
+  renderScreen,
+  testSession,
   doublePress,
   errorToasts,
   flush,
   isDisabled,
   press,
   successBars,
-} from '../tempParking/testKit';
+} from '../../test-utils';
 import { MonthlyRentDetailScreen } from './MonthlyRentDetailScreen';
 
 const { ok, error } = fakeReplies;

@@ -20,6 +20,7 @@ import {
   stepMonths,
   type RefundAmounts,
 } from './refundModel';
+import { colors } from '../../core/theme';
 
 export const REFUND_BUTTON = '确认退款';
 
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   darkLine: {
     paddingVertical: px2dpH(3),
     fontSize: px2sp(14),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   stepper: {
     flexDirection: 'row',
@@ -200,14 +201,14 @@ const styles = StyleSheet.create({
   },
   stepText: {
     fontSize: px2sp(18),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   months: {
     minWidth: px2dpW(24),
     textAlign: 'center',
     fontSize: px2sp(16),
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: colors.white,
   },
   endDate: {
     marginTop: px2dpH(4),
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   whiteTitle: {
     fontSize: px2sp(14),

@@ -11,7 +11,8 @@ import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
-import { useRefreshedLoad } from './useRefreshedLoad';
+import { useRefreshedLoad } from '../../core/hooks';
+import { colors } from '../../core/theme';
 
 export const NO_LOTS_TEXT = '无车位记录';
 
@@ -20,8 +21,8 @@ const EMPTY_GROUPS: LotGroups = { monthlyCar: [], reserveParkingSpaceCar: [], te
 /** The order of the cards, and each kind's badge. */
 const KINDS: readonly { type: LotType; badge: string; color: string }[] = [
   { type: 'monthlyCar', badge: '月租', color: CommonStyle.themeGreenColor },
-  { type: 'reserveParkingSpaceCar', badge: '预约', color: '#F5A623' },
-  { type: 'tempCar', badge: '临停', color: '#007BFF' },
+  { type: 'reserveParkingSpaceCar', badge: '预约', color: colors.amber },
+  { type: 'tempCar', badge: '临停', color: colors.link },
 ];
 
 type Card = { type: LotType; lot: LotRecord; badge: string; color: string; key: string };
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     paddingTop: px2dpH(26),
     paddingBottom: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   badge: {
     position: 'absolute',
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontSize: px2sp(12),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   line: {
     flexDirection: 'row',

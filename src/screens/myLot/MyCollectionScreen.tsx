@@ -11,6 +11,7 @@ import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { favouriteAddress, favouriteBadge } from './recordsModel';
+import { colors } from '../../core/theme';
 
 export const NO_FAVOURITES_TEXT = '无收藏项目';
 
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   main: {
     flex: 1,
@@ -135,11 +136,11 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(2),
     borderRadius: 3,
     marginBottom: px2dpH(6),
-    backgroundColor: '#ED1E79',
+    backgroundColor: colors.promo,
   },
   badgeText: {
     fontSize: px2sp(11),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   name: {
     fontSize: px2sp(16),

@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
-import { flush, press, reached } from '../tempParking/testKit';
+import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { MyLotStore, type LotType } from '../../stores/MyLotStore';
 

@@ -35,7 +35,8 @@ import {
   stayDuration,
   type LotAction,
 } from './lotDetailModel';
-import { Ticking } from './Ticking';
+import { Ticking } from '../../core/widgets/Ticking';
+import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
 
@@ -325,7 +326,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(14),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   cardMain: {
     flex: 1,
@@ -343,7 +344,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontSize: px2sp(11),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   plate: {
     fontSize: px2sp(20),
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   boxLine: {
     paddingVertical: px2dpH(3),
@@ -405,7 +406,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   linkText: {
     fontSize: px2sp(14),

@@ -15,7 +15,8 @@ import {
   recordDuration,
   type RecordFilter,
 } from './recordsModel';
-import { useRefreshedLoad } from './useRefreshedLoad';
+import { useRefreshedLoad } from '../../core/hooks';
+import { colors } from '../../core/theme';
 
 export const NO_RECORDS_TEXT = '没有记录';
 
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: px2dpH(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   segmentOn: {
     backgroundColor: CommonStyle.themeGreenColor,
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     color: CommonStyle.themeGreenColor,
   },
   segmentTextOn: {
-    color: '#FFFFFF',
+    color: colors.white,
   },
   list: {
     flex: 1,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   head: {
     flexDirection: 'row',
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontSize: px2sp(11),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   plate: {
     fontSize: px2sp(16),

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
-import { flush, press, reached } from '../tempParking/testKit';
+import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
 import { CancelMonthlyRentScreen } from './CancelMonthlyRentScreen';
 import { MoreLotDetailScreen } from './MoreLotDetailScreen';
 import { MyCollectionScreen } from './MyCollectionScreen';

@@ -7,6 +7,7 @@ import { CAR_IN } from '../../core/codes';
 import { dateDiff, dateDiffBySeconds, formatDate } from '../../core/Moment';
 import { instantOf, textOf, toAmount } from '../../core/records';
 import type { LotRecord, LotType } from '../../stores/MyLotStore';
+import { colors } from '../../core/theme';
 
 export const OFFLINE_TEXT = '设备断网，暂无法提供预约取车服务';
 export const NO_LOT_TEXT = '无车位信息';
@@ -14,8 +15,8 @@ export const MORE_LOTS_TEXT = '更多车位';
 export const CHANGE_PLATE_TEXT = '变更车牌';
 export const TEMP_PLATE_PARKING_TEXT = '临停车牌停车';
 
-export const BADGE_BLUE = '#007BFF';
-export const BADGE_GREY = '#80828B';
+export const BADGE_BLUE = colors.link;
+export const BADGE_GREY = colors.textMuted;
 
 export const LOT_KIND_TEXT: Record<LotType, string> = {
   monthlyCar: '月租车位',

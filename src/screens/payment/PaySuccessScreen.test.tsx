@@ -13,7 +13,9 @@ const FOLLOW = {
 };
 
 function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
-  return <MainDetailNavigator {...props} screens={{ ...featureStubs, paySuccess: PaySuccessScreen }} />;
+  return (
+    <MainDetailNavigator {...props} screens={{ ...featureStubs, paySuccess: PaySuccessScreen }} />
+  );
 }
 
 /** Opened as the payment screen leaves it: in the feature stack, on the screen the purchase began. */

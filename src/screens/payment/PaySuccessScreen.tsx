@@ -7,6 +7,7 @@ import { images } from '../../core/images';
 import { formatDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { colors } from '../../core/theme';
 
 export const PAID_TITLE = '支付成功';
 export const DONE_TITLE = '完成';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(30),
     paddingHorizontal: px2dpW(20),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
   },
   picture: {
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dpW(6),
   },
   secondary: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: CommonStyle.themeGreenColor,
   },

@@ -8,8 +8,8 @@ import { noticeState } from '../../core/Tip';
 import { alipayFake } from '../../platform/alipay/fake';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { wxPayFake } from '../../platform/wxpay/fake';
-import { held } from '../../stores/testKit';
 import {
+  held,
   endScreenTest,
   flushPromises,
   passSeconds,

@@ -12,6 +12,7 @@ import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { PaymentModel, type PayMethod } from './paymentModel';
+import { colors } from '../../core/theme';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
 export const METHODS_HEADING = '选择支付方式';
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   amountBox: {
     alignItems: 'center',
     paddingVertical: px2dpH(24),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   timeRow: {
     flexDirection: 'row',
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     color: CommonStyle.textGrayColor,
   },
   rows: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   row: {
     flexDirection: 'row',
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     borderBottomColor: CommonStyle.lineColor,
   },
   rowPressed: {
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.surfaceSoft,
   },
   rowIcon: {
     width: 26,
@@ -248,6 +249,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: CommonStyle.paddingLeft,
     paddingVertical: px2dpH(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

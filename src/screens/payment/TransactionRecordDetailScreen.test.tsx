@@ -4,8 +4,8 @@ import { dialogState } from '../../core/Dialog';
 import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
 import {
+  held,
   endScreenTest,
   flushPromises,
   passSeconds,

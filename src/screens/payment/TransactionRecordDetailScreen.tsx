@@ -10,9 +10,10 @@ import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
-import { closeScreen } from '../takeCar/closeScreen';
+import { closeScreen } from '../shared/closeScreen';
 import { buyingSeconds, datePart, kindName, payTimeLeft, statusLook } from './orderText';
 import { TransactionDetailModel } from './transactionDetail';
+import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'transactionRecordDetail'>;
 type Part = { model: TransactionDetailModel };
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dpW(12),
     padding: px2dpW(12),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   badge: {
     alignSelf: 'flex-start',
@@ -194,11 +195,11 @@ const styles = StyleSheet.create({
     marginBottom: px2dpH(8),
     borderRadius: 3,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: px2sp(12),
   },
   item: { fontSize: px2sp(13), lineHeight: px2sp(24), color: CommonStyle.textBlockColor },
-  timeLeft: { fontSize: px2sp(13), lineHeight: px2sp(24), color: '#E53935' },
+  timeLeft: { fontSize: px2sp(13), lineHeight: px2sp(24), color: colors.danger },
   costBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     margin: px2dpW(12),
     padding: px2dpW(12),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   cost: { fontSize: px2sp(15), color: CommonStyle.textBlockColor },
   more: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: px2dpW(6) },
   secondary: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: CommonStyle.themeGreenColor,
   },

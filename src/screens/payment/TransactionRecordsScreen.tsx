@@ -20,6 +20,7 @@ import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView'
 import type { OrderRecord } from '../../stores/OrderStore';
 import { kindLine, statusLook } from './orderText';
 import { FILTERS, NO_RECORDS_TEXT, TransactionListModel } from './transactionList';
+import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'transactionRecords'>;
 type Part = { model: TransactionListModel };
@@ -164,18 +165,18 @@ const styles = StyleSheet.create({
     height: px2dpH(32),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   filterOn: { backgroundColor: CommonStyle.themeGreenColor },
   filterText: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
-  filterTextOn: { color: '#FFFFFF' },
+  filterTextOn: { color: colors.white },
   list: { flex: 1 },
   card: {
     marginHorizontal: px2dpW(12),
     marginBottom: px2dpH(10),
     padding: px2dpW(12),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: px2dpW(6) },

@@ -2,11 +2,12 @@ import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
 import { dateDiff, dateDiffBySeconds } from '../../core/Moment';
 import { instantOf, textOf, toAmount } from '../../core/records';
 import type { OrderRecord } from '../../stores/OrderStore';
+import { colors } from '../../core/theme';
 
 export const STATUS_LOOK: Readonly<Record<string, { text: string; color: string }>> = {
-  [ORDER_STATUS.confirmed]: { text: '已确认', color: '#2DB84C' },
-  [ORDER_STATUS.awaitingPayment]: { text: '待支付', color: '#E53935' },
-  [ORDER_STATUS.terminated]: { text: '终止', color: '#9E9E9E' },
+  [ORDER_STATUS.confirmed]: { text: '已确认', color: colors.success },
+  [ORDER_STATUS.awaitingPayment]: { text: '待支付', color: colors.danger },
+  [ORDER_STATUS.terminated]: { text: '终止', color: colors.neutral },
 };
 
 export const statusLook = (order: OrderRecord) => STATUS_LOOK[textOf(order.tcplStatus)] ?? null;

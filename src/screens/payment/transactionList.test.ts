@@ -1,5 +1,5 @@
 import type { OrderPage, OrderRecord } from '../../stores/OrderStore';
-import { settle } from '../../stores/testKit';
+import { settle } from '../../test-utils';
 import {
   LOADING_MORE_TEXT,
   LOAD_MORE_DELAY_MS,

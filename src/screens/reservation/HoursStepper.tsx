@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { colors } from '../../core/theme';
 
 export type HoursStepperProps = {
   label: string;
@@ -75,11 +76,11 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(12),
     paddingTop: px2dpH(12),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#5A5A63',
+    borderTopColor: colors.inkLine,
   },
   label: {
     fontSize: px2sp(14),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   controls: {
     flexDirection: 'row',
@@ -91,11 +92,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4C4C56',
+    backgroundColor: colors.inkSoft,
   },
   stepText: {
     fontSize: px2sp(18),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   field: {
     width: px2dpW(54),
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: px2sp(15),
     color: CommonStyle.textBlockColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   unit: {
     marginLeft: px2dpW(8),
     fontSize: px2sp(14),
-    color: '#FFFFFF',
+    color: colors.white,
   },
 });

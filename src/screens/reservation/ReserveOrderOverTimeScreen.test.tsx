@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
-import { endScreenTest, renderScreen, startScreenTest, testSession } from '../../test-utils';
-import { doublePress, flush, isDisabled, press, reached } from '../tempParking/testKit';
+import {
+  endScreenTest,
+  renderScreen,
+  startScreenTest,
+  testSession,
+  doublePress,
+  flush,
+  isDisabled,
+  press,
+  reached,
+} from '../../test-utils';
 import { ReserveOrderOverTimeScreen } from './ReserveOrderOverTimeScreen';
 
 const { ok, error } = fakeReplies;

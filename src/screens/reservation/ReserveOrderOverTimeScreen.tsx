@@ -18,6 +18,7 @@ import { HoursStepper } from './HoursStepper';
 import { darkCard, NO_MACHINE_TEXT } from './ReserveOrderScreen';
 import { firstHours, hoursOf, renewedEnd } from './reservationModel';
 import { useLatestQuote } from './useLatestQuote';
+import { colors } from '../../core/theme';
 
 export const ONLY_DIGITS_TEXT = '只能输入数字';
 export const TAKE_CAR_BUTTON = '一键取车';
@@ -247,12 +248,12 @@ const styles = StyleSheet.create({
   title: {
     fontSize: px2sp(16),
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: colors.white,
   },
   darkLine: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: '#D0D0D5',
+    color: colors.textDisabledAlt,
   },
   firstLine: {
     marginTop: 0,
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(8),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   line: {
     flexDirection: 'row',

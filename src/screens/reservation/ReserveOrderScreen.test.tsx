@@ -2,16 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { toDate } from '../../core/Moment';
 import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
-import { endScreenTest, renderScreen, startScreenTest, testSession } from '../../test-utils';
 import {
+  held,
+  endScreenTest,
+  renderScreen,
+  startScreenTest,
+  testSession,
   doublePress,
   errorToasts,
   flush,
   isDisabled,
   press,
   reached,
-} from '../tempParking/testKit';
+} from '../../test-utils';
 import { ReserveOrderScreen } from './ReserveOrderScreen';
 
 const { ok, error } = fakeReplies;

@@ -15,7 +15,8 @@ import { PayFooter } from '../../core/widgets/PayFooter';
 import { hoursOf, periodOf } from './reservationModel';
 import { HoursStepper } from './HoursStepper';
 import { useLatestQuote } from './useLatestQuote';
-import { VehicleLimitPanel } from './VehicleLimitPanel';
+import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
+import { colors } from '../../core/theme';
 
 export const NO_MACHINE_TEXT = '无可预约设备';
 export const BIND_PLATE_TEXT = '绑定车牌号';
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   },
   tagText: {
     fontSize: px2sp(12),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   titleRow: {
     flexDirection: 'row',
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: px2sp(16),
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: colors.white,
   },
   discount: {
     marginLeft: px2dpW(8),
@@ -247,12 +248,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     fontSize: px2sp(12),
     color: CommonStyle.themeBlackColor,
-    backgroundColor: '#FFD36B',
+    backgroundColor: colors.gold,
   },
   machine: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: '#D0D0D5',
+    color: colors.textDisabledAlt,
   },
   plateRow: {
     flexDirection: 'row',
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     height: px2dpH(48),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   plate: {
     fontSize: px2sp(16),
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   amountLabel: {
     fontSize: px2sp(14),

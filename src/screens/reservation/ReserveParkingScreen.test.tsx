@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { mapFake, mapSdk } from '../../platform/map/fake';
 import type { LocatedPosition } from '../../platform/map/types';
@@ -12,8 +11,9 @@ import {
   type Rendered,
   startScreenTest,
   testSession,
+  held,
+  errorToasts,
 } from '../../test-utils';
-import { held } from '../../stores/testKit';
 import { qqMapToBMap } from './qqMapToBMap';
 import { LOCATE_FAILED_TEXT } from './reserveMapModel';
 import { ReserveParkingScreen } from './ReserveParkingScreen';
@@ -82,7 +82,6 @@ async function open(script: Script = {}, location: LocatedPosition | Error | nul
   return view;
 }
 
-const toasts = () => noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
 const footerName = () => screen.queryByTestId('reserve-footer-name')?.props.children;
 const footerKm = () => screen.queryByTestId('reserve-footer-distance')?.props.children;
 
@@ -107,7 +106,7 @@ describe('the reservable count', () => {
     count.release();
     await flush();
     expect(screen.getByText('无可预约设备')).toBeTruthy();
-    expect(toasts()).toEqual(['服务忙']);
+    expect(errorToasts()).toEqual(['服务忙']);
   });
 });
 
@@ -189,7 +188,7 @@ describe('markers and the footer', () => {
     await flush();
     expect(mapFake.lastMapProps?.markers).toEqual([]);
     expect(screen.queryByTestId('reserve-footer')).toBeNull();
-    expect(toasts()).toEqual(['列表失败']);
+    expect(errorToasts()).toEqual(['列表失败']);
   });
 });
 
@@ -205,7 +204,7 @@ describe('location', () => {
 
   test('a refused location shows its toast and keeps the default centre', async () => {
     await open({}, new Error('denied'));
-    expect(toasts()).toEqual([LOCATE_FAILED_TEXT]);
+    expect(errorToasts()).toEqual([LOCATE_FAILED_TEXT]);
     expect(mapFake.lastMapProps?.center).toEqual({ longitude: 113.956535, latitude: 22.537842 });
     expect(footerName()).toBe('福田');
     expect(screen.queryByTestId('reserve-footer-distance')).toBeNull();
@@ -217,7 +216,7 @@ describe('location', () => {
     mapFake.answerLocation(HERE);
     await flush();
     expect(mapFake.stopCount).toBeGreaterThan(0);
-    expect(toasts()).toEqual([]);
+    expect(errorToasts()).toEqual([]);
   });
 });
 

@@ -23,6 +23,7 @@ import type { LatLng } from '../../platform/map/types';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
 import { ReserveMapModel } from './reserveMapModel';
+import { colors } from '../../core/theme';
 
 export const NO_RESERVABLE_TEXT = '无可预约设备';
 export const CHOOSE_PLACE_TEXT = '点击选择地点或项目';
@@ -175,11 +176,11 @@ const styles = StyleSheet.create({
   choose: {
     height: px2dpH(40),
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dpW(12),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: px2dpH(32),
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dpW(10),
@@ -212,12 +213,12 @@ const styles = StyleSheet.create({
     right: px2dpW(12),
     bottom: px2dpH(16),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: px2dpH(12),
     paddingHorizontal: px2dpW(14),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

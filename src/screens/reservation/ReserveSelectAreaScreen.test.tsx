@@ -5,16 +5,17 @@ import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { appConfigFake } from '../../platform/appConfig/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
 import {
+  held,
   endScreenTest,
   flushPromises,
   renderScreen,
   startScreenTest,
   testSession,
   type Rendered,
+  successBars,
 } from '../../test-utils';
-import { planWidth, replaceAttId } from './ProjectPlanHeader';
+import { planWidth, replaceAttId } from '../shared/ProjectPlanHeader';
 import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 
 const { ok, error } = fakeReplies;
@@ -59,7 +60,6 @@ async function open({ data = ok(DATA) as ReturnType<typeof ok>, favourite = fals
   await flush();
   return view;
 }
-const bars = () => noticeState.notices.filter((n) => n.kind === 'successBar').map((n) => n.text);
 const star = () => screen.getByTestId('favourite-star').props.children;
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const boxSize = () => {
@@ -99,7 +99,7 @@ test('the plan picture from the picture store when one is configured', () => {
   jest.isolateModules(() => {
     // A fresh copy reads the configuration set above.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { planPictureAddress } = require('./ProjectPlanHeader');
+    const { planPictureAddress } = require('../shared/ProjectPlanHeader');
     expect(planPictureAddress('plans/photo.jpg')).toBe('https://cos.test/plans/photo_320x240.jpg');
   });
 });
@@ -207,13 +207,13 @@ describe('favourite', () => {
     await flush();
     expect(posts('addActionAreaCollect')).toHaveLength(1);
     expect(httpFake.fields(posts('addActionAreaCollect')[0])).toEqual({ maId: 'MA1', type: '1' });
-    expect(bars()).toEqual(['收藏成功']);
+    expect(successBars()).toEqual(['收藏成功']);
     expect(star()).toBe('★');
 
     httpFake.on(url('deleteActionAreaCollect'), ok(true));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
     await flush();
-    expect(bars()).toContain('已取消收藏');
+    expect(successBars()).toContain('已取消收藏');
     expect(star()).toBe('☆');
   });
 

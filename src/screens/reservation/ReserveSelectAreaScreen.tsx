@@ -27,8 +27,9 @@ import {
   ProjectPlanHeader,
   releasePlanPicture,
   type PlanPicture,
-} from './ProjectPlanHeader';
+} from '../shared/ProjectPlanHeader';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
+import { colors } from '../../core/theme';
 
 export const FAVOURITE_ADDED_TEXT = '收藏成功';
 export const FAVOURITE_REMOVED_TEXT = '已取消收藏';
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   },
   card: {
     marginTop: px2dpH(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',

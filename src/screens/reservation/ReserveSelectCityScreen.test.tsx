@@ -12,7 +12,7 @@ import {
   testSession,
   type Rendered,
 } from '../../test-utils';
-import { searchCities } from './citySearch';
+import { searchCities } from '../shared/citySearch';
 import { ReserveSelectCityScreen } from './ReserveSelectCityScreen';
 
 const { ok, error } = fakeReplies;

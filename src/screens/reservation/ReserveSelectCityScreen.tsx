@@ -20,8 +20,9 @@ import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableCity } from '../../stores/BuyLotStore';
-import { locatedCity, searchCities } from './citySearch';
+import { locatedCity, searchCities } from '../shared/citySearch';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
+import { colors } from '../../core/theme';
 
 export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
 
@@ -168,7 +169,7 @@ function LocatedCity({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   head: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: CommonStyle.paddingLeft,
     paddingVertical: px2dpH(12),
   },
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     marginTop: px2dpH(10),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: CommonStyle.paddingLeft,
   },
   boxTitle: {

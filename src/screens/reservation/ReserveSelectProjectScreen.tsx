@@ -10,6 +10,7 @@ import { Button } from '../../core/widgets/Button';
 import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableDistrict } from '../../stores/BuyLotStore';
 import { kmText, positionOf, qqMapToBMap } from './qqMapToBMap';
+import { colors } from '../../core/theme';
 
 export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
 
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: px2sp(14), color: CommonStyle.textGrayColor },
   content: { paddingBottom: px2dpH(30) },
   block: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: CommonStyle.paddingLeft,
     paddingVertical: px2dpH(14),
   },
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: CommonStyle.themeGreenColor,
     borderColor: CommonStyle.themeGreenColor,
   },
-  chosenText: { color: '#FFFFFF' },
+  chosenText: { color: colors.white },
   project: {
     marginTop: px2dpH(10),
     height: px2dpH(40),

@@ -3,9 +3,8 @@ import { AppConfig } from '../../core/AppConfig';
 import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
-import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import {
+  held,
   endScreenTest,
   flushPromises,
   passSeconds,
@@ -13,6 +12,7 @@ import {
   startScreenTest,
   testSession,
 } from '../../test-utils';
+import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();

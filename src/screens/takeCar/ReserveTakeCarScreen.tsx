@@ -16,8 +16,9 @@ import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Loading } from '../../core/widgets/Loading';
-import { closeScreen } from './closeScreen';
+import { closeScreen } from '../shared/closeScreen';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
+import { colors } from '../../core/theme';
 
 export const PICK_UP_TIME_LABEL = '预约取车时间： ';
 
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   headerText: {
     flex: 1,
     fontSize: px2sp(15),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   grid: {
     flexDirection: 'row',
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: CommonStyle.themeGreenColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -179,15 +180,15 @@ const styles = StyleSheet.create({
     backgroundColor: CommonStyle.themeGreenColor,
   },
   delayDisabled: {
-    borderColor: '#dddddd',
-    backgroundColor: '#eeeeee',
+    borderColor: colors.dividerSoft,
+    backgroundColor: colors.surfaceGray,
   },
   delayText: {
     fontSize: px2sp(15),
     color: CommonStyle.themeGreenColor,
   },
   delayTextChosen: {
-    color: '#FFFFFF',
+    color: colors.white,
   },
   delayTextOff: {
     color: CommonStyle.textGrayColor,
@@ -202,14 +203,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: CommonStyle.paddingLeft,
     paddingVertical: px2dpH(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   action: {
     flex: 1,
     marginHorizontal: px2dpW(6),
   },
   cancel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: CommonStyle.themeGreenColor,
   },

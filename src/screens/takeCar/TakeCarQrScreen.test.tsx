@@ -5,9 +5,8 @@ import { dialogState } from '../../core/Dialog';
 import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
-import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import {
+  held,
   endScreenTest,
   featureStubs,
   flushPromises,
@@ -16,6 +15,7 @@ import {
   startScreenTest,
   testSession,
 } from '../../test-utils';
+import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
 
@@ -65,7 +65,9 @@ const pressDialog = (text: string) => {
 
 /** The screen as the app opens it: the first screen of a feature stack, the others stubs. */
 function FeatureStack(props: ComponentProps<typeof MainDetailNavigator>) {
-  return <MainDetailNavigator {...props} screens={{ ...featureStubs, takeCarQr: TakeCarQrScreen }} />;
+  return (
+    <MainDetailNavigator {...props} screens={{ ...featureStubs, takeCarQr: TakeCarQrScreen }} />
+  );
 }
 const OPENED = { imaId: 'ima-1', carCode: PLATE };
 

@@ -17,9 +17,10 @@ import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
-import { closeScreen } from './closeScreen';
+import { closeScreen } from '../shared/closeScreen';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
 import { textOf, yuanText } from '../../core/records';
+import { colors } from '../../core/theme';
 
 export const PASSWORD_LABEL = '取车密码：';
 export const COUNTDOWN_LABEL = '车台转动剩余时间:';
@@ -225,17 +226,17 @@ const styles = StyleSheet.create({
   },
   headerTitle: {
     fontSize: px2sp(17),
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: 'bold',
   },
   headerSub: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   headerPlate: {
     fontSize: px2sp(20),
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: 'bold',
   },
   qrCard: {
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(20),
     padding: px2dpW(15),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   qr: {
     width: px2dpW(240),
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(12),
     paddingVertical: px2dpH(10),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(24),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
   },
   overtimeTitle: {

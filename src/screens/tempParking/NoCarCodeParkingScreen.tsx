@@ -6,7 +6,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
-import { PlateInput } from './PlateInput';
+import { PlateInput } from '../shared/PlateInput';
 import { CONFIRM_TEXT } from './TempParkingScreen';
 
 export const PLATE_HINT = '请填写您的车牌号';

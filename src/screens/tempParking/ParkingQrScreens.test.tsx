@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { httpFake, type FakeReply } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
-import { renderScreen } from '../../test-utils';
+import { held, renderScreen, flush, isDisabled, press, reached, typePlate } from '../../test-utils';
 import { NoCarCodeParkingScreen } from './NoCarCodeParkingScreen';
 import { NoCarParkingQrScreen, parkingQrUrl, TempCarCodeParkingScreen } from './ParkingQrScreens';
-import { flush, isDisabled, press, reached, typePlate } from './testKit';
 
 const QR_BASE = 'https://api.test/attachment/tempCarCodeQRCode';
 const INSTRUCTIONS = [

@@ -8,6 +8,7 @@ import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
+import { colors } from '../../core/theme';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
 export function parkingQrUrl(carCode: string): string {
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   plate: {
     fontSize: px2sp(18),
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(12),
     paddingVertical: px2dpH(20),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   qrBox: {
     width: px2dpW(240),

@@ -2,8 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
-import { doublePress, errorToasts, flush, isDisabled, press, reached } from './testKit';
+import {
+  renderScreen,
+  testSession,
+  doublePress,
+  errorToasts,
+  flush,
+  isDisabled,
+  press,
+  reached,
+} from '../../test-utils';
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
 
 const { ok, error } = fakeReplies;

@@ -10,10 +10,11 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { PayFooter } from '../../core/widgets/PayFooter';
-import { usePayOrder } from '../payment/usePayOrder';
+import { usePayOrder } from '../shared/usePayOrder';
 import type { TempStay } from '../../stores/MyLotStore';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf, toAmount, yuanText } from '../../core/records';
+import { colors } from '../../core/theme';
 
 export const NO_STAY_TEXT = '无临停设备信息';
 export const TAKE_CAR_BUTTON = '一键取车';
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(8),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   line: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession } from '../../test-utils';
 import {
+  renderScreen,
+  testSession,
   cellTexts,
   dialogTitles,
   doublePress,
@@ -13,7 +14,7 @@ import {
   reached,
   successBars,
   typePlate,
-} from './testKit';
+} from '../../test-utils';
 import { TempParkingScreen } from './TempParkingScreen';
 
 const { ok, error } = fakeReplies;

@@ -9,9 +9,9 @@ import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
-import { PlateHistoryBox, usePlateHistory } from '../myLot/PlateHistory';
-import { PlateInput } from './PlateInput';
-import { hasPaidTime } from './stay';
+import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
+import { PlateInput } from '../shared/PlateInput';
+import { hasPaidTime } from '../shared/stay';
 import { textOf } from '../../core/records';
 
 export const CONFIRM_TEXT = '确 定';

@@ -13,6 +13,7 @@ import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { InvoiceChoiceModel } from './invoiceChoice';
 import { invoiceStyles } from './invoiceStyles';
+import { colors } from '../../core/theme';
 
 export const NO_INVOICEABLE_TEXT = '无可开票记录';
 
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: px2dpW(12),
     paddingVertical: px2dpH(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   all: { flexDirection: 'row', alignItems: 'center' },
   allText: { marginLeft: px2dpW(6), fontSize: px2sp(14), color: CommonStyle.textBlockColor },

@@ -10,6 +10,7 @@ import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
 import { invoiceStyles } from './invoiceStyles';
+import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'electronicInvoice'>;
 type Part = { model: InvoiceFormModel };
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: px2sp(14), lineHeight: px2sp(32), color: CommonStyle.textBlockColor },
   hint: { fontSize: px2sp(13), lineHeight: px2sp(32), color: CommonStyle.textGrayColor },
-  error: { fontSize: px2sp(12), color: '#E53935' },
+  error: { fontSize: px2sp(12), color: colors.danger },
   submit: { padding: px2dpW(12) },
   shade: {
     position: 'absolute',
@@ -225,8 +226,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrimSoft,
   },
-  box: { width: '80%', padding: px2dpW(14), borderRadius: 8, backgroundColor: '#FFFFFF' },
+  box: { width: '80%', padding: px2dpW(14), borderRadius: 8, backgroundColor: colors.white },
   moreField: { marginBottom: px2dpH(10) },
 });

@@ -4,8 +4,8 @@ import type { EndpointKey } from '../../core/endpoints';
 import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
 import {
+  held,
   endScreenTest,
   flushPromises,
   renderScreen,

@@ -16,6 +16,7 @@ import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { plainNumber } from './recharge';
 import { WalletModel } from './walletModel';
 import { WITHDRAWING_TEXT } from './withdrawalModel';
+import { colors } from '../../core/theme';
 
 export const NO_WALLET_TEXT = '无钱包记录';
 export const REFUND = 'refund';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     padding: px2dpW(14),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   link: { alignSelf: 'flex-end' },
   linkText: { fontSize: px2sp(13), color: CommonStyle.themeGreenColor },
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     overflow: 'hidden',
     backgroundColor: CommonStyle.warningOrangeColor,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: px2sp(12),
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
@@ -225,6 +226,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: CommonStyle.paddingLeft,
     paddingVertical: px2dpH(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

@@ -13,6 +13,7 @@ import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import type { OrderStore } from '../../stores/OrderStore';
+import { colors } from '../../core/theme';
 
 export const NO_RECHARGES_TEXT = '无充值记录';
 
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     marginBottom: px2dpH(10),
     padding: px2dpW(12),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   line: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textBlockColor },
   buttons: { flexDirection: 'row', paddingHorizontal: px2dpW(6), paddingVertical: px2dpH(10) },

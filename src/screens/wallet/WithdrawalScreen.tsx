@@ -6,8 +6,9 @@ import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { closeScreen } from '../takeCar/closeScreen';
+import { closeScreen } from '../shared/closeScreen';
 import { NOTHING_TO_WITHDRAW_TEXT, WITHDRAWING_TEXT, WithdrawalModel } from './withdrawalModel';
+import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'withdrawal'>;
 
@@ -84,12 +85,12 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(12),
     backgroundColor: CommonStyle.themeBlackColor,
   },
-  barText: { fontSize: px2sp(14), color: '#FFFFFF' },
+  barText: { fontSize: px2sp(14), color: colors.white },
   card: {
     margin: px2dpW(12),
     padding: px2dpW(14),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   line: { fontSize: px2sp(14), lineHeight: px2sp(26), color: CommonStyle.textBlockColor },
   big: {

@@ -1,6 +1,6 @@
 import { noticeState } from '../../core/Tip';
 import type { InvoiceRequest } from '../../stores/OrderStore';
-import { settle } from '../../stores/testKit';
+import { settle } from '../../test-utils';
 import { InvoiceChoiceModel } from './invoiceChoice';
 import {
   EMAIL_ERROR,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import type { EndpointKey } from '../../core/endpoints';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { held } from '../../stores/testKit';
 import {
+  held,
   endScreenTest,
   flushPromises,
   renderScreen,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { colors } from '../../core/theme';
 
 /** The cards and lines the invoicing screens share. */
 export const invoiceStyles = StyleSheet.create({
@@ -10,7 +11,7 @@ export const invoiceStyles = StyleSheet.create({
     marginTop: px2dpH(10),
     padding: px2dpW(12),
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   line: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textBlockColor },
   badge: {
@@ -20,11 +21,11 @@ export const invoiceStyles = StyleSheet.create({
     marginBottom: px2dpH(6),
     borderRadius: 3,
     overflow: 'hidden',
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: px2sp(12),
   },
-  waiting: { backgroundColor: '#2DB84C' },
-  issued: { backgroundColor: '#9E9E9E' },
+  waiting: { backgroundColor: colors.success },
+  issued: { backgroundColor: colors.neutral },
 });
 
 /** "待开发票" while the request waits, "已开发票" otherwise. */

@@ -2,7 +2,7 @@ import { dialogState } from '../../core/Dialog';
 import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
 import type { PayStore, RefundInfo, WalletInfo } from '../../stores/PayStore';
-import { settle } from '../../stores/testKit';
+import { settle } from '../../test-utils';
 import { maskMobile } from '../../core/masks';
 import { INVOICING_TEXT, WithdrawalModel } from './withdrawalModel';
 

@@ -4,6 +4,7 @@ import { CommonStyle } from '../../../core/CommonStyle';
 import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
 import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
+import { colors } from '../../../core/theme';
 
 export const DONE_TEXT = '完成';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: KEYBOARD_HEIGHT,
     paddingBottom: ROW_GAP,
-    backgroundColor: '#D2D5DB',
+    backgroundColor: colors.keyboardBg,
   },
   topBar: {
     height: TOP_BAR,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: px2dpW(16),
-    backgroundColor: '#F4F4F6',
+    backgroundColor: colors.keyboardKey,
   },
   doneText: {
     fontSize: px2sp(15),
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   },
   keyFace: {
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     // The delete key takes two key places and the gap between them.
     width: KEY_WIDTH * 2 + KEY_GAP,
     borderRadius: 5,
-    backgroundColor: '#ABB0BA',
+    backgroundColor: colors.keyboardKeyDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -156,16 +157,16 @@ const styles = StyleSheet.create({
     height: px2dpH(18),
   },
   pressed: {
-    backgroundColor: '#E5E5E5',
+    backgroundColor: colors.keyboardKeyDown,
   },
   greyed: {
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.keyboardKeyAlt,
   },
   keyText: {
     fontSize: px2sp(17),
     color: CommonStyle.textBlockColor,
   },
   greyedText: {
-    color: '#C4C4C4',
+    color: colors.keyboardKeyText,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { colors } from '../../core/theme';
 
 export const LIMIT_HEADING = '请确保车辆不超过以下限制：';
 
@@ -15,7 +16,7 @@ export type VehicleLimits = {
   mmMaxWeight?: unknown;
 };
 
-const WEIGHT_BLUE = '#3A8EE6';
+const WEIGHT_BLUE = colors.info;
 
 type Item = { badge: string; text: string; blue?: boolean };
 
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   heading: {
     flexDirection: 'row',
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   },
   model: {
     fontSize: px2sp(12),
-    color: '#E02020',
+    color: colors.dangerStrong,
   },
   items: {
     flexDirection: 'row',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: px2sp(11),
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: colors.white,
   },
   itemText: {
     marginLeft: px2dpW(6),

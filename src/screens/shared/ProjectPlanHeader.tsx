@@ -5,6 +5,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
+import { colors } from '../../core/theme';
 
 /** The size suffix of the picture store's plan pictures. */
 export const PLAN_SIZE_SUFFIX = '_320x240';
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#E6E8EC',
+    backgroundColor: colors.surfaceCool,
   },
   placeholder: {
     position: 'absolute',
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#E6E8EC',
+    backgroundColor: colors.surfaceCool,
   },
   number: {
     width: MARKER,
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: '#FFFFFF', fontSize: px2sp(11), fontWeight: 'bold' },
+  numberText: { color: colors.white, fontSize: px2sp(11), fontWeight: 'bold' },
   block: {
     backgroundColor: CommonStyle.themeBlackColor,
     paddingHorizontal: px2dpW(14),
@@ -211,10 +212,10 @@ const styles = StyleSheet.create({
   blockAlone: { borderRadius: 6 },
   blockUnder: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: px2sp(16), fontWeight: 'bold', color: '#FFFFFF' },
+  name: { flex: 1, fontSize: px2sp(16), fontWeight: 'bold', color: colors.white },
   favourite: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
-  star: { fontSize: px2sp(18), color: '#FFFFFF' },
+  star: { fontSize: px2sp(18), color: colors.white },
   starOn: { color: CommonStyle.themeGreenColor },
-  favouriteText: { marginLeft: px2dpW(4), fontSize: px2sp(13), color: '#FFFFFF' },
-  address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: '#D0D0D6' },
+  favouriteText: { marginLeft: px2dpW(4), fontSize: px2sp(13), color: colors.white },
+  address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: colors.textDisabled },
 });

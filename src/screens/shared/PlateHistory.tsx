@@ -9,7 +9,8 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
-import { isDone } from '../tempParking/stay';
+import { isDone } from './stay';
+import { colors } from '../../core/theme';
 
 export const HISTORY_TITLE = '历史使用车牌记录';
 export const NO_HISTORY_TEXT = '无历史车牌记录';
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingTop: px2dpH(10),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   top: {
     flexDirection: 'row',
@@ -164,11 +165,11 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#B5B5B5',
+    backgroundColor: colors.historyChip,
   },
   chipText: {
     fontSize: px2sp(14),
-    color: '#FFFFFF',
+    color: colors.white,
   },
   none: {
     marginTop: px2dpH(20),

@@ -5,6 +5,7 @@ import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
 import { CheckBox } from '../../../core/widgets/CheckBox';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
+import { colors } from '../../../core/theme';
 
 export const NEW_ENERGY_TEXT = '新能源';
 export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingTop: px2dpH(12),
     paddingBottom: px2dpH(4),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   cardImage: {
@@ -181,6 +182,6 @@ const styles = StyleSheet.create({
   },
   validationText: {
     fontSize: px2sp(12),
-    color: '#FF0000',
+    color: colors.dangerBright,
   },
 });

@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useNow } from '../hooks';
+
+/**
+ * A text that depends on the time of drawing (a stay's duration, an overstay, a countdown), kept
+ * current by a clock of its own so that only this text is drawn again each second. `announce`
+ * makes it a polite live region; give it a text that changes at most once a minute.
+ */
+export const Ticking = memo(function Ticking({
+  text,
+  style,
+  testID,
+  accessibilityLabel,
+}: {
+  text: (now: number) => string | undefined;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** What a screen reader says instead of the ticking text, from the same moment. */
+  accessibilityLabel?: (now: number) => string | undefined;
+}) {
+  const now = useNow();
+  const shown = text(now);
+  if (shown === undefined) return null;
+  return (
+    <Text style={style} testID={testID} accessibilityLabel={accessibilityLabel?.(now)}>
+      {shown}
+    </Text>
+  );
+});
