@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 const { ROOT, findChromium, CHROMIUM_FLAGS, startServer, devClient, ensureDir } = require('./lib');
+const { axeReport } = require('./axe');
 
 const PORT = Number(process.env.E2E_PORT || 18900);
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || 3));
@@ -127,6 +128,8 @@ async function main() {
     for (const b of browsers.values()) await (await b).close();
     await Promise.all(servers.map((s) => s.stop()));
   }
+  const axe = axeReport();
+  if (axe) console.log(axe);
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;
 }
