@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -16,7 +15,10 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
+import { useScreenModel } from '../../core/hooks';
+import { pageStyles } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
 import { textOf, yuanText } from '../../core/records';
@@ -151,15 +153,15 @@ function OvertimeCard({
   carCode: string;
 }) {
   return (
-    <View style={styles.screen}>
-      <View style={styles.overtimeCard} testID="take-car-overtime">
+    <View style={pageStyles.page}>
+      <Card style={styles.overtimeCard} testID="take-car-overtime">
         <Text style={styles.overtimeTitle}>{OVERTIME_TITLE}</Text>
         <Text style={styles.overtimeAmount} testID="take-car-overtime-amount">
           {yuan(amount)}
         </Text>
         <Text style={styles.overtimeLine}>{overtimeLine(carCode)}</Text>
         <OvertimeButtons buttons={buttons} />
-      </View>
+      </Card>
     </View>
   );
 }
@@ -167,23 +169,15 @@ function OvertimeCard({
 /** The take-car code the driver shows at the machine, with the watch over its exit time. */
 export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, route }: Props) {
   const stores = useStores();
-  const [{ model, carCode }] = useState(() => {
-    const { imaId, carCode: plate } = route.params;
-    return {
-      carCode: plate,
-      model: new TakeCarQrModel({
+  const model = useScreenModel(
+    () =>
+      new TakeCarQrModel({
         stores,
-        imaId,
-        carCode: plate,
+        ...route.params,
         close: () => closeScreen(navigation, route.key),
       }),
-    };
-  });
-
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
+  );
+  const carCode = model.carCode;
 
   const { phase } = model;
   if (phase.name === 'overtime') {
@@ -191,7 +185,7 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
   }
   return (
     <ScrollView
-      style={styles.screen}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="take-car-screen"
     >
@@ -207,10 +201,6 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(30),
   },
@@ -303,11 +293,10 @@ const styles = StyleSheet.create({
     marginLeft: px2dpW(10),
   },
   overtimeCard: {
-    margin: CommonStyle.paddingLeft,
+    marginHorizontal: CommonStyle.paddingLeft,
+    marginVertical: CommonStyle.paddingLeft,
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(24),
-    borderRadius: 8,
-    backgroundColor: colors.white,
     alignItems: 'center',
   },
   overtimeTitle: {

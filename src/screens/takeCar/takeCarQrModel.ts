@@ -14,6 +14,7 @@ import { instantOf, textOf } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
 import { dateDiff } from '../../core/Moment';
 import { Tip } from '../../core/Tip';
+import { ScreenModel } from '../../core/ScreenModel';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
@@ -32,6 +33,9 @@ export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze(
 
 export type OvertimeButton = RouteMove & { title: string };
 export type BookingState = 'book' | 'countdown' | 'none';
+
+/** The opening a step was begun for (the base's stamp): a step of an earlier one stops. */
+type Opening = number;
 
 /** Shared by every open take-car screen: a check can outlast a tick, and two must not overlap. */
 let overtimeCheckRunning = false;
@@ -91,9 +95,6 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
   return buttons;
 }
 
-/** One opening of the screen: work begun for an earlier one stops at its next step. */
-type Opening = object;
-
 /**
  * Where an open take-car screen stands. While watching, the clock runs its checks; the overtime
  * card and the car-gone dialog end the watch; closing ends everything.
@@ -102,14 +103,13 @@ export type TakeCarPhase =
   | { name: 'closed' }
   | {
       name: 'watching';
-      opening: Opening;
       /** A re-read of a booked record is under way; a slow back end must not pile them up. */
       rereading: boolean;
       /** A renewed exit time waits for its new record before the picture is fetched again. */
       renewOnNextRecord: boolean;
     }
-  | { name: 'overtime'; opening: Opening; amount: number; buttons: readonly OvertimeButton[] }
-  | { name: 'carGone'; opening: Opening };
+  | { name: 'overtime'; amount: number; buttons: readonly OvertimeButton[] }
+  | { name: 'carGone' };
 
 type Watching = Extract<TakeCarPhase, { name: 'watching' }>;
 
@@ -128,7 +128,7 @@ type Deps = {
  * one-second clock with its checks, the overtime card. Only the parts that read `now` follow the
  * clock, so a tick redraws the countdown and nothing else.
  */
-export class TakeCarQrModel {
+export class TakeCarQrModel extends ScreenModel {
   now = Date.now();
   /**
    * The address of the QR picture: the record's code and, as "&r=", the time of the last renewal.
@@ -145,6 +145,7 @@ export class TakeCarQrModel {
   private imageLoad = 0;
 
   constructor(private readonly deps: Deps) {
+    super();
     makeObservable<TakeCarQrModel, 'setQrImage' | 'setPhase' | 'updateQr'>(this, {
       now: observable,
       qrAddress: observable,
@@ -161,6 +162,11 @@ export class TakeCarQrModel {
       setQrImage: action,
       setPhase: action,
     });
+  }
+
+  /** The plate the screen was opened for. */
+  get carCode(): string {
+    return this.deps.carCode;
   }
 
   get lot(): TakeCarRecord {
@@ -192,9 +198,9 @@ export class TakeCarQrModel {
     this.updateQr(true);
   }
 
-  open() {
-    const opening: Opening = {};
-    this.setPhase({ name: 'watching', opening, rereading: false, renewOnNextRecord: false });
+  protected onOpen() {
+    const opening = this.stamp();
+    this.setPhase({ name: 'watching', rereading: false, renewOnNextRecord: false });
     // Every new record may carry a new code; the one read after a renewed exit time is renewed.
     this.disposers.push(
       reaction(
@@ -210,7 +216,7 @@ export class TakeCarQrModel {
     void this.start(opening);
   }
 
-  close() {
+  protected onClose() {
     this.setPhase(CLOSED);
     this.stopTimer();
     for (const dispose of this.disposers) dispose();
@@ -230,7 +236,7 @@ export class TakeCarQrModel {
 
   /** Fetches the picture of the current address again (after a failed load). */
   retryQr() {
-    if (this.qrFailed && this.phase.name !== 'closed') this.renewQr();
+    if (this.qrFailed && this.opened) this.renewQr();
   }
 
   private setPhase(phase: TakeCarPhase) {
@@ -240,17 +246,17 @@ export class TakeCarQrModel {
   /** The phase, while this opening watches the clock. */
   private watching(opening: Opening): Watching | undefined {
     const phase = this.phase;
-    return phase.name === 'watching' && phase.opening === opening ? phase : undefined;
+    return phase.name === 'watching' && this.current(opening) ? phase : undefined;
   }
 
   /** This opening is still on screen with its record (watching, or showing the overtime card). */
   private alive(opening: Opening) {
-    const phase = this.phase;
-    return phase.name !== 'closed' && phase.name !== 'carGone' && phase.opening === opening;
+    return this.current(opening) && this.phase.name !== 'carGone';
   }
 
   private async start(opening: Opening) {
     if (!(await this.readRecord(opening, true)) || !this.alive(opening)) return;
+    this.setStatus('ready');
     this.periodicCheck(opening);
     if (!this.watching(opening)) return;
     this.timer = setInterval(() => {
@@ -286,7 +292,7 @@ export class TakeCarQrModel {
 
   /** Shown once per opening; its answer closes the screen once. */
   private carGone(opening: Opening) {
-    this.setPhase({ name: 'carGone', opening });
+    this.setPhase({ name: 'carGone' });
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopTimer();
     let answered = false;
@@ -384,13 +390,12 @@ export class TakeCarQrModel {
   }
 
   private showOvertime(opening: Opening, amount: number, buttons: OvertimeButton[]) {
-    this.setPhase({ name: 'overtime', opening, amount, buttons });
+    this.setPhase({ name: 'overtime', amount, buttons });
   }
 
   private async cancelBooking() {
-    const phase = this.phase;
-    if (phase.name !== 'watching') return;
-    const { opening } = phase;
+    const opening = this.stamp();
+    if (!this.watching(opening)) return;
     const { TakeCarStore } = this.deps.stores;
     const lot = this.lot;
     const ok = await TakeCarStore.cancelTakeCarTime(

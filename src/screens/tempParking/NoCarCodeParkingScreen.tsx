@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
+import { Screen } from '../../core/widgets/Screen';
 import { PlateInput } from '../shared/PlateInput';
 import { CONFIRM_TEXT } from './TempParkingScreen';
 
@@ -15,7 +16,7 @@ export const PLATE_HINT = '请填写您的车牌号';
 export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen() {
   const [plate, setPlate] = useState('');
   return (
-    <View style={styles.page} testID="no-car-code-parking-screen">
+    <Screen testID="no-car-code-parking-screen">
       <Text style={styles.hint}>{PLATE_HINT}</Text>
       <PlateInput outputCarNum={setPlate}>
         <Button
@@ -26,15 +27,11 @@ export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen()
           style={styles.button}
         />
       </PlateInput>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   hint: {
     marginHorizontal: px2dpW(16),
     marginTop: px2dpH(14),
