@@ -101,9 +101,7 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
 }: Props) {
   const stores = useStores();
   const close = () => closeScreen(navigation, route.key);
-  const model = useScreenModel(
-    () => new ReserveTakeCarModel({ stores, ...route.params, close }),
-  );
+  const model = useScreenModel(() => new ReserveTakeCarModel({ stores, ...route.params, close }));
 
   if (model.status === 'loading') return <Loading />;
   return (

@@ -13,6 +13,7 @@ import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
+import { formatDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
@@ -25,9 +26,15 @@ import { textOf, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
 
 export const PASSWORD_LABEL = '取车密码：';
+export const QR_LABEL = '取车二维码';
 export const COUNTDOWN_LABEL = '车台转动剩余时间:';
 export const OVERTIME_TITLE = '停车超时';
 export const QR_RETRY_TEXT = '二维码加载失败，点击重试';
+export const QR_OFFLINE_TEXT = '网络不可用，取车二维码无法加载';
+export const keptLine = (fetchedAt: string) =>
+  '当前网络不可用，以下为' +
+  fetchedAt +
+  '获取的取车信息，取车码此后可能已变化；如扫码无法取车，请在设备上输入取车密码取车';
 export const overtimeLine = (carCode: string) =>
   '当前车牌【' + carCode + '】已超时，需要付费才能取车';
 const yuan = (n: number) => yuanText(n) + '元';
@@ -36,7 +43,10 @@ type Props = FeatureScreenProps<'takeCarQr'>;
 type Part = { model: TakeCarQrModel };
 
 const Header = observer(function Header({ model, carCode }: Part & { carCode: string }) {
-  const { maName, parkingImaName } = model.lot;
+  const kept = model.showKept ? model.kept : null;
+  const maName = kept && !model.lot.maName ? kept.maName : model.lot.maName;
+  const parkingImaName =
+    kept && !model.lot.parkingImaName ? kept.imaName : model.lot.parkingImaName;
   return (
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
       <View style={styles.headerLeft}>
@@ -59,7 +69,17 @@ const QrCard = observer(function QrCard({ model }: Part) {
   return (
     <View style={styles.qrCard}>
       {qrImage ? (
-        <Image source={qrImage} style={styles.qr} testID="take-car-qr" resizeMode="contain" />
+        <Image
+          source={qrImage}
+          style={styles.qr}
+          testID="take-car-qr"
+          resizeMode="contain"
+          accessibilityLabel={QR_LABEL}
+        />
+      ) : model.showKept ? (
+        <View style={[styles.qr, styles.qrRetry]} testID="take-car-qr-offline">
+          <Text style={styles.qrRetryText}>{QR_OFFLINE_TEXT}</Text>
+        </View>
       ) : qrFailed ? (
         <Pressable
           style={[styles.qr, styles.qrRetry]}
@@ -77,9 +97,21 @@ const QrCard = observer(function QrCard({ model }: Part) {
 });
 
 const Password = observer(function Password({ model }: Part) {
+  const kept = model.showKept ? model.kept : null;
   return (
     <Text style={styles.password} testID="take-car-password">
-      {PASSWORD_LABEL + textOf(model.lot.ociPassword)}
+      {PASSWORD_LABEL + (kept ? kept.password : textOf(model.lot.ociPassword))}
+    </Text>
+  );
+});
+
+/** Without signal: when the code on screen was fetched, and the password as the way out. */
+const KeptLine = observer(function KeptLine({ model }: Part) {
+  const kept = model.showKept ? model.kept : null;
+  if (!kept) return null;
+  return (
+    <Text style={styles.keptLine} testID="take-car-kept-line" accessibilityRole="alert">
+      {keptLine(formatDate(kept.fetchedAt, 'YYYY-MM-DD HH:mm:ss') ?? '')}
     </Text>
   );
 });
@@ -190,6 +222,7 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
       testID="take-car-screen"
     >
       <Header model={model} carCode={carCode} />
+      <KeptLine model={model} />
       <QrCard model={model} />
       <Password model={model} />
       <View style={styles.notice}>
@@ -243,6 +276,13 @@ const styles = StyleSheet.create({
   qrRetry: {
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  keptLine: {
+    marginTop: px2dpH(12),
+    marginHorizontal: CommonStyle.paddingLeft,
+    fontSize: px2sp(13),
+    lineHeight: px2sp(19),
+    color: CommonStyle.textBlockColor,
   },
   qrRetryText: {
     fontSize: px2sp(14),

@@ -15,6 +15,10 @@ import { Dialog } from '../../core/Dialog';
 import { dateDiff } from '../../core/Moment';
 import { Tip } from '../../core/Tip';
 import { ScreenModel } from '../../core/ScreenModel';
+import { StorageStore } from '../../core/StorageStore';
+import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
+import { keptTakeCarCodes, type KeptTakeCarCode } from '../../core/keptTakeCarCodes';
+import { armFreeExit } from '../shared/freeExit';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
@@ -116,7 +120,10 @@ type Watching = Extract<TakeCarPhase, { name: 'watching' }>;
 const CLOSED: TakeCarPhase = { name: 'closed' };
 
 type Deps = {
-  stores: Pick<StoreRegistry, 'TakeCarStore' | 'MyLotStore' | 'OrderStore' | 'HomeStore'>;
+  stores: Pick<
+    StoreRegistry,
+    'TakeCarStore' | 'MyLotStore' | 'OrderStore' | 'HomeStore' | 'LoginStore'
+  >;
   imaId: string;
   carCode: string;
   /** Closes the screen (and whatever stands on top of it). */
@@ -138,6 +145,10 @@ export class TakeCarQrModel extends ScreenModel {
   qrImage: ImageSource | null = null;
   qrFailed = false;
   phase: TakeCarPhase = CLOSED;
+  /** The code kept from the last read of this stay, for a screen without signal. */
+  kept: KeptTakeCarCode | null = null;
+  /** This opening has read the record from the back end. */
+  recordRead = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private qrStamp = 0;
@@ -146,12 +157,19 @@ export class TakeCarQrModel extends ScreenModel {
 
   constructor(private readonly deps: Deps) {
     super();
-    makeObservable<TakeCarQrModel, 'setQrImage' | 'setPhase' | 'updateQr'>(this, {
+    makeObservable<
+      TakeCarQrModel,
+      'setQrImage' | 'setPhase' | 'updateQr' | 'setKept' | 'setRecordRead'
+    >(this, {
       now: observable,
       qrAddress: observable,
       qrImage: observable.ref,
       qrFailed: observable,
       phase: observable.ref,
+      kept: observable.ref,
+      recordRead: observable,
+      offline: computed,
+      showKept: computed,
       lot: computed,
       bookedAt: computed,
       bookingState: computed,
@@ -161,7 +179,22 @@ export class TakeCarQrModel extends ScreenModel {
       updateQr: action,
       setQrImage: action,
       setPhase: action,
+      setKept: action,
+      setRecordRead: action,
     });
+  }
+
+  /** The network is down, as the device last reported it. */
+  get offline(): boolean {
+    return !this.deps.stores.LoginStore.isConnected;
+  }
+
+  /**
+   * Without signal, the kept code stands in for the back end's: the record cannot be read again
+   * and its picture may not load.
+   */
+  get showKept(): boolean {
+    return this.offline && this.kept !== null && this.phase.name === 'watching';
   }
 
   /** The plate the screen was opened for. */
@@ -210,9 +243,18 @@ export class TakeCarQrModel extends ScreenModel {
           const renew = watching?.renewOnNextRecord ?? false;
           if (watching) watching.renewOnNextRecord = false;
           this.updateQr(renew);
+          void this.keep(opening);
+        },
+      ),
+      // Back online before the record could be read: it is read now.
+      reaction(
+        () => this.offline,
+        (offline) => {
+          if (!offline && !this.recordRead && this.watching(opening)) void this.start(opening);
         },
       ),
     );
+    void this.loadKept(opening);
     void this.start(opening);
   }
 
@@ -224,6 +266,51 @@ export class TakeCarQrModel extends ScreenModel {
     this.imageLoad++;
     this.setQrImage(null, false);
     this.deps.stores.TakeCarStore.setLot({});
+    this.setKept(null);
+    this.setRecordRead(false);
+  }
+
+  private setKept(kept: KeptTakeCarCode | null) {
+    this.kept = kept;
+  }
+
+  private setRecordRead(read: boolean) {
+    this.recordRead = read;
+  }
+
+  private get stay(): ReminderStay {
+    return { imaId: this.deps.imaId, carCode: this.deps.carCode };
+  }
+
+  private async customer(): Promise<string> {
+    return textOf(await StorageStore.load('loginMcId'));
+  }
+
+  private async loadKept(opening: Opening) {
+    const mcId = await this.customer();
+    const kept = await keptTakeCarCodes.find(mcId, this.deps.imaId, this.deps.carCode);
+    if (kept && this.current(opening) && !this.kept) this.setKept(kept);
+  }
+
+  /** Each record read is kept as the stay's last code, with the moment it came. */
+  private async keep(opening: Opening) {
+    const lot = this.lot;
+    const ociId = textOf(lot.ociId);
+    if (!ociId || !this.current(opening)) return;
+    this.setRecordRead(true);
+    const code: KeptTakeCarCode = {
+      ociId,
+      password: textOf(lot.ociPassword),
+      fetchedAt: Date.now(),
+      maName: textOf(lot.maName),
+      imaName: textOf(lot.parkingImaName),
+    };
+    this.setKept(code);
+    const mcId = await this.customer();
+    // A customer who logged out meanwhile keeps nothing.
+    if (this.current(opening)) {
+      await keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
+    }
   }
 
   /** Asks to cancel the booked pick-up; on "确定" cancels it and reads the record again. */
@@ -280,7 +367,8 @@ export class TakeCarQrModel extends ScreenModel {
     const ok = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
     if (!ok) {
       if (renew) this.renewNextRecord(opening, false);
-      if (this.alive(opening)) this.carGone(opening);
+      // Without signal the car is not known to be gone: the kept code stays on screen.
+      if (this.alive(opening) && !this.offline) this.carGone(opening);
     }
     return ok;
   }
@@ -291,8 +379,14 @@ export class TakeCarQrModel extends ScreenModel {
   }
 
   /** Shown once per opening; its answer closes the screen once. */
-  private carGone(opening: Opening) {
+  private carGone(_opening: Opening) {
     this.setPhase({ name: 'carGone' });
+    // The code opens nothing any more, and there is no exit time left to remind of.
+    freeExitReminder.cancel(this.stay);
+    this.setKept(null);
+    void this.customer().then((mcId) =>
+      keptTakeCarCodes.drop(mcId, this.deps.imaId, this.deps.carCode),
+    );
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopTimer();
     let answered = false;
@@ -318,7 +412,8 @@ export class TakeCarQrModel extends ScreenModel {
 
   private periodicCheck(opening: Opening) {
     const watching = this.watching(opening);
-    if (!watching) return;
+    // Without signal every check would fail; they start again with the network.
+    if (!watching || this.offline) return;
     const lot = this.lot;
     const now = this.now;
     const booked = this.bookedAt;
@@ -382,6 +477,8 @@ export class TakeCarQrModel extends ScreenModel {
       this.renewNextRecord(opening, true);
       const renewed = await TakeCarStore.updateTempEffectiveExitTime(imaId, carCode, start);
       if (!renewed) this.renewNextRecord(opening, false);
+      // A renewed time brings a new reminder for it.
+      else if (freeExitReminder.isArmed(this.stay)) void armFreeExit(this.deps.stores, this.stay);
       return;
     }
     this.stopTimer();
