@@ -9,6 +9,7 @@ import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
 import { AlipayModule } from '../../platform/alipay';
 import { WxPayModule } from '../../platform/wxpay';
+import { remindAfterPayment } from '../shared/freeExit';
 
 export const ORDER_TERMINATED_TEXT = '订单已终止';
 export const ORDER_NOT_FOUND_TEXT = '订单不存在';
@@ -299,6 +300,7 @@ export class PaymentModel {
     }
     // Screens that wait for this payment (the wallet after a recharge) follow the store.
     this.deps.stores.PayStore.notePaid(this.deps.orderId, this.orderType);
+    void remindAfterPayment(this.deps.stores, this.deps.paySuccessRouter);
     this.deps.showSuccess({
       paySuccessRouter: this.deps.paySuccessRouter ?? null,
       cost: this.amountText,
