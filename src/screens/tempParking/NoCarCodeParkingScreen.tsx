@@ -18,15 +18,18 @@ export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen()
   return (
     <Screen testID="no-car-code-parking-screen">
       <Text style={styles.hint}>{PLATE_HINT}</Text>
-      <PlateInput outputCarNum={setPlate}>
-        <Button
-          testID="no-car-code-confirm"
-          title={CONFIRM_TEXT}
-          disabled={!isLicensePlate(plate)}
-          onPress={() => void Navigation.navigate('noCarParkingQr', { carCode: plate })}
-          style={styles.button}
-        />
-      </PlateInput>
+      <PlateInput
+        outputCarNum={setPlate}
+        footer={
+          <Button
+            testID="no-car-code-confirm"
+            title={CONFIRM_TEXT}
+            disabled={!isLicensePlate(plate)}
+            onPress={() => void Navigation.navigate('noCarParkingQr', { carCode: plate })}
+            style={styles.button}
+          />
+        }
+      />
     </Screen>
   );
 });
@@ -40,7 +43,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(24),
-    marginBottom: px2dpH(20),
+    marginTop: px2dpH(10),
+    marginBottom: px2dpH(10),
   },
 });

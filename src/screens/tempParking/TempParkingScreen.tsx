@@ -32,6 +32,16 @@ export const TempParkingScreen = observer(function TempParkingScreen({ route }: 
         name="车牌号"
         inputValues={model.plateChars}
         outputCarNum={(plate) => model.setPlate(plate)}
+        footer={
+          <Button
+            testID="temp-parking-confirm"
+            title={CONFIRM_TEXT}
+            disabled={!isLicensePlate(model.plate)}
+            busy={model.looking}
+            onPress={() => void model.lookup()}
+            style={styles.button}
+          />
+        }
       >
         <PlateHistoryBox
           history={history}
@@ -41,14 +51,6 @@ export const TempParkingScreen = observer(function TempParkingScreen({ route }: 
         <View style={styles.notice}>
           <FeeNotice />
         </View>
-        <Button
-          testID="temp-parking-confirm"
-          title={CONFIRM_TEXT}
-          disabled={!isLicensePlate(model.plate)}
-          busy={model.looking}
-          onPress={() => void model.lookup()}
-          style={styles.button}
-        />
       </PlateInput>
     </Screen>
   );
@@ -62,6 +64,6 @@ const styles = StyleSheet.create({
   button: {
     marginHorizontal: px2dpW(16),
     marginTop: px2dpH(10),
-    marginBottom: px2dpH(20),
+    marginBottom: px2dpH(10),
   },
 });
