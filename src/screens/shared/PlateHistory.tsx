@@ -18,6 +18,7 @@ const NO_HISTORY: readonly PlateHistoryEntry[] = [];
 export const HISTORY_TITLE = '历史使用车牌记录';
 export const NO_HISTORY_TEXT = '无历史车牌记录';
 export const REMINDER_TITLE = '温馨提醒';
+export const CLEAR_LABEL = '清空历史车牌记录';
 export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
 
 /**
@@ -83,6 +84,7 @@ export function PlateHistoryBox({
           <Pressable
             testID="plate-history-clear"
             accessibilityRole="button"
+            accessibilityLabel={CLEAR_LABEL}
             hitSlop={10}
             onPress={onClear}
           >
@@ -90,6 +92,7 @@ export function PlateHistoryBox({
               source={images.car_number_history_delete}
               style={styles.clearIcon}
               resizeMode="contain"
+              accessible={false}
             />
           </Pressable>
         ) : null}

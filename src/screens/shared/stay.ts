@@ -23,7 +23,10 @@ const MINUTE_MS = 60_000;
  * A duration as a screen reader says it: whole minutes only ("1小时5分钟"), so that a text that
  * ticks each second is spoken at most once a minute. Nothing for a moment that cannot be read.
  */
-export function minutesSpoken(from: number | undefined, to: number | undefined): string | undefined {
+export function minutesSpoken(
+  from: number | undefined,
+  to: number | undefined,
+): string | undefined {
   if (from === undefined || to === undefined || !Number.isFinite(from) || !Number.isFinite(to)) {
     return undefined;
   }
