@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ErrorText } from '../core/envelope';
+import { endSession } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
 import { doneOf, send } from './storeResult';
@@ -26,8 +27,10 @@ export class AccountStore {
   }
 
   /**
-   * The logged-in customer's account, or nothing. A disabled account loses its session record at
-   * once, so no later call is sent with it; `loginMcId` is left to lapse by itself.
+   * The logged-in customer's account, or nothing. A disabled account ends the session as a
+   * refused renewal does (the session keys go and the driver is taken to a fresh `Home`), with
+   * the disabled account's own message: a login marker left behind would open screens whose
+   * calls are all refused.
    */
   async customerInit(): Promise<CustomerAccount | undefined> {
     const envelope = await send('getUserInfo');
@@ -36,8 +39,10 @@ export class AccountStore {
     const first = envelope.error[0];
     if (!first) return undefined;
     if (first.errorCode !== undefined && DISABLED_CUSTOMER_CODES.includes(first.errorCode)) {
-      StorageStore.remove('customer');
-      Tip.errorToast(DISABLED_CUSTOMER_TEXT);
+      const session = await StorageStore.loadSession();
+      // A session that ended meanwhile has moved the driver on already; only the cause is told.
+      if (session) endSession({ notice: true, token: session.token, text: DISABLED_CUSTOMER_TEXT });
+      else Tip.errorToast(DISABLED_CUSTOMER_TEXT);
     } else {
       Tip.errorToast(ErrorText(envelope));
     }
