@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ErrorText, type Envelope } from '../core/envelope';
-import { isSessionRecord, StorageStore } from '../core/StorageStore';
+import { readReply } from '../core/replies';
+import { StorageStore } from '../core/StorageStore';
 import { flagged, send, sendWithoutSession } from './storeResult';
 
 /** A refused code request or login, with the message for the user. */
@@ -45,8 +46,9 @@ export class LoginStore {
     if (!envelope) return undefined;
     if (!envelope.resultType) return refusalOf(envelope);
     // A success without a usable session cannot log anyone in.
-    if (!isSessionRecord(envelope.data)) return undefined;
-    await StorageStore.saveSession(envelope.data);
+    const session = readReply('registerCustomer', envelope.data);
+    if (!session) return undefined;
+    await StorageStore.saveSession(session);
     await this.saveRegistrationId();
     return true;
   }

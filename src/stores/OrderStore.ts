@@ -1,8 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import type { Bodies } from '../core/bodies';
 import { Tip } from '../core/Tip';
-import { dataOf, doneOf, flagged, send, succeeded, withOverlay } from './storeResult';
-import { isRecord, recordList, recordOf, textOf, toAmount, type Rec } from '../core/records';
+import { call, flagged, replyOf, send, succeeded, withOverlay } from './storeResult';
+import { textOf } from '../core/records';
+import {
+  readReply,
+  type Done,
+  type InvoicedOrder,
+  type InvoiceRecord,
+  type OrderPage,
+  type OrderRecord,
+  type RechargeRecord,
+} from '../core/replies';
 
 import {
   isOrderType,
@@ -14,30 +23,7 @@ import {
 
 export type { OrderStatus, OrderType };
 
-export type OrderRecord = {
-  tcplId: string;
-  tcplNumber?: string;
-  tcplStatus?: OrderStatus | string;
-  tcplParkingStatus?: OrderType | string;
-  tcplCost?: number | string;
-  tcplPaidWaitTime?: number | string;
-  tcplPaidTime?: string;
-  tcplCreatedate?: string;
-  tcplStartdate?: string;
-  tcplEnddate?: string;
-  tcplBuyingTime?: number | string;
-  tcplCarCode?: string;
-  maName?: string;
-  matName?: string;
-  imaName?: string;
-  imaId?: string;
-  maAreaType?: string;
-  returnOfPropertyParkingFee?: string;
-  participatePromotion?: string;
-  [field: string]: unknown;
-};
-
-export type OrderPage = { Rows: OrderRecord[]; Total: number };
+export type { InvoicedOrder, InvoiceRecord, OrderPage, OrderRecord, RechargeRecord };
 
 type WalletPaymentKey = {
   [K in keyof Bodies]: Bodies[K] extends Bodies['payPay'] ? K : never;
@@ -123,18 +109,6 @@ export type InvoiceRequest = {
   oiiTaxpaperNum: string;
 };
 
-/** An order record: a record with an id, the id read as text. */
-function orderOf(data: unknown): OrderRecord | null {
-  if (!isRecord(data)) return null;
-  const tcplId = textOf(data.tcplId);
-  return tcplId ? { ...data, tcplId } : null;
-}
-
-function orderRows(data: unknown): OrderRecord[] | null {
-  const rows = recordList(data);
-  return rows && rows.map((row) => ({ ...row, tcplId: textOf(row.tcplId) }));
-}
-
 export class OrderStore {
   constructor() {
     makeAutoObservable(this);
@@ -145,7 +119,7 @@ export class OrderStore {
    * the order is paid already (the reply to an earlier payment was lost), the order is read: paid,
    * it counts as this payment; otherwise the refusal is shown as usual.
    */
-  async completeOrder(tcplId: string, orderType: OrderType | string): Promise<unknown> {
+  async completeOrder(tcplId: string, orderType: OrderType | string): Promise<Done | null> {
     const kind = textOf(orderType);
     if (!isOrderType(kind)) return null;
     const envelope = await send(COMPLETE_ENDPOINT[kind], [
@@ -154,11 +128,11 @@ export class OrderStore {
     ]);
     if (!envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID)) {
       const read = await send('getOrderDetail', [['tcplId', tcplId]]);
-      const order = read.resultType ? orderOf(read.data) : null;
+      const order = read.resultType ? readReply('getOrderDetail', read.data) : null;
       if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === ORDER_STATUS.confirmed)
         return order;
     }
-    return doneOf(envelope);
+    return replyOf(COMPLETE_ENDPOINT[kind], envelope);
   }
 
   /** Registers an invoice request. */
@@ -177,39 +151,35 @@ export class OrderStore {
     return flagged(envelope);
   }
 
-  async getInvoiceHistory(begin: number, length: number): Promise<Rec[] | null> {
-    const envelope = await send('getInvoiceHistory', [
+  getInvoiceHistory(begin: number, length: number): Promise<InvoiceRecord[] | null> {
+    return call('getInvoiceHistory', [
       ['begin', begin],
       ['length', length],
     ]);
-    return recordList(dataOf(envelope));
   }
 
-  async getInvoiceHistoryDetail(oiiId: string): Promise<Rec | null> {
-    return recordOf(dataOf(await send('getInvoiceDetail', [['oiiId', oiiId]])));
+  getInvoiceHistoryDetail(oiiId: string): Promise<InvoiceRecord | null> {
+    return call('getInvoiceDetail', [['oiiId', oiiId]]);
   }
 
-  async getInvoiceIncludeOrder(oiiId: string): Promise<Rec[] | null> {
-    return recordList(dataOf(await send('getInvoicePurchase', [['oiiId', oiiId]])));
+  getInvoiceIncludeOrder(oiiId: string): Promise<InvoicedOrder[] | null> {
+    return call('getInvoicePurchase', [['oiiId', oiiId]]);
   }
 
   /** Paid orders that can still be invoiced. */
-  async getConfirmOrder(begin: number, length: number): Promise<OrderRecord[] | null> {
-    const envelope = await send('getConfirmedOrder', [
+  getConfirmOrder(begin: number, length: number): Promise<OrderRecord[] | null> {
+    return call('getConfirmedOrder', [
       ['begin', begin],
       ['length', length],
     ]);
-    const data = dataOf(envelope);
-    return isRecord(data) ? orderRows(data.Rows) : null;
   }
 
   /** The latest three recharges. */
-  async getRechargeHostory(): Promise<Rec[] | null> {
-    const envelope = await send('getRechargeList', [
+  getRechargeHostory(): Promise<RechargeRecord[] | null> {
+    return call('getRechargeList', [
       ['begin', 0],
       ['length', 3],
     ]);
-    return recordList(dataOf(envelope));
   }
 
   async createMonthlyOrder(order: MonthlyOrder): Promise<OrderRecord | null> {
@@ -228,7 +198,7 @@ export class OrderStore {
       ['hasUsedDiscount', order.hasUsedDiscount],
       ['ompId', order.ompId],
     ]);
-    return orderOf(dataOf(envelope));
+    return replyOf('buyMonthlyLot', envelope);
   }
 
   async createMonthlyOverOrder(
@@ -241,7 +211,7 @@ export class OrderStore {
       ['iicId', iicId],
       ['cost', cost],
     ]);
-    return orderOf(dataOf(envelope));
+    return replyOf('createMonthlyOverOrder', envelope);
   }
 
   /** A renewal is never paid before: `isPaidBefore` goes as "0". */
@@ -258,7 +228,7 @@ export class OrderStore {
       ['actualPaid', renewal.actualPaid],
       ['iccCarCode', renewal.iccCarCode],
     ]);
-    return orderOf(dataOf(envelope));
+    return replyOf('renewMonthlyLot', envelope);
   }
 
   async createInvestWalletOrder(
@@ -269,7 +239,7 @@ export class OrderStore {
       ['actualPaid', actualPaid],
       ['giftAmount', giftAmount],
     ]);
-    return orderOf(dataOf(envelope));
+    return replyOf('createRechargeOrder', envelope);
   }
 
   async createRenewlFeeOrder(renewal: ReservationRenewal): Promise<OrderRecord | null> {
@@ -281,11 +251,11 @@ export class OrderStore {
       ['startDate', renewal.startDate],
       ['endDate', renewal.endDate],
     ]);
-    return orderOf(dataOf(envelope));
+    return replyOf('renewReserveOrder', envelope);
   }
 
-  async getOrderById(tcplId: string): Promise<OrderRecord | null> {
-    return orderOf(dataOf(await send('getOrderDetail', [['tcplId', tcplId]])));
+  getOrderById(tcplId: string): Promise<OrderRecord | null> {
+    return call('getOrderDetail', [['tcplId', tcplId]]);
   }
 
   /** Creates a reservation order under the blocking notice. */
@@ -300,7 +270,7 @@ export class OrderStore {
         ['endDate', order.endDate],
       ]),
     );
-    return orderOf(dataOf(envelope));
+    return replyOf('createScheduledParkingOrder', envelope);
   }
 
   /** Creates the order of a temporary stay's fee under the blocking notice. */
@@ -320,7 +290,7 @@ export class OrderStore {
       Tip.errorToast(noStayText(tcplCarCode));
       return null;
     }
-    return orderOf(dataOf(envelope));
+    return replyOf('CreateTempOrder', envelope);
   }
 
   async hideOrder(tcplId: string): Promise<boolean> {
@@ -333,19 +303,15 @@ export class OrderStore {
   }
 
   /** One page of orders; an empty status lists orders of every status. */
-  async getOrderList(
+  getOrderList(
     begin: number,
     length: number,
     tcplStatus: OrderStatus | '',
   ): Promise<OrderPage | null> {
-    const envelope = await send('getOrderHistoryList', [
+    return call('getOrderHistoryList', [
       ['begin', begin],
       ['length', length],
       ['tcplStatus', tcplStatus],
     ]);
-    const data = dataOf(envelope);
-    const rows = isRecord(data) ? orderRows(data.Rows) : null;
-    if (!isRecord(data) || !rows) return null;
-    return { Rows: rows, Total: toAmount(data.Total) ?? rows.length };
   }
 }

@@ -1,58 +1,16 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { Tip } from '../core/Tip';
-import { send, succeeded } from './storeResult';
-import { isRecord, textOf } from '../core/records';
+import { call, replyOf, send, succeeded } from './storeResult';
+import {
+  PICK_UP_DELAYS,
+  type ParkingType,
+  type PickUpDelay,
+  type TakeCarRecord,
+  type TakeCarTimeStatus,
+} from '../core/replies';
 
-export type ParkingType =
-  | 'monthlyRent'
-  | 'scheduledParking'
-  | 'temporaryParking'
-  | 'propertyReserveParking'
-  | 'propertyTempParking';
-
-/** The take-car record of the car whose code is on screen. */
-export type TakeCarRecord = {
-  ociId?: string;
-  ociPassword?: string;
-  maName?: string;
-  parkingImaName?: string;
-  parkingImaId?: string;
-  imaId?: string;
-  imaName?: string;
-  carCode?: string;
-  tmpPhysicalCode?: string;
-  parkingType?: ParkingType | string;
-  activeTime?: string;
-  isOrderTime?: string;
-  orderTime?: string;
-  outLeaveTime?: number | string;
-  parkingStartDate?: string;
-  iicId?: string;
-  iicEnddate?: string;
-  omiId?: string;
-  lastPaidTime?: string;
-  [field: string]: unknown;
-};
-
-export const PICK_UP_DELAYS = [
-  'now',
-  'five',
-  'ten',
-  'fifteen',
-  'twenty',
-  'twentyfive',
-  'thirty',
-  'thirtyfive',
-] as const;
-export type PickUpDelay = (typeof PICK_UP_DELAYS)[number];
-/** Per delay "1" when the machine can serve it, "0" when it cannot. */
-export type TakeCarTimeStatus = Record<PickUpDelay, '0' | '1'>;
-
-/** A flag as the back end sends it, or nothing for a flag it did not send. */
-function flagOf(value: unknown): '0' | '1' | undefined {
-  const text = textOf(value);
-  return text === '1' || text === '0' ? text : undefined;
-}
+export { PICK_UP_DELAYS };
+export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };
 
 export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
 
@@ -81,8 +39,9 @@ export class TakeCarStore {
       ['carCode', carCode],
     ]);
     if (!succeeded(envelope)) return false;
-    if (!isRecord(envelope.data)) return false;
-    if (seq === this.lotSeq) this.applyLot(envelope.data);
+    const record = replyOf('getTempTakeCarQR', envelope);
+    if (!record) return false;
+    if (seq === this.lotSeq) this.applyLot(record);
     return true;
   }
 
@@ -137,17 +96,8 @@ export class TakeCarStore {
    * Which pick-up delays the machine can serve: the flags that came, each "1" or "0"; a flag
    * missing or unreadable is left out, so the caller keeps what it knew of it.
    */
-  async takeCarTimeStatus(imaId: string): Promise<Partial<TakeCarTimeStatus> | null> {
-    const envelope = await send('getOrderTimeBtnStatus', [['imaId', imaId]]);
-    if (!succeeded(envelope)) return null;
-    const data = envelope.data;
-    if (!isRecord(data)) return null;
-    const status: Partial<TakeCarTimeStatus> = {};
-    for (const delay of PICK_UP_DELAYS) {
-      const flag = flagOf(data[delay]);
-      if (flag !== undefined) status[delay] = flag;
-    }
-    return status;
+  takeCarTimeStatus(imaId: string): Promise<Partial<TakeCarTimeStatus> | null> {
+    return call('getOrderTimeBtnStatus', [['imaId', imaId]]);
   }
 
   private applyLot(record: TakeCarRecord) {

@@ -1,5 +1,6 @@
 import { addressOf, bodyOf, type BodyArgs, type BodyKey } from '../core/bodies';
 import { ErrorText, type Envelope } from '../core/envelope';
+import { readReply, type Replies } from '../core/replies';
 import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 
@@ -53,6 +54,24 @@ export function dataOf(envelope: Envelope): unknown {
   if (envelope.resultType) return envelope.data ?? null;
   reportFailure(envelope);
   return null;
+}
+
+/**
+ * The reply of a call read as its record (`replies`): the record of a success, else null, after
+ * the toast of a refusal. A success whose data cannot be read is a failure too, without a toast.
+ */
+export function replyOf<K extends BodyKey>(key: K, envelope: Envelope): Replies[K] | null {
+  if (envelope.resultType) return readReply(key, envelope.data);
+  reportFailure(envelope);
+  return null;
+}
+
+/** Sends a call and reads its reply as its record; null on any failure (`replyOf`). */
+export async function call<K extends BodyKey>(
+  key: K,
+  ...fields: BodyArgs<K>
+): Promise<Replies[K] | null> {
+  return replyOf(key, await send(key, ...fields));
 }
 
 /**
