@@ -44,6 +44,6 @@ export class AccountStore {
 
   /** Sets the eight-digit pick-up password; the reply's data (or true) when set, else nothing. */
   async changePickupPassword(newVerifyCode: string): Promise<Done | undefined> {
-    return (await call('setQueryPassword', [['newVerifyCode', newVerifyCode]])) ?? undefined;
+    return (await call('setQueryPassword', { newVerifyCode })) ?? undefined;
   }
 }

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import type { Bodies } from '../core/bodies';
 import {
   monthlyMachineList,
   projectList,
@@ -78,24 +77,18 @@ export class BuyLotStore {
   }
 
   getMachineScheduledParking(maId: string, maAreaType: string): Promise<ReservationProject | null> {
-    return call('InquireTheAppointmentProject', [
-      ['maId', maId],
-      ['maAreaType', maAreaType],
-    ]);
+    return call('InquireTheAppointmentProject', { maId, maAreaType });
   }
 
   /** Whether the project is a favourite; false also on any failure. */
   async actionAreaIsCollect(maId: string, type: string): Promise<boolean> {
-    const status = await call('checkActionAreaIsCollect', [
-      ['maId', maId],
-      ['type', type],
-    ]);
+    const status = await call('checkActionAreaIsCollect', { maId, type });
     return status?.collectStatus === true;
   }
 
   /** Shows the projects of a city; a failure keeps those of the previous one. */
   async getActionAreaByCity(city: string): Promise<void> {
-    const info = await call('getMonthlyMachineActionInfo', [['maProvide', city]]);
+    const info = await call('getMonthlyMachineActionInfo', { maProvide: city });
     if (info?.Rows) this.setMonthlyLot(projectList(info.Rows), city);
   }
 
@@ -105,9 +98,13 @@ export class BuyLotStore {
   async getActionArea(
     body: MachinesOfProjectBody | OfferOfMachineBody,
   ): Promise<MachinesOfProject | MonthlyOffer | null> {
-    const fields: Bodies['getMonthlyMachineActionInfo'] = body;
-    const info = await call('getMonthlyMachineActionInfo', fields);
-    if (!info || body[0][0] !== 'maId') return info;
+    const [[asked, id], [, maAreaType]] = body;
+    const byProject = asked === 'maId';
+    const info = await call(
+      'getMonthlyMachineActionInfo',
+      byProject ? { maId: id, maAreaType } : { imaId: id, maAreaType },
+    );
+    if (!info || !byProject) return info;
     return { ...info, Rows: monthlyMachineList(info.Rows) };
   }
 
@@ -119,9 +116,6 @@ export class BuyLotStore {
   /** Adds ("add") or, for any other change, removes a favourite; non-empty means done. */
   collectOPeration(maId: string, change: FavouriteChange | string): Promise<Done | null> {
     const key = change === 'add' ? 'addActionAreaCollect' : 'deleteActionAreaCollect';
-    return call(key, [
-      ['maId', maId],
-      ['type', '1'],
-    ]);
+    return call(key, { maId });
   }
 }

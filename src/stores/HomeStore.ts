@@ -54,7 +54,7 @@ export class HomeStore {
     this.isRefresh = true;
     const generation = this.generation;
     try {
-      const envelope = await send('getUserLotInfo', [['type', type]]);
+      const envelope = await send('getUserLotInfo', { type });
       runInAction(() => {
         if (envelope.resultType && generation === this.generation) {
           this.lots = this.orderLots(envelope.data);

@@ -121,17 +121,11 @@ export class MyLotStore {
   }
 
   getMonthlyRefundable(iicId: string, refundNumber: number): Promise<RefundableMonthly[] | null> {
-    return call('getMonthlyRefundInfo', [
-      ['iicId', iicId],
-      ['refundNumber', refundNumber],
-    ]);
+    return call('getMonthlyRefundInfo', { iicId, refundNumber });
   }
 
   async onConfirmMonthlyRefund(iicId: string, refundNumber: number): Promise<boolean> {
-    const envelope = await send('confirmMonthlyRefund', [
-      ['iicId', iicId],
-      ['refundNumber', refundNumber],
-    ]);
+    const envelope = await send('confirmMonthlyRefund', { iicId, refundNumber });
     return succeeded(envelope);
   }
 
@@ -141,12 +135,12 @@ export class MyLotStore {
 
   /** The machine's monthly offer (price and promotions). */
   getMachineInfoById(imaId: string): Promise<MonthlyOffer | null> {
-    return call('getMonthlyMachineActionInfo', [['imaId', imaId]]);
+    return call('getMonthlyMachineActionInfo', { imaId });
   }
 
   /** The machine's car limits: `mmName`, `mmSizeX`, `mmSizeY`, `mmSizeZ`, `mmMaxWeight`. */
   getMachineCarLimit(imaId: string): Promise<MachineCarLimit | null> {
-    return call('showMachineInfo', [['imaId', imaId]]);
+    return call('showMachineInfo', { imaId });
   }
 
   async getMyCollection(): Promise<FavouriteProject[]> {
@@ -154,10 +148,7 @@ export class MyLotStore {
   }
 
   monthlyRentOverBill(iicId: string, imaId: string): Promise<MonthlyOverBill | null> {
-    return call('monthlyRentOverBill', [
-      ['iicId', iicId],
-      ['imaId', imaId],
-    ]);
+    return call('monthlyRentOverBill', { iicId, imaId });
   }
 
   /** The fee of a stay from `startDate` to `endDate`; an empty end prices a stay still going on. */
@@ -167,12 +158,7 @@ export class MyLotStore {
     startDate: string,
     endDate: string,
   ): Promise<TempCost | null> {
-    return call('getTempMoneyCalculate', [
-      ['imaId', imaId],
-      ['carCode', carCode],
-      ['startDate', startDate],
-      ['endDate', endDate],
-    ]);
+    return call('getTempMoneyCalculate', { imaId, carCode, startDate, endDate });
   }
 
   async monthlyAlreadyBook(iicId: string): Promise<boolean> {
@@ -185,7 +171,7 @@ export class MyLotStore {
     const seq = ++this.detailSeq;
     const current = () => seq === this.detailSeq;
 
-    const envelope = await send('getUserLotInfo', [['type', LOT_TYPE_CODE[type]]]);
+    const envelope = await send('getUserLotInfo', { type: LOT_TYPE_CODE[type] });
     if (!current()) return;
     if (!succeeded(envelope)) {
       this.resumeCountdown();
@@ -238,12 +224,12 @@ export class MyLotStore {
   }
 
   getMyLotList(type: LotTypeCode): Promise<LotGroups | null> {
-    return call('getUserLotInfo', [['type', type]]);
+    return call('getUserLotInfo', { type });
   }
 
   /** The temporary stay of a plate, or null (a plate not parked has its own message). */
   async getTempParking(carCode: string): Promise<TempStay | null> {
-    const envelope = await send('getTempCarInfo', [['carCode', carCode]]);
+    const envelope = await send('getTempCarInfo', { carCode });
     if (!envelope.resultType && envelope.error[0]?.errorCode === TEMP_CAR_NOT_PARKED) {
       Tip.errorToast(notParkedText(carCode));
       return null;
@@ -253,20 +239,17 @@ export class MyLotStore {
 
   /** The plates used before; entries without a plate are left out. */
   getHistoryCarCode(mcId: string): Promise<PlateHistoryEntry[] | null> {
-    return call('selectHistoryUseCarNumber', [['mcId', mcId]]);
+    return call('selectHistoryUseCarNumber', { mcId });
   }
 
   /** A non-empty value when the history was cleared, else null. */
   clearHistoryCarCode(mcId: string): Promise<Done | null> {
-    return call('emptyCarHistory', [['mcId', mcId]]);
+    return call('emptyCarHistory', { mcId });
   }
 
   /** A non-empty value when the plate was bound, else null. */
   bindCustomerCarCode(occCode: string, beforeCarCode: string): Promise<Done | null> {
-    return call('addUserBindingLicensePlateNumber', [
-      ['occCode', occCode],
-      ['beforeCarCode', beforeCarCode],
-    ]);
+    return call('addUserBindingLicensePlateNumber', { occCode, beforeCarCode });
   }
 
   /** A non-empty value when the space's plate was changed, else null. */
@@ -275,11 +258,11 @@ export class MyLotStore {
     iccCarCode: string,
     tibCarCodeBefore: string,
   ): Promise<Done | null> {
-    const envelope = await send('bindingLicensePlateNumberForLot', [
-      ['iicId', iicId],
-      ['iccCarCode', iccCarCode],
-      ['tibCarCodeBefore', tibCarCodeBefore],
-    ]);
+    const envelope = await send('bindingLicensePlateNumberForLot', {
+      iicId,
+      iccCarCode,
+      tibCarCodeBefore,
+    });
     if (!envelope.resultType && envelope.error[0]?.errorCode === CAR_CODE_OVER) {
       Tip.errorToast(CAR_CODE_OVER_TEXT);
       return null;
@@ -292,7 +275,7 @@ export class MyLotStore {
    * without a record sets nothing); nothing when the check itself failed.
    */
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
-    const envelope = await send('isShowRenewalFee', [['iicId', iicId]]);
+    const envelope = await send('isShowRenewalFee', { iicId });
     if (!succeeded(envelope)) return undefined;
     return replyOf('isShowRenewalFee', envelope)?.ordain !== true;
   }

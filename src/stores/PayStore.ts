@@ -42,12 +42,7 @@ export class PayStore {
 
   /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
-    const envelope = await withOverlay(WX_PREPARING_TEXT, () =>
-      send('wxPayApi', [
-        ['orderId', orderId],
-        ['tradeType', 'APP'],
-      ]),
-    );
+    const envelope = await withOverlay(WX_PREPARING_TEXT, () => send('wxPayApi', { orderId }));
     // The SDK judges the parameters itself; only what is not a record cannot be handed over.
     const params = envelope.resultType ? readReply('wxPayApi', envelope.data) : null;
     if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
@@ -60,7 +55,7 @@ export class PayStore {
    */
   async createAliPayOrder(orderId: string): Promise<string | null> {
     const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
-      sendForText('createPayOrder', [['orderId', orderId]]),
+      sendForText('createPayOrder', { orderId }),
     );
     const text = readReply('createPayOrder', reply);
     if (!text) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
@@ -84,7 +79,7 @@ export class PayStore {
 
   /** The wallet of a customer: any record; a missing state reads as empty, amounts as 0. */
   getCustomerWalletInfo(mcId: string): Promise<WalletInfo | null> {
-    return call('queryWalletMoney', [['mcId', mcId]]);
+    return call('queryWalletMoney', { mcId });
   }
 
   /** The recharge promotion; an empty record when none exists. */

@@ -34,10 +34,7 @@ export class TakeCarStore {
   /** Reads the take-car record into `lot`; false after the toast, leaving `lot` as it was. */
   async getTakeCarCode(imaId: string, carCode: string): Promise<boolean> {
     const seq = ++this.lotSeq;
-    const envelope = await send('getTempTakeCarQR', [
-      ['imaId', imaId],
-      ['carCode', carCode],
-    ]);
+    const envelope = await send('getTempTakeCarQR', { imaId, carCode });
     if (!succeeded(envelope)) return false;
     const record = replyOf('getTempTakeCarQR', envelope);
     if (!record) return false;
@@ -57,20 +54,12 @@ export class TakeCarStore {
     tmplPhysicalCode: string,
     mcId: string,
   ): Promise<boolean> {
-    const envelope = await send('bookTakeCarTime', [
-      ['orderTime', orderTime],
-      ['imaId', imaId],
-      ['tmplPhysicalCode', tmplPhysicalCode],
-      ['mcId', mcId],
-    ]);
+    const envelope = await send('bookTakeCarTime', { orderTime, imaId, tmplPhysicalCode, mcId });
     return succeeded(envelope);
   }
 
   async cancelTakeCarTime(imaId: string, tmplPhysicalCode: string): Promise<boolean> {
-    const envelope = await send('cancelBookTakeCarTime', [
-      ['imaId', imaId],
-      ['tmplPhysicalCode', tmplPhysicalCode],
-    ]);
+    const envelope = await send('cancelBookTakeCarTime', { imaId, tmplPhysicalCode });
     if (!succeeded(envelope)) return false;
     Tip.successBar(BOOKING_CANCELLED_TEXT);
     return true;
@@ -82,11 +71,7 @@ export class TakeCarStore {
     carCode: string,
     startDate: string,
   ): Promise<boolean> {
-    const envelope = await send('tempUpdateGetCarTime', [
-      ['imaId', imaId],
-      ['carCode', carCode],
-      ['startDate', startDate],
-    ]);
+    const envelope = await send('tempUpdateGetCarTime', { imaId, carCode, startDate });
     if (!succeeded(envelope)) return false;
     void this.getTakeCarCode(imaId, carCode);
     return true;
@@ -97,7 +82,7 @@ export class TakeCarStore {
    * missing or unreadable is left out, so the caller keeps what it knew of it.
    */
   takeCarTimeStatus(imaId: string): Promise<Partial<TakeCarTimeStatus> | null> {
-    return call('getOrderTimeBtnStatus', [['imaId', imaId]]);
+    return call('getOrderTimeBtnStatus', { imaId });
   }
 
   private applyLot(record: TakeCarRecord) {

@@ -4,9 +4,9 @@ import { readReply, type Replies } from '../core/replies';
 import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 
-/** Posts the call's fields, in the order its body type fixes, with the session. */
-export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promise<Envelope> {
-  return RequestUtil.post(addressOf(key), bodyOf(fields));
+/** Posts the call's values as its fields, in the order its body fixes, with the session. */
+export function send<K extends BodyKey>(key: K, ...[values]: BodyArgs<K>): Promise<Envelope> {
+  return RequestUtil.post(addressOf(key), bodyOf(key, values));
 }
 
 /**
@@ -15,17 +15,17 @@ export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promi
  */
 export function sendWithoutSession<K extends BodyKey>(
   key: K,
-  ...[fields]: BodyArgs<K>
+  ...[values]: BodyArgs<K>
 ): Promise<Envelope | undefined> {
-  return RequestUtil.postWithoutSession(addressOf(key), bodyOf(fields));
+  return RequestUtil.postWithoutSession(addressOf(key), bodyOf(key, values));
 }
 
 /** As `send`, without a session, handing back the reply as text (the Alipay order call). */
 export function sendForText<K extends BodyKey>(
   key: K,
-  ...[fields]: BodyArgs<K>
+  ...[values]: BodyArgs<K>
 ): Promise<string | Envelope<never> | undefined> {
-  return RequestUtil.postResultStr(addressOf(key), bodyOf(fields));
+  return RequestUtil.postResultStr(addressOf(key), bodyOf(key, values));
 }
 
 /** One error toast for an envelope that carries error entries; nothing for an empty list. */
@@ -69,9 +69,9 @@ export function replyOf<K extends BodyKey>(key: K, envelope: Envelope): Replies[
 /** Sends a call and reads its reply as its record; null on any failure (`replyOf`). */
 export async function call<K extends BodyKey>(
   key: K,
-  ...fields: BodyArgs<K>
+  ...values: BodyArgs<K>
 ): Promise<Replies[K] | null> {
-  return replyOf(key, await send(key, ...fields));
+  return replyOf(key, await send(key, ...values));
 }
 
 /**
