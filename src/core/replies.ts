@@ -9,7 +9,6 @@
  * not read are carried along untyped, so that nothing the back end sent is lost on its way.
  */
 import type { BodyKey } from './bodies';
-import type { OrderStatus, OrderType } from './codes';
 import { isRecord, recordList, textOf, toAmount, type Rec } from './records';
 import { isSessionRecord, type SessionRecord } from './StorageStore';
 
@@ -430,8 +429,10 @@ export type CityEntry = Read<typeof CITY>;
 const ORDER = {
   tcplId: req(asId),
   tcplNumber: opt(asText),
-  tcplStatus: opt(asText) as Field<OrderStatus | string, true>,
-  tcplParkingStatus: opt(asText) as Field<OrderType | string, true>,
+  /** The order's status, an `OrderStatus` ("0" terminated, "1" awaiting payment, "2" paid). */
+  tcplStatus: opt(asText),
+  /** The order's kind, an `OrderType`. */
+  tcplParkingStatus: opt(asText),
   /** The amount actually to pay, yuan. */
   tcplCost: opt(asNumberOrText),
   /** Seconds left to pay an order that awaits payment. */
@@ -522,8 +523,8 @@ const WALLET = {
   remainActuallyAmount: req(asCount),
   /** The bonus part of the balance. */
   giftAmount: req(asCount),
-  /** "normal"; "refund" while a withdrawal waits; "invoice" while an invoice is handled. */
-  status: req(asTextOrEmpty) as Field<WalletStatus | string, false>,
+  /** A `WalletStatus`: "normal"; "refund" while a withdrawal waits; "invoice" while an invoice is handled. */
+  status: req(asTextOrEmpty),
   mcMobile: req(asTextOrEmpty),
 };
 export type WalletStatus = 'normal' | 'refund' | 'invoice';
@@ -596,7 +597,8 @@ const TAKE_CAR = {
   imaName: opt(asText),
   carCode: opt(asText),
   tmpPhysicalCode: opt(asText),
-  parkingType: opt(asText) as Field<ParkingType | string, true>,
+  /** The kind of stay, a `ParkingType`. */
+  parkingType: opt(asText),
   activeTime: opt(asText),
   isOrderTime: opt(asText),
   orderTime: opt(asText),
