@@ -119,7 +119,7 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
   const look = statusLook(order);
   const kind = textOf(order.tcplParkingStatus);
   const status = textOf(order.tcplStatus);
-  const value = (field: string) => textOf(order[field]);
+  const value = (field: keyof typeof order) => textOf(order[field]);
 
   return (
     <ScrollView style={styles.screen} testID="transaction-detail">
