@@ -1,16 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureScreenProps, RefundableMonthly } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { endDayText, refundableOf } from './refundModel';
-import { colors } from '../../core/theme';
+import { Screen } from '../../core/widgets/Screen';
+import { endDayText, RefundableListModel } from './refundModel';
+import { colors, radii } from '../../core/theme';
 
 export const NO_REFUNDABLE_TEXT = '没有记录';
 
@@ -19,37 +21,24 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
   _props: FeatureScreenProps<'cancelMonthlyRent'>,
 ) {
   const { MyLotStore: myLot } = useStores();
-  const [spaces, setSpaces] = useState<RefundableMonthly[]>([]);
-  const seq = useRef(0);
-
+  const model = useScreenModel(() => new RefundableListModel(myLot));
   // Read again each time the screen comes back into view, so a refund just made shows.
   useFocusEffect(
     useCallback(() => {
-      const mine = ++seq.current;
-      void myLot.getMonthlyRefundable('', 0).then((list) => {
-        if (mine !== seq.current || !list) return;
-        setSpaces(list.map(refundableOf).filter((s): s is RefundableMonthly => !!s));
-      });
-      return () => {
-        // A reading still under way when the screen goes out of view is not shown.
-        seq.current++;
-      };
-    }, [myLot]),
+      void model.reload();
+    }, [model]),
   );
+  const { spaces } = model;
 
   if (spaces.length === 0) {
     return (
-      <View style={[styles.page, styles.centre]} testID="cancel-monthly-screen">
+      <Screen contentStyle={styles.centre} testID="cancel-monthly-screen">
         <EmptyText text={NO_REFUNDABLE_TEXT} testID="cancel-monthly-empty" />
-      </View>
+      </Screen>
     );
   }
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="cancel-monthly-screen"
-    >
+    <Screen scroll contentStyle={styles.content} testID="cancel-monthly-screen">
       <Text style={styles.heading}>请选择要退费的车位</Text>
       {spaces.map((detail) => (
         <Pressable
@@ -68,15 +57,11 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
           <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       ))}
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   centre: {
     justifyContent: 'center',
   },
@@ -96,7 +81,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(10),
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   main: {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
@@ -10,8 +9,11 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { favouriteAddress, favouriteBadge } from './recordsModel';
-import { colors } from '../../core/theme';
+import { useScreenModel } from '../../core/hooks';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles } from '../../core/widgets/Screen';
+import { favouriteAddress, favouriteBadge, FavouritesModel } from './recordsModel';
+import { colors, radii } from '../../core/theme';
 
 export const NO_FAVOURITES_TEXT = '无收藏项目';
 
@@ -37,29 +39,17 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
   _props: FeatureScreenProps<'myCollection'>,
 ) {
   const { MyLotStore: myLot } = useStores();
-  const [projects, setProjects] = useState<Rec[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    void myLot.getMyCollection().then((list) => {
-      if (!open) return;
-      setProjects(list);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [myLot]);
+  const model = useScreenModel(() => new FavouritesModel(myLot));
+  const { projects } = model;
 
   return (
     <ScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="my-collection-screen"
     >
       {projects.length === 0 ? (
-        loading ? (
+        model.status === 'loading' ? (
           <Loading />
         ) : (
           <EmptyText text={NO_FAVOURITES_TEXT} testID="my-collection-empty" />
@@ -69,7 +59,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
           const badge = favouriteBadge(project);
           const maId = textOf(project.maId);
           return (
-            <View key={maId || i} style={styles.card} testID={`favourite-${maId}`}>
+            <Card key={maId || i} style={styles.card} testID={`favourite-${maId}`}>
               <View style={styles.main}>
                 {badge ? (
                   <View style={styles.badge}>
@@ -101,7 +91,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                   />
                 ) : null}
               </View>
-            </View>
+            </Card>
           );
         })
       )}
@@ -110,22 +100,13 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(20),
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   main: {
     flex: 1,
@@ -134,7 +115,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: px2dpW(6),
     paddingVertical: px2dpH(2),
-    borderRadius: 3,
+    borderRadius: radii.small,
     marginBottom: px2dpH(6),
     backgroundColor: colors.promo,
   },

@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { textOf } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { pageStyles } from '../../core/widgets/Screen';
 import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 import {
   boxLines,
@@ -25,6 +27,7 @@ import {
   LOT_KIND_TEXT,
   lotActions,
   lotBadge,
+  LotDetailModel,
   MORE_LOTS_TEXT,
   NO_LOT_TEXT,
   OFFLINE_TEXT,
@@ -39,20 +42,6 @@ import { Ticking } from '../../core/widgets/Ticking';
 import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
-
-/** The lot without its countdown: what the screen draws once, not every second. */
-function withoutCountdown(lot: LotRecord): LotRecord {
-  const rest = { ...lot };
-  delete rest.takeCarTime;
-  return rest;
-}
-
-/**
- * The detail screen last opened on each store: only it clears the store when it closes, so a
- * detail that closes after the next one opened does not wipe the lot the new one is fetching.
- */
-const newestDetail = new WeakMap<MyLotStore, number>();
-let detailOpenings = 0;
 
 /** The countdown lines, the one part of the screen that the store's clock redraws each second. */
 const CountdownLines = observer(function CountdownLines({
@@ -84,46 +73,12 @@ const CountdownLines = observer(function CountdownLines({
 /** One of the customer's lots: its state, times, fee and pick-up countdown, and what can be done. */
 export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, navigation }: Props) {
   const { MyLotStore: myLot } = useStores();
-  const [{ selectType, carCode }] = useState(() => route.params);
-  const [refreshing, setRefreshing] = useState(false);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const busy = useRef(false);
-  const open = useRef(true);
-
-  // Structural equality: the store sets a new record every second, but only its countdown moves.
-  const shown = useMemo(
-    () =>
-      computed(
-        () =>
-          myLot.selectType === selectType && myLot.carCode === carCode
-            ? withoutCountdown(myLot.lotInfo)
-            : ({} as LotRecord),
-        { equals: comparer.structural },
-      ),
-    [myLot, selectType, carCode],
+  const model = useScreenModel(
+    () => new LotDetailModel(myLot, route.params.selectType, route.params.carCode),
   );
-
-  const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    await myLot.getMyLotDetail(selectType, carCode);
-    busy.current = false;
-    if (!open.current) return;
-    setRefreshing(false);
-    setFirstLoad(false);
-  }, [myLot, selectType, carCode]);
-
-  useEffect(() => {
-    open.current = true;
-    const opening = ++detailOpenings;
-    newestDetail.set(myLot, opening);
-    void refresh();
-    return () => {
-      open.current = false;
-      if (newestDetail.get(myLot) === opening) myLot.clearLotInfo();
-    };
-  }, [myLot, refresh]);
+  // A plate change hands the new plate back through the route.
+  const routePlate = route.params.carCode;
+  useEffect(() => model.showPlate(routePlate), [model, routePlate]);
 
   const act = useCallback(
     (action: LotAction) => {
@@ -137,20 +92,19 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
     [navigation],
   );
 
-  const lot = shown.get();
-  const loaded = textOf(lot.imaName) !== '';
+  const lot = model.lot;
   const now = Date.now();
 
   return (
     <RefreshableScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      refreshing={model.refreshing}
+      onRefresh={() => void model.refresh()}
       testID="lot-detail-screen"
     >
-      {!loaded ? (
-        firstLoad ? (
+      {!model.loaded ? (
+        model.status === 'loading' ? (
           <Loading />
         ) : (
           <EmptyText text={NO_LOT_TEXT} testID="lot-detail-empty" />
@@ -158,7 +112,7 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
       ) : (
         <LotBody
           lot={lot}
-          type={selectType}
+          type={model.selectType}
           now={now}
           store={myLot}
           onAction={act}
@@ -209,7 +163,7 @@ function LotBody({
         <Text style={styles.moreText}>{MORE_LOTS_TEXT + ' »'}</Text>
       </Pressable>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.cardMain}>
           <View style={styles.plateRow}>
             <View style={[styles.badge, { backgroundColor: badge.color }]}>
@@ -238,9 +192,9 @@ function LotBody({
           </Text>
         </View>
         <Image source={images.ostrel_logo_fade} style={styles.logo} resizeMode="contain" />
-      </View>
+      </Card>
 
-      <View style={styles.box} testID="lot-detail-box">
+      <Card style={styles.box} testID="lot-detail-box">
         {boxLines(type, lot, now).map((line) => (
           <Text key={line} style={styles.boxLine}>
             {line}
@@ -265,12 +219,12 @@ function LotBody({
           fee={countdownFee(type, lot)}
           withCountdown={showsCountdown(type, lot)}
         />
-      </View>
+      </Card>
 
       {fee ? (
-        <View style={styles.box} testID="lot-detail-fee">
+        <Card style={styles.box} testID="lot-detail-fee">
           <Text style={styles.feeText}>{fee}</Text>
-        </View>
+        </Card>
       ) : null}
 
       {links.map((action) => (
@@ -303,10 +257,6 @@ function LotBody({
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(24),
   },
@@ -322,11 +272,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    paddingHorizontal: px2dpW(14),
+    marginTop: 0,
     paddingVertical: px2dpH(14),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   cardMain: {
     flex: 1,
@@ -376,12 +323,8 @@ const styles = StyleSheet.create({
     height: px2dp(56),
   },
   box: {
-    marginHorizontal: px2dpW(12),
     marginTop: px2dpH(10),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   boxLine: {
     paddingVertical: px2dpH(3),
