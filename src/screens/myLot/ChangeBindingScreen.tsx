@@ -25,9 +25,26 @@ export const CHANGE_WARNING = '若变更车牌号，原车牌号则需付费出�
 export const CHANGED_TEXT = '变更成功';
 
 type Props = FeatureScreenProps<'changeBinding'>;
+type StackState = ReturnType<Props['navigation']['getState']>;
+
+/**
+ * The space now holds the new plate: the lot detail that opened this screen (the route below it,
+ * showing the space by its old plate) is handed the new one, and reads the lot again under it.
+ */
+function showOnDetail(state: StackState, oldPlate: string, newPlate: string) {
+  const below = state.routes[state.index - 1];
+  if (below?.name !== 'myLotDetail') return;
+  const params = below.params as { selectType?: string; carCode?: string } | undefined;
+  if (params?.selectType === 'monthlyCar' && params.carCode === oldPlate) {
+    Navigation.setParams(below.key, { carCode: newPlate });
+  }
+}
 
 /** Moves a monthly space from its plate to another one, after the warning about the old plate. */
-export const ChangeBindingScreen = observer(function ChangeBindingScreen({ route }: Props) {
+export const ChangeBindingScreen = observer(function ChangeBindingScreen({
+  route,
+  navigation,
+}: Props) {
   const { MyLotStore: myLot } = useStores();
   const { carCode, iicId } = route.params;
   const { history, askClear } = usePlateHistory();
@@ -51,10 +68,11 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({ route
         const result = await myLot.changeBindCarCode(iicId, newPlate, carCode);
         if (!isDone(result)) return;
         Tip.successBar(CHANGED_TEXT);
+        showOnDetail(navigation.getState(), carCode, newPlate);
         Navigation.goBack();
       });
     });
-  }, [ask, carCode, iicId, myLot, plate, run]);
+  }, [ask, carCode, iicId, myLot, navigation, plate, run]);
 
   return (
     <Screen testID="change-binding-screen">
