@@ -2,6 +2,7 @@
 // detail then shows and parks with the new plate), and a plate bound to the customer.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
 
 const testId = (page, id) => s.byTestId(page, id);
 
@@ -65,6 +66,7 @@ module.exports = [
       await openByPush(page, 'bindCarCode', { bindedCode: '' });
       await testId(page, 'bind-car-code-screen').waitFor();
       await s.see(page, '历史使用车牌记录');
+      await checkA11y(page, 'bindCarCode');
       await s.typePlate(page, PLATE);
       await s.waitEnabled(s.button(page, '确 定'));
       await s.button(page, '确 定').click();

@@ -54,7 +54,13 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
             <Text style={styles.line}>{'设备编号：' + detail.imaName}</Text>
             <Text style={styles.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
           </View>
-          <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+          <Image
+            source={images.right_arrow}
+            style={styles.arrow}
+            resizeMode="contain"
+            aria-hidden
+            importantForAccessibility="no"
+          />
         </Pressable>
       ))}
     </Screen>

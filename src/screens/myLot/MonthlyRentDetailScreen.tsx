@@ -40,7 +40,7 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           <Pressable
             testID="refund-minus"
             accessibilityRole="button"
-            accessibilityLabel="-"
+            accessibilityLabel="退费月数减一"
             style={styles.step}
             onPress={() => model.change(-1)}
           >
@@ -52,7 +52,7 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           <Pressable
             testID="refund-plus"
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel="退费月数加一"
             style={styles.step}
             onPress={() => model.change(1)}
           >

@@ -76,6 +76,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                   <Button
                     testID={`favourite-${maId}-monthly`}
                     title="月租购买"
+                    accessibilityLabel={`${textOf(project.maName)} 月租购买`}
                     onPress={() => buyMonthly(project)}
                     style={styles.button}
                     textStyle={styles.buttonText}
@@ -85,6 +86,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                   <Button
                     testID={`favourite-${maId}-reserve`}
                     title="预约停车"
+                    accessibilityLabel={`${textOf(project.maName)} 预约停车`}
                     onPress={() => reserve(project)}
                     style={styles.button}
                     textStyle={styles.buttonText}

@@ -93,8 +93,15 @@ test('a temporary stay: its card, its times, a countdown that ticks, and the way
   expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分0秒');
   expect(countdown()).toBe('待取车时间：10分0秒');
 
+  // A screen reader hears it in minutes, politely; the second-by-second line is hidden from it.
+  const spoken = () => screen.getByTestId('lot-countdown-spoken');
+  expect(spoken().props.children).toBe('待取车时间：10分钟');
+  expect(spoken().props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByTestId('lot-countdown-0').props.accessible).toBe(false);
+
   await act(async () => void jest.advanceTimersByTime(1000));
   expect(countdown()).toBe('待取车时间：9分59秒');
+  expect(spoken().props.children).toBe('待取车时间：10分钟');
   expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分1秒');
 
   await press('lot-action-一键取车');

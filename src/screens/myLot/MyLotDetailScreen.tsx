@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -21,6 +21,7 @@ import {
   boxLines,
   canChangePlate,
   CHANGE_PLATE_TEXT,
+  countdownAnnouncement,
   countdownFee,
   countdownLines,
   feeLine,
@@ -43,6 +44,33 @@ import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
 
+/**
+ * A text that a screen reader passes over: not an element of its own on the phone, hidden from
+ * it in the browser (where `accessible` means nothing to it).
+ */
+const LEFT_TO_THE_EYE = {
+  accessible: false,
+  importantForAccessibility: 'no',
+  'aria-hidden': Platform.OS === 'web',
+} as const;
+
+/**
+ * The countdown said politely to a screen reader, in whole minutes: drawn again only when its
+ * text changes, so it speaks once a minute while the visible line moves every second.
+ */
+const CountdownAnnouncement = memo(function CountdownAnnouncement({ text }: { text?: string }) {
+  return (
+    <Text
+      style={styles.spoken}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="lot-countdown-spoken"
+    >
+      {text ?? ''}
+    </Text>
+  );
+});
+
 /** The countdown lines, the one part of the screen that the store's clock redraws each second. */
 const CountdownLines = observer(function CountdownLines({
   store,
@@ -59,13 +87,24 @@ const CountdownLines = observer(function CountdownLines({
     : textOf(lot.imaNetStatus) === '1'
       ? [OFFLINE_TEXT]
       : [];
+  const spoken = withCountdown ? countdownAnnouncement(lot.takeCarTime, fee) : undefined;
   return (
     <>
-      {lines.map((line, i) => (
-        <Text key={i} style={styles.warning} testID={`lot-countdown-${i}`}>
-          {line}
-        </Text>
-      ))}
+      {lines.map((line, i) => {
+        // The second-by-second line is left to the eye; the announcement speaks for it.
+        const ticking = spoken !== undefined && i === 0;
+        return (
+          <Text
+            key={i}
+            style={styles.warning}
+            testID={`lot-countdown-${i}`}
+            {...(ticking ? LEFT_TO_THE_EYE : null)}
+          >
+            {line}
+          </Text>
+        );
+      })}
+      {withCountdown ? <CountdownAnnouncement text={spoken} /> : null}
     </>
   );
 });
@@ -181,7 +220,12 @@ function LotBody({
                 style={styles.changePlate}
                 onPress={onChangePlate}
               >
-                <Image source={images.change_carcode} style={styles.changeIcon} />
+                <Image
+                  source={images.change_carcode}
+                  style={styles.changeIcon}
+                  aria-hidden
+                  importantForAccessibility="no"
+                />
                 <Text style={styles.linkText}>{CHANGE_PLATE_TEXT}</Text>
               </Pressable>
             ) : null}
@@ -191,7 +235,13 @@ function LotBody({
             {placeLine(lot)}
           </Text>
         </View>
-        <Image source={images.ostrel_logo_fade} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={images.ostrel_logo_fade}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-hidden
+          importantForAccessibility="no"
+        />
       </Card>
 
       <Card style={styles.box} testID="lot-detail-box">
@@ -236,7 +286,13 @@ function LotBody({
           onPress={() => onAction(action)}
         >
           <Text style={styles.linkText}>{action.title}</Text>
-          <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+          <Image
+            source={images.right_arrow}
+            style={styles.arrow}
+            resizeMode="contain"
+            aria-hidden
+            importantForAccessibility="no"
+          />
         </Pressable>
       ))}
 
@@ -330,6 +386,14 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(3),
     fontSize: px2sp(14),
     color: CommonStyle.textBlockColor,
+  },
+  // Read by assistive technology, not drawn.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   warning: {
     paddingVertical: px2dpH(3),

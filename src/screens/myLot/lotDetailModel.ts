@@ -78,6 +78,28 @@ export function countdownLines(
   return lines;
 }
 
+/** A span of whole minutes as a screen reader says it: days, hours and minutes. */
+function minutesText(minutes: number): string {
+  if (minutes < 1) return '不足1分钟';
+  const days = Math.floor(minutes / 1440);
+  const hours = Math.floor((minutes % 1440) / 60);
+  const rest = minutes % 60;
+  return (days ? `${days}天` : '') + (days || hours ? `${hours}小时` : '') + `${rest}分钟`;
+}
+
+/**
+ * The countdown line as a polite announcement: the same line in whole minutes (time left rounded
+ * up, overtime down), so that it changes once a minute and not every second.
+ */
+export function countdownAnnouncement(takeCarTime: unknown, fee: unknown): string | undefined {
+  const left = toAmount(takeCarTime);
+  if (left !== undefined && left > 0) return '待取车时间：' + minutesText(Math.ceil(left / 60));
+  if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
+    return '超时时间：' + minutesText(Math.floor(-left / 60));
+  }
+  return undefined;
+}
+
 /** From when a car still in a monthly space overstays: its overdue date, else its end day's last second. */
 export function overdueMomentOf(lot: LotRecord): number | undefined {
   if (textOf(lot.iicMonthlyOverdueDate)) return instantOf(lot.iicMonthlyOverdueDate);
