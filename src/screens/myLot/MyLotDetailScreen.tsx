@@ -231,9 +231,13 @@ function LotBody({
             ) : null}
           </View>
           <Text style={styles.kind}>{LOT_KIND_TEXT[type]}</Text>
-          <Text style={styles.place} testID="lot-detail-place">
-            {placeLine(lot)}
-          </Text>
+          {/* The car park of the lot (`maName`, machine `imaName`): controls about the place
+              itself sit at the right of this row. */}
+          <View style={styles.placeRow} testID="lot-detail-place-row">
+            <Text style={styles.place} testID="lot-detail-place">
+              {placeLine(lot)}
+            </Text>
+          </View>
         </View>
         <Image
           source={images.ostrel_logo_fade}
@@ -369,8 +373,13 @@ const styles = StyleSheet.create({
     fontSize: px2sp(13),
     color: CommonStyle.textGrayColor,
   },
-  place: {
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
     marginTop: px2dpH(4),
+  },
+  place: {
+    flexShrink: 1,
     fontSize: px2sp(14),
     color: CommonStyle.textBlockColor,
   },
