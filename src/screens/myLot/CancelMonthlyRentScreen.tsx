@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
+import { cardText, RightArrow } from './parts';
 import { endDayText, RefundableListModel } from './refundModel';
 import { colors, radii } from '../../core/theme';
 
@@ -49,18 +49,12 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
           onPress={() => void Navigation.navigate('monthlyRentDetail', { detail })}
         >
           <View style={styles.main}>
-            <Text style={styles.title}>{detail.maName}</Text>
-            <Text style={styles.line}>{'项目区域：' + detail.matName}</Text>
-            <Text style={styles.line}>{'设备编号：' + detail.imaName}</Text>
-            <Text style={styles.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
+            <Text style={[cardText.title, styles.title]}>{detail.maName}</Text>
+            <Text style={cardText.line}>{'项目区域：' + detail.matName}</Text>
+            <Text style={cardText.line}>{'设备编号：' + detail.imaName}</Text>
+            <Text style={cardText.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
           </View>
-          <Image
-            source={images.right_arrow}
-            style={styles.arrow}
-            resizeMode="contain"
-            aria-hidden
-            importantForAccessibility="no"
-          />
+          <RightArrow />
         </Pressable>
       ))}
     </Screen>
@@ -95,17 +89,5 @@ const styles = StyleSheet.create({
   },
   title: {
     marginBottom: px2dpH(4),
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  line: {
-    paddingVertical: px2dpH(2),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
-  },
-  arrow: {
-    width: px2dp(12),
-    height: px2dp(12),
   },
 });

@@ -12,6 +12,7 @@ import { Loading } from '../../core/widgets/Loading';
 import { useScreenModel } from '../../core/hooks';
 import { Card } from '../../core/widgets/Card';
 import { pageStyles } from '../../core/widgets/Screen';
+import { cardText } from './parts';
 import { favouriteAddress, favouriteBadge, FavouritesModel } from './recordsModel';
 import { colors, radii } from '../../core/theme';
 
@@ -68,7 +69,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                     </Text>
                   </View>
                 ) : null}
-                <Text style={styles.name}>{textOf(project.maName)}</Text>
+                <Text style={cardText.title}>{textOf(project.maName)}</Text>
                 <Text style={styles.address}>{favouriteAddress(project)}</Text>
               </View>
               <View style={styles.actions}>
@@ -124,11 +125,6 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: px2sp(11),
     color: colors.white,
-  },
-  name: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
   },
   address: {
     marginTop: px2dpH(4),

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -40,6 +40,7 @@ import {
   type LotAction,
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
+import { Decoration, RightArrow } from './parts';
 import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
@@ -220,12 +221,7 @@ function LotBody({
                 style={styles.changePlate}
                 onPress={onChangePlate}
               >
-                <Image
-                  source={images.change_carcode}
-                  style={styles.changeIcon}
-                  aria-hidden
-                  importantForAccessibility="no"
-                />
+                <Decoration source={images.change_carcode} style={styles.changeIcon} />
                 <Text style={styles.linkText}>{CHANGE_PLATE_TEXT}</Text>
               </Pressable>
             ) : null}
@@ -239,13 +235,7 @@ function LotBody({
             </Text>
           </View>
         </View>
-        <Image
-          source={images.ostrel_logo_fade}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-hidden
-          importantForAccessibility="no"
-        />
+        <Decoration source={images.ostrel_logo_fade} style={styles.logo} />
       </Card>
 
       <Card style={styles.box} testID="lot-detail-box">
@@ -290,13 +280,7 @@ function LotBody({
           onPress={() => onAction(action)}
         >
           <Text style={styles.linkText}>{action.title}</Text>
-          <Image
-            source={images.right_arrow}
-            style={styles.arrow}
-            resizeMode="contain"
-            aria-hidden
-            importantForAccessibility="no"
-          />
+          <RightArrow />
         </Pressable>
       ))}
 
@@ -427,10 +411,6 @@ const styles = StyleSheet.create({
   linkText: {
     fontSize: px2sp(14),
     color: CommonStyle.themeGreenColor,
-  },
-  arrow: {
-    width: px2dp(12),
-    height: px2dp(12),
   },
   buttons: {
     flexDirection: 'row',

@@ -17,6 +17,7 @@ import {
   recordDuration,
   type RecordFilter,
 } from './recordsModel';
+import { cardText } from './parts';
 import { colors, radii } from '../../core/theme';
 
 export const NO_RECORDS_TEXT = '没有记录';
@@ -61,14 +62,14 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{recordBadge(record)}</Text>
                 </View>
-                <Text style={styles.plate}>{textOf(record.tmplCar)}</Text>
+                <Text style={cardText.title}>{textOf(record.tmplCar)}</Text>
               </View>
-              <Text style={styles.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
-              <Text style={styles.line}>{'离场时间：' + textOf(record.endTime)}</Text>
-              <Text style={styles.line}>
+              <Text style={cardText.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
+              <Text style={cardText.line}>{'离场时间：' + textOf(record.endTime)}</Text>
+              <Text style={cardText.line}>
                 {'停车地点：' + textOf(record.maName) + ' ～ ' + textOf(record.imaName)}
               </Text>
-              <Text style={styles.line}>{'停车时长：' + recordDuration(record)}</Text>
+              <Text style={cardText.line}>{'停车时长：' + recordDuration(record)}</Text>
             </Card>
           ))
         )}
@@ -128,15 +129,5 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: px2sp(11),
     color: colors.white,
-  },
-  plate: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  line: {
-    paddingVertical: px2dpH(2),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
   },
 });
