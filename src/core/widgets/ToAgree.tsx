@@ -38,6 +38,8 @@ export function ToAgree({
         testID={`${testID}-box`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
+        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}

@@ -87,6 +87,7 @@ export function PlateHistoryBox({
           <Pressable
             testID="plate-history-clear"
             accessibilityRole="button"
+            accessibilityLabel="清空车牌历史记录"
             hitSlop={10}
             onPress={onClear}
           >

@@ -37,6 +37,7 @@ const Cell = memo(function Cell({ index, text, outlined, onSelect }: CellProps) 
       testID={`plate-cell-${index}`}
       accessibilityRole="button"
       accessibilityState={{ selected: outlined }}
+      accessibilityLabel={`车牌第${index + 1}位${text ? '：' + text : ''}`}
       onPress={() => onSelect(index)}
       style={[styles.cell, outlined && styles.cellSelected]}
     >
@@ -71,6 +72,7 @@ export const PlateCells = memo(function PlateCells({
           testID="plate-new-energy"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: newEnergy }}
+          aria-checked={newEnergy}
           hitSlop={8}
           onPress={onToggleNewEnergy}
           style={styles.energy}

@@ -34,6 +34,7 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
       <Pressable
         testID="plate-key-delete"
         accessibilityRole="button"
+        accessibilityLabel="删除"
         onPress={onDelete}
         style={({ pressed }) => [styles.key, styles.deleteKey, pressed && styles.pressed]}
       >
