@@ -23,7 +23,8 @@ const { createFaults } = require('./faults');
 const { createDevRoutes } = require('./dev');
 const { createStatic, appConfigScript } = require('./static');
 const session = require('./session');
-const { STATUS_ENABLED } = require('./seed/customers');
+const { settle } = require('./domain/cars');
+const { STATUS_ENABLED } = require('./domain/customers');
 
 const HANDLER_DIR = path.join(__dirname, 'handlers');
 const AUTH_KINDS = ['token', 'optional', 'none'];
@@ -68,7 +69,10 @@ function buildRoutes(modules, table, warn) {
   let paymentModule = null;
   for (const { name, mod } of modules) {
     for (const [key, handler] of Object.entries(mod)) {
-      if (MODULE_HOOKS.includes(key) || !handler || typeof handler.handle !== 'function') continue;
+      if (MODULE_HOOKS.includes(key)) continue;
+      if (!handler || typeof handler !== 'object' || typeof handler.handle !== 'function') {
+        throw new Error(`handlers/${name}: ${key} is no endpoint (it has no handle)`);
+      }
       if (!known.has(key)) {
         warn(`handlers/${name}: ${key} is not an endpoint key; ignored`);
         continue;
@@ -241,6 +245,9 @@ function createApp(overrides = {}, env = process.env) {
         caller: req.socket.remoteAddress || '',
         log,
       };
+      // Whatever came due since the last request (orders run out, cars gone, places back) is
+      // settled before any handler reads the data.
+      settle(db, now());
       const result = await route.handler.handle(ctx);
       const raw = asRawReply(result);
       if (raw) return send(res, raw.status, raw.type, raw.body);

@@ -13,8 +13,10 @@
  * overtime bill (parking seed).
  */
 
-const { space } = require('./parking');
-const { dayOf, dayText, addDays, addMonths } = require('../handlers/parking');
+const { dayOf, dayText, addDays, addMonths } = require('../domain/time');
+const { newMachine } = require('../domain/machines');
+const { newSpace } = require('../domain/spaces');
+const { DRIVER } = require('./customers');
 
 const BAOAN = {
   maId: 'MA1004',
@@ -32,8 +34,9 @@ const BAOAN = {
 
 /** A machine sold only by the month: it takes no reservations. */
 function monthlyMachine(base, fields) {
-  return {
-    ...base,
+  const { reservePlaces, monthlyPlaces, vacantPlaces, ...shared } = base;
+  return newMachine({
+    ...shared,
     iorId: `IOR${fields.imaId.slice(3)}`,
     reserveHourCents: 0,
     reserveDiscount: null,
@@ -48,7 +51,7 @@ function monthlyMachine(base, fields) {
     ompId: '',
     nextSellDate: '',
     ...fields,
-  };
+  });
 }
 
 /** The first `month`/`day` on or after `today`. */
@@ -92,7 +95,8 @@ function seed(db, now) {
   );
 
   const monthlySpace = (iicId, plate, end, months) =>
-    space({
+    newSpace({
+      mcId: DRIVER.mcId,
       iicId,
       omiId: iicId.replace('IIC', 'OMI'),
       kind: 'monthly',
