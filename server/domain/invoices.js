@@ -6,7 +6,7 @@ const { fail, paramError, text } = require('./errors');
 const { SECOND, formatTime } = require('./time');
 const { yuanText } = require('./money');
 const { newId, nextNumber, serialNumber } = require('./ids');
-const { STATUS, KIND } = require('./orderBook');
+const { STATUS, KIND, addToGroup } = require('./orderBook');
 const { invoiceStatus, walletStatus } = require('./wallet');
 const { paging } = require('./orders');
 
@@ -22,9 +22,7 @@ function createInvoiceBook(invoices = []) {
     add(invoice) {
       if (byId.has(invoice.oiiId)) throw new Error(`invoice ${invoice.oiiId} exists already`);
       byId.set(invoice.oiiId, invoice);
-      let list = byCustomer.get(invoice.mcId);
-      if (!list) byCustomer.set(invoice.mcId, (list = []));
-      list.push(invoice);
+      addToGroup(byCustomer, invoice.mcId, invoice);
       return invoice;
     },
     get: (oiiId) => byId.get(oiiId) || null,

@@ -30,6 +30,13 @@ const LISTS = {
 };
 const LIST_NAMES = Object.keys(LISTS);
 
+/** Adds `item` to the list kept under `key` in `map`. */
+function addToGroup(map, key, item) {
+  let list = map.get(key);
+  if (!list) map.set(key, (list = []));
+  list.push(item);
+}
+
 const deadlineOf = (order) => order.createdMs + order.waitSeconds * 1000;
 
 /**
@@ -130,9 +137,7 @@ function createOrderBook(orders = []) {
     add(order) {
       if (byId.has(order.tcplId)) throw new Error(`order ${order.tcplId} exists already`);
       byId.set(order.tcplId, order);
-      let list = byCustomer.get(order.mcId);
-      if (!list) byCustomer.set(order.mcId, (list = []));
-      list.push(order);
+      addToGroup(byCustomer, order.mcId, order);
       meta.set(order, { seq: (added += 1), lists: new Set() });
       relist(order);
       track(order);
@@ -182,4 +187,12 @@ function createOrderBook(orders = []) {
   return book;
 }
 
-module.exports = { createOrderBook, newOrderId, STATUS, KIND, LISTS, MAX_AWAITING_PER_KIND };
+module.exports = {
+  addToGroup,
+  createOrderBook,
+  newOrderId,
+  STATUS,
+  KIND,
+  LISTS,
+  MAX_AWAITING_PER_KIND,
+};

@@ -153,6 +153,11 @@ function requirePayable(order) {
 // ---------------------------------------------------------------------------------------------
 // What a paid order does
 
+/** A renewal is of the end it was priced from; a space renewed or refunded meanwhile is not. */
+function sameEnd(space, endField, baseEnd, message) {
+  if (!space || space[endField] !== baseEnd) throw fail('BusinessError.Order.Expired', message);
+}
+
 /** Refuses a payment whose purchase can no longer be delivered, before any money moves. */
 function checkEffect(db, order) {
   const e = order.effect;
@@ -166,23 +171,13 @@ function checkEffect(db, order) {
     case 'monthlyBuy':
       if (machineById(db, e.imaId).sellAbleCount <= 0) throw soldOut();
       return;
-    case 'monthlyRenew': {
-      const space = spaceById(db, e.iicId);
-      if (!space || space.endDate !== e.baseEnd) {
-        throw fail('BusinessError.Order.Expired', '车位信息已变化，请重新下单');
-      }
-      return;
-    }
+    case 'monthlyRenew':
+      return sameEnd(spaceById(db, e.iicId), 'endDate', e.baseEnd, '车位信息已变化，请重新下单');
     case 'reserve':
       if (machineById(db, e.imaId).appointableCount <= 0) throw reserveFull();
       return;
-    case 'reserveRenew': {
-      const space = spaceById(db, e.iicId);
-      if (!space || space.endMs !== e.baseEndMs) {
-        throw fail('BusinessError.Order.Expired', '预约信息已变化，请重新下单');
-      }
-      return;
-    }
+    case 'reserveRenew':
+      return sameEnd(spaceById(db, e.iicId), 'endMs', e.baseEndMs, '预约信息已变化，请重新下单');
     default:
       return;
   }
@@ -535,6 +530,18 @@ function renewReservation(db, customer, asked, at) {
   return orderView(db, order, at);
 }
 
+/** The order fields of a recharge of `actualCents` with a bonus, made at `at`. */
+const rechargeFields = (actualCents, giftCents, at) => ({
+  tcplParkingStatus: KIND.recharge,
+  costCents: actualCents,
+  payableCents: actualCents,
+  startText: formatTime(at),
+  endText: formatTime(at),
+  buyingTime: 0,
+  participatePromotion: giftCents > 0 ? '0' : '1',
+  effect: { type: 'recharge', actualCents, giftCents },
+});
+
 /** `createRechargeOrder`: money into the wallet, with the bonus the promotion allows. */
 function createRecharge(db, customer, { actualPaid, giftAmount }, at) {
   const actual = parseCents(actualPaid);
@@ -553,17 +560,7 @@ function createRecharge(db, customer, { actualPaid, giftAmount }, at) {
   if (allowed === undefined) {
     throw fail('BusinessError.Recharge.Gift.Fail', '充值优惠已变化，请重新输入金额');
   }
-  const giftCents = Math.round(allowed * 100);
-  const order = newOrder(db, customer, at, {
-    tcplParkingStatus: KIND.recharge,
-    costCents: actual,
-    payableCents: actual,
-    startText: formatTime(at),
-    endText: formatTime(at),
-    buyingTime: 0,
-    participatePromotion: giftCents > 0 ? '0' : '1',
-    effect: { type: 'recharge', actualCents: actual, giftCents },
-  });
+  const order = newOrder(db, customer, at, rechargeFields(actual, Math.round(allowed * 100), at));
   return orderView(db, order, at);
 }
 
@@ -661,6 +658,7 @@ module.exports = {
   renewMonthly,
   createReservation,
   renewReservation,
+  rechargeFields,
   createRecharge,
   orderDetail,
   cancelOrder,

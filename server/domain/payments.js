@@ -145,7 +145,7 @@ function devPayment(body, db) {
 }
 
 /** `/pay/getJSSDKPayInfo`: the WeChat Pay parameters of an order of the caller, signed. */
-function wxPayParams(db, customer, { tradeType, orderId }, merchant, at) {
+function wxPayParams(db, customer, { tradeType, orderId }, at, merchant) {
   if (String(tradeType ?? '') !== 'APP') throw paramError('交易类型不正确');
   const order = ownedOrder(db, customer, orderId);
   requirePayable(order);
@@ -174,7 +174,7 @@ function wxPayParams(db, customer, { tradeType, orderId }, merchant, at) {
  * `/alipay/createPayOrder`: the signed order text of any order named (its id is the secret). A
  * paid order is not a terminated one: its text confirms the payment already made.
  */
-function alipayOrderText(db, orderId, merchant, at) {
+function alipayOrderText(db, orderId, at, merchant) {
   const steered = db.payment.alipayReply;
   if (steered) {
     db.payment.alipayReply = null;
@@ -215,7 +215,7 @@ function confirmWxPay(db, prepayId, at) {
 }
 
 /** `/sandbox/alipay`: the driver confirmed an Alipay payment of a signed order text. */
-function confirmAlipay(db, orderText, merchant, at) {
+function confirmAlipay(db, orderText, at, merchant) {
   const forced = takeNextFailure(db);
   if (forced) return failed(forced);
   const whole = String(orderText ?? '');

@@ -2,6 +2,7 @@
 
 /** Endpoints of a temporary stay: the lookup by plate, the fee, and the parking QR picture. */
 
+const { field, fields, forCustomer, forAnyone } = require('../endpoint');
 const { qrPng, parkQrText } = require('../qr');
 const { picturePlate } = require('../domain/plates');
 const { lookUpStay } = require('../domain/stays');
@@ -9,26 +10,13 @@ const { feeQuote } = require('../domain/cars');
 
 module.exports = {
   // Found by plate for any caller: the QR code on the machine leads here with or without a login.
-  getTempCarInfo: {
-    auth: 'optional',
-    handle: ({ db, customer, form, now }) => lookUpStay(db, customer, form.carCode, now()),
-  },
+  getTempCarInfo: forCustomer(lookUpStay, field('carCode'), 'optional'),
 
   // With no end date: what a car still parked owes now. With one: the price of a reserved period.
-  getTempMoneyCalculate: {
-    auth: 'optional',
-    handle: ({ db, form, now }) =>
-      feeQuote(
-        db,
-        {
-          imaId: form.imaId,
-          carCode: form.carCode,
-          startDate: form.startDate,
-          endDate: form.endDate,
-        },
-        now(),
-      ),
-  },
+  getTempMoneyCalculate: forAnyone(
+    feeQuote,
+    fields({ imaId: 'imaId', carCode: 'carCode', startDate: 'startDate', endDate: 'endDate' }),
+  ),
 
   // A picture loaded by the image control: no session, and it answers for any plate.
   getTempCarCodeQrCode: {

@@ -8,39 +8,31 @@
 
 const { rawReply, jsonReply } = require('../http');
 const payments = require('../domain/payments');
+const { field, fields, forCustomer, forAnyone } = require('../endpoint');
 
 const plainText = (value) => rawReply(value, 'text/plain; charset=utf-8');
 
 const payRoutes = {
-  '/pay/getJSSDKPayInfo': {
-    auth: 'token',
-    handle: ({ db, customer, form, settings, now }) =>
-      payments.wxPayParams(
-        db,
-        customer,
-        { tradeType: form.tradeType, orderId: form.orderId },
-        settings,
-        now(),
-      ),
-  },
-
+  '/pay/getJSSDKPayInfo': forCustomer(
+    payments.wxPayParams,
+    fields({ tradeType: 'tradeType', orderId: 'orderId' }),
+  ),
   // Posted without a session (the client's plain-text call); the reply is the text itself.
-  '/alipay/createPayOrder': {
-    auth: 'none',
-    handle: ({ db, form, settings, now }) =>
-      plainText(payments.alipayOrderText(db, form.orderId, settings, now())),
-  },
-
-  '/sandbox/wxpay': {
-    auth: 'none',
-    handle: ({ db, form, now }) => jsonReply(payments.confirmWxPay(db, form.prepayId, now())),
-  },
-
-  '/sandbox/alipay': {
-    auth: 'none',
-    handle: ({ db, form, settings, now }) =>
-      jsonReply(payments.confirmAlipay(db, form.orderText, settings, now())),
-  },
+  '/alipay/createPayOrder': forAnyone(
+    (db, orderId, at, settings) => plainText(payments.alipayOrderText(db, orderId, at, settings)),
+    field('orderId'),
+    'none',
+  ),
+  '/sandbox/wxpay': forAnyone(
+    (db, prepayId, at) => jsonReply(payments.confirmWxPay(db, prepayId, at)),
+    field('prepayId'),
+    'none',
+  ),
+  '/sandbox/alipay': forAnyone(
+    (db, text, at, settings) => jsonReply(payments.confirmAlipay(db, text, at, settings)),
+    field('orderText'),
+    'none',
+  ),
 };
 
 module.exports = { payRoutes, devPayment: payments.devPayment };

@@ -6,55 +6,30 @@
  * moment at which the machine starts turning the car out.
  */
 
+const { field, fields, forCustomer, forAnyone } = require('../endpoint');
 const { qrPng, takeCarQrText } = require('../qr');
 const cars = require('../domain/cars');
 
+const PLACE = { imaId: 'imaId', place: 'tmplPhysicalCode' };
+
 module.exports = {
   // The record carries the password that opens the machine, so it needs a logged-in caller.
-  getTempTakeCarQR: {
-    auth: 'token',
-    handle: ({ db, customer, form, now }) =>
-      cars.takeCarCode(db, customer, { carCode: form.carCode, imaId: form.imaId }, now()),
-  },
+  getTempTakeCarQR: forCustomer(cars.takeCarCode, fields({ carCode: 'carCode', imaId: 'imaId' })),
 
   // The stay owes nothing although its exit time passed: a new code with a new exit time.
-  tempUpdateGetCarTime: {
-    auth: 'token',
-    handle: ({ db, customer, form, now }) =>
-      cars.renewExitTime(
-        db,
-        customer,
-        { carCode: form.carCode, imaId: form.imaId, startDate: form.startDate },
-        now(),
-      ),
-  },
+  tempUpdateGetCarTime: forCustomer(
+    cars.renewExitTime,
+    fields({ carCode: 'carCode', imaId: 'imaId', startDate: 'startDate' }),
+  ),
 
-  bookTakeCarTime: {
-    auth: 'token',
-    handle: ({ db, customer, form, now }) =>
-      cars.bookPickup(
-        db,
-        customer,
-        {
-          mcId: form.mcId,
-          minutes: form.orderTime,
-          imaId: form.imaId,
-          place: form.tmplPhysicalCode,
-        },
-        now(),
-      ),
-  },
+  bookTakeCarTime: forCustomer(
+    cars.bookPickup,
+    fields({ ...PLACE, mcId: 'mcId', minutes: 'orderTime' }),
+  ),
 
-  cancelBookTakeCarTime: {
-    auth: 'token',
-    handle: ({ db, customer, form }) =>
-      cars.cancelPickup(db, customer, { imaId: form.imaId, place: form.tmplPhysicalCode }),
-  },
+  cancelBookTakeCarTime: forCustomer(cars.cancelPickup, fields(PLACE)),
 
-  getOrderTimeBtnStatus: {
-    auth: 'optional',
-    handle: ({ db, form, now }) => cars.pickupTimes(db, form.imaId, now()),
-  },
+  getOrderTimeBtnStatus: forAnyone(cars.pickupTimes, field('imaId')),
 
   // Loaded by the image control without a session: the code's random id is what grants it.
   getErCode: {

@@ -5,49 +5,18 @@
  * months of a monthly space into it.
  */
 
+const { field, fields, forCustomer, forAnyone } = require('../endpoint');
 const wallet = require('../domain/wallet');
 
+const refundOf = fields({ iicId: 'iicId', months: 'refundNumber' });
+
 module.exports = {
-  queryWalletMoney: {
-    auth: 'token',
-    handle: ({ db, customer, form, now }) => wallet.walletInfo(db, customer, form.mcId, now()),
-  },
-
-  queryRechargeDiscountFormula: {
-    auth: 'token',
-    handle: ({ db }) => wallet.rechargePromotion(db),
-  },
-
-  refundInfo: {
-    auth: 'token',
-    handle: ({ db, customer }) => wallet.withdrawalInfo(db, customer),
-  },
-
-  walletWithdrawal: {
-    auth: 'token',
-    handle: ({ db, customer, now }) => wallet.withdraw(db, customer, now()),
-  },
-
-  cancelRefund: {
-    auth: 'token',
-    handle: ({ db, customer, now }) => wallet.cancelWithdrawal(db, customer, now()),
-  },
-
+  queryWalletMoney: forCustomer(wallet.walletInfo, field('mcId')),
+  queryRechargeDiscountFormula: forAnyone(wallet.rechargePromotion, undefined, 'token'),
+  refundInfo: forCustomer(wallet.withdrawalInfo),
+  walletWithdrawal: forCustomer((db, customer, _, at) => wallet.withdraw(db, customer, at)),
+  cancelRefund: forCustomer((db, customer, _, at) => wallet.cancelWithdrawal(db, customer, at)),
   // With no space and 0 months: every refundable space; with both: the price of that refund.
-  getMonthlyRefundInfo: {
-    auth: 'token',
-    handle: ({ db, customer, form, now }) =>
-      wallet.monthlyRefundInfo(
-        db,
-        customer,
-        { iicId: form.iicId, months: form.refundNumber },
-        now(),
-      ),
-  },
-
-  confirmMonthlyRefund: {
-    auth: 'token',
-    handle: ({ db, customer, form, now }) =>
-      wallet.refundMonthly(db, customer, { iicId: form.iicId, months: form.refundNumber }, now()),
-  },
+  getMonthlyRefundInfo: forCustomer(wallet.monthlyRefundInfo, refundOf),
+  confirmMonthlyRefund: forCustomer(wallet.refundMonthly, refundOf),
 };

@@ -33,7 +33,7 @@ const { serialNumber } = require('../domain/ids');
 const { limits, newMachine } = require('../domain/machines');
 const { newStay } = require('../domain/stays');
 const { newSpace } = require('../domain/spaces');
-const { orderRecord } = require('../domain/orders');
+const { orderRecord, rechargeFields } = require('../domain/orders');
 const { createOrderBook } = require('../domain/orderBook');
 const { createInvoiceBook } = require('../domain/invoices');
 const { DRIVER, DISABLED, EMPTY } = require('./customers');
@@ -388,16 +388,9 @@ function orders(t, spacesList) {
     });
   const recharge = (createdMs, actualCents, giftCents, remainCents) =>
     paid(createdMs, {
-      tcplParkingStatus: '5',
+      ...rechargeFields(actualCents, giftCents, createdMs),
       paidType: 'wxpay',
-      costCents: actualCents,
-      payableCents: actualCents,
-      startText: formatTime(createdMs),
-      endText: formatTime(createdMs),
-      buyingTime: 0,
-      participatePromotion: giftCents > 0 ? '0' : '1',
       remainCents,
-      effect: { type: 'recharge', actualCents, giftCents },
     });
   const rs1 = spacesList.find((s) => s.iicId === 'IIC1001');
   const sp1 = spacesList.find((s) => s.iicId === 'IIC0001');

@@ -32,24 +32,17 @@ const BAOAN = {
   planAttId: '',
 };
 
-/** A machine sold only by the month: it takes no reservations. */
+/** A machine sold only by the month, at the hour prices of `base`: it takes no reservations. */
 function monthlyMachine(base, fields) {
-  const { reservePlaces, monthlyPlaces, vacantPlaces, ...shared } = base;
+  const { hourPriceCents, freeMinutes, dayCapCents, limits } = base;
   return newMachine({
-    ...shared,
+    hourPriceCents,
+    freeMinutes,
+    dayCapCents,
+    limits,
     iorId: `IOR${fields.imaId.slice(3)}`,
     reserveHourCents: 0,
-    reserveDiscount: null,
-    tempDiscount: null,
     appointableCount: 0,
-    oapFormula: '',
-    oapName: '',
-    oacpFormula: '',
-    oacpName: '',
-    fullDiscount: [],
-    fullDiscountName: '',
-    ompId: '',
-    nextSellDate: '',
     ...fields,
   });
 }

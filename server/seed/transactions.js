@@ -9,7 +9,7 @@
 
 const { formatTime, MINUTE, HOUR, DAY } = require('../domain/time');
 const { serialNumber } = require('../domain/ids');
-const { orderRecord } = require('../domain/orders');
+const { orderRecord, rechargeFields } = require('../domain/orders');
 const { STATUS_ENABLED } = require('../domain/customers');
 const { DRIVER } = require('./customers');
 
@@ -59,16 +59,8 @@ function historyOrders(t) {
     buyingTime: hours,
     effect: { type: 'reserve', imaId, startMs, endMs: startMs + hours * HOUR, plate },
   });
-  const recharge = (createdMs, actualCents, giftCents) => ({
-    tcplParkingStatus: '5',
-    costCents: actualCents,
-    payableCents: actualCents,
-    startText: formatTime(createdMs),
-    endText: formatTime(createdMs),
-    buyingTime: 0,
-    participatePromotion: giftCents > 0 ? '0' : '1',
-    effect: { type: 'recharge', actualCents, giftCents },
-  });
+  const recharge = (createdMs, actualCents, giftCents) =>
+    rechargeFields(actualCents, giftCents, createdMs);
   const monthly = (day, months, cents, imaId, plate) => ({
     tcplParkingStatus: '1',
     costCents: cents,
