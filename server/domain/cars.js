@@ -72,7 +72,7 @@ const carOf = (car) => car.stay || car.space;
 /**
  * The code and password open the machine. A space answers only its customer. A stay on a
  * customer's account answers that customer only, whoever paid it: paying is a gift, not a
- * transfer. A stay of nobody's account answers whoever paid it, and any driver until one has.
+ * transfer. A stay of nobody's account answers whoever paid it first, and any driver until one has.
  */
 function visibleTo(car, customer) {
   if (!car) return false;

@@ -192,8 +192,9 @@ function applyEffect(db, order, at, split) {
       stay.netPaidCents += order.costCents;
       stay.paidUntilMs = at + exitWindowMs(machineById(db, stay.imaId));
       stay.lastPaidMs = at;
-      // A stay of nobody's account is taken out by whoever paid it; an owner's stay stays theirs.
-      if (!stay.mcId) stay.paidBy = order.mcId;
+      // A stay of nobody's account is taken out by whoever paid it first; later payments, like
+      // any payment of an owner's stay, are gifts.
+      if (!stay.mcId && !stay.paidBy) stay.paidBy = order.mcId;
       // The owner's code keeps opening the machine; its exit time runs from the payment.
       if (stay.code) stay.code.issuedAt = at;
       return;
