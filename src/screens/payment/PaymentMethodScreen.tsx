@@ -1,18 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/codes';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { PaymentModel, type PayMethod } from './paymentModel';
-import { colors } from '../../core/theme';
+import { colors, gutters, typeSizes } from '../../core/theme';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
 export const METHODS_HEADING = '选择支付方式';
@@ -72,7 +72,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
   route,
 }: Props) {
   const stores = useStores();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new PaymentModel({
         ...route.params,
@@ -88,11 +88,6 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
       }),
   );
 
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
-
   const onSelect = useCallback((method: PayMethod) => model.select(method), [model]);
   const onRefresh = useCallback(() => void model.refresh(), [model]);
   const { method, balanceEnough } = model;
@@ -106,8 +101,8 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         refreshing={model.refreshing}
         onRefresh={onRefresh}
         title={PULL_TO_REFRESH_TEXT}
-        titleColor={CommonStyle.textGrayColor}
-        tintColor={CommonStyle.themeGreenColor}
+        titleColor={colors.textGray}
+        tintColor={colors.brand}
       >
         <View style={styles.amountBox}>
           <View style={styles.timeRow}>
@@ -175,7 +170,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: CommonStyle.bgColor,
+    backgroundColor: colors.page,
   },
   page: {
     flex: 1,
@@ -193,31 +188,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   timeLabel: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
   },
   timeValue: {
-    fontSize: px2sp(14),
-    color: CommonStyle.warningOrangeColor,
+    fontSize: typeSizes.body,
+    color: colors.warning,
   },
   amount: {
     marginTop: px2dpH(12),
     fontSize: px2sp(36),
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
   original: {
     marginTop: px2dpH(4),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
     textDecorationLine: 'line-through',
   },
   heading: {
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     paddingTop: px2dpH(18),
     paddingBottom: px2dpH(8),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
   },
   rows: {
     backgroundColor: colors.white,
@@ -226,9 +221,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: px2dpH(56),
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CommonStyle.lineColor,
+    borderBottomColor: colors.line,
   },
   rowPressed: {
     backgroundColor: colors.surfaceSoft,
@@ -240,14 +235,14 @@ const styles = StyleSheet.create({
   },
   rowText: {
     flex: 1,
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
   },
   rowTextOff: {
-    color: CommonStyle.textGrayColor,
+    color: colors.textGray,
   },
   footer: {
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     paddingVertical: px2dpH(12),
     backgroundColor: colors.white,
   },

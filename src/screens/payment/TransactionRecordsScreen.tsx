@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,16 +11,19 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { textOf } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { colors, radii, typeSizes } from '../../core/theme';
+import { cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { pageStyles } from '../../core/widgets/Screen';
 import type { OrderRecord } from '../../stores/OrderStore';
+import { recordLineStyles } from '../shared/RecordLine';
 import { kindLine, statusLook } from './orderText';
 import { FILTERS, NO_RECORDS_TEXT, TransactionListModel } from './transactionList';
-import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'transactionRecords'>;
 type Part = { model: TransactionListModel };
@@ -35,7 +38,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
     <Pressable
       testID={`order-card-${order.tcplId}`}
       accessibilityRole="button"
-      style={styles.card}
+      style={[cardStyles.card, styles.card]}
       onPress={() => onOpen(order.tcplId)}
     >
       {look ? (
@@ -44,13 +47,13 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
           <Text style={[styles.status, { color: look.color }]}>{look.text}</Text>
         </View>
       ) : null}
-      <Text style={styles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
-      <Text style={styles.line}>
+      <Text style={recordLineStyles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
+      <Text style={recordLineStyles.line}>
         {'项目区域：' + textOf(order.maName) + ' ' + textOf(order.matName)}
       </Text>
-      <Text style={styles.line}>{'支付时间：' + textOf(order.tcplPaidTime)}</Text>
-      {line === null ? null : <Text style={styles.line}>{line}</Text>}
-      <Text style={styles.line}>{'实付金额：' + textOf(order.tcplCost)}</Text>
+      <Text style={recordLineStyles.line}>{'支付时间：' + textOf(order.tcplPaidTime)}</Text>
+      {line === null ? null : <Text style={recordLineStyles.line}>{line}</Text>}
+      <Text style={recordLineStyles.line}>{'实付金额：' + textOf(order.tcplCost)}</Text>
     </Pressable>
   );
 });
@@ -107,12 +110,7 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
   navigation,
 }: Props) {
   const { OrderStore } = useStores();
-  const [model] = useState(() => new TransactionListModel(OrderStore));
-
-  useEffect(() => {
-    void model.refresh();
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new TransactionListModel(OrderStore));
 
   const onOpen = useCallback(
     (orderId: string) => navigation.navigate('transactionRecordDetail', { orderId }),
@@ -132,7 +130,7 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
   );
 
   return (
-    <View style={styles.screen} testID="transaction-records">
+    <View style={pageStyles.page} testID="transaction-records">
       <Filters model={model} />
       <RefreshableScrollView
         style={styles.list}
@@ -151,13 +149,12 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   filters: {
     flexDirection: 'row',
     margin: px2dpW(12),
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
-    borderRadius: 4,
+    borderColor: colors.brand,
+    borderRadius: radii.medium,
     overflow: 'hidden',
   },
   filter: {
@@ -167,25 +164,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  filterOn: { backgroundColor: CommonStyle.themeGreenColor },
-  filterText: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
+  filterOn: { backgroundColor: colors.brand },
+  filterText: { fontSize: typeSizes.body, color: colors.brand },
   filterTextOn: { color: colors.white },
   list: { flex: 1 },
-  card: {
-    marginHorizontal: px2dpW(12),
-    marginBottom: px2dpH(10),
-    padding: px2dpW(12),
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
+  card: { marginTop: 0, marginBottom: px2dpH(10) },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: px2dpW(6) },
-  status: { fontSize: px2sp(14), fontWeight: 'bold' },
-  line: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textBlockColor },
+  status: { fontSize: typeSizes.body, fontWeight: 'bold' },
   footer: {
     textAlign: 'center',
     paddingVertical: px2dpH(12),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.caption,
+    color: colors.textGray,
   },
 });

@@ -35,6 +35,14 @@ function backEnd(total: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
+
+/** A list shown on screen: opening it reads its first page. */
+async function opened(store: ConstructorParameters<typeof TransactionListModel>[0]) {
+  const model = new TransactionListModel(store);
+  model.open();
+  await settle();
+  return model;
+}
 afterEach(() => jest.useRealTimers());
 
 /** Scrolls to the end with a fresh gesture and lets the delayed request and its reply land. */
@@ -53,8 +61,7 @@ describe('paging', () => {
     { total: 0, offsets: [0, 5], shown: 0 },
   ])('a total of $total asks for offsets $offsets', async ({ total, offsets, shown }) => {
     const b = backEnd(total);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     for (let i = 0; i < 6; i++) await scrollToEnd(model);
     expect(b.calls.map((c) => c.begin)).toEqual(offsets);
     expect(b.calls.every((c) => c.length === 5 && c.status === '')).toBe(true);
@@ -64,8 +71,7 @@ describe('paging', () => {
 
   test('the footer offers more while the total is larger than the list', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     expect(model.footer).toBe(MORE_TEXT);
     b.holdReplies();
     model.scrollStarted();
@@ -78,15 +84,13 @@ describe('paging', () => {
   });
 
   test('a total of exactly 5 offers no more', async () => {
-    const model = new TransactionListModel(backEnd(5).store);
-    await model.refresh();
+    const model = await opened(backEnd(5).store);
     expect(model.footer).toBe('');
   });
 
   test('one scroll gesture allows one page, however often the end is reached', async () => {
     const b = backEnd(30);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     model.scrollStarted();
     for (let i = 0; i < 5; i++) {
       model.nearEnd();
@@ -98,8 +102,7 @@ describe('paging', () => {
 
   test('no page is asked for before its 100 ms have passed', async () => {
     const b = backEnd(30);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     model.scrollStarted();
     model.nearEnd();
     jest.advanceTimersByTime(LOAD_MORE_DELAY_MS - 1);
@@ -112,8 +115,7 @@ describe('paging', () => {
 describe('filters', () => {
   test('choosing a filter restarts at offset 0 with its status code', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     await scrollToEnd(model);
     model.choose(1);
     await settle();
@@ -126,8 +128,7 @@ describe('filters', () => {
 
   test('a page that lands after the filter changed is dropped', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     b.holdReplies();
     model.scrollStarted();
     model.nearEnd();
@@ -147,7 +148,7 @@ describe('filters', () => {
     const b = backEnd(12);
     const model = new TransactionListModel(b.store);
     b.holdReplies();
-    void model.refresh();
+    model.open();
     model.choose(2);
     b.releaseAll();
     await settle();
@@ -159,8 +160,7 @@ describe('filters', () => {
 describe('refresh', () => {
   test('a second refresh while one runs is ignored; a failed one keeps the list', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     b.holdReplies();
     void model.refresh();
     void model.refresh();
@@ -169,8 +169,7 @@ describe('refresh', () => {
     await settle();
 
     const failing = { getOrderList: async () => null };
-    const kept = new TransactionListModel(failing);
-    await kept.refresh();
+    const kept = await opened(failing);
     expect(kept.orders).toEqual([]);
     expect(kept.refreshing).toBe(false);
     expect(kept.loaded).toBe(true);
@@ -180,7 +179,7 @@ describe('refresh', () => {
     const b = backEnd(12);
     const model = new TransactionListModel(b.store);
     b.holdReplies();
-    void model.refresh();
+    model.open();
     model.close();
     b.releaseAll();
     await settle();

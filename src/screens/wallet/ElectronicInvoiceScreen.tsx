@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles } from '../../core/widgets/Screen';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
-import { invoiceStyles } from './invoiceStyles';
-import { colors } from '../../core/theme';
+import { colors, typeSizes } from '../../core/theme';
 
 type Props = FeatureScreenProps<'electronicInvoice'>;
 type Part = { model: InvoiceFormModel };
@@ -64,7 +64,7 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
               testID={`invoice-${field}`}
               style={styles.input}
               placeholder={placeholder}
-              placeholderTextColor={CommonStyle.placeholderTextColor}
+              placeholderTextColor={colors.placeholder}
               value={model[field]}
               onChangeText={(text) => model.setText(field, text)}
             />
@@ -84,7 +84,7 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
 export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen({ route }: Props) {
   const { OrderStore } = useStores();
   const { orders, amount } = route.params;
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new InvoiceFormModel({
         store: OrderStore,
@@ -92,12 +92,11 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
         done: () => void Navigation.replace('invoiceHistory'),
       }),
   );
-  useEffect(() => () => model.close(), [model]);
 
   return (
-    <View style={invoiceStyles.screen} testID="electronic-invoice">
+    <View style={pageStyles.page} testID="electronic-invoice">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={invoiceStyles.card}>
+        <Card style={styles.card}>
           <Text style={styles.heading}>电子发票信息</Text>
           <Row label="抬头类型">
             <View style={styles.choices}>
@@ -110,7 +109,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               testID="invoice-title"
               style={styles.input}
               placeholder="请填写发票抬头"
-              placeholderTextColor={CommonStyle.placeholderTextColor}
+              placeholderTextColor={colors.placeholder}
               maxLength={TITLE_MAX}
               value={model.oiiInvoiceTitle}
               onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
@@ -122,7 +121,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
                 testID="invoice-taxpayer"
                 style={styles.input}
                 placeholder="请填写纳税人识别号"
-                placeholderTextColor={CommonStyle.placeholderTextColor}
+                placeholderTextColor={colors.placeholder}
                 maxLength={TAXPAYER_MAX}
                 autoCapitalize="characters"
                 keyboardType="ascii-capable"
@@ -151,7 +150,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               testID="invoice-email"
               style={styles.input}
               placeholder="用于发送电子发票"
-              placeholderTextColor={CommonStyle.placeholderTextColor}
+              placeholderTextColor={colors.placeholder}
               keyboardType="email-address"
               autoCapitalize="none"
               value={model.typed.oiiEmail}
@@ -163,12 +162,12 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               </Text>
             ) : null}
           </Row>
-        </View>
+        </Card>
         <View style={styles.submit}>
           <Button
             title="提交"
             testID="invoice-submit"
-            busy={model.busy}
+            busy={model.submitting}
             disabled={!model.canSubmit}
             onPress={() => void model.submit()}
           />
@@ -180,10 +179,11 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
 });
 
 const styles = StyleSheet.create({
+  card: { marginTop: px2dpH(10) },
   heading: {
-    fontSize: px2sp(15),
+    fontSize: typeSizes.emphasis,
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
     marginBottom: px2dpH(6),
   },
   row: {
@@ -191,13 +191,13 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: px2dpH(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CommonStyle.lineColor,
+    borderBottomColor: colors.line,
   },
   label: {
     width: px2dpW(96),
-    fontSize: px2sp(14),
+    fontSize: typeSizes.body,
     lineHeight: px2sp(32),
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
   control: { flex: 1 },
   choices: { flexDirection: 'row' },
@@ -207,16 +207,16 @@ const styles = StyleSheet.create({
     marginRight: px2dpW(14),
     height: px2sp(32),
   },
-  choiceText: { marginLeft: px2dpW(6), fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  choiceText: { marginLeft: px2dpW(6), fontSize: typeSizes.body, color: colors.text },
   input: {
     height: px2dpH(32),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.body,
+    color: colors.text,
     paddingHorizontal: px2dpW(4),
   },
-  value: { fontSize: px2sp(14), lineHeight: px2sp(32), color: CommonStyle.textBlockColor },
-  hint: { fontSize: px2sp(13), lineHeight: px2sp(32), color: CommonStyle.textGrayColor },
-  error: { fontSize: px2sp(12), color: colors.danger },
+  value: { fontSize: typeSizes.body, lineHeight: px2sp(32), color: colors.text },
+  hint: { fontSize: typeSizes.caption, lineHeight: px2sp(32), color: colors.textGray },
+  error: { fontSize: typeSizes.small, color: colors.danger },
   submit: { padding: px2dpW(12) },
   shade: {
     position: 'absolute',
