@@ -19,7 +19,7 @@ import { cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { pageStyles } from '../../core/widgets/Screen';
+import { LOAD_FAILED_TEXT, pageStyles } from '../../core/widgets/Screen';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { recordLineStyles } from '../shared/RecordLine';
 import { kindLine, statusLook } from './orderText';
@@ -94,6 +94,14 @@ const Cards = observer(function Cards({
   onOpen,
 }: Part & { onOpen: (tcplId: string) => void }) {
   if (model.orders.length === 0) {
+    if (model.firstPageFailed) {
+      // In the list, so that pulling it down reads the page again.
+      return (
+        <Text style={styles.failed} testID="load-failed" accessibilityRole="alert">
+          {LOAD_FAILED_TEXT}
+        </Text>
+      );
+    }
     return model.loaded ? <EmptyText text={NO_RECORDS_TEXT} /> : <Loading />;
   }
   return (
@@ -172,6 +180,12 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: px2dpW(6) },
   status: { fontSize: typeSizes.body, fontWeight: 'bold' },
+  failed: {
+    paddingVertical: px2dpH(40),
+    textAlign: 'center',
+    fontSize: typeSizes.body,
+    color: colors.textGray,
+  },
   footer: {
     textAlign: 'center',
     paddingVertical: px2dpH(12),

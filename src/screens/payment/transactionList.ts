@@ -31,6 +31,8 @@ export class TransactionListModel extends ScreenModel {
   /** Offset of the last page fetched. */
   offset = 0;
   filter = 0;
+  /** The last read of the first page failed: an empty list then says so, not "没有记录". */
+  firstPageFailed = false;
 
   /** Each scroll gesture with momentum allows one further page. */
   private mayLoadMore = false;
@@ -38,15 +40,17 @@ export class TransactionListModel extends ScreenModel {
 
   constructor(private readonly store: Lister) {
     super();
-    makeObservable<TransactionListModel, 'adoptFirst' | 'append'>(this, {
+    makeObservable<TransactionListModel, 'adoptFirst' | 'append' | 'setFirstPageFailed'>(this, {
       orders: observable.shallow,
       total: observable,
       offset: observable,
       filter: observable,
+      firstPageFailed: observable,
       footer: computed,
       choose: action,
       adoptFirst: action,
       append: action,
+      setFirstPageFailed: action,
     });
   }
 
@@ -84,13 +88,15 @@ export class TransactionListModel extends ScreenModel {
   /** The first page under the selected filter; ignored while one is on its way. */
   async refresh() {
     if (!this.opened) return;
-    await this.run('refresh', () =>
-      this.load(
+    await this.run('refresh', async () => {
+      const stamp = this.stamp();
+      const read = await this.load(
         () => this.store.getOrderList(0, PAGE_LENGTH, this.filterStatus),
         (page) => this.adoptFirst(page),
         'page',
-      ),
-    );
+      );
+      if (!read && this.current(stamp)) this.setFirstPageFailed(true);
+    });
   }
 
   /** Another filter: the list starts again at offset 0 with its status code. */
@@ -100,6 +106,7 @@ export class TransactionListModel extends ScreenModel {
     this.orders = [];
     this.total = 0;
     this.offset = 0;
+    this.firstPageFailed = false;
     // What the previous filter still waits for belongs to it: the screen opens anew for this one.
     this.cancelTimer();
     this.close();
@@ -140,7 +147,12 @@ export class TransactionListModel extends ScreenModel {
     this.timer = undefined;
   }
 
+  private setFirstPageFailed(failed: boolean) {
+    this.firstPageFailed = failed;
+  }
+
   private adoptFirst(page: OrderPage) {
+    this.firstPageFailed = false;
     this.orders = page.Rows;
     this.total = page.Total;
     this.offset = 0;
