@@ -18,6 +18,7 @@ import {
   testSession,
   type Rendered,
 } from '../../test-utils';
+import { orderChangeCount } from './orderChanges';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -272,6 +273,7 @@ describe('paying from the balance', () => {
     httpFake.on(url('getUserLotInfo'), ok({ tempCar: [] }), ok({ tempCar: [] }));
     const view = await openScreen({ wallet: wallet(20) });
     const noted = notedPayments(view);
+    const changes = orderChangeCount();
     act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
 
     doublePress('pay-submit');
@@ -285,6 +287,8 @@ describe('paying from the balance', () => {
     ]);
     expect(posts(url('getUserLotInfo')).map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
     expect(noted).toEqual([{ orderId: 'T-1', orderType: '0' }]);
+    // A records list left open under the payment reads the paid order again.
+    expect(orderChangeCount()).toBe(changes + 1);
     expect(view.current()).toEqual({
       name: 'paySuccess',
       params: {

@@ -9,6 +9,7 @@ import {
   testSession,
   until,
 } from '../../test-utils';
+import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 import { TransactionRecordsScreen } from './TransactionRecordsScreen';
 
 const LIST = AppConfig.url.getOrderHistoryList;
@@ -84,4 +85,28 @@ test('a filter whose call fails says so and how to retry, never "没有记录"; 
     'begin=0&length=5&tcplStatus=1',
   ]);
   expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+test('an order hidden in its detail is gone from the list the driver comes back to', async () => {
+  const terminated = { ...row(1), tcplStatus: '0', tcplParkingStatus: '0' };
+  httpFake.on(LIST, ok({ Rows: [terminated, row(2)], Total: 2 }), ok({ Rows: [row(2)], Total: 1 }));
+  httpFake.on(AppConfig.url.getOrderDetail, ok(terminated));
+  httpFake.on(AppConfig.url.hideOrder, ok(true));
+  const view = await renderScreen(TransactionRecordsScreen, {
+    route: 'transactionRecords',
+    session: testSession(),
+    screens: { transactionRecordDetail: TransactionRecordDetailScreen },
+  });
+  await until(() => screen.queryByTestId('order-card-T-1') !== null, 'the list');
+  fireEvent.press(screen.getByTestId('order-card-T-1'));
+  await view.settled();
+  await until(() => screen.queryByTestId('detail-hide') !== null, 'the detail');
+  fireEvent.press(screen.getByTestId('detail-hide'));
+  await until(() => view.current().name === 'transactionRecords', 'the way back');
+  await until(() => screen.queryByTestId('order-card-T-1') === null, 'the hidden card gone');
+  expect(screen.getByTestId('order-card-T-2')).toBeTruthy();
+  expect(httpFake.posts.filter((c) => c.url === LIST).map((c) => c.body)).toEqual([
+    'begin=0&length=5&tcplStatus=',
+    'begin=0&length=5&tcplStatus=',
+  ]);
 });

@@ -1,5 +1,6 @@
 import type { OrderPage, OrderRecord } from '../../stores/OrderStore';
 import { settle } from '../../test-utils';
+import { noteOrderChanged } from './orderChanges';
 import {
   LOADING_MORE_TEXT,
   LOAD_MORE_DELAY_MS,
@@ -184,5 +185,30 @@ describe('refresh', () => {
     b.releaseAll();
     await settle();
     expect(model.orders).toEqual([]);
+  });
+});
+
+describe('orders acted on elsewhere', () => {
+  test('the open list reads its first page again, even while a refresh is on its way', async () => {
+    const b = backEnd(12);
+    const model = await opened(b.store);
+    await scrollToEnd(model);
+    b.holdReplies();
+    void model.refresh();
+    noteOrderChanged();
+    b.releaseAll();
+    await settle();
+    expect(b.calls.map((c) => c.begin)).toEqual([0, 5, 0, 0]);
+    expect(model.orders).toHaveLength(5);
+    expect([model.offset, model.refreshing]).toEqual([0, false]);
+  });
+
+  test('a closed list reads nothing', async () => {
+    const b = backEnd(12);
+    const model = await opened(b.store);
+    model.close();
+    noteOrderChanged();
+    await settle();
+    expect(b.calls).toHaveLength(1);
   });
 });

@@ -1,7 +1,15 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
 import { ScreenModel } from '../../core/ScreenModel';
 import { ORDER_STATUS, type OrderStatus } from '../../core/codes';
 import type { OrderPage, OrderRecord, OrderStore } from '../../stores/OrderStore';
+import { orderChangeCount } from './orderChanges';
 
 export const PAGE_LENGTH = 5;
 /** Wait between the list reaching its end and the request for the next page. */
@@ -37,6 +45,7 @@ export class TransactionListModel extends ScreenModel {
   /** Each scroll gesture with momentum allows one further page. */
   private mayLoadMore = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowing: IReactionDisposer | undefined;
 
   constructor(private readonly store: Lister) {
     super();
@@ -79,24 +88,36 @@ export class TransactionListModel extends ScreenModel {
 
   protected onOpen() {
     void this.refresh();
+    // An order paid, cancelled or hidden from the detail: the list the driver comes back to
+    // shows it, read again while it waits under the detail.
+    this.stopFollowing = reaction(orderChangeCount, () => void this.readFirstPage());
   }
 
   protected onClose() {
     this.cancelTimer();
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 
   /** The first page under the selected filter; ignored while one is on its way. */
   async refresh() {
     if (!this.opened) return;
-    await this.run('refresh', async () => {
-      const stamp = this.stamp();
-      const read = await this.load(
-        () => this.store.getOrderList(0, PAGE_LENGTH, this.filterStatus),
-        (page) => this.adoptFirst(page),
-        'page',
-      );
-      if (!read && this.current(stamp)) this.setFirstPageFailed(true);
-    });
+    await this.run('refresh', () => this.readFirstPage());
+  }
+
+  /**
+   * The first page. After an order changed it is read even while a refresh is on its way: the
+   * newer read wins and the older reply is dropped.
+   */
+  private async readFirstPage() {
+    if (!this.opened) return;
+    const stamp = this.stamp();
+    const read = await this.load(
+      () => this.store.getOrderList(0, PAGE_LENGTH, this.filterStatus),
+      (page) => this.adoptFirst(page),
+      'page',
+    );
+    if (!read && this.current(stamp)) this.setFirstPageFailed(true);
   }
 
   /** Another filter: the list starts again at offset 0 with its status code. */
