@@ -34,7 +34,8 @@ const Tiers = observer(function Tiers({ model }: Part) {
             key={i}
             testID={`wallet-tier-${i}`}
             accessibilityRole="button"
-            style={styles.tile}
+            accessibilityState={{ selected: model.chosenTier === i }}
+            style={[styles.tile, model.chosenTier === i && styles.tileOn]}
             onPress={() => model.chooseTier(tier)}
           >
             <Text style={styles.tileBonus}>{'赠送 ¥ ' + tier.bonus.toFixed(2)}</Text>
@@ -201,6 +202,7 @@ const styles = StyleSheet.create({
     borderColor: colors.brand,
     borderRadius: 6,
   },
+  tileOn: { backgroundColor: colors.brandTint },
   tileBonus: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.warning },
   tileLine: { fontSize: typeSizes.small, lineHeight: px2sp(20), color: colors.text },
   agree: { paddingHorizontal: px2dpW(12) },

@@ -39,13 +39,15 @@ export class WalletModel extends ScreenModel {
   amountText = '';
   amount = 0;
   received = 0;
+  /** The index of the tier whose tile set the amount; null once an amount is typed. */
+  chosenTier: number | null = null;
   agreed = false;
 
   private stopWatching: IReactionDisposer | undefined;
 
   constructor(private readonly deps: Deps) {
     super();
-    makeObservable<WalletModel, 'adopt'>(this, {
+    makeObservable<WalletModel, 'adopt' | 'clearRecharge'>(this, {
       balance: observable,
       paidIn: observable,
       bonus: observable,
@@ -54,11 +56,13 @@ export class WalletModel extends ScreenModel {
       amountText: observable,
       amount: observable,
       received: observable,
+      chosenTier: observable,
       agreed: observable,
       type: action,
       chooseTier: action,
       toggleAgreed: action,
       adopt: action,
+      clearRecharge: action,
     });
   }
 
@@ -85,10 +89,13 @@ export class WalletModel extends ScreenModel {
     this.amountText = acceptAmountText(this.amountText, text);
     this.amount = amountOf(this.amountText);
     this.received = receivedFor(this.promotion, this.amount, Date.now());
+    this.chosenTier = null;
   }
 
   /** A tier's tile: its amount and what it brings, whatever the promotion's dates. */
   chooseTier(tier: Tier) {
+    const index = this.promotion.tiers.indexOf(tier);
+    this.chosenTier = index < 0 ? null : index;
     this.amountText = tier.amount.toFixed(2);
     this.amount = tier.amount;
     this.received = tier.received;
@@ -104,7 +111,9 @@ export class WalletModel extends ScreenModel {
     this.stopWatching = reaction(
       () => this.deps.pay.paidOrder,
       (paid) => {
-        if (paid?.orderType === ORDER_KIND.recharge) void this.refresh();
+        if (paid?.orderType !== ORDER_KIND.recharge) return;
+        this.clearRecharge();
+        void this.refresh();
       },
     );
   }
@@ -153,6 +162,15 @@ export class WalletModel extends ScreenModel {
     if (!cancelled || !this.opened) return;
     Tip.successBar(WITHDRAWAL_CANCELLED_TEXT);
     await this.refresh();
+  }
+
+  /** A recharge was paid: the form starts empty, so one more tap cannot recharge again. */
+  private clearRecharge() {
+    this.amountText = '';
+    this.amount = 0;
+    this.received = 0;
+    this.chosenTier = null;
+    this.agreed = false;
   }
 
   private adopt(
