@@ -29,7 +29,13 @@ export function PaySuccessScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="pay-success-screen">
       <View style={styles.card}>
-        <Image source={images.pay_success_modal} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={images.pay_success_modal}
+          style={styles.picture}
+          resizeMode="contain"
+          accessible={false}
+          aria-hidden
+        />
         <Text style={styles.title}>{PAID_TITLE}</Text>
         <View style={styles.lines}>
           <Text style={styles.line} testID="pay-success-time">

@@ -481,3 +481,44 @@ test('leaving stops the countdown', async () => {
   noticeState.clear();
   expect(jest.getTimerCount()).toBe(before);
 });
+
+describe('for a screen reader', () => {
+  test('the ways to pay are named choices in a group, each saying whether it is chosen', async () => {
+    await openScreen({ wallet: wallet(5) });
+    const group = screen.getByTestId('pay-methods');
+    expect([group.props.accessibilityRole, group.props['aria-label']]).toEqual([
+      'radiogroup',
+      '选择支付方式',
+    ]);
+    const rows = ['balance', 'wechat', 'ali'].map((m) => screen.getByTestId(`pay-row-${m}`));
+    expect(rows.map((r) => [r.props.accessibilityRole, r.props.accessibilityLabel])).toEqual([
+      ['radio', '余额不足'],
+      ['radio', '微信支付'],
+      ['radio', '支付宝支付'],
+    ]);
+    const state = (m: string) => screen.getByTestId(`pay-row-${m}`).props.accessibilityState;
+    expect(['balance', 'wechat', 'ali'].map((m) => state(m).checked)).toEqual([false, true, false]);
+    expect(state('balance').disabled).toBe(true);
+    fireEvent.press(rows[2]);
+    expect([state('wechat').checked, state('ali').checked]).toEqual([false, true]);
+    // The drawn box is no control of its own beside the row.
+    expect(screen.getByTestId('pay-check-ali').props.accessibilityRole).toBeUndefined();
+  });
+
+  test.each([
+    [75, 14, '支付剩余时间：2分钟', '支付剩余时间：2分钟'],
+    [75, 15, '支付剩余时间：2分钟', '支付剩余时间：1分钟'],
+    [600, 1, '支付剩余时间：10分钟', '支付剩余时间：10分钟'],
+    [5, 5, '支付剩余时间：1分钟', '支付剩余时间：0分钟'],
+  ])(
+    'a wait of %s s, %s s later: the polite announcement says "%s", then "%s"',
+    async (wait, passed, first, then) => {
+      await openScreen({ order: order({ tcplPaidWaitTime: wait }) });
+      const announced = () => screen.getByTestId('pay-time-announced');
+      expect(announced().props.accessibilityLiveRegion).toBe('polite');
+      expect(announced().props.children).toBe(first);
+      await seconds(passed);
+      expect(announced().props.children).toBe(then);
+    },
+  );
+});

@@ -11,7 +11,8 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { PaymentModel, type PayMethod } from './paymentModel';
+import { METHOD_TITLES, PaymentModel, type PayMethod } from './paymentModel';
+import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
 import { colors, gutters, typeSizes } from '../../core/theme';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
@@ -30,32 +31,59 @@ const TimeLeft = observer(function TimeLeft({ model }: Part) {
   );
 });
 
-type RowProps = {
+type Row = {
   method: PayMethod;
   icon: ImageSourcePropType;
   title: string;
-  checked: boolean;
   /** No check box and not selectable (a balance below the amount). */
-  unavailable?: boolean;
-  onSelect: (method: PayMethod) => void;
+  unavailable: boolean;
 };
 
-function MethodRow({ method, icon, title, checked, unavailable = false, onSelect }: RowProps) {
+/** The ways to pay the order offers: no balance for a recharge, a short balance shown unusable. */
+function rowsOf(model: PaymentModel): Row[] {
+  const rows: Row[] = [];
+  if (model.orderType !== ORDER_KIND.recharge) {
+    rows.push(
+      model.balanceEnough
+        ? { method: 'balance', icon: images.pay_balance, title: '余额支付', unavailable: false }
+        : { method: 'balance', icon: images.no_pay_balance, title: '余额不足', unavailable: true },
+    );
+  }
+  rows.push(
+    { method: 'wechat', icon: images.pay_wechat, title: METHOD_TITLES.wechat, unavailable: false },
+    { method: 'ali', icon: images.pay_ali, title: METHOD_TITLES.ali, unavailable: false },
+  );
+  return rows;
+}
+
+/** One way to pay: a choice among the others, read out with whether it is chosen. */
+function MethodRow({
+  row: { method, icon, title, unavailable },
+  checked,
+  onSelect,
+}: {
+  row: Row;
+  checked: boolean;
+  onSelect: (method: PayMethod) => void;
+}) {
   return (
     <Pressable
       testID={`pay-row-${method}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: unavailable, selected: checked }}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: unavailable, checked }}
+      aria-checked={checked}
+      aria-disabled={unavailable}
       disabled={unavailable}
       onPress={() => onSelect(method)}
       style={({ pressed }) => [styles.row, pressed && !unavailable && styles.rowPressed]}
     >
-      <Image source={icon} style={styles.rowIcon} />
+      <Image source={icon} style={styles.rowIcon} accessible={false} aria-hidden />
       <Text style={[styles.rowText, unavailable && styles.rowTextOff]}>{title}</Text>
       {unavailable ? null : (
+        // Only draws the choice, with no role of its own: the row says whether it is chosen.
         <CheckBox
           testID={`pay-check-${method}`}
-          accessibilityRole="checkbox"
           accessibilityState={{ checked }}
           checked={checked}
           size={18}
@@ -65,6 +93,29 @@ function MethodRow({ method, icon, title, checked, unavailable = false, onSelect
     </Pressable>
   );
 }
+
+const Methods = observer(function Methods({
+  model,
+  onSelect,
+}: Part & { onSelect: (method: PayMethod) => void }) {
+  return (
+    <View
+      style={styles.rows}
+      testID="pay-methods"
+      accessibilityRole="radiogroup"
+      aria-label={METHODS_HEADING}
+    >
+      {rowsOf(model).map((row) => (
+        <MethodRow
+          key={row.method}
+          row={row}
+          checked={!row.unavailable && model.method === row.method}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+});
 
 /** Pays one order from the wallet, by WeChat Pay or by Alipay, within the time the order allows. */
 export const PaymentMethodScreen = observer(function PaymentMethodScreen({
@@ -90,7 +141,6 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 
   const onSelect = useCallback((method: PayMethod) => model.select(method), [model]);
   const onRefresh = useCallback(() => void model.refresh(), [model]);
-  const { method, balanceEnough } = model;
 
   return (
     <View style={styles.screen}>
@@ -105,10 +155,12 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         tintColor={colors.brand}
       >
         <View style={styles.amountBox}>
+          {/* Not a live region: the announcement below tells the time left once a minute. */}
           <View style={styles.timeRow}>
             <Text style={styles.timeLabel}>{TIME_LEFT_LABEL}</Text>
             <TimeLeft model={model} />
           </View>
+          <TimeLeftAnnouncement label={TIME_LEFT_LABEL} model={model} testID="pay-time-announced" />
           <Text style={styles.amount} testID="pay-amount">
             {'¥' + model.amountText}
           </Text>
@@ -120,40 +172,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         </View>
 
         <Text style={styles.heading}>{METHODS_HEADING}</Text>
-        <View style={styles.rows}>
-          {model.orderType === ORDER_KIND.recharge ? null : balanceEnough ? (
-            <MethodRow
-              method="balance"
-              icon={images.pay_balance}
-              title="余额支付"
-              checked={method === 'balance'}
-              onSelect={onSelect}
-            />
-          ) : (
-            <MethodRow
-              method="balance"
-              icon={images.no_pay_balance}
-              title="余额不足"
-              checked={false}
-              unavailable
-              onSelect={onSelect}
-            />
-          )}
-          <MethodRow
-            method="wechat"
-            icon={images.pay_wechat}
-            title="微信支付"
-            checked={method === 'wechat'}
-            onSelect={onSelect}
-          />
-          <MethodRow
-            method="ali"
-            icon={images.pay_ali}
-            title="支付宝支付"
-            checked={method === 'ali'}
-            onSelect={onSelect}
-          />
-        </View>
+        <Methods model={model} onSelect={onSelect} />
       </RefreshableScrollView>
       <View style={styles.footer}>
         <Button

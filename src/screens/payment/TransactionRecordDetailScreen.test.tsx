@@ -170,3 +170,17 @@ test('a refused hide changes nothing in the list', async () => {
   expect(orderChangeCount()).toBe(changes);
   expect(view.current().name).toBe('transactionRecordDetail');
 });
+
+test('a screen reader hears the time left to pay once a minute, and the consent by its name', async () => {
+  await open(order());
+  const announced = () => screen.getByTestId('detail-time-announced');
+  expect(announced().props.accessibilityLiveRegion).toBe('polite');
+  expect(announced().props.children).toBe('付款剩余时间：3分钟');
+  await passSeconds(4, 5);
+  expect(announced().props.children).toBe('付款剩余时间：3分钟');
+  await passSeconds(1, 5);
+  expect(announced().props.children).toBe('付款剩余时间：2分钟');
+  const consent = screen.getByTestId('to-agree-box');
+  expect(consent.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');
+  expect(consent.props.accessibilityState.checked).toBe(false);
+});

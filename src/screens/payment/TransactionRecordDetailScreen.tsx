@@ -15,6 +15,7 @@ import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { closeScreen } from '../shared/closeScreen';
 import { RecordLine } from '../shared/RecordLine';
 import { buyingSeconds, datePart, kindName, payTimeLeft, statusLook } from './orderText';
+import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
 import { TransactionDetailModel } from './transactionDetail';
 
 type Props = FeatureScreenProps<'transactionRecordDetail'>;
@@ -27,9 +28,13 @@ const Item = ({ name, value }: { name: string; value: string }) => (
 /** The time left to pay, the one line that follows the countdown. */
 const TimeLeft = observer(function TimeLeft({ model }: Part) {
   return (
-    <RecordLine style={[styles.item, styles.timeLeft]} testID="detail-countdown">
-      {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
-    </RecordLine>
+    <>
+      {/* Not a live region: the announcement tells the time left once a minute. */}
+      <RecordLine style={[styles.item, styles.timeLeft]} testID="detail-countdown">
+        {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
+      </RecordLine>
+      <TimeLeftAnnouncement label="付款剩余时间：" model={model} testID="detail-time-announced" />
+    </>
   );
 });
 

@@ -110,3 +110,15 @@ test('an order hidden in its detail is gone from the list the driver comes back 
     'begin=0&length=5&tcplStatus=',
   ]);
 });
+
+test('the filters are named tabs that say which one is chosen', async () => {
+  await open({ Rows: [row(1)], Total: 1 });
+  const tabs = [0, 1, 2, 3].map((i) => screen.getByTestId(`order-filter-${i}`).props);
+  expect(tabs.map((t) => [t.accessibilityRole, t.accessibilityLabel])).toEqual([
+    ['tab', '全部'],
+    ['tab', '待支付'],
+    ['tab', '已确认'],
+    ['tab', '终止'],
+  ]);
+  expect(tabs.map((t) => t.accessibilityState.selected)).toEqual([true, false, false, false]);
+});

@@ -68,7 +68,9 @@ const Filters = observer(function Filters({ model }: Part) {
             key={f.label}
             testID={`order-filter-${index}`}
             accessibilityRole="tab"
+            accessibilityLabel={f.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.filter, selected && styles.filterOn]}
             onPress={() => model.choose(index)}
           >

@@ -43,7 +43,9 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
               key={order.tcplId}
               testID={`invoice-order-${order.tcplId}`}
               accessibilityRole="checkbox"
+              accessibilityLabel={'订单编号：' + textOf(order.tcplNumber)}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               style={styles.pressable}
               onPress={() => model.toggle(order.tcplId)}
             >
@@ -63,7 +65,9 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
         <Pressable
           testID="invoice-all"
           accessibilityRole="checkbox"
+          accessibilityLabel="全选"
           accessibilityState={{ checked: model.allChecked }}
+          aria-checked={model.allChecked}
           style={styles.all}
           onPress={() => model.toggleAll()}
         >

@@ -32,7 +32,9 @@ const Choice = observer(function Choice({
     <Pressable
       testID={`invoice-type-${type}`}
       accessibilityRole="radio"
+      accessibilityLabel={title}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.choice}
       onPress={() => model.setTitleType(type)}
     >
@@ -62,6 +64,7 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
             <Text style={styles.label}>{label}</Text>
             <TextInput
               testID={`invoice-${field}`}
+              accessibilityLabel={label}
               style={styles.input}
               placeholder={placeholder}
               placeholderTextColor={colors.placeholder}
@@ -99,7 +102,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
         <Card style={styles.card}>
           <Text style={styles.heading}>电子发票信息</Text>
           <Row label="抬头类型">
-            <View style={styles.choices}>
+            <View style={styles.choices} accessibilityRole="radiogroup" aria-label="抬头类型">
               <Choice model={model} type={COMPANY} title="企业抬头" />
               <Choice model={model} type={PERSONAL} title="个人抬头" />
             </View>
@@ -107,6 +110,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
           <Row label="发票抬头">
             <TextInput
               testID="invoice-title"
+              accessibilityLabel="发票抬头"
               style={styles.input}
               placeholder="请填写发票抬头"
               placeholderTextColor={colors.placeholder}
@@ -119,6 +123,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
             <Row label="纳税人识别号">
               <TextInput
                 testID="invoice-taxpayer"
+                accessibilityLabel="纳税人识别号"
                 style={styles.input}
                 placeholder="请填写纳税人识别号"
                 placeholderTextColor={colors.placeholder}
@@ -141,13 +146,18 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
             </Text>
           </Row>
           <Row label="更多信息">
-            <Pressable testID="invoice-more" onPress={() => model.setOverlay(true)}>
+            <Pressable
+              testID="invoice-more"
+              accessibilityRole="button"
+              onPress={() => model.setOverlay(true)}
+            >
               <Text style={styles.hint}>{'请填写购买方、备注信息等 ›'}</Text>
             </Pressable>
           </Row>
           <Row label="电子邮件">
             <TextInput
               testID="invoice-email"
+              accessibilityLabel="电子邮件"
               style={styles.input}
               placeholder="用于发送电子发票"
               placeholderTextColor={colors.placeholder}

@@ -204,3 +204,19 @@ test('typing an amount after a tile leaves no tier chosen', async () => {
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '100');
   expect(screen.getByTestId('wallet-tier-0').props.accessibilityState.selected).toBe(false);
 });
+
+test('a screen reader hears the amount field, the tiles as toggles and the consent by its name', async () => {
+  await open();
+  expect(screen.getByTestId('wallet-amount').props.accessibilityLabel).toBe('充值金额');
+  const consent = screen.getByTestId('to-agree-box').props;
+  expect([consent.accessibilityRole, consent.accessibilityLabel]).toEqual([
+    'checkbox',
+    '我已阅读并同意《OSTREL车位钱包相关服务协议》',
+  ]);
+  fireEvent.press(screen.getByTestId('wallet-tier-1'));
+  const tiles = [0, 1].map((i) => screen.getByTestId(`wallet-tier-${i}`).props);
+  expect(tiles.map((t) => [t.accessibilityRole, t.accessibilityState.selected])).toEqual([
+    ['button', false],
+    ['button', true],
+  ]);
+});

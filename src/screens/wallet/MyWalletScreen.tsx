@@ -35,6 +35,7 @@ const Tiers = observer(function Tiers({ model }: Part) {
             testID={`wallet-tier-${i}`}
             accessibilityRole="button"
             accessibilityState={{ selected: model.chosenTier === i }}
+            aria-pressed={model.chosenTier === i}
             style={[styles.tile, model.chosenTier === i && styles.tileOn]}
             onPress={() => model.chooseTier(tier)}
           >
@@ -108,6 +109,7 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
             <>
               <TextInput
                 testID="wallet-amount"
+                accessibilityLabel="充值金额"
                 style={styles.input}
                 placeholder="请输入金额"
                 placeholderTextColor={colors.placeholder}

@@ -9,6 +9,7 @@ import {
   renderScreen,
   startScreenTest,
   testSession,
+  until,
 } from '../../test-utils';
 import { ApplyInvoiceScreen } from './ApplyInvoiceScreen';
 import { InvoiceDetailsScreen } from './InvoiceDetailsScreen';
@@ -144,5 +145,28 @@ describe('invoices', () => {
     detail.release();
     await flush();
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
+  });
+});
+
+describe('for a screen reader', () => {
+  test('the invoiceable orders and "全选" are named check boxes with their state', async () => {
+    httpFake.on(
+      url('getConfirmedOrder'),
+      ok({ Rows: [{ tcplId: 'A', tcplNumber: 'LA', remainAmount: 10 }], Total: 1 }),
+    );
+    await renderScreen(ApplyInvoiceScreen, { route: 'applyInvoice', session: testSession() });
+    await until(() => screen.queryByTestId('invoice-order-A') !== null, 'the orders');
+    const box = (id: string) => screen.getByTestId(id).props;
+    expect([
+      box('invoice-order-A').accessibilityRole,
+      box('invoice-order-A').accessibilityLabel,
+    ]).toEqual(['checkbox', '订单编号：LA']);
+    expect([
+      box('invoice-all').accessibilityLabel,
+      box('invoice-all').accessibilityState.checked,
+    ]).toEqual(['全选', false]);
+    fireEvent.press(screen.getByTestId('invoice-all'));
+    expect(box('invoice-order-A').accessibilityState.checked).toBe(true);
+    expect(box('invoice-all').accessibilityState.checked).toBe(true);
   });
 });
