@@ -1,4 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -21,6 +29,34 @@ const Row = ({ label, children }: { label: string; children: React.ReactNode }) 
     <View style={styles.control}>{children}</View>
   </View>
 );
+
+/** A typed field of the form in its row, named by its label, with its error under it. */
+function Field({
+  label,
+  testID,
+  error,
+  ...input
+}: { label: string; testID: string; error?: string } & Pick<
+  TextInputProps,
+  'placeholder' | 'maxLength' | 'autoCapitalize' | 'keyboardType' | 'value' | 'onChangeText'
+>) {
+  return (
+    <Row label={label}>
+      <TextInput
+        {...input}
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.input}
+        placeholderTextColor={colors.placeholder}
+      />
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </Row>
+  );
+}
 
 const Choice = observer(function Choice({
   model,
@@ -107,38 +143,26 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               <Choice model={model} type={PERSONAL} title="个人抬头" />
             </View>
           </Row>
-          <Row label="发票抬头">
-            <TextInput
-              testID="invoice-title"
-              accessibilityLabel="发票抬头"
-              style={styles.input}
-              placeholder="请填写发票抬头"
-              placeholderTextColor={colors.placeholder}
-              maxLength={TITLE_MAX}
-              value={model.oiiInvoiceTitle}
-              onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
-            />
-          </Row>
+          <Field
+            label="发票抬头"
+            testID="invoice-title"
+            placeholder="请填写发票抬头"
+            maxLength={TITLE_MAX}
+            value={model.oiiInvoiceTitle}
+            onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
+          />
           {model.oiiInvoiceType === COMPANY ? (
-            <Row label="纳税人识别号">
-              <TextInput
-                testID="invoice-taxpayer"
-                accessibilityLabel="纳税人识别号"
-                style={styles.input}
-                placeholder="请填写纳税人识别号"
-                placeholderTextColor={colors.placeholder}
-                maxLength={TAXPAYER_MAX}
-                autoCapitalize="characters"
-                keyboardType="ascii-capable"
-                value={model.typed.oiiTaxpaperNum}
-                onChangeText={(text) => model.setTaxpayer(text)}
-              />
-              {model.errors.oiiTaxpaperNum ? (
-                <Text style={styles.error} testID="invoice-taxpayer-error">
-                  {model.errors.oiiTaxpaperNum}
-                </Text>
-              ) : null}
-            </Row>
+            <Field
+              label="纳税人识别号"
+              testID="invoice-taxpayer"
+              placeholder="请填写纳税人识别号"
+              maxLength={TAXPAYER_MAX}
+              autoCapitalize="characters"
+              keyboardType="ascii-capable"
+              value={model.typed.oiiTaxpaperNum}
+              onChangeText={(text) => model.setTaxpayer(text)}
+              error={model.errors.oiiTaxpaperNum}
+            />
           ) : null}
           <Row label="发票金额">
             <Text style={styles.value} testID="invoice-amount">
@@ -154,24 +178,16 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               <Text style={styles.hint}>{'请填写购买方、备注信息等 ›'}</Text>
             </Pressable>
           </Row>
-          <Row label="电子邮件">
-            <TextInput
-              testID="invoice-email"
-              accessibilityLabel="电子邮件"
-              style={styles.input}
-              placeholder="用于发送电子发票"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={model.typed.oiiEmail}
-              onChangeText={(text) => model.setEmail(text)}
-            />
-            {model.errors.oiiEmail ? (
-              <Text style={styles.error} testID="invoice-email-error">
-                {model.errors.oiiEmail}
-              </Text>
-            ) : null}
-          </Row>
+          <Field
+            label="电子邮件"
+            testID="invoice-email"
+            placeholder="用于发送电子发票"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={model.typed.oiiEmail}
+            onChangeText={(text) => model.setEmail(text)}
+            error={model.errors.oiiEmail}
+          />
         </Card>
         <View style={styles.submit}>
           <Button
