@@ -7,7 +7,6 @@ import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   held,
   endScreenTest,
-  flushPromises,
   passSeconds,
   renderScreen,
   startScreenTest,
@@ -19,7 +18,6 @@ import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 
 const url = (key: EndpointKey) => AppConfig.url[key];
 const { ok } = fakeReplies;
-const flush = () => flushPromises(30);
 const notices = () => noticeState.notices.map((n) => n.text);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 
@@ -46,7 +44,7 @@ async function open(...replies: Record<string, unknown>[]) {
     params: { orderId: 'T-1' },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByText(/^订单编号：/) !== null, 'the order');
   return view;
 }
 
@@ -156,7 +154,6 @@ test('a reply that lands after the screen closed changes nothing', async () => {
   });
   act(() => view.navigation.goBack());
   detail.release();
-  await flush();
   await passSeconds(130, 2);
   expect(posts('cancelOrder')).toHaveLength(0);
 });

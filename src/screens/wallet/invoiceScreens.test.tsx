@@ -18,7 +18,8 @@ import { RechargeRecordScreen } from './RechargeRecordScreen';
 
 const url = (key: EndpointKey) => AppConfig.url[key];
 const { ok } = fakeReplies;
-const flush = () => flushPromises(30);
+/** For checks that something did not happen: the turns a reply would take pass. */
+const nothingMore = () => flushPromises(30);
 const posted = () => httpFake.posts.map((c) => [c.url, c.body]);
 
 beforeEach(() => startScreenTest());
@@ -28,8 +29,7 @@ describe('recharge records', () => {
   test('no recharges: "无充值记录" and no invoice buttons', async () => {
     httpFake.on(url('getRechargeList'), ok([]));
     await renderScreen(RechargeRecordScreen, { route: 'rechargeRecord', session: testSession() });
-    await flush();
-    expect(screen.getByText('无充值记录')).toBeTruthy();
+    await until(() => screen.queryByText('无充值记录') !== null, 'the empty text');
     expect(screen.queryByText('申请开票')).toBeNull();
     expect(posted()).toEqual([[url('getRechargeList'), 'begin=0&length=3']]);
   });
@@ -45,8 +45,7 @@ describe('recharge records', () => {
       route: 'rechargeRecord',
       session: testSession(),
     });
-    await flush();
-    expect(screen.getByText('近3次充值记录')).toBeTruthy();
+    await until(() => screen.queryByText('近3次充值记录') !== null, 'the recharges');
     expect(screen.getByText('充值金额：300.00')).toBeTruthy();
     expect(screen.queryByText('订单编号：LT4')).toBeNull();
     fireEvent.press(screen.getByText('开票历史'));
@@ -71,7 +70,7 @@ describe('invoices', () => {
       route: 'applyInvoice',
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('invoice-order-A') !== null, 'the orders');
     expect(posted()).toEqual([[url('getConfirmedOrder'), 'begin=0&length=50']]);
     expect(screen.getByTestId('invoice-next').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('invoice-order-B'));
@@ -88,14 +87,12 @@ describe('invoices', () => {
   test('nothing to invoice, and no requests yet, show their empty texts', async () => {
     httpFake.on(url('getConfirmedOrder'), ok({ Rows: [], Total: 0 }));
     await renderScreen(ApplyInvoiceScreen, { route: 'applyInvoice', session: testSession() });
-    await flush();
-    expect(screen.getByText('无可开票记录')).toBeTruthy();
+    await until(() => screen.queryByText('无可开票记录') !== null, 'the empty text');
     endScreenTest();
     startScreenTest();
     httpFake.on(url('getInvoiceHistory'), ok([]));
     await renderScreen(InvoiceHistoryScreen, { route: 'invoiceHistory', session: testSession() });
-    await flush();
-    expect(screen.getByText('无开票记录记录')).toBeTruthy();
+    await until(() => screen.queryByText('无开票记录记录') !== null, 'the empty text');
     expect(httpFake.posts.at(-1)?.body).toBe('begin=0&length=10');
   });
 
@@ -119,7 +116,10 @@ describe('invoices', () => {
     expect(screen.getByTestId('invoice-details-state').props.children).toBe('已开发票');
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
     detail.release();
-    await flush();
+    await until(
+      () => screen.getByTestId('invoice-details-count').props.children === '共1张发票，含2个订单',
+      'the covered orders',
+    );
     expect(httpFake.posts.map((c) => c.url)).toEqual([
       url('getInvoiceDetail'),
       url('getInvoicePurchase'),
@@ -143,7 +143,7 @@ describe('invoices', () => {
     });
     act(() => view.navigation.goBack());
     detail.release();
-    await flush();
+    await nothingMore();
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
   });
 });
