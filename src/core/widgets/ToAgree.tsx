@@ -37,9 +37,9 @@ export function ToAgree({
       <Pressable
         testID={`${testID}-box`}
         accessibilityRole="checkbox"
+        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         accessibilityState={{ checked }}
         aria-checked={checked}
-        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}
