@@ -1,8 +1,10 @@
 // The dev back end under load: 200 keep-alive clients on loopback run the temporary-parking road
 // (log in, look the plate up, read the fee, create the order, read it, read the wallet, pay from
-// the wallet, fetch the take-car code) for LOAD_SECONDS (60). Prints requests/s and p50/p99 of
-// the first and the last 10 s, the server's memory at both ends, and whether the last 10 s keep
-// 80% of the first. Then the plate lookup alone, on a fresh server and after 100 000 orders.
+// the wallet, fetch the take-car code) for LOAD_SECONDS (60); one road in three leaves after
+// reading the order, unpaid, as drivers who open the payment and leave. Prints requests/s and
+// p50/p99 of the first and the last 10 s, the server's memory at both ends, and whether the last
+// 10 s keep 80% of the first. Then the plate lookup alone, on a fresh server, after 100 000 paid
+// orders and after 100 000 unpaid ones, and whether the last keeps 80% of the fresh figure.
 //
 // The server runs in a child process (this file with "--server"), so that the clients' own work
 // does not share its thread. That child also plays the machine: a car whose fee was paid leaves
@@ -30,10 +32,9 @@ const mcIdOf = (client) => 'LD' + String(client).padStart(4, '0');
 
 function runServer() {
   const { createApp } = require(path.join(SERVER, 'app'));
-  const { newOrder, completePaid, KIND } = require(path.join(SERVER, 'handlers', 'orders'));
-  const { stayTarget, HOUR, MINUTE } = require(path.join(SERVER, 'handlers', 'parking'));
-  const { formatTime } = require(path.join(SERVER, 'time'));
-  const { stay } = require(path.join(SERVER, 'seed', 'parking'));
+  const { newOrder, completePaid, KIND } = require(path.join(SERVER, 'domain', 'orders'));
+  const { newStay, stayTarget } = require(path.join(SERVER, 'domain', 'stays'));
+  const { formatTime, HOUR, MINUTE } = require(path.join(SERVER, 'domain', 'time'));
   // Every client logs in from this one address.
   const app = createApp({ quiet: true, smsCallerLimit: 1e9 }, {});
   const { db } = app;
@@ -41,7 +42,7 @@ function runServer() {
 
   // A stay owing 15.00: two hours and a half in a machine at 5.00 an hour.
   const parkedStay = (client, k, at) =>
-    stay({
+    newStay({
       tmpId: `TMPL${++tmpSeq}`,
       tmpCarCode: plateOf(client, k),
       mcId: mcIdOf(client),
@@ -68,7 +69,7 @@ function runServer() {
   }
 
   /** Paid orders of the seed customers, as a long history would leave them. */
-  function seedOrders(count) {
+  function seedPaidOrders(count) {
     const at = app.now();
     for (let i = 0; i < count; i += 1) {
       const client = i % CLIENTS;
@@ -85,6 +86,22 @@ function runServer() {
         targetKey: stayTarget(`TMP-GONE-${i}`),
       });
       completePaid(db, order, at, 'balance');
+    }
+  }
+
+  /** Recharges opened and left unpaid by the seed customers, all within their time to pay. */
+  function seedUnpaidOrders(count) {
+    const at = app.now();
+    for (let i = 0; i < count; i += 1) {
+      newOrder(db, db.customerById(mcIdOf(i % CLIENTS)), at - 1000 + i / count, {
+        tcplParkingStatus: KIND.recharge,
+        costCents: 10000,
+        payableCents: 10000,
+        startText: formatTime(at),
+        endText: formatTime(at),
+        buyingTime: 0,
+        effect: { type: 'recharge', actualCents: 10000, giftCents: 0 },
+      });
     }
   }
 
@@ -111,8 +128,12 @@ function runServer() {
         cpuMs: (user + system) / 1000,
       });
     } else if (m.type === 'seedOrders') {
-      seedOrders(m.count);
-      process.send({ type: 'seeded', orders: db.orders.size });
+      (m.unpaid ? seedUnpaidOrders : seedPaidOrders)(m.count);
+      process.send({
+        type: 'seeded',
+        orders: db.orders.size,
+        awaiting: db.orders.awaiting().length,
+      });
     }
   });
   process.on('disconnect', () => process.exit(0));
@@ -137,7 +158,7 @@ function startServer() {
   return next('ready').then(({ url }) => ({
     url: new URL(url),
     memory: () => ask({ type: 'memory' }, 'memory'),
-    seedOrders: (count) => ask({ type: 'seedOrders', count }, 'seeded'),
+    seedOrders: (count, unpaid) => ask({ type: 'seedOrders', count, unpaid }, 'seeded'),
     stop: () =>
       new Promise((resolve) => {
         child.once('exit', resolve);
@@ -250,6 +271,7 @@ async function logIn(client, i) {
 
 /** One car of the client through the road, from the plate to the take-car code. */
 async function tempParkingRoad(client, i, call) {
+  client.roads = (client.roads || 0) + 1;
   const carCode = plateOf(i, client.plate);
   client.plate = (client.plate + 1) % PLATES_PER_CLIENT;
   const stay = await call('getTempCarInfo', { carCode });
@@ -270,6 +292,8 @@ async function tempParkingRoad(client, i, call) {
   if (!order.resultType) return;
   const { tcplId } = order.data;
   await call('getOrderDetail', { tcplId });
+  // One driver in three opens the payment and leaves.
+  if (client.roads % 3 === 0) return;
   await call('queryWalletMoney', { mcId: client.mcId });
   const paid = await call('overHourParking', { tcplId, paidType: 'balance' });
   if (paid.resultType) await call('getTempTakeCarQR', { imaId: MACHINE, carCode });
@@ -326,9 +350,9 @@ async function roadRun() {
   });
 }
 
-async function lookupRate(orders) {
+async function lookupRate(orders, unpaid = false) {
   return withClients(async (server, clients) => {
-    if (orders > 0) await server.seedOrders(orders);
+    if (orders > 0) await server.seedOrders(orders, unpaid);
     // Anonymous callers, as the machine's QR code brings them.
     await drive(clients, lookupRoad, 1);
     const { seconds } = await drive(clients, lookupRoad, LOOKUP_SECONDS);
@@ -340,9 +364,14 @@ async function main() {
   await roadRun();
   const fresh = await lookupRate(0);
   const seeded = await lookupRate(SEEDED_ORDERS);
+  const unpaid = await lookupRate(SEEDED_ORDERS, true);
+  const ratio = unpaid / fresh;
   console.log(
     `plate lookup, ${CLIENTS} clients, ${LOOKUP_SECONDS} s: fresh ${fmt(fresh)} req/s, ` +
-      `after ${fmt(SEEDED_ORDERS)} orders ${fmt(seeded)} req/s (${(seeded / fresh).toFixed(2)}x)`,
+      `after ${fmt(SEEDED_ORDERS)} paid orders ${fmt(seeded)} req/s ` +
+      `(${(seeded / fresh).toFixed(2)}x), after ${fmt(SEEDED_ORDERS)} unpaid orders ` +
+      `${fmt(unpaid)} req/s (${ratio.toFixed(2)}x, target ${TARGET.toFixed(2)}: ` +
+      `${ratio >= TARGET ? 'within' : 'NOT within'})`,
   );
 }
 

@@ -4,18 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const {
-  BusinessError,
-  asRawReply,
-  TOKEN_FAIL,
-  okEnvelope,
-  failEnvelope,
-  readBody,
-  parseForm,
-  send,
-  sendJson,
-  htmlPage,
-} = require('./http');
+const web = require('./http');
 const { loadSettings } = require('./settings');
 const { readEndpointTable } = require('./endpointTable');
 const { createDb } = require('./db');
@@ -23,7 +12,8 @@ const { createFaults } = require('./faults');
 const { createDevRoutes } = require('./dev');
 const { createStatic, appConfigScript } = require('./static');
 const session = require('./session');
-const { STATUS_ENABLED } = require('./seed/customers');
+const { settle } = require('./domain/cars');
+const { STATUS_ENABLED } = require('./domain/customers');
 
 const HANDLER_DIR = path.join(__dirname, 'handlers');
 const AUTH_KINDS = ['token', 'optional', 'none'];
@@ -68,7 +58,10 @@ function buildRoutes(modules, table, warn) {
   let paymentModule = null;
   for (const { name, mod } of modules) {
     for (const [key, handler] of Object.entries(mod)) {
-      if (MODULE_HOOKS.includes(key) || !handler || typeof handler.handle !== 'function') continue;
+      if (MODULE_HOOKS.includes(key)) continue;
+      if (!handler || typeof handler !== 'object' || typeof handler.handle !== 'function') {
+        throw new Error(`handlers/${name}: ${key} is no endpoint (it has no handle)`);
+      }
       if (!known.has(key)) {
         warn(`handlers/${name}: ${key} is not an endpoint key; ignored`);
         continue;
@@ -162,29 +155,29 @@ function createApp(overrides = {}, env = process.env) {
         req.socket.destroy();
         break;
       case 'notJson':
-        send(res, 200, 'application/json; charset=utf-8', 'this is not JSON {');
+        web.send(res, 200, 'application/json; charset=utf-8', 'this is not JSON {');
         break;
       case 'html':
-        send(
+        web.send(
           res,
           200,
           'text/html; charset=utf-8',
-          htmlPage('系统维护中', '服务暂时不可用，请稍后再试'),
+          web.htmlPage('系统维护中', '服务暂时不可用，请稍后再试'),
         );
         break;
       case 'status':
-        send(
+        web.send(
           res,
           fault.status,
           'text/html; charset=utf-8',
-          htmlPage(`${fault.status} Error`, 'The server could not answer this request.'),
+          web.htmlPage(`${fault.status} Error`, 'The server could not answer this request.'),
         );
         break;
       case 'empty':
-        send(res, 200, 'application/json; charset=utf-8', '');
+        web.send(res, 200, 'application/json; charset=utf-8', '');
         break;
       case 'tokenFail':
-        sendJson(res, 200, failEnvelope(TOKEN_FAIL.code, TOKEN_FAIL.msg));
+        web.sendJson(res, 200, web.failEnvelope(web.TOKEN_FAIL.code, web.TOKEN_FAIL.msg));
         break;
       default:
         return false;
@@ -196,7 +189,7 @@ function createApp(overrides = {}, env = process.env) {
   function resolveCustomer(route, headers) {
     const needsKey = route.auth === 'token' || route.handler.clientKey === true;
     if (needsKey && !sameSecret(headers.cklypri, settings.ckLyPri)) {
-      throw new BusinessError('BusinessError.Client.Key.Fail', '客户端校验失败');
+      throw new web.BusinessError('BusinessError.Client.Key.Fail', '客户端校验失败');
     }
     if (route.auth === 'none') return null;
     const mcId = session.resolveToken(db, headers.token, now());
@@ -204,12 +197,12 @@ function createApp(overrides = {}, env = process.env) {
     const enabled = !!customer && customer.mcStatus === STATUS_ENABLED;
     // Anonymous callers are welcome here; a disabled account counts as one.
     if (route.auth === 'optional') return enabled ? customer : null;
-    if (!mcId) throw new BusinessError(TOKEN_FAIL.code, TOKEN_FAIL.msg);
+    if (!mcId) throw new web.BusinessError(web.TOKEN_FAIL.code, web.TOKEN_FAIL.msg);
     if (!customer) {
-      throw new BusinessError('BusinessError.ParkingApp.User.Id.NoExist', '用户不存在');
+      throw new web.BusinessError('BusinessError.ParkingApp.User.Id.NoExist', '用户不存在');
     }
     if (customer.mcStatus !== STATUS_ENABLED) {
-      throw new BusinessError('BusinessError.Customer.Stauts.Fail', '当前用户已被禁用');
+      throw new web.BusinessError('BusinessError.Customer.Stauts.Fail', '当前用户已被禁用');
     }
     return customer;
   }
@@ -218,15 +211,23 @@ function createApp(overrides = {}, env = process.env) {
     const fault = faults.take(faultNames);
     if (fault && (await applyFault(fault, req, res))) return;
     if (!route) {
-      return sendJson(res, 404, failEnvelope('BusinessError.Request.NotFound', '请求的接口不存在'));
+      return web.sendJson(
+        res,
+        404,
+        web.failEnvelope('BusinessError.Request.NotFound', '请求的接口不存在'),
+      );
     }
     const method = route.method;
     if (req.method !== method && !(method === 'GET' && req.method === 'HEAD')) {
       res.setHeader('Allow', method);
-      return sendJson(res, 405, failEnvelope('BusinessError.Request.Method', '请求方式错误'));
+      return web.sendJson(
+        res,
+        405,
+        web.failEnvelope('BusinessError.Request.Method', '请求方式错误'),
+      );
     }
     try {
-      const form = req.method === 'POST' ? parseForm(await readBody(req)) : {};
+      const form = req.method === 'POST' ? web.parseForm(await web.readBody(req)) : {};
       const customer = resolveCustomer(route, req.headers);
       const ctx = {
         key: route.key,
@@ -241,19 +242,30 @@ function createApp(overrides = {}, env = process.env) {
         caller: req.socket.remoteAddress || '',
         log,
       };
+      // Whatever came due since the last request (orders run out, cars gone, places back) is
+      // settled before any handler reads the data.
+      settle(db, now());
       const result = await route.handler.handle(ctx);
-      const raw = asRawReply(result);
-      if (raw) return send(res, raw.status, raw.type, raw.body);
-      return sendJson(res, 200, okEnvelope(result));
+      const raw = web.asRawReply(result);
+      if (raw) return web.send(res, raw.status, raw.type, raw.body);
+      return web.sendJson(res, 200, web.okEnvelope(result));
     } catch (err) {
-      if (err instanceof BusinessError) {
-        return sendJson(res, err.status, failEnvelope(err.errorCode, err.errorMsgCN));
+      if (err instanceof web.BusinessError) {
+        return web.sendJson(res, err.status, web.failEnvelope(err.errorCode, err.errorMsgCN));
       }
       if (err && err.status === 413) {
-        return sendJson(res, 413, failEnvelope('BusinessError.Request.TooLarge', '请求内容过大'));
+        return web.sendJson(
+          res,
+          413,
+          web.failEnvelope('BusinessError.Request.TooLarge', '请求内容过大'),
+        );
       }
       if (!settings.quiet) console.error(`[error] ${route.key}:`, err);
-      return sendJson(res, 500, failEnvelope('BusinessError.System.Error', '系统繁忙，请稍后再试'));
+      return web.sendJson(
+        res,
+        500,
+        web.failEnvelope('BusinessError.System.Error', '系统繁忙，请稍后再试'),
+      );
     }
   }
 
@@ -262,7 +274,7 @@ function createApp(overrides = {}, env = process.env) {
     try {
       url = new URL(req.url, 'http://localhost');
     } catch {
-      return send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
+      return web.send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
     }
     const p = url.pathname;
     if (p === '/api' || p.startsWith('/api/')) {
@@ -275,7 +287,7 @@ function createApp(overrides = {}, env = process.env) {
     }
     if (p === '/__dev' || p.startsWith('/__dev/')) return handleDev(req, res, url);
     if (p === '/app-config.js') {
-      return send(res, 200, 'text/javascript; charset=utf-8', appConfigScript(settings));
+      return web.send(res, 200, 'text/javascript; charset=utf-8', appConfigScript(settings));
     }
     return serveStatic(req, res, p);
   }
@@ -291,7 +303,7 @@ function createApp(overrides = {}, env = process.env) {
       const status = err && err.status >= 400 && err.status < 500 ? err.status : 500;
       if (status === 500 && !settings.quiet) console.error('[error]', err);
       if (!res.headersSent) {
-        sendJson(res, status, { error: err && err.message ? err.message : 'error' });
+        web.sendJson(res, status, { error: err && err.message ? err.message : 'error' });
       }
     });
   });

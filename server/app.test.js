@@ -28,6 +28,12 @@ beforeAll(async () => {
     path.join(dist, '_expo', 'static', 'js', 'main.js'),
     'console.log(1);\n'.repeat(500),
   );
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"岚拓车位"}');
+  fs.writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("install", () => {});');
+  fs.mkdirSync(path.join(dist, 'assets'));
+  for (const name of ['icon.png', 'font.ttf', 'app.css']) {
+    fs.writeFileSync(path.join(dist, 'assets', name), name);
+  }
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'do not serve');
   app = createApp({ quiet: true, distDir: dist }, {});
   base = (await app.listen(0)).url;
@@ -146,6 +152,66 @@ describe('static files and app-config', () => {
     const r = await request(base, { path: p });
     expect([r.status, r.raw]).toEqual([200, '<!doctype html><title>app</title>']);
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  // The machine's QR code opened by a phone camera, with the plate 粤B12345.
+  const PLATE = encodeURIComponent('粤B12345');
+  test.each([
+    ['a screen with its parameters', `/TempParkingPay?carCode=${PLATE}&imaId=IMA1001`],
+    ['a nested screen', '/MainDetail/tempParking/'],
+    ['a page name with a dot', '/pages/parking.html'],
+    ['the machine code in the path', `/pages/hour-pay-index%3fcarCode=${PLATE}`],
+    ['the machine code in upper case', `/hour-pay-index%3FcarCode=${PLATE}`],
+    ['the machine code decoded in the query', `/scan?hour-pay-index?carCode=${PLATE}`],
+    ['the machine code behind a page with a dot', `/m/hour-pay-index.js%3fcarCode=${PLATE}`],
+    ['the machine code with a broken escape', `/hour-pay-index%3fcarCode=${PLATE}%E0`],
+    [
+      'the machine code inside a query value',
+      `/?q=${encodeURIComponent(`https://p.example/hour-pay-index?carCode=粤B12345`)}`,
+    ],
+  ])('%s gets the web app', async (_, p) => {
+    const r = await request(base, { path: p });
+    expect([r.status, r.raw]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(r.headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each([
+    ['/_expo/static/js/gone.js', 404],
+    ['/assets/none.png', 404],
+    ['/favicon.ico', 404],
+    ['/%E0', 400],
+  ])('%s, a file the build lacks, is not answered with the app (%s)', async (p, status) => {
+    const r = await request(base, { path: p });
+    expect(r.status).toBe(status);
+    expect(r.raw).not.toContain('<title>app</title>');
+  });
+
+  test.each([
+    ['/api/no/such/endpoint', 404],
+    ['/pay/nothing', 404],
+    ['/__dev/nothing', 404],
+  ])('%s is answered by the back end, never with the app', async (p, status) => {
+    const r = await request(base, { path: p });
+    expect([r.status, r.json && r.json.resultType !== true]).toEqual([status, true]);
+  });
+
+  test('a post to an address of the app is refused', async () => {
+    const r = await postForm(base, '/TempParkingPay', { a: '1' });
+    expect([r.status, r.headers.allow]).toEqual([405, 'GET, HEAD']);
+  });
+
+  test.each([
+    ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
+    ['/sw.js', /^text\/javascript/, 'no-cache'],
+    ['/assets/icon.png', /^image\/png$/, 'no-cache'],
+    ['/assets/font.ttf', /^font\/ttf$/, 'no-cache'],
+    ['/assets/app.css', /^text\/css/, 'no-cache'],
+  ])('%s is served as %s, checked again at each launch', async (p, type, cache) => {
+    const r = await request(base, { path: p });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toMatch(type);
+    expect(r.headers['cache-control']).toBe(cache);
   });
 
   test('scripts are typed, cached by hash, and gzipped for clients that accept it', async () => {
@@ -274,6 +340,14 @@ describe('route table', () => {
     const { api } = routesOf({ getErCode: { handle }, getCity: { handle } });
     expect(api.get('/attachment/createQRCode').method).toBe('GET');
     expect(api.get('/weChat/getCity/getList/token').method).toBe('POST');
+  });
+
+  test.each([
+    ['a helper', { getCity: () => [] }],
+    ['a record without handle', { getCity: { auth: 'token' } }],
+    ['a value', { getCity: 3 }],
+  ])('an export that is no endpoint stops the start: %s', (_, mod) => {
+    expect(() => routesOf(mod)).toThrow(/getCity is no endpoint/);
   });
 
   test('a bad auth stops the start', () => {

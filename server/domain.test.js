@@ -7,7 +7,7 @@ const jsQR = require('jsqr');
 const { createApp } = require('./app');
 const { readEndpointTable } = require('./endpointTable');
 const { request, postForm, devCall, loginAs } = require('./test-helpers');
-const { formatTime } = require('./time');
+const { formatTime } = require('./domain/time');
 
 const PATHS = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
 const SECOND = 1000;
@@ -391,17 +391,35 @@ describe('the take-car code of a stay', () => {
     });
   });
 
-  test('whoever paid its latest order may take the car out, besides its owner', async () => {
+  test("paying another's stay is a gift: the car and its code stay the owner's", async () => {
     const driver = await login();
     const stranger = await login('13800000003');
-    const other = await login('13912345678');
     const owing = { imaId: 'IMA1001', carCode: '粤B12345' };
+    const place = { imaId: 'IMA1001', tmplPhysicalCode: '1-101' };
+    const before = await data('getTempTakeCarQR', owing, driver);
     const order = await tempOrder(stranger);
     const orderText = await payText('/alipay/createPayOrder', { orderId: order.tcplId });
     expect(await pay('/sandbox/alipay', { orderText })).toEqual({ status: 'paid' });
-    expect((await data('getTempTakeCarQR', owing, stranger)).carCode).toBe('粤B12345');
-    expect((await data('getTempTakeCarQR', owing, driver)).carCode).toBe('粤B12345');
-    expect((await errorOf('getTempTakeCarQR', owing, other)).errorMsgCN).toBe(NOT_THERE);
+
+    for (const [key, fields] of [
+      ['getTempTakeCarQR', owing],
+      ['tempUpdateGetCarTime', { ...owing, startDate: '' }],
+      ['bookTakeCarTime', { ...place, orderTime: 5, mcId: 'MC0003' }],
+      ['cancelBookTakeCarTime', place],
+    ]) {
+      expect([key, (await errorOf(key, fields, stranger)).errorMsgCN]).toEqual([key, NOT_THERE]);
+    }
+    // The owner's code still opens the machine, with the exit time the payment bought.
+    expect(await data('getTempTakeCarQR', owing, driver)).toMatchObject({
+      ociId: before.ociId,
+      ociPassword: before.ociPassword,
+      activeTime: formatTime(clock + 15 * MINUTE),
+      outLeaveTime: 0,
+    });
+    expect((await codePicture(before.ociId)).status).toBe(200);
+    expect(await data('bookTakeCarTime', { ...place, orderTime: 5, mcId: 'MC0001' }, driver)).toBe(
+      true,
+    );
 
     // A stay of nobody's account answers any driver until one of them pays it.
     const nobodys = { imaId: 'IMA1004', carCode: '粤A88888' };

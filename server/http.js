@@ -1,15 +1,6 @@
 'use strict';
 
-/** A refusal that the client reads as a failed envelope. */
-class BusinessError extends Error {
-  constructor(errorCode, errorMsgCN = '', options = {}) {
-    super(`${errorCode}: ${errorMsgCN}`);
-    this.name = 'BusinessError';
-    this.errorCode = errorCode;
-    this.errorMsgCN = errorMsgCN;
-    this.status = options.status ?? 200;
-  }
-}
+const { BusinessError } = require('./domain/errors');
 
 /** A reply that is not an envelope: a picture, a plain text, or JSON of its own shape. */
 class RawReply {

@@ -5,7 +5,7 @@ const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@je
 const { createApp } = require('./app');
 const { readEndpointTable } = require('./endpointTable');
 const { postForm, devCall, loginAs } = require('./test-helpers');
-const { formatTime } = require('./time');
+const { formatTime } = require('./domain/time');
 
 const PATHS = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
 const MINUTE = 60 * 1000;

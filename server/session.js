@@ -2,8 +2,8 @@
 
 const crypto = require('node:crypto');
 const { BusinessError } = require('./http');
-const { STATUS_ENABLED } = require('./seed/customers');
-const { formatTime } = require('./time');
+const { STATUS_ENABLED } = require('./domain/customers');
+const { formatTime } = require('./domain/time');
 
 const MOBILE = /^1[34578]\d{9}$/;
 const MAX_CODE_TRIES = 5;

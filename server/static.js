@@ -27,6 +27,25 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+/** Files of the build by their kind: a missing one is a 404, never the app's page. */
+const ASSET_EXTENSIONS = new Set(Object.keys(TYPES).filter((ext) => ext !== '.html'));
+/**
+ * What the machine's QR code holds when a phone camera opens it as an address: the web app
+ * answers it (the scan road reads the plate), wherever in the path or query it stands.
+ */
+const MACHINE_CODE_MARKERS = ['hour-pay-index%3fcarcode=', 'hour-pay-index?carcode='];
+
+function holdsMachineCode(rawUrl) {
+  const lower = String(rawUrl).toLowerCase();
+  let decoded = '';
+  try {
+    decoded = decodeURIComponent(lower);
+  } catch {
+    // A malformed escape elsewhere in the address: the raw text is still read.
+  }
+  return MACHINE_CODE_MARKERS.some((m) => lower.includes(m) || decoded.includes(m));
+}
+
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|wasm)|image\/svg|font\/(ttf|otf))/;
 const MIN_GZIP_BYTES = 1024;
 
@@ -83,20 +102,25 @@ function createStatic(distDir) {
     return zipped.body;
   }
 
+  const appPage = () => fileAt(path.join(distDir, 'index.html'));
+
   return function serveStatic(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', {
         Allow: 'GET, HEAD',
       });
     }
+    const machineCode = holdsMachineCode(req.url);
     const target = resolveInside(distDir, pathname);
-    if (!target) return send(res, 400, 'text/plain; charset=utf-8', 'Bad path');
+    if (!target && !machineCode) return send(res, 400, 'text/plain; charset=utf-8', 'Bad path');
 
-    let found = fileAt(target);
-    // Reloading a page of the app asks the server for a route, not a file.
-    if (!found && path.extname(pathname) === '') found = fileAt(path.join(distDir, 'index.html'));
+    let found = target ? fileAt(target) : null;
+    // Every screen has an address: a reload or an opened link asks for a route, not a file. A
+    // missing file of the build (a script, a picture) stays a 404 rather than the page.
+    const isAsset = ASSET_EXTENSIONS.has(path.extname(pathname).toLowerCase());
+    if (!found && (machineCode || !isAsset)) found = appPage();
     if (!found) {
-      const missingBuild = !fileAt(path.join(distDir, 'index.html'));
+      const missingBuild = !appPage();
       const text = missingBuild
         ? 'The web build is missing: run "npm run build:web".'
         : 'Not found';
@@ -104,7 +128,9 @@ function createStatic(distDir) {
     }
 
     const type = TYPES[path.extname(found.file).toLowerCase()] || 'application/octet-stream';
-    // Expo puts a content hash into the names under _expo/static, so those never change.
+    // Expo puts a content hash into the names under _expo/static, so those never change. The
+    // rest (the page, the manifest, the service worker) is checked again at every launch, so a
+    // new build is taken at the next one.
     const cache = pathname.startsWith('/_expo/static/')
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
@@ -147,4 +173,4 @@ function appConfigScript(settings) {
   ].join('\n');
 }
 
-module.exports = { createStatic, appConfigScript, resolveInside };
+module.exports = { createStatic, appConfigScript, resolveInside, holdsMachineCode };

@@ -3,6 +3,7 @@
 // lot detail of each kind of lot, the favourites and the parking records.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
 
 /** The second seed customer, who has no lots, records or favourites. */
 const OTHER_MOBILE = '13800000003';
@@ -23,12 +24,18 @@ async function customerKeys(page) {
   return keys.filter((k) => SESSION_KEYS.some((name) => k === name || k.endsWith(':' + name)));
 }
 
-/** From Home: "更多车位", then the card of a plate, which opens its detail. */
-async function openLot(page, plate) {
+/**
+ * From Home: "更多车位", then the card of a plate, which opens its detail; `check` names the
+ * detail for the accessibility check (and checks the list of lots too).
+ */
+async function openLot(page, plate, check) {
   await testId(page, 'home-link-moreLotDetail').click();
+  await testId(page, `more-lots-card-${plate}`).waitFor();
+  if (check) await checkA11y(page, 'moreLotDetail');
   await testId(page, `more-lots-card-${plate}`).click();
   await s.see(page, plate);
   await testId(page, 'lot-detail-box').waitFor();
+  if (check) await checkA11y(page, check);
 }
 
 /** The seconds of a countdown line such as "待取车时间：1小时2分3秒". */
@@ -158,6 +165,7 @@ module.exports = [
       await s.loginAs(ctx);
       await openAccount(page, 'cancelMonthlyRent');
       await s.see(page, '请选择要退费的车位');
+      await checkA11y(page, 'cancelMonthlyRent');
       await testId(page, 'refundable-IIC0002').click();
       await s.see(page, '当前用户：138****0001');
       await s.see(page, '当前最多可退月份：2个月');
@@ -169,6 +177,7 @@ module.exports = [
       assert.equal(await confirm.isDisabled(), true, '"确认退款" is usable before the consent');
       await testId(page, 'to-agree-box').click();
       await s.snap(page, 'monthlyRentDetail');
+      await checkA11y(page, 'monthlyRentDetail');
       await confirm.dblclick();
       await s.see(page, '确定要取消月租车位？');
       await s.button(page, '确定').dblclick();
@@ -192,20 +201,26 @@ module.exports = [
       await s.loginAs(ctx);
 
       // A stay inside its free time counts down to the moment a fee starts.
-      await openLot(page, '粤BD12345');
+      await openLot(page, '粤BD12345', 'myLotDetail-temp');
       await s.see(page, '停车中');
       await s.see(page, '临停车位');
       const left = await countdownSeconds(page, '待取车时间：');
       await page.clock.runFor(5000);
       const later = await countdownSeconds(page, '待取车时间：');
       assert.ok(left - later >= 5 && left - later <= 7, `the countdown went ${left} → ${later}`);
+      // A screen reader hears the countdown politely, in whole minutes, not every second.
+      const spoken = page.getByTestId('lot-countdown-spoken').first();
+      assert.equal(await spoken.getAttribute('aria-live'), 'polite');
+      const said = await spoken.textContent();
+      assert.match(said, /^待取车时间：(\d+小时)?\d+分钟$/);
+      assert.equal(await testId(page, 'lot-countdown-0').getAttribute('aria-hidden'), 'true');
       await s.snap(page, 'myLotDetail-temp-free');
       await s.button(page, '一键取车').click();
       await s.see(page, '取车二维码');
       await backToHome(page);
 
       // A stay that owes a fee: its overtime counts up, and it can only be paid.
-      await openLot(page, '粤B12345');
+      await openLot(page, '粤B12345', 'myLotDetail-temp-fee');
       await s.see(page, '停车费用: 15.00元');
       const over = await countdownSeconds(page, '超时时间：');
       await page.clock.runFor(3000);
@@ -219,7 +234,7 @@ module.exports = [
       await backToHome(page);
 
       // A monthly space whose car is out: change the plate, park another car on a temporary plate.
-      await openLot(page, '粤B99999');
+      await openLot(page, '粤B99999', 'myLotDetail-monthly');
       await s.see(page, '未停车');
       await s.see(page, '月租车位');
       assert.equal(
@@ -232,10 +247,12 @@ module.exports = [
       await s.pressBack(page);
       await testId(page, 'lot-detail-change-plate').click();
       await s.see(page, '绑定车牌');
+      await testId(page, 'change-binding-screen').waitFor();
+      await checkA11y(page, 'changeBinding');
       await backToHome(page);
 
       // A monthly space past its end with the car still in: the overtime and its payment.
-      await openLot(page, '粤B77777');
+      await openLot(page, '粤B77777', 'myLotDetail-monthly-overtime');
       await s.see(page, '超时时长：', { exact: false });
       await s.snap(page, 'myLotDetail-monthly-overtime');
       await s.button(page, '支付超时费用').click();
@@ -243,13 +260,13 @@ module.exports = [
       await backToHome(page);
 
       // Reserved spaces: one idle, renewed; one overstayed with its car in, paid.
-      await openLot(page, '粤B55555');
+      await openLot(page, '粤B55555', 'myLotDetail-reserved');
       await s.see(page, '预约车位');
       await s.see(page, '已支付预约时间：', { exact: false });
       await s.button(page, '预约续费').click();
       await s.see(page, '预约停车');
       await backToHome(page);
-      await openLot(page, '粤B66688');
+      await openLot(page, '粤B66688', 'myLotDetail-reserved-overtime');
       await s.see(page, '停车费用:', { exact: false });
       await s.snap(page, 'myLotDetail-reserved-overtime');
       await s.button(page, '去支付').click();
@@ -267,6 +284,7 @@ module.exports = [
       await s.see(page, '广东省深圳市福田区福华三路88号');
       await s.see(page, '月租优惠');
       await s.snap(page, 'myCollection');
+      await checkA11y(page, 'myCollection');
       await testId(page, 'favourite-MA1001-reserve').click();
       await s.see(page, '预约停车');
       await s.pressBack(page);
@@ -291,6 +309,7 @@ module.exports = [
         [true, true],
       );
       await s.snap(page, 'parkingRecords-monthly');
+      await checkA11y(page, 'parkingRecords');
       await s.shown(page, '临时停车').click();
       assert.equal(await cards.count(), 4);
       await s.shown(page, '全部记录').click();

@@ -2,6 +2,7 @@
 // stand-ins (confirmed, cancelled, refused), and an order left until its time to pay runs out.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
 
 const PLATE = '粤B12345';
 const AMOUNT = '15.00';
@@ -14,6 +15,7 @@ async function openPayment(ctx) {
   await s.see(page, '支付停车费用');
   await s.confirmTempOrder(page);
   await s.button(page, `余额支付¥${AMOUNT}`).waitFor();
+  await checkA11y(page, 'paymentMethod');
 }
 
 /** The stand-in sheet of an app payment, drawn over the page. */
@@ -46,6 +48,7 @@ async function paidWith(page, dev, method, paidType) {
   const order = await latestOrder(dev);
   assert.equal(order.tcplStatus, '2', 'the order is not paid on the back end');
   assert.equal(order.paidType, paidType);
+  await checkA11y(page, 'paySuccess');
 }
 
 module.exports = [

@@ -1,8 +1,23 @@
 // Journeys of a session the back end will not renew any more.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
 
 const SESSION_EXPIRED = '登录已失效，请重新登录';
+const DISABLED = '当前用户已被禁用，请换手机号重新注册登录!';
+/** The seed's disabled customer: the login goes through, the account call is refused. */
+const DISABLED_MOBILE = '13800000002';
+
+/** After the disabled message the driver is logged out: a gated tile leads to the login. */
+async function seeLoggedOut(page) {
+  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  assert.ok(!stored.includes('loginMcId'), 'still marked as logged in: ' + stored);
+  assert.ok(!stored.includes('"token"'), 'the session record stayed: ' + stored);
+  await s.shown(page, '我的钱包').click();
+  await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
+  await checkA11y(page, 'login');
+}
 
 module.exports = [
   {
@@ -26,6 +41,34 @@ module.exports = [
       await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
       const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
       assert.ok(!stored.includes('loginMcId'), 'still marked as logged in: ' + stored);
+    },
+  },
+  {
+    name: 'session: a disabled account found at start-up logs the driver out with its own message',
+    run: async (ctx) => {
+      const { page, base } = ctx;
+      await s.loginAs(ctx, DISABLED_MOBILE);
+
+      // The next start confirms the stored session with the back end, which refuses the account.
+      await s.openHome(page, base, { firstStart: false });
+      await s.see(page, DISABLED);
+      await s.snap(page, 'session-disabled-at-start');
+      await s.gone(page, DISABLED);
+      await seeLoggedOut(page);
+    },
+  },
+  {
+    name: 'session: a disabled account found on the pick-up password screen leaves a fresh Home',
+    run: async (ctx) => {
+      const { page } = ctx;
+      await s.loginAs(ctx, DISABLED_MOBILE);
+
+      await s.shown(page, '我的账号').click();
+      await s.shown(page, '设置无手机取车密码').click();
+      await s.see(page, DISABLED);
+      await s.gone(page, SESSION_EXPIRED);
+      await s.see(page, '暂无停车信息！');
+      await seeLoggedOut(page);
     },
   },
 ];

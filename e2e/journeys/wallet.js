@@ -4,6 +4,7 @@
 // hidden.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
 
 /** The driver's wallet on the back end, in cents. */
 async function walletCents(dev) {
@@ -52,6 +53,7 @@ module.exports = [
       await s.see(page, '¥ 550.00');
       await s.see(page, '充值送好礼');
       await s.snap(page, 'myWallet');
+      await checkA11y(page, 'myWallet');
       // Typed text the field refuses never shows.
       await s.byTestId(page, 'wallet-amount').pressSequentially('12a.3.45');
       assert.equal(await s.byTestId(page, 'wallet-amount').inputValue(), '12.34');
@@ -87,8 +89,10 @@ module.exports = [
       await openWallet(ctx);
       await s.shown(page, '查看充值记录 ›').click();
       await s.see(page, '近3次充值记录');
+      await checkA11y(page, 'rechargeRecord');
       await s.button(page, '申请开票').click();
       await s.see(page, '全选');
+      await checkA11y(page, 'applyInvoice');
       const orders = page.locator('[data-testid^="invoice-order-"]').filter({ visible: true });
       assert.equal(await orders.count(), 2);
       await orders.nth(0).click();
@@ -110,23 +114,29 @@ module.exports = [
       await s.byTestId(page, 'invoice-oiiRemark').fill('停车费 & 充值');
       await s.button(page, '确认').click();
       await s.snap(page, 'electronicInvoice');
+      await checkA11y(page, 'electronicInvoice');
       await s.button(page, '提交').click();
       await s.see(page, '开票成功!');
       await s.see(page, '开票历史');
       await s.see(page, '待开发票');
       await s.seeText(page, /发票金额：\s*400\.00/);
       await s.snap(page, 'invoiceHistory');
+      // The success bar over it is the app's notice layer, checked with the notices.
+      await s.gone(page, '开票成功!', { timeout: 6000 });
+      await checkA11y(page, 'invoiceHistory');
       await s.shown(page, '待开发票').click();
       await s.see(page, '发票信息');
       await s.see(page, '共1张发票，含2个订单');
       await s.seeText(page, /发票抬头：\s*张伟/);
       await s.snap(page, 'invoiceDetails');
+      await checkA11y(page, 'invoiceDetails');
       await s.shown(page, '查看').click();
       await s.see(page, '发票包含订单');
       await s.seeText(
         page,
         /充值金额：\s*100\.00[\s\S]*充值金额：\s*300\.00|充值金额：\s*300\.00[\s\S]*充值金额：\s*100\.00/,
       );
+      await checkA11y(page, 'invoiceContainsOrder');
     },
   },
 
@@ -142,6 +152,7 @@ module.exports = [
       await s.see(page, '需支付手续费：3.00元');
       await s.see(page, '实际可提现金额：497.00元');
       await s.snap(page, 'withdrawal');
+      await checkA11y(page, 'withdrawal');
       await s.button(page, '提现').click();
       await s.see(page, '确定提交提现吗?');
       await s.button(page, '确定').click();
@@ -176,6 +187,7 @@ module.exports = [
       await s.see(page, '交易记录');
       await s.see(page, '上拉获取更多数据');
       await s.snap(page, 'transactionRecords');
+      await checkA11y(page, 'transactionRecords');
       await scrollToEnd(page);
       assert.equal(await cards(page).count(), 25);
       await s.snap(page, 'transactionRecords-end');
@@ -198,6 +210,7 @@ module.exports = [
       await s.see(page, '预约订单');
       await s.seeText(page, /付款剩余时间：\d\d分\d\d秒/);
       await s.snap(page, 'transactionRecordDetail-awaiting');
+      await checkA11y(page, 'transactionRecordDetail');
       assert.equal(await s.button(page, '去支付').isDisabled(), true);
       await s.byTestId(page, 'to-agree-box').click();
       await s.button(page, '去支付').click();

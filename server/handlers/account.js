@@ -1,29 +1,20 @@
 'use strict';
 
-const { BusinessError } = require('../http');
+/** Logging in by SMS code, renewing the session, and the customer's own record. */
+
 const session = require('../session');
+const customers = require('../domain/customers');
 
-const PICKUP_PASSWORD = /^\d{8}$/;
-const MAX_REGISTRATION_ID = 200;
-
-/** What the client may see of a customer record. */
-const publicCustomer = (c) => ({
-  mcId: c.mcId,
-  mcMobile: c.mcMobile,
-  mcNameCn: c.mcNameCn,
-  mcVerifyCode: c.mcVerifyCode,
-  mcStatus: c.mcStatus,
-  createTime: c.createTime,
-});
+const trimmed = (value) => (value || '').trim();
 
 module.exports = {
   sendVerificationCode: {
     auth: 'none',
     clientKey: true,
-    handle(ctx) {
-      const mobile = (ctx.form.mpvMobile || '').trim();
-      const code = session.issueCode(ctx.db, ctx.settings, mobile, ctx.now(), ctx.caller);
-      ctx.log(`[sms] ${mobile} code ${code}`);
+    handle({ db, settings, form, now, caller, log }) {
+      const mobile = trimmed(form.mpvMobile);
+      const code = session.issueCode(db, settings, mobile, now(), caller);
+      log(`[sms] ${mobile} code ${code}`);
       return null;
     },
   },
@@ -31,58 +22,30 @@ module.exports = {
   registerCustomer: {
     auth: 'none',
     clientKey: true,
-    handle(ctx) {
-      const mobile = (ctx.form.mobile || '').trim();
-      return session.login(
-        ctx.db,
-        ctx.settings,
-        mobile,
-        (ctx.form.verifycode || '').trim(),
-        ctx.now(),
-      );
-    },
+    handle: ({ db, settings, form, now }) =>
+      session.login(db, settings, trimmed(form.mobile), trimmed(form.verifycode), now()),
   },
 
   // Sent without the token header and without the client value: the pair in the body is the proof.
   refreshAppToken: {
     auth: 'none',
-    handle(ctx) {
-      return session.renew(ctx.db, ctx.settings, ctx.form.token, ctx.form.refreshToken, ctx.now());
-    },
+    handle: ({ db, settings, form, now }) =>
+      session.renew(db, settings, form.token, form.refreshToken, now()),
   },
 
   // Disabled or vanished customers are turned away by the frame before this runs.
   getUserInfo: {
     auth: 'token',
-    handle: (ctx) => publicCustomer(ctx.customer),
+    handle: ({ customer }) => customers.publicCustomer(customer),
   },
 
   registrationId: {
     auth: 'token',
-    handle(ctx) {
-      const id = (ctx.form.registrationId || '').trim();
-      if (id.length > MAX_REGISTRATION_ID) {
-        throw new BusinessError('BusinessError.RegistrationId.Format.Fail', '推送注册号格式错误');
-      }
-      ctx.customer.registrationId = id;
-      return null;
-    },
+    handle: ({ customer, form }) => customers.setRegistrationId(customer, form.registrationId),
   },
 
   setQueryPassword: {
     auth: 'token',
-    handle(ctx) {
-      const code = ctx.form.newVerifyCode || '';
-      if (!PICKUP_PASSWORD.test(code)) {
-        throw new BusinessError(
-          'BusinessError.VerifyCode.Format.Fail',
-          '无手机取车密码须为8位数字',
-        );
-      }
-      ctx.customer.mcVerifyCode = code;
-      return { mcId: ctx.customer.mcId, mcVerifyCode: code };
-    },
+    handle: ({ customer, form }) => customers.setPickupPassword(customer, form.newVerifyCode),
   },
 };
-
-module.exports.publicCustomer = publicCustomer;

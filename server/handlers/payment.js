@@ -2,250 +2,37 @@
 
 /**
  * The payment service stand-in: WeChat Pay parameters and Alipay order texts for an order, and
- * the sandbox confirmations that the web stand-ins of the two SDKs post once the driver confirms.
- * A confirmation pays the order exactly as the real notification would; `devPayment` steers the
- * next outcome for tests.
+ * the sandbox confirmations that the web stand-ins of the two SDKs post. The rules live in
+ * ../domain/payments.
  */
 
-const crypto = require('node:crypto');
-const { BusinessError, rawReply, jsonReply } = require('../http');
-const { fail, paramError, randomHex, yuanText, settle } = require('./parking');
-const { KIND, ownedOrder, requirePayable, checkEffect, payExternally } = require('./orders');
-const { STATUS } = require('../orderBook');
+const { rawReply, jsonReply } = require('../http');
+const payments = require('../domain/payments');
+const { field, fields, forCustomer, forAnyone } = require('../endpoint');
 
-// Public application ids of the dev merchant; the signing key is never one of these.
-const DEV_WX_APP_ID = 'wxostreldev000001';
-const DEV_WX_PARTNER_ID = '1900000109';
-const DEV_ALIPAY_APP_ID = '2021000000000001';
-
-const ALIPAY_CODES = ['order.Status.error', 'order.not.Exists', 'createOrder.error'];
-const MAX_WAIT_SECONDS = 24 * 60 * 60;
-const ISSUED_SWEEP_EVERY = 256;
-
-const SUBJECTS = {
-  [KIND.temp]: '临停缴费',
-  [KIND.monthly]: '月租车位',
-  [KIND.reserve]: '预约停车',
-  [KIND.monthlyOver]: '月租超时缴费',
-  [KIND.outside]: '预约停车',
-  [KIND.recharge]: '钱包充值',
-};
-
-/** The merchant key: from the settings when given, else one made for this run of the server. */
-function signKey(ctxOrSettings, db) {
-  const configured = ctxOrSettings && ctxOrSettings.paySignKey;
-  if (configured) return configured;
-  if (!db.payment.signKey) db.payment.signKey = randomHex(32);
-  return db.payment.signKey;
-}
-
-const hmac = (key, text) => crypto.createHmac('sha256', key).update(text, 'utf8').digest('hex');
-
-function sameSign(given, expected) {
-  const a = Buffer.from(String(given), 'utf8');
-  const b = Buffer.from(expected, 'utf8');
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
-}
-
-const failed = (message) => jsonReply({ status: 'failed', message });
-
-/** The failure a test asked for, answered once. */
-function takeNextFailure(db) {
-  const message = db.payment.nextFailure;
-  db.payment.nextFailure = null;
-  return message;
-}
-
-function confirm(db, order, at, paidType) {
-  try {
-    payExternally(db, order, at, paidType);
-    return jsonReply({ status: 'paid' });
-  } catch (err) {
-    if (err instanceof BusinessError) return failed(err.errorMsgCN || '支付失败');
-    throw err;
-  }
-}
-
-/** Confirms the order that a prepay id or trade number was issued for; the number is used up. */
-function confirmIssued(db, issued, key, at, paidType) {
-  const entry = Object.hasOwn(issued, key) ? issued[key] : null;
-  const order = entry && db.orders.get(entry.tcplId);
-  if (!order) return failed('支付订单不存在');
-  delete issued[key];
-  // Issued for an order already paid: it is confirmed as it stands, and no money moves again.
-  if (entry.paidAlready) {
-    return order.tcplStatus === STATUS.paid ? jsonReply({ status: 'paid' }) : failed('支付失败');
-  }
-  return confirm(db, order, at, paidType);
-}
-
-/**
- * Remembers a prepay id or trade number until it is confirmed; those of orders that can no longer
- * be paid, or issued longer ago than any order waits, are dropped now and then.
- */
-function remember(db, issued, key, entry) {
-  issued[key] = entry;
-  db.payment.issuedCount += 1;
-  if (db.payment.issuedCount % ISSUED_SWEEP_EVERY !== 0) return;
-  for (const table of [db.payment.prepays, db.payment.trades]) {
-    for (const [k, e] of Object.entries(table)) {
-      const order = db.orders.get(e.tcplId);
-      const stale = entry.createdMs - e.createdMs > MAX_WAIT_SECONDS * 1000;
-      const payable = order && (e.paidAlready || order.tcplStatus === STATUS.awaiting);
-      if (stale || !payable) delete table[k];
-    }
-  }
-}
-
-function badDevInput(message) {
-  return Object.assign(new Error(message), { status: 400 });
-}
-
-/**
- * `POST /__dev/payment`: `{"next":"fail","message":".."}` fails the next sandbox confirmation
- * (`"next":"pass"` clears it), `{"alipayReply":"order.not.Exists"}` is the next Alipay order
- * reply, `{"payWaitSeconds":20}` is the time to pay of orders created from now on.
- */
-function devPayment(body, db) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw badDevInput('expected a JSON object');
-  }
-  const known = ['next', 'message', 'alipayReply', 'payWaitSeconds'];
-  const unknown = Object.keys(body).filter((k) => !known.includes(k));
-  if (unknown.length > 0) throw badDevInput(`unknown fields: ${unknown.join(', ')}`);
-  if ('next' in body) {
-    if (body.next === 'fail') {
-      const message = body.message === undefined ? '支付失败' : body.message;
-      if (typeof message !== 'string' || message === '')
-        throw badDevInput('message must be a text');
-      db.payment.nextFailure = message;
-    } else if (body.next === 'pass' || body.next === null) {
-      db.payment.nextFailure = null;
-    } else {
-      throw badDevInput('next must be "fail" or "pass"');
-    }
-  }
-  if ('alipayReply' in body) {
-    if (body.alipayReply !== null && !ALIPAY_CODES.includes(body.alipayReply)) {
-      throw badDevInput(`alipayReply must be one of ${ALIPAY_CODES.join(', ')}`);
-    }
-    db.payment.alipayReply = body.alipayReply;
-  }
-  if ('payWaitSeconds' in body) {
-    const s = body.payWaitSeconds;
-    if (!Number.isSafeInteger(s) || s <= 0 || s > MAX_WAIT_SECONDS) {
-      throw badDevInput(`payWaitSeconds must be a whole number from 1 to ${MAX_WAIT_SECONDS}`);
-    }
-    db.payment.payWaitSeconds = s;
-  }
-  const { nextFailure, alipayReply, payWaitSeconds } = db.payment;
-  return { ok: true, payment: { nextFailure, alipayReply, payWaitSeconds } };
-}
+const plainText = (value) => rawReply(value, 'text/plain; charset=utf-8');
 
 const payRoutes = {
-  '/pay/getJSSDKPayInfo': {
-    auth: 'token',
-    handle(ctx) {
-      const { db } = ctx;
-      const at = ctx.now();
-      settle(db, at);
-      if (String(ctx.form.tradeType ?? '') !== 'APP') throw paramError('交易类型不正确');
-      const order = ownedOrder(ctx, ctx.form.orderId);
-      requirePayable(order);
-      checkEffect(db, order);
-      if (order.costCents <= 0) {
-        throw fail('BusinessError.Pay.Amount.Zero', '零元订单无需微信支付');
-      }
-      const prepayId = `wx${randomHex(14)}`;
-      remember(db, db.payment.prepays, prepayId, { tcplId: order.tcplId, createdMs: at });
-      const params = {
-        appId: ctx.settings.wxAppId || DEV_WX_APP_ID,
-        partnerId: ctx.settings.wxPartnerId || DEV_WX_PARTNER_ID,
-        prepayId,
-        packageValue: 'Sign=WXPay',
-        nonceStr: randomHex(16),
-        timeStamp: String(Math.floor(at / 1000)),
-      };
-      const unsigned = Object.keys(params)
-        .sort()
-        .map((k) => `${k}=${params[k]}`)
-        .join('&');
-      return { ...params, sign: hmac(signKey(ctx.settings, db), unsigned).toUpperCase() };
-    },
-  },
-
+  '/pay/getJSSDKPayInfo': forCustomer(
+    payments.wxPayParams,
+    fields({ tradeType: 'tradeType', orderId: 'orderId' }),
+  ),
   // Posted without a session (the client's plain-text call); the reply is the text itself.
-  '/alipay/createPayOrder': {
-    auth: 'none',
-    handle(ctx) {
-      const { db } = ctx;
-      const at = ctx.now();
-      settle(db, at);
-      const reply = (text) => rawReply(text, 'text/plain; charset=utf-8');
-      const steered = db.payment.alipayReply;
-      if (steered) {
-        db.payment.alipayReply = null;
-        return reply(steered);
-      }
-      const tcplId = String(ctx.form.orderId ?? '').trim();
-      const order = db.orders.get(tcplId);
-      if (!order) return reply('order.not.Exists');
-      // A paid order is not a terminated one: its text confirms the payment already made.
-      const paidAlready = order.tcplStatus === STATUS.paid;
-      if (!paidAlready && order.tcplStatus !== STATUS.awaiting) return reply('order.Status.error');
-      if (!paidAlready) {
-        try {
-          checkEffect(db, order);
-        } catch (err) {
-          if (err instanceof BusinessError) return reply('createOrder.error');
-          throw err;
-        }
-      }
-      if (order.costCents <= 0) return reply('createOrder.error');
-      const tradeNo = `AP${at}${randomHex(4)}`;
-      remember(db, db.payment.trades, tradeNo, { tcplId, createdMs: at, paidAlready });
-      const biz = JSON.stringify({
-        out_trade_no: tradeNo,
-        total_amount: yuanText(order.costCents),
-        subject: `岚拓停车-${SUBJECTS[order.tcplParkingStatus] || '订单'}`,
-        product_code: 'QUICK_MSECURITY_PAY',
-      });
-      const appId = ctx.settings.alipayAppId || DEV_ALIPAY_APP_ID;
-      const unsigned = `app_id=${appId}&biz_content=${encodeURIComponent(biz)}&out_trade_no=${tradeNo}`;
-      return reply(`${unsigned}&sign=${hmac(signKey(ctx.settings, db), unsigned)}`);
-    },
-  },
-
-  '/sandbox/wxpay': {
-    auth: 'none',
-    handle(ctx) {
-      const { db } = ctx;
-      const forced = takeNextFailure(db);
-      if (forced) return failed(forced);
-      const prepayId = String(ctx.form.prepayId ?? '').trim();
-      return confirmIssued(db, db.payment.prepays, prepayId, ctx.now(), 'wxpay');
-    },
-  },
-
-  '/sandbox/alipay': {
-    auth: 'none',
-    handle(ctx) {
-      const { db } = ctx;
-      const forced = takeNextFailure(db);
-      if (forced) return failed(forced);
-      const orderText = String(ctx.form.orderText ?? '');
-      const cut = orderText.lastIndexOf('&sign=');
-      if (cut < 0) return failed('支付订单不正确');
-      const unsigned = orderText.slice(0, cut);
-      if (
-        !sameSign(orderText.slice(cut + '&sign='.length), hmac(signKey(ctx.settings, db), unsigned))
-      ) {
-        return failed('支付订单签名错误');
-      }
-      const tradeNo = new URLSearchParams(unsigned).get('out_trade_no') || '';
-      return confirmIssued(db, db.payment.trades, tradeNo, ctx.now(), 'alipay');
-    },
-  },
+  '/alipay/createPayOrder': forAnyone(
+    (db, orderId, at, settings) => plainText(payments.alipayOrderText(db, orderId, at, settings)),
+    field('orderId'),
+    'none',
+  ),
+  '/sandbox/wxpay': forAnyone(
+    (db, prepayId, at) => jsonReply(payments.confirmWxPay(db, prepayId, at)),
+    field('prepayId'),
+    'none',
+  ),
+  '/sandbox/alipay': forAnyone(
+    (db, text, at, settings) => jsonReply(payments.confirmAlipay(db, text, at, settings)),
+    field('orderText'),
+    'none',
+  ),
 };
 
-module.exports = { payRoutes, devPayment };
+module.exports = { payRoutes, devPayment: payments.devPayment };

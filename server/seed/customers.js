@@ -1,6 +1,7 @@
 'use strict';
 
-const { formatTime } = require('../time');
+const { formatTime } = require('../domain/time');
+const { STATUS_ENABLED, STATUS_DISABLED } = require('../domain/customers');
 
 /** The driver with lots: the parking seed gives this customer temporary stays, spaces and orders. */
 const DRIVER = Object.freeze({ mcId: 'MC0001', mcMobile: '13800000001', mcNameCn: '张伟' });
@@ -8,9 +9,6 @@ const DRIVER = Object.freeze({ mcId: 'MC0001', mcMobile: '13800000001', mcNameCn
 const DISABLED = Object.freeze({ mcId: 'MC0002', mcMobile: '13800000002', mcNameCn: '李娜' });
 /** A customer with nothing: no lots, no orders, an empty wallet. */
 const EMPTY = Object.freeze({ mcId: 'MC0003', mcMobile: '13800000003', mcNameCn: '王芳' });
-
-const STATUS_ENABLED = '1';
-const STATUS_DISABLED = '0';
 
 function seed(db, now) {
   const createTime = formatTime(now - 90 * 24 * 60 * 60 * 1000);

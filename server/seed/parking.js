@@ -19,11 +19,24 @@
  * - plates never parked: any other, e.g. 粤B00000.
  */
 
-const { formatTime } = require('../time');
+const {
+  formatTime,
+  dayOf,
+  dayText,
+  addDays,
+  addMonths,
+  HOUR,
+  MINUTE,
+  DAY,
+} = require('../domain/time');
+const { serialNumber } = require('../domain/ids');
+const { limits, newMachine } = require('../domain/machines');
+const { newStay } = require('../domain/stays');
+const { newSpace } = require('../domain/spaces');
+const { orderRecord, rechargeFields } = require('../domain/orders');
+const { createOrderBook } = require('../domain/orderBook');
+const { createInvoiceBook } = require('../domain/invoices');
 const { DRIVER, DISABLED, EMPTY } = require('./customers');
-const { dayOf, dayText, addDays, addMonths, HOUR, MINUTE, DAY } = require('../handlers/parking');
-const { ORDER_DEFAULTS, serialNumber } = require('../handlers/orders');
-const { createOrderBook, newOrderId } = require('../orderBook');
 
 function projects() {
   return [
@@ -82,39 +95,9 @@ function projects() {
   ];
 }
 
-const limits = (mmName, x, y, z, w) => ({
-  mmName,
-  mmSizeX: x,
-  mmSizeY: y,
-  mmSizeZ: z,
-  mmMaxWeight: w,
-});
-
-function machine(fields) {
-  return {
-    imaNetStatus: '0',
-    hourPriceCents: 500,
-    freeMinutes: 15,
-    dayCapCents: 6000,
-    reserveHourCents: 600,
-    reserveDiscount: null,
-    tempDiscount: null,
-    oapFormula: '',
-    oapName: '',
-    oacpFormula: '',
-    oacpName: '',
-    fullDiscount: [],
-    fullDiscountName: '',
-    ompId: '',
-    nextSellDate: '',
-    limits: limits('PSH5-D1 升降横移', '5.3', '1.9', '1.55', '2.35'),
-    ...fields,
-  };
-}
-
 function machines(today) {
   return [
-    machine({
+    newMachine({
       imaId: 'IMA1001',
       maId: 'MA1001',
       imaName: '1号机',
@@ -131,7 +114,7 @@ function machines(today) {
       imaAbscissa: 0.32,
       imaOrdinate: 0.45,
     }),
-    machine({
+    newMachine({
       imaId: 'IMA1002',
       maId: 'MA1001',
       imaName: '2号机',
@@ -157,7 +140,7 @@ function machines(today) {
       imaOrdinate: 0.4,
       limits: limits('PCS7-D2 垂直循环', '5.0', '1.85', '1.6', '2.0'),
     }),
-    machine({
+    newMachine({
       imaId: 'IMA1003',
       maId: 'MA1002',
       imaName: '1号机',
@@ -179,7 +162,7 @@ function machines(today) {
       imaAbscissa: 0.25,
       imaOrdinate: 0.6,
     }),
-    machine({
+    newMachine({
       imaId: 'IMA1004',
       maId: 'MA1002',
       imaName: '2号机',
@@ -193,7 +176,7 @@ function machines(today) {
       imaAbscissa: 0.7,
       imaOrdinate: 0.62,
     }),
-    machine({
+    newMachine({
       imaId: 'IMA1005',
       maId: 'MA1003',
       imaName: '1号机',
@@ -207,7 +190,7 @@ function machines(today) {
       imaAbscissa: 0.5,
       imaOrdinate: 0.5,
     }),
-    machine({
+    newMachine({
       imaId: 'IMA2001',
       maId: 'MA2001',
       imaName: '1号机',
@@ -229,24 +212,9 @@ function machines(today) {
   ];
 }
 
-function stay(fields) {
-  return {
-    mcId: null,
-    parkingType: 'temporaryParking',
-    paidCents: 0,
-    netPaidCents: 0,
-    paidUntilMs: null,
-    lastPaidMs: null,
-    paidBy: null,
-    code: null,
-    booking: null,
-    ...fields,
-  };
-}
-
 function stays(t) {
   return [
-    stay({
+    newStay({
       tmpId: 'TMP0001',
       tmpCarCode: '粤B12345',
       mcId: DRIVER.mcId,
@@ -254,7 +222,7 @@ function stays(t) {
       tmpPhysicalCode: '1-101',
       startMs: t - 2 * HOUR - 35 * MINUTE,
     }),
-    stay({
+    newStay({
       tmpId: 'TMP0002',
       tmpCarCode: '粤BD12345',
       mcId: DRIVER.mcId,
@@ -262,7 +230,7 @@ function stays(t) {
       tmpPhysicalCode: '2-103',
       startMs: t - 10 * MINUTE,
     }),
-    stay({
+    newStay({
       tmpId: 'TMP0003',
       tmpCarCode: '粤B54321',
       mcId: DRIVER.mcId,
@@ -274,14 +242,14 @@ function stays(t) {
       paidUntilMs: t - 25 * MINUTE,
       lastPaidMs: t - 40 * MINUTE,
     }),
-    stay({
+    newStay({
       tmpId: 'TMP0004',
       tmpCarCode: '粤A88888',
       imaId: 'IMA1004',
       tmpPhysicalCode: '2-205',
       startMs: t - 50 * MINUTE,
     }),
-    stay({
+    newStay({
       tmpId: 'TMP0005',
       tmpCarCode: '粤B33333',
       parkingType: 'propertyReserveParking',
@@ -289,7 +257,7 @@ function stays(t) {
       tmpPhysicalCode: '1-302',
       startMs: t - HOUR - 20 * MINUTE,
     }),
-    stay({
+    newStay({
       tmpId: 'TMP0006',
       tmpCarCode: '粤B66666',
       parkingType: 'propertyTempParking',
@@ -305,20 +273,8 @@ function stays(t) {
   ];
 }
 
-function space(fields) {
-  return {
-    mcId: DRIVER.mcId,
-    overdueMs: null,
-    lastPaidMs: null,
-    ordain: false,
-    giftShare: 0,
-    carStatus: '0',
-    carInMs: null,
-    code: null,
-    booking: null,
-    ...fields,
-  };
-}
+/** A space of the driver. */
+const space = (fields) => newSpace({ mcId: DRIVER.mcId, ...fields });
 
 function spaces(t, today) {
   const sp1Start = addMonths(today, -2);
@@ -416,18 +372,13 @@ function spaces(t, today) {
 
 function orders(t, spacesList) {
   let seq = 0;
-  const order = (createdMs, fields) => {
-    seq += 1;
-    return {
-      tcplId: newOrderId(),
-      tcplNumber: serialNumber('LT', createdMs, seq),
+  const order = (createdMs, fields) =>
+    orderRecord({
+      tcplNumber: serialNumber('LT', createdMs, (seq += 1)),
       mcId: DRIVER.mcId,
       createdMs,
-      waitSeconds: 900,
-      ...ORDER_DEFAULTS,
       ...fields,
-    };
-  };
+    });
   const paid = (createdMs, fields) =>
     order(createdMs, {
       tcplStatus: '2',
@@ -437,16 +388,9 @@ function orders(t, spacesList) {
     });
   const recharge = (createdMs, actualCents, giftCents, remainCents) =>
     paid(createdMs, {
-      tcplParkingStatus: '5',
+      ...rechargeFields(actualCents, giftCents, createdMs),
       paidType: 'wxpay',
-      costCents: actualCents,
-      payableCents: actualCents,
-      startText: formatTime(createdMs),
-      endText: formatTime(createdMs),
-      buyingTime: 0,
-      participatePromotion: giftCents > 0 ? '0' : '1',
       remainCents,
-      effect: { type: 'recharge', actualCents, giftCents },
     });
   const rs1 = spacesList.find((s) => s.iicId === 'IIC1001');
   const sp1 = spacesList.find((s) => s.iicId === 'IIC0001');
@@ -653,7 +597,7 @@ function seed(db, now) {
   db.withdrawals = [];
   db.monthlyRefunds = [];
   const invoiced = orderList.find((o) => o.tcplParkingStatus === '5' && o.remainCents === 0);
-  db.invoices = [
+  db.invoices = createInvoiceBook([
     {
       oiiId: 'OII0001',
       oiiNumber: `FP${formatTime(t - 29 * DAY).replace(/\D/g, '')}0001`,
@@ -672,7 +616,7 @@ function seed(db, now) {
       oiiInvoiceContent: '*预付卡销售*停车服务预付款',
       orders: [{ tcplId: invoiced.tcplId, cents: invoiced.costCents }],
     },
-  ];
+  ]);
   db.plateHistory = { [DRIVER.mcId]: ['粤B12345', '粤BD12345', '粤B54321', '粤A88888'] };
   db.customerCars = {
     [DRIVER.mcId]: ['粤B12345', '粤BD12345', '粤B54321', '粤B88888', '粤B99999', '粤B77777'],
@@ -691,4 +635,4 @@ function seed(db, now) {
   db.counters = { order: 100, invoice: 10 };
 }
 
-module.exports = { seed, stay, machine, space };
+module.exports = { seed };

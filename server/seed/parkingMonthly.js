@@ -13,8 +13,10 @@
  * overtime bill (parking seed).
  */
 
-const { space } = require('./parking');
-const { dayOf, dayText, addDays, addMonths } = require('../handlers/parking');
+const { dayOf, dayText, addDays, addMonths } = require('../domain/time');
+const { newMachine } = require('../domain/machines');
+const { newSpace } = require('../domain/spaces');
+const { DRIVER } = require('./customers');
 
 const BAOAN = {
   maId: 'MA1004',
@@ -30,25 +32,19 @@ const BAOAN = {
   planAttId: '',
 };
 
-/** A machine sold only by the month: it takes no reservations. */
+/** A machine sold only by the month, at the hour prices of `base`: it takes no reservations. */
 function monthlyMachine(base, fields) {
-  return {
-    ...base,
+  const { hourPriceCents, freeMinutes, dayCapCents, limits } = base;
+  return newMachine({
+    hourPriceCents,
+    freeMinutes,
+    dayCapCents,
+    limits,
     iorId: `IOR${fields.imaId.slice(3)}`,
     reserveHourCents: 0,
-    reserveDiscount: null,
-    tempDiscount: null,
     appointableCount: 0,
-    oapFormula: '',
-    oapName: '',
-    oacpFormula: '',
-    oacpName: '',
-    fullDiscount: [],
-    fullDiscountName: '',
-    ompId: '',
-    nextSellDate: '',
     ...fields,
-  };
+  });
 }
 
 /** The first `month`/`day` on or after `today`. */
@@ -92,7 +88,8 @@ function seed(db, now) {
   );
 
   const monthlySpace = (iicId, plate, end, months) =>
-    space({
+    newSpace({
+      mcId: DRIVER.mcId,
       iicId,
       omiId: iicId.replace('IIC', 'OMI'),
       kind: 'monthly',

@@ -7,7 +7,7 @@
  * such a car park gets no marker and breaks nothing else. None of them sells monthly spaces.
  */
 
-const { machine } = require('./parking');
+const { newMachine } = require('../domain/machines');
 
 const project = (fields) => ({
   maAreaType: '1',
@@ -18,7 +18,7 @@ const project = (fields) => ({
 
 /** A machine that takes reservations only. */
 const reservable = (fields) =>
-  machine({
+  newMachine({
     imaMonthlyPrice: 0,
     sellAbleCount: 0,
     vacantParkingCount: 0,

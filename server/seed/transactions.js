@@ -7,14 +7,11 @@
  * request being handled. Runs after parking.js, whose orders and wallets it adds to.
  */
 
-const { formatTime } = require('../time');
-const { newOrderId } = require('../orderBook');
-const { ORDER_DEFAULTS, serialNumber } = require('../handlers/orders');
-const { DRIVER, STATUS_ENABLED } = require('./customers');
-
-const MINUTE = 60 * 1000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+const { formatTime, MINUTE, HOUR, DAY } = require('../domain/time');
+const { serialNumber } = require('../domain/ids');
+const { orderRecord, rechargeFields } = require('../domain/orders');
+const { STATUS_ENABLED } = require('../domain/customers');
+const { DRIVER } = require('./customers');
 
 /** A customer whose paid-in money waits to be withdrawn. */
 const WITHDRAWING = Object.freeze({ mcId: 'MC0011', mcMobile: '13800000011', mcNameCn: '赵敏' });
@@ -26,18 +23,13 @@ const ADDED = Object.freeze({ paid: 8, terminated: 4, awaiting: 3 });
 
 function historyOrders(t) {
   let seq = 200;
-  const base = (mcId, createdMs, fields) => {
-    seq += 1;
-    return {
-      tcplId: newOrderId(),
-      tcplNumber: serialNumber('LT', createdMs, seq),
+  const base = (mcId, createdMs, fields) =>
+    orderRecord({
+      tcplNumber: serialNumber('LT', createdMs, (seq += 1)),
       mcId,
       createdMs,
-      waitSeconds: 900,
-      ...ORDER_DEFAULTS,
       ...fields,
-    };
-  };
+    });
   const paid = (mcId, createdMs, fields) =>
     base(mcId, createdMs, {
       tcplStatus: '2',
@@ -67,16 +59,8 @@ function historyOrders(t) {
     buyingTime: hours,
     effect: { type: 'reserve', imaId, startMs, endMs: startMs + hours * HOUR, plate },
   });
-  const recharge = (createdMs, actualCents, giftCents) => ({
-    tcplParkingStatus: '5',
-    costCents: actualCents,
-    payableCents: actualCents,
-    startText: formatTime(createdMs),
-    endText: formatTime(createdMs),
-    buyingTime: 0,
-    participatePromotion: giftCents > 0 ? '0' : '1',
-    effect: { type: 'recharge', actualCents, giftCents },
-  });
+  const recharge = (createdMs, actualCents, giftCents) =>
+    rechargeFields(actualCents, giftCents, createdMs);
   const monthly = (day, months, cents, imaId, plate) => ({
     tcplParkingStatus: '1',
     costCents: cents,
@@ -169,7 +153,7 @@ function seed(db, now) {
   });
 
   db.wallets[INVOICING.mcId] = { mcId: INVOICING.mcId, paidCents: 30000, giftCents: 2000 };
-  db.invoices.push({
+  db.invoices.add({
     oiiId: 'OII0002',
     oiiNumber: `FP${formatTime(t - DAY).replace(/\D/g, '')}0002`,
     mcId: INVOICING.mcId,

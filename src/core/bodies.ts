@@ -1,177 +1,308 @@
 import { AppConfig } from './AppConfig';
 import type { OrderStatus } from './codes';
-import { formBody, type FormFields } from './formBody';
+import { formBody, type FormFields, type FormValue } from './formBody';
 
 /**
  * The form body of every back-end call, by its key: the fields in the fixed order the back end
- * reads them, each with the values it takes. `send(key, fields)` accepts nothing else, so a body
- * can neither miss a field, add one, nor change their order. `undefined`: the call has no body.
+ * reads them, each with the values it takes, written once. From that one list come both the
+ * values a store gives (`BodyValues`, an object of the fields that are not fixed here) and the
+ * ordered fields that are sent (`Bodies`), so a body can neither miss a field, add one, nor
+ * change their order. `undefined`: the call has no body.
  *
  * Besides the endpoint keys there are the payment service's two calls, `wxPayApi` and
  * `createPayOrder`.
  */
-type F<Name extends string, Value = string> = readonly [Name, Value];
+declare const slotValue: unique symbol;
+/** What a field takes: a value of `V` from the store, or one value fixed here. */
+type Slot<V extends FormValue = FormValue> = { readonly [slotValue]?: V; readonly fixed?: V };
+type Fixed<V extends FormValue> = Slot<V> & { readonly fixed: V };
+type FieldSpec = readonly [name: string, slot: Slot];
+type BodySpec = readonly FieldSpec[];
+/** A call that answers several questions, by the fields it is sent. */
+type Forms = { readonly forms: readonly BodySpec[] };
 
+const given = <V extends FormValue>(): Slot<V> => ({});
+const fixed = <V extends FormValue>(value: V): Fixed<V> => ({ fixed: value });
+const forms = <const F extends readonly BodySpec[]>(...list: F): { readonly forms: F } => ({
+  forms: list,
+});
+
+const text = given<string>();
 /** An amount of money, yuan. */
-type Yuan = number;
+const yuan = given<number>();
 /** A number of months as typed or counted. */
-type Months = string | number;
+const months = given<string | number>();
+const count = given<number>();
+
 /** The type code of `getUserLotInfo`: "0" temporary, "1" monthly, "3" reserved, "2" all three. */
 export type LotTypeCode = '0' | '1' | '2' | '3';
 
 /** Pays an order from the wallet; one endpoint per order kind, all with this body. */
-type WalletPayment = readonly [F<'tcplId'>, F<'paidType', 'balance'>];
-type Page = readonly [F<'begin', number>, F<'length', number>];
+const WALLET_PAYMENT = [
+  ['tcplId', text],
+  ['paidType', fixed('balance')],
+] as const;
+const PAGE = [
+  ['begin', count],
+  ['length', count],
+] as const;
+/** The months and the price lines that a monthly purchase and its renewal both send. */
+const MONTHLY_PRICE_LINES = [
+  /** The months bought, not the months granted. */
+  ['buyingTime', months],
+  ['unitPrice', yuan],
+  ['originalPrice', yuan],
+  ['discountPrice', yuan],
+  ['actualPaid', yuan],
+  ['iccCarCode', text],
+] as const;
+const [BUYING_TIME, ...PRICES] = MONTHLY_PRICE_LINES;
 
-/** A monthly space bought: the body of `buyMonthlyLot`, `isPaidBefore` always 0. */
-export type MonthlyOrderBody = readonly [
-  F<'imaId'>,
-  F<'iicStartdate'>,
-  F<'iicEnddate'>,
-  F<'buyingTime', Months>,
-  F<'isPaidBefore', 0>,
-  F<'unitPrice', Yuan>,
-  F<'originalPrice', Yuan>,
-  F<'discountPrice', Yuan>,
-  F<'actualPaid', Yuan>,
-  F<'iccCarCode'>,
-  /** "0" on sale now, "1" bought ahead of its sale date. */
-  F<'buyingStatus', '0' | '1'>,
-  /** "1" when a promotion was applied. */
-  F<'hasUsedDiscount', '0' | '1'>,
-  F<'ompId'>,
-];
-
-export type Bodies = {
+const SPECS = {
   // Login and session, sent without a session token.
-  sendVerificationCode: readonly [F<'mpvMobile'>];
-  registerCustomer: readonly [F<'mobile'>, F<'verifycode'>];
-  refreshAppToken: readonly [F<'token'>, F<'refreshToken'>];
-  registrationId: readonly [F<'registrationId'>];
+  sendVerificationCode: [['mpvMobile', text]],
+  registerCustomer: [
+    ['mobile', text],
+    ['verifycode', text],
+  ],
+  refreshAppToken: [
+    ['token', text],
+    ['refreshToken', text],
+  ],
+  registrationId: [['registrationId', text]],
 
   // Account.
-  getUserInfo: undefined;
-  setQueryPassword: readonly [F<'newVerifyCode'>];
+  getUserInfo: undefined,
+  setQueryPassword: [['newVerifyCode', text]],
 
   // Lots, stays and plates.
-  getUserLotInfo: readonly [F<'type', LotTypeCode>];
-  getMonthlyRefundInfo: readonly [F<'iicId'>, F<'refundNumber', number>];
-  confirmMonthlyRefund: readonly [F<'iicId'>, F<'refundNumber', number>];
-  getParkHistoryList: undefined;
-  showMachineInfo: readonly [F<'imaId'>];
-  getCollectProjectList: undefined;
-  monthlyRentOverBill: readonly [F<'iicId'>, F<'imaId'>];
-  getTempMoneyCalculate: readonly [F<'imaId'>, F<'carCode'>, F<'startDate'>, F<'endDate'>];
-  isShowRenewalFee: readonly [F<'iicId'>];
-  getTempCarInfo: readonly [F<'carCode'>];
-  selectHistoryUseCarNumber: readonly [F<'mcId'>];
-  emptyCarHistory: readonly [F<'mcId'>];
-  addUserBindingLicensePlateNumber: readonly [F<'occCode'>, F<'beforeCarCode'>];
-  bindingLicensePlateNumberForLot: readonly [F<'iicId'>, F<'iccCarCode'>, F<'tibCarCodeBefore'>];
+  getUserLotInfo: [['type', given<LotTypeCode>()]],
+  getMonthlyRefundInfo: [
+    ['iicId', text],
+    ['refundNumber', count],
+  ],
+  confirmMonthlyRefund: [
+    ['iicId', text],
+    ['refundNumber', count],
+  ],
+  getParkHistoryList: undefined,
+  showMachineInfo: [['imaId', text]],
+  getCollectProjectList: undefined,
+  monthlyRentOverBill: [
+    ['iicId', text],
+    ['imaId', text],
+  ],
+  getTempMoneyCalculate: [
+    ['imaId', text],
+    ['carCode', text],
+    ['startDate', text],
+    ['endDate', text],
+  ],
+  isShowRenewalFee: [['iicId', text]],
+  getTempCarInfo: [['carCode', text]],
+  selectHistoryUseCarNumber: [['mcId', text]],
+  emptyCarHistory: [['mcId', text]],
+  addUserBindingLicensePlateNumber: [
+    ['occCode', text],
+    ['beforeCarCode', text],
+  ],
+  bindingLicensePlateNumberForLot: [
+    ['iicId', text],
+    ['iccCarCode', text],
+    ['tibCarCodeBefore', text],
+  ],
 
   // Taking the car out.
-  getTempTakeCarQR: readonly [F<'imaId'>, F<'carCode'>];
-  /** `orderTime`: the delay in minutes, not a date. */
-  bookTakeCarTime: readonly [F<'orderTime', number>, F<'imaId'>, F<'tmplPhysicalCode'>, F<'mcId'>];
-  cancelBookTakeCarTime: readonly [F<'imaId'>, F<'tmplPhysicalCode'>];
-  tempUpdateGetCarTime: readonly [F<'imaId'>, F<'carCode'>, F<'startDate'>];
-  getOrderTimeBtnStatus: readonly [F<'imaId'>];
+  getTempTakeCarQR: [
+    ['imaId', text],
+    ['carCode', text],
+  ],
+  bookTakeCarTime: [
+    /** The delay in minutes, not a date. */
+    ['orderTime', count],
+    ['imaId', text],
+    ['tmplPhysicalCode', text],
+    ['mcId', text],
+  ],
+  cancelBookTakeCarTime: [
+    ['imaId', text],
+    ['tmplPhysicalCode', text],
+  ],
+  tempUpdateGetCarTime: [
+    ['imaId', text],
+    ['carCode', text],
+    ['startDate', text],
+  ],
+  getOrderTimeBtnStatus: [['imaId', text]],
 
   // Projects and machines for reservations and monthly spaces.
-  getCanAppointmentParkingNum: undefined;
-  getProjectLatLng: undefined;
-  getAppointmentParkingCityList: undefined;
-  InquireTheAppointmentProject: readonly [F<'maId'>, F<'maAreaType'>];
-  checkActionAreaIsCollect: readonly [F<'maId'>, F<'type'>];
+  getCanAppointmentParkingNum: undefined,
+  getProjectLatLng: undefined,
+  getAppointmentParkingCityList: undefined,
+  InquireTheAppointmentProject: [
+    ['maId', text],
+    ['maAreaType', text],
+  ],
+  checkActionAreaIsCollect: [
+    ['maId', text],
+    ['type', text],
+  ],
   /** The projects of a city, the machines of a project, or the offer of one machine. */
-  getMonthlyMachineActionInfo:
-    | readonly [F<'maProvide'>]
-    | readonly [F<'maId'>, F<'maAreaType'>]
-    | readonly [F<'imaId'>, F<'maAreaType'>]
-    | readonly [F<'imaId'>];
-  getCity: undefined;
-  addActionAreaCollect: readonly [F<'maId'>, F<'type', '1'>];
-  deleteActionAreaCollect: readonly [F<'maId'>, F<'type', '1'>];
+  getMonthlyMachineActionInfo: forms(
+    [['maProvide', text]],
+    [
+      ['maId', text],
+      ['maAreaType', text],
+    ],
+    [
+      ['imaId', text],
+      ['maAreaType', text],
+    ],
+    [['imaId', text]],
+  ),
+  getCity: undefined,
+  addActionAreaCollect: [
+    ['maId', text],
+    ['type', fixed('1')],
+  ],
+  deleteActionAreaCollect: [
+    ['maId', text],
+    ['type', fixed('1')],
+  ],
 
   // Orders.
-  overHourParking: WalletPayment;
-  payPay: WalletPayment;
-  reservePay: WalletPayment;
-  completeMonthlyOverOrder: WalletPayment;
-  payForRechargeOrder: WalletPayment;
-  registerInvoice: readonly [
+  overHourParking: WALLET_PAYMENT,
+  payPay: WALLET_PAYMENT,
+  reservePay: WALLET_PAYMENT,
+  completeMonthlyOverOrder: WALLET_PAYMENT,
+  payForRechargeOrder: WALLET_PAYMENT,
+  registerInvoice: [
     /** The chosen order ids joined by ",". */
-    F<'tcplId'>,
-    F<'oiiType'>,
-    F<'oiiInvoiceType'>,
-    F<'oiiInvoiceTitle'>,
-    F<'oiiRemark'>,
-    F<'oiiAddressMobile'>,
-    F<'oiiEmail'>,
-    F<'oiiBankCard'>,
+    ['tcplId', text],
+    ['oiiType', text],
+    ['oiiInvoiceType', text],
+    ['oiiInvoiceTitle', text],
+    ['oiiRemark', text],
+    ['oiiAddressMobile', text],
+    ['oiiEmail', text],
+    ['oiiBankCard', text],
     /** Empty for a personal title. */
-    F<'oiiTaxpaperNum'>,
-  ];
-  getInvoiceHistory: Page;
-  getInvoiceDetail: readonly [F<'oiiId'>];
-  getInvoicePurchase: readonly [F<'oiiId'>];
-  getConfirmedOrder: Page;
+    ['oiiTaxpaperNum', text],
+  ],
+  getInvoiceHistory: PAGE,
+  getInvoiceDetail: [['oiiId', text]],
+  getInvoicePurchase: [['oiiId', text]],
+  getConfirmedOrder: PAGE,
   /** The latest three recharges. */
-  getRechargeList: readonly [F<'begin', 0>, F<'length', 3>];
-  buyMonthlyLot: MonthlyOrderBody;
-  createMonthlyOverOrder: readonly [F<'imaId'>, F<'iicId'>, F<'cost', Yuan>];
-  renewMonthlyLot: readonly [
-    F<'iicId'>,
-    F<'omiId'>,
-    F<'iicEnddate'>,
-    F<'buyingTime', Months>,
-    F<'isPaidBefore', '0'>,
-    F<'unitPrice', Yuan>,
-    F<'originalPrice', Yuan>,
-    F<'discountPrice', Yuan>,
-    F<'actualPaid', Yuan>,
-    F<'iccCarCode'>,
-  ];
-  createRechargeOrder: readonly [F<'actualPaid', Yuan>, F<'giftAmount', Yuan>];
-  renewReserveOrder: readonly [
-    F<'omiId'>,
-    F<'imaId'>,
-    F<'iicId'>,
-    F<'cost', Yuan>,
-    F<'startDate'>,
-    F<'endDate'>,
-  ];
-  getOrderDetail: readonly [F<'tcplId'>];
-  /** `iorId` is the machine's own value, sent back unchanged (possibly empty). */
-  createScheduledParkingOrder: readonly [
-    F<'imaId'>,
-    F<'cost', Yuan>,
-    F<'carCode'>,
-    F<'iorId', string | number | null | undefined>,
-    F<'startDate'>,
-    F<'endDate'>,
-  ];
-  CreateTempOrder: readonly [F<'imaId'>, F<'tcplCarCode'>, F<'tcplCost', Yuan>];
-  hideOrder: readonly [F<'tcplId'>];
-  cancelOrder: readonly [F<'tcplId'>];
+  getRechargeList: [
+    ['begin', fixed(0)],
+    ['length', fixed(3)],
+  ],
+  /** A monthly space bought; never paid before. */
+  buyMonthlyLot: [
+    ['imaId', text],
+    ['iicStartdate', text],
+    ['iicEnddate', text],
+    BUYING_TIME,
+    ['isPaidBefore', fixed(0)],
+    ...PRICES,
+    /** "0" on sale now, "1" bought ahead of its sale date. */
+    ['buyingStatus', given<'0' | '1'>()],
+    /** "1" when a promotion was applied. */
+    ['hasUsedDiscount', given<'0' | '1'>()],
+    ['ompId', text],
+  ],
+  createMonthlyOverOrder: [
+    ['imaId', text],
+    ['iicId', text],
+    ['cost', yuan],
+  ],
+  /** A monthly space renewed: the new end and the months bought after the current end. */
+  renewMonthlyLot: [
+    ['iicId', text],
+    ['omiId', text],
+    ['iicEnddate', text],
+    BUYING_TIME,
+    /** A renewal is never paid before. */
+    ['isPaidBefore', fixed('0')],
+    ...PRICES,
+  ],
+  createRechargeOrder: [
+    ['actualPaid', yuan],
+    ['giftAmount', yuan],
+  ],
+  /** A reserved space renewed until `endDate`. */
+  renewReserveOrder: [
+    ['omiId', text],
+    ['imaId', text],
+    ['iicId', text],
+    ['cost', yuan],
+    ['startDate', text],
+    ['endDate', text],
+  ],
+  getOrderDetail: [['tcplId', text]],
+  createScheduledParkingOrder: [
+    ['imaId', text],
+    ['cost', yuan],
+    ['carCode', text],
+    /** The machine's own value, sent back unchanged (possibly empty). */
+    ['iorId', given<string | number | null | undefined>()],
+    ['startDate', text],
+    ['endDate', text],
+  ],
+  CreateTempOrder: [
+    ['imaId', text],
+    ['tcplCarCode', text],
+    ['tcplCost', yuan],
+  ],
+  hideOrder: [['tcplId', text]],
+  cancelOrder: [['tcplId', text]],
   /** An empty status lists orders of every status. */
-  getOrderHistoryList: readonly [
-    F<'begin', number>,
-    F<'length', number>,
-    F<'tcplStatus', OrderStatus | ''>,
-  ];
+  getOrderHistoryList: [
+    ['begin', count],
+    ['length', count],
+    ['tcplStatus', given<OrderStatus | ''>()],
+  ],
 
   // Wallet.
-  walletWithdrawal: undefined;
-  cancelRefund: undefined;
-  refundInfo: undefined;
-  queryWalletMoney: readonly [F<'mcId'>];
-  queryRechargeDiscountFormula: undefined;
+  walletWithdrawal: undefined,
+  cancelRefund: undefined,
+  refundInfo: undefined,
+  queryWalletMoney: [['mcId', text]],
+  queryRechargeDiscountFormula: undefined,
 
   // The payment service.
-  wxPayApi: readonly [F<'orderId'>, F<'tradeType', 'APP'>];
-  createPayOrder: readonly [F<'orderId'>];
+  wxPayApi: [
+    ['orderId', text],
+    ['tradeType', fixed('APP')],
+  ],
+  createPayOrder: [['orderId', text]],
+} as const satisfies Record<string, BodySpec | Forms | undefined>;
+
+type Specs = typeof SPECS;
+type SlotType<S> = S extends Slot<infer V> ? V : never;
+/** The fields of one form, in their order, each with the values it takes. */
+type FieldsOf<F extends BodySpec> = {
+  readonly [I in keyof F]: F[I] extends readonly [infer N, infer S]
+    ? readonly [N, SlotType<S>]
+    : F[I];
 };
+/** The values a store gives for one form: every field not fixed here. */
+type ValuesOf<F extends BodySpec> = {
+  [E in F[number] as E[1] extends { readonly fixed: FormValue } ? never : E[0]]: SlotType<E[1]>;
+};
+type EachForm<S> = S extends Forms ? S['forms'][number] : S;
+type EachValues<F> = F extends BodySpec ? ValuesOf<F> : never;
+type EachFields<F> = F extends BodySpec ? FieldsOf<F> : never;
+
+/** The fields sent by each call, in their order; `undefined` for a call without a body. */
+export type Bodies = {
+  -readonly [K in keyof Specs]: Specs[K] extends undefined
+    ? undefined
+    : EachFields<EachForm<Specs[K]>>;
+};
+/** The values of a call's body that the caller gives; its fixed fields are written here. */
+export type BodyValues<K extends BodyKey> = EachValues<EachForm<Specs[K]>>;
 
 export type BodyKey = keyof Bodies;
 
@@ -182,10 +313,38 @@ export function addressOf(key: BodyKey): string {
   return AppConfig.url[key];
 }
 
-/** The form body of a call, its fields in their order; none for a call without fields. */
-export function bodyOf(fields: FormFields | undefined): string | undefined {
+/** The form of a body that takes exactly the values given (the first, should none). */
+function formOf(specs: readonly BodySpec[], values: Readonly<Record<string, FormValue>>) {
+  const names = Object.keys(values);
+  const takes = (spec: BodySpec) => {
+    const free = spec.filter(([, slot]) => !('fixed' in slot)).map(([name]) => name);
+    return free.length === names.length && free.every((name) => names.includes(name));
+  };
+  return specs.find(takes) ?? specs[0];
+}
+
+/** The fields of a call in their order, from the values given; none for a call without a body. */
+export function fieldsOf<K extends BodyKey>(
+  key: K,
+  values?: BodyValues<K>,
+): FormFields | undefined {
+  const spec: BodySpec | Forms | undefined = SPECS[key];
+  if (spec === undefined) return undefined;
+  const given: Readonly<Record<string, FormValue>> = values ?? {};
+  const list = 'forms' in spec ? formOf(spec.forms, given) : spec;
+  return list.map(([name, slot]) => [name, 'fixed' in slot ? slot.fixed : given[name]] as const);
+}
+
+/** The form body of a call, its fields in their order; none for a call without a body. */
+export function bodyOf<K extends BodyKey>(key: K, values?: BodyValues<K>): string | undefined {
+  const fields = fieldsOf(key, values);
   return fields ? formBody(fields) : undefined;
 }
 
-/** What `send` takes after the key: the fields, or nothing for a call without a body. */
-export type BodyArgs<K extends BodyKey> = Bodies[K] extends undefined ? [] : [fields: Bodies[K]];
+/** What `send` takes after the key: the values, or nothing when the call has none to give. */
+export type BodyArgs<K extends BodyKey> = Specs[K] extends undefined
+  ? []
+  : // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a body of fixed fields only
+    {} extends BodyValues<K>
+    ? []
+    : [values: BodyValues<K>];

@@ -15,11 +15,20 @@ export function setSessionEndedHandler(handler: EndedHandler | null): void {
  * Ends the session on the device: the session keys go, the driver is told (unless the session
  * ends at start-up, before anything was asked of it) and the handler moves on. A session named
  * by its `token` ends once, however many calls find it over (a lapsed `refreshF`, a refused
- * renewal).
+ * renewal, a disabled account). `text` is what the driver is told, "登录已失效，请重新登录" unless
+ * the cause has its own words.
  */
-export function endSession({ notice, token }: { notice: boolean; token?: string }): void {
+export function endSession({
+  notice,
+  token,
+  text = SESSION_EXPIRED_TEXT,
+}: {
+  notice: boolean;
+  token?: string;
+  text?: string;
+}): void {
   if (token === undefined) StorageStore.clearSession();
   else if (!StorageStore.clearSessionOnce(token)) return;
-  if (notice) Tip.errorToast(SESSION_EXPIRED_TEXT);
+  if (notice) Tip.errorToast(text);
   onEnded?.();
 }

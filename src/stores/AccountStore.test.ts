@@ -1,7 +1,8 @@
 import { httpFake, fakeReplies } from '../platform/http/fake';
-import { StorageStore } from '../core/StorageStore';
+import { setSessionEndedHandler } from '../core/session';
+import { SESSION_KEYS, StorageStore } from '../core/StorageStore';
 import { noticeState } from '../core/Tip';
-import { testSession } from '../test-utils';
+import { held, testSession, until } from '../test-utils';
 import { AccountStore, DISABLED_CUSTOMER_TEXT } from './AccountStore';
 
 const toasts = () => noticeState.notices.map((n) => n.text);
@@ -32,21 +33,47 @@ describe('customerInit', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test.each(['BusinessError.ParkingApp.User.Id.NoExist', 'BusinessError.Customer.Stauts.Fail'])(
-    'a disabled customer (%s) loses the session record but keeps the logged-in marker',
-    async (code) => {
-      await StorageStore.saveSession(testSession());
-      httpFake.enqueue(fakeReplies.error(code, '用户状态异常'));
+  describe.each(['BusinessError.ParkingApp.User.Id.NoExist', 'BusinessError.Customer.Stauts.Fail'])(
+    'a disabled customer (%s)',
+    (code) => {
+      let ended = jest.fn();
+      beforeEach(() => {
+        ended = jest.fn();
+        setSessionEndedHandler(ended);
+      });
+      afterEach(() => setSessionEndedHandler(null));
 
-      await expect(new AccountStore().customerInit()).resolves.toBeUndefined();
+      test('ends the whole session with the disabled message, once', async () => {
+        await StorageStore.saveSession(testSession());
+        httpFake.enqueue(fakeReplies.error(code, '用户状态异常'));
+        httpFake.enqueue(fakeReplies.error(code, '用户状态异常'));
 
-      expect(toasts()).toEqual([DISABLED_CUSTOMER_TEXT]);
-      expect(await StorageStore.load('customer')).toBeUndefined();
-      expect(await StorageStore.load('loginMcId')).toBe('mc-1');
-      // With the record gone no later call leaves the device.
-      httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1' }));
-      await new AccountStore().customerInit();
-      expect(httpFake.posts).toHaveLength(1);
+        const store = new AccountStore();
+        const answers = await Promise.all([store.customerInit(), store.customerInit()]);
+
+        expect(answers).toEqual([undefined, undefined]);
+        expect(toasts()).toEqual([DISABLED_CUSTOMER_TEXT]);
+        expect(ended).toHaveBeenCalledTimes(1);
+        for (const key of SESSION_KEYS) expect(await StorageStore.load(key)).toBeUndefined();
+        // With the session gone no later call leaves the device.
+        httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1' }));
+        await store.customerInit();
+        expect(httpFake.posts).toHaveLength(2);
+      });
+
+      test('after a session that ended meanwhile, only tells the cause', async () => {
+        await StorageStore.saveSession(testSession());
+        const reply = held(fakeReplies.error(code, '用户状态异常'));
+        httpFake.enqueue(reply.script);
+        const asked = new AccountStore().customerInit();
+        await until(reply.seen, 'the account call');
+        StorageStore.clearSession();
+        reply.release();
+        await asked;
+
+        expect(toasts()).toEqual([DISABLED_CUSTOMER_TEXT]);
+        expect(ended).not.toHaveBeenCalled();
+      });
     },
   );
 

@@ -1,17 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { ErrorText } from '../core/envelope';
+import { endSession } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
-import { doneOf, send } from './storeResult';
-import { isRecord } from '../core/records';
+import { readReply, type CustomerAccount, type Done } from '../core/replies';
+import { call, send } from './storeResult';
 
-/** The customer's account as the back end sends it; the client reads these two fields. */
-export type CustomerAccount = {
-  mcId?: string;
-  /** The current eight-digit pick-up password. */
-  mcVerifyCode?: string;
-  [field: string]: unknown;
-};
+export type { CustomerAccount };
 
 /** Codes of an account that no longer exists or has been disabled. */
 export const DISABLED_CUSTOMER_CODES: readonly string[] = [
@@ -26,18 +21,21 @@ export class AccountStore {
   }
 
   /**
-   * The logged-in customer's account, or nothing. A disabled account loses its session record at
-   * once, so no later call is sent with it; `loginMcId` is left to lapse by itself.
+   * The logged-in customer's account, or nothing. A disabled account ends the session as a
+   * refused renewal does (the session keys go and the driver is taken to a fresh `Home`), with
+   * the disabled account's own message: a login marker left behind would open screens whose
+   * calls are all refused.
    */
   async customerInit(): Promise<CustomerAccount | undefined> {
     const envelope = await send('getUserInfo');
-    if (envelope.resultType)
-      return isRecord(envelope.data) ? (envelope.data as CustomerAccount) : undefined;
+    if (envelope.resultType) return readReply('getUserInfo', envelope.data) ?? undefined;
     const first = envelope.error[0];
     if (!first) return undefined;
     if (first.errorCode !== undefined && DISABLED_CUSTOMER_CODES.includes(first.errorCode)) {
-      StorageStore.remove('customer');
-      Tip.errorToast(DISABLED_CUSTOMER_TEXT);
+      const session = await StorageStore.loadSession();
+      // A session that ended meanwhile has moved the driver on already; only the cause is told.
+      if (session) endSession({ notice: true, token: session.token, text: DISABLED_CUSTOMER_TEXT });
+      else Tip.errorToast(DISABLED_CUSTOMER_TEXT);
     } else {
       Tip.errorToast(ErrorText(envelope));
     }
@@ -45,8 +43,7 @@ export class AccountStore {
   }
 
   /** Sets the eight-digit pick-up password; the reply's data (or true) when set, else nothing. */
-  async changePickupPassword(newVerifyCode: string): Promise<unknown> {
-    const envelope = await send('setQueryPassword', [['newVerifyCode', newVerifyCode]]);
-    return doneOf(envelope) ?? undefined;
+  async changePickupPassword(newVerifyCode: string): Promise<Done | undefined> {
+    return (await call('setQueryPassword', { newVerifyCode })) ?? undefined;
   }
 }

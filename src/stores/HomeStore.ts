@@ -1,9 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { LotTypeCode } from '../core/bodies';
 import { LOT_TYPES, type LotRecord, type LotType } from './MyLotStore';
+import { readReply } from '../core/replies';
 import { reportFailure, send } from './storeResult';
 import { CAR_IN } from '../core/codes';
-import { isRecord, textOf } from '../core/records';
+import { textOf } from '../core/records';
 
 /** A lot as the back end sends it, with the name of the list it came in as `type`. */
 export type HomeLot = LotRecord & { type: LotType };
@@ -53,7 +54,7 @@ export class HomeStore {
     this.isRefresh = true;
     const generation = this.generation;
     try {
-      const envelope = await send('getUserLotInfo', [['type', type]]);
+      const envelope = await send('getUserLotInfo', { type });
       runInAction(() => {
         if (envelope.resultType && generation === this.generation) {
           this.lots = this.orderLots(envelope.data);
@@ -71,12 +72,11 @@ export class HomeStore {
   private orderLots(data: unknown): HomeLot[] {
     const parked: HomeLot[] = [];
     const idle: HomeLot[] = [];
-    const groups = isRecord(data) ? data : {};
+    // A success whose lists cannot be read lists nothing.
+    const groups = readReply('getUserLotInfo', data);
+    if (!groups) return [];
     for (const type of LOT_TYPES) {
-      const list = groups[type];
-      if (!Array.isArray(list)) continue;
-      for (const record of list) {
-        if (!isRecord(record)) continue;
+      for (const record of groups[type]) {
         const lot: HomeLot = { ...record, type };
         (this.isParked(lot) ? parked : idle).push(lot);
       }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ErrorText, type Envelope } from '../core/envelope';
-import { isSessionRecord, StorageStore } from '../core/StorageStore';
+import { readReply } from '../core/replies';
+import { StorageStore } from '../core/StorageStore';
 import { flagged, send, sendWithoutSession } from './storeResult';
 
 /** A refused code request or login, with the message for the user. */
@@ -28,7 +29,7 @@ export class LoginStore {
 
   /** Asks the back end to text a code to `mobile`; nothing when the reply could not be read. */
   async sendVerifyCode(mobile: string): Promise<VerifyCodeResult | undefined> {
-    const envelope = await sendWithoutSession('sendVerificationCode', [['mpvMobile', mobile]]);
+    const envelope = await sendWithoutSession('sendVerificationCode', { mpvMobile: mobile });
     if (!envelope) return undefined;
     return envelope.resultType ? { code: 200 } : refusalOf(envelope);
   }
@@ -38,15 +39,16 @@ export class LoginStore {
    * together at the session's `refreshF`; the push registration id is sent before this yields.
    */
   async registerUser(mobile: string, verifyCode: string): Promise<true | LoginRefusal | undefined> {
-    const envelope = await sendWithoutSession('registerCustomer', [
-      ['mobile', mobile],
-      ['verifycode', verifyCode],
-    ]);
+    const envelope = await sendWithoutSession('registerCustomer', {
+      mobile,
+      verifycode: verifyCode,
+    });
     if (!envelope) return undefined;
     if (!envelope.resultType) return refusalOf(envelope);
     // A success without a usable session cannot log anyone in.
-    if (!isSessionRecord(envelope.data)) return undefined;
-    await StorageStore.saveSession(envelope.data);
+    const session = readReply('registerCustomer', envelope.data);
+    if (!session) return undefined;
+    await StorageStore.saveSession(session);
     await this.saveRegistrationId();
     return true;
   }
@@ -54,7 +56,7 @@ export class LoginStore {
   async saveRegistrationId(): Promise<boolean> {
     const stored = await StorageStore.load('registerID');
     const registrationId = typeof stored === 'string' ? stored : '';
-    return flagged(await send('registrationId', [['registrationId', registrationId]]));
+    return flagged(await send('registrationId', { registrationId }));
   }
 
   /** The push registration id and the privacy acceptance stay on the device. */

@@ -2,78 +2,47 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { LotTypeCode } from '../core/bodies';
 import { CAR_IN } from '../core/codes';
 import { Tip } from '../core/Tip';
-import { dataOf, doneOf, send, succeeded } from './storeResult';
+import { call, replyOf, send, succeeded } from './storeResult';
+import { instantOf, textOf, toAmount } from '../core/records';
 import {
-  instantOf,
-  isRecord,
-  recordList,
-  recordOf,
-  textOf,
-  toAmount,
-  type Rec,
-} from '../core/records';
+  LOT_TYPES,
+  type Done,
+  type FavouriteProject,
+  type LotGroups,
+  type LotRecord,
+  type LotType,
+  type MachineCarLimit,
+  type MonthlyOffer,
+  type MonthlyOverBill,
+  type ParkingRecord,
+  type PlateHistoryEntry,
+  type RefundableMonthly,
+  type TempCost,
+  type TempStay,
+} from '../core/replies';
 
-export type LotType = 'tempCar' | 'monthlyCar' | 'reserveParkingSpaceCar';
 export type { LotTypeCode };
+export { LOT_TYPES };
+export type {
+  FavouriteProject,
+  LotGroups,
+  LotRecord,
+  LotType,
+  MachineCarLimit,
+  MonthlyOffer,
+  MonthlyOverBill,
+  ParkingRecord,
+  PlateHistoryEntry,
+  RefundableMonthly,
+  TempCost,
+  TempStay,
+};
 
 export const LOT_TYPE_CODE: Record<LotType, LotTypeCode> = {
   tempCar: '0',
   monthlyCar: '1',
   reserveParkingSpaceCar: '3',
 };
-/** The three lists, in the order they are shown. */
-export const LOT_TYPES: readonly LotType[] = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'];
-
-/** One of the customer's lots as the back end sends it, with the fields this store adds. */
-export type LotRecord = {
-  imaId?: string;
-  imaName?: string;
-  maName?: string;
-  omiPhysicalCode?: string;
-  tmpPhysicalCode?: string;
-  imaNetStatus?: string;
-  carStatus?: string | number;
-  iicId?: string;
-  iccCarCode?: string;
-  iicStartdate?: string;
-  iicEnddate?: string;
-  iicMonthlyOverdueDate?: string;
-  oapStatus?: string;
-  omiId?: string;
-  tmpCarCode?: string;
-  tmpCreatedate?: string;
-  waitLeaveTime?: number | string;
-  outLeaveTime?: number | string;
-  /** Fee due now, yuan; 0 when none is due. */
-  cost?: number;
-  monthlyIsCanRenewalFee?: boolean;
-  monthlyRentOverCost?: number;
-  /** Seconds: positive = time left to take the car out, negative = time overdue. */
-  takeCarTime?: number;
-  [field: string]: unknown;
-};
-
-export type LotGroups = Record<LotType, LotRecord[]>;
-
-export type TempCost = {
-  /** Fee to pay, yuan. */
-  cost: number;
-  /** Fee before the discount, yuan; the fee itself when the back end names none. */
-  amountsPayable: number;
-  opiContentAction?: string;
-  optiId?: string;
-  [field: string]: unknown;
-};
-
-export type TempStay = {
-  imaId?: string;
-  tmpCarCode?: string;
-  tmpCreatedate?: string;
-  activeTime?: unknown;
-  [field: string]: unknown;
-};
-export type MonthlyOverBill = { cost: number; [field: string]: unknown };
-export type PlateHistoryEntry = { carCode: string; [field: string]: unknown };
 
 export const TEMP_CAR_NOT_PARKED = 'BusinessError.parking.carCode.NotExist';
 export const CAR_CODE_OVER = 'BusinessError.Customer.CarCode.Over';
@@ -151,73 +120,45 @@ export class MyLotStore {
     this.leaveTime = undefined;
   }
 
-  async getMonthlyRefundable(iicId: string, refundNumber: number): Promise<Rec[] | null> {
-    const envelope = await send('getMonthlyRefundInfo', [
-      ['iicId', iicId],
-      ['refundNumber', refundNumber],
-    ]);
-    return recordList(dataOf(envelope));
+  getMonthlyRefundable(iicId: string, refundNumber: number): Promise<RefundableMonthly[] | null> {
+    return call('getMonthlyRefundInfo', { iicId, refundNumber });
   }
 
   async onConfirmMonthlyRefund(iicId: string, refundNumber: number): Promise<boolean> {
-    const envelope = await send('confirmMonthlyRefund', [
-      ['iicId', iicId],
-      ['refundNumber', refundNumber],
-    ]);
+    const envelope = await send('confirmMonthlyRefund', { iicId, refundNumber });
     return succeeded(envelope);
   }
 
-  async getParkingHistory(): Promise<Rec[] | null> {
-    return recordList(dataOf(await send('getParkHistoryList')));
+  getParkingHistory(): Promise<ParkingRecord[] | null> {
+    return call('getParkHistoryList');
   }
 
   /** The machine's monthly offer (price and promotions). */
-  async getMachineInfoById(imaId: string): Promise<Rec | null> {
-    return recordOf(dataOf(await send('getMonthlyMachineActionInfo', [['imaId', imaId]])));
+  getMachineInfoById(imaId: string): Promise<MonthlyOffer | null> {
+    return call('getMonthlyMachineActionInfo', { imaId });
   }
 
   /** The machine's car limits: `mmName`, `mmSizeX`, `mmSizeY`, `mmSizeZ`, `mmMaxWeight`. */
-  async getMachineCarLimit(imaId: string): Promise<Rec | null> {
-    return recordOf(dataOf(await send('showMachineInfo', [['imaId', imaId]])));
+  getMachineCarLimit(imaId: string): Promise<MachineCarLimit | null> {
+    return call('showMachineInfo', { imaId });
   }
 
-  async getMyCollection(): Promise<Rec[]> {
-    return recordList(dataOf(await send('getCollectProjectList'))) ?? [];
+  async getMyCollection(): Promise<FavouriteProject[]> {
+    return (await call('getCollectProjectList')) ?? [];
   }
 
-  async monthlyRentOverBill(iicId: string, imaId: string): Promise<MonthlyOverBill | null> {
-    const envelope = await send('monthlyRentOverBill', [
-      ['iicId', iicId],
-      ['imaId', imaId],
-    ]);
-    const bill = recordOf(dataOf(envelope));
-    const cost = toAmount(bill?.cost);
-    return bill && cost !== undefined ? { ...bill, cost } : null;
+  monthlyRentOverBill(iicId: string, imaId: string): Promise<MonthlyOverBill | null> {
+    return call('monthlyRentOverBill', { iicId, imaId });
   }
 
   /** The fee of a stay from `startDate` to `endDate`; an empty end prices a stay still going on. */
-  async getTempCost(
+  getTempCost(
     imaId: string,
     carCode: string,
     startDate: string,
     endDate: string,
   ): Promise<TempCost | null> {
-    const envelope = await send('getTempMoneyCalculate', [
-      ['imaId', imaId],
-      ['carCode', carCode],
-      ['startDate', startDate],
-      ['endDate', endDate],
-    ]);
-    const fee = recordOf(dataOf(envelope));
-    const cost = toAmount(fee?.cost);
-    if (!fee || cost === undefined) return null;
-    return {
-      ...fee,
-      cost,
-      amountsPayable: toAmount(fee.amountsPayable) ?? cost,
-      opiContentAction: textOf(fee.opiContentAction) || undefined,
-      optiId: textOf(fee.optiId) || undefined,
-    };
+    return call('getTempMoneyCalculate', { imaId, carCode, startDate, endDate });
   }
 
   async monthlyAlreadyBook(iicId: string): Promise<boolean> {
@@ -230,19 +171,16 @@ export class MyLotStore {
     const seq = ++this.detailSeq;
     const current = () => seq === this.detailSeq;
 
-    const envelope = await send('getUserLotInfo', [['type', LOT_TYPE_CODE[type]]]);
+    const envelope = await send('getUserLotInfo', { type: LOT_TYPE_CODE[type] });
     if (!current()) return;
     if (!succeeded(envelope)) {
       this.resumeCountdown();
       return;
     }
 
-    const list = isRecord(envelope.data) ? envelope.data[type] : undefined;
     const field = plateField(type);
-    const found = Array.isArray(list)
-      ? list.find((r) => isRecord(r) && textOf(r[field]) === carCode)
-      : undefined;
-    if (!isRecord(found)) {
+    const found = replyOf('getUserLotInfo', envelope)?.[type].find((r) => r[field] === carCode);
+    if (!found) {
       this.setLotInfo({}, type, carCode);
       return;
     }
@@ -285,44 +223,33 @@ export class MyLotStore {
     this.startCountdown(type, carCode);
   }
 
-  async getMyLotList(type: LotTypeCode): Promise<LotGroups | null> {
-    const data = dataOf(await send('getUserLotInfo', [['type', type]]));
-    if (!isRecord(data)) return null;
-    const groups = {} as LotGroups;
-    for (const key of LOT_TYPES) groups[key] = recordList<LotRecord>(data[key]) ?? [];
-    return groups;
+  getMyLotList(type: LotTypeCode): Promise<LotGroups | null> {
+    return call('getUserLotInfo', { type });
   }
 
   /** The temporary stay of a plate, or null (a plate not parked has its own message). */
   async getTempParking(carCode: string): Promise<TempStay | null> {
-    const envelope = await send('getTempCarInfo', [['carCode', carCode]]);
+    const envelope = await send('getTempCarInfo', { carCode });
     if (!envelope.resultType && envelope.error[0]?.errorCode === TEMP_CAR_NOT_PARKED) {
       Tip.errorToast(notParkedText(carCode));
       return null;
     }
-    return recordOf<TempStay>(dataOf(envelope));
+    return replyOf('getTempCarInfo', envelope);
   }
 
-  async getHistoryCarCode(mcId: string): Promise<PlateHistoryEntry[] | null> {
-    const list = recordList(dataOf(await send('selectHistoryUseCarNumber', [['mcId', mcId]])));
-    if (!list) return null;
-    return list
-      .filter((entry) => textOf(entry.carCode) !== '')
-      .map((entry) => ({ ...entry, carCode: textOf(entry.carCode) }));
+  /** The plates used before; entries without a plate are left out. */
+  getHistoryCarCode(mcId: string): Promise<PlateHistoryEntry[] | null> {
+    return call('selectHistoryUseCarNumber', { mcId });
   }
 
   /** A non-empty value when the history was cleared, else null. */
-  async clearHistoryCarCode(mcId: string): Promise<unknown> {
-    return doneOf(await send('emptyCarHistory', [['mcId', mcId]]));
+  clearHistoryCarCode(mcId: string): Promise<Done | null> {
+    return call('emptyCarHistory', { mcId });
   }
 
   /** A non-empty value when the plate was bound, else null. */
-  async bindCustomerCarCode(occCode: string, beforeCarCode: string): Promise<unknown> {
-    const envelope = await send('addUserBindingLicensePlateNumber', [
-      ['occCode', occCode],
-      ['beforeCarCode', beforeCarCode],
-    ]);
-    return doneOf(envelope);
+  bindCustomerCarCode(occCode: string, beforeCarCode: string): Promise<Done | null> {
+    return call('addUserBindingLicensePlateNumber', { occCode, beforeCarCode });
   }
 
   /** A non-empty value when the space's plate was changed, else null. */
@@ -330,17 +257,17 @@ export class MyLotStore {
     iicId: string,
     iccCarCode: string,
     tibCarCodeBefore: string,
-  ): Promise<unknown> {
-    const envelope = await send('bindingLicensePlateNumberForLot', [
-      ['iicId', iicId],
-      ['iccCarCode', iccCarCode],
-      ['tibCarCodeBefore', tibCarCodeBefore],
-    ]);
+  ): Promise<Done | null> {
+    const envelope = await send('bindingLicensePlateNumberForLot', {
+      iicId,
+      iccCarCode,
+      tibCarCodeBefore,
+    });
     if (!envelope.resultType && envelope.error[0]?.errorCode === CAR_CODE_OVER) {
       Tip.errorToast(CAR_CODE_OVER_TEXT);
       return null;
     }
-    return doneOf(envelope);
+    return replyOf('bindingLicensePlateNumberForLot', envelope);
   }
 
   /**
@@ -348,10 +275,9 @@ export class MyLotStore {
    * without a record sets nothing); nothing when the check itself failed.
    */
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
-    const envelope = await send('isShowRenewalFee', [['iicId', iicId]]);
+    const envelope = await send('isShowRenewalFee', { iicId });
     if (!succeeded(envelope)) return undefined;
-    const ordain = isRecord(envelope.data) ? envelope.data.ordain : undefined;
-    return !(ordain === true || ordain === 1 || ordain === '1' || ordain === 'true');
+    return replyOf('isShowRenewalFee', envelope)?.ordain !== true;
   }
 
   private startCountdown(type: LotType, carCode: string) {

@@ -9,7 +9,7 @@ import {
   type OperationRow,
   overlayText,
   sent,
-  settle,
+  until,
   startStoreTest,
   testOperations,
   errorToasts,
@@ -359,7 +359,7 @@ describe('order operations', () => {
       const gate = held(reply);
       httpFake.enqueue(gate.script);
       const pending = call(store);
-      await settle();
+      await until(gate.seen, 'the order call');
       expect(overlayText()).toBe('创建支付请求中');
       gate.release();
       await pending;

@@ -1,8 +1,17 @@
 import { makeAutoObservable } from 'mobx';
-import type { Bodies } from '../core/bodies';
+import type { Bodies, BodyValues } from '../core/bodies';
 import { Tip } from '../core/Tip';
-import { dataOf, doneOf, flagged, send, succeeded, withOverlay } from './storeResult';
-import { isRecord, recordList, recordOf, textOf, toAmount, type Rec } from '../core/records';
+import { call, flagged, replyOf, send, succeeded, withOverlay } from './storeResult';
+import { textOf } from '../core/records';
+import {
+  readReply,
+  type Done,
+  type InvoicedOrder,
+  type InvoiceRecord,
+  type OrderPage,
+  type OrderRecord,
+  type RechargeRecord,
+} from '../core/replies';
 
 import {
   isOrderType,
@@ -14,30 +23,7 @@ import {
 
 export type { OrderStatus, OrderType };
 
-export type OrderRecord = {
-  tcplId: string;
-  tcplNumber?: string;
-  tcplStatus?: OrderStatus | string;
-  tcplParkingStatus?: OrderType | string;
-  tcplCost?: number | string;
-  tcplPaidWaitTime?: number | string;
-  tcplPaidTime?: string;
-  tcplCreatedate?: string;
-  tcplStartdate?: string;
-  tcplEnddate?: string;
-  tcplBuyingTime?: number | string;
-  tcplCarCode?: string;
-  maName?: string;
-  matName?: string;
-  imaName?: string;
-  imaId?: string;
-  maAreaType?: string;
-  returnOfPropertyParkingFee?: string;
-  participatePromotion?: string;
-  [field: string]: unknown;
-};
-
-export type OrderPage = { Rows: OrderRecord[]; Total: number };
+export type { InvoicedOrder, InvoiceRecord, OrderPage, OrderRecord, RechargeRecord };
 
 type WalletPaymentKey = {
   [K in keyof Bodies]: Bodies[K] extends Bodies['payPay'] ? K : never;
@@ -59,81 +45,18 @@ export const CREATING_PAYMENT_TEXT = '创建支付请求中';
 export const TEMP_ORDER_NO_STAY = 'BusinessError.ItemInvoice.Item.NotExist';
 export const noStayText = (carCode: string) => '当前车牌【' + carCode + '】无停车信息';
 
-/** The months and the price lines that a monthly purchase and a renewal both send. */
-type MonthlyPriceLines = {
-  /** The months bought, not the months granted. */
-  buyingTime: string | number;
-  unitPrice: number;
-  originalPrice: number;
-  discountPrice: number;
-  actualPaid: number;
-  iccCarCode: string;
-};
-
-/** A monthly space to buy. */
-export type MonthlyOrder = MonthlyPriceLines & {
-  imaId: string;
-  iicStartdate: string;
-  iicEnddate: string;
-  /** "0" on sale now, "1" bought ahead of its sale date. */
-  buyingStatus: '0' | '1';
-  hasUsedDiscount: '0' | '1';
-  ompId: string;
-};
-
+/** A monthly space to buy: the fields its order sends. */
+export type MonthlyOrder = BodyValues<'buyMonthlyLot'>;
 /** A monthly space renewed: the new end and the months bought after the current end. */
-export type MonthlyRenewal = MonthlyPriceLines & {
-  iicId: string;
-  omiId: string;
-  iicEnddate: string;
-};
-
+export type MonthlyRenewal = BodyValues<'renewMonthlyLot'>;
 /** A reserved space renewed until `endDate`. */
-export type ReservationRenewal = {
-  omiId: string;
-  imaId: string;
-  iicId: string;
-  cost: number;
-  startDate: string;
-  endDate: string;
-};
-
+export type ReservationRenewal = BodyValues<'renewReserveOrder'>;
 /** A reservation; `iorId` is the machine's own value, passed through. */
-export type ReservationOrder = {
-  imaId: string;
-  cost: number;
-  carCode: string;
-  iorId: string | number | null | undefined;
-  startDate: string;
-  endDate: string;
-};
-
-/** An invoice request over recharge orders. */
-export type InvoiceRequest = {
-  /** The chosen order ids. */
+export type ReservationOrder = BodyValues<'createScheduledParkingOrder'>;
+/** An invoice request over recharge orders: the chosen order ids and the invoice's fields. */
+export type InvoiceRequest = Omit<BodyValues<'registerInvoice'>, 'tcplId'> & {
   orderIds: readonly string[];
-  oiiType: string;
-  oiiInvoiceType: string;
-  oiiInvoiceTitle: string;
-  oiiRemark: string;
-  oiiAddressMobile: string;
-  oiiEmail: string;
-  oiiBankCard: string;
-  /** Empty for a personal title. */
-  oiiTaxpaperNum: string;
 };
-
-/** An order record: a record with an id, the id read as text. */
-function orderOf(data: unknown): OrderRecord | null {
-  if (!isRecord(data)) return null;
-  const tcplId = textOf(data.tcplId);
-  return tcplId ? { ...data, tcplId } : null;
-}
-
-function orderRows(data: unknown): OrderRecord[] | null {
-  const rows = recordList(data);
-  return rows && rows.map((row) => ({ ...row, tcplId: textOf(row.tcplId) }));
-}
 
 export class OrderStore {
   constructor() {
@@ -145,90 +68,51 @@ export class OrderStore {
    * the order is paid already (the reply to an earlier payment was lost), the order is read: paid,
    * it counts as this payment; otherwise the refusal is shown as usual.
    */
-  async completeOrder(tcplId: string, orderType: OrderType | string): Promise<unknown> {
+  async completeOrder(tcplId: string, orderType: OrderType | string): Promise<Done | null> {
     const kind = textOf(orderType);
     if (!isOrderType(kind)) return null;
-    const envelope = await send(COMPLETE_ENDPOINT[kind], [
-      ['tcplId', tcplId],
-      ['paidType', 'balance'],
-    ]);
+    const envelope = await send(COMPLETE_ENDPOINT[kind], { tcplId });
     if (!envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID)) {
-      const read = await send('getOrderDetail', [['tcplId', tcplId]]);
-      const order = read.resultType ? orderOf(read.data) : null;
+      const read = await send('getOrderDetail', { tcplId });
+      const order = read.resultType ? readReply('getOrderDetail', read.data) : null;
       if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === ORDER_STATUS.confirmed)
         return order;
     }
-    return doneOf(envelope);
+    return replyOf(COMPLETE_ENDPOINT[kind], envelope);
   }
 
   /** Registers an invoice request. */
   async applyInvoice(request: InvoiceRequest): Promise<boolean> {
-    const envelope = await send('registerInvoice', [
-      ['tcplId', request.orderIds.join(',')],
-      ['oiiType', request.oiiType],
-      ['oiiInvoiceType', request.oiiInvoiceType],
-      ['oiiInvoiceTitle', request.oiiInvoiceTitle],
-      ['oiiRemark', request.oiiRemark],
-      ['oiiAddressMobile', request.oiiAddressMobile],
-      ['oiiEmail', request.oiiEmail],
-      ['oiiBankCard', request.oiiBankCard],
-      ['oiiTaxpaperNum', request.oiiTaxpaperNum],
-    ]);
+    const { orderIds, ...invoice } = request;
+    const envelope = await send('registerInvoice', { ...invoice, tcplId: orderIds.join(',') });
     return flagged(envelope);
   }
 
-  async getInvoiceHistory(begin: number, length: number): Promise<Rec[] | null> {
-    const envelope = await send('getInvoiceHistory', [
-      ['begin', begin],
-      ['length', length],
-    ]);
-    return recordList(dataOf(envelope));
+  getInvoiceHistory(begin: number, length: number): Promise<InvoiceRecord[] | null> {
+    return call('getInvoiceHistory', { begin, length });
   }
 
-  async getInvoiceHistoryDetail(oiiId: string): Promise<Rec | null> {
-    return recordOf(dataOf(await send('getInvoiceDetail', [['oiiId', oiiId]])));
+  getInvoiceHistoryDetail(oiiId: string): Promise<InvoiceRecord | null> {
+    return call('getInvoiceDetail', { oiiId });
   }
 
-  async getInvoiceIncludeOrder(oiiId: string): Promise<Rec[] | null> {
-    return recordList(dataOf(await send('getInvoicePurchase', [['oiiId', oiiId]])));
+  getInvoiceIncludeOrder(oiiId: string): Promise<InvoicedOrder[] | null> {
+    return call('getInvoicePurchase', { oiiId });
   }
 
   /** Paid orders that can still be invoiced. */
-  async getConfirmOrder(begin: number, length: number): Promise<OrderRecord[] | null> {
-    const envelope = await send('getConfirmedOrder', [
-      ['begin', begin],
-      ['length', length],
-    ]);
-    const data = dataOf(envelope);
-    return isRecord(data) ? orderRows(data.Rows) : null;
+  getConfirmOrder(begin: number, length: number): Promise<OrderRecord[] | null> {
+    return call('getConfirmedOrder', { begin, length });
   }
 
   /** The latest three recharges. */
-  async getRechargeHostory(): Promise<Rec[] | null> {
-    const envelope = await send('getRechargeList', [
-      ['begin', 0],
-      ['length', 3],
-    ]);
-    return recordList(dataOf(envelope));
+  getRechargeHostory(): Promise<RechargeRecord[] | null> {
+    return call('getRechargeList');
   }
 
   async createMonthlyOrder(order: MonthlyOrder): Promise<OrderRecord | null> {
-    const envelope = await send('buyMonthlyLot', [
-      ['imaId', order.imaId],
-      ['iicStartdate', order.iicStartdate],
-      ['iicEnddate', order.iicEnddate],
-      ['buyingTime', order.buyingTime],
-      ['isPaidBefore', 0],
-      ['unitPrice', order.unitPrice],
-      ['originalPrice', order.originalPrice],
-      ['discountPrice', order.discountPrice],
-      ['actualPaid', order.actualPaid],
-      ['iccCarCode', order.iccCarCode],
-      ['buyingStatus', order.buyingStatus],
-      ['hasUsedDiscount', order.hasUsedDiscount],
-      ['ompId', order.ompId],
-    ]);
-    return orderOf(dataOf(envelope));
+    const envelope = await send('buyMonthlyLot', order);
+    return replyOf('buyMonthlyLot', envelope);
   }
 
   async createMonthlyOverOrder(
@@ -236,71 +120,39 @@ export class OrderStore {
     iicId: string,
     cost: number,
   ): Promise<OrderRecord | null> {
-    const envelope = await send('createMonthlyOverOrder', [
-      ['imaId', imaId],
-      ['iicId', iicId],
-      ['cost', cost],
-    ]);
-    return orderOf(dataOf(envelope));
+    const envelope = await send('createMonthlyOverOrder', { imaId, iicId, cost });
+    return replyOf('createMonthlyOverOrder', envelope);
   }
 
-  /** A renewal is never paid before: `isPaidBefore` goes as "0". */
+  /** A renewal is never paid before: its body sends `isPaidBefore` as "0". */
   async createMonthlyRentRenewOrder(renewal: MonthlyRenewal): Promise<OrderRecord | null> {
-    const envelope = await send('renewMonthlyLot', [
-      ['iicId', renewal.iicId],
-      ['omiId', renewal.omiId],
-      ['iicEnddate', renewal.iicEnddate],
-      ['buyingTime', renewal.buyingTime],
-      ['isPaidBefore', '0'],
-      ['unitPrice', renewal.unitPrice],
-      ['originalPrice', renewal.originalPrice],
-      ['discountPrice', renewal.discountPrice],
-      ['actualPaid', renewal.actualPaid],
-      ['iccCarCode', renewal.iccCarCode],
-    ]);
-    return orderOf(dataOf(envelope));
+    const envelope = await send('renewMonthlyLot', renewal);
+    return replyOf('renewMonthlyLot', envelope);
   }
 
   async createInvestWalletOrder(
     actualPaid: number,
     giftAmount: number,
   ): Promise<OrderRecord | null> {
-    const envelope = await send('createRechargeOrder', [
-      ['actualPaid', actualPaid],
-      ['giftAmount', giftAmount],
-    ]);
-    return orderOf(dataOf(envelope));
+    const envelope = await send('createRechargeOrder', { actualPaid, giftAmount });
+    return replyOf('createRechargeOrder', envelope);
   }
 
   async createRenewlFeeOrder(renewal: ReservationRenewal): Promise<OrderRecord | null> {
-    const envelope = await send('renewReserveOrder', [
-      ['omiId', renewal.omiId],
-      ['imaId', renewal.imaId],
-      ['iicId', renewal.iicId],
-      ['cost', renewal.cost],
-      ['startDate', renewal.startDate],
-      ['endDate', renewal.endDate],
-    ]);
-    return orderOf(dataOf(envelope));
+    const envelope = await send('renewReserveOrder', renewal);
+    return replyOf('renewReserveOrder', envelope);
   }
 
-  async getOrderById(tcplId: string): Promise<OrderRecord | null> {
-    return orderOf(dataOf(await send('getOrderDetail', [['tcplId', tcplId]])));
+  getOrderById(tcplId: string): Promise<OrderRecord | null> {
+    return call('getOrderDetail', { tcplId });
   }
 
   /** Creates a reservation order under the blocking notice. */
   async createScheduledOrder(order: ReservationOrder): Promise<OrderRecord | null> {
     const envelope = await withOverlay(CREATING_PAYMENT_TEXT, () =>
-      send('createScheduledParkingOrder', [
-        ['imaId', order.imaId],
-        ['cost', order.cost],
-        ['carCode', order.carCode],
-        ['iorId', order.iorId],
-        ['startDate', order.startDate],
-        ['endDate', order.endDate],
-      ]),
+      send('createScheduledParkingOrder', order),
     );
-    return orderOf(dataOf(envelope));
+    return replyOf('createScheduledParkingOrder', envelope);
   }
 
   /** Creates the order of a temporary stay's fee under the blocking notice. */
@@ -310,42 +162,30 @@ export class OrderStore {
     tcplCost: number,
   ): Promise<OrderRecord | null> {
     const envelope = await withOverlay(CREATING_PAYMENT_TEXT, () =>
-      send('CreateTempOrder', [
-        ['imaId', imaId],
-        ['tcplCarCode', tcplCarCode],
-        ['tcplCost', tcplCost],
-      ]),
+      send('CreateTempOrder', { imaId, tcplCarCode, tcplCost }),
     );
     if (!envelope.resultType && envelope.error[0]?.errorCode === TEMP_ORDER_NO_STAY) {
       Tip.errorToast(noStayText(tcplCarCode));
       return null;
     }
-    return orderOf(dataOf(envelope));
+    return replyOf('CreateTempOrder', envelope);
   }
 
   async hideOrder(tcplId: string): Promise<boolean> {
-    return flagged(await send('hideOrder', [['tcplId', tcplId]]));
+    return flagged(await send('hideOrder', { tcplId }));
   }
 
   /** Cancels an order that awaits payment. */
   async updateOrder(tcplId: string): Promise<boolean> {
-    return succeeded(await send('cancelOrder', [['tcplId', tcplId]]));
+    return succeeded(await send('cancelOrder', { tcplId }));
   }
 
   /** One page of orders; an empty status lists orders of every status. */
-  async getOrderList(
+  getOrderList(
     begin: number,
     length: number,
     tcplStatus: OrderStatus | '',
   ): Promise<OrderPage | null> {
-    const envelope = await send('getOrderHistoryList', [
-      ['begin', begin],
-      ['length', length],
-      ['tcplStatus', tcplStatus],
-    ]);
-    const data = dataOf(envelope);
-    const rows = isRecord(data) ? orderRows(data.Rows) : null;
-    if (!isRecord(data) || !rows) return null;
-    return { Rows: rows, Total: toAmount(data.Total) ?? rows.length };
+    return call('getOrderHistoryList', { begin, length, tcplStatus });
   }
 }

@@ -6,7 +6,7 @@ import {
   ok,
   type OperationRow,
   overlayText,
-  settle,
+  until,
   startStoreTest,
   testOperations,
   errorToasts,
@@ -192,7 +192,7 @@ describe('app payments', () => {
     const gate = held(reply);
     httpFake.enqueue(gate.script);
     const pending = call(store);
-    await settle();
+    await until(gate.seen, 'the payment service call');
     expect(overlayText()).toBe(text);
     gate.release();
     await pending;

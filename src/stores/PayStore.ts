@@ -1,29 +1,17 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { OrderType } from '../core/codes';
 import { Tip } from '../core/Tip';
-import { dataOf, flagged, send, sendForText, withOverlay } from './storeResult';
-import { isRecord, recordOf, textOf, toAmount, type Rec } from '../core/records';
+import { call, flagged, send, sendForText, withOverlay } from './storeResult';
+import {
+  readReply,
+  type RefundInfo,
+  type WalletInfo,
+  type WalletPromotion,
+  type WxPayParams,
+} from '../core/replies';
 
-export type WalletStatus = 'normal' | 'refund' | 'invoice';
-
-/** The wallet: amounts in yuan, read as numbers (0 when absent). */
-export type WalletInfo = {
-  walletBalance: number;
-  remainActuallyAmount: number;
-  giftAmount: number;
-  status: WalletStatus | string;
-  mcMobile: string;
-  [field: string]: unknown;
-};
-
-/** What the WeChat Pay SDK takes, handed over as the payment service sent it. */
-export type WxPayParams = Rec;
-
-export type RefundInfo = {
-  refundableAmount: number;
-  orderBacRate: number;
-  [field: string]: unknown;
-};
+export type { RefundInfo, WalletInfo, WalletPromotion, WxPayParams };
+export type { WalletStatus } from '../core/replies';
 
 export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
 export const WX_PREPARING_TEXT = '创建微信支付订单中';
@@ -54,18 +42,11 @@ export class PayStore {
 
   /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
-    const envelope = await withOverlay(WX_PREPARING_TEXT, () =>
-      send('wxPayApi', [
-        ['orderId', orderId],
-        ['tradeType', 'APP'],
-      ]),
-    );
+    const envelope = await withOverlay(WX_PREPARING_TEXT, () => send('wxPayApi', { orderId }));
     // The SDK judges the parameters itself; only what is not a record cannot be handed over.
-    if (!envelope.resultType || !isRecord(envelope.data)) {
-      Tip.errorToast(PAY_ORDER_FAILED_TEXT);
-      return null;
-    }
-    return envelope.data;
+    const params = envelope.resultType ? readReply('wxPayApi', envelope.data) : null;
+    if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+    return params;
   }
 
   /**
@@ -74,13 +55,11 @@ export class PayStore {
    */
   async createAliPayOrder(orderId: string): Promise<string | null> {
     const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
-      sendForText('createPayOrder', [['orderId', orderId]]),
+      sendForText('createPayOrder', { orderId }),
     );
-    if (typeof reply !== 'string' || reply.trim() === '') {
-      Tip.errorToast(PAY_ORDER_FAILED_TEXT);
-      return null;
-    }
-    return reply;
+    const text = readReply('createPayOrder', reply);
+    if (!text) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+    return text;
   }
 
   /** Asks for a withdrawal of the wallet's paid-in part. */
@@ -93,31 +72,18 @@ export class PayStore {
     return flagged(await send('cancelRefund'));
   }
 
-  async getRefundInfo(): Promise<RefundInfo | null> {
-    const info = recordOf(dataOf(await send('refundInfo')));
-    const refundableAmount = toAmount(info?.refundableAmount);
-    const orderBacRate = toAmount(info?.orderBacRate);
-    if (!info || refundableAmount === undefined || orderBacRate === undefined) return null;
-    return { ...info, refundableAmount, orderBacRate };
+  /** The withdrawal's amounts; null when either cannot be read. */
+  getRefundInfo(): Promise<RefundInfo | null> {
+    return call('refundInfo');
   }
 
   /** The wallet of a customer: any record; a missing state reads as empty, amounts as 0. */
-  async getCustomerWalletInfo(mcId: string): Promise<WalletInfo | null> {
-    const wallet = recordOf(dataOf(await send('queryWalletMoney', [['mcId', mcId]])));
-    if (!wallet) return null;
-    const status = textOf(wallet.status);
-    return {
-      ...wallet,
-      walletBalance: toAmount(wallet.walletBalance) ?? 0,
-      remainActuallyAmount: toAmount(wallet.remainActuallyAmount) ?? 0,
-      giftAmount: toAmount(wallet.giftAmount) ?? 0,
-      status,
-      mcMobile: textOf(wallet.mcMobile),
-    };
+  getCustomerWalletInfo(mcId: string): Promise<WalletInfo | null> {
+    return call('queryWalletMoney', { mcId });
   }
 
   /** The recharge promotion; an empty record when none exists. */
-  async getPormotion(): Promise<Rec | null> {
-    return recordOf(dataOf(await send('queryRechargeDiscountFormula')));
+  getPormotion(): Promise<WalletPromotion | null> {
+    return call('queryRechargeDiscountFormula');
   }
 }

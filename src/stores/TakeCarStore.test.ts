@@ -7,7 +7,7 @@ import {
   ok,
   type OperationRow,
   sent,
-  settle,
+  until,
   startStoreTest,
   testOperations,
   url,
@@ -116,7 +116,7 @@ describe('take-car operations', () => {
     await expect(
       store.updateTempEffectiveExitTime('M1', PLATE, '2024-03-05 08:00:00'),
     ).resolves.toBe(true);
-    await settle();
+    await until(read.seen, 'the re-read');
     expect(sent()).toEqual([
       [
         url('tempUpdateGetCarTime'),
@@ -126,7 +126,7 @@ describe('take-car operations', () => {
     ]);
     expect(store.lot).toEqual({});
     read.release();
-    await settle();
+    await until(() => store.lot.activeTime !== undefined, 'the re-read record');
     expect(store.lot.activeTime).toBe('2024-03-05 12:15:00');
   });
 

@@ -4,20 +4,25 @@ import { httpFake, login, ok } from '../test-utils';
 
 // Bodies are checked by the compiler: each line below must stay an error.
 export function refusedBodies() {
-  const reversed = [['carCode', '粤B1'] as const, ['imaId', 'M1'] as const] as const;
-  const wechat = [['tcplId', 'O1'] as const, ['paidType', 'wechat'] as const] as const;
   // @ts-expect-error a field the endpoint does not take
-  void send('getTempCarInfo', [['plate', '粤B1']]);
-  // @ts-expect-error the fields in another order
-  void send('getTempTakeCarQR', reversed);
+  void send('getTempCarInfo', { plate: '粤B1' });
+  // @ts-expect-error fields as a list, whose order the caller would choose
+  void send('getTempTakeCarQR', [
+    ['carCode', '粤B1'],
+    ['imaId', 'M1'],
+  ]);
   // @ts-expect-error a field left out
-  void send('getTempTakeCarQR', [['imaId', 'M1']]);
+  void send('getTempTakeCarQR', { imaId: 'M1' });
   // @ts-expect-error a fixed value changed
-  void send('payPay', wechat);
+  void send('payPay', { tcplId: 'O1', paidType: 'wechat' });
+  // @ts-expect-error a body without its values
+  void send('payPay');
+  // @ts-expect-error fields of no form of the call
+  void send('getMonthlyMachineActionInfo', { maId: 'P1' });
   // @ts-expect-error a lot type code the back end does not know
-  void send('getUserLotInfo', [['type', '4']]);
+  void send('getUserLotInfo', { type: '4' });
   // @ts-expect-error a call without a body given one
-  void send('getUserInfo', [['mcId', 'mc-1']]);
+  void send('getUserInfo', { mcId: 'mc-1' });
   // @ts-expect-error an endpoint no store calls
   void send('getErrors');
 }
@@ -30,24 +35,44 @@ beforeEach(async () => {
 test.each([
   [
     'an endpoint key',
-    () => send('getTempCarInfo', [['carCode', '粤B1']]),
+    () => send('getTempCarInfo', { carCode: '粤B1' }),
     () => AppConfig.url.getTempCarInfo,
     'carCode=%E7%B2%A4B1',
   ],
   ['a call without a body', () => send('getUserInfo'), () => AppConfig.url.getUserInfo, undefined],
   [
     'the WeChat Pay parameters',
-    () =>
-      send('wxPayApi', [
-        ['orderId', 'O1'],
-        ['tradeType', 'APP'],
-      ]),
+    () => send('wxPayApi', { orderId: 'O1' }),
     () => AppConfig.wechat.wxPayApi,
     'orderId=O1&tradeType=APP',
   ],
   [
+    'values given in another order',
+    () => send('getTempTakeCarQR', { carCode: '粤B1', imaId: 'M1' }),
+    () => AppConfig.url.getTempTakeCarQR,
+    'imaId=M1&carCode=%E7%B2%A4B1',
+  ],
+  [
+    'a body of fixed fields only',
+    () => send('getRechargeList'),
+    () => AppConfig.url.getRechargeList,
+    'begin=0&length=3',
+  ],
+  [
+    'the form of a call that its values name',
+    () => send('getMonthlyMachineActionInfo', { maAreaType: 'A', imaId: 'M1' }),
+    () => AppConfig.url.getMonthlyMachineActionInfo,
+    'imaId=M1&maAreaType=A',
+  ],
+  [
+    'the one-field form of the same call',
+    () => send('getMonthlyMachineActionInfo', { imaId: 'M1' }),
+    () => AppConfig.url.getMonthlyMachineActionInfo,
+    'imaId=M1',
+  ],
+  [
     'the Alipay order',
-    () => sendForText('createPayOrder', [['orderId', 'O1']]),
+    () => sendForText('createPayOrder', { orderId: 'O1' }),
     () => AppConfig.aliPay.createPayOrder,
     'orderId=O1',
   ],

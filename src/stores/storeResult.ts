@@ -1,11 +1,12 @@
 import { addressOf, bodyOf, type BodyArgs, type BodyKey } from '../core/bodies';
 import { ErrorText, type Envelope } from '../core/envelope';
+import { readReply, type Replies } from '../core/replies';
 import { RequestUtil } from '../core/RequestUtil';
 import { Tip } from '../core/Tip';
 
-/** Posts the call's fields, in the order its body type fixes, with the session. */
-export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promise<Envelope> {
-  return RequestUtil.post(addressOf(key), bodyOf(fields));
+/** Posts the call's values as its fields, in the order its body fixes, with the session. */
+export function send<K extends BodyKey>(key: K, ...[values]: BodyArgs<K>): Promise<Envelope> {
+  return RequestUtil.post(addressOf(key), bodyOf(key, values));
 }
 
 /**
@@ -14,17 +15,17 @@ export function send<K extends BodyKey>(key: K, ...[fields]: BodyArgs<K>): Promi
  */
 export function sendWithoutSession<K extends BodyKey>(
   key: K,
-  ...[fields]: BodyArgs<K>
+  ...[values]: BodyArgs<K>
 ): Promise<Envelope | undefined> {
-  return RequestUtil.postWithoutSession(addressOf(key), bodyOf(fields));
+  return RequestUtil.postWithoutSession(addressOf(key), bodyOf(key, values));
 }
 
 /** As `send`, without a session, handing back the reply as text (the Alipay order call). */
 export function sendForText<K extends BodyKey>(
   key: K,
-  ...[fields]: BodyArgs<K>
+  ...[values]: BodyArgs<K>
 ): Promise<string | Envelope<never> | undefined> {
-  return RequestUtil.postResultStr(addressOf(key), bodyOf(fields));
+  return RequestUtil.postResultStr(addressOf(key), bodyOf(key, values));
 }
 
 /** One error toast for an envelope that carries error entries; nothing for an empty list. */
@@ -53,6 +54,24 @@ export function dataOf(envelope: Envelope): unknown {
   if (envelope.resultType) return envelope.data ?? null;
   reportFailure(envelope);
   return null;
+}
+
+/**
+ * The reply of a call read as its record (`replies`): the record of a success, else null, after
+ * the toast of a refusal. A success whose data cannot be read is a failure too, without a toast.
+ */
+export function replyOf<K extends BodyKey>(key: K, envelope: Envelope): Replies[K] | null {
+  if (envelope.resultType) return readReply(key, envelope.data);
+  reportFailure(envelope);
+  return null;
+}
+
+/** Sends a call and reads its reply as its record; null on any failure (`replyOf`). */
+export async function call<K extends BodyKey>(
+  key: K,
+  ...values: BodyArgs<K>
+): Promise<Replies[K] | null> {
+  return replyOf(key, await send(key, ...values));
 }
 
 /**

@@ -21,6 +21,8 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader calls the button when its title alone does not tell it apart. */
+  accessibilityLabel?: string;
 };
 
 export function Button({
@@ -31,13 +33,14 @@ export function Button({
   style,
   textStyle,
   testID,
+  accessibilityLabel = title,
 }: ButtonProps) {
   const inactive = disabled || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}

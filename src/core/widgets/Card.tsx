@@ -14,13 +14,14 @@ export function Card({
   testID?: string;
 }) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[cardStyles.card, style]} testID={testID}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's look, for a pressable card that draws no extra view (long lists). */
+export const cardStyles = StyleSheet.create({
   card: {
     marginHorizontal: px2dpW(12),
     marginTop: px2dpH(12),

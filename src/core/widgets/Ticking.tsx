@@ -4,8 +4,9 @@ import { useNow } from '../hooks';
 
 /**
  * A text that depends on the time of drawing (a stay's duration, an overstay, a countdown), kept
- * current by a clock of its own so that only this text is drawn again each second. `announce`
- * makes it a polite live region; give it a text that changes at most once a minute.
+ * current by a clock of its own so that only this text is drawn again each second. A screen
+ * reader hears `accessibilityLabel` instead when one is given (a coarser text, so that a live
+ * region around it speaks at most once a minute).
  */
 export const Ticking = memo(function Ticking({
   text,

@@ -37,7 +37,9 @@ export function ToAgree({
       <Pressable
         testID={`${testID}-box`}
         accessibilityRole="checkbox"
+        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}

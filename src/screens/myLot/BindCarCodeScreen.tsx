@@ -1,15 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useSingleFlight } from '../../core/hooks';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import { StorageStore } from '../../core/StorageStore';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
+import { Screen } from '../../core/widgets/Screen';
 import { PlateInput } from '../shared/PlateInput';
 import { isDone } from '../shared/stay';
 import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
@@ -29,34 +30,27 @@ export const BindCarCodeScreen = observer(function BindCarCodeScreen({ route }: 
   const { history, askClear } = usePlateHistory();
   const [preset, setPreset] = useState<readonly string[]>(() => Array.from(bindedCode ?? ''));
   const [plate, setPlate] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Set before the first await: a double press binds once.
-  const binding = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const pick = useCallback((carCode: string) => {
     setPreset(Array.from(carCode));
     setPlate(carCode);
   }, []);
 
-  const bind = useCallback(async () => {
-    if (binding.current || !isLicensePlate(plate)) return;
-    binding.current = true;
-    setBusy(true);
-    try {
+  const bind = useCallback(() => {
+    if (!isLicensePlate(plate)) return;
+    return run(async () => {
       const before = textOf(await StorageStore.load('beforeCarCode'));
       const result = await myLot.bindCustomerCarCode(plate, before);
       if (!isDone(result)) return;
       await StorageStore.save('beforeCarCode', plate);
       if (routerKey) Navigation.setParams(routerKey, { carCode: plate });
       Navigation.goBack();
-    } finally {
-      binding.current = false;
-      setBusy(false);
-    }
-  }, [myLot, plate, routerKey]);
+    });
+  }, [myLot, plate, routerKey, run]);
 
   return (
-    <View style={styles.page} testID="bind-car-code-screen">
+    <Screen testID="bind-car-code-screen">
       <PlateInput name={BIND_TITLE} inputValues={preset} outputCarNum={setPlate}>
         <PlateHistoryBox history={history} onPick={pick} onClear={askClear} />
         <Button
@@ -68,15 +62,11 @@ export const BindCarCodeScreen = observer(function BindCarCodeScreen({ route }: 
           style={styles.button}
         />
       </PlateInput>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   button: {
     marginHorizontal: px2dpW(16),
     marginTop: px2dpH(16),

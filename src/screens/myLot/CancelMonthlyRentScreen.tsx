@@ -1,16 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureScreenProps, RefundableMonthly } from '../../app/routes';
+import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { endDayText, refundableOf } from './refundModel';
-import { colors } from '../../core/theme';
+import { Screen } from '../../core/widgets/Screen';
+import { cardText, RightArrow } from './parts';
+import { endDayText, RefundableListModel } from './refundModel';
+import { colors, radii } from '../../core/theme';
 
 export const NO_REFUNDABLE_TEXT = '没有记录';
 
@@ -19,37 +21,24 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
   _props: FeatureScreenProps<'cancelMonthlyRent'>,
 ) {
   const { MyLotStore: myLot } = useStores();
-  const [spaces, setSpaces] = useState<RefundableMonthly[]>([]);
-  const seq = useRef(0);
-
+  const model = useScreenModel(() => new RefundableListModel(myLot));
   // Read again each time the screen comes back into view, so a refund just made shows.
   useFocusEffect(
     useCallback(() => {
-      const mine = ++seq.current;
-      void myLot.getMonthlyRefundable('', 0).then((list) => {
-        if (mine !== seq.current || !list) return;
-        setSpaces(list.map(refundableOf).filter((s): s is RefundableMonthly => !!s));
-      });
-      return () => {
-        // A reading still under way when the screen goes out of view is not shown.
-        seq.current++;
-      };
-    }, [myLot]),
+      void model.reload();
+    }, [model]),
   );
+  const { spaces } = model;
 
   if (spaces.length === 0) {
     return (
-      <View style={[styles.page, styles.centre]} testID="cancel-monthly-screen">
+      <Screen contentStyle={styles.centre} testID="cancel-monthly-screen">
         <EmptyText text={NO_REFUNDABLE_TEXT} testID="cancel-monthly-empty" />
-      </View>
+      </Screen>
     );
   }
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="cancel-monthly-screen"
-    >
+    <Screen scroll contentStyle={styles.content} testID="cancel-monthly-screen">
       <Text style={styles.heading}>请选择要退费的车位</Text>
       {spaces.map((detail) => (
         <Pressable
@@ -60,23 +49,19 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
           onPress={() => void Navigation.navigate('monthlyRentDetail', { detail })}
         >
           <View style={styles.main}>
-            <Text style={styles.title}>{detail.maName}</Text>
-            <Text style={styles.line}>{'项目区域：' + detail.matName}</Text>
-            <Text style={styles.line}>{'设备编号：' + detail.imaName}</Text>
-            <Text style={styles.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
+            <Text style={[cardText.title, styles.title]}>{detail.maName}</Text>
+            <Text style={cardText.line}>{'项目区域：' + detail.matName}</Text>
+            <Text style={cardText.line}>{'设备编号：' + detail.imaName}</Text>
+            <Text style={cardText.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
           </View>
-          <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+          <RightArrow />
         </Pressable>
       ))}
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   centre: {
     justifyContent: 'center',
   },
@@ -96,7 +81,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(10),
     paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   main: {
@@ -104,17 +89,5 @@ const styles = StyleSheet.create({
   },
   title: {
     marginBottom: px2dpH(4),
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  line: {
-    paddingVertical: px2dpH(2),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
-  },
-  arrow: {
-    width: px2dp(12),
-    height: px2dp(12),
   },
 });

@@ -13,6 +13,7 @@ import {
   press,
   successBars,
   typePlate,
+  until,
 } from '../../test-utils';
 import { ChangeBindingScreen } from './ChangeBindingScreen';
 
@@ -22,16 +23,16 @@ const HISTORY_URL = AppConfig.url.selectHistoryUseCarNumber;
 const WARNING = '若变更车牌号，原车牌号则需付费出停车场。请您确认是否变更?';
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 
-async function renderChange(reply?: FakeReply) {
+async function renderChange(reply?: FakeReply, detail?: { selectType: string; carCode: string }) {
   httpFake.on(HISTORY_URL, ok([{ carCode: '粤B54321' }]));
   if (reply) httpFake.on(CHANGE_URL, reply);
   const view = await renderScreen(ChangeBindingScreen, {
     route: 'changeBinding',
     params: { carCode: '粤B22222', iicId: 'iic-4' },
-    below: [{ name: 'Home' }, { name: 'myLotDetail' }],
+    below: [{ name: 'Home' }, { name: 'myLotDetail', params: detail }],
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByText('粤B54321') !== null, 'the plate history');
   return view;
 }
 
@@ -73,7 +74,7 @@ test('after the warning: one change of the space to the new plate, "变更成功
   await doublePress('change-binding-confirm');
   expect(dialogState.queue).toHaveLength(1);
   await answerWarning(1);
-  await flush();
+  await until(() => successBars().length > 0, 'the change');
   expect(posts(CHANGE_URL).map((c) => httpFake.fields(c))).toEqual([
     { iicId: 'iic-4', iccCarCode: '粤B12345', tibCarCodeBefore: '粤B22222' },
   ]);
@@ -93,7 +94,7 @@ test.each([
   await typePlate('粤B12345');
   await press('change-binding-confirm');
   await answerWarning(1);
-  await flush();
+  await until(() => errorToasts().length > 0, 'the refusal');
   expect(errorToasts()).toEqual([text]);
   expect(successBars()).toEqual([]);
   expect(view.current().name).toBe('changeBinding');
@@ -105,4 +106,21 @@ test('"取消变更" goes back without a call', async () => {
   await press('change-binding-cancel');
   expect(view.current().name).toBe('myLotDetail');
   expect(posts(CHANGE_URL)).toHaveLength(0);
+});
+
+test.each([
+  ['the detail of this space', '粤B12345', { selectType: 'monthlyCar', carCode: '粤B22222' }],
+  ['a detail of another plate', '粤B33333', { selectType: 'monthlyCar', carCode: '粤B33333' }],
+  [
+    'a temporary stay of the same plate',
+    '粤B22222',
+    { selectType: 'tempCar', carCode: '粤B22222' },
+  ],
+])('after the change, %s below shows %s', async (_, shown, detail) => {
+  const view = await renderChange(ok({ iicId: 'iic-4', iccCarCode: '粤B12345' }), detail);
+  await typePlate('粤B12345');
+  await press('change-binding-confirm');
+  await answerWarning(1);
+  await until(() => view.current().name === 'myLotDetail', 'the way back');
+  expect(view.current().params).toEqual({ selectType: detail.selectType, carCode: shown });
 });

@@ -1,18 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
-import { Dialog } from '../../core/Dialog';
+import { useSingleFlight } from '../../core/hooks';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Tip } from '../../core/Tip';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
+import { Screen } from '../../core/widgets/Screen';
 import { PlateInput } from '../shared/PlateInput';
 import { isDone } from '../shared/stay';
 import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from '../shared/PlateHistory';
+import { confirmed } from './confirmed';
 import { colors } from '../../core/theme';
 
 export const CHANGE_TITLE = '重新绑定车牌号';
@@ -22,66 +25,63 @@ export const CHANGE_WARNING = '若变更车牌号，原车牌号则需付费出�
 export const CHANGED_TEXT = '变更成功';
 
 type Props = FeatureScreenProps<'changeBinding'>;
+type StackState = ReturnType<Props['navigation']['getState']>;
+
+/**
+ * The space now holds the new plate: the lot detail that opened this screen (the route below it,
+ * showing the space by its old plate) is handed the new one, and reads the lot again under it.
+ */
+function showOnDetail(state: StackState, oldPlate: string, newPlate: string) {
+  const below = state.routes[state.index - 1];
+  if (below?.name !== 'myLotDetail') return;
+  const params = below.params as { selectType?: string; carCode?: string } | undefined;
+  if (params?.selectType === 'monthlyCar' && params.carCode === oldPlate) {
+    Navigation.setParams(below.key, { carCode: newPlate });
+  }
+}
 
 /** Moves a monthly space from its plate to another one, after the warning about the old plate. */
-export const ChangeBindingScreen = observer(function ChangeBindingScreen({ route }: Props) {
+export const ChangeBindingScreen = observer(function ChangeBindingScreen({
+  route,
+  navigation,
+}: Props) {
   const { MyLotStore: myLot } = useStores();
   const { carCode, iicId } = route.params;
   const { history, askClear } = usePlateHistory();
   const [preset, setPreset] = useState<readonly string[]>([]);
   const [plate, setPlate] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleFlight();
   // One warning at a time, and one change per confirmation.
-  const asking = useRef(false);
-  const changing = useRef(false);
+  const { run: ask } = useSingleFlight();
 
   const pick = useCallback((picked: string) => {
     setPreset(Array.from(picked));
     setPlate(picked);
   }, []);
 
-  const change = useCallback(
-    async (newPlate: string) => {
-      if (changing.current) return;
-      changing.current = true;
-      setBusy(true);
-      try {
+  const askChange = useCallback(() => {
+    if (!isLicensePlate(plate)) return;
+    const newPlate = plate;
+    void ask(async () => {
+      if (!(await confirmed(REMINDER_TITLE, CHANGE_WARNING))) return;
+      await run(async () => {
         const result = await myLot.changeBindCarCode(iicId, newPlate, carCode);
         if (!isDone(result)) return;
         Tip.successBar(CHANGED_TEXT);
+        showOnDetail(navigation.getState(), carCode, newPlate);
         Navigation.goBack();
-      } finally {
-        changing.current = false;
-        setBusy(false);
-      }
-    },
-    [carCode, iicId, myLot],
-  );
-
-  const askChange = useCallback(() => {
-    if (asking.current || changing.current || !isLicensePlate(plate)) return;
-    asking.current = true;
-    const newPlate = plate;
-    Dialog.alert(REMINDER_TITLE, CHANGE_WARNING, [
-      { text: '取消', style: 'cancel', onPress: () => void (asking.current = false) },
-      {
-        text: '确定',
-        onPress: () => {
-          asking.current = false;
-          void change(newPlate);
-        },
-      },
-    ]);
-  }, [change, plate]);
+      });
+    });
+  }, [ask, carCode, iicId, myLot, navigation, plate, run]);
 
   return (
-    <View style={styles.page} testID="change-binding-screen">
-      <View style={styles.current}>
+    <Screen testID="change-binding-screen">
+      <Card style={styles.current}>
         <Text style={styles.currentLabel}>当前车牌号：</Text>
         <Text style={styles.currentPlate} testID="change-binding-current">
           {carCode}
         </Text>
-      </View>
+      </Card>
       <PlateInput name={CHANGE_TITLE} inputValues={preset} outputCarNum={setPlate}>
         <PlateHistoryBox history={history} onPick={pick} onClear={askClear} />
         <View style={styles.buttons}>
@@ -102,24 +102,16 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({ route
           />
         </View>
       </PlateInput>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   current: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    paddingVertical: 0,
     height: px2dpH(46),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   currentLabel: {
     fontSize: px2sp(14),

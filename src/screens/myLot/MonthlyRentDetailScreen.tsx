@@ -1,26 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
-import { Dialog } from '../../core/Dialog';
-import { maskMobile } from '../../core/masks';
-import { textOf, yuanText } from '../../core/records';
+import { useScreenModel } from '../../core/hooks';
+import { yuanText } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { StorageStore } from '../../core/StorageStore';
-import { Tip } from '../../core/Tip';
+import { Card } from '../../core/widgets/Card';
 import { PayFooter } from '../../core/widgets/PayFooter';
-import {
-  REFUND_CONFIRM_MESSAGE,
-  REFUND_CONFIRM_TITLE,
-  REFUND_DONE_TEXT,
-  refundAmountsOf,
-  refundEndDate,
-  stepMonths,
-  type RefundAmounts,
-} from './refundModel';
-import { colors } from '../../core/theme';
+import { Screen } from '../../core/widgets/Screen';
+import { RefundModel } from './refundModel';
+import { colors, radii } from '../../core/theme';
 
 export const REFUND_BUTTON = '确认退款';
 
@@ -30,78 +20,15 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
   navigation,
 }: FeatureScreenProps<'monthlyRentDetail'>) {
   const { MyLotStore: myLot } = useStores();
-  const [detail] = useState(() => route.params.detail);
-  const [months, setMonths] = useState(0);
-  const [mobile, setMobile] = useState('');
-  const [consent, setConsent] = useState(false);
-  const [amounts, setAmounts] = useState<RefundAmounts>({ actuallyAmount: 0, giftAmount: 0 });
-  const [refunding, setRefunding] = useState(false);
-  // The months shown now: a price that comes back for another number is not shown.
-  const shownMonths = useRef(0);
-  const refundingNow = useRef(false);
-  // A second press while the question is up asks nothing more.
-  const asking = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void StorageStore.loadSession().then((session) => {
-      if (open.current && session) setMobile(maskMobile(textOf(session.mcMobile)));
-    });
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const change = useCallback(
-    (step: 1 | -1) => {
-      const next = stepMonths(shownMonths.current, detail.mostRefundNumber, step);
-      if (next === shownMonths.current) return;
-      shownMonths.current = next;
-      setMonths(next);
-      void myLot.getMonthlyRefundable(detail.iicId, next).then((list) => {
-        const price = refundAmountsOf(list);
-        if (open.current && price && shownMonths.current === next) setAmounts(price);
-      });
-    },
-    [detail, myLot],
+  const model = useScreenModel(
+    () => new RefundModel(myLot, route.params.detail, () => navigation.goBack()),
   );
-
-  const refund = useCallback(async () => {
-    if (refundingNow.current) return;
-    refundingNow.current = true;
-    setRefunding(true);
-    const done = await myLot.onConfirmMonthlyRefund(detail.iicId, shownMonths.current);
-    if (!open.current) return;
-    if (done) {
-      // The flag stays set: the screen is going back to the list, which reads itself again.
-      Tip.successBar(REFUND_DONE_TEXT);
-      navigation.goBack();
-      return;
-    }
-    refundingNow.current = false;
-    setRefunding(false);
-  }, [detail, myLot, navigation]);
-
-  const confirm = useCallback(() => {
-    if (refundingNow.current || asking.current) return;
-    asking.current = true;
-    Dialog.alert(REFUND_CONFIRM_TITLE, REFUND_CONFIRM_MESSAGE, [
-      { text: '取消', style: 'cancel', onPress: () => (asking.current = false) },
-      {
-        text: '确定',
-        onPress: () => {
-          asking.current = false;
-          void refund();
-        },
-      },
-    ]);
-  }, [refund]);
+  const { detail, months, amounts } = model;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="refund-screen">
-      <View style={styles.dark}>
-        <Text style={styles.darkLine}>{'当前用户：' + mobile}</Text>
+    <Screen scroll contentStyle={styles.content} testID="refund-screen">
+      <Card style={styles.dark}>
+        <Text style={styles.darkLine}>{'当前用户：' + model.mobile}</Text>
         <Text style={styles.darkLine}>{'当前选择项目：' + detail.maName}</Text>
         <Text style={styles.darkLine}>{'当前选择区域：' + detail.matName}</Text>
         <Text style={styles.darkLine}>{'当前选择设备：' + detail.imaName}</Text>
@@ -113,9 +40,9 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           <Pressable
             testID="refund-minus"
             accessibilityRole="button"
-            accessibilityLabel="-"
+            accessibilityLabel="退费月数减一"
             style={styles.step}
-            onPress={() => change(-1)}
+            onPress={() => model.change(-1)}
           >
             <Text style={styles.stepText}>-</Text>
           </Pressable>
@@ -125,22 +52,22 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           <Pressable
             testID="refund-plus"
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel="退费月数加一"
             style={styles.step}
-            onPress={() => change(1)}
+            onPress={() => model.change(1)}
           >
             <Text style={styles.stepText}>+</Text>
           </Pressable>
           <Text style={styles.darkLine}>月</Text>
         </View>
-      </View>
-      <View style={styles.dark}>
+      </Card>
+      <Card style={styles.dark}>
         <Text style={styles.darkLine}>退款后，该车位使用结束日期为：</Text>
         <Text style={styles.endDate} testID="refund-end-date">
-          {refundEndDate(detail.iicEnddate, months)}
+          {model.endDate}
         </Text>
-      </View>
-      <View style={styles.white}>
+      </Card>
+      <Card style={styles.white}>
         <Text style={styles.whiteTitle}>当前月租退款至钱包余额：</Text>
         <Text style={styles.amount} testID="refund-actual">
           {'实退金额：' + yuanText(amounts.actuallyAmount) + '元'}
@@ -148,36 +75,28 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
         <Text style={styles.amount} testID="refund-gift">
           {'赠送金额：' + yuanText(amounts.giftAmount) + '元'}
         </Text>
-      </View>
+      </Card>
       <PayFooter
-        consent={consent}
-        onConsent={() => setConsent((c) => !c)}
+        consent={model.consent}
+        onConsent={() => model.toggleConsent()}
         navigation={navigation}
         agreement="wallet"
         testID="refund-confirm"
         title={REFUND_BUTTON}
-        disabled={!consent || months === 0}
-        busy={refunding}
-        onPress={confirm}
+        disabled={!model.canRefund}
+        busy={model.refunding}
+        onPress={() => void model.confirm()}
       />
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(24),
   },
   dark: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
     backgroundColor: CommonStyle.themeBlackColor,
   },
   darkLine: {
@@ -194,7 +113,7 @@ const styles = StyleSheet.create({
     width: px2dp(30),
     height: px2dp(30),
     marginHorizontal: px2dpW(10),
-    borderRadius: 4,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: CommonStyle.themeGreenColor,
@@ -217,12 +136,7 @@ const styles = StyleSheet.create({
     color: CommonStyle.themeGreenColor,
   },
   white: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   whiteTitle: {
     fontSize: px2sp(14),

@@ -7,12 +7,14 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
+import { InfoLine } from '../../core/widgets/InfoLine';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { pageStyles } from '../../core/widgets/Screen';
 import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
 import { useRefreshedLoad } from '../../core/hooks';
-import { colors } from '../../core/theme';
+import { colors, radii } from '../../core/theme';
 
 export const NO_LOTS_TEXT = '无车位记录';
 
@@ -30,15 +32,6 @@ type Card = { type: LotType; lot: LotRecord; badge: string; color: string; key: 
 export function lotCards(groups: LotGroups): Card[] {
   return KINDS.flatMap(({ type, badge, color }) =>
     groups[type].map((lot, i) => ({ type, lot, badge, color, key: `${type}-${i}` })),
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
   );
 }
 
@@ -68,7 +61,7 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
   const cards = lotCards(groups);
   return (
     <RefreshableScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
@@ -95,12 +88,13 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
               <View style={[styles.badge, { backgroundColor: color }]}>
                 <Text style={styles.badgeText}>{badge}</Text>
               </View>
-              <Line label="车牌号" value={plate} />
-              <Line label="项目" value={textOf(lot.maName)} />
-              <Line label="设备" value={textOf(lot.imaName)} />
-              <Line
+              <InfoLine label="车牌号" value={plate} style={styles.line} />
+              <InfoLine label="项目" value={textOf(lot.maName)} style={styles.line} />
+              <InfoLine label="设备" value={textOf(lot.imaName)} style={styles.line} />
+              <InfoLine
                 label={temp ? '停入时间' : '到期时间'}
                 value={textOf(temp ? lot.tmpCreatedate : lot.iicEnddate)}
+                style={styles.line}
               />
             </Pressable>
           );
@@ -111,10 +105,6 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(20),
   },
@@ -124,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(14),
     paddingTop: px2dpH(26),
     paddingBottom: px2dpH(10),
-    borderRadius: 8,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   badge: {
@@ -133,24 +123,14 @@ const styles = StyleSheet.create({
     left: 0,
     paddingHorizontal: px2dpW(10),
     paddingVertical: px2dpH(3),
-    borderTopLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    borderTopLeftRadius: radii.card,
+    borderBottomRightRadius: radii.card,
   },
   badgeText: {
     fontSize: px2sp(12),
     color: colors.white,
   },
   line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     paddingVertical: px2dpH(4),
-  },
-  label: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
-  },
-  value: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
   },
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
@@ -10,8 +9,12 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { favouriteAddress, favouriteBadge } from './recordsModel';
-import { colors } from '../../core/theme';
+import { useScreenModel } from '../../core/hooks';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles } from '../../core/widgets/Screen';
+import { cardText } from './parts';
+import { favouriteAddress, favouriteBadge, FavouritesModel } from './recordsModel';
+import { colors, radii } from '../../core/theme';
 
 export const NO_FAVOURITES_TEXT = '无收藏项目';
 
@@ -37,29 +40,17 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
   _props: FeatureScreenProps<'myCollection'>,
 ) {
   const { MyLotStore: myLot } = useStores();
-  const [projects, setProjects] = useState<Rec[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    void myLot.getMyCollection().then((list) => {
-      if (!open) return;
-      setProjects(list);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [myLot]);
+  const model = useScreenModel(() => new FavouritesModel(myLot));
+  const { projects } = model;
 
   return (
     <ScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="my-collection-screen"
     >
       {projects.length === 0 ? (
-        loading ? (
+        model.status === 'loading' ? (
           <Loading />
         ) : (
           <EmptyText text={NO_FAVOURITES_TEXT} testID="my-collection-empty" />
@@ -69,7 +60,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
           const badge = favouriteBadge(project);
           const maId = textOf(project.maId);
           return (
-            <View key={maId || i} style={styles.card} testID={`favourite-${maId}`}>
+            <Card key={maId || i} style={styles.card} testID={`favourite-${maId}`}>
               <View style={styles.main}>
                 {badge ? (
                   <View style={styles.badge}>
@@ -78,7 +69,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                     </Text>
                   </View>
                 ) : null}
-                <Text style={styles.name}>{textOf(project.maName)}</Text>
+                <Text style={cardText.title}>{textOf(project.maName)}</Text>
                 <Text style={styles.address}>{favouriteAddress(project)}</Text>
               </View>
               <View style={styles.actions}>
@@ -86,6 +77,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                   <Button
                     testID={`favourite-${maId}-monthly`}
                     title="月租购买"
+                    accessibilityLabel={`${textOf(project.maName)} 月租购买`}
                     onPress={() => buyMonthly(project)}
                     style={styles.button}
                     textStyle={styles.buttonText}
@@ -95,13 +87,14 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                   <Button
                     testID={`favourite-${maId}-reserve`}
                     title="预约停车"
+                    accessibilityLabel={`${textOf(project.maName)} 预约停车`}
                     onPress={() => reserve(project)}
                     style={styles.button}
                     textStyle={styles.buttonText}
                   />
                 ) : null}
               </View>
-            </View>
+            </Card>
           );
         })
       )}
@@ -110,22 +103,13 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(20),
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   main: {
     flex: 1,
@@ -134,18 +118,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: px2dpW(6),
     paddingVertical: px2dpH(2),
-    borderRadius: 3,
+    borderRadius: radii.small,
     marginBottom: px2dpH(6),
     backgroundColor: colors.promo,
   },
   badgeText: {
     fontSize: px2sp(11),
     color: colors.white,
-  },
-  name: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
   },
   address: {
     marginTop: px2dpH(4),

@@ -1,8 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { MainDetailNavigator } from '../../app/MainDetailNavigator';
+import { featureScreens } from '../../app/featureScreens';
+import type { RootStackParams } from '../../app/routes';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
+import {
+  renderScreen,
+  testSession,
+  press,
+  reached,
+  flush,
+  successBars,
+  typePlate,
+  until,
+} from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { MyLotStore, type LotType } from '../../stores/MyLotStore';
 
@@ -41,18 +54,26 @@ const groups = (kind: LotType, lots: object[]) => ({
   [kind]: lots,
 });
 
-async function renderDetail(selectType: LotType, carCode: string, lots: FakeReply) {
+const has = (text: string) => screen.queryByText(text) !== null;
+const lotReads = () => httpFake.posts.filter((c) => c.url === LOTS_URL);
+
+/** Opens the detail; waits until its first read has been drawn (or, when `held`, sent). */
+async function renderDetail(
+  selectType: LotType,
+  carCode: string,
+  lots: FakeReply,
+  { held = false } = {},
+) {
   httpFake.on(LOTS_URL, lots);
   const view = await renderScreen(MyLotDetailScreen, {
     route: 'myLotDetail',
     params: { selectType, carCode },
     session: testSession(),
   });
-  await flush();
+  if (held) await until(() => lotReads().length === 1, 'the read of the lot');
+  else await until(() => !has('载入中...'), 'the first read of the lot');
   return view;
 }
-
-const has = (text: string) => screen.queryByText(text) !== null;
 const countdown = () => screen.getByTestId('lot-countdown-0').props.children;
 
 beforeEach(() => {
@@ -72,8 +93,15 @@ test('a temporary stay: its card, its times, a countdown that ticks, and the way
   expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分0秒');
   expect(countdown()).toBe('待取车时间：10分0秒');
 
+  // A screen reader hears it in minutes, politely; the second-by-second line is hidden from it.
+  const spoken = () => screen.getByTestId('lot-countdown-spoken');
+  expect(spoken().props.children).toBe('待取车时间：10分钟');
+  expect(spoken().props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByTestId('lot-countdown-0').props.accessible).toBe(false);
+
   await act(async () => void jest.advanceTimersByTime(1000));
   expect(countdown()).toBe('待取车时间：9分59秒');
+  expect(spoken().props.children).toBe('待取车时间：10分钟');
   expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分1秒');
 
   await press('lot-action-一键取车');
@@ -140,12 +168,14 @@ test('closing the screen empties the store; a reply that lands afterwards change
     '粤B12345',
     () =>
       new Promise<FakeReply>((resolve) => (answer = () => resolve(ok(groups('tempCar', [STAY]))))),
+    { held: true },
   );
   expect(has('载入中...')).toBe(true);
   const store = view.stores.MyLotStore;
   act(() => view.navigation.goBack());
   await view.settled();
   answer();
+  // Nothing is to happen: let the late reply and whatever would follow it run.
   await flush();
   expect(store.lotInfo).toEqual({});
   expect(store.selectType).toBeUndefined();
@@ -176,7 +206,7 @@ test('a lot the store still holds for another plate is not shown while this one 
     },
     stores: { MyLotStore: store },
   });
-  await flush();
+  await until(() => lotReads().length === 1, 'the read of the lot');
   expect(has('载入中...')).toBe(true);
   expect(screen.queryByTestId('lot-detail-plate')).toBeNull();
 });
@@ -190,7 +220,7 @@ test('an earlier detail that closes after a newer one opened leaves the newer lo
     ),
   );
   await view.settled();
-  await flush();
+  await until(() => view.stores.MyLotStore.carCode === '粤BD12345', 'the second lot');
   // The first detail leaves the stack while the second stays open.
   const routes = view.routes();
   act(() =>
@@ -202,4 +232,51 @@ test('an earlier detail that closes after a newer one opened leaves the newer lo
   await view.settled();
   expect(view.stores.MyLotStore.carCode).toBe('粤BD12345');
   expect(view.stores.MyLotStore.lotInfo.tmpCarCode).toBe('粤BD12345');
+});
+
+describe('a space moved to another plate', () => {
+  function App(props: StackScreenProps<RootStackParams, 'MainDetail'>) {
+    return <MainDetailNavigator {...props} screens={featureScreens} />;
+  }
+  const plateShown = () => screen.queryByTestId('lot-detail-plate')?.props.children;
+
+  test('the detail that opened the change shows the new plate and reads the lot under it', async () => {
+    // The back end holds the space under whichever plate it was last moved to.
+    let bound = '粤B88888';
+    httpFake.always(LOTS_URL, () => ok(groups('monthlyCar', [{ ...MONTHLY, iccCarCode: bound }])));
+    httpFake.always(RENEW_URL, ok({ ordain: false }));
+    httpFake.always(AppConfig.url.selectHistoryUseCarNumber, ok([]));
+    httpFake.always(AppConfig.url.bindingLicensePlateNumberForLot, () => {
+      bound = '粤B24680';
+      return ok({ iicId: 'IIC1', iccCarCode: bound });
+    });
+    const view = await renderScreen(App, {
+      route: 'MainDetail',
+      params: {
+        routerName: 'myLotDetail',
+        routerParams: { selectType: 'monthlyCar', carCode: '粤B88888' },
+      },
+      session: testSession(),
+    });
+    await until(() => plateShown() === '粤B88888', 'the lot under its plate');
+
+    await press('lot-detail-change-plate');
+    await view.settled();
+    await until(() => screen.queryByTestId('change-binding-screen') !== null, 'the change');
+    await typePlate('粤B24680');
+    await press('change-binding-confirm');
+    await press('dialog-button-1');
+    await until(() => successBars().includes('变更成功'), '"变更成功"');
+    await view.settled();
+
+    await until(() => plateShown() === '粤B24680', 'the new plate on the detail');
+    expect(lotReads()).toHaveLength(2);
+    expect(view.stores.MyLotStore.carCode).toBe('粤B24680');
+    expect(screen.queryByText('粤B88888')).toBeNull();
+    await press('lot-detail-temp-plate');
+    expect(view.current()).toMatchObject({
+      name: 'tempCarCodeParking',
+      params: { carCode: '粤B24680' },
+    });
+  });
 });

@@ -1,30 +1,34 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { comparer, computed } from 'mobx';
+import { memo, useCallback, useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { textOf } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { pageStyles } from '../../core/widgets/Screen';
 import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 import {
   boxLines,
   canChangePlate,
   CHANGE_PLATE_TEXT,
+  countdownAnnouncement,
   countdownFee,
   countdownLines,
   feeLine,
   LOT_KIND_TEXT,
   lotActions,
   lotBadge,
+  LotDetailModel,
   MORE_LOTS_TEXT,
   NO_LOT_TEXT,
   OFFLINE_TEXT,
@@ -36,23 +40,37 @@ import {
   type LotAction,
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
+import { Decoration, RightArrow } from './parts';
 import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
 
-/** The lot without its countdown: what the screen draws once, not every second. */
-function withoutCountdown(lot: LotRecord): LotRecord {
-  const rest = { ...lot };
-  delete rest.takeCarTime;
-  return rest;
-}
+/**
+ * A text that a screen reader passes over: not an element of its own on the phone, hidden from
+ * it in the browser (where `accessible` means nothing to it).
+ */
+const LEFT_TO_THE_EYE = {
+  accessible: false,
+  importantForAccessibility: 'no',
+  'aria-hidden': Platform.OS === 'web',
+} as const;
 
 /**
- * The detail screen last opened on each store: only it clears the store when it closes, so a
- * detail that closes after the next one opened does not wipe the lot the new one is fetching.
+ * The countdown said politely to a screen reader, in whole minutes: drawn again only when its
+ * text changes, so it speaks once a minute while the visible line moves every second.
  */
-const newestDetail = new WeakMap<MyLotStore, number>();
-let detailOpenings = 0;
+const CountdownAnnouncement = memo(function CountdownAnnouncement({ text }: { text?: string }) {
+  return (
+    <Text
+      style={styles.spoken}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="lot-countdown-spoken"
+    >
+      {text ?? ''}
+    </Text>
+  );
+});
 
 /** The countdown lines, the one part of the screen that the store's clock redraws each second. */
 const CountdownLines = observer(function CountdownLines({
@@ -70,13 +88,24 @@ const CountdownLines = observer(function CountdownLines({
     : textOf(lot.imaNetStatus) === '1'
       ? [OFFLINE_TEXT]
       : [];
+  const spoken = withCountdown ? countdownAnnouncement(lot.takeCarTime, fee) : undefined;
   return (
     <>
-      {lines.map((line, i) => (
-        <Text key={i} style={styles.warning} testID={`lot-countdown-${i}`}>
-          {line}
-        </Text>
-      ))}
+      {lines.map((line, i) => {
+        // The second-by-second line is left to the eye; the announcement speaks for it.
+        const ticking = spoken !== undefined && i === 0;
+        return (
+          <Text
+            key={i}
+            style={styles.warning}
+            testID={`lot-countdown-${i}`}
+            {...(ticking ? LEFT_TO_THE_EYE : null)}
+          >
+            {line}
+          </Text>
+        );
+      })}
+      {withCountdown ? <CountdownAnnouncement text={spoken} /> : null}
     </>
   );
 });
@@ -84,46 +113,12 @@ const CountdownLines = observer(function CountdownLines({
 /** One of the customer's lots: its state, times, fee and pick-up countdown, and what can be done. */
 export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, navigation }: Props) {
   const { MyLotStore: myLot } = useStores();
-  const [{ selectType, carCode }] = useState(() => route.params);
-  const [refreshing, setRefreshing] = useState(false);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const busy = useRef(false);
-  const open = useRef(true);
-
-  // Structural equality: the store sets a new record every second, but only its countdown moves.
-  const shown = useMemo(
-    () =>
-      computed(
-        () =>
-          myLot.selectType === selectType && myLot.carCode === carCode
-            ? withoutCountdown(myLot.lotInfo)
-            : ({} as LotRecord),
-        { equals: comparer.structural },
-      ),
-    [myLot, selectType, carCode],
+  const model = useScreenModel(
+    () => new LotDetailModel(myLot, route.params.selectType, route.params.carCode),
   );
-
-  const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    await myLot.getMyLotDetail(selectType, carCode);
-    busy.current = false;
-    if (!open.current) return;
-    setRefreshing(false);
-    setFirstLoad(false);
-  }, [myLot, selectType, carCode]);
-
-  useEffect(() => {
-    open.current = true;
-    const opening = ++detailOpenings;
-    newestDetail.set(myLot, opening);
-    void refresh();
-    return () => {
-      open.current = false;
-      if (newestDetail.get(myLot) === opening) myLot.clearLotInfo();
-    };
-  }, [myLot, refresh]);
+  // A plate change hands the new plate back through the route.
+  const routePlate = route.params.carCode;
+  useEffect(() => model.showPlate(routePlate), [model, routePlate]);
 
   const act = useCallback(
     (action: LotAction) => {
@@ -137,20 +132,19 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
     [navigation],
   );
 
-  const lot = shown.get();
-  const loaded = textOf(lot.imaName) !== '';
+  const lot = model.lot;
   const now = Date.now();
 
   return (
     <RefreshableScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      refreshing={model.refreshing}
+      onRefresh={() => void model.refresh()}
       testID="lot-detail-screen"
     >
-      {!loaded ? (
-        firstLoad ? (
+      {!model.loaded ? (
+        model.status === 'loading' ? (
           <Loading />
         ) : (
           <EmptyText text={NO_LOT_TEXT} testID="lot-detail-empty" />
@@ -158,7 +152,7 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
       ) : (
         <LotBody
           lot={lot}
-          type={selectType}
+          type={model.selectType}
           now={now}
           store={myLot}
           onAction={act}
@@ -209,7 +203,7 @@ function LotBody({
         <Text style={styles.moreText}>{MORE_LOTS_TEXT + ' »'}</Text>
       </Pressable>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.cardMain}>
           <View style={styles.plateRow}>
             <View style={[styles.badge, { backgroundColor: badge.color }]}>
@@ -227,20 +221,24 @@ function LotBody({
                 style={styles.changePlate}
                 onPress={onChangePlate}
               >
-                <Image source={images.change_carcode} style={styles.changeIcon} />
+                <Decoration source={images.change_carcode} style={styles.changeIcon} />
                 <Text style={styles.linkText}>{CHANGE_PLATE_TEXT}</Text>
               </Pressable>
             ) : null}
           </View>
           <Text style={styles.kind}>{LOT_KIND_TEXT[type]}</Text>
-          <Text style={styles.place} testID="lot-detail-place">
-            {placeLine(lot)}
-          </Text>
+          {/* The car park of the lot (`maName`, machine `imaName`): controls about the place
+              itself sit at the right of this row. */}
+          <View style={styles.placeRow} testID="lot-detail-place-row">
+            <Text style={styles.place} testID="lot-detail-place">
+              {placeLine(lot)}
+            </Text>
+          </View>
         </View>
-        <Image source={images.ostrel_logo_fade} style={styles.logo} resizeMode="contain" />
-      </View>
+        <Decoration source={images.ostrel_logo_fade} style={styles.logo} />
+      </Card>
 
-      <View style={styles.box} testID="lot-detail-box">
+      <Card style={styles.box} testID="lot-detail-box">
         {boxLines(type, lot, now).map((line) => (
           <Text key={line} style={styles.boxLine}>
             {line}
@@ -265,12 +263,12 @@ function LotBody({
           fee={countdownFee(type, lot)}
           withCountdown={showsCountdown(type, lot)}
         />
-      </View>
+      </Card>
 
       {fee ? (
-        <View style={styles.box} testID="lot-detail-fee">
+        <Card style={styles.box} testID="lot-detail-fee">
           <Text style={styles.feeText}>{fee}</Text>
-        </View>
+        </Card>
       ) : null}
 
       {links.map((action) => (
@@ -282,7 +280,7 @@ function LotBody({
           onPress={() => onAction(action)}
         >
           <Text style={styles.linkText}>{action.title}</Text>
-          <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+          <RightArrow />
         </Pressable>
       ))}
 
@@ -303,10 +301,6 @@ function LotBody({
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(24),
   },
@@ -322,11 +316,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    paddingHorizontal: px2dpW(14),
+    marginTop: 0,
     paddingVertical: px2dpH(14),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   cardMain: {
     flex: 1,
@@ -366,8 +357,13 @@ const styles = StyleSheet.create({
     fontSize: px2sp(13),
     color: CommonStyle.textGrayColor,
   },
-  place: {
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
     marginTop: px2dpH(4),
+  },
+  place: {
+    flexShrink: 1,
     fontSize: px2sp(14),
     color: CommonStyle.textBlockColor,
   },
@@ -376,17 +372,21 @@ const styles = StyleSheet.create({
     height: px2dp(56),
   },
   box: {
-    marginHorizontal: px2dpW(12),
     marginTop: px2dpH(10),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   boxLine: {
     paddingVertical: px2dpH(3),
     fontSize: px2sp(14),
     color: CommonStyle.textBlockColor,
+  },
+  // Read by assistive technology, not drawn.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   warning: {
     paddingVertical: px2dpH(3),
@@ -411,10 +411,6 @@ const styles = StyleSheet.create({
   linkText: {
     fontSize: px2sp(14),
     color: CommonStyle.themeGreenColor,
-  },
-  arrow: {
-    width: px2dp(12),
-    height: px2dp(12),
   },
   buttons: {
     flexDirection: 'row',

@@ -1,22 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
-import { textOf, type Rec } from '../../core/records';
+import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { useScreenModel } from '../../core/hooks';
+import { Card } from '../../core/widgets/Card';
+import { Screen } from '../../core/widgets/Screen';
 import {
-  filterRecords,
+  ParkingRecordsModel,
   RECORD_FILTERS,
   recordBadge,
   recordDuration,
   type RecordFilter,
 } from './recordsModel';
-import { useRefreshedLoad } from '../../core/hooks';
-import { colors } from '../../core/theme';
+import { cardText } from './parts';
+import { colors, radii } from '../../core/theme';
 
 export const NO_RECORDS_TEXT = '没有记录';
 
@@ -25,16 +27,11 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
   _props: FeatureScreenProps<'parkingRecords'>,
 ) {
   const { MyLotStore: myLot } = useStores();
-  const [filter, setFilter] = useState<RecordFilter>(0);
-  const load = useCallback(() => myLot.getParkingHistory(), [myLot]);
-  const { value: records, refreshing, refresh } = useRefreshedLoad<Rec[]>(load, []);
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  const model = useScreenModel(() => new ParkingRecordsModel(myLot));
+  const { filter } = model;
 
-  const shown = filterRecords(records, filter);
   return (
-    <View style={styles.page} testID="parking-records-screen">
+    <Screen testID="parking-records-screen">
       <View style={styles.segments} accessibilityRole="tablist">
         {RECORD_FILTERS.map((title, i) => (
           <Pressable
@@ -43,7 +40,7 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
             accessibilityRole="tab"
             accessibilityState={{ selected: filter === i }}
             style={[styles.segment, filter === i && styles.segmentOn]}
-            onPress={() => setFilter(i as RecordFilter)}
+            onPress={() => model.choose(i as RecordFilter)}
           >
             <Text style={[styles.segmentText, filter === i && styles.segmentTextOn]}>{title}</Text>
           </Pressable>
@@ -52,46 +49,42 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
       <RefreshableScrollView
         style={styles.list}
         contentContainerStyle={styles.content}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshing={model.refreshing}
+        onRefresh={() => void model.refresh()}
         testID="parking-records-list"
       >
-        {records.length === 0 ? (
+        {model.records.length === 0 ? (
           <EmptyText text={NO_RECORDS_TEXT} testID="parking-records-empty" />
         ) : (
-          shown.map((record, i) => (
-            <View key={textOf(record.tmplId) || i} style={styles.card} testID="parking-record">
+          model.shown.map((record, i) => (
+            <Card key={textOf(record.tmplId) || i} style={styles.card} testID="parking-record">
               <View style={styles.head}>
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{recordBadge(record)}</Text>
                 </View>
-                <Text style={styles.plate}>{textOf(record.tmplCar)}</Text>
+                <Text style={cardText.title}>{textOf(record.tmplCar)}</Text>
               </View>
-              <Text style={styles.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
-              <Text style={styles.line}>{'离场时间：' + textOf(record.endTime)}</Text>
-              <Text style={styles.line}>
+              <Text style={cardText.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
+              <Text style={cardText.line}>{'离场时间：' + textOf(record.endTime)}</Text>
+              <Text style={cardText.line}>
                 {'停车地点：' + textOf(record.maName) + ' ～ ' + textOf(record.imaName)}
               </Text>
-              <Text style={styles.line}>{'停车时长：' + recordDuration(record)}</Text>
-            </View>
+              <Text style={cardText.line}>{'停车时长：' + recordDuration(record)}</Text>
+            </Card>
           ))
         )}
       </RefreshableScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   segments: {
     flexDirection: 'row',
     margin: px2dpW(12),
     borderWidth: 1,
     borderColor: CommonStyle.themeGreenColor,
-    borderRadius: 4,
+    borderRadius: radii.medium,
     overflow: 'hidden',
   },
   segment: {
@@ -117,12 +110,9 @@ const styles = StyleSheet.create({
     paddingBottom: px2dpH(20),
   },
   card: {
-    marginHorizontal: px2dpW(12),
+    marginTop: 0,
     marginBottom: px2dpH(10),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   head: {
     flexDirection: 'row',
@@ -132,22 +122,12 @@ const styles = StyleSheet.create({
   badge: {
     paddingHorizontal: px2dpW(6),
     paddingVertical: px2dpH(2),
-    borderRadius: 3,
+    borderRadius: radii.small,
     marginRight: px2dpW(8),
     backgroundColor: CommonStyle.themeGreenColor,
   },
   badgeText: {
     fontSize: px2sp(11),
     color: colors.white,
-  },
-  plate: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  line: {
-    paddingVertical: px2dpH(2),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
   },
 });

@@ -108,6 +108,24 @@ describe('favourites', () => {
     });
   });
 
+  test('each project names its buttons, so that two projects are told apart', async () => {
+    httpFake.on(
+      AppConfig.url.getCollectProjectList,
+      ok([PROJECT, { ...PROJECT, maId: 'MA1002', maName: '南山科技园立体车库' }]),
+    );
+    await open(MyCollectionScreen, 'myCollection');
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((name) => name.endsWith('月租购买') || name.endsWith('预约停车'));
+    expect(names).toEqual([
+      '福田中心立体车库 月租购买',
+      '福田中心立体车库 预约停车',
+      '南山科技园立体车库 月租购买',
+      '南山科技园立体车库 预约停车',
+    ]);
+  });
+
   test('a project that sells nothing shows no button; a failed list shows "无收藏项目"', async () => {
     httpFake.on(
       AppConfig.url.getCollectProjectList,

@@ -2,6 +2,7 @@ import type { LotRecord, LotType } from '../../stores/MyLotStore';
 import {
   boxLines,
   canChangePlate,
+  countdownAnnouncement,
   countdownLines,
   feeLine,
   lotActions,
@@ -223,4 +224,26 @@ test.each<[string, LotType, LotRecord, boolean]>([
   ['a reserved space', 'reserveParkingSpaceCar', RESERVED, false],
 ])('"变更车牌" on %s: %p', (_, type, lot, offered) => {
   expect(canChangePlate(type, lot, NOW)).toBe(offered);
+});
+
+describe('the countdown as announced', () => {
+  test.each<[string, unknown, unknown, string | undefined]>([
+    ['ten minutes left', 600, 0, '待取车时间：10分钟'],
+    ['a second into the tenth minute', 599, 0, '待取车时间：10分钟'],
+    ['the next minute', 540, 0, '待取车时间：9分钟'],
+    ['the last seconds', 5, 0, '待取车时间：1分钟'],
+    ['hours left', 3 * 3600 + 61, 0, '待取车时间：3小时2分钟'],
+    ['a day left', 86400 + 60, 0, '待取车时间：1天0小时1分钟'],
+    ['just overdue with a fee', -30, 5, '超时时间：不足1分钟'],
+    ['overdue by two minutes', -121, 5, '超时时间：2分钟'],
+    ['overdue without a fee', -121, 0, undefined],
+    ['no countdown', undefined, 5, undefined],
+  ])('%s', (_, takeCarTime, fee, said) => {
+    expect(countdownAnnouncement(takeCarTime, fee)).toBe(said);
+  });
+
+  test('it changes once a minute while the countdown moves every second', () => {
+    const said = Array.from({ length: 180 }, (_, i) => countdownAnnouncement(600 - i, 0));
+    expect(new Set(said).size).toBe(3);
+  });
 });

@@ -1,13 +1,16 @@
 /**
  * What the lot detail shows of one lot, worked out from its record: the state badge, the lines
- * of its box and the actions that fit its type and state, each with the move it makes.
+ * of its box and the actions that fit its type and state, each with the move it makes; and the
+ * model of the screen, which reads the lot.
  */
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { RouteMove } from '../../app/routes';
 import { CAR_IN } from '../../core/codes';
 import { dateDiff, dateDiffBySeconds, formatDate } from '../../core/Moment';
 import { instantOf, textOf, toAmount } from '../../core/records';
-import type { LotRecord, LotType } from '../../stores/MyLotStore';
+import { ScreenModel } from '../../core/ScreenModel';
 import { colors } from '../../core/theme';
+import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 
 export const OFFLINE_TEXT = '设备断网，暂无法提供预约取车服务';
 export const NO_LOT_TEXT = '无车位信息';
@@ -73,6 +76,28 @@ export function countdownLines(
   }
   if (textOf(imaNetStatus) === '1') lines.push(OFFLINE_TEXT);
   return lines;
+}
+
+/** A span of whole minutes as a screen reader says it: days, hours and minutes. */
+function minutesText(minutes: number): string {
+  if (minutes < 1) return '不足1分钟';
+  const days = Math.floor(minutes / 1440);
+  const hours = Math.floor((minutes % 1440) / 60);
+  const rest = minutes % 60;
+  return (days ? `${days}天` : '') + (days || hours ? `${hours}小时` : '') + `${rest}分钟`;
+}
+
+/**
+ * The countdown line as a polite announcement: the same line in whole minutes (time left rounded
+ * up, overtime down), so that it changes once a minute and not every second.
+ */
+export function countdownAnnouncement(takeCarTime: unknown, fee: unknown): string | undefined {
+  const left = toAmount(takeCarTime);
+  if (left !== undefined && left > 0) return '待取车时间：' + minutesText(Math.ceil(left / 60));
+  if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
+    return '超时时间：' + minutesText(Math.floor(-left / 60));
+  }
+  return undefined;
 }
 
 /** From when a car still in a monthly space overstays: its overdue date, else its end day's last second. */
@@ -206,4 +231,98 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
     actions.push(takeCar);
   }
   return actions;
+}
+
+/** The lot without its countdown: what the screen draws once, not every second. */
+function withoutCountdown(lot: LotRecord): LotRecord {
+  const rest = { ...lot };
+  delete rest.takeCarTime;
+  return rest;
+}
+
+/**
+ * The detail model last opened on each store: only it clears the store when it closes, so a
+ * detail that closes after the next one opened does not wipe the lot the new one is fetching.
+ */
+const newestDetail = new WeakMap<MyLotStore, LotDetailModel>();
+
+/**
+ * One opening of the lot detail: the lot of its type and plate as the store builds it, read when
+ * the screen opens, on each pull, and again under a new plate once the space has been moved to it.
+ */
+export class LotDetailModel extends ScreenModel {
+  carCode: string;
+  readonly selectType: LotType;
+
+  constructor(
+    private readonly store: MyLotStore,
+    selectType: LotType,
+    carCode: string,
+  ) {
+    super();
+    this.selectType = selectType;
+    this.carCode = carCode;
+    makeObservable(this, {
+      carCode: observable,
+      lot: computed.struct,
+      showPlate: action,
+    });
+  }
+
+  /**
+   * The lot the store holds for this type and plate, without its countdown (structural equality:
+   * the store sets a new record every second, but only its countdown moves). Another plate's lot,
+   * still in the store while this one loads, is not this screen's.
+   */
+  get lot(): LotRecord {
+    const { store } = this;
+    return store.selectType === this.selectType && store.carCode === this.carCode
+      ? withoutCountdown(store.lotInfo)
+      : {};
+  }
+
+  get loaded() {
+    return textOf(this.lot.imaName) !== '';
+  }
+
+  get refreshing() {
+    return this.busy('refresh');
+  }
+
+  protected onOpen() {
+    newestDetail.set(this.store, this);
+    void this.refresh();
+  }
+
+  protected onClose() {
+    if (newestDetail.get(this.store) === this) this.store.clearLotInfo();
+  }
+
+  /** Reads the lot; a pull while a read runs is dropped. */
+  refresh() {
+    return this.run('refresh', () => this.read());
+  }
+
+  /**
+   * The space now holds another plate: the lot is read again under it, whatever read is under way
+   * (the store keeps only its newest read), with the spinner until it is in.
+   */
+  showPlate(carCode: string) {
+    if (!carCode || carCode === this.carCode) return;
+    this.carCode = carCode;
+    this.setStatus('loading');
+    void this.read();
+  }
+
+  private read() {
+    const { selectType, carCode } = this;
+    return this.load(
+      async () => {
+        await this.store.getMyLotDetail(selectType, carCode);
+        return true;
+      },
+      () => undefined,
+      'lot',
+    );
+  }
 }

@@ -1,6 +1,9 @@
-/** What the parking records and the favourites show of their back-end records. */
+/** What the parking records and the favourites show of their back-end records, and their models. */
+import { action, makeObservable, observable } from 'mobx';
 import { dateDiff } from '../../core/Moment';
 import { instantOf, textOf, type Rec } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
+import type { MyLotStore } from '../../stores/MyLotStore';
 
 export const RECORD_FILTERS = ['全部记录', '月租停车', '临时停车'] as const;
 export type RecordFilter = 0 | 1 | 2;
@@ -37,3 +40,59 @@ export function favouriteBadge(project: Rec): string | undefined {
 /** Province, city and district run together, then the street address. */
 export const favouriteAddress = (project: Rec) =>
   textOf(project.maProvide).replace(/\|/g, '') + textOf(project.maAddress);
+
+/**
+ * The parking records screen: the list as last read, read when the screen opens and on each pull
+ * (a pull while a read runs is dropped; a failed read keeps the list), and the filter chosen.
+ */
+export class ParkingRecordsModel extends ScreenModel {
+  records: Rec[] = [];
+  filter: RecordFilter = 0;
+
+  constructor(private readonly store: Pick<MyLotStore, 'getParkingHistory'>) {
+    super();
+    makeObservable(this, { records: observable.ref, filter: observable, choose: action });
+  }
+
+  get shown(): Rec[] {
+    return filterRecords(this.records, this.filter);
+  }
+
+  get refreshing() {
+    return this.busy('refresh');
+  }
+
+  protected onOpen() {
+    void this.refresh();
+  }
+
+  refresh() {
+    return this.run('refresh', () =>
+      this.load(
+        () => this.store.getParkingHistory(),
+        (records) => (this.records = records),
+      ),
+    );
+  }
+
+  choose(filter: RecordFilter) {
+    this.filter = filter;
+  }
+}
+
+/** The favourites screen: the projects, read once when it opens (a failure reads as none). */
+export class FavouritesModel extends ScreenModel {
+  projects: Rec[] = [];
+
+  constructor(private readonly store: Pick<MyLotStore, 'getMyCollection'>) {
+    super();
+    makeObservable(this, { projects: observable.ref });
+  }
+
+  protected onOpen() {
+    void this.load(
+      () => this.store.getMyCollection(),
+      (projects) => (this.projects = projects),
+    );
+  }
+}

@@ -1,7 +1,17 @@
-/** The rules of giving back months of a monthly space: the months, the new end date, the amounts. */
+/**
+ * The rules of giving back months of a monthly space (the months, the new end date, the amounts)
+ * and the models of the list of refundable spaces and of the refund screen.
+ */
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefundableMonthly } from '../../app/routes';
+import { maskMobile } from '../../core/masks';
 import { formatDate, subtract, toDate } from '../../core/Moment';
 import { recordOf, textOf, toAmount, type Rec } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
+import { StorageStore } from '../../core/StorageStore';
+import { Tip } from '../../core/Tip';
+import type { MyLotStore } from '../../stores/MyLotStore';
+import { confirmed } from './confirmed';
 
 export const REFUND_DONE_TEXT = '月租车位退费成功';
 export const REFUND_CONFIRM_TITLE = '温馨提示';
@@ -54,3 +64,110 @@ export function refundableOf(record: Rec): RefundableMonthly | undefined {
 /** "到期时间：" of a list card, as a date. */
 export const endDayText = (iicEnddate: string) =>
   formatDate(toDate(textOf(iicEnddate).trim().split(/[ T]/)[0]), 'YYYY-MM-DD') ?? iicEnddate;
+
+type RefundStore = Pick<MyLotStore, 'getMonthlyRefundable' | 'onConfirmMonthlyRefund'>;
+
+/** The refundable spaces, read each time the list comes into view (the newest read counts). */
+export class RefundableListModel extends ScreenModel {
+  spaces: RefundableMonthly[] = [];
+
+  constructor(private readonly store: Pick<MyLotStore, 'getMonthlyRefundable'>) {
+    super();
+    makeObservable(this, { spaces: observable.ref });
+  }
+
+  reload() {
+    return this.load(
+      () => this.store.getMonthlyRefundable('', 0),
+      (list) => {
+        this.spaces = list.map(refundableOf).filter((s): s is RefundableMonthly => !!s);
+      },
+    );
+  }
+}
+
+/**
+ * The refund of one space: the months chosen, the amounts priced for exactly those months (a
+ * price that comes back for another number is dropped), the consent, and the refund itself,
+ * asked once and sent once.
+ */
+export class RefundModel extends ScreenModel {
+  months = 0;
+  mobile = '';
+  consent = false;
+  amounts: RefundAmounts = { actuallyAmount: 0, giftAmount: 0 };
+  /** The refund is made: the screen is on its way back to the list and offers nothing more. */
+  refunded = false;
+
+  constructor(
+    private readonly store: RefundStore,
+    readonly detail: RefundableMonthly,
+    /** Called once the refund is made: the screen goes back to the list. */
+    private readonly done: () => void,
+  ) {
+    super();
+    makeObservable(this, {
+      months: observable,
+      mobile: observable,
+      consent: observable,
+      amounts: observable.ref,
+      refunded: observable,
+      change: action,
+      toggleConsent: action,
+    });
+  }
+
+  get endDate() {
+    return refundEndDate(this.detail.iicEnddate, this.months);
+  }
+
+  get canRefund() {
+    return this.consent && this.months > 0;
+  }
+
+  get refunding() {
+    return this.busy('refund') || this.refunded;
+  }
+
+  protected onOpen() {
+    void this.load(
+      () => StorageStore.loadSession(),
+      (session) => (this.mobile = maskMobile(textOf(session.mcMobile))),
+      'session',
+    );
+  }
+
+  /** "+" or "-": the new number, then its price. */
+  change(step: 1 | -1) {
+    const next = stepMonths(this.months, this.detail.mostRefundNumber, step);
+    if (next === this.months) return;
+    this.months = next;
+    void this.load(
+      async () => refundAmountsOf(await this.store.getMonthlyRefundable(this.detail.iicId, next)),
+      (price) => (this.amounts = price),
+      'price',
+    );
+  }
+
+  toggleConsent() {
+    this.consent = !this.consent;
+  }
+
+  /** "确认退款": the question, then on "确定" the refund of the months shown. */
+  confirm() {
+    if (this.refunding) return;
+    return this.run('ask', async () => {
+      if (await confirmed(REFUND_CONFIRM_TITLE, REFUND_CONFIRM_MESSAGE)) await this.refund();
+    });
+  }
+
+  private refund() {
+    return this.run('refund', async () => {
+      const made = await this.store.onConfirmMonthlyRefund(this.detail.iicId, this.months);
+      if (!made || !this.opened) return;
+      runInAction(() => (this.refunded = true));
+      Tip.successBar(REFUND_DONE_TEXT);
+      this.done();
+    });
+  }
+}

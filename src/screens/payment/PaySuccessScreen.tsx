@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
-import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { formatDate } from '../../core/Moment';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { colors } from '../../core/theme';
+import { colors, gutters, typeSizes } from '../../core/theme';
 
 export const PAID_TITLE = '支付成功';
 export const DONE_TITLE = '完成';
@@ -30,7 +29,13 @@ export function PaySuccessScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="pay-success-screen">
       <View style={styles.card}>
-        <Image source={images.pay_success_modal} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={images.pay_success_modal}
+          style={styles.picture}
+          resizeMode="contain"
+          accessible={false}
+          aria-hidden
+        />
         <Text style={styles.title}>{PAID_TITLE}</Text>
         <View style={styles.lines}>
           <Text style={styles.line} testID="pay-success-time">
@@ -68,10 +73,10 @@ export function PaySuccessScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: CommonStyle.bgColor,
+    backgroundColor: colors.page,
   },
   card: {
-    margin: CommonStyle.paddingLeft,
+    margin: gutters.page,
     paddingVertical: px2dpH(30),
     paddingHorizontal: px2dpW(20),
     borderRadius: 8,
@@ -84,9 +89,9 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: px2dpH(14),
-    fontSize: px2sp(20),
+    fontSize: typeSizes.large,
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
   lines: {
     alignSelf: 'stretch',
@@ -94,8 +99,8 @@ const styles = StyleSheet.create({
   },
   line: {
     marginTop: px2dpH(8),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
   },
   buttons: {
     flexDirection: 'row',
@@ -109,9 +114,9 @@ const styles = StyleSheet.create({
   secondary: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
   },
   secondaryText: {
-    color: CommonStyle.themeGreenColor,
+    color: colors.brand,
   },
 });

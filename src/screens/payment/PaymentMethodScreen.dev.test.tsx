@@ -4,17 +4,10 @@ import { AppConfig } from '../../core/AppConfig';
 import { alipayFake } from '../../platform/alipay/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { wxPayFake } from '../../platform/wxpay/fake';
-import {
-  endScreenTest,
-  flushPromises,
-  renderScreen,
-  startScreenTest,
-  testSession,
-} from '../../test-utils';
+import { endScreenTest, renderScreen, startScreenTest, testSession, until } from '../../test-utils';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const { ok } = fakeReplies;
-const flush = () => flushPromises(30);
 
 async function openScreen() {
   httpFake.on(
@@ -29,7 +22,10 @@ async function openScreen() {
     params: { orderId: 'T-1', cost: 10, amountsPayable: 10, orderType: '0' },
     session: testSession(),
   });
-  await flush();
+  await until(
+    () => screen.queryByTestId('pay-check-wechat')?.props.accessibilityState.checked === true,
+    'WeChat Pay preselected',
+  );
   return view;
 }
 
@@ -49,7 +45,7 @@ test.each([
     const view = await openScreen();
     fireEvent.press(screen.getByTestId(row));
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
 
     expect(
       httpFake.posts.filter((c) => c.url === AppConfig.url.overHourParking).map((c) => c.body),

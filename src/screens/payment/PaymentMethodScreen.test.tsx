@@ -17,7 +17,9 @@ import {
   startScreenTest,
   testSession,
   type Rendered,
+  until,
 } from '../../test-utils';
+import { orderChangeCount } from './orderChanges';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -51,7 +53,10 @@ const wallet = (walletBalance: number, status = 'normal') =>
     mcMobile: '13812345678',
   });
 
-const flush = () => flushPromises(30);
+/** For checks that something did not happen: the turns a reply would take pass. */
+const nothingMore = () => flushPromises(30);
+/** No payment under way: the pay button is free again. */
+const idle = () => screen.queryByTestId('pay-submit-busy') === null;
 const seconds = (n: number) => passSeconds(n, 30);
 const posts = (u: string) => httpFake.posts.filter((c) => c.url === u);
 const toasts = () => noticeState.notices.map((n) => n.text);
@@ -108,7 +113,14 @@ async function openScreen({
     },
     session: testSession(),
   });
-  await flush();
+  await until(
+    () =>
+      view.current().name !== 'paymentMethod' ||
+      toasts().includes('订单已终止') ||
+      checked('wechat') === true ||
+      checked('balance') === true,
+    'the order and the wallet',
+  );
   return view;
 }
 
@@ -186,7 +198,7 @@ describe('opening', () => {
     fireEvent.press(screen.getByText('余额支付'));
     expect(payTitle()).toBe('余额支付¥0.00');
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
   });
 
@@ -211,7 +223,7 @@ describe('opening', () => {
     expect([checked('wechat'), checked('ali')]).toEqual([false, false]);
     const before = httpFake.posts.length;
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await nothingMore();
     expect(httpFake.posts).toHaveLength(before);
   });
 });
@@ -243,7 +255,7 @@ describe('time left to pay', () => {
       buttons: [{ text: '确定' }],
     });
     act(() => dialogState.press(dialogState.current!.id, 0));
-    await flush();
+    await until(() => view.current().name === 'Home', 'the screen closed');
     expect(view.current().name).toBe('Home');
   });
 
@@ -272,19 +284,25 @@ describe('paying from the balance', () => {
     httpFake.on(url('getUserLotInfo'), ok({ tempCar: [] }), ok({ tempCar: [] }));
     const view = await openScreen({ wallet: wallet(20) });
     const noted = notedPayments(view);
+    const changes = orderChangeCount();
     act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
 
     doublePress('pay-submit');
-    await flush();
+    await until(() => screen.queryByTestId('pay-submit-busy') !== null, 'the busy button');
     expect(screen.getByTestId('pay-submit-busy')).toBeTruthy();
     paid.release();
-    await flush();
+    await until(
+      () => view.current().name === 'paySuccess' && posts(url('getUserLotInfo')).length === 2,
+      'the success flow',
+    );
 
     expect(posts(url('overHourParking')).map((c) => c.body)).toEqual([
       'tcplId=T-1&paidType=balance',
     ]);
     expect(posts(url('getUserLotInfo')).map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
     expect(noted).toEqual([{ orderId: 'T-1', orderType: '0' }]);
+    // A records list left open under the payment reads the paid order again.
+    expect(orderChangeCount()).toBe(changes + 1);
     expect(view.current()).toEqual({
       name: 'paySuccess',
       params: {
@@ -303,7 +321,7 @@ describe('paying from the balance', () => {
     const view = await openScreen({ params: { orderType: '5' } });
     act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
     expect(posts(url('getUserLotInfo'))).toHaveLength(0);
   });
@@ -317,10 +335,10 @@ describe('paying from the balance', () => {
     const view = await openScreen({ wallet: wallet(20) });
     httpFake.on(url('getOrderDetail'), order({ tcplStatus: '2' }));
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => toasts().length === 1 && idle(), 'the lost reply');
     expect(view.current().name).toBe('paymentMethod');
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current()).toMatchObject({
       name: 'paySuccess',
       params: { cost: '10.00', balanceChecked: true },
@@ -336,11 +354,11 @@ describe('paying from the balance', () => {
     );
     const view = await openScreen({ wallet: wallet(20) });
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => toasts().length === 1 && idle(), 'the refusal');
     expect(toasts()).toEqual(['余额不足']);
     expect(view.current().name).toBe('paymentMethod');
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
   });
 });
@@ -350,7 +368,7 @@ describe('WeChat Pay', () => {
     wxPayFake.setSupported(false);
     await openScreen({ wallet: wallet(5) });
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => toasts().length === 1, 'the refusal');
     expect(toasts()).toEqual(['请安装微信客户端']);
     expect(posts(WX_URL)).toHaveLength(0);
   });
@@ -359,14 +377,14 @@ describe('WeChat Pay', () => {
     httpFake.on(WX_URL, ok(WX_PARAMS));
     const view = await openScreen({ wallet: wallet(5) });
     doublePress('pay-submit');
-    await flush();
+    await until(() => wxPayFake.payCalls.length === 1, 'the payment app');
     expect(posts(WX_URL).map((c) => c.body)).toEqual(['orderId=T-1&tradeType=APP']);
     expect(wxPayFake.registerCount).toBe(1);
     expect(wxPayFake.payCalls).toEqual([WX_PARAMS]);
     expect(screen.getByTestId('pay-submit-busy')).toBeTruthy();
 
     await act(async () => wxPayFake.settle(true));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().params).toMatchObject({ weChatChecked: true, balanceChecked: false });
   });
 
@@ -379,13 +397,13 @@ describe('WeChat Pay', () => {
     wxPayFake.nextPay(result, true);
     const view = await openScreen({ wallet: wallet(5) });
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => wxPayFake.payCalls.length === 1 && idle(), 'the payment app back');
     expect(toasts()).toEqual(shown);
     expect(view.current().name).toBe('paymentMethod');
     expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
 
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
   });
 
@@ -393,7 +411,7 @@ describe('WeChat Pay', () => {
     httpFake.on(WX_URL, error('X', ''));
     await openScreen({ wallet: wallet(5) });
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => toasts().length === 1 && idle(), 'the refusal');
     expect(toasts()).toEqual(['创建支付订单失败']);
     expect(wxPayFake.payCalls).toHaveLength(0);
     expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
@@ -411,7 +429,7 @@ describe('Alipay', () => {
     await openScreen({ wallet: wallet(5) });
     fireEvent.press(screen.getByTestId('pay-row-ali'));
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => toasts().length === 1 && idle(), 'the refusal');
     expect(toasts()).toEqual([shown]);
     expect(alipayFake.payCalls).toHaveLength(0);
     expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
@@ -424,7 +442,7 @@ describe('Alipay', () => {
     const view = await openScreen({ wallet: wallet(5) });
     fireEvent.press(screen.getByTestId('pay-row-ali'));
     doublePress('pay-submit');
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(posts(ALI_URL).map((c) => c.body)).toEqual(['orderId=T-1']);
     expect(alipayFake.payCalls).toEqual([text]);
     expect(view.current().params).toMatchObject({ aliChecked: true });
@@ -438,10 +456,10 @@ describe('pull to refresh', () => {
     httpFake.on(url('getOrderDetail'), slow.script);
     pullToRefresh();
     pullToRefresh();
-    await flush();
+    await until(() => posts(url('getOrderDetail')).length === 2, 'the refresh');
     expect(posts(url('getOrderDetail'))).toHaveLength(2);
     slow.release();
-    await flush();
+    await nothingMore();
     expect(view.current().name).toBe('paymentMethod');
   });
 
@@ -450,18 +468,18 @@ describe('pull to refresh', () => {
     const view = await openScreen({ wallet: wallet(5) });
     const noted = notedPayments(view);
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await flush();
+    await until(() => wxPayFake.payCalls.length === 1, 'the payment app');
     const refreshed = held(order({ tcplStatus: '2' }));
     httpFake.on(url('getOrderDetail'), refreshed.script);
     pullToRefresh();
-    await flush();
+    await until(() => posts(url('getOrderDetail')).length === 2, 'the refresh');
     // Both answers land before the screen has given way.
     await act(async () => {
       wxPayFake.settle(true);
       refreshed.release();
       for (let i = 0; i < 30; i++) await Promise.resolve();
     });
-    await flush();
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
 
     expect(view.stack()).toEqual(['Home', 'paySuccess']);
     expect(noted).toHaveLength(1);
@@ -476,4 +494,45 @@ test('leaving stops the countdown', async () => {
   view.unmount();
   noticeState.clear();
   expect(jest.getTimerCount()).toBe(before);
+});
+
+describe('for a screen reader', () => {
+  test('the ways to pay are named choices in a group, each saying whether it is chosen', async () => {
+    await openScreen({ wallet: wallet(5) });
+    const group = screen.getByTestId('pay-methods');
+    expect([group.props.accessibilityRole, group.props['aria-label']]).toEqual([
+      'radiogroup',
+      '选择支付方式',
+    ]);
+    const rows = ['balance', 'wechat', 'ali'].map((m) => screen.getByTestId(`pay-row-${m}`));
+    expect(rows.map((r) => [r.props.accessibilityRole, r.props.accessibilityLabel])).toEqual([
+      ['radio', '余额不足'],
+      ['radio', '微信支付'],
+      ['radio', '支付宝支付'],
+    ]);
+    const state = (m: string) => screen.getByTestId(`pay-row-${m}`).props.accessibilityState;
+    expect(['balance', 'wechat', 'ali'].map((m) => state(m).checked)).toEqual([false, true, false]);
+    expect(state('balance').disabled).toBe(true);
+    fireEvent.press(rows[2]);
+    expect([state('wechat').checked, state('ali').checked]).toEqual([false, true]);
+    // The drawn box is no control of its own beside the row.
+    expect(screen.getByTestId('pay-check-ali').props.accessibilityRole).toBeUndefined();
+  });
+
+  test.each([
+    [75, 14, '支付剩余时间：2分钟', '支付剩余时间：2分钟'],
+    [75, 15, '支付剩余时间：2分钟', '支付剩余时间：1分钟'],
+    [600, 1, '支付剩余时间：10分钟', '支付剩余时间：10分钟'],
+    [5, 5, '支付剩余时间：1分钟', '支付剩余时间：0分钟'],
+  ])(
+    'a wait of %s s, %s s later: the polite announcement says "%s", then "%s"',
+    async (wait, passed, first, then) => {
+      await openScreen({ order: order({ tcplPaidWaitTime: wait }) });
+      const announced = () => screen.getByTestId('pay-time-announced');
+      expect(announced().props.accessibilityLiveRegion).toBe('polite');
+      expect(announced().props.children).toBe(first);
+      await seconds(passed);
+      expect(announced().props.children).toBe(then);
+    },
+  );
 });

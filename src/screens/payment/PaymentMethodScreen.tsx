@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/codes';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { PaymentModel, type PayMethod } from './paymentModel';
-import { colors } from '../../core/theme';
+import { METHOD_TITLES, PaymentModel, type PayMethod } from './paymentModel';
+import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
+import { colors, gutters, typeSizes } from '../../core/theme';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
 export const METHODS_HEADING = '选择支付方式';
@@ -30,32 +31,59 @@ const TimeLeft = observer(function TimeLeft({ model }: Part) {
   );
 });
 
-type RowProps = {
+type Row = {
   method: PayMethod;
   icon: ImageSourcePropType;
   title: string;
-  checked: boolean;
   /** No check box and not selectable (a balance below the amount). */
-  unavailable?: boolean;
-  onSelect: (method: PayMethod) => void;
+  unavailable: boolean;
 };
 
-function MethodRow({ method, icon, title, checked, unavailable = false, onSelect }: RowProps) {
+/** The ways to pay the order offers: no balance for a recharge, a short balance shown unusable. */
+function rowsOf(model: PaymentModel): Row[] {
+  const rows: Row[] = [];
+  if (model.orderType !== ORDER_KIND.recharge) {
+    rows.push(
+      model.balanceEnough
+        ? { method: 'balance', icon: images.pay_balance, title: '余额支付', unavailable: false }
+        : { method: 'balance', icon: images.no_pay_balance, title: '余额不足', unavailable: true },
+    );
+  }
+  rows.push(
+    { method: 'wechat', icon: images.pay_wechat, title: METHOD_TITLES.wechat, unavailable: false },
+    { method: 'ali', icon: images.pay_ali, title: METHOD_TITLES.ali, unavailable: false },
+  );
+  return rows;
+}
+
+/** One way to pay: a choice among the others, read out with whether it is chosen. */
+function MethodRow({
+  row: { method, icon, title, unavailable },
+  checked,
+  onSelect,
+}: {
+  row: Row;
+  checked: boolean;
+  onSelect: (method: PayMethod) => void;
+}) {
   return (
     <Pressable
       testID={`pay-row-${method}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: unavailable, selected: checked }}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: unavailable, checked }}
+      aria-checked={checked}
+      aria-disabled={unavailable}
       disabled={unavailable}
       onPress={() => onSelect(method)}
       style={({ pressed }) => [styles.row, pressed && !unavailable && styles.rowPressed]}
     >
-      <Image source={icon} style={styles.rowIcon} />
+      <Image source={icon} style={styles.rowIcon} accessible={false} aria-hidden />
       <Text style={[styles.rowText, unavailable && styles.rowTextOff]}>{title}</Text>
       {unavailable ? null : (
+        // Only draws the choice, with no role of its own: the row says whether it is chosen.
         <CheckBox
           testID={`pay-check-${method}`}
-          accessibilityRole="checkbox"
           accessibilityState={{ checked }}
           checked={checked}
           size={18}
@@ -66,13 +94,36 @@ function MethodRow({ method, icon, title, checked, unavailable = false, onSelect
   );
 }
 
+const Methods = observer(function Methods({
+  model,
+  onSelect,
+}: Part & { onSelect: (method: PayMethod) => void }) {
+  return (
+    <View
+      style={styles.rows}
+      testID="pay-methods"
+      accessibilityRole="radiogroup"
+      aria-label={METHODS_HEADING}
+    >
+      {rowsOf(model).map((row) => (
+        <MethodRow
+          key={row.method}
+          row={row}
+          checked={!row.unavailable && model.method === row.method}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+});
+
 /** Pays one order from the wallet, by WeChat Pay or by Alipay, within the time the order allows. */
 export const PaymentMethodScreen = observer(function PaymentMethodScreen({
   navigation,
   route,
 }: Props) {
   const stores = useStores();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new PaymentModel({
         ...route.params,
@@ -88,14 +139,8 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
       }),
   );
 
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
-
   const onSelect = useCallback((method: PayMethod) => model.select(method), [model]);
   const onRefresh = useCallback(() => void model.refresh(), [model]);
-  const { method, balanceEnough } = model;
 
   return (
     <View style={styles.screen}>
@@ -106,14 +151,16 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         refreshing={model.refreshing}
         onRefresh={onRefresh}
         title={PULL_TO_REFRESH_TEXT}
-        titleColor={CommonStyle.textGrayColor}
-        tintColor={CommonStyle.themeGreenColor}
+        titleColor={colors.textGray}
+        tintColor={colors.brand}
       >
         <View style={styles.amountBox}>
+          {/* Not a live region: the announcement below tells the time left once a minute. */}
           <View style={styles.timeRow}>
             <Text style={styles.timeLabel}>{TIME_LEFT_LABEL}</Text>
             <TimeLeft model={model} />
           </View>
+          <TimeLeftAnnouncement label={TIME_LEFT_LABEL} model={model} testID="pay-time-announced" />
           <Text style={styles.amount} testID="pay-amount">
             {'¥' + model.amountText}
           </Text>
@@ -125,40 +172,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         </View>
 
         <Text style={styles.heading}>{METHODS_HEADING}</Text>
-        <View style={styles.rows}>
-          {model.orderType === ORDER_KIND.recharge ? null : balanceEnough ? (
-            <MethodRow
-              method="balance"
-              icon={images.pay_balance}
-              title="余额支付"
-              checked={method === 'balance'}
-              onSelect={onSelect}
-            />
-          ) : (
-            <MethodRow
-              method="balance"
-              icon={images.no_pay_balance}
-              title="余额不足"
-              checked={false}
-              unavailable
-              onSelect={onSelect}
-            />
-          )}
-          <MethodRow
-            method="wechat"
-            icon={images.pay_wechat}
-            title="微信支付"
-            checked={method === 'wechat'}
-            onSelect={onSelect}
-          />
-          <MethodRow
-            method="ali"
-            icon={images.pay_ali}
-            title="支付宝支付"
-            checked={method === 'ali'}
-            onSelect={onSelect}
-          />
-        </View>
+        <Methods model={model} onSelect={onSelect} />
       </RefreshableScrollView>
       <View style={styles.footer}>
         <Button
@@ -175,7 +189,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: CommonStyle.bgColor,
+    backgroundColor: colors.page,
   },
   page: {
     flex: 1,
@@ -193,31 +207,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   timeLabel: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
   },
   timeValue: {
-    fontSize: px2sp(14),
-    color: CommonStyle.warningOrangeColor,
+    fontSize: typeSizes.body,
+    color: colors.warning,
   },
   amount: {
     marginTop: px2dpH(12),
     fontSize: px2sp(36),
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
   original: {
     marginTop: px2dpH(4),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
     textDecorationLine: 'line-through',
   },
   heading: {
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     paddingTop: px2dpH(18),
     paddingBottom: px2dpH(8),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.body,
+    color: colors.textGray,
   },
   rows: {
     backgroundColor: colors.white,
@@ -226,9 +240,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: px2dpH(56),
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CommonStyle.lineColor,
+    borderBottomColor: colors.line,
   },
   rowPressed: {
     backgroundColor: colors.surfaceSoft,
@@ -240,14 +254,14 @@ const styles = StyleSheet.create({
   },
   rowText: {
     flex: 1,
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
   },
   rowTextOff: {
-    color: CommonStyle.textGrayColor,
+    color: colors.textGray,
   },
   footer: {
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     paddingVertical: px2dpH(12),
     backgroundColor: colors.white,
   },

@@ -7,17 +7,17 @@ import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   held,
   endScreenTest,
-  flushPromises,
   passSeconds,
   renderScreen,
   startScreenTest,
   testSession,
+  until,
 } from '../../test-utils';
+import { orderChangeCount } from './orderChanges';
 import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 
 const url = (key: EndpointKey) => AppConfig.url[key];
 const { ok } = fakeReplies;
-const flush = () => flushPromises(30);
 const notices = () => noticeState.notices.map((n) => n.text);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 
@@ -44,7 +44,7 @@ async function open(...replies: Record<string, unknown>[]) {
     params: { orderId: 'T-1' },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByText(/^订单编号：/) !== null, 'the order');
   return view;
 }
 
@@ -74,7 +74,9 @@ test('an order awaiting payment counts down, pays only once agreed, with its kin
 test('when the time runs out the order is cancelled and read again as terminated', async () => {
   httpFake.on(url('cancelOrder'), ok(true));
   await open(order({ tcplPaidWaitTime: 1 }), order({ tcplStatus: '0' }));
+  const changes = orderChangeCount();
   await passSeconds(2, 10);
+  expect(orderChangeCount()).toBe(changes + 1);
   expect(posts('cancelOrder')).toHaveLength(1);
   expect(notices()).toContain('订单已超时');
   expect(screen.getByTestId('detail-status').props.children).toBe('终止');
@@ -87,16 +89,19 @@ test('cancelling asks first, then cancels once and shows the terminated order', 
   const cancel = held(ok(true));
   httpFake.on(url('cancelOrder'), cancel.script);
   await open(order(), order({ tcplStatus: '0' }));
+  const changes = orderChangeCount();
   fireEvent.press(screen.getByTestId('detail-cancel'));
   expect(dialogState.current?.message).toBe('是否确定取消订单？');
   act(() => dialogState.current?.buttons.find((b) => b.text === '确定')?.onPress?.());
   // A second press while the cancellation runs is not offered.
   fireEvent.press(screen.getByTestId('detail-cancel'));
   cancel.release();
-  await flush();
+  await until(() => screen.queryByTestId('detail-hide') !== null, 'the terminated order');
   expect(posts('cancelOrder')).toHaveLength(1);
   expect(notices()).toContain('订单已取消');
   expect(screen.getByTestId('detail-status').props.children).toBe('终止');
+  // The records list under the detail follows the change.
+  expect(orderChangeCount()).toBe(changes + 1);
 });
 
 test.each([
@@ -115,16 +120,17 @@ test('hiding sends one request for a double press and closes the screen', async 
   const hide = held(ok(true));
   httpFake.on(url('hideOrder'), hide.script);
   const view = await open(order({ tcplStatus: '0' }));
+  const changes = orderChangeCount();
   act(() => {
     fireEvent.press(screen.getByTestId('detail-hide'));
     fireEvent.press(screen.getByTestId('detail-hide'));
   });
   hide.release();
-  await flush();
-  expect(notices()).toContain('订单已隐藏');
+  await until(() => notices().includes('订单已隐藏'), 'the hidden notice');
   await view.settled();
   expect(posts('hideOrder')).toHaveLength(1);
   expect(view.stack()).toEqual(['Home']);
+  expect(orderChangeCount()).toBe(changes + 1);
 });
 
 test('buying again opens the monthly purchase of the same machine', async () => {
@@ -148,7 +154,30 @@ test('a reply that lands after the screen closed changes nothing', async () => {
   });
   act(() => view.navigation.goBack());
   detail.release();
-  await flush();
   await passSeconds(130, 2);
   expect(posts('cancelOrder')).toHaveLength(0);
+});
+
+test('a refused hide changes nothing in the list', async () => {
+  httpFake.on(url('hideOrder'), fakeReplies.error('X', '隐藏失败'));
+  const view = await open(order({ tcplStatus: '0' }));
+  const changes = orderChangeCount();
+  fireEvent.press(screen.getByTestId('detail-hide'));
+  await until(() => notices().includes('隐藏失败'), 'the refusal');
+  expect(orderChangeCount()).toBe(changes);
+  expect(view.current().name).toBe('transactionRecordDetail');
+});
+
+test('a screen reader hears the time left to pay once a minute, and the consent by its name', async () => {
+  await open(order());
+  const announced = () => screen.getByTestId('detail-time-announced');
+  expect(announced().props.accessibilityLiveRegion).toBe('polite');
+  expect(announced().props.children).toBe('付款剩余时间：3分钟');
+  await passSeconds(4, 5);
+  expect(announced().props.children).toBe('付款剩余时间：3分钟');
+  await passSeconds(1, 5);
+  expect(announced().props.children).toBe('付款剩余时间：2分钟');
+  const consent = screen.getByTestId('to-agree-box');
+  expect(consent.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');
+  expect(consent.props.accessibilityState.checked).toBe(false);
 });

@@ -1,33 +1,40 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { colors, radii, typeSizes } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { closeScreen } from '../shared/closeScreen';
+import { RecordLine } from '../shared/RecordLine';
 import { buyingSeconds, datePart, kindName, payTimeLeft, statusLook } from './orderText';
+import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
 import { TransactionDetailModel } from './transactionDetail';
-import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'transactionRecordDetail'>;
 type Part = { model: TransactionDetailModel };
 
 const Item = ({ name, value }: { name: string; value: string }) => (
-  <Text style={styles.item}>{name + '：' + value}</Text>
+  <RecordLine style={styles.item}>{name + '：' + value}</RecordLine>
 );
 
 /** The time left to pay, the one line that follows the countdown. */
 const TimeLeft = observer(function TimeLeft({ model }: Part) {
   return (
-    <Text style={styles.timeLeft} testID="detail-countdown">
-      {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
-    </Text>
+    <>
+      {/* Not a live region: the announcement tells the time left once a minute. */}
+      <RecordLine style={[styles.item, styles.timeLeft]} testID="detail-countdown">
+        {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
+      </RecordLine>
+      <TimeLeftAnnouncement label="付款剩余时间：" model={model} testID="detail-time-announced" />
+    </>
   );
 });
 
@@ -48,7 +55,7 @@ const Actions = observer(function Actions({ model, navigation }: Part & Pick<Pro
             testID="detail-cancel"
             style={[styles.button, styles.secondary]}
             textStyle={styles.secondaryText}
-            busy={model.busy}
+            busy={model.acting}
             onPress={() => model.askCancel()}
           />
           <Button
@@ -71,7 +78,7 @@ const Actions = observer(function Actions({ model, navigation }: Part & Pick<Pro
           testID="detail-hide"
           style={[styles.button, styles.secondary]}
           textStyle={styles.secondaryText}
-          busy={model.busy}
+          busy={model.acting}
           onPress={() => void model.hide()}
         />
       ) : null}
@@ -93,7 +100,7 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
   route,
 }: Props) {
   const { OrderStore } = useStores();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new TransactionDetailModel({
         orderId: route.params.orderId,
@@ -109,25 +116,28 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
       }),
   );
 
-  useEffect(() => {
-    void model.load();
-    return () => model.close();
-  }, [model]);
-
   const order = model.order;
-  if (!order) return <View style={styles.screen} testID="transaction-detail" />;
+  // A failed read leaves the page empty: the store has said why.
+  if (!order) {
+    return (
+      <Screen
+        status={model.status === 'loading' ? 'loading' : 'ready'}
+        testID="transaction-detail"
+      />
+    );
+  }
   const look = statusLook(order);
   const kind = textOf(order.tcplParkingStatus);
   const status = textOf(order.tcplStatus);
-  const value = (field: string) => textOf(order[field]);
+  const value = (field: keyof typeof order) => textOf(order[field]);
 
   return (
-    <ScrollView style={styles.screen} testID="transaction-detail">
+    <ScrollView style={pageStyles.page} testID="transaction-detail">
       <View style={styles.titleRow}>
         <Text style={styles.title}>{'订单编号：' + value('tcplNumber')}</Text>
         <Text style={styles.kind}>{kindName(order)}</Text>
       </View>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {look ? (
           <Text style={[styles.badge, { backgroundColor: look.color }]} testID="detail-status">
             {look.text}
@@ -162,62 +172,53 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
         />
         <Item name="优惠" value={value('participatePromotion') === '0' ? '有' : '无'} />
         {status === ORDER_STATUS.awaitingPayment ? <TimeLeft model={model} /> : null}
-      </View>
-      <View style={styles.costBox}>
+      </Card>
+      <Card style={styles.costBox}>
         <Text style={styles.cost}>{'本次实付金额：' + value('tcplCost') + '元'}</Text>
         <Text style={styles.more}>{'详情 ›'}</Text>
-      </View>
+      </Card>
       <Actions model={model} navigation={navigation} />
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: px2dpW(12),
   },
-  title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
-  kind: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
-  card: {
-    marginHorizontal: px2dpW(12),
-    padding: px2dpW(12),
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
+  title: { fontSize: typeSizes.body, color: colors.text },
+  kind: { fontSize: typeSizes.body, color: colors.brand },
+  card: { marginTop: 0 },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: px2dpW(8),
     paddingVertical: px2dpH(2),
     marginBottom: px2dpH(8),
-    borderRadius: 3,
+    borderRadius: radii.small,
     overflow: 'hidden',
     color: colors.white,
-    fontSize: px2sp(12),
+    fontSize: typeSizes.small,
   },
-  item: { fontSize: px2sp(13), lineHeight: px2sp(24), color: CommonStyle.textBlockColor },
-  timeLeft: { fontSize: px2sp(13), lineHeight: px2sp(24), color: colors.danger },
+  item: { lineHeight: px2sp(24) },
+  timeLeft: { color: colors.danger },
   costBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    margin: px2dpW(12),
-    padding: px2dpW(12),
-    borderRadius: 6,
-    backgroundColor: colors.white,
+    marginBottom: px2dpH(12),
   },
-  cost: { fontSize: px2sp(15), color: CommonStyle.textBlockColor },
-  more: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  cost: { fontSize: typeSizes.emphasis, color: colors.text },
+  more: { fontSize: typeSizes.caption, color: colors.textGray },
   actions: { paddingHorizontal: px2dpW(12), paddingBottom: px2dpH(20) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: px2dpW(6) },
   secondary: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
   },
-  secondaryText: { color: CommonStyle.themeGreenColor },
+  secondaryText: { color: colors.brand },
 });

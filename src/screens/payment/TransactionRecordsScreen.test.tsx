@@ -1,18 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   endScreenTest,
-  flushPromises,
+  error,
   renderScreen,
   startScreenTest,
   testSession,
+  until,
 } from '../../test-utils';
+import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 import { TransactionRecordsScreen } from './TransactionRecordsScreen';
 
 const LIST = AppConfig.url.getOrderHistoryList;
 const { ok } = fakeReplies;
-const flush = () => flushPromises(30);
+/** The calls for a page have all been answered and the list has drawn them. */
+const answered = (count: number) =>
+  until(
+    () => httpFake.posts.length >= count && screen.queryByTestId('loading') === null,
+    'the page',
+  );
 const row = (i: number) => ({
   tcplId: `T-${i}`,
   tcplNumber: `LT${i}`,
@@ -33,7 +40,8 @@ async function open(...pages: { Rows: unknown[]; Total: number }[]) {
     route: 'transactionRecords',
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('orders-scroll') !== null, 'the list');
+  await answered(1);
   return view;
 }
 
@@ -52,9 +60,65 @@ test('cards with their lines and the footer; a card opens its detail', async () 
 test('a filter asks for its status; an empty list says "没有记录" without a footer', async () => {
   await open({ Rows: [row(1)], Total: 1 }, { Rows: [], Total: 0 });
   fireEvent.press(screen.getByTestId('order-filter-3'));
-  await flush();
+  await until(() => screen.queryByText('没有记录') !== null, 'the empty text');
   expect(httpFake.posts[1].body).toBe('begin=0&length=5&tcplStatus=0');
   expect(screen.getByText('没有记录')).toBeTruthy();
   expect(screen.queryByTestId('orders-footer')).toBeNull();
   expect(screen.getByTestId('order-filter-3').props.accessibilityState.selected).toBe(true);
+});
+
+test('a filter whose call fails says so and how to retry, never "没有记录"; pulling retries', async () => {
+  await open({ Rows: [row(1)], Total: 1 });
+  httpFake.on(LIST, error('X', '查询失败'), ok({ Rows: [row(2)], Total: 1 }));
+  fireEvent.press(screen.getByTestId('order-filter-1'));
+  await until(() => screen.queryByTestId('load-failed') !== null, 'the failure line');
+  expect(screen.getByTestId('load-failed').props.children).toBe('加载失败，下拉刷新重试');
+  expect(screen.getByTestId('load-failed').props.accessibilityRole).toBe('alert');
+  expect(screen.queryByText('没有记录')).toBeNull();
+  expect(screen.queryByTestId('order-card-T-1')).toBeNull();
+
+  act(() => screen.getByTestId('orders-scroll').props.refreshControl.props.onRefresh());
+  await until(() => screen.queryByTestId('order-card-T-2') !== null, 'the card read again');
+  expect(httpFake.posts.map((c) => c.body)).toEqual([
+    'begin=0&length=5&tcplStatus=',
+    'begin=0&length=5&tcplStatus=1',
+    'begin=0&length=5&tcplStatus=1',
+  ]);
+  expect(screen.queryByTestId('load-failed')).toBeNull();
+});
+
+test('an order hidden in its detail is gone from the list the driver comes back to', async () => {
+  const terminated = { ...row(1), tcplStatus: '0', tcplParkingStatus: '0' };
+  httpFake.on(LIST, ok({ Rows: [terminated, row(2)], Total: 2 }), ok({ Rows: [row(2)], Total: 1 }));
+  httpFake.on(AppConfig.url.getOrderDetail, ok(terminated));
+  httpFake.on(AppConfig.url.hideOrder, ok(true));
+  const view = await renderScreen(TransactionRecordsScreen, {
+    route: 'transactionRecords',
+    session: testSession(),
+    screens: { transactionRecordDetail: TransactionRecordDetailScreen },
+  });
+  await until(() => screen.queryByTestId('order-card-T-1') !== null, 'the list');
+  fireEvent.press(screen.getByTestId('order-card-T-1'));
+  await view.settled();
+  await until(() => screen.queryByTestId('detail-hide') !== null, 'the detail');
+  fireEvent.press(screen.getByTestId('detail-hide'));
+  await until(() => view.current().name === 'transactionRecords', 'the way back');
+  await until(() => screen.queryByTestId('order-card-T-1') === null, 'the hidden card gone');
+  expect(screen.getByTestId('order-card-T-2')).toBeTruthy();
+  expect(httpFake.posts.filter((c) => c.url === LIST).map((c) => c.body)).toEqual([
+    'begin=0&length=5&tcplStatus=',
+    'begin=0&length=5&tcplStatus=',
+  ]);
+});
+
+test('the filters are named tabs that say which one is chosen', async () => {
+  await open({ Rows: [row(1)], Total: 1 });
+  const tabs = [0, 1, 2, 3].map((i) => screen.getByTestId(`order-filter-${i}`).props);
+  expect(tabs.map((t) => [t.accessibilityRole, t.accessibilityLabel])).toEqual([
+    ['tab', '全部'],
+    ['tab', '待支付'],
+    ['tab', '已确认'],
+    ['tab', '终止'],
+  ]);
+  expect(tabs.map((t) => t.accessibilityState.selected)).toEqual([true, false, false, false]);
 });

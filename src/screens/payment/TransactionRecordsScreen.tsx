@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,16 +11,19 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { textOf } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { colors, radii, typeSizes } from '../../core/theme';
+import { cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { LOAD_FAILED_TEXT, pageStyles } from '../../core/widgets/Screen';
 import type { OrderRecord } from '../../stores/OrderStore';
+import { recordLineStyles } from '../shared/RecordLine';
 import { kindLine, statusLook } from './orderText';
 import { FILTERS, NO_RECORDS_TEXT, TransactionListModel } from './transactionList';
-import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'transactionRecords'>;
 type Part = { model: TransactionListModel };
@@ -35,7 +38,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
     <Pressable
       testID={`order-card-${order.tcplId}`}
       accessibilityRole="button"
-      style={styles.card}
+      style={[cardStyles.card, styles.card]}
       onPress={() => onOpen(order.tcplId)}
     >
       {look ? (
@@ -44,13 +47,13 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
           <Text style={[styles.status, { color: look.color }]}>{look.text}</Text>
         </View>
       ) : null}
-      <Text style={styles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
-      <Text style={styles.line}>
+      <Text style={recordLineStyles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
+      <Text style={recordLineStyles.line}>
         {'项目区域：' + textOf(order.maName) + ' ' + textOf(order.matName)}
       </Text>
-      <Text style={styles.line}>{'支付时间：' + textOf(order.tcplPaidTime)}</Text>
-      {line === null ? null : <Text style={styles.line}>{line}</Text>}
-      <Text style={styles.line}>{'实付金额：' + textOf(order.tcplCost)}</Text>
+      <Text style={recordLineStyles.line}>{'支付时间：' + textOf(order.tcplPaidTime)}</Text>
+      {line === null ? null : <Text style={recordLineStyles.line}>{line}</Text>}
+      <Text style={recordLineStyles.line}>{'实付金额：' + textOf(order.tcplCost)}</Text>
     </Pressable>
   );
 });
@@ -65,7 +68,9 @@ const Filters = observer(function Filters({ model }: Part) {
             key={f.label}
             testID={`order-filter-${index}`}
             accessibilityRole="tab"
+            accessibilityLabel={f.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.filter, selected && styles.filterOn]}
             onPress={() => model.choose(index)}
           >
@@ -91,6 +96,14 @@ const Cards = observer(function Cards({
   onOpen,
 }: Part & { onOpen: (tcplId: string) => void }) {
   if (model.orders.length === 0) {
+    if (model.firstPageFailed) {
+      // In the list, so that pulling it down reads the page again.
+      return (
+        <Text style={styles.failed} testID="load-failed" accessibilityRole="alert">
+          {LOAD_FAILED_TEXT}
+        </Text>
+      );
+    }
     return model.loaded ? <EmptyText text={NO_RECORDS_TEXT} /> : <Loading />;
   }
   return (
@@ -107,12 +120,7 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
   navigation,
 }: Props) {
   const { OrderStore } = useStores();
-  const [model] = useState(() => new TransactionListModel(OrderStore));
-
-  useEffect(() => {
-    void model.refresh();
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new TransactionListModel(OrderStore));
 
   const onOpen = useCallback(
     (orderId: string) => navigation.navigate('transactionRecordDetail', { orderId }),
@@ -132,7 +140,7 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
   );
 
   return (
-    <View style={styles.screen} testID="transaction-records">
+    <View style={pageStyles.page} testID="transaction-records">
       <Filters model={model} />
       <RefreshableScrollView
         style={styles.list}
@@ -151,13 +159,12 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   filters: {
     flexDirection: 'row',
     margin: px2dpW(12),
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
-    borderRadius: 4,
+    borderColor: colors.brand,
+    borderRadius: radii.medium,
     overflow: 'hidden',
   },
   filter: {
@@ -167,25 +174,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  filterOn: { backgroundColor: CommonStyle.themeGreenColor },
-  filterText: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
+  filterOn: { backgroundColor: colors.brand },
+  filterText: { fontSize: typeSizes.body, color: colors.brand },
   filterTextOn: { color: colors.white },
   list: { flex: 1 },
-  card: {
-    marginHorizontal: px2dpW(12),
-    marginBottom: px2dpH(10),
-    padding: px2dpW(12),
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
+  card: { marginTop: 0, marginBottom: px2dpH(10) },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: px2dpW(6) },
-  status: { fontSize: px2sp(14), fontWeight: 'bold' },
-  line: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textBlockColor },
+  status: { fontSize: typeSizes.body, fontWeight: 'bold' },
+  failed: {
+    paddingVertical: px2dpH(40),
+    textAlign: 'center',
+    fontSize: typeSizes.body,
+    color: colors.textGray,
+  },
   footer: {
     textAlign: 'center',
     paddingVertical: px2dpH(12),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
+    fontSize: typeSizes.caption,
+    color: colors.textGray,
   },
 });

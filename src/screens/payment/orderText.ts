@@ -1,5 +1,5 @@
 import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
-import { dateDiff, dateDiffBySeconds } from '../../core/Moment';
+import { dateDiff, dateDiffBySeconds, pad2 } from '../../core/Moment';
 import { instantOf, textOf, toAmount } from '../../core/records';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { colors } from '../../core/theme';
@@ -57,8 +57,6 @@ export function kindName(order: OrderRecord): string {
 }
 
 export const buyingSeconds = seconds;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The time left to pay: 125 -> "02分05秒". */
 export function payTimeLeft(secondsLeft: number): string {

@@ -3,13 +3,18 @@ import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/AppConfig';
 import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
+import { TICK_MS } from '../../core/hooks';
+import { pad2 } from '../../core/Moment';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
+import { ScreenModel } from '../../core/ScreenModel';
 import { StorageStore } from '../../core/StorageStore';
+import type { OrderRecord } from '../../stores/OrderStore';
 import { Tip } from '../../core/Tip';
 import { AlipayModule } from '../../platform/alipay';
 import { WxPayModule } from '../../platform/wxpay';
 import { remindAfterPayment } from '../shared/freeExit';
+import { noteOrderChanged } from './orderChanges';
 
 export const ORDER_TERMINATED_TEXT = '订单已终止';
 export const ORDER_NOT_FOUND_TEXT = '订单不存在';
@@ -29,17 +34,24 @@ export const ALI_REPLY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   'createOrder.error': ALI_ORDER_FAILED_TEXT,
 });
 
-const TICK_MS = 1000;
-
 export type PayMethod = 'balance' | 'wechat' | 'ali';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds as whole minutes and seconds, each of at least two digits: 75 -> "01:15". */
 export function countdownText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return pad2(Math.floor(s / 60)) + ':' + pad2(s % 60);
 }
+
+/** What the pay button and the method rows call a way to pay. */
+export const METHOD_TITLES: Readonly<Record<PayMethod, string>> = Object.freeze({
+  balance: '余额支付',
+  wechat: '微信支付',
+  ali: '支付宝支付',
+});
+
+/** No method chosen yet reads as the app payment that is preselected after the wallet. */
+const methodTitle = (method: PayMethod | null) =>
+  method === 'balance' || method === 'wechat' ? METHOD_TITLES[method] : METHOD_TITLES.ali;
 
 const errorMessage = (e: unknown) =>
   (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || PAY_FAILED_TEXT;
@@ -52,7 +64,7 @@ type Deps = PaymentParams & {
 };
 
 /** The payment screen's state: the order, the wallet, the time left, the three ways to pay. */
-export class PaymentModel {
+export class PaymentModel extends ScreenModel {
   readonly amountText: string;
   readonly originalText: string;
   /** The amount as shown, for the comparisons with the balance. */
@@ -61,38 +73,29 @@ export class PaymentModel {
   /** The usable wallet balance, once adopted. */
   balance = 0;
   method: PayMethod | null = null;
-  paying = false;
-  refreshing = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private run = 0;
-  private isOpen = false;
   /** The success flow has run: one success screen, however many paths report the payment. */
   private succeeded = false;
 
   constructor(private readonly deps: Deps) {
+    super();
     this.amountText = yuanText(deps.cost);
     this.originalText =
       toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
     this.amount = Number(this.amountText);
-    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'setPaying' | 'setRefreshing'>(
-      this,
-      {
-        secondsLeft: observable,
-        balance: observable,
-        method: observable,
-        paying: observable,
-        refreshing: observable,
-        countdown: computed,
-        balanceEnough: computed,
-        payTitle: computed,
-        select: action,
-        setSecondsLeft: action,
-        adoptWallet: action,
-        setPaying: action,
-        setRefreshing: action,
-      },
-    );
+    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet'>(this, {
+      secondsLeft: observable,
+      balance: observable,
+      method: observable,
+      countdown: computed,
+      minutesLeft: computed,
+      balanceEnough: computed,
+      payTitle: computed,
+      select: action,
+      setSecondsLeft: action,
+      adoptWallet: action,
+    });
   }
 
   get orderType() {
@@ -103,15 +106,26 @@ export class PaymentModel {
     return countdownText(this.secondsLeft);
   }
 
+  /** The time left in whole minutes, begun ones counted: what a screen reader is told. */
+  get minutesLeft(): number {
+    return Math.ceil(Math.max(0, this.secondsLeft) / 60);
+  }
+
+  get paying() {
+    return this.busy('pay');
+  }
+
+  get refreshing() {
+    return this.busy('refresh');
+  }
+
   /** The wallet can pay the amount (a zero amount always can). */
   get balanceEnough(): boolean {
     return this.balance >= this.amount;
   }
 
   get payTitle(): string {
-    const name =
-      this.method === 'balance' ? '余额支付' : this.method === 'wechat' ? '微信支付' : '支付宝支付';
-    return name + '¥' + this.amountText;
+    return methodTitle(this.method) + '¥' + this.amountText;
   }
 
   select(method: PayMethod) {
@@ -120,55 +134,47 @@ export class PaymentModel {
     this.method = method;
   }
 
-  open() {
-    const run = ++this.run;
-    this.isOpen = true;
-    void this.load(run);
+  protected onOpen() {
+    void this.readOrder();
   }
 
-  close() {
-    this.run++;
-    this.isOpen = false;
+  protected onClose() {
     this.stopCountdown();
   }
 
   /** Pull to refresh: a driver who paid in another app confirms here. */
   async refresh() {
-    if (this.refreshing || !this.deps.orderId) return;
-    const run = this.run;
-    this.setRefreshing(true);
-    try {
+    if (!this.deps.orderId) return;
+    await this.run('refresh', async () => {
+      const stamp = this.stamp();
       const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
-      if (this.alive(run) && textOf(order?.tcplStatus) === ORDER_STATUS.confirmed) this.succeed();
-    } finally {
-      this.setRefreshing(false);
-    }
+      if (this.current(stamp) && textOf(order?.tcplStatus) === ORDER_STATUS.confirmed)
+        this.succeed();
+    });
   }
 
   /** The pay button: one payment per press, however fast the presses come. */
   async pay() {
     const method = this.method;
-    if (this.paying || this.succeeded || !method) return;
-    const run = this.run;
-    this.setPaying(true);
-    try {
-      if (AppConfig.env === DEV_ENV || method === 'balance') await this.payFromWallet(run);
-      else if (method === 'wechat') await this.payByWeChat(run);
-      else await this.payByAlipay(run);
-    } finally {
-      this.setPaying(false);
-    }
+    if (this.succeeded || !method) return;
+    await this.run('pay', async () => {
+      const stamp = this.stamp();
+      if (AppConfig.env === DEV_ENV || method === 'balance') await this.payFromWallet(stamp);
+      else if (method === 'wechat') await this.payByWeChat(stamp);
+      else await this.payByAlipay(stamp);
+    });
   }
 
-  private alive(run: number) {
-    return this.isOpen && run === this.run;
-  }
-
-  private async load(run: number) {
+  private async readOrder() {
     const { OrderStore, PayStore } = this.deps.stores;
     if (!this.deps.orderId) return;
-    const order = await OrderStore.getOrderById(this.deps.orderId);
-    if (!order || !this.alive(run)) return;
+    const stamp = this.stamp();
+    let order: OrderRecord | undefined;
+    const read = await this.load(
+      () => OrderStore.getOrderById(this.deps.orderId),
+      (found) => (order = found),
+    );
+    if (!read || !order) return;
     const status = textOf(order.tcplStatus);
     if (status === ORDER_STATUS.confirmed) {
       this.succeed();
@@ -184,7 +190,7 @@ export class PaymentModel {
     const wait = toAmount(order.tcplPaidWaitTime);
     if (wait !== undefined) {
       this.setSecondsLeft(Math.max(0, Math.floor(wait)));
-      this.startCountdown(run);
+      this.startCountdown(stamp);
     }
     if (this.orderType === ORDER_KIND.recharge) {
       this.adoptWallet(undefined);
@@ -192,7 +198,7 @@ export class PaymentModel {
     }
     const mcId = textOf(await StorageStore.load('loginMcId'));
     const wallet = mcId ? await PayStore.getCustomerWalletInfo(mcId) : null;
-    if (!this.alive(run)) return;
+    if (!this.current(stamp)) return;
     const usable =
       wallet && wallet.status !== 'refund' && wallet.walletBalance > this.amount
         ? wallet.walletBalance
@@ -206,11 +212,11 @@ export class PaymentModel {
     if (this.method === null) this.method = balance !== undefined ? 'balance' : 'wechat';
   }
 
-  private startCountdown(run: number) {
+  private startCountdown(stamp: number) {
     this.stopCountdown();
     this.timer = setInterval(() => {
       if (this.secondsLeft > 0) this.setSecondsLeft(this.secondsLeft - 1);
-      else void this.timeout(run);
+      else void this.timeout(stamp);
     }, TICK_MS);
   }
 
@@ -223,49 +229,42 @@ export class PaymentModel {
     this.secondsLeft = seconds;
   }
 
-  private setPaying(paying: boolean) {
-    this.paying = paying;
-  }
-
-  private setRefreshing(refreshing: boolean) {
-    this.refreshing = refreshing;
-  }
-
-  private async timeout(run: number) {
+  private async timeout(stamp: number) {
     this.stopCountdown();
     const cancelled = await this.deps.stores.OrderStore.updateOrder(this.deps.orderId);
-    if (!cancelled || !this.alive(run) || this.succeeded) return;
+    if (cancelled) noteOrderChanged();
+    if (!cancelled || !this.current(stamp) || this.succeeded) return;
     Dialog.alert(TIMEOUT_TITLE, TIMEOUT_TEXT, [{ text: '确定', onPress: this.deps.close }]);
   }
 
-  private async payFromWallet(run: number) {
+  private async payFromWallet(stamp: number) {
     const paid = await this.deps.stores.OrderStore.completeOrder(this.deps.orderId, this.orderType);
-    if (paid && this.alive(run)) this.succeed();
+    if (paid && this.current(stamp)) this.succeed();
   }
 
-  private async payByWeChat(run: number) {
+  private async payByWeChat(stamp: number) {
     let supported = false;
     try {
       supported = await WxPayModule.isSupported();
     } catch {
       supported = false;
     }
-    if (!this.alive(run)) return;
+    if (!this.current(stamp)) return;
     if (!supported) {
       Tip.errorToast(NO_WECHAT_TEXT);
       return;
     }
     const params = await this.deps.stores.PayStore.getJSSDKPayInfo(this.deps.orderId);
-    if (!params || !this.alive(run)) return;
-    await this.inPayApp(run, async () => {
+    if (!params || !this.current(stamp)) return;
+    await this.inPayApp(stamp, async () => {
       await WxPayModule.registerApp();
       return WxPayModule.pay(params);
     });
   }
 
-  private async payByAlipay(run: number) {
+  private async payByAlipay(stamp: number) {
     const reply = await this.deps.stores.PayStore.createAliPayOrder(this.deps.orderId);
-    if (!reply || !this.alive(run)) return;
+    if (!reply || !this.current(stamp)) return;
     const refusal = Object.prototype.hasOwnProperty.call(ALI_REPLY_TEXTS, reply)
       ? ALI_REPLY_TEXTS[reply]
       : undefined;
@@ -273,11 +272,11 @@ export class PaymentModel {
       Tip.errorToast(refusal);
       return;
     }
-    await this.inPayApp(run, () => AlipayModule.pay(reply));
+    await this.inPayApp(stamp, () => AlipayModule.pay(reply));
   }
 
   /** Runs a payment app: paid runs the success flow, not completed does nothing, a failure says why. */
-  private async inPayApp(run: number, pay: () => Promise<boolean>) {
+  private async inPayApp(stamp: number, pay: () => Promise<boolean>) {
     let paid: boolean;
     try {
       paid = await pay();
@@ -285,13 +284,14 @@ export class PaymentModel {
       Tip.errorToast(errorMessage(e));
       return;
     }
-    if (paid && this.alive(run)) this.succeed();
+    if (paid && this.current(stamp)) this.succeed();
   }
 
   private succeed() {
     if (this.succeeded) return;
     this.succeeded = true;
     this.stopCountdown();
+    noteOrderChanged();
     const { HomeStore, MyLotStore } = this.deps.stores;
     if (this.orderType !== ORDER_KIND.recharge) {
       void HomeStore.refreshHome();

@@ -1,17 +1,18 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
 import { isOrderType, ORDER_KIND, ORDER_STATUS } from '../../core/codes';
 import { Dialog } from '../../core/Dialog';
+import { TICK_MS } from '../../core/hooks';
 import { textOf, toAmount } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
 import { Tip } from '../../core/Tip';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
+import { noteOrderChanged } from './orderChanges';
 
 export const TIMED_OUT_TEXT = '订单已超时';
 export const CANCEL_QUESTION = '是否确定取消订单？';
 export const CANCELLED_TEXT = '订单已取消';
 export const HIDDEN_TEXT = '订单已隐藏';
-
-const TICK_MS = 1000;
 
 type Deps = {
   orderId: string;
@@ -25,30 +26,26 @@ type Deps = {
 export type DetailAction = 'pay' | 'hide' | 'buyAgain';
 
 /** One order in full, with what can be done to it: pay, cancel, hide, buy again. */
-export class TransactionDetailModel {
+export class TransactionDetailModel extends ScreenModel {
   order: OrderRecord | null = null;
   agreed = false;
   secondsLeft = 0;
-  /** A cancel or a hide on its way: one request per press. */
-  busy = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private open = true;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<TransactionDetailModel, 'show' | 'tick' | 'setBusy'>(this, {
+    super();
+    makeObservable<TransactionDetailModel, 'tick'>(this, {
       order: observable.ref,
       agreed: observable,
       secondsLeft: observable,
-      busy: observable,
+      minutesLeft: computed,
       toggleAgreed: action,
-      show: action,
       tick: action,
-      setBusy: action,
     });
   }
 
-  get status() {
+  get orderStatus() {
     return textOf(this.order?.tcplStatus);
   }
 
@@ -56,12 +53,23 @@ export class TransactionDetailModel {
     return textOf(this.order?.tcplParkingStatus);
   }
 
+  /** A cancel or a hide on its way: one request per press. */
+  get acting() {
+    return this.busy('act');
+  }
+
+  /** The time left in whole minutes, begun ones counted: what a screen reader is told. */
+  get minutesLeft(): number {
+    return Math.ceil(Math.max(0, this.secondsLeft) / 60);
+  }
+
   /** The buttons the order's state offers. */
   get actions(): DetailAction[] {
     const monthly = this.kind === ORDER_KIND.monthly;
-    if (this.status === ORDER_STATUS.awaitingPayment) return ['pay'];
-    if (this.status === ORDER_STATUS.terminated) return monthly ? ['hide', 'buyAgain'] : ['hide'];
-    if (this.status === ORDER_STATUS.confirmed && monthly) return ['buyAgain'];
+    if (this.orderStatus === ORDER_STATUS.awaitingPayment) return ['pay'];
+    if (this.orderStatus === ORDER_STATUS.terminated)
+      return monthly ? ['hide', 'buyAgain'] : ['hide'];
+    if (this.orderStatus === ORDER_STATUS.confirmed && monthly) return ['buyAgain'];
     return [];
   }
 
@@ -69,28 +77,17 @@ export class TransactionDetailModel {
     this.agreed = !this.agreed;
   }
 
-  /** Reads the order (again) and counts down the time to pay while it awaits payment. */
-  async load() {
-    const order = await this.deps.store.getOrderById(this.deps.orderId);
-    if (!order || !this.open) return;
-    this.show(order);
-    this.stopTimer();
-    if (this.status !== ORDER_STATUS.awaitingPayment) return;
-    this.tick(Math.max(0, Math.floor(toAmount(order.tcplPaidWaitTime) ?? 0)));
-    this.timer = setInterval(() => {
-      if (this.secondsLeft > 0) this.tick(this.secondsLeft - 1);
-      else void this.timedOut();
-    }, TICK_MS);
+  protected onOpen() {
+    void this.read();
   }
 
-  close() {
-    this.open = false;
+  protected onClose() {
     this.stopTimer();
   }
 
   /** "取消订单": asks first. */
   askCancel() {
-    if (this.busy) return;
+    if (this.acting) return;
     Dialog.alert('温馨提示', CANCEL_QUESTION, [
       { text: '取消', style: 'cancel' },
       { text: '确定', onPress: () => void this.cancel() },
@@ -107,13 +104,17 @@ export class TransactionDetailModel {
   }
 
   async hide() {
-    if (this.busy || !this.order) return;
-    this.setBusy(true);
-    const hidden = await this.deps.store.hideOrder(this.order.tcplId);
-    this.setBusy(false);
-    if (!hidden || !this.open) return;
-    Tip.successBar(HIDDEN_TEXT);
-    this.deps.close();
+    const order = this.order;
+    if (!order) return;
+    await this.run('act', async () => {
+      const stamp = this.stamp();
+      const hidden = await this.deps.store.hideOrder(order.tcplId);
+      if (!hidden) return;
+      noteOrderChanged();
+      if (!this.current(stamp)) return;
+      Tip.successBar(HIDDEN_TEXT);
+      this.deps.close();
+    });
   }
 
   buyAgain() {
@@ -122,23 +123,45 @@ export class TransactionDetailModel {
     this.deps.buyAgain({ imaId: textOf(order.imaId), maAreaType: textOf(order.maAreaType) });
   }
 
-  private async cancel() {
-    if (this.busy || !this.order) return;
-    this.setBusy(true);
+  /** Reads the order (again) and counts down the time to pay while it awaits payment. */
+  private async read() {
+    const stamp = this.stamp();
+    const read = await this.load(
+      () => this.deps.store.getOrderById(this.deps.orderId),
+      (order) => (this.order = order),
+    );
+    if (!read) return;
     this.stopTimer();
-    const cancelled = await this.deps.store.updateOrder(this.order.tcplId);
-    this.setBusy(false);
-    if (!cancelled || !this.open) return;
-    Tip.successBar(CANCELLED_TEXT);
-    await this.load();
+    if (this.orderStatus !== ORDER_STATUS.awaitingPayment) return;
+    this.tick(Math.max(0, Math.floor(toAmount(this.order?.tcplPaidWaitTime) ?? 0)));
+    this.timer = setInterval(() => {
+      if (this.secondsLeft > 0) this.tick(this.secondsLeft - 1);
+      else void this.timedOut(stamp);
+    }, TICK_MS);
   }
 
-  private async timedOut() {
+  private async cancel() {
+    const order = this.order;
+    if (!order) return;
+    const cancelled = await this.run('act', async () => {
+      this.stopTimer();
+      return this.deps.store.updateOrder(order.tcplId);
+    });
+    if (!cancelled) return;
+    noteOrderChanged();
+    if (!this.opened) return;
+    Tip.successBar(CANCELLED_TEXT);
+    await this.read();
+  }
+
+  private async timedOut(stamp: number) {
     this.stopTimer();
     const cancelled = await this.deps.store.updateOrder(this.deps.orderId);
-    if (!cancelled || !this.open) return;
+    if (!cancelled) return;
+    noteOrderChanged();
+    if (!this.current(stamp)) return;
     Tip.infoToast(TIMED_OUT_TEXT);
-    await this.load();
+    await this.read();
   }
 
   private stopTimer() {
@@ -146,15 +169,7 @@ export class TransactionDetailModel {
     this.timer = undefined;
   }
 
-  private show(order: OrderRecord) {
-    this.order = order;
-  }
-
   private tick(seconds: number) {
     this.secondsLeft = seconds;
-  }
-
-  private setBusy(busy: boolean) {
-    this.busy = busy;
   }
 }

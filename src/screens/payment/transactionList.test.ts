@@ -1,5 +1,6 @@
 import type { OrderPage, OrderRecord } from '../../stores/OrderStore';
 import { settle } from '../../test-utils';
+import { noteOrderChanged } from './orderChanges';
 import {
   LOADING_MORE_TEXT,
   LOAD_MORE_DELAY_MS,
@@ -35,6 +36,14 @@ function backEnd(total: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
+
+/** A list shown on screen: opening it reads its first page. */
+async function opened(store: ConstructorParameters<typeof TransactionListModel>[0]) {
+  const model = new TransactionListModel(store);
+  model.open();
+  await settle();
+  return model;
+}
 afterEach(() => jest.useRealTimers());
 
 /** Scrolls to the end with a fresh gesture and lets the delayed request and its reply land. */
@@ -53,8 +62,7 @@ describe('paging', () => {
     { total: 0, offsets: [0, 5], shown: 0 },
   ])('a total of $total asks for offsets $offsets', async ({ total, offsets, shown }) => {
     const b = backEnd(total);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     for (let i = 0; i < 6; i++) await scrollToEnd(model);
     expect(b.calls.map((c) => c.begin)).toEqual(offsets);
     expect(b.calls.every((c) => c.length === 5 && c.status === '')).toBe(true);
@@ -64,8 +72,7 @@ describe('paging', () => {
 
   test('the footer offers more while the total is larger than the list', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     expect(model.footer).toBe(MORE_TEXT);
     b.holdReplies();
     model.scrollStarted();
@@ -78,15 +85,13 @@ describe('paging', () => {
   });
 
   test('a total of exactly 5 offers no more', async () => {
-    const model = new TransactionListModel(backEnd(5).store);
-    await model.refresh();
+    const model = await opened(backEnd(5).store);
     expect(model.footer).toBe('');
   });
 
   test('one scroll gesture allows one page, however often the end is reached', async () => {
     const b = backEnd(30);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     model.scrollStarted();
     for (let i = 0; i < 5; i++) {
       model.nearEnd();
@@ -98,8 +103,7 @@ describe('paging', () => {
 
   test('no page is asked for before its 100 ms have passed', async () => {
     const b = backEnd(30);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     model.scrollStarted();
     model.nearEnd();
     jest.advanceTimersByTime(LOAD_MORE_DELAY_MS - 1);
@@ -112,8 +116,7 @@ describe('paging', () => {
 describe('filters', () => {
   test('choosing a filter restarts at offset 0 with its status code', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     await scrollToEnd(model);
     model.choose(1);
     await settle();
@@ -126,8 +129,7 @@ describe('filters', () => {
 
   test('a page that lands after the filter changed is dropped', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     b.holdReplies();
     model.scrollStarted();
     model.nearEnd();
@@ -147,7 +149,7 @@ describe('filters', () => {
     const b = backEnd(12);
     const model = new TransactionListModel(b.store);
     b.holdReplies();
-    void model.refresh();
+    model.open();
     model.choose(2);
     b.releaseAll();
     await settle();
@@ -159,8 +161,7 @@ describe('filters', () => {
 describe('refresh', () => {
   test('a second refresh while one runs is ignored; a failed one keeps the list', async () => {
     const b = backEnd(12);
-    const model = new TransactionListModel(b.store);
-    await model.refresh();
+    const model = await opened(b.store);
     b.holdReplies();
     void model.refresh();
     void model.refresh();
@@ -169,8 +170,7 @@ describe('refresh', () => {
     await settle();
 
     const failing = { getOrderList: async () => null };
-    const kept = new TransactionListModel(failing);
-    await kept.refresh();
+    const kept = await opened(failing);
     expect(kept.orders).toEqual([]);
     expect(kept.refreshing).toBe(false);
     expect(kept.loaded).toBe(true);
@@ -180,10 +180,35 @@ describe('refresh', () => {
     const b = backEnd(12);
     const model = new TransactionListModel(b.store);
     b.holdReplies();
-    void model.refresh();
+    model.open();
     model.close();
     b.releaseAll();
     await settle();
     expect(model.orders).toEqual([]);
+  });
+});
+
+describe('orders acted on elsewhere', () => {
+  test('the open list reads its first page again, even while a refresh is on its way', async () => {
+    const b = backEnd(12);
+    const model = await opened(b.store);
+    await scrollToEnd(model);
+    b.holdReplies();
+    void model.refresh();
+    noteOrderChanged();
+    b.releaseAll();
+    await settle();
+    expect(b.calls.map((c) => c.begin)).toEqual([0, 5, 0, 0]);
+    expect(model.orders).toHaveLength(5);
+    expect([model.offset, model.refreshing]).toEqual([0, false]);
+  });
+
+  test('a closed list reads nothing', async () => {
+    const b = backEnd(12);
+    const model = await opened(b.store);
+    model.close();
+    noteOrderChanged();
+    await settle();
+    expect(b.calls).toHaveLength(1);
   });
 });

@@ -1,6 +1,15 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
+import { ScreenModel } from '../../core/ScreenModel';
 import { ORDER_STATUS, type OrderStatus } from '../../core/codes';
 import type { OrderPage, OrderRecord, OrderStore } from '../../stores/OrderStore';
+import { orderChangeCount } from './orderChanges';
 
 export const PAGE_LENGTH = 5;
 /** Wait between the list reaching its end and the request for the next page. */
@@ -20,42 +29,51 @@ export const NO_RECORDS_TEXT = '没有记录';
 type Lister = Pick<OrderStore, 'getOrderList'>;
 
 /**
- * The transaction list: one refresh and one further page at a time, pages of five. Every refresh
- * and every change of filter starts a new generation; a reply of an older one is dropped, so a
- * page asked for under one filter never lands in the list of another.
+ * The transaction list: one refresh and one further page at a time, pages of five. A change of
+ * filter drops what the previous one still waits for, so a page asked for under one filter never
+ * lands in the list of another.
  */
-export class TransactionListModel {
+export class TransactionListModel extends ScreenModel {
   orders: OrderRecord[] = [];
   total = 0;
   /** Offset of the last page fetched. */
   offset = 0;
-  refreshing = false;
-  loadingMore = false;
   filter = 0;
-  /** Whether the list has been read once under the current filter. */
-  loaded = false;
+  /** The last read of the first page failed: an empty list then says so, not "没有记录". */
+  firstPageFailed = false;
 
   /** Each scroll gesture with momentum allows one further page. */
   private mayLoadMore = false;
-  private generation = 0;
-  private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowing: IReactionDisposer | undefined;
 
   constructor(private readonly store: Lister) {
-    makeObservable<TransactionListModel, 'adoptFirst' | 'append' | 'setFlag'>(this, {
+    super();
+    makeObservable<TransactionListModel, 'adoptFirst' | 'append' | 'setFirstPageFailed'>(this, {
       orders: observable.shallow,
       total: observable,
       offset: observable,
-      refreshing: observable,
-      loadingMore: observable,
       filter: observable,
-      loaded: observable,
+      firstPageFailed: observable,
       footer: computed,
       choose: action,
       adoptFirst: action,
       append: action,
-      setFlag: action,
+      setFirstPageFailed: action,
     });
+  }
+
+  get refreshing() {
+    return this.busy('refresh');
+  }
+
+  get loadingMore() {
+    return this.busy('more');
+  }
+
+  /** Whether the list has been read once under the current filter. */
+  get loaded() {
+    return this.status !== 'loading';
   }
 
   /** What the list shows under its cards. */
@@ -64,19 +82,42 @@ export class TransactionListModel {
     return this.total > this.orders.length ? MORE_TEXT : '';
   }
 
-  private get status() {
+  private get filterStatus() {
     return FILTERS[this.filter]?.status ?? '';
+  }
+
+  protected onOpen() {
+    void this.refresh();
+    // An order paid, cancelled or hidden from the detail: the list the driver comes back to
+    // shows it, read again while it waits under the detail.
+    this.stopFollowing = reaction(orderChangeCount, () => void this.readFirstPage());
+  }
+
+  protected onClose() {
+    this.cancelTimer();
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
   }
 
   /** The first page under the selected filter; ignored while one is on its way. */
   async refresh() {
-    if (this.refreshing || this.closed) return;
-    const generation = ++this.generation;
-    this.setFlag('refreshing', true);
-    this.setFlag('loadingMore', false);
-    const page = await this.store.getOrderList(0, PAGE_LENGTH, this.status);
-    if (generation !== this.generation) return;
-    this.adoptFirst(page);
+    if (!this.opened) return;
+    await this.run('refresh', () => this.readFirstPage());
+  }
+
+  /**
+   * The first page. After an order changed it is read even while a refresh is on its way: the
+   * newer read wins and the older reply is dropped.
+   */
+  private async readFirstPage() {
+    if (!this.opened) return;
+    const stamp = this.stamp();
+    const read = await this.load(
+      () => this.store.getOrderList(0, PAGE_LENGTH, this.filterStatus),
+      (page) => this.adoptFirst(page),
+      'page',
+    );
+    if (!read && this.current(stamp)) this.setFirstPageFailed(true);
   }
 
   /** Another filter: the list starts again at offset 0 with its status code. */
@@ -86,13 +127,12 @@ export class TransactionListModel {
     this.orders = [];
     this.total = 0;
     this.offset = 0;
-    this.loaded = false;
-    // What the previous filter still waits for belongs to it.
-    this.generation++;
-    this.refreshing = false;
-    this.loadingMore = false;
+    this.firstPageFailed = false;
+    // What the previous filter still waits for belongs to it: the screen opens anew for this one.
     this.cancelTimer();
-    void this.refresh();
+    this.close();
+    this.open();
+    this.setStatus('loading');
   }
 
   /** The user started a scroll gesture with momentum. */
@@ -102,7 +142,7 @@ export class TransactionListModel {
 
   /** The list came within half a visible length of its end. */
   nearEnd() {
-    if (!this.mayLoadMore || this.timer !== undefined || this.closed) return;
+    if (!this.mayLoadMore || this.timer !== undefined || !this.opened) return;
     this.mayLoadMore = false;
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -112,19 +152,15 @@ export class TransactionListModel {
 
   /** The next page; stops once the offset of the last page is past the total. */
   async loadMore() {
-    if (this.loadingMore || this.refreshing || this.closed || this.offset > this.total) return;
-    const generation = this.generation;
+    if (this.refreshing || !this.opened || this.offset > this.total) return;
     const next = this.offset + PAGE_LENGTH;
-    this.setFlag('loadingMore', true);
-    const page = await this.store.getOrderList(next, PAGE_LENGTH, this.status);
-    if (generation !== this.generation) return;
-    this.append(page, next);
-  }
-
-  close() {
-    this.closed = true;
-    this.generation++;
-    this.cancelTimer();
+    await this.run('more', () =>
+      this.load(
+        () => this.store.getOrderList(next, PAGE_LENGTH, this.filterStatus),
+        (page) => this.append(page, next),
+        'more',
+      ),
+    );
   }
 
   private cancelTimer() {
@@ -132,29 +168,23 @@ export class TransactionListModel {
     this.timer = undefined;
   }
 
-  private adoptFirst(page: OrderPage | null) {
-    if (page) {
-      this.orders = page.Rows;
-      this.total = page.Total;
-    }
+  private setFirstPageFailed(failed: boolean) {
+    this.firstPageFailed = failed;
+  }
+
+  private adoptFirst(page: OrderPage) {
+    this.firstPageFailed = false;
+    this.orders = page.Rows;
+    this.total = page.Total;
     this.offset = 0;
-    this.loaded = true;
-    this.refreshing = false;
   }
 
-  private append(page: OrderPage | null, offset: number) {
-    if (page) {
-      // A row that moved up a page since (a new order came first) is shown once.
-      const shown = new Set(this.orders.map((o) => o.tcplId));
-      const fresh = page.Rows.filter((o) => !shown.has(o.tcplId));
-      if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
-      this.total = page.Total;
-      this.offset = offset;
-    }
-    this.loadingMore = false;
-  }
-
-  private setFlag(flag: 'refreshing' | 'loadingMore', on: boolean) {
-    this[flag] = on;
+  private append(page: OrderPage, offset: number) {
+    // A row that moved up a page since (a new order came first) is shown once.
+    const shown = new Set(this.orders.map((o) => o.tcplId));
+    const fresh = page.Rows.filter((o) => !shown.has(o.tcplId));
+    if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
+    this.total = page.Total;
+    this.offset = offset;
   }
 }

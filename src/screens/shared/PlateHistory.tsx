@@ -18,7 +18,7 @@ const NO_HISTORY: readonly PlateHistoryEntry[] = [];
 export const HISTORY_TITLE = '历史使用车牌记录';
 export const NO_HISTORY_TEXT = '无历史车牌记录';
 export const REMINDER_TITLE = '温馨提醒';
-export const CLEAR_LABEL = '清空历史车牌记录';
+export const CLEAR_LABEL = '清空车牌历史记录';
 export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
 
 /**

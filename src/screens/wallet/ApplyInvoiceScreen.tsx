@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { textOf } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
+import { RecordLine } from '../shared/RecordLine';
 import { InvoiceChoiceModel } from './invoiceChoice';
-import { invoiceStyles } from './invoiceStyles';
-import { colors } from '../../core/theme';
+import { colors, typeSizes } from '../../core/theme';
 
 export const NO_INVOICEABLE_TEXT = '无可开票记录';
 
@@ -22,22 +21,20 @@ type Props = FeatureScreenProps<'applyInvoice'>;
 /** The recharge orders that can still be invoiced, to choose from. */
 export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props) {
   const { OrderStore } = useStores();
-  const [model] = useState(() => new InvoiceChoiceModel(OrderStore));
-
-  useEffect(() => {
-    void model.load();
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new InvoiceChoiceModel(OrderStore));
 
   if (model.orders.length === 0) {
     return (
-      <View style={invoiceStyles.screen} testID="apply-invoice">
-        {model.loading ? <Loading /> : <EmptyText text={NO_INVOICEABLE_TEXT} />}
-      </View>
+      <Screen
+        status={model.loading ? 'loading' : 'ready'}
+        empty
+        emptyText={NO_INVOICEABLE_TEXT}
+        testID="apply-invoice"
+      />
     );
   }
   return (
-    <View style={invoiceStyles.screen} testID="apply-invoice">
+    <View style={pageStyles.page} testID="apply-invoice">
       <ScrollView style={styles.list}>
         {model.orders.map((order) => {
           const checked = model.isChosen(order.tcplId);
@@ -46,18 +43,20 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
               key={order.tcplId}
               testID={`invoice-order-${order.tcplId}`}
               accessibilityRole="checkbox"
+              accessibilityLabel={'订单编号：' + textOf(order.tcplNumber)}
               accessibilityState={{ checked }}
-              style={[invoiceStyles.card, styles.row]}
+              aria-checked={checked}
+              style={styles.pressable}
               onPress={() => model.toggle(order.tcplId)}
             >
-              <CheckBox checked={checked} size={18} round />
-              <View style={styles.lines}>
-                <Text style={invoiceStyles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
-                <Text style={invoiceStyles.line}>
-                  {'充值时间：' + textOf(order.tcplCreateDate)}
-                </Text>
-                <Text style={invoiceStyles.line}>{'充值金额：' + textOf(order.remainAmount)}</Text>
-              </View>
+              <Card style={styles.row}>
+                <CheckBox checked={checked} size={18} round />
+                <View style={styles.lines}>
+                  <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
+                  <RecordLine>{'充值时间：' + textOf(order.tcplCreateDate)}</RecordLine>
+                  <RecordLine>{'充值金额：' + textOf(order.remainAmount)}</RecordLine>
+                </View>
+              </Card>
             </Pressable>
           );
         })}
@@ -66,7 +65,9 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
         <Pressable
           testID="invoice-all"
           accessibilityRole="checkbox"
+          accessibilityLabel="全选"
           accessibilityState={{ checked: model.allChecked }}
+          aria-checked={model.allChecked}
           style={styles.all}
           onPress={() => model.toggleAll()}
         >
@@ -94,7 +95,8 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  pressable: { marginTop: px2dpH(10) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 0 },
   lines: { flex: 1, marginLeft: px2dpW(12) },
   bar: {
     flexDirection: 'row',
@@ -104,11 +106,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { marginLeft: px2dpW(6), fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  allText: { marginLeft: px2dpW(6), fontSize: typeSizes.body, color: colors.text },
   total: {
     flex: 1,
     marginHorizontal: px2dpW(10),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.body,
+    color: colors.text,
   },
 });

@@ -1,16 +1,24 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles } from '../../core/widgets/Screen';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
-import { invoiceStyles } from './invoiceStyles';
-import { colors } from '../../core/theme';
+import { colors, typeSizes } from '../../core/theme';
 
 type Props = FeatureScreenProps<'electronicInvoice'>;
 type Part = { model: InvoiceFormModel };
@@ -22,6 +30,34 @@ const Row = ({ label, children }: { label: string; children: React.ReactNode }) 
   </View>
 );
 
+/** A typed field of the form in its row, named by its label, with its error under it. */
+function Field({
+  label,
+  testID,
+  error,
+  ...input
+}: { label: string; testID: string; error?: string } & Pick<
+  TextInputProps,
+  'placeholder' | 'maxLength' | 'autoCapitalize' | 'keyboardType' | 'value' | 'onChangeText'
+>) {
+  return (
+    <Row label={label}>
+      <TextInput
+        {...input}
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.input}
+        placeholderTextColor={colors.placeholder}
+      />
+      {error ? (
+        <Text style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </Row>
+  );
+}
+
 const Choice = observer(function Choice({
   model,
   type,
@@ -32,7 +68,9 @@ const Choice = observer(function Choice({
     <Pressable
       testID={`invoice-type-${type}`}
       accessibilityRole="radio"
+      accessibilityLabel={title}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.choice}
       onPress={() => model.setTitleType(type)}
     >
@@ -62,9 +100,10 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
             <Text style={styles.label}>{label}</Text>
             <TextInput
               testID={`invoice-${field}`}
+              accessibilityLabel={label}
               style={styles.input}
               placeholder={placeholder}
-              placeholderTextColor={CommonStyle.placeholderTextColor}
+              placeholderTextColor={colors.placeholder}
               value={model[field]}
               onChangeText={(text) => model.setText(field, text)}
             />
@@ -84,7 +123,7 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
 export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen({ route }: Props) {
   const { OrderStore } = useStores();
   const { orders, amount } = route.params;
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new InvoiceFormModel({
         store: OrderStore,
@@ -92,49 +131,38 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
         done: () => void Navigation.replace('invoiceHistory'),
       }),
   );
-  useEffect(() => () => model.close(), [model]);
 
   return (
-    <View style={invoiceStyles.screen} testID="electronic-invoice">
+    <View style={pageStyles.page} testID="electronic-invoice">
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={invoiceStyles.card}>
+        <Card style={styles.card}>
           <Text style={styles.heading}>电子发票信息</Text>
           <Row label="抬头类型">
-            <View style={styles.choices}>
+            <View style={styles.choices} accessibilityRole="radiogroup" aria-label="抬头类型">
               <Choice model={model} type={COMPANY} title="企业抬头" />
               <Choice model={model} type={PERSONAL} title="个人抬头" />
             </View>
           </Row>
-          <Row label="发票抬头">
-            <TextInput
-              testID="invoice-title"
-              style={styles.input}
-              placeholder="请填写发票抬头"
-              placeholderTextColor={CommonStyle.placeholderTextColor}
-              maxLength={TITLE_MAX}
-              value={model.oiiInvoiceTitle}
-              onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
-            />
-          </Row>
+          <Field
+            label="发票抬头"
+            testID="invoice-title"
+            placeholder="请填写发票抬头"
+            maxLength={TITLE_MAX}
+            value={model.oiiInvoiceTitle}
+            onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
+          />
           {model.oiiInvoiceType === COMPANY ? (
-            <Row label="纳税人识别号">
-              <TextInput
-                testID="invoice-taxpayer"
-                style={styles.input}
-                placeholder="请填写纳税人识别号"
-                placeholderTextColor={CommonStyle.placeholderTextColor}
-                maxLength={TAXPAYER_MAX}
-                autoCapitalize="characters"
-                keyboardType="ascii-capable"
-                value={model.typed.oiiTaxpaperNum}
-                onChangeText={(text) => model.setTaxpayer(text)}
-              />
-              {model.errors.oiiTaxpaperNum ? (
-                <Text style={styles.error} testID="invoice-taxpayer-error">
-                  {model.errors.oiiTaxpaperNum}
-                </Text>
-              ) : null}
-            </Row>
+            <Field
+              label="纳税人识别号"
+              testID="invoice-taxpayer"
+              placeholder="请填写纳税人识别号"
+              maxLength={TAXPAYER_MAX}
+              autoCapitalize="characters"
+              keyboardType="ascii-capable"
+              value={model.typed.oiiTaxpaperNum}
+              onChangeText={(text) => model.setTaxpayer(text)}
+              error={model.errors.oiiTaxpaperNum}
+            />
           ) : null}
           <Row label="发票金额">
             <Text style={styles.value} testID="invoice-amount">
@@ -142,33 +170,30 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
             </Text>
           </Row>
           <Row label="更多信息">
-            <Pressable testID="invoice-more" onPress={() => model.setOverlay(true)}>
+            <Pressable
+              testID="invoice-more"
+              accessibilityRole="button"
+              onPress={() => model.setOverlay(true)}
+            >
               <Text style={styles.hint}>{'请填写购买方、备注信息等 ›'}</Text>
             </Pressable>
           </Row>
-          <Row label="电子邮件">
-            <TextInput
-              testID="invoice-email"
-              style={styles.input}
-              placeholder="用于发送电子发票"
-              placeholderTextColor={CommonStyle.placeholderTextColor}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={model.typed.oiiEmail}
-              onChangeText={(text) => model.setEmail(text)}
-            />
-            {model.errors.oiiEmail ? (
-              <Text style={styles.error} testID="invoice-email-error">
-                {model.errors.oiiEmail}
-              </Text>
-            ) : null}
-          </Row>
-        </View>
+          <Field
+            label="电子邮件"
+            testID="invoice-email"
+            placeholder="用于发送电子发票"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={model.typed.oiiEmail}
+            onChangeText={(text) => model.setEmail(text)}
+            error={model.errors.oiiEmail}
+          />
+        </Card>
         <View style={styles.submit}>
           <Button
             title="提交"
             testID="invoice-submit"
-            busy={model.busy}
+            busy={model.submitting}
             disabled={!model.canSubmit}
             onPress={() => void model.submit()}
           />
@@ -180,10 +205,11 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
 });
 
 const styles = StyleSheet.create({
+  card: { marginTop: px2dpH(10) },
   heading: {
-    fontSize: px2sp(15),
+    fontSize: typeSizes.emphasis,
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
     marginBottom: px2dpH(6),
   },
   row: {
@@ -191,13 +217,13 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: px2dpH(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CommonStyle.lineColor,
+    borderBottomColor: colors.line,
   },
   label: {
     width: px2dpW(96),
-    fontSize: px2sp(14),
+    fontSize: typeSizes.body,
     lineHeight: px2sp(32),
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
   control: { flex: 1 },
   choices: { flexDirection: 'row' },
@@ -207,16 +233,16 @@ const styles = StyleSheet.create({
     marginRight: px2dpW(14),
     height: px2sp(32),
   },
-  choiceText: { marginLeft: px2dpW(6), fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  choiceText: { marginLeft: px2dpW(6), fontSize: typeSizes.body, color: colors.text },
   input: {
     height: px2dpH(32),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.body,
+    color: colors.text,
     paddingHorizontal: px2dpW(4),
   },
-  value: { fontSize: px2sp(14), lineHeight: px2sp(32), color: CommonStyle.textBlockColor },
-  hint: { fontSize: px2sp(13), lineHeight: px2sp(32), color: CommonStyle.textGrayColor },
-  error: { fontSize: px2sp(12), color: colors.danger },
+  value: { fontSize: typeSizes.body, lineHeight: px2sp(32), color: colors.text },
+  hint: { fontSize: typeSizes.caption, lineHeight: px2sp(32), color: colors.textGray },
+  error: { fontSize: typeSizes.small, color: colors.danger },
   submit: { padding: px2dpW(12) },
   shade: {
     position: 'absolute',

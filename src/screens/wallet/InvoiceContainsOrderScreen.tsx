@@ -1,7 +1,10 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { recordList, textOf } from '../../core/records';
-import { invoiceStyles } from './invoiceStyles';
+import { px2dpH } from '../../core/SizeUtil';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles } from '../../core/widgets/Screen';
+import { RecordLine } from '../shared/RecordLine';
 
 type Props = FeatureScreenProps<'invoiceContainsOrder'>;
 
@@ -9,14 +12,18 @@ type Props = FeatureScreenProps<'invoiceContainsOrder'>;
 export function InvoiceContainsOrderScreen({ route }: Props) {
   const orders = recordList(route.params.orders) ?? [];
   return (
-    <ScrollView style={invoiceStyles.screen} testID="invoice-orders">
+    <ScrollView style={pageStyles.page} testID="invoice-orders">
       {orders.map((o, i) => (
-        <View key={textOf(o.tcplNumber) || i} style={invoiceStyles.card}>
-          <Text style={invoiceStyles.line}>{'订单编号：' + textOf(o.tcplNumber)}</Text>
-          <Text style={invoiceStyles.line}>{'充值时间：' + textOf(o.tcplCreatedate)}</Text>
-          <Text style={invoiceStyles.line}>{'充值金额：' + textOf(o.tcplCost)}</Text>
-        </View>
+        <Card key={textOf(o.tcplNumber) || i} style={styles.card}>
+          <RecordLine>{'订单编号：' + textOf(o.tcplNumber)}</RecordLine>
+          <RecordLine>{'充值时间：' + textOf(o.tcplCreatedate)}</RecordLine>
+          <RecordLine>{'充值金额：' + textOf(o.tcplCost)}</RecordLine>
+        </Card>
       ))}
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { marginTop: px2dpH(10) },
+});

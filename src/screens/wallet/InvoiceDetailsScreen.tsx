@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { textOf, type Rec } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { invoiceStateText, invoiceStyles } from './invoiceStyles';
-import { useAlive } from './useAlive';
+import { colors, typeSizes } from '../../core/theme';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { useAlive } from '../../core/hooks';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles } from '../../core/widgets/Screen';
+import { RecordLine } from '../shared/RecordLine';
+import { InvoiceStateBadge } from './invoiceState';
 
 type Props = FeatureScreenProps<'invoiceDetails'>;
 
@@ -21,38 +24,32 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
   useEffect(() => {
     void (async () => {
       const found = await OrderStore.getInvoiceHistoryDetail(oiiId);
-      if (!alive.current) return;
+      if (!alive()) return;
       setDetail(found);
       // The covered orders are asked for once the detail is there.
       const covered = await OrderStore.getInvoiceIncludeOrder(oiiId);
-      if (alive.current && covered) setOrders(covered);
+      if (alive() && covered) setOrders(covered);
     })();
   }, [OrderStore, alive, oiiId]);
 
   const field = (name: string) => textOf(detail?.[name]);
-  const waiting = field('oiiStatus') === '1';
   return (
-    <ScrollView style={invoiceStyles.screen} testID="invoice-details">
-      <View style={invoiceStyles.card}>
-        <Text
-          style={[invoiceStyles.badge, waiting ? invoiceStyles.waiting : invoiceStyles.issued]}
-          testID="invoice-details-state"
-        >
-          {invoiceStateText(field('oiiStatus'))}
-        </Text>
+    <ScrollView style={pageStyles.page} testID="invoice-details">
+      <Card style={styles.card}>
+        <InvoiceStateBadge status={field('oiiStatus')} testID="invoice-details-state" />
         <Text style={styles.heading}>发票信息</Text>
-        <Text style={invoiceStyles.line}>{'发票抬头：' + field('oiiInvoiceTitle')}</Text>
+        <RecordLine>{'发票抬头：' + field('oiiInvoiceTitle')}</RecordLine>
         {field('oiiTaxpaperNum') ? (
-          <Text style={invoiceStyles.line}>{'纳税人识别号：' + field('oiiTaxpaperNum')}</Text>
+          <RecordLine>{'纳税人识别号：' + field('oiiTaxpaperNum')}</RecordLine>
         ) : null}
-        <Text style={invoiceStyles.line}>{'发票内容：' + field('oiiInvoiceContent')}</Text>
-        <Text style={invoiceStyles.line}>{'申请时间：' + field('oiiCreatedate')}</Text>
-        <Text style={invoiceStyles.line}>{'发票金额：' + textOf(oiiInvoiceAmount)}</Text>
-      </View>
-      <View style={[invoiceStyles.card, styles.count]}>
-        <Text style={invoiceStyles.line} testID="invoice-details-count">
+        <RecordLine>{'发票内容：' + field('oiiInvoiceContent')}</RecordLine>
+        <RecordLine>{'申请时间：' + field('oiiCreatedate')}</RecordLine>
+        <RecordLine>{'发票金额：' + textOf(oiiInvoiceAmount)}</RecordLine>
+      </Card>
+      <Card style={[styles.card, styles.count]}>
+        <RecordLine testID="invoice-details-count">
           {'共1张发票，含' + orders.length + '个订单'}
-        </Text>
+        </RecordLine>
         <Text
           style={styles.link}
           accessibilityRole="link"
@@ -61,18 +58,19 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
         >
           查看
         </Text>
-      </View>
+      </Card>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: px2sp(15),
+    fontSize: typeSizes.emphasis,
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
     marginBottom: px2dpH(4),
   },
+  card: { marginTop: px2dpH(10) },
   count: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  link: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor, paddingHorizontal: px2dpW(6) },
+  link: { fontSize: typeSizes.body, color: colors.brand, paddingHorizontal: px2dpW(6) },
 });

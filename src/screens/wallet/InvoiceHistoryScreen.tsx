@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { textOf, type Rec } from '../../core/records';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
-import { invoiceStateText, invoiceStyles } from './invoiceStyles';
-import { useAlive } from './useAlive';
+import { px2dpH } from '../../core/SizeUtil';
+import { useAlive } from '../../core/hooks';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
+import { RecordLine } from '../shared/RecordLine';
+import { InvoiceStateBadge } from './invoiceState';
 
 export const NO_INVOICES_TEXT = '无开票记录记录';
 /** Only the first ten requests are listed. */
@@ -22,27 +24,28 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
 
   useEffect(() => {
     void OrderStore.getInvoiceHistory(0, HISTORY_PAGE).then((list) => {
-      if (alive.current) setRequests(list ?? []);
+      if (alive()) setRequests(list ?? []);
     });
   }, [OrderStore, alive]);
 
   if (!requests || requests.length === 0) {
     return (
-      <View style={invoiceStyles.screen} testID="invoice-history">
-        {requests ? <EmptyText text={NO_INVOICES_TEXT} /> : <Loading />}
-      </View>
+      <Screen
+        status={requests ? 'ready' : 'loading'}
+        empty
+        emptyText={NO_INVOICES_TEXT}
+        testID="invoice-history"
+      />
     );
   }
   return (
-    <ScrollView style={invoiceStyles.screen} testID="invoice-history">
+    <ScrollView style={pageStyles.page} testID="invoice-history">
       {requests.map((r, i) => {
-        const waiting = textOf(r.oiiStatus) === '1';
         return (
           <Pressable
             key={textOf(r.oiiId) || i}
             testID={`invoice-request-${textOf(r.oiiId)}`}
             accessibilityRole="button"
-            style={invoiceStyles.card}
             onPress={() =>
               navigation.navigate('invoiceDetails', {
                 oiiId: textOf(r.oiiId),
@@ -50,20 +53,22 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
               })
             }
           >
-            <Text
-              style={[invoiceStyles.badge, waiting ? invoiceStyles.waiting : invoiceStyles.issued]}
-            >
-              {invoiceStateText(textOf(r.oiiStatus))}
-            </Text>
-            <Text style={invoiceStyles.line}>{'申请单号：' + textOf(r.oiiNumber)}</Text>
-            <Text style={invoiceStyles.line}>{'提交时间：' + textOf(r.oiiCreatedate)}</Text>
-            <Text style={invoiceStyles.line}>{'发票金额：' + textOf(r.oiiInvoiceAmount)}</Text>
-            <Text style={invoiceStyles.line}>
-              {'发票类型：' + (textOf(r.oiiType) === '0' ? '电子发票' : '纸质发票')}
-            </Text>
+            <Card style={styles.card}>
+              <InvoiceStateBadge status={textOf(r.oiiStatus)} />
+              <RecordLine>{'申请单号：' + textOf(r.oiiNumber)}</RecordLine>
+              <RecordLine>{'提交时间：' + textOf(r.oiiCreatedate)}</RecordLine>
+              <RecordLine>{'发票金额：' + textOf(r.oiiInvoiceAmount)}</RecordLine>
+              <RecordLine>
+                {'发票类型：' + (textOf(r.oiiType) === '0' ? '电子发票' : '纸质发票')}
+              </RecordLine>
+            </Card>
           </Pressable>
         );
       })}
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { marginTop: px2dpH(10) },
+});

@@ -5,18 +5,19 @@ import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
+  errorToasts,
   held,
   endScreenTest,
   flushPromises,
   renderScreen,
   startScreenTest,
   testSession,
+  until,
 } from '../../test-utils';
 import { MyWalletScreen } from './MyWalletScreen';
 
 const url = (key: EndpointKey) => AppConfig.url[key];
 const { ok, error } = fakeReplies;
-const flush = () => flushPromises(30);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 
@@ -47,7 +48,7 @@ async function open(walletReply = wallet(), promotion: unknown = PROMOTION) {
     session: testSession(),
     before: () => StorageStore.save('loginMcId', 'mc-1'),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the wallet');
   return view;
 }
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -80,7 +81,7 @@ test('a typed amount follows the first tier; one order per double press, then th
     fireEvent.press(screen.getByTestId('wallet-pay'));
   });
   create.release();
-  await flush();
+  await until(() => view.current().name === 'MainDetail', 'the payment screen');
   await view.settled();
   expect(posts('createRechargeOrder').map((c) => c.body)).toEqual(['actualPaid=50&giftAmount=5']);
   // Outside a feature stack the navigation service opens one on the payment screen.
@@ -113,7 +114,7 @@ test('refused text never reaches the back end', async () => {
   }
   expect(screen.getByTestId('wallet-amount').props.value).toBe('');
   fireEvent.press(screen.getByTestId('wallet-pay'));
-  await flush();
+  await until(() => !screen.getByTestId('wallet-pay').props.accessibilityState.busy, 'rest');
   expect(posts('createRechargeOrder')).toEqual([]);
 });
 
@@ -126,7 +127,10 @@ test('a failed order creation leaves the screen as it was', async () => {
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '10');
   fireEvent.press(screen.getByTestId('to-agree-box'));
   fireEvent.press(screen.getByTestId('wallet-pay'));
-  await flush();
+  await until(
+    () => posts('createRechargeOrder').length === 1 && errorToasts().length === 1,
+    'the refusal',
+  );
   expect(view.current().name).toBe('myWallet');
   expect(screen.getByTestId('wallet-pay').props.accessibilityState.busy).toBe(false);
 });
@@ -143,7 +147,7 @@ test('with a withdrawal pending only the state and "取消提现" show; cancelli
     fireEvent.press(screen.getByTestId('wallet-cancel-withdrawal'));
     fireEvent.press(screen.getByTestId('wallet-cancel-withdrawal'));
   });
-  await flush();
+  await until(() => screen.queryByTestId('wallet-amount') !== null, 'the wallet read again');
   expect(posts('cancelRefund')).toHaveLength(1);
   expect(noticeState.notices.map((n) => n.text)).toContain('提现已取消');
   expect(screen.getByTestId('wallet-amount')).toBeTruthy();
@@ -153,14 +157,66 @@ test('a recharge paid on the payment screen reads the wallet again', async () =>
   const view = await open();
   expect(posts('queryWalletMoney')).toHaveLength(1);
   act(() => view.stores.PayStore.notePaid('T-9', '0'));
-  await flush();
+  // Nothing is to come: the turns a read would take pass, and none is sent.
+  await flushPromises(30);
   expect(posts('queryWalletMoney')).toHaveLength(1);
   act(() => view.stores.PayStore.notePaid('R-1', '5'));
-  await flush();
+  await until(() => posts('queryWalletMoney').length === 2, 'the wallet read again');
   expect(posts('queryWalletMoney')).toHaveLength(2);
 });
 
 test('a customer without a wallet record sees "无钱包记录"', async () => {
   await open(ok({}));
   expect(screen.getByText('无钱包记录')).toBeTruthy();
+});
+
+test('a paid recharge clears the amount, the chosen tier and the consent; another payment keeps them', async () => {
+  const view = await open();
+  const tier = () => screen.getByTestId('wallet-tier-1').props.accessibilityState.selected;
+  const agreed = () => screen.getByTestId('to-agree-box').props.accessibilityState.checked;
+  fireEvent.press(screen.getByTestId('wallet-tier-1'));
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  expect([screen.getByTestId('wallet-amount').props.value, tier(), agreed()]).toEqual([
+    '200.00',
+    true,
+    true,
+  ]);
+
+  act(() => view.stores.PayStore.notePaid('T-9', '0'));
+  expect([screen.getByTestId('wallet-amount').props.value, tier(), agreed()]).toEqual([
+    '200.00',
+    true,
+    true,
+  ]);
+
+  act(() => view.stores.PayStore.notePaid('R-1', '5'));
+  await until(() => posts('queryWalletMoney').length === 2, 'the wallet read again');
+  expect(screen.getByTestId('wallet-amount').props.value).toBe('');
+  expect(text('wallet-received')).toBe('实际到账金额：0.00元');
+  expect([tier(), agreed()]).toEqual([false, false]);
+  expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(true);
+});
+
+test('typing an amount after a tile leaves no tier chosen', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('wallet-tier-0'));
+  expect(screen.getByTestId('wallet-tier-0').props.accessibilityState.selected).toBe(true);
+  fireEvent.changeText(screen.getByTestId('wallet-amount'), '100');
+  expect(screen.getByTestId('wallet-tier-0').props.accessibilityState.selected).toBe(false);
+});
+
+test('a screen reader hears the amount field, the tiles as toggles and the consent by its name', async () => {
+  await open();
+  expect(screen.getByTestId('wallet-amount').props.accessibilityLabel).toBe('充值金额');
+  const consent = screen.getByTestId('to-agree-box').props;
+  expect([consent.accessibilityRole, consent.accessibilityLabel]).toEqual([
+    'checkbox',
+    '我已阅读并同意《OSTREL车位钱包相关服务协议》',
+  ]);
+  fireEvent.press(screen.getByTestId('wallet-tier-1'));
+  const tiles = [0, 1].map((i) => screen.getByTestId(`wallet-tier-${i}`).props);
+  expect(tiles.map((t) => [t.accessibilityRole, t.accessibilityState.selected])).toEqual([
+    ['button', false],
+    ['button', true],
+  ]);
 });

@@ -1,22 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { ORDER_KIND } from '../../core/codes';
-import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
+import { Card } from '../../core/widgets/Card';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { plainNumber } from './recharge';
 import { WalletModel } from './walletModel';
 import { WITHDRAWING_TEXT } from './withdrawalModel';
-import { colors } from '../../core/theme';
+import { colors, gutters, radii, typeSizes } from '../../core/theme';
 
 export const NO_WALLET_TEXT = '无钱包记录';
 export const REFUND = 'refund';
@@ -28,7 +26,7 @@ const Tiers = observer(function Tiers({ model }: Part) {
   const { promotion } = model;
   if (promotion.tiers.length === 0) return null;
   return (
-    <View style={styles.card} testID="wallet-promotion">
+    <Card style={styles.card} testID="wallet-promotion">
       <Text style={styles.badge}>{promotion.name || '优惠活动'}</Text>
       <View style={styles.tiles}>
         {promotion.tiers.map((tier, i) => (
@@ -36,7 +34,9 @@ const Tiers = observer(function Tiers({ model }: Part) {
             key={i}
             testID={`wallet-tier-${i}`}
             accessibilityRole="button"
-            style={styles.tile}
+            accessibilityState={{ selected: model.chosenTier === i }}
+            aria-pressed={model.chosenTier === i}
+            style={[styles.tile, model.chosenTier === i && styles.tileOn]}
             onPress={() => model.chooseTier(tier)}
           >
             <Text style={styles.tileBonus}>{'赠送 ¥ ' + tier.bonus.toFixed(2)}</Text>
@@ -45,14 +45,14 @@ const Tiers = observer(function Tiers({ model }: Part) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </Card>
   );
 });
 
 /** The balance with its paid-in and bonus parts, the recharge, and a pending withdrawal. */
 export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: Props) {
   const { PayStore, OrderStore } = useStores();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new WalletModel({
         pay: PayStore,
@@ -61,32 +61,22 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
       }),
   );
 
-  useEffect(() => {
-    void model.refresh();
-    // A recharge paid on the payment screen shows here once the wallet has been read again.
-    const stop = reaction(
-      () => PayStore.paidOrder,
-      (paid) => paid?.orderType === ORDER_KIND.recharge && void model.refresh(),
-    );
-    return () => {
-      stop();
-      model.close();
-    };
-  }, [model, PayStore]);
-
   const onRefresh = useCallback(() => void model.refresh(), [model]);
 
-  if (model.status === null) {
+  if (model.walletStatus === null) {
     return (
-      <View style={styles.screen} testID="my-wallet">
-        {model.firstLoad ? <Loading /> : <EmptyText text={NO_WALLET_TEXT} />}
-      </View>
+      <Screen
+        status={model.firstLoad ? 'loading' : 'ready'}
+        empty
+        emptyText={NO_WALLET_TEXT}
+        testID="my-wallet"
+      />
     );
   }
-  const refund = model.status === REFUND;
+  const refund = model.walletStatus === REFUND;
 
   return (
-    <View style={styles.screen} testID="my-wallet">
+    <View style={pageStyles.page} testID="my-wallet">
       <RefreshableScrollView
         style={styles.page}
         testID="wallet-scroll"
@@ -94,7 +84,7 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Pressable
             testID="wallet-records-link"
             accessibilityRole="link"
@@ -119,9 +109,10 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
             <>
               <TextInput
                 testID="wallet-amount"
+                accessibilityLabel="充值金额"
                 style={styles.input}
                 placeholder="请输入金额"
-                placeholderTextColor={CommonStyle.placeholderTextColor}
+                placeholderTextColor={colors.placeholder}
                 keyboardType="decimal-pad"
                 value={model.amountText}
                 onChangeText={(text) => model.type(text)}
@@ -131,7 +122,7 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
               </Text>
             </>
           )}
-        </View>
+        </Card>
         {refund ? null : <Tiers model={model} />}
         {refund ? null : (
           <View style={styles.agree}>
@@ -149,14 +140,14 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
           <Button
             title="取消提现"
             testID="wallet-cancel-withdrawal"
-            busy={model.busy}
+            busy={model.acting}
             onPress={() => void model.cancelWithdrawal()}
           />
         ) : (
           <Button
             title="确认支付"
             testID="wallet-pay"
-            busy={model.busy}
+            busy={model.acting}
             disabled={!model.agreed || model.amount <= 0}
             onPress={() => void model.pay()}
           />
@@ -167,49 +158,42 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   page: { flex: 1 },
-  card: {
-    margin: px2dpW(12),
-    marginBottom: 0,
-    padding: px2dpW(14),
-    borderRadius: 8,
-    backgroundColor: colors.white,
-  },
+  card: { paddingVertical: px2dpW(14) },
   link: { alignSelf: 'flex-end' },
-  linkText: { fontSize: px2sp(13), color: CommonStyle.themeGreenColor },
-  label: { fontSize: px2sp(14), color: CommonStyle.textGrayColor },
+  linkText: { fontSize: typeSizes.caption, color: colors.brand },
+  label: { fontSize: typeSizes.body, color: colors.textGray },
   balance: {
     marginVertical: px2dpH(8),
     fontSize: px2sp(32),
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
-  part: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textGrayColor },
+  part: { fontSize: typeSizes.caption, lineHeight: px2sp(22), color: colors.textGray },
   warning: {
     marginTop: px2dpH(10),
-    fontSize: px2sp(14),
-    color: CommonStyle.warningOrangeColor,
+    fontSize: typeSizes.body,
+    color: colors.warning,
   },
   input: {
     marginTop: px2dpH(12),
     height: px2dpH(40),
     paddingHorizontal: px2dpW(10),
     borderWidth: 1,
-    borderColor: CommonStyle.lineColor,
-    borderRadius: 4,
-    fontSize: px2sp(16),
-    color: CommonStyle.textBlockColor,
+    borderColor: colors.line,
+    borderRadius: radii.medium,
+    fontSize: typeSizes.title,
+    color: colors.text,
   },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: px2dpW(8),
     paddingVertical: px2dpH(2),
-    borderRadius: 3,
+    borderRadius: radii.small,
     overflow: 'hidden',
-    backgroundColor: CommonStyle.warningOrangeColor,
+    backgroundColor: colors.warning,
     color: colors.white,
-    fontSize: px2sp(12),
+    fontSize: typeSizes.small,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
@@ -217,14 +201,15 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(10),
     padding: px2dpW(10),
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
     borderRadius: 6,
   },
-  tileBonus: { fontSize: px2sp(15), fontWeight: 'bold', color: CommonStyle.warningOrangeColor },
-  tileLine: { fontSize: px2sp(12), lineHeight: px2sp(20), color: CommonStyle.textBlockColor },
+  tileOn: { backgroundColor: colors.brandTint },
+  tileBonus: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.warning },
+  tileLine: { fontSize: typeSizes.small, lineHeight: px2sp(20), color: colors.text },
   agree: { paddingHorizontal: px2dpW(12) },
   footer: {
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     paddingVertical: px2dpH(12),
     backgroundColor: colors.white,
   },

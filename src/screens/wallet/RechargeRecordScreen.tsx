@@ -1,72 +1,39 @@
-import { useEffect, useState } from 'react';
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { textOf, type Rec } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { useRefreshedLoad } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import type { OrderStore } from '../../stores/OrderStore';
-import { colors } from '../../core/theme';
+import { pageStyles } from '../../core/widgets/Screen';
+import { RecordLine } from '../shared/RecordLine';
+import { colors, typeSizes } from '../../core/theme';
 
 export const NO_RECHARGES_TEXT = '无充值记录';
 
 type Props = FeatureScreenProps<'rechargeRecord'>;
 
-/** The recharge list: one refresh at a time, kept until the screen closes. */
-class RechargeList {
-  records: Rec[] = [];
-  refreshing = false;
-  firstLoad = true;
-  private open = true;
-
-  constructor(private readonly store: Pick<OrderStore, 'getRechargeHostory'>) {
-    makeObservable<RechargeList, 'adopt'>(this, {
-      records: observable.ref,
-      refreshing: observable,
-      firstLoad: observable,
-      adopt: action,
-    });
-  }
-
-  async refresh() {
-    if (this.refreshing || !this.open) return;
-    runInAction(() => (this.refreshing = true));
-    const list = await this.store.getRechargeHostory();
-    if (this.open) this.adopt(list);
-  }
-
-  close() {
-    this.open = false;
-  }
-
-  private adopt(list: Rec[] | null) {
-    if (list) this.records = list.slice(0, 3);
-    this.refreshing = false;
-    this.firstLoad = false;
-  }
-}
-
 /** The last three recharges, with the ways on to invoicing and to all transactions. */
-export const RechargeRecordScreen = observer(function RechargeRecordScreen(_: Props) {
+export function RechargeRecordScreen(_: Props) {
   const { OrderStore } = useStores();
-  const [model] = useState(() => new RechargeList(OrderStore));
+  const load = useCallback(
+    async () => (await OrderStore.getRechargeHostory())?.slice(0, 3) ?? null,
+    [OrderStore],
+  );
+  const { value: records, refreshing, firstLoad, refresh } = useRefreshedLoad<Rec[]>(load, []);
   useEffect(() => {
-    void model.refresh();
-    return () => model.close();
-  }, [model]);
-  const { records, refreshing, firstLoad } = model;
-  const refresh = () => model.refresh();
+    void refresh();
+  }, [refresh]);
 
   return (
     <RefreshableScrollView
-      style={styles.screen}
+      style={pageStyles.page}
       testID="recharge-records"
       refreshing={refreshing}
       onRefresh={() => void refresh()}
@@ -90,11 +57,11 @@ export const RechargeRecordScreen = observer(function RechargeRecordScreen(_: Pr
             </Pressable>
           </View>
           {records.map((r, i) => (
-            <View key={textOf(r.tcplNumber) || i} style={styles.card}>
-              <Text style={styles.line}>{'订单编号：' + textOf(r.tcplNumber)}</Text>
-              <Text style={styles.line}>{'充值时间：' + textOf(r.tcplCreateDate)}</Text>
-              <Text style={styles.line}>{'充值金额：' + textOf(r.actuallyAmount)}</Text>
-            </View>
+            <Card key={textOf(r.tcplNumber) || i} style={styles.card}>
+              <RecordLine>{'订单编号：' + textOf(r.tcplNumber)}</RecordLine>
+              <RecordLine>{'充值时间：' + textOf(r.tcplCreateDate)}</RecordLine>
+              <RecordLine>{'充值金额：' + textOf(r.actuallyAmount)}</RecordLine>
+            </Card>
           ))}
           <View style={styles.buttons}>
             <Button
@@ -114,26 +81,18 @@ export const RechargeRecordScreen = observer(function RechargeRecordScreen(_: Pr
       )}
     </RefreshableScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: px2dpW(12),
   },
-  headingText: { fontSize: px2sp(15), fontWeight: 'bold', color: CommonStyle.textBlockColor },
-  more: { fontSize: px2sp(13), color: CommonStyle.themeGreenColor },
-  card: {
-    marginHorizontal: px2dpW(12),
-    marginBottom: px2dpH(10),
-    padding: px2dpW(12),
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
-  line: { fontSize: px2sp(13), lineHeight: px2sp(22), color: CommonStyle.textBlockColor },
+  headingText: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.text },
+  more: { fontSize: typeSizes.caption, color: colors.brand },
+  card: { marginTop: 0, marginBottom: px2dpH(10) },
   buttons: { flexDirection: 'row', paddingHorizontal: px2dpW(6), paddingVertical: px2dpH(10) },
   button: { flex: 1, marginHorizontal: px2dpW(6) },
 });

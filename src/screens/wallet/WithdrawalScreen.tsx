@@ -1,38 +1,34 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
 import { NOTHING_TO_WITHDRAW_TEXT, WITHDRAWING_TEXT, WithdrawalModel } from './withdrawalModel';
-import { colors } from '../../core/theme';
+import { colors, gutters, typeSizes } from '../../core/theme';
 
 type Props = FeatureScreenProps<'withdrawal'>;
 
 /** Asks for the wallet's paid-in money back, less the fee, or takes the request back. */
 export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation, route }: Props) {
   const { PayStore } = useStores();
-  const [model] = useState(
+  const model = useScreenModel(
     () => new WithdrawalModel({ store: PayStore, back: () => closeScreen(navigation, route.key) }),
   );
 
-  useEffect(() => {
-    void model.refresh();
-    return () => model.close();
-  }, [model]);
-
-  if (model.status === null) return <View style={styles.screen} testID="withdrawal" />;
-  const normal = model.status === 'normal';
+  if (model.walletStatus === null) return <Screen testID="withdrawal" />;
+  const normal = model.walletStatus === 'normal';
 
   return (
-    <View style={styles.screen} testID="withdrawal">
+    <View style={pageStyles.page} testID="withdrawal">
       <View style={styles.bar}>
         <Text style={styles.barText}>{'当前用户：' + model.mobile}</Text>
       </View>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         {normal ? (
           <>
             <Text style={styles.line} testID="withdrawal-refundable">
@@ -55,13 +51,13 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
         ) : (
           <Text style={styles.warning}>{WITHDRAWING_TEXT}</Text>
         )}
-      </View>
+      </Card>
       <View style={styles.footer}>
         {normal ? (
           <Button
             title="提现"
             testID="withdrawal-submit"
-            busy={model.busy}
+            busy={model.acting}
             disabled={model.net <= 0}
             onPress={() => model.askWithdraw()}
           />
@@ -69,7 +65,7 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
           <Button
             title="取消提现"
             testID="withdrawal-cancel"
-            busy={model.busy}
+            busy={model.acting}
             onPress={() => model.askCancel()}
           />
         )}
@@ -79,28 +75,22 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   bar: {
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
     paddingVertical: px2dpH(12),
-    backgroundColor: CommonStyle.themeBlackColor,
+    backgroundColor: colors.ink,
   },
-  barText: { fontSize: px2sp(14), color: colors.white },
-  card: {
-    margin: px2dpW(12),
-    padding: px2dpW(14),
-    borderRadius: 8,
-    backgroundColor: colors.white,
-  },
-  line: { fontSize: px2sp(14), lineHeight: px2sp(26), color: CommonStyle.textBlockColor },
+  barText: { fontSize: typeSizes.body, color: colors.white },
+  card: { marginBottom: px2dpW(12), paddingVertical: px2dpW(14) },
+  line: { fontSize: typeSizes.body, lineHeight: px2sp(26), color: colors.text },
   big: {
     marginTop: px2dpH(12),
     textAlign: 'center',
     fontSize: px2sp(30),
     fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    color: colors.text,
   },
-  warning: { fontSize: px2sp(14), color: CommonStyle.warningOrangeColor },
+  warning: { fontSize: typeSizes.body, color: colors.warning },
   centred: { marginTop: px2dpH(12), textAlign: 'center' },
-  footer: { paddingHorizontal: CommonStyle.paddingLeft },
+  footer: { paddingHorizontal: gutters.page },
 });

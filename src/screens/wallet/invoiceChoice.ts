@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { toAmount } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { toCents } from './recharge';
 
@@ -7,31 +8,34 @@ import { toCents } from './recharge';
 export const INVOICEABLE_PAGE = 50;
 
 /** The choice of recharge orders to invoice: ids in the order chosen, and their total. */
-export class InvoiceChoiceModel {
+export class InvoiceChoiceModel extends ScreenModel {
   orders: OrderRecord[] = [];
-  loading = true;
   chosen: string[] = [];
   total = 0;
   allChecked = false;
 
-  private open = true;
-
   constructor(private readonly store: Pick<OrderStore, 'getConfirmOrder'>) {
-    makeObservable<InvoiceChoiceModel, 'adopt'>(this, {
+    super();
+    makeObservable(this, {
       orders: observable.ref,
-      loading: observable,
       chosen: observable,
       total: observable,
       allChecked: observable,
       toggle: action,
       toggleAll: action,
-      adopt: action,
     });
   }
 
-  async load() {
-    const orders = await this.store.getConfirmOrder(0, INVOICEABLE_PAGE);
-    if (this.open) this.adopt(orders ?? []);
+  get loading() {
+    return this.status === 'loading';
+  }
+
+  protected onOpen() {
+    // A failed read offers nothing to invoice, as an empty one does.
+    void this.load(
+      async () => (await this.store.getConfirmOrder(0, INVOICEABLE_PAGE)) ?? [],
+      (orders) => (this.orders = orders),
+    );
   }
 
   isChosen(tcplId: string) {
@@ -67,16 +71,7 @@ export class InvoiceChoiceModel {
     this.allChecked = true;
   }
 
-  close() {
-    this.open = false;
-  }
-
   private amountOf(order: OrderRecord) {
     return toAmount(order.remainAmount) ?? 0;
-  }
-
-  private adopt(orders: OrderRecord[]) {
-    this.orders = orders;
-    this.loading = false;
   }
 }

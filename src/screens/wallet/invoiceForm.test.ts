@@ -49,6 +49,7 @@ function form(applied: boolean[] = [true]) {
     orders: ['T-2', 'T-1'],
     done,
   });
+  model.open();
   return { model, sent, done, release: () => release() };
 }
 
@@ -149,7 +150,7 @@ describe('the form', () => {
     release();
     await settle();
     expect(done).not.toHaveBeenCalled();
-    expect(model.busy).toBe(false);
+    expect(model.submitting).toBe(false);
     expect([model.oiiInvoiceTitle, model.oiiTaxpaperNum, model.oiiEmail]).toEqual([
       '岚拓',
       '91440300MA5D12345X',
@@ -166,7 +167,8 @@ describe('choosing orders', () => {
   ];
   async function choice() {
     const model = new InvoiceChoiceModel({ getConfirmOrder: async () => orders });
-    await model.load();
+    model.open();
+    await settle();
     return model;
   }
 

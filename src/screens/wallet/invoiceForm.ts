@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ScreenModel } from '../../core/ScreenModel';
 import { Tip, NOTICE_DURATION_LONG } from '../../core/Tip';
 import type { InvoiceRequest, OrderStore } from '../../stores/OrderStore';
 
@@ -26,7 +27,7 @@ type Deps = {
 };
 
 /** The electronic invoice form over the chosen recharges. */
-export class InvoiceFormModel {
+export class InvoiceFormModel extends ScreenModel {
   oiiType = '0';
   oiiInvoiceType = COMPANY;
   oiiInvoiceTitle = '';
@@ -39,12 +40,10 @@ export class InvoiceFormModel {
   typed: Record<Field, string> = { oiiTaxpaperNum: '', oiiEmail: '' };
   errors: Partial<Record<Field, string>> = {};
   overlay = false;
-  busy = false;
-
-  private open = true;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<InvoiceFormModel, 'setBusy'>(this, {
+    super();
+    makeObservable(this, {
       oiiInvoiceType: observable,
       oiiInvoiceTitle: observable,
       oiiTaxpaperNum: observable,
@@ -55,14 +54,16 @@ export class InvoiceFormModel {
       typed: observable,
       errors: observable,
       overlay: observable,
-      busy: observable,
       setTitleType: action,
       setText: action,
       setEmail: action,
       setTaxpayer: action,
       setOverlay: action,
-      setBusy: action,
     });
+  }
+
+  get submitting() {
+    return this.busy('submit');
   }
 
   get canSubmit(): boolean {
@@ -103,8 +104,7 @@ export class InvoiceFormModel {
 
   /** "提交": one request however often it is pressed; on failure the form stays as filled. */
   async submit() {
-    if (this.busy || !this.canSubmit) return;
-    this.setBusy(true);
+    if (!this.canSubmit) return;
     const request: InvoiceRequest = {
       orderIds: this.deps.orders,
       oiiType: this.oiiType,
@@ -116,15 +116,10 @@ export class InvoiceFormModel {
       oiiBankCard: this.oiiBankCard,
       oiiTaxpaperNum: this.oiiInvoiceType === COMPANY ? this.oiiTaxpaperNum : '',
     };
-    const registered = await this.deps.store.applyInvoice(request);
-    this.setBusy(false);
-    if (!registered || !this.open) return;
+    const registered = await this.run('submit', () => this.deps.store.applyInvoice(request));
+    if (!registered || !this.opened) return;
     Tip.successBar(SUBMITTED_TEXT, { duration: NOTICE_DURATION_LONG });
     this.deps.done();
-  }
-
-  close() {
-    this.open = false;
   }
 
   /** An empty field has no error and keeps nothing; a valid one is kept, an invalid one flagged. */
@@ -137,9 +132,5 @@ export class InvoiceFormModel {
       this[field] = '';
       this.errors[field] = error;
     }
-  }
-
-  private setBusy(busy: boolean) {
-    this.busy = busy;
   }
 }

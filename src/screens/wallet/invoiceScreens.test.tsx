@@ -9,6 +9,7 @@ import {
   renderScreen,
   startScreenTest,
   testSession,
+  until,
 } from '../../test-utils';
 import { ApplyInvoiceScreen } from './ApplyInvoiceScreen';
 import { InvoiceDetailsScreen } from './InvoiceDetailsScreen';
@@ -17,7 +18,8 @@ import { RechargeRecordScreen } from './RechargeRecordScreen';
 
 const url = (key: EndpointKey) => AppConfig.url[key];
 const { ok } = fakeReplies;
-const flush = () => flushPromises(30);
+/** For checks that something did not happen: the turns a reply would take pass. */
+const nothingMore = () => flushPromises(30);
 const posted = () => httpFake.posts.map((c) => [c.url, c.body]);
 
 beforeEach(() => startScreenTest());
@@ -27,8 +29,7 @@ describe('recharge records', () => {
   test('no recharges: "无充值记录" and no invoice buttons', async () => {
     httpFake.on(url('getRechargeList'), ok([]));
     await renderScreen(RechargeRecordScreen, { route: 'rechargeRecord', session: testSession() });
-    await flush();
-    expect(screen.getByText('无充值记录')).toBeTruthy();
+    await until(() => screen.queryByText('无充值记录') !== null, 'the empty text');
     expect(screen.queryByText('申请开票')).toBeNull();
     expect(posted()).toEqual([[url('getRechargeList'), 'begin=0&length=3']]);
   });
@@ -44,8 +45,7 @@ describe('recharge records', () => {
       route: 'rechargeRecord',
       session: testSession(),
     });
-    await flush();
-    expect(screen.getByText('近3次充值记录')).toBeTruthy();
+    await until(() => screen.queryByText('近3次充值记录') !== null, 'the recharges');
     expect(screen.getByText('充值金额：300.00')).toBeTruthy();
     expect(screen.queryByText('订单编号：LT4')).toBeNull();
     fireEvent.press(screen.getByText('开票历史'));
@@ -70,7 +70,7 @@ describe('invoices', () => {
       route: 'applyInvoice',
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('invoice-order-A') !== null, 'the orders');
     expect(posted()).toEqual([[url('getConfirmedOrder'), 'begin=0&length=50']]);
     expect(screen.getByTestId('invoice-next').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('invoice-order-B'));
@@ -87,14 +87,12 @@ describe('invoices', () => {
   test('nothing to invoice, and no requests yet, show their empty texts', async () => {
     httpFake.on(url('getConfirmedOrder'), ok({ Rows: [], Total: 0 }));
     await renderScreen(ApplyInvoiceScreen, { route: 'applyInvoice', session: testSession() });
-    await flush();
-    expect(screen.getByText('无可开票记录')).toBeTruthy();
+    await until(() => screen.queryByText('无可开票记录') !== null, 'the empty text');
     endScreenTest();
     startScreenTest();
     httpFake.on(url('getInvoiceHistory'), ok([]));
     await renderScreen(InvoiceHistoryScreen, { route: 'invoiceHistory', session: testSession() });
-    await flush();
-    expect(screen.getByText('无开票记录记录')).toBeTruthy();
+    await until(() => screen.queryByText('无开票记录记录') !== null, 'the empty text');
     expect(httpFake.posts.at(-1)?.body).toBe('begin=0&length=10');
   });
 
@@ -118,7 +116,10 @@ describe('invoices', () => {
     expect(screen.getByTestId('invoice-details-state').props.children).toBe('已开发票');
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
     detail.release();
-    await flush();
+    await until(
+      () => screen.getByTestId('invoice-details-count').props.children === '共1张发票，含2个订单',
+      'the covered orders',
+    );
     expect(httpFake.posts.map((c) => c.url)).toEqual([
       url('getInvoiceDetail'),
       url('getInvoicePurchase'),
@@ -142,7 +143,30 @@ describe('invoices', () => {
     });
     act(() => view.navigation.goBack());
     detail.release();
-    await flush();
+    await nothingMore();
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
+  });
+});
+
+describe('for a screen reader', () => {
+  test('the invoiceable orders and "全选" are named check boxes with their state', async () => {
+    httpFake.on(
+      url('getConfirmedOrder'),
+      ok({ Rows: [{ tcplId: 'A', tcplNumber: 'LA', remainAmount: 10 }], Total: 1 }),
+    );
+    await renderScreen(ApplyInvoiceScreen, { route: 'applyInvoice', session: testSession() });
+    await until(() => screen.queryByTestId('invoice-order-A') !== null, 'the orders');
+    const box = (id: string) => screen.getByTestId(id).props;
+    expect([
+      box('invoice-order-A').accessibilityRole,
+      box('invoice-order-A').accessibilityLabel,
+    ]).toEqual(['checkbox', '订单编号：LA']);
+    expect([
+      box('invoice-all').accessibilityLabel,
+      box('invoice-all').accessibilityState.checked,
+    ]).toEqual(['全选', false]);
+    fireEvent.press(screen.getByTestId('invoice-all'));
+    expect(box('invoice-order-A').accessibilityState.checked).toBe(true);
+    expect(box('invoice-all').accessibilityState.checked).toBe(true);
   });
 });

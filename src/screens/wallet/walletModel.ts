@@ -1,8 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf } from '../../core/records';
 import { StorageStore } from '../../core/StorageStore';
+import { ScreenModel } from '../../core/ScreenModel';
 import { Tip } from '../../core/Tip';
 import type { OrderStore } from '../../stores/OrderStore';
 import type { PayStore } from '../../stores/PayStore';
@@ -20,55 +21,67 @@ import {
 export const WITHDRAWAL_CANCELLED_TEXT = '提现已取消';
 
 type Deps = {
-  pay: Pick<PayStore, 'getCustomerWalletInfo' | 'getPormotion' | 'onCalcelRefund'>;
+  pay: Pick<PayStore, 'getCustomerWalletInfo' | 'getPormotion' | 'onCalcelRefund' | 'paidOrder'>;
   orders: Pick<OrderStore, 'createInvestWalletOrder'>;
   /** Opens the payment screen for the recharge order. */
   openPayment: (params: PaymentParams) => void;
 };
 
 /** The wallet screen: the balance, a recharge by typed amount or tier, a pending withdrawal. */
-export class WalletModel {
+export class WalletModel extends ScreenModel {
   balance = 0;
   paidIn = 0;
   bonus = 0;
   /** The wallet's state; null until a wallet record has come. */
-  status: string | null = null;
+  walletStatus: string | null = null;
   promotion: Promotion = NO_PROMOTION;
   /** The amount field as typed. */
   amountText = '';
   amount = 0;
   received = 0;
+  /** The index of the tier whose tile set the amount; null once an amount is typed. */
+  chosenTier: number | null = null;
   agreed = false;
-  busy = false;
-  refreshing = false;
-  firstLoad = true;
 
-  private open = true;
+  private stopWatching: IReactionDisposer | undefined;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<WalletModel, 'adopt' | 'setFlag'>(this, {
+    super();
+    makeObservable<WalletModel, 'adopt' | 'clearRecharge'>(this, {
       balance: observable,
       paidIn: observable,
       bonus: observable,
-      status: observable,
+      walletStatus: observable,
       promotion: observable.ref,
       amountText: observable,
       amount: observable,
       received: observable,
+      chosenTier: observable,
       agreed: observable,
-      busy: observable,
-      refreshing: observable,
-      firstLoad: observable,
       type: action,
       chooseTier: action,
       toggleAgreed: action,
       adopt: action,
-      setFlag: action,
+      clearRecharge: action,
     });
   }
 
   get canPay() {
-    return this.agreed && this.amount > 0 && !this.busy;
+    return this.agreed && this.amount > 0 && !this.acting;
+  }
+
+  /** A recharge order or a withdrawal's cancel on its way. */
+  get acting() {
+    return this.busy('act');
+  }
+
+  get refreshing() {
+    return this.busy('refresh');
+  }
+
+  /** Until the first read of the wallet has ended. */
+  get firstLoad() {
+    return this.status === 'loading';
   }
 
   /** A change of the amount field; the received amount follows at once. */
@@ -76,10 +89,13 @@ export class WalletModel {
     this.amountText = acceptAmountText(this.amountText, text);
     this.amount = amountOf(this.amountText);
     this.received = receivedFor(this.promotion, this.amount, Date.now());
+    this.chosenTier = null;
   }
 
   /** A tier's tile: its amount and what it brings, whatever the promotion's dates. */
   chooseTier(tier: Tier) {
+    const index = this.promotion.tiers.indexOf(tier);
+    this.chosenTier = index < 0 ? null : index;
     this.amountText = tier.amount.toFixed(2);
     this.amount = tier.amount;
     this.received = tier.received;
@@ -89,46 +105,72 @@ export class WalletModel {
     this.agreed = !this.agreed;
   }
 
+  protected onOpen() {
+    void this.refresh();
+    // A recharge paid on the payment screen shows here once the wallet has been read again.
+    this.stopWatching = reaction(
+      () => this.deps.pay.paidOrder,
+      (paid) => {
+        if (paid?.orderType !== ORDER_KIND.recharge) return;
+        this.clearRecharge();
+        void this.refresh();
+      },
+    );
+  }
+
+  protected onClose() {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
   async refresh() {
-    if (this.refreshing || !this.open) return;
-    this.setFlag('refreshing', true);
-    const mcId = textOf(await StorageStore.load('loginMcId'));
-    const wallet = mcId ? await this.deps.pay.getCustomerWalletInfo(mcId) : null;
-    const promotion = mcId ? await this.deps.pay.getPormotion() : null;
-    if (!this.open) return;
-    this.adopt(wallet, promotion);
+    if (!this.opened) return;
+    await this.run('refresh', () =>
+      this.load(
+        async () => {
+          const mcId = textOf(await StorageStore.load('loginMcId'));
+          const wallet = mcId ? await this.deps.pay.getCustomerWalletInfo(mcId) : null;
+          const promotion = mcId ? await this.deps.pay.getPormotion() : null;
+          return { wallet, promotion };
+        },
+        ({ wallet, promotion }) => this.adopt(wallet, promotion),
+      ),
+    );
   }
 
   /** "确认支付": one recharge order per press, paid on the payment screen. */
   async pay() {
-    if (this.busy || !this.canPay) return;
+    if (!this.canPay) return;
     const amount = toCents(this.amount);
     const gift = Math.max(0, toCents(this.received - amount));
-    this.setFlag('busy', true);
-    const order = await this.deps.orders.createInvestWalletOrder(amount, gift);
-    this.setFlag('busy', false);
-    if (!order || !this.open) return;
-    this.deps.openPayment({
-      orderId: order.tcplId,
-      cost: amount,
-      amountsPayable: amount,
-      orderType: ORDER_KIND.recharge,
+    await this.run('act', async () => {
+      const stamp = this.stamp();
+      const order = await this.deps.orders.createInvestWalletOrder(amount, gift);
+      if (!order || !this.current(stamp)) return;
+      this.deps.openPayment({
+        orderId: order.tcplId,
+        cost: amount,
+        amountsPayable: amount,
+        orderType: ORDER_KIND.recharge,
+      });
     });
   }
 
   /** "取消提现", without a question. */
   async cancelWithdrawal() {
-    if (this.busy) return;
-    this.setFlag('busy', true);
-    const cancelled = await this.deps.pay.onCalcelRefund();
-    this.setFlag('busy', false);
-    if (!cancelled || !this.open) return;
+    const cancelled = await this.run('act', () => this.deps.pay.onCalcelRefund());
+    if (!cancelled || !this.opened) return;
     Tip.successBar(WITHDRAWAL_CANCELLED_TEXT);
     await this.refresh();
   }
 
-  close() {
-    this.open = false;
+  /** A recharge was paid: the form starts empty, so one more tap cannot recharge again. */
+  private clearRecharge() {
+    this.amountText = '';
+    this.amount = 0;
+    this.received = 0;
+    this.chosenTier = null;
+    this.agreed = false;
   }
 
   private adopt(
@@ -140,14 +182,8 @@ export class WalletModel {
       this.balance = wallet.walletBalance;
       this.paidIn = wallet.remainActuallyAmount;
       this.bonus = wallet.giftAmount;
-      this.status = wallet.status;
+      this.walletStatus = wallet.status;
       this.promotion = promotionOf(promotion);
     }
-    this.refreshing = false;
-    this.firstLoad = false;
-  }
-
-  private setFlag(flag: 'busy' | 'refreshing', on: boolean) {
-    this[flag] = on;
   }
 }

@@ -46,6 +46,14 @@ function store(
   return { s, calls, answerWith: (a: () => Promise<boolean>) => (answer = a) };
 }
 
+/** The screen shown: opening it reads the wallet. */
+async function opened(deps: ConstructorParameters<typeof WithdrawalModel>[0]) {
+  const model = new WithdrawalModel(deps);
+  model.open();
+  await settle();
+  return model;
+}
+
 const confirm = () => dialogState.current?.buttons.find((b) => b.text === '确定')?.onPress?.();
 
 beforeEach(async () => {
@@ -62,16 +70,14 @@ test.each([
   { refund: { refundableAmount: 33.33, orderBacRate: 0.01 }, fee: 0.33, net: 33, can: true },
   { refund: null, fee: 0, net: 0, can: false },
 ])('refundable $refund: fee $fee, net $net', async ({ refund, fee, net, can }) => {
-  const model = new WithdrawalModel({ store: store('normal', refund).s, back: jest.fn() });
-  await model.refresh();
+  const model = await opened({ store: store('normal', refund).s, back: jest.fn() });
   expect(model.mobile).toBe('138****5678');
   expect([model.fee, model.net, model.canWithdraw]).toEqual([fee, net, can]);
 });
 
 test('normal → refund → normal, each step asked first and sent once', async () => {
   const b = store('normal');
-  const model = new WithdrawalModel({ store: b.s, back: jest.fn() });
-  await model.refresh();
+  const model = await opened({ store: b.s, back: jest.fn() });
   let release: (ok: boolean) => void = () => undefined;
   b.answerWith(() => new Promise((resolve) => (release = resolve)));
 
@@ -85,7 +91,7 @@ test('normal → refund → normal, each step asked first and sent once', async 
   await settle();
   expect(b.calls.filter((c) => c === 'onRefund')).toHaveLength(1);
   expect(noticeState.notices.map((n) => n.text)).toContain('已提交成功，等待工作人员确认');
-  expect(model.status).toBe('refund');
+  expect(model.walletStatus).toBe('refund');
   expect(model.net).toBe(0);
 
   dialogState.clear();
@@ -95,28 +101,26 @@ test('normal → refund → normal, each step asked first and sent once', async 
   confirm();
   await settle();
   expect(noticeState.notices.map((n) => n.text)).toContain('已取消提现');
-  expect(model.status).toBe('normal');
+  expect(model.walletStatus).toBe('normal');
   expect(model.net).toBe(99.4);
 });
 
 test('a refused request shows no success and is not followed by a refresh', async () => {
   const b = store('normal');
-  const model = new WithdrawalModel({ store: b.s, back: jest.fn() });
-  await model.refresh();
+  const model = await opened({ store: b.s, back: jest.fn() });
   b.answerWith(async () => false);
   model.askWithdraw();
   confirm();
   await settle();
   expect(b.calls).toEqual(['wallet', 'refundInfo', 'onRefund']);
-  expect(model.busy).toBe(false);
+  expect(model.acting).toBe(false);
 });
 
 test('while an invoice is handled only the dialog shows, and "确定" goes back', async () => {
   const back = jest.fn();
   const b = store('invoice');
-  const model = new WithdrawalModel({ store: b.s, back });
-  await model.refresh();
-  expect(model.status).toBeNull();
+  const model = await opened({ store: b.s, back });
+  expect(model.walletStatus).toBeNull();
   expect(dialogState.current?.message).toBe(INVOICING_TEXT);
   confirm();
   expect(back).toHaveBeenCalledTimes(1);
@@ -126,20 +130,19 @@ test('while an invoice is handled only the dialog shows, and "确定" goes back'
 test('without a login nothing is asked; a closed screen takes no reply', async () => {
   await StorageStore.remove('loginMcId');
   const b = store('normal');
-  await new WithdrawalModel({ store: b.s, back: jest.fn() }).refresh();
+  await opened({ store: b.s, back: jest.fn() });
   expect(b.calls).toEqual([]);
 
   await StorageStore.save('loginMcId', 'mc-1');
   const closed = new WithdrawalModel({ store: b.s, back: jest.fn() });
-  const run = closed.refresh();
+  closed.open();
   closed.close();
-  await run;
-  expect(closed.status).toBeNull();
+  await settle();
+  expect(closed.walletStatus).toBeNull();
   expect(maskMobile('')).toBe('');
 
   // A record without a state is no wallet: nothing more is asked and nothing shows.
   const stateless = store('');
-  const empty = new WithdrawalModel({ store: stateless.s, back: jest.fn() });
-  await empty.refresh();
-  expect([empty.status, stateless.calls]).toEqual([null, ['wallet']]);
+  const empty = await opened({ store: stateless.s, back: jest.fn() });
+  expect([empty.walletStatus, stateless.calls]).toEqual([null, ['wallet']]);
 });

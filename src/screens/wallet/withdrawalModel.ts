@@ -3,6 +3,7 @@ import { Dialog } from '../../core/Dialog';
 import { maskMobile } from '../../core/masks';
 import { textOf } from '../../core/records';
 import { StorageStore } from '../../core/StorageStore';
+import { ScreenModel } from '../../core/ScreenModel';
 import { Tip } from '../../core/Tip';
 import type { PayStore } from '../../stores/PayStore';
 import { toCents } from './recharge';
@@ -22,27 +23,28 @@ type Deps = {
 };
 
 /** The withdrawal of the wallet's paid-in part, less the fee, and taking it back. */
-export class WithdrawalModel {
+export class WithdrawalModel extends ScreenModel {
   mobile = '';
   /** The wallet's state; null until known. */
-  status: string | null = null;
+  walletStatus: string | null = null;
   refundable = 0;
   rate = 0;
-  busy = false;
-
-  private open = true;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<WithdrawalModel, 'adopt' | 'adoptRefund' | 'setBusy'>(this, {
+    super();
+    makeObservable<WithdrawalModel, 'adopt' | 'adoptRefund'>(this, {
       mobile: observable,
-      status: observable,
+      walletStatus: observable,
       refundable: observable,
       rate: observable,
-      busy: observable,
       adopt: action,
       adoptRefund: action,
-      setBusy: action,
     });
+  }
+
+  /** A withdrawal or its cancel on its way: one request however often it is pressed. */
+  get acting() {
+    return this.busy('act');
   }
 
   get fee() {
@@ -54,15 +56,20 @@ export class WithdrawalModel {
   }
 
   get canWithdraw() {
-    return this.status === 'normal' && this.net > 0 && !this.busy;
+    return this.walletStatus === 'normal' && this.net > 0 && !this.acting;
+  }
+
+  protected onOpen() {
+    void this.refresh();
   }
 
   async refresh() {
+    const stamp = this.stamp();
     const mcId = textOf(await StorageStore.load('loginMcId'));
-    if (!mcId || !this.open) return;
+    if (!mcId || !this.current(stamp)) return;
     const wallet = await this.deps.store.getCustomerWalletInfo(mcId);
     // A record without a state counts as no wallet: the screen stays empty.
-    if (!wallet?.status || !this.open) return;
+    if (!wallet?.status || !this.current(stamp)) return;
     if (wallet.status === 'invoice') {
       Dialog.alert('温馨提示', INVOICING_TEXT, [{ text: '确定', onPress: this.deps.back }]);
       return;
@@ -70,50 +77,43 @@ export class WithdrawalModel {
     this.adopt(maskMobile(wallet.mcMobile), wallet.status);
     if (wallet.status !== 'normal') return;
     const info = await this.deps.store.getRefundInfo();
-    if (info && this.open) this.adoptRefund(info.refundableAmount, info.orderBacRate);
+    if (info && this.current(stamp)) this.adoptRefund(info.refundableAmount, info.orderBacRate);
   }
 
   /** "提现": asks first; one request however often it is pressed. */
   askWithdraw() {
-    if (this.busy || !this.canWithdraw) return;
+    if (!this.canWithdraw) return;
     Dialog.alert('温馨提示', ASK_WITHDRAW_TEXT, [
       { text: '取消', style: 'cancel' },
       {
         text: '确定',
-        onPress: () => void this.run(() => this.deps.store.onRefund(), SUBMITTED_TEXT),
+        onPress: () => void this.send(() => this.deps.store.onRefund(), SUBMITTED_TEXT),
       },
     ]);
   }
 
   /** "取消提现": asks first. */
   askCancel() {
-    if (this.busy) return;
+    if (this.acting) return;
     Dialog.alert('温馨提示', ASK_CANCEL_TEXT, [
       { text: '取消', style: 'cancel' },
       {
         text: '确定',
-        onPress: () => void this.run(() => this.deps.store.onCalcelRefund(), CANCELLED_TEXT),
+        onPress: () => void this.send(() => this.deps.store.onCalcelRefund(), CANCELLED_TEXT),
       },
     ]);
   }
 
-  close() {
-    this.open = false;
-  }
-
-  private async run(request: () => Promise<boolean>, done: string) {
-    if (this.busy) return;
-    this.setBusy(true);
-    const accepted = await request();
-    this.setBusy(false);
-    if (!accepted || !this.open) return;
+  private async send(request: () => Promise<boolean>, done: string) {
+    const accepted = await this.run('act', request);
+    if (!accepted || !this.opened) return;
     Tip.successBar(done);
     await this.refresh();
   }
 
   private adopt(mobile: string, status: string) {
     this.mobile = mobile;
-    this.status = status;
+    this.walletStatus = status;
     if (status !== 'normal') {
       this.refundable = 0;
       this.rate = 0;
@@ -123,9 +123,5 @@ export class WithdrawalModel {
   private adoptRefund(refundable: number, rate: number) {
     this.refundable = refundable;
     this.rate = rate;
-  }
-
-  private setBusy(busy: boolean) {
-    this.busy = busy;
   }
 }

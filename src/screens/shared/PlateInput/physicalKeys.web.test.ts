@@ -25,7 +25,9 @@ function press(key: string, init: KeyboardEventInit = {}, target: EventTarget = 
 
 test('while enabled, plate keys typed anywhere but a field reach the control', () => {
   const heard = jest.fn();
-  const hook = renderHook(({ on }) => usePhysicalKeys(on, heard), { initialProps: { on: true } });
+  const hook = renderHook(({ on }: { on: boolean }) => usePhysicalKeys(on, heard), {
+    initialProps: { on: true },
+  });
   expect(press('b').defaultPrevented).toBe(true);
   press('Backspace');
   // A shortcut, a key of a text field and Enter on a button are theirs, not the plate's.

@@ -9,6 +9,8 @@
  * Days are `{ y, m, d }` calendar days.
  */
 
+const { addMonths, addDays } = require('./time');
+
 const MAX_FORMULA_LENGTH = 256;
 const NUMBER = /^(?:\d+(?:\.\d*)?|\.\d+)/;
 
@@ -104,21 +106,6 @@ function monthsOf(monthsText) {
   return leading ? Number(leading[0]) : 0;
 }
 
-const daysInMonth = (y, m) => new Date(y, m, 0).getDate();
-
-/** Calendar months later; a day the target month lacks becomes its last day. */
-function addMonths(day, months) {
-  const index = day.y * 12 + (day.m - 1) + months;
-  const y = Math.floor(index / 12);
-  const m = (index % 12) + 1;
-  return { y, m, d: Math.min(day.d, daysInMonth(y, m)) };
-}
-
-function addDays(day, days) {
-  const d = new Date(day.y, day.m - 1, day.d + days);
-  return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate() };
-}
-
 /**
  * The price of `monthsText` months of `offer` from `firstDay`: months granted by the months
  * formula set the order amount and the end; price promotions act on the months bought, a
@@ -183,6 +170,4 @@ module.exports = {
   evaluateArithmetic,
   monthsOf,
   monthlyPrice,
-  addMonths,
-  addDays,
 };

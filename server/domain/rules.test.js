@@ -2,19 +2,10 @@
 'use strict';
 
 const { describe, test, expect } = require('@jest/globals');
-const {
-  HOUR,
-  MINUTE,
-  SECOND,
-  evaluateFormula,
-  monthlyQuote,
-  dayText,
-  parseDay,
-  addMonths,
-  parseCents,
-  stayDue,
-  stayFeeFreeUntil,
-} = require('./parking');
+const { HOUR, MINUTE, SECOND, dayText, parseDay, addMonths } = require('./time');
+const { evaluateFormula, parseCents } = require('./money');
+const { monthlyPrice: monthlyQuote } = require('./monthlyPrice');
+const { stayDue, stayFeeFreeUntil } = require('./stays');
 
 describe('promotion formulas', () => {
   test.each([

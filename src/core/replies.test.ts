@@ -1,0 +1,168 @@
+import { readReply } from './replies';
+
+describe('a record reply', () => {
+  test('reads its fields as typed, leaves out what cannot be read and carries the rest', () => {
+    const order = readReply('getOrderDetail', {
+      tcplId: 17,
+      tcplNumber: 'N-1',
+      tcplCost: '12.50',
+      tcplPaidWaitTime: 90,
+      tcplCarCode: { plate: '粤A12345' },
+      maName: null,
+      note: 'kept',
+    });
+    expect(order).toStrictEqual({
+      tcplId: '17',
+      tcplNumber: 'N-1',
+      tcplCost: '12.50',
+      tcplPaidWaitTime: 90,
+      note: 'kept',
+    });
+  });
+
+  test.each([
+    ['no record', 'O1'],
+    ['a list', [{ tcplId: 'O1' }]],
+    ['no id', { tcplNumber: 'N-1' }],
+    ['an empty id', { tcplId: '' }],
+    ['an id of no kind of text', { tcplId: { id: 1 } }],
+  ])('an order with %s is no order', (_, data) => {
+    expect(readReply('createRechargeOrder', data)).toBeNull();
+  });
+
+  test('fields that are never missing read as empty or 0, amounts given as text as numbers', () => {
+    expect(
+      readReply('queryWalletMoney', { walletBalance: '20.5', giftAmount: 'much', status: 3 }),
+    ).toStrictEqual({
+      walletBalance: 20.5,
+      remainActuallyAmount: 0,
+      giftAmount: 0,
+      status: '3',
+      mcMobile: '',
+    });
+  });
+
+  test('an amount that must be read and cannot be makes the reply unreadable', () => {
+    expect(readReply('monthlyRentOverBill', { cost: 'NaN' })).toBeNull();
+    expect(readReply('refundInfo', { refundableAmount: 5 })).toBeNull();
+    expect(readReply('monthlyRentOverBill', { cost: '8' })).toStrictEqual({ cost: 8 });
+  });
+
+  test.each([
+    ['its own price before the discount', { cost: 5, amountsPayable: '8' }, 8],
+    ['the fee itself without one', { cost: 5 }, 5],
+    ['the fee itself for an unreadable one', { cost: 5, amountsPayable: 'x' }, 5],
+  ])('a stay fee has %s', (_, data, payable) => {
+    expect(readReply('getTempMoneyCalculate', data)?.amountsPayable).toBe(payable);
+  });
+
+  test.each([
+    [true, true],
+    ['1', true],
+    [1, true],
+    ['true', true],
+    [false, false],
+    ['0', false],
+    [undefined, false],
+  ])('a renewal check with ordain %p reads it as set: %p', (ordain, set) => {
+    expect(readReply('isShowRenewalFee', { ordain })?.ordain ?? false).toBe(set);
+  });
+});
+
+describe('a list reply', () => {
+  test('drops the entries it cannot read and keeps the order of the others', () => {
+    expect(
+      readReply('selectHistoryUseCarNumber', [
+        { carCode: '粤A1' },
+        'junk',
+        { carCode: '' },
+        { carCode: 7 },
+        null,
+        { carCode: '粤B2', used: 3 },
+      ]),
+    ).toStrictEqual([{ carCode: '粤A1' }, { carCode: '7' }, { carCode: '粤B2', used: 3 }]);
+  });
+
+  test('is unreadable when no list came', () => {
+    expect(readReply('getParkHistoryList', { rows: [] })).toBeNull();
+    expect(readReply('getParkHistoryList', [])).toStrictEqual([]);
+  });
+
+  test('of orders keeps a row without an id, its id read as empty', () => {
+    expect(
+      readReply('getOrderHistoryList', { Rows: [{ tcplNumber: 'N' }, 3], Total: '7' }),
+    ).toStrictEqual({ Rows: [{ tcplId: '', tcplNumber: 'N' }], Total: 7 });
+    expect(readReply('getOrderHistoryList', { Rows: 'none' })).toBeNull();
+  });
+});
+
+describe('grouped and nested replies', () => {
+  test('the lots of a customer: a missing or unreadable list counts as empty', () => {
+    expect(
+      readReply('getUserLotInfo', {
+        tempCar: [{ tmpCarCode: '粤A1', waitLeaveTime: '30' }, 5],
+        monthlyCar: 'x',
+      }),
+    ).toStrictEqual({
+      tempCar: [{ tmpCarCode: '粤A1', waitLeaveTime: '30' }],
+      monthlyCar: [],
+      reserveParkingSpaceCar: [],
+    });
+    expect(readReply('getUserLotInfo', [])).toBeNull();
+  });
+
+  test('the monthly action info keeps its rows only when they are a list', () => {
+    expect(readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] })).toStrictEqual({
+      Rows: [{ maId: 'P' }],
+    });
+    expect(
+      readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: 300 }),
+    ).toStrictEqual({ imaMonthlyPrice: 300 });
+  });
+
+  test('the reservation tree reads its districts and projects', () => {
+    expect(
+      readReply('getAppointmentParkingCityList', [
+        { city: '深圳', children: [{ area: '南山', children: [{ maId: 9, maLat: ' 22.5 ' }] }] },
+      ]),
+    ).toStrictEqual([
+      {
+        city: '深圳',
+        children: [
+          {
+            area: '南山',
+            children: [{ maId: '9', maName: '', maAreaType: '', maLat: '22.5' }],
+          },
+        ],
+      },
+    ]);
+  });
+});
+
+describe('calls read only for being done', () => {
+  test.each([
+    ['data', { iicId: 'I1' }, { iicId: 'I1' }],
+    ['a text', 'ok', 'ok'],
+    ['no data', null, true],
+    ['nothing at all', undefined, true],
+  ])('a success with %s is done', (_, data, done) => {
+    expect(readReply('bindingLicensePlateNumberForLot', data)).toEqual(done);
+  });
+});
+
+describe('the payment service', () => {
+  test.each([
+    ['an order text', 'alipay_sdk=1&sign=x', 'alipay_sdk=1&sign=x'],
+    ['a code', 'order.not.Exists', 'order.not.Exists'],
+    ['blank text', '  ', null],
+    ['no text', undefined, null],
+  ])('the Alipay reply: %s', (_, reply, read) => {
+    expect(readReply('createPayOrder', reply)).toBe(read);
+  });
+
+  test('the WeChat Pay parameters go to the SDK as they came', () => {
+    const params = { appid: 'wx1', sign: 'S', timestamp: 1 };
+    expect(readReply('wxPayApi', params)).toStrictEqual(params);
+    expect(readReply('wxPayApi', 'params')).toBeNull();
+  });
+});
