@@ -29,7 +29,11 @@ type Part = { model: ReserveTakeCarModel };
 /** The header's time, the one part that follows the clock. */
 const PickUpTime = observer(function PickUpTime({ model }: Part) {
   return (
-    <Text style={styles.headerText} testID="reserve-pick-up-time">
+    <Text
+      style={styles.headerText}
+      testID="reserve-pick-up-time"
+      accessibilityLabel={PICK_UP_TIME_LABEL + model.pickUpSpoken}
+    >
       {PICK_UP_TIME_LABEL + model.pickUpText}
     </Text>
   );

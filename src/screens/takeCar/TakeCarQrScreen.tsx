@@ -119,8 +119,21 @@ const KeptLine = observer(function KeptLine({ model }: Part) {
 /** The only part that follows the clock while a pick-up is booked. */
 const CountdownText = observer(function CountdownText({ model }: Part) {
   return (
-    <Text style={styles.countdownValue} testID="take-car-countdown">
+    <Text
+      style={styles.countdownValue}
+      testID="take-car-countdown"
+      accessibilityLabel={model.countdownSpoken}
+    >
       {model.countdownText}
+    </Text>
+  );
+});
+
+/** A polite line for screen readers, renewed when the minute of the countdown changes. */
+const CountdownSpoken = observer(function CountdownSpoken({ model }: Part) {
+  return (
+    <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+      {model.countdownSpoken}
     </Text>
   );
 });
@@ -148,6 +161,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
       <View style={styles.countdownTexts}>
         <Text style={styles.countdownLabel}>{COUNTDOWN_LABEL}</Text>
         <CountdownText model={model} />
+        <CountdownSpoken model={model} />
       </View>
       <Button
         title="取消"
@@ -327,6 +341,14 @@ const styles = StyleSheet.create({
     fontSize: px2sp(14),
     color: CommonStyle.themeGreenColor,
     fontWeight: 'bold',
+  },
+  // Read by a screen reader, never seen.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   cancelButton: {
     height: px2dpH(32),

@@ -74,6 +74,7 @@ export class ReserveTakeCarModel extends ScreenModel {
       availability: observable.ref,
       disabled: computed({ equals: comparer.structural }),
       pickUpText: computed,
+      pickUpSpoken: computed,
       setNow: action,
       choose: action,
       setAvailability: action,
@@ -97,6 +98,11 @@ export class ReserveTakeCarModel extends ScreenModel {
   /** The moment the machine would start turning the car out. */
   get pickUpText(): string {
     return formatDate(this.now + this.chosen * MINUTE_MS, 'YYYY-MM-DD HH:mm:ss') ?? '';
+  }
+
+  /** The same moment to the minute, for a screen reader: it is not read out every second. */
+  get pickUpSpoken(): string {
+    return formatDate(this.now + this.chosen * MINUTE_MS, 'YYYY-MM-DD HH:mm') ?? '';
   }
 
   setNow(now: number) {

@@ -19,6 +19,7 @@ import { StorageStore } from '../../core/StorageStore';
 import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
 import { keptTakeCarCodes, type KeptTakeCarCode } from '../../core/keptTakeCarCodes';
 import { armFreeExit } from '../shared/freeExit';
+import { minutesSpoken } from '../shared/stay';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
@@ -28,6 +29,7 @@ export const CAR_GONE_TEXT = '当前车辆未在停车中或已取车';
 export const CAR_GONE_BUTTON = '好';
 export const UPDATING_CODE_TEXT = '正在更新取车二维码...';
 export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
+export const COUNTDOWN_SPOKEN = '车台转动剩余时间';
 
 const TICK_MS = 1000;
 /** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
@@ -174,6 +176,7 @@ export class TakeCarQrModel extends ScreenModel {
       bookedAt: computed,
       bookingState: computed,
       countdownText: computed,
+      countdownSpoken: computed,
       setNow: action,
       renewQr: action,
       updateQr: action,
@@ -215,6 +218,12 @@ export class TakeCarQrModel extends ScreenModel {
     if (this.lot.isOrderTime === '0') return 'book';
     const at = this.bookedAt;
     return at !== undefined && at > this.now ? 'countdown' : 'none';
+  }
+
+  /** The countdown as a screen reader says it: whole minutes, so it changes once a minute. */
+  get countdownSpoken(): string {
+    const text = minutesSpoken(this.now, this.bookedAt);
+    return text === undefined ? '' : COUNTDOWN_SPOKEN + text;
   }
 
   get countdownText(): string {
