@@ -386,6 +386,19 @@ describe('booked pick-up', () => {
     expect(posts('getTempTakeCarQR')).toHaveLength(4);
   });
 
+  test('a screen reader hears the countdown once a minute, in whole minutes', async () => {
+    await openScreen(ok(BOOKED));
+    const spoken = () => screen.getByTestId('take-car-countdown').props.accessibilityLabel;
+    const polite = () => screen.getByText(/^车台转动剩余时间\d|^车台转动剩余时间不到/);
+    expect(spoken()).toBe('车台转动剩余时间1分钟');
+    expect(polite().props.accessibilityLiveRegion).toBe('polite');
+    await seconds(5);
+    expect(spoken()).toBe('车台转动剩余时间1分钟');
+    await seconds(1);
+    expect(spoken()).toBe('车台转动剩余时间不到1分钟');
+    expect(polite().props.children).toBe('车台转动剩余时间不到1分钟');
+  });
+
   test('a slow re-read is not started again until it has answered', async () => {
     const PASSED = record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:01' });
     const slow = held(ok(PASSED));
