@@ -113,9 +113,7 @@ module.exports = [
       await s.see(page, `取车密码：${password}`);
 
       // Logging out leaves none of the codes on the device.
-      await s.pressBack(page);
-      await s.button(page, '完成').click();
-      await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+      await s.openHome(page, ctx.base, { firstStart: false });
       await s.shown(page, '我的账号').click();
       await s.button(page, '退出登录').click();
       await s.button(page, '确定').click();
