@@ -300,7 +300,7 @@ export class PaymentModel extends ScreenModel {
     }
     // Screens that wait for this payment (the wallet after a recharge) follow the store.
     this.deps.stores.PayStore.notePaid(this.deps.orderId, this.orderType);
-    void remindAfterPayment(this.deps.stores, this.deps.paySuccessRouter);
+    void remindAfterPayment(this.deps.stores, this.deps.paySuccessRouter, this.orderType);
     this.deps.showSuccess({
       paySuccessRouter: this.deps.paySuccessRouter ?? null,
       cost: this.amountText,

@@ -26,7 +26,7 @@ afterEach(() => {
 test('a paid stay: asked once, reminded five minutes before its free exit time; a tap opens its code', async () => {
   httpFake.on(url('getTempCarInfo'), ok({ imaId: 'ima-1', activeTime: '2024-03-05 12:20:00' }));
   const navigate = jest.spyOn(Navigation, 'navigate').mockResolvedValue(undefined);
-  await remindAfterPayment(createStoreRegistry(), TO_CODE);
+  await remindAfterPayment(createStoreRegistry(), TO_CODE, '0');
   expect(httpFake.fields(httpFake.posts[0])).toEqual({ carCode: '粤B12345' });
   const [reminder] = [...pushFake.scheduled.values()];
   expect(reminder.fireAt).toBe(new Date('2024-03-05T12:15:00+08:00').getTime());
@@ -35,14 +35,14 @@ test('a paid stay: asked once, reminded five minutes before its free exit time; 
 });
 
 test.each([
-  ['a payment that leads elsewhere (a recharge)', null, 'granted'],
-  ['a driver who refuses', TO_CODE, 'denied'],
-] as const)('%s: no reminder and no stay read', async (_case, router, answer) => {
+  ['a payment that leads elsewhere (a recharge)', null, '5', 'granted', false],
+  ['a monthly space paid, on to its code', TO_CODE, '3', 'granted', false],
+  ['a reservation paid, on to its code', TO_CODE, '2', 'granted', false],
+  ['a driver who refuses', TO_CODE, '0', 'denied', true],
+] as const)('%s: no reminder and no stay read', async (_case, router, kind, answer, asked) => {
   pushFake.setPermission('default', answer);
-  await remindAfterPayment(createStoreRegistry(), router);
+  await remindAfterPayment(createStoreRegistry(), router, kind);
   expect(pushFake.scheduled.size).toBe(0);
   expect(httpFake.posts).toHaveLength(0);
-  expect(pushFake.calls.some((c) => c.op === 'requestNotificationPermission')).toBe(
-    router !== null,
-  );
+  expect(pushFake.calls.some((c) => c.op === 'requestNotificationPermission')).toBe(asked);
 });

@@ -2,11 +2,18 @@ import { Navigation } from '../../app/Navigation';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
+import { ORDER_KIND, type OrderType } from '../../core/codes';
 import { instantOf, textOf } from '../../core/records';
 
-/** The stay a payment leads to the take-car code of, when it does. */
-function stayAfter(router: PaySuccessRouter | null | undefined): ReminderStay | undefined {
-  if (router?.route !== 'takeCarQr') return undefined;
+/**
+ * The temporary stay whose take-car code a payment leads to. A monthly space's or a reservation's
+ * payment leads there too, but its free exit time is not the stay record's.
+ */
+function stayAfter(
+  router: PaySuccessRouter | null | undefined,
+  orderType: OrderType,
+): ReminderStay | undefined {
+  if (orderType !== ORDER_KIND.temporary || router?.route !== 'takeCarQr') return undefined;
   const { imaId, carCode } = router.params ?? {};
   return imaId && carCode ? { imaId, carCode } : undefined;
 }
@@ -34,8 +41,9 @@ export async function armFreeExit(
 export async function remindAfterPayment(
   stores: Pick<StoreRegistry, 'MyLotStore'>,
   router: PaySuccessRouter | null | undefined,
+  orderType: OrderType,
 ): Promise<void> {
-  const stay = stayAfter(router);
+  const stay = stayAfter(router, orderType);
   if (!stay || !(await freeExitReminder.mayRemind())) return;
   await armFreeExit(stores, stay);
 }
