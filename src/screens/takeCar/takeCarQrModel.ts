@@ -355,6 +355,8 @@ export class TakeCarQrModel extends ScreenModel {
     this.setStatus('ready');
     this.periodicCheck(opening);
     if (!this.watching(opening)) return;
+    // A start again after the network came back replaces the clock, never adds a second one.
+    this.stopTimer();
     this.timer = setInterval(() => {
       this.setNow(Date.now());
       this.periodicCheck(opening);
