@@ -91,9 +91,19 @@ module.exports = [
       const password = (await s.seeText(page, /取车密码：\s*\d+/)).match(/取车密码：\s*(\d+)/)[1];
       // Kept on the device for this customer, with the moment it was read.
       await waitFor(async () => (await keptCodes(page)) !== null, 'the code was not kept');
+      // With the picture itself, which the machine's scanner reads as the code on screen.
+      await waitFor(
+        async () => Object.values((await keptCodes(page)).stays)[0]?.picture !== undefined,
+        'the picture of the code was not kept',
+      );
       const kept = await keptCodes(page);
       const [stay] = Object.values(kept.stays);
       assert.equal(stay.password, password);
+      const [, base64] = stay.picture.match(/^data:image\/png;base64,(.+)$/);
+      assert.equal(
+        s.decodeQrPng(Buffer.from(base64, 'base64')),
+        `ostrel://takecar?ociId=${stay.ociId}`,
+      );
       assert.ok(Math.abs(Date.now() - stay.fetchedAt) < 60000, 'the kept moment is not now');
       assert.equal(await s.shown(page, '当前网络不可用', { exact: false }).isVisible(), false);
 

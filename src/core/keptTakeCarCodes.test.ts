@@ -85,3 +85,17 @@ test('a device that cannot store keeps nothing and fails no caller', async () =>
   keyValueFake.failNext('getItem');
   await expect(keptTakeCarCodes.find('mc-1', 'ima-1', '粤B12345')).resolves.toBeUndefined();
 });
+
+test.each([
+  ['a data:image picture is kept', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ['an address to fetch is never taken for one', 'https://elsewhere.example/qr.png', undefined],
+  ['a script address is never taken for one', 'javascript:alert(1)', undefined],
+])('%s', async (_case, picture, kept) => {
+  keyValueFake.seed(
+    KEPT_CODES_KEY,
+    JSON.stringify({ mcId: 'mc-1', stays: { 'ima-1\n粤B12345': { ...code('o'), picture } } }),
+  );
+  const found = await keptTakeCarCodes.find('mc-1', 'ima-1', '粤B12345');
+  expect(found?.ociId).toBe('o');
+  expect(found?.picture).toBe(kept);
+});

@@ -12,6 +12,8 @@ export type KeptTakeCarCode = {
   fetchedAt: number;
   maName: string;
   imaName: string;
+  /** The QR picture itself, where the device can keep a copy (a data:image address). */
+  picture?: string;
 };
 
 /** Secure storage on the phone (it holds the pick-up password), the page's storage on the web. */
@@ -33,13 +35,16 @@ function readCode(value: unknown): KeptTakeCarCode | undefined {
     return undefined;
   }
   if (typeof r.fetchedAt !== 'number' || !Number.isFinite(r.fetchedAt)) return undefined;
-  return {
+  const code: KeptTakeCarCode = {
     ociId: r.ociId,
     password: r.password,
     fetchedAt: r.fetchedAt,
     maName: r.maName,
     imaName: r.imaName,
   };
+  // Only a picture is ever shown from storage, never an address that would be fetched.
+  if (isText(r.picture) && r.picture.startsWith('data:image/')) code.picture = r.picture;
+  return code;
 }
 
 /** What is stored, read defensively: anything that is not a customer's codes counts as none. */

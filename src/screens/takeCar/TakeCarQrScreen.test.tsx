@@ -499,6 +499,30 @@ describe('without signal', () => {
     expect(keptLineShown()).toBe(false);
   });
 
+  test('where the device copies pictures, the picture of the code is kept and shown without signal', async () => {
+    httpFake.keepImages(true);
+    const view = await openScreen();
+    const picture = httpFake.keptImage(`${AppConfig.url.getErCode}oci-1&r=${NOW}`);
+    await until(
+      () =>
+        Object.values(kept()?.stays ?? {}).some(
+          (c) => (c as { picture?: string }).picture === picture,
+        ),
+      'the kept picture',
+    );
+    view.unmount();
+    httpFake.on(url('getTempTakeCarQR'), fakeReplies.networkFailure);
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { LoginStore: offlineLogin() },
+    });
+    await until(() => keptLineShown(), 'the kept line');
+    expect(screen.getByTestId('take-car-qr-kept').props.source).toEqual({ uri: picture });
+    expect(screen.queryByTestId('take-car-qr-offline')).toBeNull();
+  });
+
   test('the network goes down on the screen: the line with the moment and the password stay', async () => {
     const view = await openScreen();
     await until(() => kept() !== undefined, 'the kept code');

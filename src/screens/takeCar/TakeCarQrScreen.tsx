@@ -76,6 +76,14 @@ const QrCard = observer(function QrCard({ model }: Part) {
           resizeMode="contain"
           accessibilityLabel={QR_LABEL}
         />
+      ) : model.showKept && model.kept?.picture ? (
+        <Image
+          source={{ uri: model.kept.picture }}
+          style={styles.qr}
+          testID="take-car-qr-kept"
+          resizeMode="contain"
+          accessibilityLabel={QR_LABEL}
+        />
       ) : model.showKept ? (
         <View style={[styles.qr, styles.qrRetry]} testID="take-car-qr-offline">
           <Text style={styles.qrRetryText}>{QR_OFFLINE_TEXT}</Text>

@@ -314,6 +314,9 @@ export class TakeCarQrModel extends ScreenModel {
       maName: textOf(lot.maName),
       imaName: textOf(lot.parkingImaName),
     };
+    // The same code read again keeps its picture; a new code waits for its own.
+    const before = this.kept;
+    if (before?.picture && before.ociId === ociId) code.picture = before.picture;
     this.setKept(code);
     const mcId = await this.customer();
     // A customer who logged out meanwhile keeps nothing.
@@ -532,15 +535,33 @@ export class TakeCarQrModel extends ScreenModel {
       this.setQrImage(null, false);
       return;
     }
+    const opening = this.stamp();
     http.fetchImage(address, { ...QR_IMAGE_HEADERS }).then(
       (source) => {
-        if (load === this.imageLoad) this.setQrImage(source, false);
-        else http.releaseImage(source);
+        if (load !== this.imageLoad) {
+          http.releaseImage(source);
+          return;
+        }
+        this.setQrImage(source, false);
+        void this.keepPicture(opening, load, source);
       },
       () => {
         if (load === this.imageLoad) this.setQrImage(null, true);
       },
     );
+  }
+
+  /** The picture of the code on screen joins its kept code, where the device can copy it. */
+  private async keepPicture(opening: Opening, load: number, source: ImageSource) {
+    const picture = await http.keepImage(source);
+    const kept = this.kept;
+    if (!picture || !kept || load !== this.imageLoad || !this.current(opening)) return;
+    const code = { ...kept, picture };
+    this.setKept(code);
+    const mcId = await this.customer();
+    if (this.current(opening)) {
+      await keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
+    }
   }
 
   private setQrImage(source: ImageSource | null, failed: boolean) {
