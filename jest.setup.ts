@@ -20,3 +20,15 @@ beforeEach(() => {
   require('./src/core/Dialog').dialogState.clear();
   require('./src/app/Navigation').Navigation.resetForTests();
 });
+
+// The React Native test preset reports version 1000.0 for the platform; the stack navigator then
+// takes the app for a React Native older than 0.82 and reaches for the deprecated
+// InteractionManager, warning once in every test file. The platform reports the installed version.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  const platformConstants = nativeModules.PlatformConstants;
+  const preset = platformConstants.getConstants.bind(platformConstants);
+  platformConstants.getConstants = () => ({ ...preset(), reactNativeVersion: { ...version } });
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, version);
+}
