@@ -15,6 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { Navigation } from './Navigation';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
+import { registerServiceWorker } from './serviceWorker';
 import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { useStores } from './StoreRegistry';
@@ -66,10 +67,14 @@ export function AppRoot() {
 
   useEffect(() => startShell(stores), [stores]);
 
-  // On the web the other routes are chunks: fetch them once the first screen is up.
+  // On the web the other routes are chunks: fetch them once the first screen is up, and the
+  // service worker that keeps them for a launch without signal.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const timer = setTimeout(preloadRoutes, PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      preloadRoutes();
+      registerServiceWorker();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
