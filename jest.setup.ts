@@ -11,9 +11,11 @@ jest.mock('./src/platform/wxpay', () => require('./src/platform/wxpay/fake'));
 jest.mock('./src/platform/alipay', () => require('./src/platform/alipay/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
 jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
+jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility/fake'));
 
 beforeEach(() => {
   require('./src/platform/testing').resetPlatformFakes();
+  require('./src/platform/accessibility/fake').accessibilityFake.reset();
   require('./src/core/StorageStore').StorageStore.resetCacheForTests();
   // Notices and alerts left by one test must not show in the next.
   require('./src/core/Tip').noticeState.clear();

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { appConfigFake } from '../platform/appConfig/fake';
 
 type Loaded = {
@@ -51,4 +52,30 @@ test('without the host configuration start-up ends at once with "ApplicationModu
   expect(loaded.sdkKeys).toEqual([]);
   expect(loaded.items).toEqual([]);
   expect(loaded.appKeys).not.toContain('ostrelParkingApp');
+});
+
+describe('the contrast the system asks for', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh modules */
+  test.each<[string, () => boolean | Promise<boolean>, string]>([
+    ['the default look', () => false, '#00CFA5'],
+    ['more contrast, known at once (the browser)', () => true, '#00796B'],
+    ['more contrast, answered later (the phone)', () => Promise.resolve(true), '#00796B'],
+    ['a platform that fails to answer', () => Promise.reject(new Error('no')), '#00CFA5'],
+  ])('%s: set before the screens make their styles', async (_, answer, brand) => {
+    await jest.isolateModulesAsync(async () => {
+      require('../platform/accessibility/fake').accessibilityFake.answerMoreContrast(answer());
+      const { AppRegistry } = require('react-native');
+      const register = jest.spyOn(AppRegistry, 'registerComponent');
+      require('../../index');
+      const registered = register.mock.calls.find(([key]) => key === 'ostrelParkingApp');
+      const App = (registered?.[1] as () => ComponentType)();
+      const { render } = require('@testing-library/react-native/pure');
+      const view = render(require('react').createElement(App));
+      await view.findByTestId('home-screen');
+      // Styles made at load took the shade in force when their modules were first loaded.
+      expect(require('../core/CommonStyle').CommonStyle.themeGreenColor).toBe(brand);
+      view.unmount();
+    });
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
