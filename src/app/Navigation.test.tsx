@@ -310,6 +310,26 @@ describe('opening an address', () => {
     expect(toasts()).toEqual(shownToasts);
   });
 
+  test('the stack becomes Home with the address’s screen over it', async () => {
+    await logIn();
+    const app = await renderScreen(Probe, {
+      route: 'ScanCode',
+      below: [{ name: 'Home' }, { name: 'Login' }],
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    await run(() =>
+      Navigation.openAddress({
+        move: { route: 'reserveTakeCar', params: { imaId: 'ima-1', carCode: '粤B1' } },
+        loginGate: true,
+      }),
+    );
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({
+      name: 'reserveTakeCar',
+      params: { imaId: 'ima-1', carCode: '粤B1' },
+    });
+  });
+
   test('a machine’s fee link logged out says why, as the scan road does', async () => {
     const app = await renderScreen(Probe, { route: 'Home' });
     await run(() =>

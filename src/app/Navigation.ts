@@ -131,14 +131,8 @@ class NavigationService {
     return resumes(route, params) ? { then: { route, params } as RouteMove } : undefined;
   }
 
-  private async go(
-    route: RouteName,
-    params: Carried,
-    loginGate?: boolean,
-    sayWhy?: boolean,
-  ): Promise<void> {
+  private async go(route: RouteName, params: Carried, loginGate?: boolean): Promise<void> {
     if (loginGate && !(await this.loggedIn())) {
-      if (sayWhy) Tip.errorToast(NOT_LOGGED_IN_TEXT);
       this.dispatch(CommonActions.navigate('Login', this.login(route, params)));
       return;
     }
@@ -184,7 +178,31 @@ class NavigationService {
     // The report comes only once the container is bound, so the order matters.
     await this.firstReport;
     await this.ready();
-    await this.go(move.route, move.params, loginGate, sayWhy);
+    const { route, params } = move;
+    if (loginGate && !(await this.loggedIn())) {
+      if (sayWhy) Tip.errorToast(NOT_LOGGED_IN_TEXT);
+      this.overHome('Login', this.login(route, params));
+    } else if (!this.connected) {
+      this.overHome('netError', this.offline(route, params));
+    } else if (isFeatureRoute(route)) {
+      this.overHome('MainDetail', { routerName: route, routerParams: params ?? {} });
+    } else {
+      this.overHome(route, params);
+    }
+  }
+
+  /**
+   * The app's stack becomes `Home` with the route over it. The page keeps one history entry for
+   * the address, so browser Back leaves it for the address before it, as it would any screen.
+   */
+  private overHome(route: RouteName, params: Carried) {
+    if (!this.container?.isReady()) return;
+    const home = { name: 'Home' };
+    this.container.resetRoot(
+      route === 'Home'
+        ? { index: 0, routes: [home] }
+        : { index: 1, routes: [home, { name: route, params }] },
+    );
   }
 
   /**
