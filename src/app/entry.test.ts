@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { accessibilityFake } from '../platform/accessibility/fake';
 import { appConfigFake } from '../platform/appConfig/fake';
 
 type Loaded = {
@@ -56,24 +57,27 @@ test('without the host configuration start-up ends at once with "ApplicationModu
 
 describe('the contrast the system asks for', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh modules */
-  test.each<[string, () => boolean | Promise<boolean>, string]>([
-    ['the default look', () => false, '#00CFA5'],
-    ['more contrast, known at once (the browser)', () => true, '#00796B'],
-    ['more contrast, answered later (the phone)', () => Promise.resolve(true), '#00796B'],
-    ['a platform that fails to answer', () => Promise.reject(new Error('no')), '#00CFA5'],
-  ])('%s: set before the screens make their styles', async (_, answer, brand) => {
+  test.each<[string, () => boolean | Promise<boolean>, boolean]>([
+    ['the default look', () => false, false],
+    ['more contrast, known at once (the browser)', () => true, true],
+    ['more contrast, answered later (the phone)', () => Promise.resolve(true), true],
+    ['a platform that fails to answer', () => Promise.reject(new Error('no')), false],
+  ])('%s: set before the screens make their styles', async (_, answer, more) => {
+    accessibilityFake.answerMoreContrast(answer());
     await jest.isolateModulesAsync(async () => {
-      require('../platform/accessibility/fake').accessibilityFake.answerMoreContrast(answer());
-      const { AppRegistry } = require('react-native');
+      const { AppRegistry, StyleSheet } = require('react-native');
+      const theme = require('../core/theme');
       const register = jest.spyOn(AppRegistry, 'registerComponent');
       require('../../index');
       const registered = register.mock.calls.find(([key]) => key === 'ostrelParkingApp');
       const App = (registered?.[1] as () => ComponentType)();
       const { render } = require('@testing-library/react-native/pure');
       const view = render(require('react').createElement(App));
-      await view.findByTestId('home-screen');
-      // Styles made at load took the shade in force when their modules were first loaded.
-      expect(require('../core/CommonStyle').CommonStyle.themeGreenColor).toBe(brand);
+      // The privacy notice's "同意" is drawn in the brand colour, by styles made at load: they
+      // took the shade in force, so the contrast was set before they were made.
+      const agree = await view.findByText('同意');
+      expect(theme.isHighContrast()).toBe(more);
+      expect(StyleSheet.flatten(agree.props.style).color).toBe(theme.colors.brand);
       view.unmount();
     });
   });
