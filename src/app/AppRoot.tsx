@@ -46,7 +46,10 @@ function Column({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return children;
   return (
     <View style={styles.desk}>
-      <View style={styles.column}>{children}</View>
+      {/* The page's one landmark: everything the app shows is its main content. */}
+      <View role="main" style={styles.column}>
+        {children}
+      </View>
     </View>
   );
 }
