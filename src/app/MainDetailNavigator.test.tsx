@@ -91,10 +91,10 @@ describe('headers', () => {
   test('every route carries its title; aboutUs none', async () => {
     await openOn({ routerName: 'aboutUs', routerParams: {} });
     expect(screen.queryByText('aboutUs')).toBeNull();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     await run(() => Navigation.navigate('monthlySelectCity', { city: '深圳市' }));
     expect(screen.getByText('选择城市')).toBeTruthy();
-    expect(screen.getByRole('header', { name: '选择城市' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '选择城市' })).toBeTruthy();
   });
 
   test('the agreement pages go back through a control labelled "返回"', async () => {
