@@ -16,12 +16,13 @@ const { generateSW } = require('workbox-build');
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
-async function main() {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: DIST,
+/** Writes `<distDir>/sw.js` for the build in `distDir`; yields what it keeps. */
+async function buildServiceWorker(distDir = DIST) {
+  return generateSW({
+    globDirectory: distDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
     globIgnores: ['sw.js', '**/*.map'],
-    swDest: path.join(DIST, 'sw.js'),
+    swDest: path.join(distDir, 'sw.js'),
     // The bundler puts a content hash into every name but the page's own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -43,11 +44,19 @@ async function main() {
     inlineWorkboxRuntime: true,
     sourcemap: false,
   });
+}
+
+async function main() {
+  const { count, size, warnings } = await buildServiceWorker();
   for (const warning of warnings) process.stderr.write(`sw: ${warning}\n`);
   process.stdout.write(`sw.js keeps ${count} files, ${(size / 1024).toFixed(0)} kB\n`);
 }
 
-main().catch((e) => {
-  process.stderr.write(String(e && e.stack ? e.stack : e) + '\n');
-  process.exit(1);
-});
+module.exports = { buildServiceWorker };
+
+if (require.main === module) {
+  main().catch((e) => {
+    process.stderr.write(String(e && e.stack ? e.stack : e) + '\n');
+    process.exit(1);
+  });
+}

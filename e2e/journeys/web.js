@@ -2,8 +2,12 @@
 // the app), the machine's QR code opened in any browser, a login that goes on to where it was
 // going, the app installed and opened without signal, a desk window, and more contrast.
 const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
 const s = require('./_steps');
 const { checkA11y } = require('../axe');
+const { ROOT, startServer } = require('../lib');
+const { buildServiceWorker } = require('../../scripts/build-sw');
 
 const PLATE = '粤B12345';
 const OFFLINE_BANNER = '网络异常，请检查您的网络设置';
@@ -83,6 +87,38 @@ async function waitForOfflineReady(page) {
     assert.ok(Date.now() < until, `the service worker is not ready: ${JSON.stringify(state)}`);
     await s.sleep(200);
   }
+}
+
+/** The build a page shows: the marker a later build carries in its page, or none. */
+const buildOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="ostrel-build"]')?.content ?? null);
+
+/**
+ * A dev server of its own over a copy of the web build, which the journey can replace by a newer
+ * one. Its port lies past the lanes' ones.
+ */
+async function serverOverCopy() {
+  const dir = path.join(ROOT, 'e2e', 'out', `build-copy-${process.pid}-${Date.now()}`);
+  fs.cpSync(path.join(ROOT, 'dist'), dir, { recursive: true });
+  const port = Number(process.env.E2E_PORT || 18900) + 90 + Math.floor(Math.random() * 9);
+  const server = await startServer(port, { DIST_DIR: dir });
+  return {
+    base: server.base,
+    /** A new build lands: its page carries a marker, and its worker keeps the new page. */
+    async newBuild() {
+      const file = path.join(dir, 'index.html');
+      const page = fs.readFileSync(file, 'utf8');
+      fs.writeFileSync(
+        file,
+        page.replace('<head>', '<head><meta name="ostrel-build" content="next">'),
+      );
+      await buildServiceWorker(dir);
+    },
+    async stop() {
+      await server.stop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 module.exports = [
@@ -290,6 +326,52 @@ module.exports = [
       await agreeAgain.waitFor();
       assert.equal(await colourOf(agreeAgain), BRAND);
       await plain.close();
+    },
+  },
+
+  {
+    name: 'web: a new build waits for the next launch, never taken mid-session',
+    async run({ context }) {
+      const server = await serverOverCopy();
+      try {
+        let page = await context.newPage();
+        await s.openHome(page, server.base);
+        await waitForOfflineReady(page);
+        assert.equal(await buildOf(page), null);
+
+        await server.newBuild();
+        // The worker finds the new build and installs it beside the running one, where it waits.
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+        const until = Date.now() + 20000;
+        while (
+          !(await page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+          ))
+        ) {
+          assert.ok(Date.now() < until, 'the new build was never installed');
+          await s.sleep(200);
+        }
+        // The running session keeps its build, through a reload too.
+        await page.reload();
+        await home(page).waitFor();
+        assert.equal(await buildOf(page), null, 'the new build took over the running session');
+
+        // The next launch, once every page of the app has closed, opens the new build.
+        for (const open of context.pages()) await open.close();
+        page = await context.newPage();
+        const next = Date.now() + 20000;
+        for (;;) {
+          await page.goto(`${server.base}/`);
+          await home(page).waitFor({ state: 'attached' });
+          if ((await buildOf(page)) === 'next') break;
+          assert.ok(Date.now() < next, 'the next launch still shows the old build');
+          await page.close();
+          await s.sleep(300);
+          page = await context.newPage();
+        }
+      } finally {
+        await server.stop();
+      }
     },
   },
 ];
