@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { colors, radii } from '../../core/theme';
+import { DECORATIVE } from '../shared/a11y';
 
 export type HoursStepperProps = {
   label: string;
@@ -13,6 +14,8 @@ export type HoursStepperProps = {
   onChangeText: (text: string) => void;
   /** The field's return key; with it the key reads "send". */
   onSubmitEditing?: () => void;
+  /** The field loses focus. */
+  onBlur?: () => void;
   testID: string;
 };
 
@@ -24,6 +27,7 @@ export const HoursStepper = memo(function HoursStepper({
   onPlus,
   onChangeText,
   onSubmitEditing,
+  onBlur,
   testID,
 }: HoursStepperProps) {
   return (
@@ -33,12 +37,14 @@ export const HoursStepper = memo(function HoursStepper({
         <Pressable
           testID={`${testID}-minus`}
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={`${label}减少1小时`}
           hitSlop={6}
           style={styles.step}
           onPress={onMinus}
         >
-          <Text style={styles.stepText}>-</Text>
+          <Text style={styles.stepText} {...DECORATIVE}>
+            -
+          </Text>
         </Pressable>
         <TextInput
           testID={`${testID}-field`}
@@ -49,16 +55,20 @@ export const HoursStepper = memo(function HoursStepper({
           returnKeyType={onSubmitEditing ? 'send' : undefined}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
+          onBlur={onBlur}
+          accessibilityLabel={`${label}（小时）`}
         />
         <Pressable
           testID={`${testID}-plus`}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={`${label}增加1小时`}
           hitSlop={6}
           style={styles.step}
           onPress={onPlus}
         >
-          <Text style={styles.stepText}>+</Text>
+          <Text style={styles.stepText} {...DECORATIVE}>
+            +
+          </Text>
         </Pressable>
         <Text style={styles.unit}>小时</Text>
       </View>
@@ -89,7 +99,7 @@ const styles = StyleSheet.create({
   step: {
     width: STEP,
     height: STEP,
-    borderRadius: 4,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.inkSoft,
@@ -103,7 +113,7 @@ const styles = StyleSheet.create({
     height: STEP,
     marginHorizontal: px2dpW(6),
     padding: 0,
-    borderRadius: 4,
+    borderRadius: radii.medium,
     textAlign: 'center',
     fontSize: px2sp(15),
     color: CommonStyle.textBlockColor,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
@@ -12,6 +12,7 @@ import {
   isDisabled,
   press,
   reached,
+  until,
 } from '../../test-utils';
 import { ReserveOrderOverTimeScreen } from './ReserveOrderOverTimeScreen';
 
@@ -147,6 +148,50 @@ describe('the hours', () => {
       '只能输入数字',
     ]);
     expect(field().props.value).toBe('3');
+  });
+});
+
+describe('typed hours without a return key', () => {
+  const buttonSays = (text: string) =>
+    within(screen.getByTestId('overtime-pay')).queryByText(text) !== null;
+  const pause = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  test('are priced once typing pauses; meanwhile the button says a price is on its way', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    await press('to-agree-box');
+    await act(async () => fireEvent.changeText(field(), '4'));
+    await pause(200);
+    await act(async () => fireEvent.changeText(field(), '5'));
+    expect(buttonSays('正在计算费用...')).toBe(true);
+    expect(isDisabled('overtime-pay')).toBe(true);
+    await pause(399);
+    expect(endsAsked()).toHaveLength(1);
+    await pause(1);
+    await until(() => text('overtime-cost') === '40.00元', 'the price of 5 hours');
+    // One question for the hours typed, none for the keystroke before them.
+    expect(endsAsked()).toEqual(['2024-05-01 12:50:00', '2024-05-01 14:50:00']);
+    expect(text('overtime-new-end')).toBe('2024-05-01 14:50:00');
+    expect(buttonSays('确认支付')).toBe(true);
+    expect(isDisabled('overtime-pay')).toBe(false);
+  });
+
+  test('are priced at once when the field loses focus, and only once', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '1' });
+    await act(async () => fireEvent.changeText(field(), '4'));
+    await act(async () => fireEvent(field(), 'blur'));
+    expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 13:50:00']);
+    await pause(1000);
+    await until(() => text('overtime-cost') === '32.00元', 'the price of 4 hours');
+    expect(endsAsked()).toHaveLength(2);
+  });
+
+  test('below the minimum, nothing is asked and the button does not wait for a price', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    await act(async () => fireEvent.changeText(field(), '2'));
+    await pause(1000);
+    expect(endsAsked()).toHaveLength(1);
+    expect(buttonSays('确认支付')).toBe(true);
+    expect(isDisabled('overtime-pay')).toBe(true);
   });
 });
 
