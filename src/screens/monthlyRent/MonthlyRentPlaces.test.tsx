@@ -13,7 +13,8 @@ import {
   successBars,
 } from '../../test-utils';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
-import { citiesMatching, distinctCities, MonthlySelectCityScreen } from './MonthlySelectCityScreen';
+import { citiesMatching, distinctCities } from '../shared/citySearch';
+import { MonthlySelectCityScreen } from './MonthlySelectCityScreen';
 import { MonthlySelectAreaScreen } from './MonthlySelectAreaScreen';
 
 const { ok } = fakeReplies;
