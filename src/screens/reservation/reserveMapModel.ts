@@ -154,13 +154,14 @@ export class ReserveMapModel extends ScreenModel {
     if (!from) return;
     // Only the answer to the latest question, for the project still selected, is shown.
     void this.load(
-      async () => {
-        const answer = await MapFacade.GetDistance.getLocationDistance(
+      () =>
+        MapFacade.GetDistance.getLocationDistance(
           { latitude: from.latitude, longitude: from.longitude },
           { latitude: position.latitude, longitude: position.longitude },
-        ).catch(() => undefined);
-        return toAmount(answer?.distance);
-      },
+        ).then(
+          (answer) => toAmount(answer?.distance),
+          () => undefined,
+        ),
       (metres) => {
         if (this.selected === index) this.distance = metres;
       },

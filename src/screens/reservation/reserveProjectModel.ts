@@ -51,13 +51,14 @@ export class ReserveProjectModel extends ScreenModel {
       if (!at) return;
       const bd = qqMapToBMap(at.longitude, at.latitude);
       void this.load(
-        async () => {
-          const answer = await MapFacade.GetDistance.getLocationDistance(
+        () =>
+          MapFacade.GetDistance.getLocationDistance(
             { latitude: from.latitude, longitude: from.longitude },
             { latitude: Number(bd.lat), longitude: Number(bd.lng) },
-          ).catch(() => undefined);
-          return toAmount(answer?.distance);
-        },
+          ).then(
+            (answer) => toAmount(answer?.distance),
+            () => undefined,
+          ),
         (metres) => {
           if (this.district === district) this.distances = { ...this.distances, [i]: metres };
         },

@@ -1,0 +1,33 @@
+import type { BuyLotStore, MonthlyMachine } from '../../stores/BuyLotStore';
+import { ProjectAreaModel } from '../shared/projectAreaModel';
+
+export type AreaRows = { Rows: MonthlyMachine[] };
+
+/** One project's machines for monthly rent, its plan picture and whether it is a favourite. */
+export class MonthlyAreaModel extends ProjectAreaModel<AreaRows> {
+  constructor(
+    buyLot: BuyLotStore,
+    maId: string,
+    private readonly maAreaType: string,
+    /** The picture named by the project list; none from the favourites list. */
+    private readonly attId: string,
+    windowWidth: number,
+  ) {
+    super(buyLot, maId, windowWidth);
+  }
+
+  protected fetchData() {
+    return this.buyLot.getActionArea([
+      ['maId', this.maId],
+      ['maAreaType', this.maAreaType],
+    ]);
+  }
+
+  protected pictureOf() {
+    return this.attId;
+  }
+
+  get machines(): MonthlyMachine[] {
+    return this.data?.Rows ?? [];
+  }
+}

@@ -1,0 +1,50 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { toDate } from '../../core/Moment';
+import { MonthlyPriceRule, type MonthlyPrice } from '../../core/MonthlyPriceRule';
+import type { Rec } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
+
+/** A date text read as a time, or none when it is no date. */
+export function timeOf(text: string): Date | undefined {
+  const date = text ? toDate(text) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+/**
+ * What the monthly purchase and the renewal share: the machine's offer and limits, the months as
+ * typed or chosen and
+ * their price from the first day of use.
+ */
+export abstract class MonthlyPurchaseModel extends ScreenModel {
+  offer: Rec | null = null;
+  limits: Rec = {};
+  monthsText = '1';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      offer: observable.ref,
+      limits: observable.ref,
+      monthsText: observable,
+      price: computed,
+      setMonthsText: action,
+    });
+  }
+
+  /** The first day of use: the offer's start, or the day after the space's end. */
+  protected abstract get firstDay(): Date | undefined;
+
+  get price(): MonthlyPrice {
+    return MonthlyPriceRule(this.offer ?? {}, this.firstDay, this.monthsText);
+  }
+
+  setMonthsText(text: string) {
+    this.monthsText = text;
+  }
+
+  /** No order for no month: the back end sells whole months from one on. */
+  protected get priced() {
+    const { price } = this;
+    return this.monthsText !== '' && price.months > 0 && !!price.endDate;
+  }
+}
