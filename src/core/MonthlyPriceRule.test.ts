@@ -1,4 +1,4 @@
-import { MonthlyPriceRule, type MonthlyTerms } from './MonthlyPriceRule';
+import { acceptedMonthsText, MonthlyPriceRule, type MonthlyTerms } from './MonthlyPriceRule';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const MARCH_15 = day(2025, 3, 15);
@@ -342,5 +342,25 @@ describe('MonthlyPriceRule', () => {
 
   test('without a first day there is no end date', () => {
     expect(MonthlyPriceRule({ imaMonthlyPrice: 100 }, undefined, '1').endDate).toBe('');
+  });
+});
+
+describe('the months field', () => {
+  test.each([
+    ['1', true],
+    ['12', true],
+    ['36', true],
+    ['', true],
+    ['0', false],
+    ['03', false],
+    ['3.5', false],
+    ['3.', false],
+    ['-1', false],
+    ['+2', false],
+    [' 2', false],
+    ['2个', false],
+    ['1e2', false],
+  ])('%p is taken: %p', (text, taken) => {
+    expect(acceptedMonthsText(text)).toBe(taken);
   });
 });

@@ -37,6 +37,14 @@ export type MonthlyPrice = {
   endDate: string;
 };
 
+/**
+ * Whether the months field takes a text: whole months from one ("1", "12"), or nothing while the
+ * driver types another number. "0", "3.5", "-1" or "2个" are refused.
+ */
+export function acceptedMonthsText(text: string): boolean {
+  return text === '' || /^[1-9]\d*$/.test(text);
+}
+
 /** The months bought in a months text: its leading whole number ("3.5" is 3); none is 0. */
 export function monthsOf(monthsText: string): number {
   const leading = /^\d+/.exec(monthsText);

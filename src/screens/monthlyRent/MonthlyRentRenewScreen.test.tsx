@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
@@ -9,6 +9,7 @@ import {
   isDisabled,
   press,
   reached,
+  until,
 } from '../../test-utils';
 import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
 import { MonthlyRentRenewScreen } from './MonthlyRentRenewScreen';
@@ -114,6 +115,23 @@ describe('the monthly renewal', () => {
           params: { imaId: 'IMA7', carCode: '粤B10131' },
         },
       },
+    });
+  });
+
+  test('typed months go as the whole months priced; a fraction is refused by the field', async () => {
+    httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
+    await renderRenew(space({ carStatus: '1' }));
+    const field = screen.getByTestId('monthly-months');
+    await act(async () => fireEvent.changeText(field, '2'));
+    await act(async () => fireEvent.changeText(field, '2.5'));
+    expect(screen.getByTestId('monthly-months').props.value).toBe('2');
+    await press('to-agree-box');
+    await press('monthly-renew-pay');
+    await until(() => posts(RENEW_URL).length === 1, 'the renewal order');
+    expect(httpFake.fields(posts(RENEW_URL)[0])).toMatchObject({
+      iicEnddate: '2027-03-31',
+      buyingTime: '2',
+      actualPaid: '520',
     });
   });
 

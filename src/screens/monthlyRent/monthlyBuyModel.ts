@@ -76,7 +76,8 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
             imaId,
             iicStartdate: sellTime,
             iicEnddate: price.endDate,
-            buyingTime: price.monthsText,
+            // The months priced, a whole number: never the text as typed.
+            buyingTime: price.months,
             unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
             originalPrice: price.originalPrice,
             discountPrice: price.discountPrice,

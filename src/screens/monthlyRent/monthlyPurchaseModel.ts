@@ -1,6 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { toDate } from '../../core/Moment';
-import { MonthlyPriceRule, type MonthlyPrice } from '../../core/MonthlyPriceRule';
+import {
+  acceptedMonthsText,
+  MonthlyPriceRule,
+  type MonthlyPrice,
+} from '../../core/MonthlyPriceRule';
 import type { Rec } from '../../core/records';
 import { ScreenModel } from '../../core/ScreenModel';
 
@@ -12,7 +16,7 @@ export function timeOf(text: string): Date | undefined {
 
 /**
  * What the monthly purchase and the renewal share: the machine's offer and limits, the months as
- * typed or chosen and
+ * typed or chosen (whole months from one: another text is refused as it is typed) and
  * their price from the first day of use.
  */
 export abstract class MonthlyPurchaseModel extends ScreenModel {
@@ -38,8 +42,9 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
     return MonthlyPriceRule(this.offer ?? {}, this.firstDay, this.monthsText);
   }
 
+  /** The months field keeps a text only while it is whole months from one (or empty). */
   setMonthsText(text: string) {
-    this.monthsText = text;
+    if (acceptedMonthsText(text)) this.monthsText = text;
   }
 
   /** No order for no month: the back end sells whole months from one on. */

@@ -95,7 +95,8 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
             iicId,
             omiId: textOf(space.omiId),
             iicEnddate: price.endDate,
-            buyingTime: price.monthsText,
+            // The months priced, a whole number: never the text as typed.
+            buyingTime: price.months,
             unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
             originalPrice: price.originalPrice,
             discountPrice: price.discountPrice,
