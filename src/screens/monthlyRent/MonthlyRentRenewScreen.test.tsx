@@ -8,6 +8,7 @@ import {
   flush,
   isDisabled,
   press,
+  errorToasts,
   reached,
   until,
 } from '../../test-utils';
@@ -216,6 +217,35 @@ describe('the monthly overtime payment', () => {
     await flush();
     expect(text('monthly-overtime-duration')).toBe('22小时30分1秒');
     expect(screen.getByText('2026-12-23')).toBeTruthy();
+  });
+
+  test('a payment refused for a grown bill reads the bill again, and the new amount is paid', async () => {
+    httpFake.on(BILL_URL, ok({ cost: 10 }), ok({ cost: 14 }));
+    httpFake.on(
+      OVER_URL,
+      fakeReplies.error('BusinessError.Order.Cost.Changed', '费用已更新，请返回重新查询后支付'),
+      ok({ tcplId: 'TC6' }),
+    );
+    const view = await renderScreen(MonthlyRentOverTimeScreen, {
+      route: 'monthlyRentOverTime',
+      params,
+      session: testSession(),
+    });
+    await until(() => text('monthly-overtime-cost') === '10.00元', 'the first bill');
+    await press('to-agree-box');
+    jest.advanceTimersByTime(30 * 60 * 1000);
+    await press('monthly-overtime-pay');
+    await until(() => text('monthly-overtime-cost') === '14.00元', 'the bill read again');
+    expect(view.current().name).toBe('monthlyRentOverTime');
+    expect(errorToasts()).toContain('费用已更新，请返回重新查询后支付');
+    expect(posts(BILL_URL)).toHaveLength(2);
+    // The time shown is that of the new bill.
+    expect(text('monthly-overtime-duration')).toBe('1小时31分0秒');
+    expect(isDisabled('monthly-overtime-pay')).toBe(false);
+    await press('monthly-overtime-pay');
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
+    expect(posts(OVER_URL).map((c) => httpFake.fields(c).cost)).toEqual(['10', '14']);
+    expect(reached(view).params).toMatchObject({ orderId: 'TC6', cost: 14, amountsPayable: 14 });
   });
 
   test('a failed bill leaves 0.00', async () => {

@@ -41,14 +41,20 @@ export class MonthlyOverTimeModel extends ScreenModel {
   }
 
   protected onOpen() {
+    void this.readBill();
+  }
+
+  /** The bill as the back end counts it now, and the overtime it covers. */
+  private readBill() {
     const { iicId, imaId, iicEnddate } = this.deps.params;
-    void this.load(
+    return this.load(
       async () => ({ bill: await this.deps.stores.MyLotStore.monthlyRentOverBill(iicId, imaId) }),
       ({ bill }) => {
         if (bill) this.cost = bill.cost;
         const since = overtimeFrom(iicEnddate);
         this.overtime = since ? (dateDiff(since, Date.now()) ?? '') : '';
       },
+      'bill',
     );
   }
 
@@ -61,8 +67,8 @@ export class MonthlyOverTimeModel extends ScreenModel {
     const { OrderStore } = this.deps.stores;
     const cost = this.cost;
     const stamp = this.stamp();
-    return this.run('pay', () =>
-      orderThenPay(
+    return this.run('pay', async () => {
+      const paying = await orderThenPay(
         () => OrderStore.createMonthlyOverOrder(imaId, iicId, cost),
         // Once the overtime is paid the car can always be fetched.
         (orderId) => ({
@@ -77,7 +83,10 @@ export class MonthlyOverTimeModel extends ScreenModel {
           },
         }),
         () => this.current(stamp),
-      ),
-    );
+      );
+      // A refused order ("费用已更新，请返回重新查询后支付": the bill has grown since it was read)
+      // is read again here, so the driver pays the new amount without leaving the screen.
+      if (!paying && this.current(stamp)) await this.readBill();
+    });
   }
 }
