@@ -8,6 +8,7 @@
  */
 
 const { formatTime } = require('../time');
+const { promotionsThatCount } = require('../monthlyPrice');
 const {
   fail,
   paramError,
@@ -81,6 +82,25 @@ function promotionNames(machine) {
   return names;
 }
 
+/**
+ * The names of a machine's promotions that count, as the lists advertise them: one whose
+ * formula cannot be read takes nothing off. (The offer names them all, with their formulas.)
+ */
+function countedPromotionNames(machine) {
+  const counted = promotionsThatCount(machine);
+  const names = promotionNames(machine);
+  if (!counted.months) delete names.oapName;
+  if (!counted.price) delete names.oacpName;
+  if (!counted.thresholds) delete names.fullDiscountName;
+  return names;
+}
+
+/** A machine advertised with "优惠": a promotion of it counts. */
+const advertisesPromotion = (machine) => {
+  const counted = promotionsThatCount(machine);
+  return counted.months || counted.price || counted.thresholds;
+};
+
 const monthlyProject = (db, p) => ({
   maId: p.maId,
   maName: p.maName,
@@ -89,7 +109,7 @@ const monthlyProject = (db, p) => ({
   maAddress: p.maAddress,
   maLogoId: p.planAttId ? JSON.stringify({ attId: p.planAttId }) : '',
   maStatus: p.maStatus,
-  opStatus: machinesOf(db, p).some(hasMonthlyPromotion) ? '1' : '0',
+  opStatus: machinesOf(db, p).some(advertisesPromotion) ? '1' : '0',
 });
 
 const reservableProject = (db, p) => ({
@@ -111,7 +131,7 @@ function monthlyMachine(db, m, at) {
     sellTime: sellTimeOf(m, at),
     imaAbscissa: m.imaAbscissa,
     imaOrdinate: m.imaOrdinate,
-    ...promotionNames(m),
+    ...countedPromotionNames(m),
   };
 }
 
@@ -146,7 +166,7 @@ function favourite(db, p) {
     maAddress: p.maAddress,
     monthlyMaStatus: sellsMonthly(db, p) ? '1' : '0',
     scheduledParkingMaStatus: reservable ? '1' : '0',
-    monthlyOpStatus: machines.some(hasMonthlyPromotion) ? '1' : '0',
+    monthlyOpStatus: machines.some(advertisesPromotion) ? '1' : '0',
     scheduledParkingOpStatus: machines.some((m) => takesReservations(m) && m.reserveDiscount)
       ? '1'
       : '0',

@@ -66,6 +66,32 @@ function priceBy(formula: string, amount: number): number | undefined {
   return formulaValue(formula.replace('C=', '').replace('c', String(amount)));
 }
 
+/** Which promotions of an offer can be read, and so take something off or grant months. */
+export type CountedPromotions = { months: boolean; price: boolean; thresholds: boolean };
+
+/**
+ * The promotions of an offer that count: a months or price formula that reads as arithmetic, a
+ * threshold list with an entry whose amount and formula read. A promotion that cannot be read is
+ * none (the price rule leaves it out), so it is not advertised either.
+ */
+export function promotionsThatCount(offer: MonthlyTerms): CountedPromotions {
+  // Read as arithmetic with a sample value: what it yields for a real amount is the price rule's.
+  const reads = (formula: string, prefix: string, letter: RegExp | string) =>
+    formula !== '' &&
+    evaluateArithmetic(formula.replace(prefix, '').replace(letter, '100')) !== undefined;
+  const thresholds = Array.isArray(offer.fullDiscount) ? offer.fullDiscount : [];
+  return {
+    months: reads(textOf(offer.oapFormula), 'M=', /m/g),
+    price: reads(textOf(offer.oacpFormula), 'C=', 'c'),
+    thresholds: thresholds.some(
+      (entry) =>
+        isRecord(entry) &&
+        toAmount(entry.amounts) !== undefined &&
+        reads(textOf(entry.formula), 'C=', 'c'),
+    ),
+  };
+}
+
 /** The last day of a period of whole calendar months from a first day, "YYYY-MM-DD". */
 export function monthlyEndDate(firstDay: Date | undefined, months: number): string {
   if (!firstDay || Number.isNaN(firstDay.getTime())) return '';

@@ -217,6 +217,31 @@ describe('the area selection', () => {
     });
   });
 
+  test.each([
+    ['a price formula that is no arithmetic', { oacpName: '月租8折', oacpFormula: 'C=c*80%' }, 0],
+    ['a months formula that is no arithmetic', { oapName: '多送', oapFormula: 'M=m+' }, 0],
+    [
+      'thresholds none of which reads',
+      { fullDiscountName: '满减', fullDiscount: [{ amounts: 'x', formula: 'C=c-1' }] },
+      0,
+    ],
+    ['a readable price formula', { oacpName: '月租9折', oacpFormula: 'C=c*0.9' }, 1],
+    [
+      'a readable threshold',
+      { fullDiscountName: '满减', fullDiscount: [{ amounts: 300, formula: 'C=c-20' }] },
+      1,
+    ],
+    [
+      'an unreadable formula beside a readable one',
+      { oacpName: '8折', oacpFormula: 'C=c*80%', oapName: '多送', oapFormula: 'M=m+1' },
+      1,
+    ],
+    ['a name whose formula the row does not carry', { oacpName: '月租9折' }, 1],
+  ])('%s: the card is tagged %p times', async (_what, fields, tags) => {
+    await renderArea([machine('A', fields)]);
+    expect(screen.queryAllByTestId('discount-badge')).toHaveLength(tags);
+  });
+
   test('two quick presses on "收藏" send one change', async () => {
     httpFake.on(ADD_URL, ok(true));
     await renderArea([machine('A', {})]);

@@ -6,6 +6,7 @@ import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { useScreenModel } from '../../core/hooks';
 import { formatDate } from '../../core/Moment';
+import { promotionsThatCount, type MonthlyTerms } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors } from '../../core/theme';
@@ -28,8 +29,20 @@ export {
 /** A count that may arrive as a number or a text, as a whole number; none reads as 0. */
 export const wholeCount = (value: unknown) => Math.trunc(toAmount(value) ?? 0);
 
-const hasPromotion = (m: MonthlyMachine) =>
-  [m.fullDiscountName, m.oacpName, m.oapName].some((name) => textOf(name) !== '');
+/**
+ * A machine's promotion that counts: its name is given and, where the row carries the formula,
+ * the formula can be read. A promotion the purchase would not apply is not advertised.
+ */
+export function hasPromotion(m: MonthlyMachine): boolean {
+  const counted = promotionsThatCount(m as MonthlyTerms);
+  const counts = (name: unknown, formulaField: string, readable: boolean) =>
+    textOf(name) !== '' && (!(formulaField in m) || readable);
+  return (
+    counts(m.oapName, 'oapFormula', counted.months) ||
+    counts(m.oacpName, 'oacpFormula', counted.price) ||
+    counts(m.fullDiscountName, 'fullDiscount', counted.thresholds)
+  );
+}
 
 function MachineCard({
   machine,
