@@ -110,3 +110,10 @@ test('a project whose only promotion cannot be read is not advertised, in the li
   const offer = await data('getMonthlyMachineActionInfo', { imaId: 'IMA1006', maAreaType: '1' });
   expect(offer.oacpName).toBe('月租8折');
 });
+
+test('the area replies of monthly rent and reservation carry the car park position', async () => {
+  const monthly = await data('getMonthlyMachineActionInfo', { maId: 'MA1002', maAreaType: '2' });
+  expect(monthly).toMatchObject({ maLat: '22.5405', maLng: '113.9530' });
+  const reserved = await data('InquireTheAppointmentProject', { maId: 'MA1002', maAreaType: '2' });
+  expect(reserved).toMatchObject({ maLat: '22.5405', maLng: '113.9530' });
+});

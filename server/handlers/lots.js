@@ -236,7 +236,8 @@ module.exports = {
       if (text(form.maId)) {
         const project = requireProject(db, form.maId);
         const rows = machinesOf(db, project).map((m) => monthlyMachine(db, m, at));
-        return { Rows: rows, Total: rows.length };
+        // The car park's position goes along, for "导航".
+        return { Rows: rows, Total: rows.length, maLat: project.maLat, maLng: project.maLng };
       }
       const city = text(form.maProvide);
       if (!city) throw paramError('请选择城市');
@@ -316,6 +317,8 @@ module.exports = {
         maProvide: project.maProvide,
         maAddress: project.maAddress,
         maLogoId: project.planAttId || '',
+        maLat: project.maLat,
+        maLng: project.maLng,
         rows,
       };
     },

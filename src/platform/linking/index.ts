@@ -1,5 +1,6 @@
-import { Linking as RNLinking } from 'react-native';
+import { Linking as RNLinking, Platform } from 'react-native';
 import { isWebAddress, refusal, schemeOf, UNSAFE_SCHEMES } from './addresses';
+import { isMapAddress, mapAddress } from './mapAddresses';
 import type { Linking } from './types';
 
 export const linking = {
@@ -11,6 +12,12 @@ export const linking = {
   },
   openWebPage: async (url: string) => {
     if (!isWebAddress(url)) throw refusal(url);
+    await RNLinking.openURL(url);
+  },
+  openMap: async (place) => {
+    const target = Platform.OS === 'ios' ? 'apple' : 'geo';
+    const url = mapAddress(place, target);
+    if (!url || !isMapAddress(url, target)) throw refusal(url ?? '');
     await RNLinking.openURL(url);
   },
 } satisfies Linking;

@@ -1,4 +1,5 @@
 import { isWebAddress, refusal, schemeOf, UNSAFE_SCHEMES } from './addresses';
+import { isMapAddress, mapAddress } from './mapAddresses';
 import type { Linking } from './types';
 
 function openPage(url: string) {
@@ -21,6 +22,11 @@ export const linking = {
   },
   async openWebPage(url: string) {
     if (!isWebAddress(url)) throw refusal(url);
+    openPage(url);
+  },
+  async openMap(place) {
+    const url = mapAddress(place, 'web');
+    if (!url || !isMapAddress(url, 'web')) throw refusal(url ?? '');
     openPage(url);
   },
 } satisfies Linking;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { linkingFake } from '../../platform/linking/fake';
 import { mapFake } from '../../platform/map/fake';
 import {
   renderScreen,
@@ -11,6 +12,7 @@ import {
   press,
   reached,
   successBars,
+  until,
 } from '../../test-utils';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
 import { citiesMatching, distinctCities } from '../shared/citySearch';
@@ -240,6 +242,25 @@ describe('the area selection', () => {
   ])('%s: the card is tagged %p times', async (_what, fields, tags) => {
     await renderArea([machine('A', fields)]);
     expect(screen.queryAllByTestId('discount-badge')).toHaveLength(tags);
+  });
+
+  test('"导航" shows the car park of the area on a map; without a position there is none', async () => {
+    httpFake.on(AREA_URL, ok({ Rows: [machine('A', {})], maLat: '22.5405', maLng: '113.9530' }));
+    httpFake.on(COLLECT_URL, ok({ collectStatus: false }));
+    await renderScreen(MonthlySelectAreaScreen, {
+      route: 'monthlySelectArea',
+      params,
+      session: testSession(),
+    });
+    await until(() => screen.queryByTestId('directions') !== null, '"导航"');
+    await press('directions');
+    expect(linkingFake.opened[0]).toMatch(/^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54/);
+  });
+
+  test('an area without a position has no "导航"', async () => {
+    await renderArea([machine('A', {})]);
+    expect(screen.getByText('福田中心立体车库')).toBeTruthy();
+    expect(screen.queryByTestId('directions')).toBeNull();
   });
 
   test('two quick presses on "收藏" send one change', async () => {

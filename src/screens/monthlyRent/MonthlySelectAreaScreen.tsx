@@ -120,6 +120,8 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
           address={maAddress}
           favourite={model.favourite}
           onFavourite={() => void model.toggleFavourite()}
+          maLat={model.data?.maLat}
+          maLng={model.data?.maLng}
         />
       </View>
       <ScrollView contentContainerStyle={styles.list}>

@@ -1,7 +1,8 @@
 import type { BuyLotStore, MonthlyMachine } from '../../stores/BuyLotStore';
 import { ProjectAreaModel } from '../shared/projectAreaModel';
 
-export type AreaRows = { Rows: MonthlyMachine[] };
+/** The machines of a project, with the project's own fields (its position among them). */
+export type AreaRows = { Rows: MonthlyMachine[]; [field: string]: unknown };
 
 /** One project's machines for monthly rent, its plan picture and whether it is a favourite. */
 export class MonthlyAreaModel extends ProjectAreaModel<AreaRows> {

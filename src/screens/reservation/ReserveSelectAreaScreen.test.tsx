@@ -5,6 +5,7 @@ import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { appConfigFake } from '../../platform/appConfig/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { linkingFake } from '../../platform/linking/fake';
 import {
   held,
   endScreenTest,
@@ -224,5 +225,36 @@ describe('favourite', () => {
     await flush();
     expect(noticeState.notices.map((n) => n.text)).toEqual(['取消失败']);
     expect(star()).toBe('★');
+  });
+});
+
+describe('"导航"', () => {
+  test('opens a web map at the car park, in GPS terms, with the name for the phone apps', async () => {
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    const directions = screen.getByTestId('directions');
+    expect(directions.props.accessibilityLabel).toBe('导航到福田中心立体车库');
+    await act(async () => fireEvent.press(directions));
+    expect(linkingFake.opened).toHaveLength(1);
+    expect(linkingFake.opened[0]).toMatch(
+      /^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54\d{4}&mlon=114\.05\d{4}#map=17\//,
+    );
+  });
+
+  test.each([
+    ['no position', {}],
+    ['a latitude lost', { maLat: '', maLng: '113.7310' }],
+    ['a latitude that is no number', { maLat: '北纬39.9', maLng: '116.46' }],
+    ['a latitude off the globe', { maLat: '121.5060', maLng: '31.2400' }],
+  ])('%s: no "导航"', async (_what, position) => {
+    await open({ data: ok({ ...DATA, ...position }) });
+    expect(screen.getByText('福田中心立体车库')).toBeTruthy();
+    expect(screen.queryByTestId('directions')).toBeNull();
+  });
+
+  test('a map that cannot be opened says so', async () => {
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    linkingFake.failNext();
+    await act(async () => fireEvent.press(screen.getByTestId('directions')));
+    expect(noticeState.notices.map((n) => n.text)).toContain('无法打开地图');
   });
 });

@@ -82,6 +82,8 @@ const Body = observer(function Body({
         address={data.maAddress}
         favourite={model.favourite}
         onFavourite={() => void model.toggleFavourite()}
+        maLat={data.maLat}
+        maLng={data.maLng}
       />
       {data.rows.map((machine, i) => (
         <MachineCard
