@@ -38,6 +38,9 @@ export function ToAgree({
         testID={`${testID}-box`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // The web reads the state and the name from these; the phone from the two above.
+        aria-checked={checked}
+        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}

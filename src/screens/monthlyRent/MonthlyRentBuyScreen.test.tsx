@@ -124,6 +124,18 @@ describe('the purchase', () => {
     expect(fields.actualPaid).toBe('540');
   });
 
+  test('"详情" shows "优惠规则" as a dialog over the screen; a tap outside closes it', async () => {
+    await renderBuy();
+    await press('monthly-choice-3');
+    await press('monthly-details');
+    const dialog = screen.getByTestId('monthly-details-dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-label']).toBe('优惠规则');
+    expect(screen.getByText('60.00元')).toBeTruthy();
+    await press('monthly-details-backdrop');
+    expect(screen.queryByTestId('monthly-details-sheet')).toBeNull();
+  });
+
   test('a formula that is no arithmetic counts as no promotion and shows no NaN', async () => {
     await renderBuy({ ...OFFER, oacpFormula: 'C=c*80%', oapFormula: 'M=m/0' });
     await press('monthly-choice-2');

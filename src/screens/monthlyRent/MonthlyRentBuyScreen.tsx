@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -12,7 +12,7 @@ import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyBuyModel } from './monthlyBuyModel';
-import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
+import { OfferCard, PriceDetails, PurchaseTerms } from './MonthlyPurchaseParts';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 
 export const BIND_PLATE_TEXT = '绑定车牌号';
@@ -42,37 +42,46 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
 
   const machineName = textOf(offer.matName) || textOf(offer.imaName);
   return (
-    <Screen scroll contentStyle={styles.content} testID="monthly-buy-screen">
-      <OfferCard offer={offer} price={price} machineName={machineName}>
-        <Pressable
-          testID="monthly-plate"
-          accessibilityRole="button"
-          accessibilityLabel={plate ? `${plate}，${BIND_PLATE_TEXT}` : BIND_PLATE_TEXT}
-          style={styles.plateRow}
-          onPress={() =>
-            void Navigation.navigate('bindCarCode', { routerKey: route.key, bindedCode: plate })
-          }
-        >
-          <Text style={[styles.plate, !plate && styles.plateEmpty]}>
-            {plate || BIND_PLATE_TEXT}
-          </Text>
-          <Text style={styles.chevron} {...DECORATIVE}>
-            ›
-          </Text>
-        </Pressable>
-      </OfferCard>
-      <PurchaseTerms
-        offer={offer}
+    <Screen testID="monthly-buy-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <OfferCard offer={offer} price={price} machineName={machineName}>
+          <Pressable
+            testID="monthly-plate"
+            accessibilityRole="button"
+            accessibilityLabel={plate ? `${plate}，${BIND_PLATE_TEXT}` : BIND_PLATE_TEXT}
+            style={styles.plateRow}
+            onPress={() =>
+              void Navigation.navigate('bindCarCode', { routerKey: route.key, bindedCode: plate })
+            }
+          >
+            <Text style={[styles.plate, !plate && styles.plateEmpty]}>
+              {plate || BIND_PLATE_TEXT}
+            </Text>
+            <Text style={styles.chevron} {...DECORATIVE}>
+              ›
+            </Text>
+          </Pressable>
+        </OfferCard>
+        <PurchaseTerms
+          offer={offer}
+          price={price}
+          monthsText={model.monthsText}
+          onMonthsText={onMonthsText}
+          from={model.sellTime}
+          limits={model.limits}
+          navigation={navigation}
+          testID="monthly-buy-pay"
+          ready={model.ready}
+          paying={model.busy('pay')}
+          onPay={() => void model.pay()}
+          onDetails={() => model.showDetails()}
+        />
+      </ScrollView>
+      <PriceDetails
+        visible={model.detailsShown}
+        unitPrice={offer.imaMonthlyPrice}
         price={price}
-        monthsText={model.monthsText}
-        onMonthsText={onMonthsText}
-        from={model.sellTime}
-        limits={model.limits}
-        navigation={navigation}
-        testID="monthly-buy-pay"
-        ready={model.ready}
-        paying={model.busy('pay')}
-        onPay={() => void model.pay()}
+        onClose={() => model.hideDetails()}
       />
     </Screen>
   );

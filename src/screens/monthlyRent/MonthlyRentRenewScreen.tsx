@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { ScrollView } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -8,7 +9,7 @@ import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import { purchaseStyles as styles } from './MonthlyRentBuyScreen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-import { OfferCard, PurchaseTerms } from './MonthlyPurchaseParts';
+import { OfferCard, PriceDetails, PurchaseTerms } from './MonthlyPurchaseParts';
 import { MonthlyRenewModel } from './monthlyRenewModel';
 
 export { renewalStart, TAKE_CAR_BUTTON } from './monthlyRenewModel';
@@ -35,20 +36,29 @@ export const MonthlyRentRenewScreen = observer(function MonthlyRentRenewScreen({
   }
 
   return (
-    <Screen scroll contentStyle={styles.content} testID="monthly-renew-screen">
-      <OfferCard offer={offer} price={price} machineName={textOf(offer.imaName)} />
-      <PurchaseTerms
-        offer={offer}
+    <Screen testID="monthly-renew-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <OfferCard offer={offer} price={price} machineName={textOf(offer.imaName)} />
+        <PurchaseTerms
+          offer={offer}
+          price={price}
+          monthsText={model.monthsText}
+          onMonthsText={onMonthsText}
+          from={model.firstDayText}
+          limits={model.limits}
+          navigation={navigation}
+          testID="monthly-renew-pay"
+          ready={model.ready}
+          paying={model.busy('pay')}
+          onPay={() => void model.pay()}
+          onDetails={() => model.showDetails()}
+        />
+      </ScrollView>
+      <PriceDetails
+        visible={model.detailsShown}
+        unitPrice={offer.imaMonthlyPrice}
         price={price}
-        monthsText={model.monthsText}
-        onMonthsText={onMonthsText}
-        from={model.firstDayText}
-        limits={model.limits}
-        navigation={navigation}
-        testID="monthly-renew-pay"
-        ready={model.ready}
-        paying={model.busy('pay')}
-        onPay={() => void model.pay()}
+        onClose={() => model.hideDetails()}
       />
     </Screen>
   );

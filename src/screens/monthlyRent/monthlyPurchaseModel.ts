@@ -23,6 +23,8 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
   offer: Rec | null = null;
   limits: Rec = {};
   monthsText = '1';
+  /** The overlay "优惠规则" is shown. */
+  detailsShown = false;
 
   constructor() {
     super();
@@ -30,9 +32,20 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
       offer: observable.ref,
       limits: observable.ref,
       monthsText: observable,
+      detailsShown: observable,
       price: computed,
       setMonthsText: action,
+      showDetails: action,
+      hideDetails: action,
     });
+  }
+
+  showDetails() {
+    this.detailsShown = true;
+  }
+
+  hideDetails() {
+    this.detailsShown = false;
   }
 
   /** The first day of use: the offer's start, or the day after the space's end. */

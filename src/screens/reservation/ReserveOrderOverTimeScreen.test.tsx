@@ -151,6 +151,34 @@ describe('the hours', () => {
   });
 });
 
+describe('for screen readers', () => {
+  test('the stepper says what it changes, the field is named and the consent box has its state', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '1' });
+    await act(async () => fireEvent.press(screen.getByLabelText('预约时长增加1小时')));
+    expect(field().props.value).toBe('2');
+    await act(async () => fireEvent.press(screen.getByLabelText('预约时长减少1小时')));
+    expect(screen.getByLabelText('预约时长（小时）').props.value).toBe('1');
+    const box = screen.getByTestId('to-agree-box');
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    expect(box.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');
+    await press('to-agree-box');
+    expect(screen.getByTestId('to-agree-box').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  test('the overstay is announced politely once a minute, in whole minutes', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    const spoken = () => screen.getByText(/^预约超时时间： \d+小时\d+分$/);
+    expect(spoken().props.children).toBe('预约超时时间： 2小时10分');
+    expect(spoken().props.accessibilityLiveRegion).toBe('polite');
+    await act(async () => void jest.advanceTimersByTime(59000));
+    expect(spoken().props.children).toBe('预约超时时间： 2小时10分');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(spoken().props.children).toBe('预约超时时间： 2小时11分');
+  });
+});
+
 describe('typed hours without a return key', () => {
   const buttonSays = (text: string) =>
     within(screen.getByTestId('overtime-pay')).queryByText(text) !== null;
