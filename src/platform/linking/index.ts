@@ -1,6 +1,5 @@
 import { Linking as RNLinking, Platform } from 'react-native';
 import { isWebAddress, refusal, schemeOf, UNSAFE_SCHEMES } from './addresses';
-import { isMapAddress, mapAddress } from './mapAddresses';
 import type { Linking } from './types';
 
 export const linking = {
@@ -15,6 +14,8 @@ export const linking = {
     await RNLinking.openURL(url);
   },
   openMap: async (place) => {
+    // Loaded when first asked for: none of it is needed before the first screen.
+    const { isMapAddress, mapAddress } = await import('./mapAddresses');
     const target = Platform.OS === 'ios' ? 'apple' : 'geo';
     const url = mapAddress(place, target);
     if (!url || !isMapAddress(url, target)) throw refusal(url ?? '');

@@ -1,5 +1,4 @@
 import { isWebAddress, refusal, schemeOf, UNSAFE_SCHEMES } from './addresses';
-import { isMapAddress, mapAddress } from './mapAddresses';
 import type { Linking } from './types';
 
 function openPage(url: string) {
@@ -25,6 +24,8 @@ export const linking = {
     openPage(url);
   },
   async openMap(place) {
+    // Loaded when first asked for: none of it is needed before the first screen.
+    const { isMapAddress, mapAddress } = await import('./mapAddresses');
     const url = mapAddress(place, 'web');
     if (!url || !isMapAddress(url, 'web')) throw refusal(url ?? '');
     openPage(url);
