@@ -5,7 +5,6 @@ import {
   renderScreen,
   testSession,
   doublePress,
-  flush,
   isDisabled,
   press,
   reached,
@@ -54,7 +53,7 @@ async function renderBuy(offer: object = OFFER, carCode?: string) {
     params: { imaId: 'IMA1', maAreaType: '1', ...(carCode ? { carCode } : {}) },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 
@@ -178,7 +177,7 @@ describe('the purchase', () => {
     await press('monthly-choice-3');
     await press('to-agree-box');
     await doublePress('monthly-buy-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(ORDER_URL)).toHaveLength(1);
     const end = sellTime === '2025-03-15' ? '2025-06-14' : '2025-06-19';
     expect(posts(ORDER_URL)[0].body).toBe(
@@ -212,7 +211,7 @@ describe('the purchase', () => {
       params: { imaId: 'IMA1', maAreaType: '1' },
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByText('当前无可购买车位') !== null, 'the empty text');
     expect(screen.getByText('当前无可购买车位')).toBeTruthy();
   });
 });

@@ -8,7 +8,6 @@ import {
   testSession,
   doublePress,
   errorToasts,
-  flush,
   press,
   reached,
   successBars,
@@ -58,7 +57,7 @@ async function renderList(rows: object[] = PROJECTS) {
     route: 'monthlyRent',
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 
@@ -151,13 +150,13 @@ describe('the city selection', () => {
       below: [{ name: 'Home' }, { name: 'monthlyRent' }],
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(screen.getByText('当前定位城市：深圳市')).toBeTruthy();
     expect(screen.getAllByText('深圳市')).toHaveLength(1);
     await act(async () => fireEvent.changeText(screen.getByTestId('monthly-city-search'), '广'));
     expect(screen.queryByTestId('monthly-city-深圳市')).toBeNull();
     await doublePress('monthly-city-广州市');
-    await flush();
+    await until(() => view.current().name === 'monthlyRent', 'the way back');
     expect(posts(AREA_URL).map((c) => httpFake.fields(c))).toEqual([{ maProvide: '广州市' }]);
     expect(view.stores.BuyLotStore.city).toBe('广州市');
     expect(view.current().name).toBe('monthlyRent');
@@ -193,7 +192,7 @@ describe('the area selection', () => {
       params,
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     return view;
   }
 
@@ -267,7 +266,7 @@ describe('the area selection', () => {
     httpFake.on(ADD_URL, ok(true));
     await renderArea([machine('A', {})]);
     await doublePress('favourite-toggle');
-    await flush();
+    await until(() => successBars().length > 0, 'the confirmed change');
     expect(posts(ADD_URL)).toHaveLength(1);
     expect(successBars()).toEqual(['收藏成功']);
     expect(screen.getByTestId('favourite-toggle').props.accessibilityState.checked).toBe(true);

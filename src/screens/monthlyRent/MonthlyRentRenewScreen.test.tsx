@@ -5,7 +5,6 @@ import {
   renderScreen,
   testSession,
   doublePress,
-  flush,
   isDisabled,
   press,
   errorToasts,
@@ -60,7 +59,7 @@ async function renderRenew(lot: object, offer: object = OFFER) {
     params: { iicId: 'IIC1' },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 
@@ -89,7 +88,7 @@ describe('the monthly renewal', () => {
     expect(text('monthly-period')).toBe('使用日期：2027-02-01 至 2027-03-31');
     await press('to-agree-box');
     await doublePress('monthly-renew-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(RENEW_URL)).toHaveLength(1);
     expect(httpFake.fields(posts(RENEW_URL)[0])).toEqual({
       iicId: 'IIC1',
@@ -141,7 +140,7 @@ describe('the monthly renewal', () => {
     const view = await renderRenew(space({ carStatus: '0' }));
     await press('to-agree-box');
     await press('monthly-renew-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(reached(view).params?.paySuccessRouter).toBeNull();
   });
 
@@ -179,7 +178,7 @@ describe('the monthly overtime payment', () => {
       params,
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(httpFake.fields(posts(BILL_URL)[0])).toEqual({ iicId: 'IIC3', imaId: 'IMA1' });
     expect(text('monthly-overtime-duration')).toBe('1小时1分0秒');
     expect(text('monthly-overtime-cost')).toBe('10.00元');
@@ -187,7 +186,7 @@ describe('the monthly overtime payment', () => {
     expect(isDisabled('monthly-overtime-pay')).toBe(true);
     await press('to-agree-box');
     await doublePress('monthly-overtime-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(OVER_URL).map((c) => httpFake.fields(c))).toEqual([
       { imaId: 'IMA1', iicId: 'IIC3', cost: '10' },
     ]);
@@ -214,7 +213,7 @@ describe('the monthly overtime payment', () => {
       params: { ...params, iicEnddate: '2026-12-23' },
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(text('monthly-overtime-duration')).toBe('22小时30分1秒');
     expect(screen.getByText('2026-12-23')).toBeTruthy();
   });
@@ -255,7 +254,7 @@ describe('the monthly overtime payment', () => {
       params,
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(text('monthly-overtime-cost')).toBe('0.00元');
   });
 });

@@ -8,7 +8,7 @@ import {
   startScreenTest,
   testSession,
   doublePress,
-  flush,
+  errorToasts,
   isDisabled,
   press,
   reached,
@@ -53,7 +53,13 @@ async function renderRenewal(params: { iicId: string; type?: '1' | '2' }, list =
     params,
     session: testSession(),
   });
-  await flush();
+  await until(
+    () =>
+      screen.queryByTestId('overtime-empty') !== null ||
+      (screen.queryByTestId('overtime-cost') !== null &&
+        screen.queryByText('正在计算费用...') === null),
+    'the space and its first price',
+  );
   return view;
 }
 
@@ -121,7 +127,7 @@ describe('the hours', () => {
     );
     await renderRenewal({ iicId: 'iic-2', type: '1' });
     await press('overtime-hours-plus');
-    await flush();
+    await until(() => text('overtime-cost') === '14.40元', 'the price of 2 hours');
     expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 11:50:00']);
     expect(text('overtime-duration')).toBe('2');
     expect(text('overtime-cost')).toBe('14.40元');
@@ -137,7 +143,7 @@ describe('the hours', () => {
     // The end and the price shown are not yet those of the hours typed: nothing to pay.
     expect(isDisabled('overtime-pay')).toBe(true);
     await act(async () => fireEvent(field(), 'submitEditing'));
-    await flush();
+    await until(() => text('overtime-cost') === '40.00元', 'the price of 5 hours');
     expect(text('overtime-new-end')).toBe('2024-05-01 14:50:00');
     expect(text('overtime-cost')).toBe('40.00元');
     expect(isDisabled('overtime-pay')).toBe(false);
@@ -241,7 +247,7 @@ describe('"确认支付"', () => {
     expect(isDisabled('overtime-pay')).toBe(true);
     await press('to-agree-box');
     await doublePress('overtime-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     const hours = type === '1' ? 1 : 3;
     expect(posts(ORDER_URL).map((c) => httpFake.fields(c))).toEqual([
       {
@@ -270,7 +276,7 @@ describe('"确认支付"', () => {
     const view = await renderRenewal({ iicId: 'iic-2', type: '1' });
     await press('to-agree-box');
     await press('overtime-pay');
-    await flush();
+    await until(() => errorToasts().includes('费用已更新'), 'the refusal');
     expect(view.current().name).toBe('reserveOrderOverTime');
     expect(isDisabled('overtime-pay')).toBe(false);
   });

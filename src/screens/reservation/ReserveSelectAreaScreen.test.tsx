@@ -9,19 +9,18 @@ import { linkingFake } from '../../platform/linking/fake';
 import {
   held,
   endScreenTest,
-  flushPromises,
   renderScreen,
   startScreenTest,
   testSession,
   type Rendered,
   successBars,
+  until,
 } from '../../test-utils';
 import { planWidth, replaceAttId } from '../shared/ProjectPlanHeader';
 import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 
 const { ok, error } = fakeReplies;
 const url = (key: EndpointKey) => AppConfig.url[key];
-const flush = () => flushPromises(40);
 const WIDTH = planWidth(Dimensions.get('window').width);
 
 const machine = (fields: Record<string, unknown>) => ({
@@ -58,7 +57,7 @@ async function open({ data = ok(DATA) as ReturnType<typeof ok>, favourite = fals
     params: { maId: 'MA1', maAreaType: '2' },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 const star = () => screen.getByTestId('favourite-star').props.children;
@@ -117,12 +116,12 @@ describe('area selection', () => {
       params: { maId: 'MA1', maAreaType: '2' },
       session: testSession(),
     });
-    await flush();
+    await until(() => picture.seen(), 'the picture asked for');
     // The data is there but the picture is not: still loading.
     expect(screen.getByText('载入中...')).toBeTruthy();
     expect(picture.seen()).toBe(true);
     picture.release();
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(httpFake.fields(posts('InquireTheAppointmentProject')[0])).toEqual({
       maId: 'MA1',
       maAreaType: '2',
@@ -173,7 +172,7 @@ describe('area selection', () => {
       fireEvent.press(reserve);
       fireEvent.press(reserve);
     });
-    await flush();
+    await until(() => moved(view).name === 'reserveOrder', 'the order screen');
     expect(view.stack().filter((r) => r === 'MainDetail')).toHaveLength(1);
     expect(moved(view)).toEqual({
       name: 'reserveOrder',
@@ -190,9 +189,9 @@ describe('area selection', () => {
     });
     // Back on the machines, "预约" works again.
     await act(async () => view.navigation.goBack());
-    await flush();
+    await until(() => view.current().name === 'reserveSelectArea', 'the machines again');
     fireEvent.press(screen.getByTestId('reserve-M1'));
-    await flush();
+    await until(() => moved(view).name === 'reserveOrder', 'the order screen again');
     expect(moved(view).name).toBe('reserveOrder');
   });
 });
@@ -205,7 +204,7 @@ describe('favourite', () => {
     fireEvent.press(screen.getByTestId('favourite-toggle'));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
     change.release();
-    await flush();
+    await until(() => successBars().length > 0, 'the confirmed change');
     expect(posts('addActionAreaCollect')).toHaveLength(1);
     expect(httpFake.fields(posts('addActionAreaCollect')[0])).toEqual({ maId: 'MA1', type: '1' });
     expect(successBars()).toEqual(['收藏成功']);
@@ -213,8 +212,7 @@ describe('favourite', () => {
 
     httpFake.on(url('deleteActionAreaCollect'), ok(true));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
-    await flush();
-    expect(successBars()).toContain('已取消收藏');
+    await until(() => successBars().includes('已取消收藏'), 'the removal');
     expect(star()).toBe('☆');
   });
 
@@ -222,7 +220,7 @@ describe('favourite', () => {
     await open({ favourite: true });
     httpFake.on(url('deleteActionAreaCollect'), error('BusinessError.X', '取消失败'));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
-    await flush();
+    await until(() => noticeState.notices.length > 0, 'the failure');
     expect(noticeState.notices.map((n) => n.text)).toEqual(['取消失败']);
     expect(star()).toBe('★');
   });
