@@ -1,14 +1,17 @@
 /** The parts the monthly purchase and the monthly renewal share. */
-import { memo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
+import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
+import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
 import { colors } from '../../core/theme';
 
 const DETAILS_TITLE = '优惠规则';
@@ -124,6 +127,56 @@ export function PurchaseTerms({
     </>
   );
 }
+
+/**
+ * The page of a purchase or renewal: its card on top, the terms below, and "优惠规则" over the
+ * whole page when asked for.
+ */
+export const PurchasePage = observer(function PurchasePage({
+  model,
+  card,
+  from,
+  navigation,
+  testID,
+  payTestID,
+}: {
+  model: MonthlyPurchaseModel & { readonly ready: boolean; pay: () => unknown };
+  card: ReactNode;
+  from: string;
+  navigation: PayFooterProps['navigation'];
+  testID: string;
+  payTestID: string;
+}) {
+  const offer = model.offer ?? {};
+  const onMonthsText = useCallback((text: string) => model.setMonthsText(text), [model]);
+  return (
+    <Screen testID={testID}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {card}
+        <PurchaseTerms
+          offer={offer}
+          price={model.price}
+          monthsText={model.monthsText}
+          onMonthsText={onMonthsText}
+          from={from}
+          limits={model.limits}
+          navigation={navigation}
+          testID={payTestID}
+          ready={model.ready}
+          paying={model.busy('pay')}
+          onPay={() => void model.pay()}
+          onDetails={() => model.showDetails()}
+        />
+      </ScrollView>
+      <PriceDetails
+        visible={model.detailsShown}
+        unitPrice={offer.imaMonthlyPrice}
+        price={model.price}
+        onClose={() => model.hideDetails()}
+      />
+    </Screen>
+  );
+});
 
 /** "购买时长", the months field and the six month buttons, the chosen one highlighted. */
 export const MonthsChooser = memo(function MonthsChooser({
@@ -273,6 +326,7 @@ export function PriceDetails({
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: px2dpH(24) },
   dark: {
     marginHorizontal: px2dpW(12),
     marginTop: px2dpH(12),

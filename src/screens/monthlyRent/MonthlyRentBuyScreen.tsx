@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -12,7 +12,7 @@ import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyBuyModel } from './monthlyBuyModel';
-import { OfferCard, PriceDetails, PurchaseTerms } from './MonthlyPurchaseParts';
+import { OfferCard, PurchasePage } from './MonthlyPurchaseParts';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 
 export const BIND_PLATE_TEXT = '绑定车牌号';
@@ -29,7 +29,6 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
   const plate = route.params.carCode ?? '';
   const model = useScreenModel(() => new MonthlyBuyModel({ stores, imaId, maAreaType, plate }));
   useEffect(() => model.setPlate(plate), [model, plate]);
-  const onMonthsText = useCallback((text: string) => model.setMonthsText(text), [model]);
 
   const { offer, price } = model;
   if (!offer || !textOf(offer.maName)) {
@@ -42,8 +41,9 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
 
   const machineName = textOf(offer.matName) || textOf(offer.imaName);
   return (
-    <Screen testID="monthly-buy-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+    <PurchasePage
+      model={model}
+      card={
         <OfferCard offer={offer} price={price} machineName={machineName}>
           <Pressable
             testID="monthly-plate"
@@ -62,33 +62,16 @@ export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
             </Text>
           </Pressable>
         </OfferCard>
-        <PurchaseTerms
-          offer={offer}
-          price={price}
-          monthsText={model.monthsText}
-          onMonthsText={onMonthsText}
-          from={model.sellTime}
-          limits={model.limits}
-          navigation={navigation}
-          testID="monthly-buy-pay"
-          ready={model.ready}
-          paying={model.busy('pay')}
-          onPay={() => void model.pay()}
-          onDetails={() => model.showDetails()}
-        />
-      </ScrollView>
-      <PriceDetails
-        visible={model.detailsShown}
-        unitPrice={offer.imaMonthlyPrice}
-        price={price}
-        onClose={() => model.hideDetails()}
-      />
-    </Screen>
+      }
+      from={model.sellTime}
+      navigation={navigation}
+      testID="monthly-buy-screen"
+      payTestID="monthly-buy-pay"
+    />
   );
 });
 
-export const purchaseStyles = StyleSheet.create({
-  content: { paddingBottom: px2dpH(24) },
+const styles = StyleSheet.create({
   plateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,4 +85,3 @@ export const purchaseStyles = StyleSheet.create({
   plateEmpty: { fontWeight: 'normal', color: colors.textDisabled },
   chevron: { fontSize: px2sp(20), color: colors.textDisabled },
 });
-const styles = purchaseStyles;

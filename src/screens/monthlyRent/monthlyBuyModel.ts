@@ -1,7 +1,6 @@
 import { computed, makeObservable, observable, action } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { ORDER_KIND } from '../../core/codes';
-import { textOf, toAmount } from '../../core/records';
+import { textOf } from '../../core/records';
 import { orderThenPay } from '../shared/usePayOrder';
 import { MonthlyPurchaseModel, timeOf } from './monthlyPurchaseModel';
 
@@ -76,24 +75,14 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
             imaId,
             iicStartdate: sellTime,
             iicEnddate: price.endDate,
-            // The months priced, a whole number: never the text as typed.
-            buyingTime: price.months,
-            unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
-            originalPrice: price.originalPrice,
-            discountPrice: price.discountPrice,
-            actualPaid: price.actualPaid,
+            ...this.priceLines(offer),
             iccCarCode: plate,
             // "1": the space is bought ahead of the day it can be used.
             buyingStatus: Date.now() >= start.getTime() ? '0' : '1',
             hasUsedDiscount: price.hasUsedDiscount,
             ompId: textOf(offer.ompId),
           }),
-        (orderId) => ({
-          orderId,
-          amountsPayable: price.originalPrice,
-          cost: price.actualPaid,
-          orderType: ORDER_KIND.monthly,
-        }),
+        (orderId) => this.paymentOf(orderId),
         () => this.current(stamp),
       ),
     );

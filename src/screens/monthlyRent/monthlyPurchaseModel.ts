@@ -5,7 +5,9 @@ import {
   MonthlyPriceRule,
   type MonthlyPrice,
 } from '../../core/MonthlyPriceRule';
-import type { Rec } from '../../core/records';
+import type { PaymentParams, PaySuccessRouter } from '../../app/routes';
+import { ORDER_KIND } from '../../core/codes';
+import { toAmount, type Rec } from '../../core/records';
 import { ScreenModel } from '../../core/ScreenModel';
 
 /** A date text read as a time, or none when it is no date. */
@@ -58,6 +60,31 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
   /** The months field keeps a text only while it is whole months from one (or empty). */
   setMonthsText(text: string) {
     if (acceptedMonthsText(text)) this.monthsText = text;
+  }
+
+  /**
+   * The price lines an order of these months sends, and the payment that follows it: the months
+   * priced (a whole number, never the text as typed), the unit price and the three amounts.
+   */
+  protected priceLines(offer: Rec) {
+    const { price } = this;
+    return {
+      buyingTime: price.months,
+      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+      originalPrice: price.originalPrice,
+      discountPrice: price.discountPrice,
+      actualPaid: price.actualPaid,
+    };
+  }
+
+  protected paymentOf(orderId: string, paySuccessRouter?: PaySuccessRouter | null): PaymentParams {
+    return {
+      orderId,
+      amountsPayable: this.price.originalPrice,
+      cost: this.price.actualPaid,
+      orderType: ORDER_KIND.monthly,
+      ...(paySuccessRouter === undefined ? {} : { paySuccessRouter }),
+    };
   }
 
   /** No order for no month: the back end sells whole months from one on. */

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable } from 'mobx';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { CAR_IN, ORDER_KIND } from '../../core/codes';
+import { CAR_IN } from '../../core/codes';
 import { add, formatDate } from '../../core/Moment';
 import { textOf, toAmount } from '../../core/records';
 import type { LotRecord } from '../../stores/MyLotStore';
@@ -95,21 +95,10 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
             iicId,
             omiId: textOf(space.omiId),
             iicEnddate: price.endDate,
-            // The months priced, a whole number: never the text as typed.
-            buyingTime: price.months,
-            unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
-            originalPrice: price.originalPrice,
-            discountPrice: price.discountPrice,
-            actualPaid: price.actualPaid,
+            ...this.priceLines(offer),
             iccCarCode: plate,
           }),
-        (orderId) => ({
-          orderId,
-          amountsPayable: price.originalPrice,
-          cost: price.actualPaid,
-          orderType: ORDER_KIND.monthly,
-          paySuccessRouter: takeCar,
-        }),
+        (orderId) => this.paymentOf(orderId, takeCar),
         () => this.current(stamp),
       ),
     );

@@ -19,6 +19,34 @@ export type HoursStepperProps = {
   testID: string;
 };
 
+/** One step of the hours: named for what it changes, its sign only drawn. */
+function Step({
+  testID,
+  name,
+  sign,
+  onPress,
+}: {
+  testID: string;
+  name: string;
+  sign: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      hitSlop={6}
+      style={styles.step}
+      onPress={onPress}
+    >
+      <Text style={styles.stepText} {...DECORATIVE}>
+        {sign}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** "-", the hours field and "+", followed by "小时", on the dark card of a reservation. */
 export const HoursStepper = memo(function HoursStepper({
   label,
@@ -34,18 +62,7 @@ export const HoursStepper = memo(function HoursStepper({
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.controls}>
-        <Pressable
-          testID={`${testID}-minus`}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}减少1小时`}
-          hitSlop={6}
-          style={styles.step}
-          onPress={onMinus}
-        >
-          <Text style={styles.stepText} {...DECORATIVE}>
-            -
-          </Text>
-        </Pressable>
+        <Step testID={`${testID}-minus`} name={`${label}减少1小时`} sign="-" onPress={onMinus} />
         <TextInput
           testID={`${testID}-field`}
           style={styles.field}
@@ -58,18 +75,7 @@ export const HoursStepper = memo(function HoursStepper({
           onBlur={onBlur}
           accessibilityLabel={`${label}（小时）`}
         />
-        <Pressable
-          testID={`${testID}-plus`}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}增加1小时`}
-          hitSlop={6}
-          style={styles.step}
-          onPress={onPlus}
-        >
-          <Text style={styles.stepText} {...DECORATIVE}>
-            +
-          </Text>
-        </Pressable>
+        <Step testID={`${testID}-plus`} name={`${label}增加1小时`} sign="+" onPress={onPlus} />
         <Text style={styles.unit}>小时</Text>
       </View>
     </View>
