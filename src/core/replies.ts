@@ -350,6 +350,9 @@ const RESERVATION_PROJECT = {
   maAddress: req(asTextOrEmpty),
   /** The plan picture's attachment name (a file name with extension), or empty. */
   maLogoId: req(asTextOrEmpty),
+  /** The car park's position, for directions; absent where the back end sends none. */
+  maLat: opt(asPositionText),
+  maLng: opt(asPositionText),
   rows: req(listOf(recordReader(RESERVATION_MACHINE))),
 };
 /** What a project offers for reservation. */
