@@ -127,6 +127,9 @@ const LOT = {
   imaId: opt(asText),
   imaName: opt(asText),
   maName: opt(asText),
+  /** The car park's position, for directions; absent where the back end sends none. */
+  maLat: opt(asPositionText),
+  maLng: opt(asPositionText),
   matName: opt(asText),
   omiPhysicalCode: opt(asText),
   tmpPhysicalCode: opt(asText),

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { px2dpW } from '../../core/SizeUtil';
 import { colors, typeSizes } from '../../core/theme';
 import { Tip } from '../../core/Tip';
@@ -48,6 +55,8 @@ export type DirectionsProps = {
   maLat: unknown;
   maLng: unknown;
   style?: StyleProp<ViewStyle>;
+  /** The text's look where the default (white, over a picture) does not suit the place. */
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
@@ -61,6 +70,7 @@ export const Directions = memo(function Directions({
   maLat,
   maLng,
   style,
+  textStyle,
   testID = 'directions',
 }: DirectionsProps) {
   const position = carParkPosition(maLat, maLng);
@@ -75,7 +85,7 @@ export const Directions = memo(function Directions({
       style={[styles.button, style]}
       onPress={() => void openDirections({ name, ...position })}
     >
-      <Text style={styles.text}>{DIRECTIONS_TEXT}</Text>
+      <Text style={[styles.text, textStyle]}>{DIRECTIONS_TEXT}</Text>
     </Pressable>
   );
 });
