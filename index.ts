@@ -1,12 +1,14 @@
 // The configuration comes first: without the host's module nothing else may start.
 import { AppConfig } from './src/core/AppConfig';
-import { createElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { AppRoot } from './src/app/AppRoot';
 import { MapFacade } from './src/app/MapFacade';
 import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
+import { useAlive } from './src/core/hooks';
+import { setHighContrast } from './src/core/theme';
+import { accessibility } from './src/platform/accessibility';
 import { quickActions } from './src/platform/quickActions';
 
 // Read before anything else runs (imports are evaluated where first used).
@@ -18,8 +20,30 @@ const stores = storeRegistry();
 
 quickActions.setShortcutItems([...QUICK_ACTION_ITEMS]);
 
+/**
+ * Screens make their styles when their modules load, so the contrast the system asks for is set
+ * before the app root (and every screen under it) is loaded: at once in a browser, once the phone
+ * has answered there.
+ */
+let appRoot: ComponentType | null = null;
+function takeContrast(more: boolean) {
+  setHighContrast(more);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the contrast is set
+  appRoot = (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
+}
+const contrast = accessibility.moreContrast();
+const contrastTaken =
+  typeof contrast === 'boolean'
+    ? (takeContrast(contrast), Promise.resolve())
+    : contrast.then(takeContrast, () => takeContrast(false));
+
 function App() {
-  return createElement(StoreProvider, { stores }, createElement(AppRoot));
+  const [root, setRoot] = useState(() => appRoot);
+  const alive = useAlive();
+  useEffect(() => {
+    if (!root) void contrastTaken.then(() => alive() && setRoot(() => appRoot));
+  }, [root, alive]);
+  return createElement(StoreProvider, { stores }, root ? createElement(root) : null);
 }
 
 AppRegistry.registerComponent(APP_NAME, () => App);

@@ -11,12 +11,26 @@ jest.mock('./src/platform/wxpay', () => require('./src/platform/wxpay/fake'));
 jest.mock('./src/platform/alipay', () => require('./src/platform/alipay/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
 jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
+jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility/fake'));
 
 beforeEach(() => {
   require('./src/platform/testing').resetPlatformFakes();
+  require('./src/platform/accessibility/fake').accessibilityFake.reset();
   require('./src/core/StorageStore').StorageStore.resetCacheForTests();
   // Notices and alerts left by one test must not show in the next.
   require('./src/core/Tip').noticeState.clear();
   require('./src/core/Dialog').dialogState.clear();
   require('./src/app/Navigation').Navigation.resetForTests();
 });
+
+// The React Native test preset reports version 1000.0 for the platform; the stack navigator then
+// takes the app for a React Native older than 0.82 and reaches for the deprecated
+// InteractionManager, warning once in every test file. The platform reports the installed version.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  const platformConstants = nativeModules.PlatformConstants;
+  const preset = platformConstants.getConstants.bind(platformConstants);
+  platformConstants.getConstants = () => ({ ...preset(), reactNativeVersion: { ...version } });
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, version);
+}

@@ -25,6 +25,7 @@ const BUILD_INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts',
   'package-lock.json',
 ];
 

@@ -8,7 +8,8 @@
  * Each SVG is drawn in design units (its width and height attributes, of a 375 x 667 screen);
  * `data-scale` on the root element gives the pixel ratio of the PNG (3 unless said, 2 for large
  * backgrounds); `data-out` names another folder of the repository for it (the favicon goes to
- * public/, which the web build copies as it is). Chinese text needs a CJK font in the system (Debian: fonts-noto-cjk). The browser
+ * public/, which the web build copies as it is); `data-sizes` (e.g. "192,512") renders square
+ * pictures of those pixel sizes instead, as <name>_<size>.png (the web app's icons). Chinese text needs a CJK font in the system (Debian: fonts-noto-cjk). The browser
  * is Chromium, found through CHROMIUM_PATH or at /usr/bin/chromium.
  */
 const fs = require('fs');
@@ -43,7 +44,16 @@ function readPicture(name) {
   if (!(scale >= 1 && scale <= 4)) throw new Error(name + ': data-scale out of range');
   const out = path.resolve(ROOT, attr('data-out') ?? path.relative(ROOT, OUT));
   if (!out.startsWith(ROOT + path.sep)) throw new Error(name + ': data-out leaves the repository');
-  return { name, svg, width, height, scale, out };
+  const sizes = attr('data-sizes');
+  if (sizes === undefined) return [{ name, file: name, svg, width, height, scale, out }];
+  if (width !== height) throw new Error(name + ': data-sizes needs a square picture');
+  return sizes.split(',').map((text) => {
+    const size = Number(text);
+    if (!Number.isInteger(size) || size < width || size > 1024) {
+      throw new Error(name + ': size ' + text + ' out of range');
+    }
+    return { name, file: name + '_' + size, svg, width, height, scale: size / width, out };
+  });
 }
 
 function selectNames(args) {
@@ -59,7 +69,7 @@ function selectNames(args) {
 }
 
 async function main() {
-  const pictures = selectNames(process.argv.slice(2)).map(readPicture);
+  const pictures = selectNames(process.argv.slice(2)).flatMap(readPicture);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
@@ -88,11 +98,11 @@ async function main() {
           '</body></html>',
       );
       await page.evaluate(() => document.fonts.ready);
-      const file = path.join(picture.out, picture.name + '.png');
+      const file = path.join(picture.out, picture.file + '.png');
       await page.locator('svg').first().screenshot({ path: file, omitBackground: true });
       await page.close();
       const px = picture.width * picture.scale + 'x' + picture.height * picture.scale;
-      process.stdout.write(picture.name + '.png ' + px + '\n');
+      process.stdout.write(picture.file + '.png ' + px + '\n');
     }
   } finally {
     await browser.close();

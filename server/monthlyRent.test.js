@@ -93,3 +93,27 @@ test.each([
   );
   expect(renewed.iicEnddate).toBe(renewedEnd);
 });
+
+test('a project whose only promotion cannot be read is not advertised, in the list or on its card', async () => {
+  const list = await data('getMonthlyMachineActionInfo', { maProvide: '深圳市' });
+  const baoan = list.Rows.find((p) => p.maName === '宝安中心立体车库');
+  const futian = list.Rows.find((p) => p.maName === '福田中心立体车库');
+  expect(baoan.opStatus).toBe('0');
+  expect(futian.opStatus).toBe('1');
+  const machines = await data('getMonthlyMachineActionInfo', {
+    maId: baoan.maId,
+    maAreaType: baoan.maAreaType,
+  });
+  const d1 = machines.Rows.find((m) => m.imaId === 'IMA1006');
+  expect(d1.oacpName).toBeUndefined();
+  // The offer still names it beside its formula: the purchase decides what it takes off.
+  const offer = await data('getMonthlyMachineActionInfo', { imaId: 'IMA1006', maAreaType: '1' });
+  expect(offer.oacpName).toBe('月租8折');
+});
+
+test('the area replies of monthly rent and reservation carry the car park position', async () => {
+  const monthly = await data('getMonthlyMachineActionInfo', { maId: 'MA1002', maAreaType: '2' });
+  expect(monthly).toMatchObject({ maLat: '22.5405', maLng: '113.9530' });
+  const reserved = await data('InquireTheAppointmentProject', { maId: 'MA1002', maAreaType: '2' });
+  expect(reserved).toMatchObject({ maLat: '22.5405', maLng: '113.9530' });
+});

@@ -100,10 +100,13 @@ async function pullToRefresh(page, testId) {
   await page.mouse.up();
 }
 
-/** The back control of the shown header (the browser's own back button is not the app's). */
+/**
+ * The back control of the shown header, a button named "返回" on every screen (the browser's own
+ * back button is not the app's).
+ */
 async function pressBack(page) {
   await page
-    .getByRole('link', { name: /back$|返回/ })
+    .getByRole('button', { name: '返回', exact: true })
     .filter({ visible: true })
     .first()
     .click();
@@ -158,12 +161,14 @@ async function logIn(page, dev, mobile = DRIVER_MOBILE) {
 
 /**
  * Opens the app on a fresh browser and logs in through the UI: a tile that needs a login leads
- * to the login screen, which returns to Home afterwards.
+ * to the login screen. The account tile's login returns to Home; another tile's goes on to the
+ * tile's screen, from which the driver goes back to Home.
  */
 async function loginAs({ page, dev, base }, mobile = DRIVER_MOBILE, { via = '我的账号' } = {}) {
   await openHome(page, base);
   await shown(page, via).click();
   await logIn(page, dev, mobile);
+  if (via !== '我的账号') await pressBack(page);
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
 }
 

@@ -57,7 +57,7 @@ async function countdownSeconds(page, prefix) {
 async function backToHome(page) {
   const home = testId(page, 'home-screen');
   const back = page
-    .getByRole('link', { name: /back$|返回/ })
+    .getByRole('button', { name: '返回', exact: true })
     .filter({ visible: true })
     .first();
   for (let tries = 0; tries < 20; tries++) {
@@ -106,7 +106,9 @@ module.exports = [
       await testId(page, 'home-screen').waitFor();
       await s.see(page, '暂无停车信息！');
       assert.deepEqual(await customerKeys(page), [], 'the customer is still stored');
-      const back = page.getByRole('link', { name: /back$|返回/ }).filter({ visible: true });
+      const back = page
+        .getByRole('button', { name: '返回', exact: true })
+        .filter({ visible: true });
       assert.equal(await back.count(), 0, 'Home is not alone in the stack');
       await s.snap(page, 'myAccount-after-logout');
 

@@ -33,6 +33,9 @@ function check(condition, message) {
 
 /** The title of the screen on top: the stack header's heading (covered screens are aria-hidden). */
 const screenTitle = (page, title) => page.getByRole('heading', { name: title, exact: true });
+/** The shown header's back control: a button named "返回" on every screen. */
+const backButton = (page) =>
+  page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first();
 
 async function waitUntil(condition, ms) {
   const until = Date.now() + ms;
@@ -152,11 +155,16 @@ async function wheelUntilInView(page, area, locator, what) {
   check(await inView(locator), `scrolling does not bring ${what} into view`);
 }
 
-/** Fresh start, the notice accepted, a gated tile, the login; back on Home with the lots. */
+/**
+ * Fresh start, the notice accepted, a gated tile, the login, which goes on to the tile's screen;
+ * back on Home with the lots.
+ */
 async function startLoggedIn(page, base, dev) {
   await openHome(page, base);
   await shown(page, '我的钱包').click();
   await logIn(page, dev, DRIVER_MOBILE);
+  await showsUp(screenTitle(page, '我的钱包'));
+  await backButton(page).click();
   await showsUp(page.getByTestId('home-lot-0'));
 }
 
@@ -278,10 +286,11 @@ module.exports = [
       await showsUp(page.getByTestId('login-screen'));
       const replies = recordReplies(page, [LOT_PATH]);
       await logIn(page, dev, DRIVER_MOBILE);
-      // Back on Home, not on the wallet: the asked-for route is not opened by itself.
+      // The login goes on to the wallet it stopped; Home lies below it, with the lots.
+      await showsUp(screenTitle(page, '我的钱包'));
+      await backButton(page).click();
       await showsUp(page.getByTestId('home-screen'));
       await showsUp(page.getByTestId('home-lot-0'));
-      check(!(await screenTitle(page, '我的钱包').isVisible()), 'the wallet opened after login');
 
       const until = Date.now() + 5000;
       while (!replies.some((r) => r.body)) {
@@ -442,7 +451,7 @@ module.exports = [
       await snap(page, 'foundation-retry-opened-wallet');
 
       // The offline screen was replaced: going back reaches Home, now without the banner.
-      await page.getByRole('link', { name: /back$/ }).click();
+      await backButton(page).click();
       await showsUp(page.getByTestId('home-screen'));
       const home = shown(page, '我的钱包');
       const until = Date.now() + 5000;

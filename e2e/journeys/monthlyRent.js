@@ -4,6 +4,35 @@
 // 31 January; the overtime of a car that stayed past its monthly rent.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
+
+// The screens of reservation and monthly rent are checked with axe where they are photographed.
+const OWN_SCREENS = new Set([
+  'reserveParking',
+  'reserveSelectCity',
+  'reserveSelectProject',
+  'reserveSelectArea',
+  'reserveOrder',
+  'reserveOrderOverTime',
+  'monthlyRent',
+  'monthlySelectCity',
+  'monthlySelectArea',
+  'monthlyRentBuy',
+  'monthlyRentRenew',
+  'monthlyRentOverTime',
+]);
+async function look(page, name) {
+  await s.snap(page, name);
+  const screen = name.split('-')[0];
+  if (!OWN_SCREENS.has(screen)) return;
+  // A notice is the notice layer's, not the screen's: the screen is checked once it has gone.
+  await page
+    .locator('[data-testid^="notice-"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 3000 })
+    .catch(() => undefined);
+  await checkA11y(page, screen);
+}
 
 const PLATE = '粤A88888';
 const pad = (n) => String(n).padStart(2, '0');
@@ -41,10 +70,10 @@ async function openPurchase(page, projectName, imaId, machineName) {
   await s.shown(page, '月租购买').click();
   await s.see(page, '当前所选位置');
   await s.see(page, '深圳市');
-  await s.snap(page, 'monthlyRent');
+  await look(page, 'monthlyRent');
   await s.shown(page, projectName).click();
   await s.see(page, '停车地点：' + machineName);
-  await s.snap(page, `monthlySelectArea-${imaId}`);
+  await look(page, `monthlySelectArea-${imaId}`);
   await s.byTestId(page, `monthly-buy-${imaId}`).click();
   await s.see(page, '设备：' + machineName);
 }
@@ -61,7 +90,7 @@ async function bindPlate(page, buyParams) {
   await bind.or(pending).first().waitFor();
   if (await bind.count()) {
     await s.shown(page, PLATE).click();
-    await s.snap(page, 'bindCarCode-from-monthlyRentBuy');
+    await look(page, 'bindCarCode-from-monthlyRentBuy');
     await s.waitEnabled(s.button(page, '确 定'));
     await s.button(page, '确 定').click();
   } else {
@@ -132,7 +161,7 @@ module.exports = [
       await s.see(page, `使用日期：${dayText(first)} 至 ${end}`);
       await s.see(page, '1400.00元');
       await s.see(page, '1050.00元');
-      await s.snap(page, 'monthlyRentBuy-months-promotion');
+      await look(page, 'monthlyRentBuy-months-promotion');
       await payByWeChat(page, '1050.00');
       const { order, space } = await boughtSpace(dev, 'IMA1003');
       assert.equal(order.tcplStatus, '2');
@@ -159,7 +188,7 @@ module.exports = [
       await s.byTestId(page, 'monthly-details').click();
       await s.see(page, '优惠规则');
       await s.see(page, '60.00元');
-      await s.snap(page, 'monthlyRentBuy-price-details');
+      await look(page, 'monthlyRentBuy-price-details');
       await s.byTestId(page, 'monthly-details-backdrop').click({ position: { x: 20, y: 20 } });
       await s.gone(page, '优惠规则');
       await payByWeChat(page, '540.00');
@@ -178,6 +207,7 @@ module.exports = [
       await s.shown(page, '月租购买').click();
       await s.byTestId(page, 'monthly-rent-city').click();
       await s.see(page, '所有城市');
+      await look(page, 'monthlySelectCity');
       await page.getByPlaceholder('请搜索您的城市').fill('广');
       await s.gone(page, '宝安中心立体车库');
       await s.shown(page, '广州市').click();
@@ -194,7 +224,7 @@ module.exports = [
       assert.ok(!/NaN|Infinity/.test(body), 'the purchase shows NaN or Infinity');
       assert.ok(!body.includes('原支付金额：'), 'a formula that cannot be read took money off');
       assert.ok(!body.includes('月租8折'), 'a promotion that takes nothing off is named');
-      await s.snap(page, 'monthlyRentBuy-bad-formula');
+      await look(page, 'monthlyRentBuy-bad-formula');
     },
   },
 
@@ -211,7 +241,7 @@ module.exports = [
       await s.see(page, '月租续费');
       await s.see(page, '设备：2号机');
       await s.see(page, `使用日期：${year}-02-01 至 ${lastOfFebruary}`);
-      await s.snap(page, 'monthlyRentRenew-31-january');
+      await look(page, 'monthlyRentRenew-31-january');
       await payFromBalance(page, '260.00');
       const after = (await driverState(dev)).spaces.find((sp) => sp.iicId === 'IIC4131');
       assert.equal(after.endDate, lastOfFebruary);
@@ -243,7 +273,7 @@ module.exports = [
       const line = await s.seeText(page, /本次实付金额：\s*(\d+\.\d\d)元/);
       const amount = line.match(/本次实付金额：\s*(\d+\.\d\d)元/)[1];
       assert.ok(Number(amount) > 0, 'the overtime bill is empty');
-      await s.snap(page, 'monthlyRentOverTime');
+      await look(page, 'monthlyRentOverTime');
       await payFromBalance(page, amount);
       await s.button(page, '一键取车').waitFor();
       const state = await driverState(dev);

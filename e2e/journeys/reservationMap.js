@@ -5,6 +5,35 @@
 const assert = require('node:assert/strict');
 const { PNG } = require('pngjs');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
+
+// The screens of reservation and monthly rent are checked with axe where they are photographed.
+const OWN_SCREENS = new Set([
+  'reserveParking',
+  'reserveSelectCity',
+  'reserveSelectProject',
+  'reserveSelectArea',
+  'reserveOrder',
+  'reserveOrderOverTime',
+  'monthlyRent',
+  'monthlySelectCity',
+  'monthlySelectArea',
+  'monthlyRentBuy',
+  'monthlyRentRenew',
+  'monthlyRentOverTime',
+]);
+async function look(page, name) {
+  await s.snap(page, name);
+  const screen = name.split('-')[0];
+  if (!OWN_SCREENS.has(screen)) return;
+  // A notice is the notice layer's, not the screen's: the screen is checked once it has gone.
+  await page
+    .locator('[data-testid^="notice-"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 3000 })
+    .catch(() => undefined);
+  await checkA11y(page, screen);
+}
 
 /** The seed customer without favourites. */
 const FRESH_MOBILE = '13800000003';
@@ -60,7 +89,7 @@ module.exports = [
       assert.match(near, /^\d+\.\d\dkm$/);
       // The favourites of the seed driver take reservations.
       await s.byTestId(page, 'reserve-favourite-0').waitFor();
-      await s.snap(page, 'reserveParking-map');
+      await look(page, 'reserveParking-map');
 
       // An empty place of the map clears the footer; a marker brings it back with its distance.
       const box = await page.locator('.leaflet-container').first().boundingBox();
@@ -88,11 +117,11 @@ module.exports = [
       // B区1号机 is under maintenance; B区2号机 can be reserved.
       assert.equal(await s.byTestId(page, 'reserve-IMA1003').isDisabled(), true);
       await s.see(page, '维护中');
-      await s.snap(page, 'reserveSelectArea');
+      await look(page, 'reserveSelectArea');
       // Two quick presses open one order screen; back leads straight to the machines again.
       await s.byTestId(page, 'reserve-IMA1004').dblclick();
       await landOnOrder(page, '2号机');
-      await s.snap(page, 'reserveOrder-from-map');
+      await look(page, 'reserveOrder-from-map');
       await s.pressBack(page);
       await s.byTestId(page, 'reserve-area').waitFor();
     },
@@ -121,7 +150,7 @@ module.exports = [
       await s.see(page, '上海市');
       await page.getByPlaceholder('城市').press('Enter');
       await s.gone(page, '上海市');
-      await s.snap(page, 'reserveSelectCity-search');
+      await look(page, 'reserveSelectCity-search');
       // A city no car park is in: the whole screen gives way to the empty text.
       await page.getByPlaceholder('城市').fill('拉萨');
       await page.getByPlaceholder('城市').press('Enter');
@@ -142,7 +171,7 @@ module.exports = [
       await s.byTestId(page, 'district-1').click();
       await s.see(page, '东莞东城立体车库');
       await s.byTestId(page, 'district-0').click();
-      await s.snap(page, 'reserveSelectProject');
+      await look(page, 'reserveSelectProject');
       await s.button(page, '确定').click();
 
       await s.byTestId(page, 'reserve-area').waitFor();
@@ -160,7 +189,7 @@ module.exports = [
       assert.equal(favouriteCalls.length, 1, 'two quick presses sent two favourite changes');
       const state = await dev.get(`/state?mobile=${FRESH_MOBILE}`);
       assert.deepEqual(state.favourites, ['MA3001']);
-      await s.snap(page, 'reserveSelectArea-favourite');
+      await look(page, 'reserveSelectArea-favourite');
 
       // The map reads the favourites when it opens.
       for (let i = 0; i < 4; i++) await s.pressBack(page);
@@ -168,7 +197,7 @@ module.exports = [
       await openMap(page);
       await s.byTestId(page, 'reserve-favourite-0').waitFor();
       await s.byTestId(page, 'reserve-favourite-0').getByText('东莞南城立体车库').waitFor();
-      await s.snap(page, 'reserveParking-favourite');
+      await look(page, 'reserveParking-favourite');
       await s.byTestId(page, 'reserve-favourite-0').click();
       await s.byTestId(page, 'reserve-area').waitFor();
       await s.see(page, '东莞南城立体车库');
@@ -205,7 +234,7 @@ module.exports = [
         return Math.abs(b.x + b.width / 2 - middle);
       };
       assert.ok((await x('MA1002')) < (await x('MA1001')), 'the map is not on the default centre');
-      await s.snap(page, 'reserveParking-location-refused');
+      await look(page, 'reserveParking-location-refused');
       // Without a position the city screen has no located city.
       await s.byTestId(page, 'reserve-choose-place').click();
       await s.see(page, '所有城市');
@@ -242,7 +271,7 @@ module.exports = [
       );
       await marker(page, 'MA1001').click();
       await s.see(page, '福田中心立体车库');
-      await s.snap(page, 'reserveParking-tiles');
+      await look(page, 'reserveParking-tiles');
     },
   },
 ];

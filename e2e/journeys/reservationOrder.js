@@ -4,6 +4,35 @@
 // after the warning.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
+
+// The screens of reservation and monthly rent are checked with axe where they are photographed.
+const OWN_SCREENS = new Set([
+  'reserveParking',
+  'reserveSelectCity',
+  'reserveSelectProject',
+  'reserveSelectArea',
+  'reserveOrder',
+  'reserveOrderOverTime',
+  'monthlyRent',
+  'monthlySelectCity',
+  'monthlySelectArea',
+  'monthlyRentBuy',
+  'monthlyRentRenew',
+  'monthlyRentOverTime',
+]);
+async function look(page, name) {
+  await s.snap(page, name);
+  const screen = name.split('-')[0];
+  if (!OWN_SCREENS.has(screen)) return;
+  // A notice is the notice layer's, not the screen's: the screen is checked once it has gone.
+  await page
+    .locator('[data-testid^="notice-"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 3000 })
+    .catch(() => undefined);
+  await checkA11y(page, screen);
+}
 
 /** A plate of nobody's, valid, never bound by the seed driver. */
 const NEW_PLATE = '粤B2R8K6';
@@ -77,7 +106,7 @@ module.exports = [
       await agree(page);
       // No plate yet: nothing to pay.
       assert.equal(await s.button(page, '确认支付').isDisabled(), true);
-      await s.snap(page, 'reserveOrder');
+      await look(page, 'reserveOrder');
 
       await s.see(page, '绑定车牌号');
       await s.byTestId(page, 'reserve-order-plate').click();
@@ -85,7 +114,7 @@ module.exports = [
       await s.see(page, '历史使用车牌记录');
       await s.typePlate(page, NEW_PLATE);
       await s.waitEnabled(s.button(page, '确 定'));
-      await s.snap(page, 'bindCarCode');
+      await look(page, 'bindCarCode');
       await s.button(page, '确 定').dblclick();
 
       // Back on the order, which shows the plate it was handed.
@@ -99,7 +128,7 @@ module.exports = [
       assert.equal((await ordersOf(dev, NEW_PLATE)).length, 1, 'two presses made two orders');
 
       await payFromBalance(page, '10.80');
-      await s.snap(page, 'reserveOrder-paid');
+      await look(page, 'reserveOrder-paid');
       const space = await spaceOf(dev, { plate: NEW_PLATE });
       assert.ok(space, 'no space was reserved');
       assert.equal(space.kind, 'reserved');
@@ -111,7 +140,7 @@ module.exports = [
       for (let i = 0; i < 2; i++) await s.pressBack(page);
       await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
       await s.see(page, NEW_PLATE);
-      await s.snap(page, 'home-with-reservation');
+      await look(page, 'home-with-reservation');
     },
   },
 
@@ -136,7 +165,7 @@ module.exports = [
       await s.see(page, '原支付金额：');
       await s.seeText(page, /预约停车时长：\s*2/);
       await agree(page);
-      await s.snap(page, 'reserveOrderOverTime-renewal');
+      await look(page, 'reserveOrderOverTime-renewal');
       await s.button(page, '确认支付').dblclick();
       await payFromBalance(page, '10.80');
       // A renewal has no take-car follow-up.
@@ -159,7 +188,7 @@ module.exports = [
       await s.see(page, '只能输入数字');
       assert.equal(await hoursField(page, 'overtime').inputValue(), '2');
       await agree(page);
-      await s.snap(page, 'reserveOrderOverTime-overstay');
+      await look(page, 'reserveOrderOverTime-overstay');
       await s.button(page, '确认支付').click();
       await payFromBalance(page, '16.00');
       const settled = await spaceOf(dev, { iicId: 'IIC1002' });
@@ -168,7 +197,7 @@ module.exports = [
       await s.byTestId(page, 'take-car-screen').waitFor();
       await s.byTestId(page, 'take-car-qr').waitFor();
       await s.gone(page, '去支付');
-      await s.snap(page, 'takeCarQr-after-overstay');
+      await look(page, 'takeCarQr-after-overstay');
     },
   },
 
@@ -190,7 +219,7 @@ module.exports = [
       // The warning cancelled: nothing changes.
       await s.button(page, '完成变更').click();
       await s.see(page, '若变更车牌号，原车牌号则需付费出停车场。请您确认是否变更?');
-      await s.snap(page, 'changeBinding-warning');
+      await look(page, 'changeBinding-warning');
       await s.button(page, '取消').click();
       await s.gone(page, '温馨提醒');
       assert.equal((await spaceOf(dev, { iicId: 'IIC0004' })).iccCarCode, '粤B22222');

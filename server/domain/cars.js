@@ -15,6 +15,7 @@ const {
   machineById,
   requireMachine,
   placeNames,
+  projectOf,
   exitWindowMs,
   hasMonthlyPromotion,
 } = require('./machines');
@@ -249,7 +250,9 @@ function takeCarRecord(db, car, at) {
 /** A customer's lot as the lot lists carry it. */
 function lotRecord(db, target, at) {
   const machine = machineById(db, target.imaId);
-  const names = placeNames(db, machine);
+  const project = projectOf(db, machine);
+  // The car park's position goes along, for "导航" on the lot's detail.
+  const names = { ...placeNames(db, machine), maLat: project?.maLat, maLng: project?.maLng };
   if (target.tmpId) {
     const freeUntil = stayFeeFreeUntil(db, target);
     const owes = stayDue(db, target, at) > 0;

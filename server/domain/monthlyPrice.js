@@ -165,8 +165,36 @@ function monthlyPrice(offer, firstDay, monthsText) {
   };
 }
 
+/**
+ * The promotions of a machine that count: a formula that reads as arithmetic, a threshold list
+ * with an entry whose amount and formula read. One that cannot be read takes nothing off, so it
+ * is neither advertised nor named.
+ */
+function promotionsThatCount(machine) {
+  const reads = (formula, prefix, letter) => {
+    const text = textOf(formula);
+    return (
+      text !== '' &&
+      evaluateArithmetic(text.replace(prefix, '').replace(letter, '100')) !== undefined
+    );
+  };
+  const thresholds = Array.isArray(machine.fullDiscount) ? machine.fullDiscount : [];
+  return {
+    months: reads(machine.oapFormula, 'M=', /m/g),
+    price: reads(machine.oacpFormula, 'C=', 'c'),
+    thresholds: thresholds.some(
+      (entry) =>
+        entry &&
+        typeof entry === 'object' &&
+        amountOf(entry.amounts) !== undefined &&
+        reads(entry.formula, 'C=', 'c'),
+    ),
+  };
+}
+
 module.exports = {
   MAX_FORMULA_LENGTH,
+  promotionsThatCount,
   evaluateArithmetic,
   monthsOf,
   monthlyPrice,

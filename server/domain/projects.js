@@ -7,6 +7,7 @@
 
 const { fail, paramError, text } = require('./errors');
 const { projectById, requireMachine, sellTimeOf, hasMonthlyPromotion } = require('./machines');
+const { promotionsThatCount } = require('./monthlyPrice');
 
 const machinesOf = (db, project) => db.machines.filter((m) => m.maId === project.maId);
 const takesReservations = (m) => m.reserveHourCents > 0 && m.imaNetStatus === '0';
@@ -37,6 +38,25 @@ function promotionNames(machine) {
   return names;
 }
 
+/**
+ * The names of a machine's promotions that count, as the lists advertise them: one whose
+ * formula cannot be read takes nothing off. (The offer names them all, with their formulas.)
+ */
+function countedPromotionNames(machine) {
+  const counted = promotionsThatCount(machine);
+  const names = promotionNames(machine);
+  if (!counted.months) delete names.oapName;
+  if (!counted.price) delete names.oacpName;
+  if (!counted.thresholds) delete names.fullDiscountName;
+  return names;
+}
+
+/** A machine advertised with "优惠": a promotion of it counts. */
+const advertisesPromotion = (machine) => {
+  const counted = promotionsThatCount(machine);
+  return counted.months || counted.price || counted.thresholds;
+};
+
 const monthlyProject = (db, p) => ({
   maId: p.maId,
   maName: p.maName,
@@ -45,7 +65,7 @@ const monthlyProject = (db, p) => ({
   maAddress: p.maAddress,
   maLogoId: p.planAttId ? JSON.stringify({ attId: p.planAttId }) : '',
   maStatus: p.maStatus,
-  opStatus: machinesOf(db, p).some(hasMonthlyPromotion) ? '1' : '0',
+  opStatus: machinesOf(db, p).some(advertisesPromotion) ? '1' : '0',
 });
 
 const monthlyMachine = (m, at) => ({
@@ -57,7 +77,7 @@ const monthlyMachine = (m, at) => ({
   sellTime: sellTimeOf(m, at),
   imaAbscissa: m.imaAbscissa,
   imaOrdinate: m.imaOrdinate,
-  ...promotionNames(m),
+  ...countedPromotionNames(m),
 });
 
 function monthlyOffer(db, m, at) {
@@ -84,8 +104,10 @@ function monthlyOffer(db, m, at) {
 function monthlyOffers(db, { imaId, maId, city: cityAsked }, at) {
   if (text(imaId)) return monthlyOffer(db, requireMachine(db, imaId), at);
   if (text(maId)) {
-    const rows = machinesOf(db, requireProject(db, maId)).map((m) => monthlyMachine(m, at));
-    return { Rows: rows, Total: rows.length };
+    const project = requireProject(db, maId);
+    const rows = machinesOf(db, project).map((m) => monthlyMachine(m, at));
+    // The car park's position goes along, for "导航".
+    return { Rows: rows, Total: rows.length, maLat: project.maLat, maLng: project.maLng };
   }
   const city = text(cityAsked);
   if (!city) throw paramError('请选择城市');
@@ -156,6 +178,8 @@ function reservationProject(db, maId) {
     maProvide: project.maProvide,
     maAddress: project.maAddress,
     maLogoId: project.planAttId || '',
+    maLat: project.maLat,
+    maLng: project.maLng,
     rows,
   };
 }
@@ -196,7 +220,7 @@ function favourite(db, p) {
     maAddress: p.maAddress,
     monthlyMaStatus: sellsMonthly(db, p) ? '1' : '0',
     scheduledParkingMaStatus: reservable ? '1' : '0',
-    monthlyOpStatus: machines.some(hasMonthlyPromotion) ? '1' : '0',
+    monthlyOpStatus: machines.some(advertisesPromotion) ? '1' : '0',
     scheduledParkingOpStatus: machines.some((m) => takesReservations(m) && m.reserveDiscount)
       ? '1'
       : '0',

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { Image, Platform, StatusBar, StyleSheet } from 'react-native';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -8,11 +8,14 @@ import {
 } from '@react-navigation/native';
 import { CommonStyle } from '../core/CommonStyle';
 import { images } from '../core/images';
+import { COLUMN_MAX_WIDTH } from '../core/SizeUtil';
 import { DialogHost } from '../core/widgets/DialogHost';
 import { NoticeHost } from '../core/widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
+import { linking } from './linking';
 import { Navigation } from './Navigation';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
+import { registerServiceWorker } from './serviceWorker';
 import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { useStores } from './StoreRegistry';
@@ -36,6 +39,22 @@ const theme: Theme = {
 };
 
 /**
+ * In a browser the app is a phone-wide column in the middle of the window, the rest a plain
+ * background, so a desk or tablet window shows it as a phone shows it.
+ */
+function Column({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.desk}>
+      {/* The page's one landmark: everything the app shows is its main content. */}
+      <View role="main" style={styles.column}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/**
  * The top of the screen tree: status bar, the navigation container with the root stack, and
  * the notice and alert layers over everything. When first shown it starts the push service,
  * confirms the stored session and then follows the network state.
@@ -51,32 +70,54 @@ export function AppRoot() {
 
   useEffect(() => startShell(stores), [stores]);
 
-  // On the web the other routes are chunks: fetch them once the first screen is up.
+  // On the web the other routes are chunks: fetch them once the first screen is up, and the
+  // service worker that keeps them for a launch without signal.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const timer = setTimeout(preloadRoutes, PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      preloadRoutes();
+      registerServiceWorker();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
   return (
-    <GestureRoot style={styles.root}>
-      <StatusBar barStyle="dark-content" backgroundColor={colors.white} animated />
-      {/* The page keeps the app's own title whatever screen shows. */}
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-        <RootNavigator />
-      </NavigationContainer>
-      <NoticeHost />
-      <DialogHost />
-      {/* A browser fetches pictures when first drawn: the offline picture must be at hand before
+    <Column>
+      <GestureRoot style={styles.root}>
+        <StatusBar barStyle="dark-content" backgroundColor={colors.white} animated />
+        {/* The page keeps the app's own title whatever screen shows. */}
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <NoticeHost />
+        <DialogHost />
+        {/* A browser fetches pictures when first drawn: the offline picture must be at hand before
           the network goes. */}
-      {Platform.OS === 'web' ? (
-        <Image source={images.network_error} style={styles.preload} />
-      ) : null}
-    </GestureRoot>
+        {Platform.OS === 'web' ? (
+          <Image source={images.network_error} style={styles.preload} />
+        ) : null}
+      </GestureRoot>
+    </Column>
   );
 }
 
 const styles = StyleSheet.create({
+  desk: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.surfaceCool,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+  },
   root: {
     flex: 1,
     backgroundColor: CommonStyle.bgColor,

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { HeaderBackButton } from '@react-navigation/elements';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { Navigation } from './Navigation';
 import { colors } from '../core/theme';
 
@@ -11,6 +11,27 @@ export const BACK_LABEL = '返回';
  */
 export function BackArrow({ tintColor }: { tintColor?: string }) {
   return <View style={[styles.arrow, { borderColor: tintColor ?? colors.title }]} />;
+}
+
+/**
+ * The stack's own back control (the arrow), shown when a screen lies below. A button named
+ * "返回" on every screen, never a link: it steps back in the app rather than opening an address.
+ */
+export function StackBack({
+  canGoBack,
+  onPress,
+  tintColor,
+}: HeaderBackButtonProps & { canGoBack?: boolean }) {
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      displayMode="minimal"
+      tintColor={tintColor}
+      backImage={BackArrow}
+      accessibilityLabel={BACK_LABEL}
+      onPress={onPress}
+    />
+  );
 }
 
 /** The labelled back control of headers that do not use the stack's own one. */
@@ -28,6 +49,7 @@ export function HeaderBack({
       displayMode="default"
       tintColor={tintColor}
       backImage={BackArrow}
+      accessibilityLabel={BACK_LABEL}
       testID={testID}
       onPress={() => Navigation.goBack()}
     />

@@ -91,8 +91,10 @@ describe('headers', () => {
   test('every route carries its title; aboutUs none', async () => {
     await openOn({ routerName: 'aboutUs', routerParams: {} });
     expect(screen.queryByText('aboutUs')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     await run(() => Navigation.navigate('monthlySelectCity', { city: '深圳市' }));
     expect(screen.getByText('选择城市')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '选择城市' })).toBeTruthy();
   });
 
   test('the agreement pages go back through a control labelled "返回"', async () => {
@@ -102,4 +104,28 @@ describe('headers', () => {
     await run(() => fireEvent.press(screen.getByTestId('header-back')));
     expect(app.current().name).toBe('aboutUs');
   });
+});
+
+describe('the header’s back control', () => {
+  test('is one button named "返回" on every screen, a step back rather than a link', async () => {
+    const app = await openOn({ routerName: 'myWallet', routerParams: {} });
+    await run(() => Navigation.navigate('rechargeRecord'));
+    expect(app.current().name).toBe('rechargeRecord');
+    const back = screen.getAllByRole('button', { name: '返回' });
+    expect(back).toHaveLength(1);
+    expect(back[0].props.href).toBeUndefined();
+    await run(() => fireEvent.press(back[0]));
+    expect(app.current().name).toBe('myWallet');
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+  });
+
+  test.each(['softwarePermit', 'privacyProtect'] as const)(
+    '%s shows "返回" on its control, under the same name',
+    async (routerName) => {
+      await openOn({ routerName, routerParams: {} });
+      const back = screen.getAllByRole('button', { name: '返回' });
+      expect(back).toHaveLength(1);
+      expect(back[0].props.testID).toBe('header-back');
+    },
+  );
 });

@@ -22,6 +22,8 @@ const LABELLED_BACK: ReadonlySet<FeatureRoute> = new Set<FeatureRoute>([
 
 export function featureOptions(name: FeatureRoute): StackNavigationOptions {
   const options: StackNavigationOptions = { title: featureRoutes[name] };
+  // A route without a title draws none, not an empty heading a screen reader would stop at.
+  if (featureRoutes[name] === '') options.headerTitle = () => null;
   if (LABELLED_BACK.has(name)) options.headerLeft = () => <HeaderBack />;
   return options;
 }

@@ -215,3 +215,134 @@ describe('moves', () => {
     expect(app.stack()).toEqual(['Home']);
   });
 });
+
+describe('resume after login', () => {
+  const takeCar = {
+    routerName: 'takeCarQr',
+    routerParams: { imaId: 'ima-1', carCode: '粤B1' },
+  } as const;
+
+  test('the login the gate opens goes on to the stopped move, with its parameters', async () => {
+    const app = await renderScreen(Probe, {
+      route: 'Home',
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    await run(() => Navigation.navigate('MainDetail', takeCar, true));
+    expect(app.current()).toEqual({
+      name: 'Login',
+      params: { then: { route: 'MainDetail', params: takeCar } },
+    });
+    await logIn();
+    await run(() => Navigation.afterLogin(app.current().params));
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({ name: 'takeCarQr', params: takeCar.routerParams });
+  });
+
+  test('the scan road: Login in place of the scanner, then the plate’s payment in place of Login', async () => {
+    const app = await renderScreen(Probe, {
+      route: 'ScanCode',
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    const plate = { routerName: 'tempParking', routerParams: { carCode: '粤B12345' } } as const;
+    await run(() => Navigation.replace('MainDetail', plate, true));
+    expect(app.stack()).toEqual(['Home', 'Login']);
+    await logIn();
+    await run(() => Navigation.afterLogin(app.current().params));
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({ name: 'tempParking', params: { carCode: '粤B12345' } });
+  });
+
+  test('a login opened from the account tile returns to Home', async () => {
+    const app = await renderScreen(Probe, { route: 'Home' });
+    await run(() =>
+      Navigation.navigate('MainDetail', { routerName: 'myAccount', routerParams: {} }, true),
+    );
+    expect(app.current()).toEqual({ name: 'Login', params: undefined });
+    await logIn();
+    await run(() => Navigation.afterLogin(app.current().params as undefined));
+    expect(app.stack()).toEqual(['Home']);
+  });
+
+  test('going on passes the network gate: offline, the offline screen stands for the move', async () => {
+    const app = await renderScreen(Probe, { route: 'Home' });
+    await run(() => Navigation.navigate('MainDetail', takeCar, true));
+    await logIn();
+    act(() => networkFake.emitConnected(false));
+    await run(() => Navigation.afterLogin(app.current().params));
+    expect(app.stack()).toEqual(['Home', 'netError']);
+    expect(app.current().params).toEqual({
+      currentRouter: 'MainDetail',
+      currentRouterPrams: takeCar,
+    });
+  });
+});
+
+describe('opening an address', () => {
+  const wallet = {
+    move: { route: 'MainDetail', params: { routerName: 'myWallet', routerParams: {} } },
+    loginGate: true,
+  } as const;
+
+  test('waits for the first network report, then passes the gates as a move would', async () => {
+    await logIn();
+    const app = await renderScreen(Probe, {
+      route: 'Home',
+      connected: null,
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    const opened = Navigation.openAddress(wallet);
+    await run(() => undefined);
+    expect(app.stack()).toEqual(['Home']);
+    act(() => networkFake.emitConnected(true));
+    await run(() => opened);
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current().name).toBe('myWallet');
+  });
+
+  test.each<[string, boolean, boolean, string[], string[]]>([
+    ['logged out: the login, which goes on to it', false, true, ['Home', 'Login'], []],
+    ['offline: the offline screen, which remembers it', true, false, ['Home', 'netError'], []],
+  ])('%s', async (_, loggedIn, connected, stack, shownToasts) => {
+    if (loggedIn) await logIn();
+    const app = await renderScreen(Probe, { route: 'Home', connected });
+    await run(() => Navigation.openAddress(wallet));
+    expect(app.stack()).toEqual(stack);
+    expect(toasts()).toEqual(shownToasts);
+  });
+
+  test('the stack becomes Home with the address’s screen over it', async () => {
+    await logIn();
+    const app = await renderScreen(Probe, {
+      route: 'ScanCode',
+      below: [{ name: 'Home' }, { name: 'Login' }],
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    await run(() =>
+      Navigation.openAddress({
+        move: { route: 'reserveTakeCar', params: { imaId: 'ima-1', carCode: '粤B1' } },
+        loginGate: true,
+      }),
+    );
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current()).toEqual({
+      name: 'reserveTakeCar',
+      params: { imaId: 'ima-1', carCode: '粤B1' },
+    });
+  });
+
+  test('a machine’s fee link logged out says why, as the scan road does', async () => {
+    const app = await renderScreen(Probe, { route: 'Home' });
+    await run(() =>
+      Navigation.openAddress({
+        move: {
+          route: 'MainDetail',
+          params: { routerName: 'tempParking', routerParams: { carCode: '粤B12345' } },
+        },
+        loginGate: true,
+        sayWhy: true,
+      }),
+    );
+    expect(app.stack()).toEqual(['Home', 'Login']);
+    expect(toasts()).toEqual([NOT_LOGGED_IN_TEXT]);
+  });
+});

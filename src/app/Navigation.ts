@@ -2,10 +2,13 @@ import { CommonActions, StackActions, type NavigationContainerRef } from '@react
 import { network } from '../platform/network';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
+import type { AddressMove } from './addresses';
+import { isRecord } from '../core/records';
 import {
   isFeatureRoute,
   type AllParams,
   type LaterParams,
+  type LoginParams,
   type MoveArgs,
   type ParamsArg,
   type RouteMove,
@@ -22,25 +25,54 @@ type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
  * when the container offers them (the real one always does).
  */
 export type Container = Pick<ContainerRef, 'dispatch' | 'isReady' | 'resetRoot'> &
-  Partial<Pick<ContainerRef, 'getRootState' | 'canGoBack'>>;
+  Partial<Pick<ContainerRef, 'getRootState' | 'canGoBack' | 'addListener'>>;
 
 type Action = Parameters<Container['dispatch']>[0];
 
 export const NOT_LOGGED_IN_TEXT = '当前未登录';
+
+/**
+ * The account tile is where a driver goes to log in: that login returns to where it was opened,
+ * as before, rather than going on to the account.
+ */
+function resumes(route: RouteName, params: Carried): boolean {
+  const name = route === 'MainDetail' && isRecord(params) ? params.routerName : route;
+  return name !== 'myAccount';
+}
 
 class NavigationService {
   private container: Container | null = null;
   /** None until the first report, and none counts as not connected. */
   private connected: boolean | null = null;
   private unsubscribe: (() => void) | null = null;
+  private reported: (() => void) | null = null;
+  /** Settles at the first network report. */
+  private firstReport: Promise<void> = this.newFirstReport();
+
+  private newFirstReport() {
+    return new Promise<void>((resolve) => (this.reported = resolve));
+  }
 
   setTopLevelNavigator(container: Container) {
     this.container = container;
     if (!this.unsubscribe) {
       this.unsubscribe = network.addConnectedListener((connected) => {
         this.connected = connected;
+        this.reported?.();
       });
     }
+  }
+
+  /** Settles once the container can take a move. */
+  private ready(): Promise<void> {
+    const container = this.container;
+    if (!container || container.isReady() || !container.addListener) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = container.addListener!('ready', () => {
+        stop();
+        resolve();
+      });
+    });
   }
 
   private dispatch(action: Action) {
@@ -94,9 +126,14 @@ class NavigationService {
     return this.swap(move.route, move.params, loginGate);
   }
 
+  /** The login the gate opens: it goes on to the move it stopped, once logged in. */
+  private login(route: RouteName, params: Carried): LoginParams | undefined {
+    return resumes(route, params) ? { then: { route, params } as RouteMove } : undefined;
+  }
+
   private async go(route: RouteName, params: Carried, loginGate?: boolean): Promise<void> {
     if (loginGate && !(await this.loggedIn())) {
-      this.dispatch(CommonActions.navigate('Login'));
+      this.dispatch(CommonActions.navigate('Login', this.login(route, params)));
       return;
     }
     if (!this.connected) {
@@ -121,7 +158,7 @@ class NavigationService {
   private async swap(route: RouteName, params: Carried, loginGate?: boolean): Promise<void> {
     if (loginGate && !(await this.loggedIn())) {
       Tip.errorToast(NOT_LOGGED_IN_TEXT);
-      this.dispatch(StackActions.replace('Login'));
+      this.dispatch(StackActions.replace('Login', this.login(route, params)));
       return;
     }
     if (!this.connected) {
@@ -130,6 +167,51 @@ class NavigationService {
     }
     const [name, p] = this.target(route, params);
     this.dispatch(StackActions.replace(name, p));
+  }
+
+  /**
+   * Opens what the page's address asks for (a reload, a link from outside, a browser step to an
+   * address the app has not shown in this visit), through the gates of a move in the app. The
+   * network gate waits for the first report: the page has only just started.
+   */
+  async openAddress({ move, loginGate, sayWhy }: AddressMove): Promise<void> {
+    // The report comes only once the container is bound, so the order matters.
+    await this.firstReport;
+    await this.ready();
+    const { route, params } = move;
+    if (loginGate && !(await this.loggedIn())) {
+      if (sayWhy) Tip.errorToast(NOT_LOGGED_IN_TEXT);
+      this.overHome('Login', this.login(route, params));
+    } else if (!this.connected) {
+      this.overHome('netError', this.offline(route, params));
+    } else if (isFeatureRoute(route)) {
+      this.overHome('MainDetail', { routerName: route, routerParams: params ?? {} });
+    } else {
+      this.overHome(route, params);
+    }
+  }
+
+  /**
+   * The app's stack becomes `Home` with the route over it. The page keeps one history entry for
+   * the address, so browser Back leaves it for the address before it, as it would any screen.
+   */
+  private overHome(route: RouteName, params: Carried) {
+    if (!this.container?.isReady()) return;
+    const home = { name: 'Home' };
+    this.container.resetRoot(
+      route === 'Home'
+        ? { index: 0, routes: [home] }
+        : { index: 1, routes: [home, { name: route, params }] },
+    );
+  }
+
+  /**
+   * A successful login goes on to the screen its gate stopped, or back to where it was opened
+   * (Home when nothing lies below).
+   */
+  afterLogin(params: LoginParams | undefined) {
+    if (params?.then) void this.replaceWith(params.then);
+    else this.goBack();
   }
 
   /** The whole state becomes one stack holding only `route`, whichever stack the move starts in. */
@@ -164,6 +246,7 @@ class NavigationService {
     this.unsubscribe = null;
     this.container = null;
     this.connected = null;
+    this.firstReport = this.newFirstReport();
   }
 }
 

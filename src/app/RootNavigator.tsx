@@ -12,6 +12,8 @@ const RootStack = createStackNavigator<RootStackParams>();
 /** A header laid over the screen's own picture: no title, a white "返回". */
 const overlayHeader: StackNavigationOptions = {
   title: '',
+  // No title at all, not an empty heading a screen reader would stop at.
+  headerTitle: () => null,
   headerTransparent: true,
   headerStyle: { backgroundColor: 'transparent' },
   headerShadowVisible: false,

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+import { accessibilityFake } from '../platform/accessibility/fake';
 import { appConfigFake } from '../platform/appConfig/fake';
 
 type Loaded = {
@@ -51,4 +53,33 @@ test('without the host configuration start-up ends at once with "ApplicationModu
   expect(loaded.sdkKeys).toEqual([]);
   expect(loaded.items).toEqual([]);
   expect(loaded.appKeys).not.toContain('ostrelParkingApp');
+});
+
+describe('the contrast the system asks for', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh modules */
+  test.each<[string, () => boolean | Promise<boolean>, boolean]>([
+    ['the default look', () => false, false],
+    ['more contrast, known at once (the browser)', () => true, true],
+    ['more contrast, answered later (the phone)', () => Promise.resolve(true), true],
+    ['a platform that fails to answer', () => Promise.reject(new Error('no')), false],
+  ])('%s: set before the screens make their styles', async (_, answer, more) => {
+    accessibilityFake.answerMoreContrast(answer());
+    await jest.isolateModulesAsync(async () => {
+      const { AppRegistry, StyleSheet } = require('react-native');
+      const theme = require('../core/theme');
+      const register = jest.spyOn(AppRegistry, 'registerComponent');
+      require('../../index');
+      const registered = register.mock.calls.find(([key]) => key === 'ostrelParkingApp');
+      const App = (registered?.[1] as () => ComponentType)();
+      const { render } = require('@testing-library/react-native/pure');
+      const view = render(require('react').createElement(App));
+      // The privacy notice's "同意" is drawn in the brand colour, by styles made at load: they
+      // took the shade in force, so the contrast was set before they were made.
+      const agree = await view.findByText('同意');
+      expect(theme.isHighContrast()).toBe(more);
+      expect(StyleSheet.flatten(agree.props.style).color).toBe(theme.colors.brand);
+      view.unmount();
+    });
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { BackArrow } from './HeaderBack';
+import { BackArrow, StackBack } from './HeaderBack';
 import { CommonStyle } from '../core/CommonStyle';
 import { px2sp } from '../core/SizeUtil';
 
@@ -11,6 +11,7 @@ export const standardHeader: StackNavigationOptions = {
   headerTintColor: CommonStyle.navTitleColor,
   headerTitleStyle: { fontSize: px2sp(17), color: CommonStyle.navTitleColor },
   headerBackImage: BackArrow,
+  headerLeft: StackBack,
   // flex 1: on the web the card would grow to its content and nothing could scroll.
   cardStyle: { flex: 1, backgroundColor: CommonStyle.bgColor },
 };

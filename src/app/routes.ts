@@ -236,8 +236,11 @@ export type RootStackParams = {
   MainDetail: MainDetailParams;
   ScanCode: None;
   netError: NetErrorParams;
-  Login: None;
+  Login: LoginParams | None;
 };
+
+/** A login on the way to a screen goes on to it once the customer is logged in. */
+export type LoginParams = { then?: RouteMove };
 
 export type FeatureStackParams = { [K in FeatureRoute]: FeatureParams[K] };
 

@@ -1,4 +1,9 @@
-import { MonthlyPriceRule, type MonthlyTerms } from './MonthlyPriceRule';
+import {
+  acceptedMonthsText,
+  MonthlyPriceRule,
+  promotionsThatCount,
+  type MonthlyTerms,
+} from './MonthlyPriceRule';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const MARCH_15 = day(2025, 3, 15);
@@ -342,5 +347,78 @@ describe('MonthlyPriceRule', () => {
 
   test('without a first day there is no end date', () => {
     expect(MonthlyPriceRule({ imaMonthlyPrice: 100 }, undefined, '1').endDate).toBe('');
+  });
+});
+
+describe('the months field', () => {
+  test.each([
+    ['1', true],
+    ['12', true],
+    ['36', true],
+    ['', true],
+    ['0', false],
+    ['03', false],
+    ['3.5', false],
+    ['3.', false],
+    ['-1', false],
+    ['+2', false],
+    [' 2', false],
+    ['2个', false],
+    ['1e2', false],
+  ])('%p is taken: %p', (text, taken) => {
+    expect(acceptedMonthsText(text)).toBe(taken);
+  });
+});
+
+describe('the promotions that count', () => {
+  test.each<[string, MonthlyTerms, { months: boolean; price: boolean; thresholds: boolean }]>([
+    ['none', {}, { months: false, price: false, thresholds: false }],
+    [
+      'readable ones',
+      {
+        oapFormula: 'M=m+1',
+        oacpFormula: 'C=c*0.9',
+        fullDiscount: [{ amounts: '300', formula: 'C=c-20' }],
+      },
+      { months: true, price: true, thresholds: true },
+    ],
+    [
+      'a percent sign',
+      { oacpFormula: 'C=c*80%' },
+      { months: false, price: false, thresholds: false },
+    ],
+    [
+      'a months formula cut short',
+      { oapFormula: 'M=m*' },
+      { months: false, price: false, thresholds: false },
+    ],
+    [
+      'a formula that reads, whatever it yields for this amount',
+      { oacpFormula: 'C=c-1000' },
+      { months: false, price: true, thresholds: false },
+    ],
+    [
+      'thresholds without a readable entry',
+      {
+        fullDiscount: [
+          { amounts: 'x', formula: 'C=c-1' },
+          { amounts: 300, formula: 'C=c-' },
+          'no entry',
+        ],
+      },
+      { months: false, price: false, thresholds: false },
+    ],
+    [
+      'one readable threshold among broken ones',
+      {
+        fullDiscount: [
+          { amounts: 'x', formula: 'C=c-1' },
+          { amounts: 300, formula: 'C=c-20' },
+        ],
+      },
+      { months: false, price: false, thresholds: true },
+    ],
+  ])('%s', (_what, offer, counted) => {
+    expect(promotionsThatCount(offer)).toEqual(counted);
   });
 });

@@ -37,6 +37,14 @@ export type MonthlyPrice = {
   endDate: string;
 };
 
+/**
+ * Whether the months field takes a text: whole months from one ("1", "12"), or nothing while the
+ * driver types another number. "0", "3.5", "-1" or "2个" are refused.
+ */
+export function acceptedMonthsText(text: string): boolean {
+  return text === '' || /^[1-9]\d*$/.test(text);
+}
+
 /** The months bought in a months text: its leading whole number ("3.5" is 3); none is 0. */
 export function monthsOf(monthsText: string): number {
   const leading = /^\d+/.exec(monthsText);
@@ -56,6 +64,32 @@ function formulaValue(text: string): number | undefined {
 /** A "C=" formula applied to an amount: its first "C=" removed, its first "c" the amount. */
 function priceBy(formula: string, amount: number): number | undefined {
   return formulaValue(formula.replace('C=', '').replace('c', String(amount)));
+}
+
+/** Which promotions of an offer can be read, and so take something off or grant months. */
+export type CountedPromotions = { months: boolean; price: boolean; thresholds: boolean };
+
+/**
+ * The promotions of an offer that count: a months or price formula that reads as arithmetic, a
+ * threshold list with an entry whose amount and formula read. A promotion that cannot be read is
+ * none (the price rule leaves it out), so it is not advertised either.
+ */
+export function promotionsThatCount(offer: MonthlyTerms): CountedPromotions {
+  // Read as arithmetic with a sample value: what it yields for a real amount is the price rule's.
+  const reads = (formula: string, prefix: string, letter: RegExp | string) =>
+    formula !== '' &&
+    evaluateArithmetic(formula.replace(prefix, '').replace(letter, '100')) !== undefined;
+  const thresholds = Array.isArray(offer.fullDiscount) ? offer.fullDiscount : [];
+  return {
+    months: reads(textOf(offer.oapFormula), 'M=', /m/g),
+    price: reads(textOf(offer.oacpFormula), 'C=', 'c'),
+    thresholds: thresholds.some(
+      (entry) =>
+        isRecord(entry) &&
+        toAmount(entry.amounts) !== undefined &&
+        reads(textOf(entry.formula), 'C=', 'c'),
+    ),
+  };
 }
 
 /** The last day of a period of whole calendar months from a first day, "YYYY-MM-DD". */

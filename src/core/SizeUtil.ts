@@ -4,8 +4,18 @@ import { Dimensions, PixelRatio, Platform } from 'react-native';
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
+/**
+ * In a browser wider than a phone the app is drawn as a phone-wide column of at most this width
+ * in the middle of the window (the root centres it), and everything is scaled to the column.
+ */
+export const COLUMN_MAX_WIDTH = 480;
+
 // Read once at load: turning the phone or changing the font size later does not rescale.
-const window = Dimensions.get('window');
+const screenWindow = Dimensions.get('window');
+const window =
+  Platform.OS === 'web'
+    ? { ...screenWindow, width: Math.min(screenWindow.width, COLUMN_MAX_WIDTH) }
+    : screenWindow;
 const rawFontScale = PixelRatio.getFontScale();
 const fontScale = Number.isFinite(rawFontScale) && rawFontScale > 0 ? rawFontScale : 1;
 const widthRatio = window.width / DESIGN_WIDTH;

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { accessibility } from '../platform/accessibility';
 import { colors } from './theme';
 
 export type NoticeKind = 'infoToast' | 'errorToast' | 'successBar' | 'errorBar';
@@ -92,6 +93,8 @@ class NoticeState {
     }
     const notice: Notice = { id: this.nextId++, kind, text, options: { ...options, duration } };
     this.notices.push(notice);
+    // Where no live region reads the notices (iOS), the screen reader is told.
+    accessibility.announce(text);
     this.schedule(notice);
     const position = noticeLook(notice).position;
     const atPlace = this.notices.filter((n) => noticeLook(n).position === position);

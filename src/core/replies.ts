@@ -127,6 +127,9 @@ const LOT = {
   imaId: opt(asText),
   imaName: opt(asText),
   maName: opt(asText),
+  /** The car park's position, for directions; absent where the back end sends none. */
+  maLat: opt(asPositionText),
+  maLng: opt(asPositionText),
   matName: opt(asText),
   omiPhysicalCode: opt(asText),
   tmpPhysicalCode: opt(asText),
@@ -350,6 +353,9 @@ const RESERVATION_PROJECT = {
   maAddress: req(asTextOrEmpty),
   /** The plan picture's attachment name (a file name with extension), or empty. */
   maLogoId: req(asTextOrEmpty),
+  /** The car park's position, for directions; absent where the back end sends none. */
+  maLat: opt(asPositionText),
+  maLng: opt(asPositionText),
   rows: req(listOf(recordReader(RESERVATION_MACHINE))),
 };
 /** What a project offers for reservation. */

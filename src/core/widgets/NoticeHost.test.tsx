@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { MAX_NOTICES_PER_PLACE, NOTICE_DURATION_LONG, noticeState, Tip } from '../Tip';
+import { accessibilityFake } from '../../platform/accessibility/fake';
 import { NoticeHost } from './NoticeHost';
 import { colors } from '../theme';
 
@@ -119,4 +120,13 @@ test('notices let touches through; the blocking overlay covers the screen and ta
   });
   act(() => Tip.hideOverlay());
   expect(screen.queryByTestId('blocking-overlay')).toBeNull();
+});
+
+test('notices come into one polite live region that is there before them, and are announced', () => {
+  render(<NoticeHost />);
+  const live = screen.getByTestId('notices-live');
+  expect(live.props.accessibilityLiveRegion).toBe('polite');
+  act(() => Tip.errorToast('当前未登录'));
+  expect(within(screen.getByTestId('notices-live')).getByText('当前未登录')).toBeTruthy();
+  expect(accessibilityFake.announced).toEqual(['当前未登录']);
 });

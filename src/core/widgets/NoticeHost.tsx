@@ -10,7 +10,6 @@ function NoticeView({ notice }: { notice: Notice }) {
   return (
     <View
       testID={`notice-${notice.kind}`}
-      accessibilityLiveRegion="polite"
       style={[
         bar ? styles.bar : styles.toast,
         { backgroundColor: look.backgroundColor },
@@ -31,7 +30,9 @@ export const NoticeHost = observer(function NoticeHost() {
   const top = notices.filter((n) => noticeLook(n).position === 'top');
   const centre = notices.filter((n) => noticeLook(n).position === 'center');
   return (
-    <View style={styles.layer}>
+    // The layer is one polite live region, there before any notice, so that screen readers say
+    // each notice as it comes (a region added together with its text is often not read).
+    <View testID="notices-live" accessibilityLiveRegion="polite" style={styles.layer}>
       {overlay ? (
         <View
           testID="blocking-overlay"

@@ -37,9 +37,10 @@ export function ToAgree({
       <Pressable
         testID={`${testID}-box`}
         accessibilityRole="checkbox"
-        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         accessibilityState={{ checked }}
+        // The web reads the state and the name from these; the phone from the two above.
         aria-checked={checked}
+        accessibilityLabel={AGREE_PREFIX + agreeTitle}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}

@@ -1,4 +1,5 @@
 import { isWebAddress, refusal } from './addresses';
+import { isMapAddress, mapAddress } from './mapAddresses';
 import type { Linking } from './types';
 
 let opened: string[] = [];
@@ -18,6 +19,15 @@ export const linking: Linking = {
     if (!isWebAddress(url)) {
       refused.push(url);
       throw refusal(url);
+    }
+    await open(url);
+  },
+  // As the browser does: the web map's address, in a page of its own.
+  async openMap(place) {
+    const url = mapAddress(place, 'web');
+    if (!url || !isMapAddress(url, 'web')) {
+      refused.push(url ?? '');
+      throw refusal(url ?? '');
     }
     await open(url);
   },

@@ -1,4 +1,4 @@
-import { Linking as RNLinking } from 'react-native';
+import { Linking as RNLinking, Platform } from 'react-native';
 import type { Linking } from './types';
 
 // The phone binding itself, not the fake that the test setup lays over it.
@@ -34,4 +34,27 @@ test('a web page opens only when the text is wholly an http(s) address', async (
   expect(open).not.toHaveBeenCalled();
   await linking.openWebPage('https://www.example.com/a?b=1');
   expect(open).toHaveBeenCalledWith('https://www.example.com/a?b=1');
+});
+
+describe("a car park on the phone's map app", () => {
+  const park = { name: '福田中心立体车库', latitude: 22.541, longitude: 114.056 };
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  test.each<[typeof Platform.OS, RegExp]>([
+    ['android', /^geo:22\.54\d{4},114\.05\d{4}\?q=22\.54\d{4},114\.05\d{4}\(%E7%A6%8F/],
+    ['ios', /^https:\/\/maps\.apple\.com\/\?ll=22\.54\d{4},114\.05\d{4}&q=%E7%A6%8F/],
+  ])('%s opens its own map address', async (platform, form) => {
+    Platform.OS = platform;
+    await linking.openMap(park);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0]).toMatch(form);
+  });
+
+  test('a position off the globe opens nothing', async () => {
+    await expect(linking.openMap({ ...park, latitude: 122 })).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { Linking as RNLinking } from 'react-native';
+import { Linking as RNLinking, Platform } from 'react-native';
 import { isWebAddress, refusal, schemeOf, UNSAFE_SCHEMES } from './addresses';
 import type { Linking } from './types';
 
@@ -11,6 +11,14 @@ export const linking = {
   },
   openWebPage: async (url: string) => {
     if (!isWebAddress(url)) throw refusal(url);
+    await RNLinking.openURL(url);
+  },
+  openMap: async (place) => {
+    // Loaded when first asked for: none of it is needed before the first screen.
+    const { isMapAddress, mapAddress } = await import('./mapAddresses');
+    const target = Platform.OS === 'ios' ? 'apple' : 'geo';
+    const url = mapAddress(place, target);
+    if (!url || !isMapAddress(url, target)) throw refusal(url ?? '');
     await RNLinking.openURL(url);
   },
 } satisfies Linking;

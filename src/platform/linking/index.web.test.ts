@@ -46,3 +46,16 @@ test('a whole web address opens as a page of its own', async () => {
   expect(page.opener).toBeNull();
   open.mockRestore();
 });
+
+test('a car park opens on a web map at its position, in a page of its own', async () => {
+  const page = { opener: window } as unknown as Window;
+  const open = jest.spyOn(window, 'open').mockReturnValue(page);
+  await linking.openMap({ name: '福田中心立体车库', latitude: 22.541, longitude: 114.056 });
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(open.mock.calls[0][0]).toMatch(
+    /^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54\d{4}&mlon=114\.05\d{4}#map=17\//,
+  );
+  expect(open.mock.calls[0][1]).toBe('_blank');
+  expect(page.opener).toBeNull();
+  open.mockRestore();
+});

@@ -23,4 +23,11 @@ export const linking = {
     if (!isWebAddress(url)) throw refusal(url);
     openPage(url);
   },
+  async openMap(place) {
+    // Loaded when first asked for: none of it is needed before the first screen.
+    const { isMapAddress, mapAddress } = await import('./mapAddresses');
+    const url = mapAddress(place, 'web');
+    if (!url || !isMapAddress(url, 'web')) throw refusal(url ?? '');
+    openPage(url);
+  },
 } satisfies Linking;

@@ -80,7 +80,7 @@ function bd09ToGcj02(p: LatLng): LatLng {
 }
 
 /** The inverse of the national offset, by fixed-point steps (a few centimetres after four). */
-function gcj02ToWgs84(p: LatLng): LatLng {
+export function gcj02ToWgs84(p: LatLng): LatLng {
   if (outOfChina(p.latitude, p.longitude)) return p;
   let guess = p;
   for (let i = 0; i < 4; i++) {

@@ -43,6 +43,13 @@ describe('the launching item comes from the page address', () => {
     await expect(quickActions.popInitialAction()).resolves.toBeNull();
   });
 
+  test('the launching address counts even once the app has written its own over it', async () => {
+    const { quickActions } = freshPage('?quickAction=scan');
+    quickActions.setShortcutItems(ITEMS);
+    window.history.replaceState(null, '', '/');
+    await expect(quickActions.popInitialAction()).resolves.toEqual(ITEMS[1]);
+  });
+
   test('before any item was offered it is still an item of that type', async () => {
     const { quickActions } = freshPage('?quickAction=scan');
     await expect(quickActions.popInitialAction()).resolves.toMatchObject({ type: 'scan' });

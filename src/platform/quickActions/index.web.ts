@@ -9,6 +9,8 @@ export const SHORTCUT_EVENT = 'quickActionShortcut';
 
 let offered: ShortcutItem[] = [];
 let launchTaken = false;
+// Read at load: the app soon writes its own screen's address over the one it was launched with.
+const launchSearch = typeof window === 'undefined' ? '' : window.location.search;
 
 /** The item the page address launched the app with, if it names one of the two. */
 export function launchItem(search: string, items: readonly ShortcutItem[]): ShortcutItem | null {
@@ -28,7 +30,7 @@ export const quickActions = {
     // Like a launch, the address counts once per page load.
     if (launchTaken || typeof window === 'undefined') return null;
     launchTaken = true;
-    return launchItem(window.location.search, offered);
+    return launchItem(launchSearch, offered);
   },
   addShortcutListener(listener: (item: ShortcutItem) => void) {
     if (typeof window === 'undefined') return () => undefined;

@@ -158,6 +158,25 @@ describe('logging in', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('a login the gate opened on the way to a screen goes on to it, with its parameters', async () => {
+    httpFake.on(LOGIN_URL, fakeReplies.ok(session));
+    httpFake.enqueue(fakeReplies.ok(), fakeReplies.ok({}));
+    const then = {
+      route: 'reserveTakeCar',
+      params: { imaId: 'ima-1', carCode: '粤B12345' },
+    } as const;
+    const app = await renderScreen(LoginScreen, { route: 'Login', params: { then } });
+    typePhone('13812345678');
+    typeCode('5678');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await flush();
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(app.current().params).toEqual({
+      routerName: 'reserveTakeCar',
+      routerParams: then.params,
+    });
+  });
+
   test('a refused login shows its message and stays', async () => {
     httpFake.on(LOGIN_URL, fakeReplies.error('Code.Wrong', '验证码错误'));
     const app = await openLogin();

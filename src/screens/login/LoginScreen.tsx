@@ -22,7 +22,7 @@ const LIFT = px2dpH(200);
 
 const hasText = (text: string) => text.trim().length > 0;
 
-export const LoginScreen = observer(function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export const LoginScreen = observer(function LoginScreen({ route }: RootScreenProps<'Login'>) {
   const { LoginStore: loginStore, HomeStore: homeStore } = useStores();
 
   const [phoneText, setPhoneText] = useState('');
@@ -114,10 +114,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: RootScr
     if (mounted.current) setSubmitting(false);
     if (result === true) {
       // Left already: the driver is where they went; only the home list needs the new session.
-      if (mounted.current) {
-        if (navigation.canGoBack()) navigation.goBack();
-        else Navigation.reset('Home');
-      }
+      if (mounted.current) Navigation.afterLogin(route.params);
       void homeStore.refreshHome();
     } else if (result?.code === 400) {
       Tip.errorToast(result.msg);

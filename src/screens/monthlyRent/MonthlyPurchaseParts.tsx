@@ -1,14 +1,20 @@
 /** The parts the monthly purchase and the monthly renewal share. */
-import { memo, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
+import { Screen } from '../../core/widgets/Screen';
+import { DECORATIVE } from '../shared/a11y';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
+import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
 import { colors } from '../../core/theme';
+
+const DETAILS_TITLE = '优惠规则';
 
 export const MONTH_CHOICES = [
   { label: '一个月', value: '1' },
@@ -85,6 +91,7 @@ export function PurchaseTerms({
   ready,
   paying,
   onPay,
+  onDetails,
 }: {
   offer: Record<string, unknown>;
   price: MonthlyPrice;
@@ -98,15 +105,16 @@ export function PurchaseTerms({
   ready: boolean;
   paying: boolean;
   onPay: () => void;
+  /** "详情": the screen shows `PriceDetails` over itself. */
+  onDetails: () => void;
 }) {
   const [consent, setConsent] = useState(false);
-  const [details, setDetails] = useState(false);
   return (
     <>
       <MonthsChooser monthsText={monthsText} onChange={onMonthsText} />
       <UsePeriod from={from} to={price.endDate} />
       <VehicleLimitPanel limits={limits} />
-      <PriceLines price={price} onDetails={() => setDetails(true)} />
+      <PriceLines price={price} onDetails={onDetails} />
       <PayFooter
         consent={consent}
         onConsent={() => setConsent((c) => !c)}
@@ -116,15 +124,59 @@ export function PurchaseTerms({
         busy={paying}
         onPress={onPay}
       />
-      <PriceDetails
-        visible={details}
-        unitPrice={offer.imaMonthlyPrice}
-        price={price}
-        onClose={() => setDetails(false)}
-      />
     </>
   );
 }
+
+/**
+ * The page of a purchase or renewal: its card on top, the terms below, and "优惠规则" over the
+ * whole page when asked for.
+ */
+export const PurchasePage = observer(function PurchasePage({
+  model,
+  card,
+  from,
+  navigation,
+  testID,
+  payTestID,
+}: {
+  model: MonthlyPurchaseModel & { readonly ready: boolean; pay: () => unknown };
+  card: ReactNode;
+  from: string;
+  navigation: PayFooterProps['navigation'];
+  testID: string;
+  payTestID: string;
+}) {
+  const offer = model.offer ?? {};
+  const onMonthsText = useCallback((text: string) => model.setMonthsText(text), [model]);
+  return (
+    <Screen testID={testID}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {card}
+        <PurchaseTerms
+          offer={offer}
+          price={model.price}
+          monthsText={model.monthsText}
+          onMonthsText={onMonthsText}
+          from={from}
+          limits={model.limits}
+          navigation={navigation}
+          testID={payTestID}
+          ready={model.ready}
+          paying={model.busy('pay')}
+          onPay={() => void model.pay()}
+          onDetails={() => model.showDetails()}
+        />
+      </ScrollView>
+      <PriceDetails
+        visible={model.detailsShown}
+        unitPrice={offer.imaMonthlyPrice}
+        price={model.price}
+        onClose={() => model.hideDetails()}
+      />
+    </Screen>
+  );
+});
 
 /** "购买时长", the months field and the six month buttons, the chosen one highlighted. */
 export const MonthsChooser = memo(function MonthsChooser({
@@ -140,6 +192,7 @@ export const MonthsChooser = memo(function MonthsChooser({
         <Text style={styles.title}>购买时长</Text>
         <TextInput
           testID="monthly-months"
+          accessibilityLabel="购买时长（月）"
           style={styles.monthsInput}
           value={monthsText}
           onChangeText={onChange}
@@ -203,17 +256,26 @@ export function PriceLines({ price, onDetails }: { price: MonthlyPrice; onDetail
       <Pressable
         testID="monthly-details"
         accessibilityRole="button"
+        accessibilityLabel="详情，优惠规则"
         style={styles.detailsButton}
         onPress={onDetails}
       >
         <Text style={styles.detailsText}>详情</Text>
-        <Image source={images.right_arrow} style={styles.detailsArrow} resizeMode="contain" />
+        <Image
+          source={images.right_arrow}
+          style={styles.detailsArrow}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
     </View>
   );
 }
 
-/** The overlay "优惠规则", closed by a tap outside it. */
+/**
+ * The overlay "优惠规则" over the whole screen, closed by a tap outside it: a dialog of its own for
+ * screen readers, with the tap-outside area as its close button.
+ */
 export function PriceDetails({
   visible,
   unitPrice,
@@ -225,6 +287,7 @@ export function PriceDetails({
   price: MonthlyPrice;
   onClose: () => void;
 }) {
+  if (!visible) return null;
   const unit = toAmount(unitPrice) ?? 0;
   const lines: [string, string][] = [
     ['月租单价：', unit ? yuanText(unit) : '0'],
@@ -233,23 +296,37 @@ export function PriceDetails({
     ['实付金额：', yuanText(price.actualPaid)],
   ];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="monthly-details-backdrop">
-        <Pressable style={styles.sheet} testID="monthly-details-sheet">
-          <Text style={styles.sheetTitle}>优惠规则</Text>
-          {lines.map(([label, value]) => (
-            <View key={label} style={styles.sheetLine}>
-              <Text style={styles.muted}>{label}</Text>
-              <Text style={styles.value}>{value + '元'}</Text>
-            </View>
-          ))}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <View
+      style={styles.overlay}
+      testID="monthly-details-dialog"
+      role="dialog"
+      aria-modal
+      aria-label={DETAILS_TITLE}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭优惠规则"
+        testID="monthly-details-backdrop"
+      />
+      <View style={styles.sheet} testID="monthly-details-sheet">
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          {DETAILS_TITLE}
+        </Text>
+        {lines.map(([label, value]) => (
+          <View key={label} style={styles.sheetLine}>
+            <Text style={styles.sheetLabel}>{label}</Text>
+            <Text style={styles.value}>{value + '元'}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: px2dpH(24) },
   dark: {
     marginHorizontal: px2dpW(12),
     marginTop: px2dpH(12),
@@ -335,9 +412,20 @@ const styles = StyleSheet.create({
   detailsButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
   detailsText: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
   detailsArrow: { width: px2dpW(10), height: px2dpW(10), marginLeft: px2dpW(3) },
-  backdrop: {
-    flex: 1,
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     justifyContent: 'flex-end',
+  },
+  backdrop: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colors.scrim,
   },
   sheet: {
@@ -361,4 +449,5 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(7),
   },
   value: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  sheetLabel: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
 });

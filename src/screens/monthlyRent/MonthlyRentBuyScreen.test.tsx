@@ -5,10 +5,10 @@ import {
   renderScreen,
   testSession,
   doublePress,
-  flush,
   isDisabled,
   press,
   reached,
+  until,
 } from '../../test-utils';
 import { MonthlyRentBuyScreen } from './MonthlyRentBuyScreen';
 
@@ -53,7 +53,7 @@ async function renderBuy(offer: object = OFFER, carCode?: string) {
     params: { imaId: 'IMA1', maAreaType: '1', ...(carCode ? { carCode } : {}) },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 
@@ -83,7 +83,8 @@ describe('the purchase', () => {
   test.each([
     ['a month button', () => press('monthly-choice-3'), '3', '540.00元', '2025-06-14'],
     ['typing 6', () => typeMonths('6'), '6', '1080.00元', '2025-09-14'],
-    ['typing 3.5', () => typeMonths('3.5'), null, '540.00元', '2025-06-14'],
+    // A fractional month is no month: the field keeps what it had.
+    ['typing 3.5', () => typeMonths('3.5'), '1', '180.00元', '2025-04-14'],
     ['an empty field', () => typeMonths(''), null, '0.00元', '2025-03-14'],
   ])('%s reprices at once', async (_what, act, chosen, actual, end) => {
     await renderBuy();
@@ -95,6 +96,43 @@ describe('the purchase', () => {
     }
     expect(text('monthly-actual')).toBe(actual);
     expect(text('monthly-period')).toBe('使用日期：2025-03-15 至 ' + end);
+  });
+
+  test.each(['3.5', '0', '03', '-1', '2个', ' 2', '1e2'])(
+    'the months field refuses %p and keeps its whole months',
+    async (typed) => {
+      await renderBuy();
+      await typeMonths('2');
+      await typeMonths(typed);
+      expect(screen.getByTestId('monthly-months').props.value).toBe('2');
+      expect(text('monthly-actual')).toBe('360.00元');
+    },
+  );
+
+  test('a fraction typed after whole months orders the months priced, a whole number', async () => {
+    httpFake.on(ORDER_URL, ok({ tcplId: 'TC1' }));
+    await renderBuy(OFFER, '粤B12345');
+    await typeMonths('3');
+    await typeMonths('3.');
+    await typeMonths('3.5');
+    await press('to-agree-box');
+    await press('monthly-buy-pay');
+    await until(() => posts(ORDER_URL).length === 1, 'the order');
+    const fields = httpFake.fields(posts(ORDER_URL)[0]);
+    expect(fields.buyingTime).toBe('3');
+    expect(fields.actualPaid).toBe('540');
+  });
+
+  test('"详情" shows "优惠规则" as a dialog over the screen; a tap outside closes it', async () => {
+    await renderBuy();
+    await press('monthly-choice-3');
+    await press('monthly-details');
+    const dialog = screen.getByTestId('monthly-details-dialog');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-label']).toBe('优惠规则');
+    expect(screen.getByText('60.00元')).toBeTruthy();
+    await press('monthly-details-backdrop');
+    expect(screen.queryByTestId('monthly-details-sheet')).toBeNull();
   });
 
   test('a formula that is no arithmetic counts as no promotion and shows no NaN', async () => {
@@ -139,7 +177,7 @@ describe('the purchase', () => {
     await press('monthly-choice-3');
     await press('to-agree-box');
     await doublePress('monthly-buy-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(ORDER_URL)).toHaveLength(1);
     const end = sellTime === '2025-03-15' ? '2025-06-14' : '2025-06-19';
     expect(posts(ORDER_URL)[0].body).toBe(
@@ -173,7 +211,7 @@ describe('the purchase', () => {
       params: { imaId: 'IMA1', maAreaType: '1' },
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByText('当前无可购买车位') !== null, 'the empty text');
     expect(screen.getByText('当前无可购买车位')).toBeTruthy();
   });
 });

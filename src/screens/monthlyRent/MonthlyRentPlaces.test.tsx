@@ -1,19 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { linkingFake } from '../../platform/linking/fake';
 import { mapFake } from '../../platform/map/fake';
 import {
   renderScreen,
   testSession,
   doublePress,
   errorToasts,
-  flush,
   press,
   reached,
   successBars,
+  until,
 } from '../../test-utils';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
-import { citiesMatching, distinctCities, MonthlySelectCityScreen } from './MonthlySelectCityScreen';
+import { citiesMatching, distinctCities } from '../shared/citySearch';
+import { MonthlySelectCityScreen } from './MonthlySelectCityScreen';
 import { MonthlySelectAreaScreen } from './MonthlySelectAreaScreen';
 
 const { ok } = fakeReplies;
@@ -55,7 +57,7 @@ async function renderList(rows: object[] = PROJECTS) {
     route: 'monthlyRent',
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 
@@ -148,13 +150,13 @@ describe('the city selection', () => {
       below: [{ name: 'Home' }, { name: 'monthlyRent' }],
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(screen.getByText('当前定位城市：深圳市')).toBeTruthy();
     expect(screen.getAllByText('深圳市')).toHaveLength(1);
     await act(async () => fireEvent.changeText(screen.getByTestId('monthly-city-search'), '广'));
     expect(screen.queryByTestId('monthly-city-深圳市')).toBeNull();
     await doublePress('monthly-city-广州市');
-    await flush();
+    await until(() => view.current().name === 'monthlyRent', 'the way back');
     expect(posts(AREA_URL).map((c) => httpFake.fields(c))).toEqual([{ maProvide: '广州市' }]);
     expect(view.stores.BuyLotStore.city).toBe('广州市');
     expect(view.current().name).toBe('monthlyRent');
@@ -190,7 +192,7 @@ describe('the area selection', () => {
       params,
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     return view;
   }
 
@@ -216,11 +218,55 @@ describe('the area selection', () => {
     });
   });
 
+  test.each([
+    ['a price formula that is no arithmetic', { oacpName: '月租8折', oacpFormula: 'C=c*80%' }, 0],
+    ['a months formula that is no arithmetic', { oapName: '多送', oapFormula: 'M=m+' }, 0],
+    [
+      'thresholds none of which reads',
+      { fullDiscountName: '满减', fullDiscount: [{ amounts: 'x', formula: 'C=c-1' }] },
+      0,
+    ],
+    ['a readable price formula', { oacpName: '月租9折', oacpFormula: 'C=c*0.9' }, 1],
+    [
+      'a readable threshold',
+      { fullDiscountName: '满减', fullDiscount: [{ amounts: 300, formula: 'C=c-20' }] },
+      1,
+    ],
+    [
+      'an unreadable formula beside a readable one',
+      { oacpName: '8折', oacpFormula: 'C=c*80%', oapName: '多送', oapFormula: 'M=m+1' },
+      1,
+    ],
+    ['a name whose formula the row does not carry', { oacpName: '月租9折' }, 1],
+  ])('%s: the card is tagged %p times', async (_what, fields, tags) => {
+    await renderArea([machine('A', fields)]);
+    expect(screen.queryAllByTestId('discount-badge')).toHaveLength(tags);
+  });
+
+  test('"导航" shows the car park of the area on a map; without a position there is none', async () => {
+    httpFake.on(AREA_URL, ok({ Rows: [machine('A', {})], maLat: '22.5405', maLng: '113.9530' }));
+    httpFake.on(COLLECT_URL, ok({ collectStatus: false }));
+    await renderScreen(MonthlySelectAreaScreen, {
+      route: 'monthlySelectArea',
+      params,
+      session: testSession(),
+    });
+    await until(() => screen.queryByTestId('directions') !== null, '"导航"');
+    await press('directions');
+    expect(linkingFake.opened[0]).toMatch(/^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54/);
+  });
+
+  test('an area without a position has no "导航"', async () => {
+    await renderArea([machine('A', {})]);
+    expect(screen.getByText('福田中心立体车库')).toBeTruthy();
+    expect(screen.queryByTestId('directions')).toBeNull();
+  });
+
   test('two quick presses on "收藏" send one change', async () => {
     httpFake.on(ADD_URL, ok(true));
     await renderArea([machine('A', {})]);
     await doublePress('favourite-toggle');
-    await flush();
+    await until(() => successBars().length > 0, 'the confirmed change');
     expect(posts(ADD_URL)).toHaveLength(1);
     expect(successBars()).toEqual(['收藏成功']);
     expect(screen.getByTestId('favourite-toggle').props.accessibilityState.checked).toBe(true);

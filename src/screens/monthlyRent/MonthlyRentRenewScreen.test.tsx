@@ -1,14 +1,15 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
   doublePress,
-  flush,
   isDisabled,
   press,
+  errorToasts,
   reached,
+  until,
 } from '../../test-utils';
 import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
 import { MonthlyRentRenewScreen } from './MonthlyRentRenewScreen';
@@ -58,7 +59,7 @@ async function renderRenew(lot: object, offer: object = OFFER) {
     params: { iicId: 'IIC1' },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 
@@ -87,7 +88,7 @@ describe('the monthly renewal', () => {
     expect(text('monthly-period')).toBe('使用日期：2027-02-01 至 2027-03-31');
     await press('to-agree-box');
     await doublePress('monthly-renew-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(RENEW_URL)).toHaveLength(1);
     expect(httpFake.fields(posts(RENEW_URL)[0])).toEqual({
       iicId: 'IIC1',
@@ -117,12 +118,29 @@ describe('the monthly renewal', () => {
     });
   });
 
+  test('typed months go as the whole months priced; a fraction is refused by the field', async () => {
+    httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
+    await renderRenew(space({ carStatus: '1' }));
+    const field = screen.getByTestId('monthly-months');
+    await act(async () => fireEvent.changeText(field, '2'));
+    await act(async () => fireEvent.changeText(field, '2.5'));
+    expect(screen.getByTestId('monthly-months').props.value).toBe('2');
+    await press('to-agree-box');
+    await press('monthly-renew-pay');
+    await until(() => posts(RENEW_URL).length === 1, 'the renewal order');
+    expect(httpFake.fields(posts(RENEW_URL)[0])).toMatchObject({
+      iicEnddate: '2027-03-31',
+      buyingTime: '2',
+      actualPaid: '520',
+    });
+  });
+
   test('a car out of the space gets no take-car follow-up', async () => {
     httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
     const view = await renderRenew(space({ carStatus: '0' }));
     await press('to-agree-box');
     await press('monthly-renew-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(reached(view).params?.paySuccessRouter).toBeNull();
   });
 
@@ -160,7 +178,7 @@ describe('the monthly overtime payment', () => {
       params,
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(httpFake.fields(posts(BILL_URL)[0])).toEqual({ iicId: 'IIC3', imaId: 'IMA1' });
     expect(text('monthly-overtime-duration')).toBe('1小时1分0秒');
     expect(text('monthly-overtime-cost')).toBe('10.00元');
@@ -168,7 +186,7 @@ describe('the monthly overtime payment', () => {
     expect(isDisabled('monthly-overtime-pay')).toBe(true);
     await press('to-agree-box');
     await doublePress('monthly-overtime-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(OVER_URL).map((c) => httpFake.fields(c))).toEqual([
       { imaId: 'IMA1', iicId: 'IIC3', cost: '10' },
     ]);
@@ -195,9 +213,38 @@ describe('the monthly overtime payment', () => {
       params: { ...params, iicEnddate: '2026-12-23' },
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(text('monthly-overtime-duration')).toBe('22小时30分1秒');
     expect(screen.getByText('2026-12-23')).toBeTruthy();
+  });
+
+  test('a payment refused for a grown bill reads the bill again, and the new amount is paid', async () => {
+    httpFake.on(BILL_URL, ok({ cost: 10 }), ok({ cost: 14 }));
+    httpFake.on(
+      OVER_URL,
+      fakeReplies.error('BusinessError.Order.Cost.Changed', '费用已更新，请返回重新查询后支付'),
+      ok({ tcplId: 'TC6' }),
+    );
+    const view = await renderScreen(MonthlyRentOverTimeScreen, {
+      route: 'monthlyRentOverTime',
+      params,
+      session: testSession(),
+    });
+    await until(() => text('monthly-overtime-cost') === '10.00元', 'the first bill');
+    await press('to-agree-box');
+    jest.advanceTimersByTime(30 * 60 * 1000);
+    await press('monthly-overtime-pay');
+    await until(() => text('monthly-overtime-cost') === '14.00元', 'the bill read again');
+    expect(view.current().name).toBe('monthlyRentOverTime');
+    expect(errorToasts()).toContain('费用已更新，请返回重新查询后支付');
+    expect(posts(BILL_URL)).toHaveLength(2);
+    // The time shown is that of the new bill.
+    expect(text('monthly-overtime-duration')).toBe('1小时31分0秒');
+    expect(isDisabled('monthly-overtime-pay')).toBe(false);
+    await press('monthly-overtime-pay');
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
+    expect(posts(OVER_URL).map((c) => httpFake.fields(c).cost)).toEqual(['10', '14']);
+    expect(reached(view).params).toMatchObject({ orderId: 'TC6', cost: 14, amountsPayable: 14 });
   });
 
   test('a failed bill leaves 0.00', async () => {
@@ -207,7 +254,7 @@ describe('the monthly overtime payment', () => {
       params,
       session: testSession(),
     });
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(text('monthly-overtime-cost')).toBe('0.00元');
   });
 });

@@ -1,31 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { recordOf, textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Tip } from '../../core/Tip';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
-import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { colors } from '../../core/theme';
+import { EmptyText } from '../../core/widgets/EmptyText';
+import { Screen } from '../../core/widgets/Screen';
+import type { ProjectRecord } from '../../stores/BuyLotStore';
+import { DECORATIVE } from '../shared/a11y';
+import { MonthlyRentModel } from './monthlyPlacesModels';
 
-export const DEFAULT_CITY = '深圳市';
 export const NO_SPACE_TEXT = '当前无可购买车位';
-export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
+export { DEFAULT_CITY, LOCATE_FAILED_TEXT } from './monthlyPlacesModels';
 
 const ON_SALE = '1';
 const SOLD_OUT = '2';
@@ -76,7 +67,12 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
         <Text style={styles.name}>{project.maName}</Text>
         <Text style={styles.address}>{addressOf(project.maProvide, project.maAddress)}</Text>
       </View>
-      <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+      <Image
+        source={images.right_arrow}
+        style={styles.arrow}
+        resizeMode="contain"
+        {...DECORATIVE}
+      />
     </Pressable>
   );
 }
@@ -86,68 +82,44 @@ export const MonthlyRentScreen = observer(function MonthlyRentScreen(
   _props: FeatureScreenProps<'monthlyRent'>,
 ) {
   const { BuyLotStore: buyLot } = useStores();
-  const [city, setCity] = useState(DEFAULT_CITY);
-  const [loading, setLoading] = useState(true);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void (async () => {
-      let located = DEFAULT_CITY;
-      try {
-        const position = await MapFacade.Geolocation.getCurrentPosition();
-        if (textOf(position?.city)) located = textOf(position.city);
-      } catch {
-        if (open.current) Tip.errorToast(LOCATE_FAILED_TEXT);
-      }
-      if (!open.current) return;
-      setCity(located);
-      await buyLot.getActionAreaByCity(located);
-      if (open.current) setLoading(false);
-    })();
-    return () => {
-      open.current = false;
-      MapFacade.Geolocation.stop();
-      // The next visit starts from the loading state, not from this city's list.
-      buyLot.setMonthlyLot([]);
-    };
-  }, [buyLot]);
+  const model = useScreenModel(() => new MonthlyRentModel(buyLot));
 
   if (buyLot.monthlyLot.length === 0) {
     return (
-      <View style={styles.page} testID="monthly-rent-screen">
-        {loading ? <Loading /> : <EmptyText text={NO_SPACE_TEXT} testID="monthly-rent-empty" />}
-      </View>
+      <Screen status={model.status} testID="monthly-rent-screen">
+        <EmptyText text={NO_SPACE_TEXT} testID="monthly-rent-empty" />
+      </Screen>
     );
   }
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="monthly-rent-screen"
-    >
+    <Screen scroll contentStyle={styles.content} testID="monthly-rent-screen">
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
         <Text style={styles.headerTitle}>当前所选位置</Text>
         <Pressable
           testID="monthly-rent-city"
           accessibilityRole="button"
+          accessibilityLabel={`${buyLot.city ?? ''}，选择城市`}
           style={styles.cityRow}
-          onPress={() => void Navigation.navigate('monthlySelectCity', { city })}
+          onPress={() => void Navigation.navigate('monthlySelectCity', { city: model.city })}
         >
           <Text style={styles.city}>{buyLot.city ?? ''}</Text>
-          <Image source={images.search} style={styles.search} resizeMode="contain" />
+          <Image
+            source={images.search}
+            style={styles.search}
+            resizeMode="contain"
+            {...DECORATIVE}
+          />
         </Pressable>
       </ImageBackground>
       {buyLot.monthlyLot.map((project) => (
         <ProjectCard key={project.maId} project={project} />
       ))}
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CommonStyle.bgColor },
   content: { paddingBottom: px2dpH(20) },
   header: {
     height: px2dpH(120),

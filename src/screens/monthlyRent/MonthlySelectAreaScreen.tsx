@@ -1,40 +1,48 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { formatDate } from '../../core/Moment';
+import { promotionsThatCount, type MonthlyTerms } from '../../core/MonthlyPriceRule';
 import { textOf, toAmount } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Tip } from '../../core/Tip';
+import { colors } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
-import { SCHEDULED_PARKING_FAVOURITE, type MonthlyMachine } from '../../stores/BuyLotStore';
-import {
-  loadPlanPicture,
-  MachineNumber,
-  planPictureAddress,
-  planWidth,
-  ProjectPlanHeader,
-  releasePlanPicture,
-  type PlanPicture,
-} from '../shared/ProjectPlanHeader';
-import { timeOf } from './MonthlyRentBuyScreen';
+import { Screen } from '../../core/widgets/Screen';
+import type { MonthlyMachine } from '../../stores/BuyLotStore';
+import { MonthlyAreaModel } from './monthlyAreaModel';
+import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
+import { timeOf } from './monthlyPurchaseModel';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-import { colors } from '../../core/theme';
 
 export const BUY_TEXT = '购买';
-export const FAVOURITE_ADDED = '收藏成功';
-export const FAVOURITE_REMOVED = '已取消收藏';
+export {
+  FAVOURITE_ADDED_TEXT as FAVOURITE_ADDED,
+  FAVOURITE_REMOVED_TEXT as FAVOURITE_REMOVED,
+} from '../shared/projectAreaModel';
 
 /** A count that may arrive as a number or a text, as a whole number; none reads as 0. */
 export const wholeCount = (value: unknown) => Math.trunc(toAmount(value) ?? 0);
 
-const hasPromotion = (m: MonthlyMachine) =>
-  [m.fullDiscountName, m.oacpName, m.oapName].some((name) => textOf(name) !== '');
+/**
+ * A machine's promotion that counts: its name is given and, where the row carries the formula,
+ * the formula can be read. A promotion the purchase would not apply is not advertised.
+ */
+export function hasPromotion(m: MonthlyMachine): boolean {
+  const counted = promotionsThatCount(m as MonthlyTerms);
+  const counts = (name: unknown, formulaField: string, readable: boolean) =>
+    textOf(name) !== '' && (!(formulaField in m) || readable);
+  return (
+    counts(m.oapName, 'oapFormula', counted.months) ||
+    counts(m.oacpName, 'oacpFormula', counted.price) ||
+    counts(m.fullDiscountName, 'fullDiscount', counted.thresholds)
+  );
+}
 
 function MachineCard({
   machine,
@@ -79,79 +87,30 @@ function MachineCard({
 }
 
 /** One project's machines for monthly rent, its plan picture and the favourite star. */
-export function MonthlySelectAreaScreen({ route }: FeatureScreenProps<'monthlySelectArea'>) {
+export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen({
+  route,
+}: FeatureScreenProps<'monthlySelectArea'>) {
   const { BuyLotStore: buyLot } = useStores();
   const { maId, maAreaType, maName, maProvide, maAddress, maLogoId } = route.params;
-  const { width: windowWidth } = useWindowDimensions();
-  const [machines, setMachines] = useState<MonthlyMachine[]>([]);
-  const [favourite, setFavourite] = useState(false);
-  const [picture, setPicture] = useState<PlanPicture | null>(null);
-  const [loading, setLoading] = useState(true);
-  const changing = useRef(false);
-  const open = useRef(true);
-  const widthRef = useRef(windowWidth);
-
-  useEffect(() => {
-    open.current = true;
-    let loaded: PlanPicture | null = null;
-    void (async () => {
-      const data = await buyLot.getActionArea([
-        ['maId', maId],
-        ['maAreaType', maAreaType],
-      ]);
-      if (!open.current) return;
-      const isFavourite = await buyLot.actionAreaIsCollect(maId, SCHEDULED_PARKING_FAVOURITE);
-      if (!open.current) return;
-      if (!data) {
-        setLoading(false);
-        return;
-      }
-      const attId = textOf(maLogoId?.attId);
-      if (attId) {
-        loaded = await loadPlanPicture(planPictureAddress(attId), planWidth(widthRef.current));
-        if (!open.current) {
-          releasePlanPicture(loaded);
-          return;
-        }
-      }
-      // Everything shows at once, when everything is known.
-      setMachines(data.Rows);
-      setFavourite(isFavourite);
-      setPicture(loaded);
-      setLoading(false);
-    })();
-    return () => {
-      open.current = false;
-      releasePlanPicture(loaded);
-    };
-  }, [buyLot, maId, maAreaType, maLogoId]);
-
-  const toggleFavourite = useCallback(async () => {
-    if (changing.current) return;
-    changing.current = true;
-    const change = favourite ? 'del' : 'add';
-    const done = await buyLot.collectOPeration(maId, change);
-    changing.current = false;
-    if (!open.current) return;
-    if (done) {
-      Tip.successBar(change === 'add' ? FAVOURITE_ADDED : FAVOURITE_REMOVED);
-      setFavourite(change === 'add');
-    }
-  }, [buyLot, favourite, maId]);
+  const { width } = useWindowDimensions();
+  const model = useScreenModel(
+    () => new MonthlyAreaModel(buyLot, maId, maAreaType, textOf(maLogoId?.attId), width),
+  );
+  const { machines } = model;
 
   if (machines.length === 0) {
     return (
-      <View style={styles.page} testID="monthly-area-screen">
-        {loading ? <Loading /> : <EmptyText text={NO_SPACE_TEXT} testID="monthly-area-empty" />}
-      </View>
+      <Screen status={model.status} testID="monthly-area-screen">
+        <EmptyText text={NO_SPACE_TEXT} testID="monthly-area-empty" />
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.page} testID="monthly-area-screen">
+    <Screen testID="monthly-area-screen">
       <View style={styles.header}>
         <ProjectPlanHeader
-          picture={picture}
+          picture={model.picture}
           spots={machines.map((m) => ({
             abscissa: toAmount(m.imaAbscissa),
             ordinate: toAmount(m.imaOrdinate),
@@ -159,8 +118,10 @@ export function MonthlySelectAreaScreen({ route }: FeatureScreenProps<'monthlySe
           name={maName}
           provide={maProvide}
           address={maAddress}
-          favourite={favourite}
-          onFavourite={() => void toggleFavourite()}
+          favourite={model.favourite}
+          onFavourite={() => void model.toggleFavourite()}
+          maLat={model.data?.maLat}
+          maLng={model.data?.maLng}
         />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
@@ -168,12 +129,11 @@ export function MonthlySelectAreaScreen({ route }: FeatureScreenProps<'monthlySe
           <MachineCard key={machine.imaId} machine={machine} n={i + 1} maAreaType={maAreaType} />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CommonStyle.bgColor },
   header: { marginHorizontal: px2dpW(17.5), marginTop: px2dpH(12) },
   list: { paddingHorizontal: px2dpW(12), paddingBottom: px2dpH(24) },
   card: {

@@ -1,30 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Loading } from '../../core/widgets/Loading';
 import { colors } from '../../core/theme';
-
-/** The distinct city names in the order of their first appearance. */
-export function distinctCities(list: readonly { city: string }[]): string[] {
-  return [...new Set(list.map((entry) => entry.city).filter((city) => city !== ''))];
-}
-
-/** The names that hold the search text as a plain substring; all of them for an empty text. */
-export const citiesMatching = (names: readonly string[], search: string) =>
-  search === '' ? names : names.filter((name) => name.includes(search));
+import { Screen } from '../../core/widgets/Screen';
+import { DECORATIVE } from '../shared/a11y';
+import { MonthlyCityModel } from './monthlyPlacesModels';
 
 const CityRow = memo(function CityRow({
   name,
@@ -41,90 +27,62 @@ const CityRow = memo(function CityRow({
       onPress={() => onPress(name)}
     >
       <Text style={styles.rowText}>{name}</Text>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} {...DECORATIVE}>
+        ›
+      </Text>
     </Pressable>
   );
 });
 
 /** The cities with monthly spaces; choosing one changes the project list behind it. */
-export function MonthlySelectCityScreen({
+export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen({
   route,
   navigation,
 }: FeatureScreenProps<'monthlySelectCity'>) {
   const { BuyLotStore: buyLot } = useStores();
-  const [names, setNames] = useState<string[]>([]);
-  const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const choosing = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void buyLot.getCityList().then((list) => {
-      if (!open.current) return;
-      if (list) setNames(distinctCities(list));
-      setLoading(false);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [buyLot]);
-
-  const shown = useMemo(() => citiesMatching(names, search), [names, search]);
-
+  const model = useScreenModel(() => new MonthlyCityModel(buyLot));
   const choose = useCallback(
-    (name: string) => {
-      if (choosing.current) return;
-      choosing.current = true;
-      // The list behind shows the new city, or what it showed before when this fails.
-      void buyLot.getActionAreaByCity(name).then(() => {
-        if (open.current) navigation.goBack();
-      });
-    },
-    [buyLot, navigation],
+    (name: string) => void model.choose(name, () => navigation.goBack()),
+    [model, navigation],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.page} testID="monthly-city-screen">
-        <Loading />
-      </View>
-    );
-  }
+  if (model.status === 'loading') return <Screen status="loading" testID="monthly-city-screen" />;
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="monthly-city-screen"
-    >
+    <Screen scroll contentStyle={styles.content} testID="monthly-city-screen">
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
         <Text style={styles.located}>{'当前定位城市：' + route.params.city}</Text>
         <View style={styles.searchBox}>
           <TextInput
             testID="monthly-city-search"
             style={styles.input}
-            value={search}
-            onChangeText={setSearch}
+            value={model.search}
+            onChangeText={(text) => model.setSearch(text)}
             placeholder="请搜索您的城市"
+            accessibilityLabel="请搜索您的城市"
             placeholderTextColor={CommonStyle.placeholderTextColor}
           />
-          <Image source={images.search} style={styles.searchIcon} resizeMode="contain" />
+          <Image
+            source={images.search}
+            style={styles.searchIcon}
+            resizeMode="contain"
+            {...DECORATIVE}
+          />
         </View>
       </ImageBackground>
       <View style={styles.box}>
-        <Text style={styles.boxTitle}>所有城市</Text>
-        {shown.map((name) => (
+        <Text style={styles.boxTitle} accessibilityRole="header">
+          所有城市
+        </Text>
+        {model.shown.map((name) => (
           <CityRow key={name} name={name} onPress={choose} />
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CommonStyle.bgColor },
   content: { paddingBottom: px2dpH(20) },
   header: {
     paddingHorizontal: px2dpW(20),

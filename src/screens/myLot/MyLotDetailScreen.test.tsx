@@ -280,3 +280,18 @@ describe('a space moved to another plate', () => {
     });
   });
 });
+
+test.each([
+  ['with the car park position', true, { maLat: '22.5405', maLng: '113.9530' }],
+  ['without a position', false, {}],
+  ['with a position that cannot be read', false, { maLat: 'north', maLng: '113.9530' }],
+])('a lot %s offers directions to its car park: %s', async (_, offered, position) => {
+  await renderDetail(
+    'monthlyCar',
+    MONTHLY.iccCarCode,
+    ok(groups('monthlyCar', [{ ...MONTHLY, ...position }])),
+  );
+  const directions = screen.queryByTestId('lot-detail-directions');
+  expect(directions !== null).toBe(offered);
+  if (directions) expect(directions.props.accessibilityLabel).toBe('导航到福田中心');
+});

@@ -41,6 +41,7 @@ import {
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
 import { Decoration, RightArrow } from './parts';
+import { Directions } from '../shared/Directions';
 import { colors } from '../../core/theme';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
@@ -233,6 +234,13 @@ function LotBody({
             <Text style={styles.place} testID="lot-detail-place">
               {placeLine(lot)}
             </Text>
+            <Directions
+              name={lot.maName ?? ''}
+              maLat={lot.maLat}
+              maLng={lot.maLng}
+              textStyle={styles.linkText}
+              testID="lot-detail-directions"
+            />
           </View>
         </View>
         <Decoration source={images.ostrel_logo_fade} style={styles.logo} />

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { colors, radii } from '../../core/theme';
+import { DECORATIVE } from '../shared/a11y';
 
 export type HoursStepperProps = {
   label: string;
@@ -13,8 +14,38 @@ export type HoursStepperProps = {
   onChangeText: (text: string) => void;
   /** The field's return key; with it the key reads "send". */
   onSubmitEditing?: () => void;
+  /** The field loses focus. */
+  onBlur?: () => void;
   testID: string;
 };
+
+/** One step of the hours: named for what it changes, its sign only drawn. */
+function Step({
+  testID,
+  name,
+  sign,
+  onPress,
+}: {
+  testID: string;
+  name: string;
+  sign: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      hitSlop={6}
+      style={styles.step}
+      onPress={onPress}
+    >
+      <Text style={styles.stepText} {...DECORATIVE}>
+        {sign}
+      </Text>
+    </Pressable>
+  );
+}
 
 /** "-", the hours field and "+", followed by "小时", on the dark card of a reservation. */
 export const HoursStepper = memo(function HoursStepper({
@@ -24,22 +55,14 @@ export const HoursStepper = memo(function HoursStepper({
   onPlus,
   onChangeText,
   onSubmitEditing,
+  onBlur,
   testID,
 }: HoursStepperProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.controls}>
-        <Pressable
-          testID={`${testID}-minus`}
-          accessibilityRole="button"
-          accessibilityLabel="-"
-          hitSlop={6}
-          style={styles.step}
-          onPress={onMinus}
-        >
-          <Text style={styles.stepText}>-</Text>
-        </Pressable>
+        <Step testID={`${testID}-minus`} name={`${label}减少1小时`} sign="-" onPress={onMinus} />
         <TextInput
           testID={`${testID}-field`}
           style={styles.field}
@@ -49,17 +72,10 @@ export const HoursStepper = memo(function HoursStepper({
           returnKeyType={onSubmitEditing ? 'send' : undefined}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
+          onBlur={onBlur}
+          accessibilityLabel={`${label}（小时）`}
         />
-        <Pressable
-          testID={`${testID}-plus`}
-          accessibilityRole="button"
-          accessibilityLabel="+"
-          hitSlop={6}
-          style={styles.step}
-          onPress={onPlus}
-        >
-          <Text style={styles.stepText}>+</Text>
-        </Pressable>
+        <Step testID={`${testID}-plus`} name={`${label}增加1小时`} sign="+" onPress={onPlus} />
         <Text style={styles.unit}>小时</Text>
       </View>
     </View>
@@ -89,7 +105,7 @@ const styles = StyleSheet.create({
   step: {
     width: STEP,
     height: STEP,
-    borderRadius: 4,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.inkSoft,
@@ -103,7 +119,7 @@ const styles = StyleSheet.create({
     height: STEP,
     marginHorizontal: px2dpW(6),
     padding: 0,
-    borderRadius: 4,
+    borderRadius: radii.medium,
     textAlign: 'center',
     fontSize: px2sp(15),
     color: CommonStyle.textBlockColor,

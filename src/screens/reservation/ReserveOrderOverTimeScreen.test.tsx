@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
@@ -8,10 +8,11 @@ import {
   startScreenTest,
   testSession,
   doublePress,
-  flush,
+  errorToasts,
   isDisabled,
   press,
   reached,
+  until,
 } from '../../test-utils';
 import { ReserveOrderOverTimeScreen } from './ReserveOrderOverTimeScreen';
 
@@ -52,7 +53,13 @@ async function renderRenewal(params: { iicId: string; type?: '1' | '2' }, list =
     params,
     session: testSession(),
   });
-  await flush();
+  await until(
+    () =>
+      screen.queryByTestId('overtime-empty') !== null ||
+      (screen.queryByTestId('overtime-cost') !== null &&
+        screen.queryByText('正在计算费用...') === null),
+    'the space and its first price',
+  );
   return view;
 }
 
@@ -120,7 +127,7 @@ describe('the hours', () => {
     );
     await renderRenewal({ iicId: 'iic-2', type: '1' });
     await press('overtime-hours-plus');
-    await flush();
+    await until(() => text('overtime-cost') === '14.40元', 'the price of 2 hours');
     expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 11:50:00']);
     expect(text('overtime-duration')).toBe('2');
     expect(text('overtime-cost')).toBe('14.40元');
@@ -136,7 +143,7 @@ describe('the hours', () => {
     // The end and the price shown are not yet those of the hours typed: nothing to pay.
     expect(isDisabled('overtime-pay')).toBe(true);
     await act(async () => fireEvent(field(), 'submitEditing'));
-    await flush();
+    await until(() => text('overtime-cost') === '40.00元', 'the price of 5 hours');
     expect(text('overtime-new-end')).toBe('2024-05-01 14:50:00');
     expect(text('overtime-cost')).toBe('40.00元');
     expect(isDisabled('overtime-pay')).toBe(false);
@@ -147,6 +154,78 @@ describe('the hours', () => {
       '只能输入数字',
     ]);
     expect(field().props.value).toBe('3');
+  });
+});
+
+describe('for screen readers', () => {
+  test('the stepper says what it changes, the field is named and the consent box has its state', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '1' });
+    await act(async () => fireEvent.press(screen.getByLabelText('预约时长增加1小时')));
+    expect(field().props.value).toBe('2');
+    await act(async () => fireEvent.press(screen.getByLabelText('预约时长减少1小时')));
+    expect(screen.getByLabelText('预约时长（小时）').props.value).toBe('1');
+    const box = screen.getByTestId('to-agree-box');
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    expect(box.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');
+    await press('to-agree-box');
+    expect(screen.getByTestId('to-agree-box').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  test('the overstay is announced politely once a minute, in whole minutes', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    const spoken = () => screen.getByText(/^预约超时时间： \d+小时\d+分$/);
+    expect(spoken().props.children).toBe('预约超时时间： 2小时10分');
+    expect(spoken().props.accessibilityLiveRegion).toBe('polite');
+    await act(async () => void jest.advanceTimersByTime(59000));
+    expect(spoken().props.children).toBe('预约超时时间： 2小时10分');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(spoken().props.children).toBe('预约超时时间： 2小时11分');
+  });
+});
+
+describe('typed hours without a return key', () => {
+  const buttonSays = (text: string) =>
+    within(screen.getByTestId('overtime-pay')).queryByText(text) !== null;
+  const pause = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  test('are priced once typing pauses; meanwhile the button says a price is on its way', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    await press('to-agree-box');
+    await act(async () => fireEvent.changeText(field(), '4'));
+    await pause(200);
+    await act(async () => fireEvent.changeText(field(), '5'));
+    expect(buttonSays('正在计算费用...')).toBe(true);
+    expect(isDisabled('overtime-pay')).toBe(true);
+    await pause(399);
+    expect(endsAsked()).toHaveLength(1);
+    await pause(1);
+    await until(() => text('overtime-cost') === '40.00元', 'the price of 5 hours');
+    // One question for the hours typed, none for the keystroke before them.
+    expect(endsAsked()).toEqual(['2024-05-01 12:50:00', '2024-05-01 14:50:00']);
+    expect(text('overtime-new-end')).toBe('2024-05-01 14:50:00');
+    expect(buttonSays('确认支付')).toBe(true);
+    expect(isDisabled('overtime-pay')).toBe(false);
+  });
+
+  test('are priced at once when the field loses focus, and only once', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '1' });
+    await act(async () => fireEvent.changeText(field(), '4'));
+    await act(async () => fireEvent(field(), 'blur'));
+    expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 13:50:00']);
+    await pause(1000);
+    await until(() => text('overtime-cost') === '32.00元', 'the price of 4 hours');
+    expect(endsAsked()).toHaveLength(2);
+  });
+
+  test('below the minimum, nothing is asked and the button does not wait for a price', async () => {
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    await act(async () => fireEvent.changeText(field(), '2'));
+    await pause(1000);
+    expect(endsAsked()).toHaveLength(1);
+    expect(buttonSays('确认支付')).toBe(true);
+    expect(isDisabled('overtime-pay')).toBe(true);
   });
 });
 
@@ -168,7 +247,7 @@ describe('"确认支付"', () => {
     expect(isDisabled('overtime-pay')).toBe(true);
     await press('to-agree-box');
     await doublePress('overtime-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     const hours = type === '1' ? 1 : 3;
     expect(posts(ORDER_URL).map((c) => httpFake.fields(c))).toEqual([
       {
@@ -197,7 +276,7 @@ describe('"确认支付"', () => {
     const view = await renderRenewal({ iicId: 'iic-2', type: '1' });
     await press('to-agree-box');
     await press('overtime-pay');
-    await flush();
+    await until(() => errorToasts().includes('费用已更新'), 'the refusal');
     expect(view.current().name).toBe('reserveOrderOverTime');
     expect(isDisabled('overtime-pay')).toBe(false);
   });

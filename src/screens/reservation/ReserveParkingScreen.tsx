@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,8 +17,9 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
+import { useScreenModel } from '../../core/hooks';
+import { Screen } from '../../core/widgets/Screen';
+import { DECORATIVE } from '../shared/a11y';
 import type { LatLng } from '../../platform/map/types';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
@@ -68,7 +69,12 @@ const TopBar = observer(function TopBar({ model }: Part) {
           void Navigation.navigate('reserveSelectCity', { location: model.location });
         }}
       >
-        <Image source={images.search} style={styles.searchIcon} resizeMode="contain" />
+        <Image
+          source={images.search}
+          style={styles.searchIcon}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
         <Text style={styles.chooseText}>{CHOOSE_PLACE_TEXT}</Text>
       </Pressable>
       {model.favourites.length > 0 ? (
@@ -123,7 +129,12 @@ const Footer = observer(function Footer({ model }: Part) {
         onPress={() => openArea(model, project)}
       >
         <Text style={styles.footerGoText}>点击预约</Text>
-        <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+        <Image
+          source={images.right_arrow}
+          style={styles.arrow}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
     </View>
   );
@@ -139,7 +150,7 @@ const Body = observer(function Body({ model }: Part) {
     if (measured > 0) setHeight(measured);
   };
   if (model.count <= 0) {
-    return model.loading ? <Loading /> : <EmptyText text={NO_RESERVABLE_TEXT} />;
+    return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
   }
   return (
     <View style={styles.fill} onLayout={onLayout} testID="reserve-map-screen">
@@ -152,20 +163,15 @@ const Body = observer(function Body({ model }: Part) {
 
 export function ReserveParkingScreen(_props: FeatureScreenProps<'reserveParking'>) {
   const { BuyLotStore, MyLotStore } = useStores();
-  const [model] = useState(() => new ReserveMapModel(BuyLotStore, MyLotStore));
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new ReserveMapModel(BuyLotStore, MyLotStore));
   return (
-    <View style={styles.screen}>
+    <Screen>
       <Body model={model} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   fill: { flex: 1 },
   top: {
     position: 'absolute',

@@ -5,22 +5,22 @@ import type { EndpointKey } from '../../core/endpoints';
 import { noticeState } from '../../core/Tip';
 import { appConfigFake } from '../../platform/appConfig/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { linkingFake } from '../../platform/linking/fake';
 import {
   held,
   endScreenTest,
-  flushPromises,
   renderScreen,
   startScreenTest,
   testSession,
   type Rendered,
   successBars,
+  until,
 } from '../../test-utils';
 import { planWidth, replaceAttId } from '../shared/ProjectPlanHeader';
 import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 
 const { ok, error } = fakeReplies;
 const url = (key: EndpointKey) => AppConfig.url[key];
-const flush = () => flushPromises(40);
 const WIDTH = planWidth(Dimensions.get('window').width);
 
 const machine = (fields: Record<string, unknown>) => ({
@@ -57,7 +57,7 @@ async function open({ data = ok(DATA) as ReturnType<typeof ok>, favourite = fals
     params: { maId: 'MA1', maAreaType: '2' },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
   return view;
 }
 const star = () => screen.getByTestId('favourite-star').props.children;
@@ -116,12 +116,12 @@ describe('area selection', () => {
       params: { maId: 'MA1', maAreaType: '2' },
       session: testSession(),
     });
-    await flush();
+    await until(() => picture.seen(), 'the picture asked for');
     // The data is there but the picture is not: still loading.
     expect(screen.getByText('载入中...')).toBeTruthy();
     expect(picture.seen()).toBe(true);
     picture.release();
-    await flush();
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(httpFake.fields(posts('InquireTheAppointmentProject')[0])).toEqual({
       maId: 'MA1',
       maAreaType: '2',
@@ -172,7 +172,7 @@ describe('area selection', () => {
       fireEvent.press(reserve);
       fireEvent.press(reserve);
     });
-    await flush();
+    await until(() => moved(view).name === 'reserveOrder', 'the order screen');
     expect(view.stack().filter((r) => r === 'MainDetail')).toHaveLength(1);
     expect(moved(view)).toEqual({
       name: 'reserveOrder',
@@ -189,9 +189,9 @@ describe('area selection', () => {
     });
     // Back on the machines, "预约" works again.
     await act(async () => view.navigation.goBack());
-    await flush();
+    await until(() => view.current().name === 'reserveSelectArea', 'the machines again');
     fireEvent.press(screen.getByTestId('reserve-M1'));
-    await flush();
+    await until(() => moved(view).name === 'reserveOrder', 'the order screen again');
     expect(moved(view).name).toBe('reserveOrder');
   });
 });
@@ -204,7 +204,7 @@ describe('favourite', () => {
     fireEvent.press(screen.getByTestId('favourite-toggle'));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
     change.release();
-    await flush();
+    await until(() => successBars().length > 0, 'the confirmed change');
     expect(posts('addActionAreaCollect')).toHaveLength(1);
     expect(httpFake.fields(posts('addActionAreaCollect')[0])).toEqual({ maId: 'MA1', type: '1' });
     expect(successBars()).toEqual(['收藏成功']);
@@ -212,8 +212,7 @@ describe('favourite', () => {
 
     httpFake.on(url('deleteActionAreaCollect'), ok(true));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
-    await flush();
-    expect(successBars()).toContain('已取消收藏');
+    await until(() => successBars().includes('已取消收藏'), 'the removal');
     expect(star()).toBe('☆');
   });
 
@@ -221,8 +220,39 @@ describe('favourite', () => {
     await open({ favourite: true });
     httpFake.on(url('deleteActionAreaCollect'), error('BusinessError.X', '取消失败'));
     fireEvent.press(screen.getByTestId('favourite-toggle'));
-    await flush();
+    await until(() => noticeState.notices.length > 0, 'the failure');
     expect(noticeState.notices.map((n) => n.text)).toEqual(['取消失败']);
     expect(star()).toBe('★');
+  });
+});
+
+describe('"导航"', () => {
+  test('opens a web map at the car park, in GPS terms, with the name for the phone apps', async () => {
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    const directions = screen.getByTestId('directions');
+    expect(directions.props.accessibilityLabel).toBe('导航到福田中心立体车库');
+    await act(async () => fireEvent.press(directions));
+    expect(linkingFake.opened).toHaveLength(1);
+    expect(linkingFake.opened[0]).toMatch(
+      /^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54\d{4}&mlon=114\.05\d{4}#map=17\//,
+    );
+  });
+
+  test.each([
+    ['no position', {}],
+    ['a latitude lost', { maLat: '', maLng: '113.7310' }],
+    ['a latitude that is no number', { maLat: '北纬39.9', maLng: '116.46' }],
+    ['a latitude off the globe', { maLat: '121.5060', maLng: '31.2400' }],
+  ])('%s: no "导航"', async (_what, position) => {
+    await open({ data: ok({ ...DATA, ...position }) });
+    expect(screen.getByText('福田中心立体车库')).toBeTruthy();
+    expect(screen.queryByTestId('directions')).toBeNull();
+  });
+
+  test('a map that cannot be opened says so', async () => {
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    linkingFake.failNext();
+    await act(async () => fireEvent.press(screen.getByTestId('directions')));
+    expect(noticeState.notices.map((n) => n.text)).toContain('无法打开地图');
   });
 });

@@ -1,102 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
+import { useScreenModel } from '../../core/hooks';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Tip } from '../../core/Tip';
+import { colors } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
-import {
-  SCHEDULED_PARKING_FAVOURITE,
-  type BuyLotStore,
-  type ReservationMachine,
-  type ReservationProject,
-} from '../../stores/BuyLotStore';
-import {
-  loadPlanPicture,
-  MachineNumber,
-  planPictureAddress,
-  planWidth,
-  ProjectPlanHeader,
-  releasePlanPicture,
-  type PlanPicture,
-} from '../shared/ProjectPlanHeader';
+import { Screen } from '../../core/widgets/Screen';
+import type { ReservationMachine } from '../../stores/BuyLotStore';
+import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
-import { colors } from '../../core/theme';
+import { ReserveAreaModel } from './reserveAreaModel';
 
-export const FAVOURITE_ADDED_TEXT = '收藏成功';
-export const FAVOURITE_REMOVED_TEXT = '已取消收藏';
-
-/** One project's machines for reservation, its plan picture and whether it is a favourite. */
-export class ReserveAreaModel {
-  data: ReservationProject | null = null;
-  favourite = false;
-  /** A favourite change under way; presses meanwhile are ignored. */
-  changing = false;
-  picture: PlanPicture | null = null;
-  loading = true;
-  private closed = false;
-
-  constructor(
-    private readonly buyLot: BuyLotStore,
-    readonly maId: string,
-    readonly maAreaType: string,
-  ) {
-    makeObservable(this, {
-      data: observable.ref,
-      favourite: observable,
-      changing: observable,
-      picture: observable.ref,
-      loading: observable,
-      close: action,
-    });
-  }
-
-  /** Both calls, then the picture's size; the screen changes once, when all is known. */
-  async refresh(windowWidth: number) {
-    const data = await this.buyLot.getMachineScheduledParking(this.maId, this.maAreaType);
-    const favourite = await this.buyLot.actionAreaIsCollect(this.maId, SCHEDULED_PARKING_FAVOURITE);
-    const picture = data?.maLogoId
-      ? await loadPlanPicture(planPictureAddress(data.maLogoId), planWidth(windowWidth))
-      : null;
-    if (this.closed) {
-      releasePlanPicture(picture);
-      return;
-    }
-    runInAction(() => {
-      this.data = data;
-      this.favourite = favourite;
-      this.picture = picture;
-      this.loading = false;
-    });
-  }
-
-  /** One change per press; the star follows what the back end confirmed. */
-  async toggleFavourite() {
-    if (this.changing) return;
-    runInAction(() => (this.changing = true));
-    const change = this.favourite ? 'del' : 'add';
-    const done = await this.buyLot.collectOPeration(this.maId, change);
-    runInAction(() => {
-      this.changing = false;
-      if (done) this.favourite = !this.favourite;
-    });
-    if (done) Tip.successBar(change === 'add' ? FAVOURITE_ADDED_TEXT : FAVOURITE_REMOVED_TEXT);
-  }
-
-  close() {
-    this.closed = true;
-    releasePlanPicture(this.picture);
-    this.picture = null;
-  }
-}
+export { FAVOURITE_ADDED_TEXT, FAVOURITE_REMOVED_TEXT } from './reserveAreaModel';
 
 function MachineCard({
   machine,
@@ -150,7 +71,7 @@ const Body = observer(function Body({
   onReserve: (m: ReservationMachine) => void;
 }) {
   const { data, picture } = model;
-  if (!data) return model.loading ? <Loading /> : <EmptyText text={NO_RESERVABLE_TEXT} />;
+  if (!data) return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="reserve-area">
       <ProjectPlanHeader
@@ -161,6 +82,8 @@ const Body = observer(function Body({
         address={data.maAddress}
         favourite={model.favourite}
         onFavourite={() => void model.toggleFavourite()}
+        maLat={data.maLat}
+        maLng={data.maLng}
       />
       {data.rows.map((machine, i) => (
         <MachineCard
@@ -178,23 +101,11 @@ export function ReserveSelectAreaScreen({ route }: FeatureScreenProps<'reserveSe
   const { maId, maAreaType } = route.params;
   const { BuyLotStore } = useStores();
   const { width } = useWindowDimensions();
-  const [model] = useState(() => new ReserveAreaModel(BuyLotStore, maId, maAreaType));
-  const firstWidth = useRef(width);
-  // One move per press: a second press before the order screen shows is ignored.
-  const leaving = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
-  useEffect(() => {
-    void model.refresh(firstWidth.current);
-    return () => model.close();
-  }, [model]);
+  const model = useScreenModel(() => new ReserveAreaModel(BuyLotStore, maId, maAreaType, width));
+  useFocusEffect(useCallback(() => model.back(), [model]));
 
   const onReserve = (machine: ReservationMachine) => {
-    if (leaving.current) return;
-    leaving.current = true;
+    if (!model.leave()) return;
     void Navigation.navigate('reserveOrder', {
       maId,
       maAreaType,
@@ -207,14 +118,13 @@ export function ReserveSelectAreaScreen({ route }: FeatureScreenProps<'reserveSe
     });
   };
   return (
-    <View style={styles.screen}>
+    <Screen>
       <Body model={model} onReserve={onReserve} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   page: { flex: 1 },
   content: {
     paddingHorizontal: CommonStyle.paddingLeft,

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
 import {
   FlatList,
   Image,
@@ -16,18 +17,17 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Tip } from '../../core/Tip';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
+import { useScreenModel } from '../../core/hooks';
+import { Screen } from '../../core/widgets/Screen';
+import { DECORATIVE } from '../shared/a11y';
+import { ReserveCityModel, type CityEntry } from './reserveCityModel';
 import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableCity } from '../../stores/BuyLotStore';
-import { locatedCity, searchCities } from '../shared/citySearch';
+import { locatedCity } from '../shared/citySearch';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
 import { colors } from '../../core/theme';
 
 export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
-
-/** A city of the list with a key of its own: the same name may come twice. */
-type CityEntry = ReservableCity & { key: string };
 
 type RowProps = { entry: CityEntry; onOpen: (entry: CityEntry) => void };
 
@@ -43,32 +43,22 @@ export const CityRow = memo(function CityRow({ entry, onOpen }: RowProps) {
       <Text style={styles.rowText} testID="city-name">
         {entry.city}
       </Text>
-      <Image source={images.right_arrow} style={styles.chevron} resizeMode="contain" />
+      <Image
+        source={images.right_arrow}
+        style={styles.chevron}
+        resizeMode="contain"
+        {...DECORATIVE}
+      />
     </Pressable>
   );
 });
 
-export function ReserveSelectCityScreen({ route }: FeatureScreenProps<'reserveSelectCity'>) {
+export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen({
+  route,
+}: FeatureScreenProps<'reserveSelectCity'>) {
   const { location } = route.params;
   const { BuyLotStore } = useStores();
-  const [all, setAll] = useState<readonly CityEntry[]>([]);
-  const [shown, setShown] = useState<readonly CityEntry[]>([]);
-  const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    void BuyLotStore.getScheduledParkingActionAreaAndCity().then((cities) => {
-      if (!live) return;
-      const entries = (cities ?? []).map((c, i) => ({ ...c, key: String(i) }));
-      setAll(entries);
-      setShown(entries);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [BuyLotStore]);
+  const model = useScreenModel(() => new ReserveCityModel(BuyLotStore));
 
   const open = useCallback(
     (entry: ReservableCity) =>
@@ -84,28 +74,30 @@ export function ReserveSelectCityScreen({ route }: FeatureScreenProps<'reserveSe
     [open],
   );
 
-  if (shown.length === 0) {
-    return (
-      <View style={styles.screen}>
-        {loading ? <Loading /> : <EmptyText text={NO_RESERVABLE_TEXT} />}
-      </View>
-    );
+  if (model.shown.length === 0) {
+    return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
   }
 
   return (
-    <View style={styles.screen} testID="reserve-select-city">
+    <Screen testID="reserve-select-city">
       <View style={styles.head}>
         <View style={styles.search}>
-          <Image source={images.search} style={styles.searchIcon} resizeMode="contain" />
+          <Image
+            source={images.search}
+            style={styles.searchIcon}
+            resizeMode="contain"
+            {...DECORATIVE}
+          />
           <TextInput
             style={styles.input}
             placeholder="城市"
+            accessibilityLabel="搜索城市"
             placeholderTextColor={CommonStyle.placeholderTextColor}
-            value={text}
-            onChangeText={setText}
+            value={model.text}
+            onChangeText={(text) => model.setText(text)}
             returnKeyType="search"
             // The field's own text: a search key pressed right after a keystroke still sees it.
-            onSubmitEditing={(e) => setShown(searchCities(all, e?.nativeEvent?.text ?? text))}
+            onSubmitEditing={(e) => model.search(e?.nativeEvent?.text ?? model.text)}
             testID="city-search"
           />
           <Pressable
@@ -113,29 +105,28 @@ export function ReserveSelectCityScreen({ route }: FeatureScreenProps<'reserveSe
             accessibilityLabel="清除"
             testID="city-search-clear"
             style={styles.clear}
-            onPress={() => {
-              setText('');
-              setShown(all);
-            }}
+            onPress={() => model.clear()}
           >
             <Text style={styles.clearText}>×</Text>
           </Pressable>
         </View>
-        {location?.city ? <LocatedCity location={location} all={all} onOpen={open} /> : null}
+        {location?.city ? <LocatedCity location={location} all={model.all} onOpen={open} /> : null}
       </View>
       <View style={styles.box}>
-        <Text style={styles.boxTitle}>所有城市</Text>
+        <Text style={styles.boxTitle} accessibilityRole="header">
+          所有城市
+        </Text>
         <FlatList
-          data={shown}
+          data={model.shown}
           keyExtractor={(item) => item.key}
           renderItem={renderRow}
           initialNumToRender={20}
           testID="city-list"
         />
       </View>
-    </View>
+    </Screen>
   );
-}
+});
 
 function LocatedCity({
   location,
@@ -159,7 +150,9 @@ function LocatedCity({
           else Tip.errorToast(NO_RESERVATION_IN_CITY_TEXT);
         }}
       >
-        <Text style={styles.arrowIcon}>➤</Text>
+        <Text style={styles.arrowIcon} {...DECORATIVE}>
+          ➤
+        </Text>
         <Text style={styles.locatedText}>{location.city}</Text>
       </Pressable>
     </View>
@@ -167,7 +160,6 @@ function LocatedCity({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   head: {
     backgroundColor: colors.white,
     paddingHorizontal: CommonStyle.paddingLeft,

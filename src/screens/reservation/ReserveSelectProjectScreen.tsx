@@ -1,85 +1,39 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MapFacade } from '../../app/MapFacade';
+import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { CommonStyle } from '../../core/CommonStyle';
-import { toAmount } from '../../core/records';
+import { useScreenModel } from '../../core/hooks';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import type { LocatedPosition } from '../../platform/map/types';
-import type { ReservableDistrict } from '../../stores/BuyLotStore';
-import { kmText, positionOf, qqMapToBMap } from './qqMapToBMap';
+import { Screen } from '../../core/widgets/Screen';
+import { kmText } from './qqMapToBMap';
+import { ReserveProjectModel } from './reserveProjectModel';
 import { colors } from '../../core/theme';
 
 export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
 
-/**
- * Asks the distance to each project of a district with a readable position; every answer is
- * handed over with the project's place in the list. Returns the way to drop later answers.
- */
-function askDistances(
-  district: ReservableDistrict | undefined,
-  from: LocatedPosition | null,
-  found: (index: number, metres: number) => void,
-): () => void {
-  let live = true;
-  if (!district || !from) return () => undefined;
-  district.children.forEach((project, i) => {
-    const at = positionOf(project.maLat, project.maLng);
-    if (!at) return;
-    const bd = qqMapToBMap(at.longitude, at.latitude);
-    MapFacade.GetDistance.getLocationDistance(
-      { latitude: from.latitude, longitude: from.longitude },
-      { latitude: Number(bd.lat), longitude: Number(bd.lng) },
-    ).then(
-      (answer) => {
-        const metres = toAmount(answer?.distance);
-        if (live && metres !== undefined) found(i, metres);
-      },
-      () => undefined,
-    );
-  });
-  return () => {
-    live = false;
-  };
-}
-
-export function ReserveSelectProjectScreen({ route }: FeatureScreenProps<'reserveSelectProject'>) {
+export const ReserveSelectProjectScreen = observer(function ReserveSelectProjectScreen({
+  route,
+}: FeatureScreenProps<'reserveSelectProject'>) {
   const { projectArray, location } = route.params;
-  const [district, setDistrict] = useState(0);
-  const [project, setProject] = useState(0);
-  const [distances, setDistances] = useState<Record<number, number>>({});
-  const current = projectArray[district];
-  const stop = useRef<() => void>(() => undefined);
-
-  useEffect(() => {
-    // Answers for another district never land in this one.
-    const drop = askDistances(projectArray[district], location, (i, metres) =>
-      setDistances((d) => ({ ...d, [i]: metres })),
-    );
-    stop.current = drop;
-    return drop;
-  }, [projectArray, district, location]);
+  const model = useScreenModel(() => new ReserveProjectModel(projectArray, location));
+  const { district, project, distances } = model;
+  const current = model.shownDistrict;
 
   if (projectArray.length === 0) {
     return (
-      <View style={[styles.screen, styles.centre]}>
+      <Screen style={styles.centre}>
         <Text style={styles.emptyText}>{NO_RESERVABLE_IN_CITY_TEXT}</Text>
-      </View>
+      </Screen>
     );
   }
 
-  const chooseDistrict = (i: number) => {
-    stop.current();
-    setDistrict(i);
-    setProject(0);
-    setDistances({});
-  };
+  const chooseDistrict = (i: number) => model.chooseDistrict(i);
   const selected = current?.children[project];
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content} testID="reserve-select-project">
         <View style={styles.block}>
           <Text style={styles.title}>选择区域</Text>
@@ -112,7 +66,7 @@ export function ReserveSelectProjectScreen({ route }: FeatureScreenProps<'reserv
                 accessibilityState={{ selected: i === project }}
                 testID={`project-${i}`}
                 style={[styles.project, i === project && styles.chosen]}
-                onPress={() => setProject(i)}
+                onPress={() => model.chooseProject(i)}
               >
                 <Text
                   style={[styles.projectText, i === project && styles.chosenText]}
@@ -145,12 +99,11 @@ export function ReserveSelectProjectScreen({ route }: FeatureScreenProps<'reserv
           }}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   centre: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: px2sp(14), color: CommonStyle.textGrayColor },
   content: { paddingBottom: px2dpH(30) },

@@ -1,3 +1,5 @@
+import { carParkPosition } from '../shared/Directions';
+
 /**
  * A back-end position (GCJ-02, as decimal texts or numbers) in the map SDK's BD-09 system, each
  * coordinate as a decimal text with exactly five digits after the point. The sine and cosine
@@ -13,13 +15,6 @@ export function qqMapToBMap(lng: number, lat: number): { lng: string; lat: strin
   };
 }
 
-/** A coordinate text that reads as a finite number, or none. */
-function coordinate(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /**
  * The position of a project's `maLat`/`maLng` texts, or none when either is missing, is no
  * number, or lies outside the globe: such a project gets no marker and no distance.
@@ -28,11 +23,7 @@ export function positionOf(
   maLat: string | undefined,
   maLng: string | undefined,
 ): { latitude: number; longitude: number } | undefined {
-  const latitude = coordinate(maLat);
-  const longitude = coordinate(maLng);
-  if (latitude === undefined || longitude === undefined) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
+  return carParkPosition(maLat, maLng);
 }
 
 /** A project with its position converted for the map; one without a readable position keeps it. */

@@ -1,11 +1,18 @@
 /**
- * The arithmetic of the reservation screens: hours as typed, the period an order holds, and the
- * hours by which a reservation is renewed or its overstay settled.
+ * The arithmetic of the reservation screens (hours as typed, the period an order holds, the hours
+ * by which a reservation is renewed or its overstay settled) and the base of their two models:
+ * the price of the hours shown, asked for again as they change.
  */
+import { makeObservable, observable, runInAction } from 'mobx';
 import { formatDate } from '../../core/Moment';
+import { textOf } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
+import type { TempCost } from '../../stores/MyLotStore';
 
 export const HOUR_MS = 3600000;
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+/** What "确认支付" says while the price of the hours shown is on its way. */
+export const PRICING_TEXT = '正在计算费用...';
 
 /** The hours a text holds: an empty text is 0, a text that is no number is none. */
 export function hoursOf(text: string): number | undefined {
@@ -42,3 +49,43 @@ export type Quote<Key> = {
   amountsPayable: number;
   opiContentAction: string;
 };
+
+/**
+ * A reservation screen whose price follows the hours: prices are asked for one after another,
+ * and only the answer to the latest question sets the price (an earlier answer that arrives late
+ * would show the price of other hours). A failed answer leaves the price as it was.
+ */
+export abstract class QuotedModel<Key> extends ScreenModel {
+  quote: Quote<Key> | null = null;
+  /** What the latest question asked, until its answer is in. */
+  asking: Key | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { quote: observable.ref, asking: observable.ref });
+  }
+
+  protected abstract ask(key: Key): Promise<TempCost | null>;
+
+  protected async price(key: Key) {
+    runInAction(() => (this.asking = key));
+    await this.load(
+      () => this.ask(key),
+      (result) => {
+        this.quote = {
+          key,
+          cost: result.cost,
+          amountsPayable: result.amountsPayable,
+          opiContentAction: textOf(result.opiContentAction),
+        };
+      },
+      'quote',
+    );
+    if (this.asking === key) runInAction(() => (this.asking = null));
+  }
+
+  /** A price is on its way. */
+  get pricing() {
+    return this.asking !== null;
+  }
+}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ScreenModel } from '../../core/ScreenModel';
 import { MapFacade } from '../../app/MapFacade';
 import { images } from '../../core/images';
 import { toAmount } from '../../core/records';
@@ -46,11 +47,14 @@ export function reservableFavourites(list: readonly Record<string, unknown>[]): 
   return kept;
 }
 
+/** What the map's first load brings: the network's count and, when it is not 0, the projects. */
+type MapData = { count: number; projects: ProjectRecord[]; favourites: ProjectRecord[] };
+
 /**
  * The reservation map: the network's reservable count, the projects and their markers, two
  * favourites, the driver's position and the selected project with its distance.
  */
-export class ReserveMapModel {
+export class ReserveMapModel extends ScreenModel {
   centre: LatLng = DEFAULT_CENTRE;
   location: LocatedPosition | null = null;
   /** Position of the selected project in `projects`. */
@@ -61,15 +65,12 @@ export class ReserveMapModel {
   projects: ProjectRecord[] = [];
   markers: MarkerProps[] = [];
   favourites: ProjectRecord[] = [];
-  loading = true;
-  /** Only the answer to the latest distance question, for the project still selected, is shown. */
-  private distanceAsked = 0;
-  private closed = false;
 
   constructor(
     private readonly buyLot: BuyLotStore,
     private readonly myLot: MyLotStore,
   ) {
+    super();
     makeObservable<ReserveMapModel, 'setSelected'>(this, {
       centre: observable.ref,
       location: observable.ref,
@@ -79,7 +80,6 @@ export class ReserveMapModel {
       projects: observable.ref,
       markers: observable.ref,
       favourites: observable.ref,
-      loading: observable,
       clearSelection: action,
       setSelected: action,
     });
@@ -90,14 +90,13 @@ export class ReserveMapModel {
   }
 
   /** Locating and the refresh start together; neither waits for the other. */
-  open() {
+  protected onOpen() {
     void this.locate();
     void this.refresh();
   }
 
   /** Stops locating; answers still under way change nothing. */
-  close() {
-    this.closed = true;
+  protected onClose() {
     MapFacade.Geolocation.stop();
   }
 
@@ -106,35 +105,41 @@ export class ReserveMapModel {
   }
 
   private async locate() {
+    const stamp = this.stamp();
     try {
       const p = await MapFacade.Geolocation.getCurrentPosition();
-      if (this.closed || !p.city) return;
+      if (!this.current(stamp) || !p.city) return;
       runInAction(() => {
         this.location = { ...p };
         this.centre = { latitude: p.latitude, longitude: p.longitude };
       });
     } catch {
-      if (!this.closed) Tip.errorToast(LOCATE_FAILED_TEXT);
+      if (this.current(stamp)) Tip.errorToast(LOCATE_FAILED_TEXT);
     }
   }
 
+  // A failed count is no reservable space: the screen says "无可预约设备", not that it failed.
   private async refresh() {
-    const counted = await this.buyLot.scheduledParkingCount();
-    const count = counted?.appointableCount ?? 0;
-    if (count > 0) {
-      const projects = (await this.buyLot.getScheduledParkingActionAreas()).map(withMapPosition);
-      const favourites = reservableFavourites(await this.myLot.getMyCollection());
-      if (this.closed) return;
-      runInAction(() => {
+    const loaded = await this.load(
+      async (): Promise<MapData> => {
+        const counted = await this.buyLot.scheduledParkingCount();
+        const count = counted?.appointableCount ?? 0;
+        if (count <= 0) return { count, projects: [], favourites: [] };
+        const projects = (await this.buyLot.getScheduledParkingActionAreas()).map(withMapPosition);
+        const favourites = reservableFavourites(await this.myLot.getMyCollection());
+        return { count, projects, favourites };
+      },
+      ({ count, projects, favourites }) => {
+        if (count <= 0) return;
         this.count = count;
         this.projects = projects;
         this.markers = markersOf(projects);
         this.favourites = favourites;
-      });
-      const first = projects.map((p) => positionOf(p.maLat, p.maLng)).find(Boolean);
-      if (first) this.selectAt(first);
-    }
-    runInAction(() => (this.loading = false));
+      },
+    );
+    if (!loaded) return;
+    const first = this.projects.map((p) => positionOf(p.maLat, p.maLng)).find(Boolean);
+    if (first) this.selectAt(first);
   }
 
   /** A marker tap: the first project at exactly that position becomes the selected one. */
@@ -147,17 +152,20 @@ export class ReserveMapModel {
     this.setSelected(index);
     const from = this.location;
     if (!from) return;
-    const asked = ++this.distanceAsked;
-    MapFacade.GetDistance.getLocationDistance(
-      { latitude: from.latitude, longitude: from.longitude },
-      { latitude: position.latitude, longitude: position.longitude },
-    ).then(
-      (answer) => {
-        const metres = toAmount(answer?.distance);
-        if (asked !== this.distanceAsked || this.closed || metres === undefined) return;
-        runInAction(() => (this.distance = metres));
+    // Only the answer to the latest question, for the project still selected, is shown.
+    void this.load(
+      () =>
+        MapFacade.GetDistance.getLocationDistance(
+          { latitude: from.latitude, longitude: from.longitude },
+          { latitude: position.latitude, longitude: position.longitude },
+        ).then(
+          (answer) => toAmount(answer?.distance),
+          () => undefined,
+        ),
+      (metres) => {
+        if (this.selected === index) this.distance = metres;
       },
-      () => undefined,
+      'distance',
     );
   }
 
@@ -170,6 +178,5 @@ export class ReserveMapModel {
   /** A tap on an empty place of the map. */
   clearSelection() {
     this.selected = undefined;
-    this.distanceAsked++;
   }
 }

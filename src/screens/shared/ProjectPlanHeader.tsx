@@ -6,6 +6,7 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
 import { colors } from '../../core/theme';
+import { Directions } from './Directions';
 
 /** The size suffix of the picture store's plan pictures. */
 export const PLAN_SIZE_SUFFIX = '_320x240';
@@ -99,6 +100,9 @@ export type ProjectPlanHeaderProps = {
   address: string;
   favourite: boolean;
   onFavourite: () => void;
+  /** The project's position as the back end gives it; with a readable one, "导航" is offered. */
+  maLat?: unknown;
+  maLng?: unknown;
 };
 
 /**
@@ -113,6 +117,8 @@ export function ProjectPlanHeader({
   address,
   favourite,
   onFavourite,
+  maLat,
+  maLng,
 }: ProjectPlanHeaderProps) {
   // The picture that failed to draw; a new one is tried afresh.
   const [failed, setFailed] = useState<ImageSource | null>(null);
@@ -153,9 +159,10 @@ export function ProjectPlanHeader({
       ) : null}
       <View style={[styles.block, picture ? styles.blockUnder : styles.blockAlone]}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
             {name}
           </Text>
+          <Directions name={name} maLat={maLat} maLng={maLng} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={FAVOURITE_TEXT}

@@ -1,0 +1,2 @@
+/** The phone build installs with the app itself: nothing to register. */
+export function registerServiceWorker(): void {}

@@ -1,0 +1,9 @@
+export interface Accessibility {
+  /**
+   * Whether the system asks for more contrast. The browser answers at once; the phone's setting
+   * is read from the platform and comes later.
+   */
+  moreContrast(): boolean | Promise<boolean>;
+  /** Says a notice to the screen reader where no live region does (iOS). */
+  announce(text: string): void;
+}

@@ -1,0 +1,89 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MapFacade } from '../../app/MapFacade';
+import { textOf } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
+import { Tip } from '../../core/Tip';
+import type { BuyLotStore } from '../../stores/BuyLotStore';
+import { citiesMatching, distinctCities } from '../shared/citySearch';
+
+export const DEFAULT_CITY = '深圳市';
+export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
+
+/**
+ * The project list: the driver's city, found by locating the phone once, and its projects, which
+ * live in the store so that the city selection can change them.
+ */
+export class MonthlyRentModel extends ScreenModel {
+  city = DEFAULT_CITY;
+
+  constructor(private readonly buyLot: BuyLotStore) {
+    super();
+    makeObservable(this, { city: observable });
+  }
+
+  protected onOpen() {
+    void this.start();
+  }
+
+  protected onClose() {
+    MapFacade.Geolocation.stop();
+    // The next visit starts from the loading state, not from this city's list.
+    this.buyLot.setMonthlyLot([]);
+  }
+
+  private async start() {
+    const stamp = this.stamp();
+    let located = DEFAULT_CITY;
+    try {
+      const position = await MapFacade.Geolocation.getCurrentPosition();
+      if (textOf(position?.city)) located = textOf(position.city);
+    } catch {
+      if (this.current(stamp)) Tip.errorToast(LOCATE_FAILED_TEXT);
+    }
+    if (!this.current(stamp)) return;
+    runInAction(() => (this.city = located));
+    // The list is the store's; the load only tells that the first one is over.
+    await this.load(
+      async () => {
+        await this.buyLot.getActionAreaByCity(located);
+        return true;
+      },
+      () => undefined,
+    );
+  }
+}
+
+/** The cities with monthly spaces, searched as the text changes; choosing one changes the list. */
+export class MonthlyCityModel extends ScreenModel {
+  names: string[] = [];
+  search = '';
+
+  constructor(private readonly buyLot: BuyLotStore) {
+    super();
+    makeObservable(this, { names: observable.ref, search: observable, setSearch: action });
+  }
+
+  protected onOpen() {
+    void this.load(
+      async () => (await this.buyLot.getCityList()) ?? [],
+      (list) => (this.names = distinctCities(list)),
+    );
+  }
+
+  get shown() {
+    return citiesMatching(this.names, this.search);
+  }
+
+  setSearch(text: string) {
+    this.search = text;
+  }
+
+  /** One choice: the list behind shows the new city, or what it showed before when this fails. */
+  choose(name: string, back: () => void) {
+    const stamp = this.stamp();
+    return this.run('choose', async () => {
+      await this.buyLot.getActionAreaByCity(name);
+      if (this.current(stamp)) back();
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { toDate } from '../../core/Moment';
+import {
+  acceptedMonthsText,
+  MonthlyPriceRule,
+  type MonthlyPrice,
+} from '../../core/MonthlyPriceRule';
+import type { PaymentParams, PaySuccessRouter } from '../../app/routes';
+import { ORDER_KIND } from '../../core/codes';
+import { toAmount, type Rec } from '../../core/records';
+import { ScreenModel } from '../../core/ScreenModel';
+
+/** A date text read as a time, or none when it is no date. */
+export function timeOf(text: string): Date | undefined {
+  const date = text ? toDate(text) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+/**
+ * What the monthly purchase and the renewal share: the machine's offer and limits, the months as
+ * typed or chosen (whole months from one: another text is refused as it is typed) and
+ * their price from the first day of use.
+ */
+export abstract class MonthlyPurchaseModel extends ScreenModel {
+  offer: Rec | null = null;
+  limits: Rec = {};
+  monthsText = '1';
+  /** The overlay "优惠规则" is shown. */
+  detailsShown = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      offer: observable.ref,
+      limits: observable.ref,
+      monthsText: observable,
+      detailsShown: observable,
+      price: computed,
+      setMonthsText: action,
+      showDetails: action,
+      hideDetails: action,
+    });
+  }
+
+  showDetails() {
+    this.detailsShown = true;
+  }
+
+  hideDetails() {
+    this.detailsShown = false;
+  }
+
+  /** The first day of use: the offer's start, or the day after the space's end. */
+  protected abstract get firstDay(): Date | undefined;
+
+  get price(): MonthlyPrice {
+    return MonthlyPriceRule(this.offer ?? {}, this.firstDay, this.monthsText);
+  }
+
+  /** The months field keeps a text only while it is whole months from one (or empty). */
+  setMonthsText(text: string) {
+    if (acceptedMonthsText(text)) this.monthsText = text;
+  }
+
+  /**
+   * The price lines an order of these months sends, and the payment that follows it: the months
+   * priced (a whole number, never the text as typed), the unit price and the three amounts.
+   */
+  protected priceLines(offer: Rec) {
+    const { price } = this;
+    return {
+      buyingTime: price.months,
+      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+      originalPrice: price.originalPrice,
+      discountPrice: price.discountPrice,
+      actualPaid: price.actualPaid,
+    };
+  }
+
+  protected paymentOf(orderId: string, paySuccessRouter?: PaySuccessRouter | null): PaymentParams {
+    return {
+      orderId,
+      amountsPayable: this.price.originalPrice,
+      cost: this.price.actualPaid,
+      orderType: ORDER_KIND.monthly,
+      ...(paySuccessRouter === undefined ? {} : { paySuccessRouter }),
+    };
+  }
+
+  /** No order for no month: the back end sells whole months from one on. */
+  protected get priced() {
+    const { price } = this;
+    return this.monthsText !== '' && price.months > 0 && !!price.endDate;
+  }
+}

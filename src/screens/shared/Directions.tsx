@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { px2dpW } from '../../core/SizeUtil';
+import { colors, typeSizes } from '../../core/theme';
+import { Tip } from '../../core/Tip';
+import { linking } from '../../platform/linking';
+import type { MapPlace } from '../../platform/linking/types';
+
+export const DIRECTIONS_TEXT = '导航';
+export const NO_MAP_TEXT = '无法打开地图';
+
+/** A coordinate as the back end sends it (a decimal text or a number), or none. */
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * A car park's position from its `maLat`/`maLng` (GCJ-02, texts or numbers), or none when either
+ * is missing, is no number, or lies off the globe: such a car park has no marker and no "导航".
+ */
+export function carParkPosition(
+  maLat: unknown,
+  maLng: unknown,
+): { latitude: number; longitude: number } | undefined {
+  const latitude = coordinate(maLat);
+  const longitude = coordinate(maLng);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+/** Shows the car park on the phone's map app, or on a web map in the browser. */
+export async function openDirections(place: MapPlace) {
+  try {
+    await linking.openMap(place);
+  } catch {
+    Tip.errorToast(NO_MAP_TEXT);
+  }
+}
+
+export type DirectionsProps = {
+  /** The car park's name, shown on the map beside its pin. */
+  name: string;
+  /** The car park's `maLat` and `maLng` as the back end gives them. */
+  maLat: unknown;
+  maLng: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** The text's look where the default (white, over a picture) does not suit the place. */
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/**
+ * "导航" of a car park: opens the phone's map app at its position with its name (a geo: address
+ * on Android, the maps address on iOS), or a web map at that position in a new page in the
+ * browser. Nothing is drawn for a car park without a readable position.
+ */
+export const Directions = memo(function Directions({
+  name,
+  maLat,
+  maLng,
+  style,
+  textStyle,
+  testID = 'directions',
+}: DirectionsProps) {
+  const position = carParkPosition(maLat, maLng);
+  if (!position) return null;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${DIRECTIONS_TEXT}到${name}`}
+      accessibilityHint="打开地图"
+      testID={testID}
+      hitSlop={8}
+      style={[styles.button, style]}
+      onPress={() => void openDirections({ name, ...position })}
+    >
+      <Text style={[styles.text, textStyle]}>{DIRECTIONS_TEXT}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: px2dpW(10),
+  },
+  text: {
+    fontSize: typeSizes.caption,
+    color: colors.white,
+    textDecorationLine: 'underline',
+  },
+});
