@@ -10,6 +10,7 @@ import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from './stay';
+import { DECORATIVE } from './a11y';
 import { useAlive, useSingleFlight } from '../../core/hooks';
 import { colors } from '../../core/theme';
 
@@ -92,7 +93,7 @@ export function PlateHistoryBox({
               source={images.car_number_history_delete}
               style={styles.clearIcon}
               resizeMode="contain"
-              accessible={false}
+              {...DECORATIVE}
             />
           </Pressable>
         ) : null}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useNow } from '../../core/hooks';
 import { Ticking } from '../../core/widgets/Ticking';
+import { screenReaderOnly } from './a11y';
 
 const MINUTE_MS = 60_000;
 
@@ -32,7 +33,7 @@ export const SpokenTicking = memo(function SpokenTicking({
 function Spoken({ spoken }: { spoken: (now: number) => string | undefined }) {
   const now = useNow(MINUTE_MS);
   return (
-    <Text style={styles.hidden} accessibilityLiveRegion="polite" aria-live="polite">
+    <Text style={screenReaderOnly} accessibilityLiveRegion="polite" aria-live="polite">
       {spoken(now) ?? ''}
     </Text>
   );
@@ -40,12 +41,4 @@ function Spoken({ spoken }: { spoken: (now: number) => string | undefined }) {
 
 const styles = StyleSheet.create({
   row: { flexShrink: 1 },
-  // Read by a screen reader, never seen.
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
 });

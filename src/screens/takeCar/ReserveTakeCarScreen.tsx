@@ -18,6 +18,7 @@ import { Loading } from '../../core/widgets/Loading';
 import { pageStyles } from '../../core/widgets/Screen';
 import { useScreenModel } from '../../core/hooks';
 import { closeScreen } from '../shared/closeScreen';
+import { DECORATIVE } from '../shared/a11y';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
 import { colors } from '../../core/theme';
 
@@ -112,7 +113,7 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
     <View style={pageStyles.page} testID="reserve-take-car-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={images.car_number_input_bg} style={styles.header}>
-          <Image source={images.reserve_take_time} style={styles.headerIcon} accessible={false} />
+          <Image source={images.reserve_take_time} style={styles.headerIcon} {...DECORATIVE} />
           <PickUpTime model={model} />
         </ImageBackground>
         <DelayButtons model={model} />

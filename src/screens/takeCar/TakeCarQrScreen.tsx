@@ -21,6 +21,7 @@ import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { useScreenModel } from '../../core/hooks';
 import { pageStyles } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
+import { screenReaderOnly } from '../shared/a11y';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
 import { textOf, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
@@ -140,7 +141,7 @@ const CountdownText = observer(function CountdownText({ model }: Part) {
 /** A polite line for screen readers, renewed when the minute of the countdown changes. */
 const CountdownSpoken = observer(function CountdownSpoken({ model }: Part) {
   return (
-    <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+    <Text style={screenReaderOnly} accessibilityLiveRegion="polite" aria-live="polite">
       {model.countdownSpoken}
     </Text>
   );
@@ -349,14 +350,6 @@ const styles = StyleSheet.create({
     fontSize: px2sp(14),
     color: CommonStyle.themeGreenColor,
     fontWeight: 'bold',
-  },
-  // Read by a screen reader, never seen.
-  spoken: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
   },
   cancelButton: {
     height: px2dpH(32),

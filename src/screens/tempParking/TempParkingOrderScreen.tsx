@@ -15,6 +15,7 @@ import { Screen } from '../../core/widgets/Screen';
 import { usePayOrder } from '../shared/usePayOrder';
 import { minutesSpoken } from '../shared/stay';
 import { SpokenTicking } from '../shared/SpokenTicking';
+import { DECORATIVE } from '../shared/a11y';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
@@ -46,13 +47,7 @@ function ParkingDuration({ since }: { since: string }) {
   );
   return (
     <View style={styles.duration}>
-      <Image
-        source={images.clock}
-        style={styles.clock}
-        resizeMode="contain"
-        accessible={false}
-        aria-hidden
-      />
+      <Image source={images.clock} style={styles.clock} resizeMode="contain" {...DECORATIVE} />
       <Text style={infoLineStyles.label}>停车时长：</Text>
       <SpokenTicking
         text={shown}

@@ -4,6 +4,7 @@ import { CommonStyle } from '../../../core/CommonStyle';
 import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
 import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
+import { DECORATIVE } from '../a11y';
 import { colors } from '../../../core/theme';
 
 export const DONE_TEXT = '完成';
@@ -44,7 +45,7 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
           source={images.icon_input_delete}
           style={styles.deleteIcon}
           resizeMode="contain"
-          accessible={false}
+          {...DECORATIVE}
         />
       </Pressable>
     );
