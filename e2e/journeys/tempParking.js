@@ -3,6 +3,7 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 const s = require('./_steps');
+const { checkA11y } = require('../axe');
 
 // The camera of the scanning journey films this machine code (a stay of nobody's account).
 const SCAN_PLATE = '粤A88888';
@@ -95,6 +96,7 @@ module.exports = [
       await s.byTestId(page, 'plate-keyboard').waitFor();
       assert.equal(await s.button(page, '确 定').isDisabled(), true);
       await s.snap(page, 'tempParking');
+      await checkA11y(page, 'tempParking');
       await s.typePlate(page, '粤B12345');
       await s.waitEnabled(s.button(page, '确 定'));
       await s.button(page, '确 定').click();
@@ -107,21 +109,25 @@ module.exports = [
       // Never paid before: neither the last payment nor an amount paid is shown.
       assert.doesNotMatch(text, /上次支付时间：|已支付金额：/);
       await s.snap(page, 'tempParkingOrder');
+      await checkA11y(page, 'tempParkingOrder');
       await s.confirmTempOrder(page);
       await s.seeText(page, /支付剩余时间：\s*1[45]:\d\d/);
       await s.see(page, '余额支付');
       const pay = s.button(page, '余额支付¥15.00');
       await pay.waitFor();
       await s.snap(page, 'paymentMethod-balance');
+      await checkA11y(page, 'paymentMethod');
       await pay.click();
       await s.see(page, '支付成功');
       await s.seeText(page, /支付方式：\s*余额支付/);
       await s.seeText(page, /订单金额：\s*¥\s*15\.00/);
       await s.snap(page, 'paySuccess');
+      await checkA11y(page, 'paySuccess');
       await s.button(page, '一键取车').click();
       await checkTakeCarCode(page, '粤B12345');
       await s.see(page, '预约取车');
       await s.snap(page, 'takeCarQr');
+      await checkA11y(page, 'takeCarQr');
       // The back end holds the payment: the wallet paid 15.00 and the order is confirmed.
       const state = await dev.get(`/state?mobile=${s.DRIVER_MOBILE}`);
       const order = state.orders.find(
@@ -166,6 +172,7 @@ module.exports = [
       assert.notEqual(renewed.ociId, first.ociId, 'the renewal kept the old code');
       assert.notEqual(renewed.r, first.r);
       await s.snap(page, 'takeCarQr-renewed');
+      await checkA11y(page, 'takeCarQr');
       // The new code has its own minute: half of it passes without another renewal, the rest
       // brings the next one.
       const after = page.takeCarQrAsked.length;
@@ -201,12 +208,14 @@ module.exports = [
       await s.seeText(page, /5\.00\s*元/);
       await s.see(page, '当前车牌【粤B54321】已超时，需要付费才能取车');
       await s.snap(page, 'takeCarQr-overtime');
+      await checkA11y(page, 'takeCarQr');
       await s.button(page, '去支付').click();
       await s.see(page, '支付停车费用');
       await s.seeText(page, /上次支付时间：\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
       await s.seeText(page, /已支付金额：\s*15(\.00)?/);
       await s.seeText(page, /本次实付金额：\s*5\.00\s*元/);
       await s.snap(page, 'tempParkingOrder-overtime');
+      await checkA11y(page, 'tempParkingOrder');
       await s.confirmTempOrder(page);
       await s.button(page, '余额支付¥5.00').click();
       await s.see(page, '支付成功');
@@ -249,6 +258,7 @@ module.exports = [
       await s.button(page, '5分钟').click();
       await s.seeText(page, /5\s*分钟以后/);
       await s.snap(page, 'reserveTakeCar');
+      await checkA11y(page, 'reserveTakeCar');
       const polls = [];
       page.on('request', (r) => {
         if (r.url().includes('/orderTakeCarTimeStatus/')) polls.push(Date.now());
@@ -260,6 +270,7 @@ module.exports = [
       await s.see(page, '取车二维码');
       const first = await s.seeText(page, /车台转动剩余时间:\s*\S/);
       await s.snap(page, 'takeCarQr-booked');
+      await checkA11y(page, 'takeCarQr');
       const readLeft = (text) => text.match(/车台转动剩余时间:\s*([^\n]+)/)[1].trim();
       const before = readLeft(first);
       await s.passTime(ctx, 2000);
@@ -298,6 +309,7 @@ module.exports = [
       await s.openHome(page, base, { firstStart: false, query: '?quickAction=scan' });
       await s.see(page, '将二维码放入框内，即可自动扫描');
       await s.snap(page, 'ScanCode');
+      await checkA11y(page, 'ScanCode');
       // The camera films the machine's code: its stay opens by itself, on to the order screen.
       await s.see(page, '支付停车费用', { timeout: 20000 });
       await s.seeText(page, new RegExp(`车牌号码：\\s*${SCAN_PLATE}`));
@@ -321,6 +333,7 @@ module.exports = [
       await s.see(page, '请填写您的车牌号');
       assert.equal(await s.button(page, '确 定').isDisabled(), true);
       await s.snap(page, 'noCarCodeParking');
+      await checkA11y(page, 'noCarCodeParking');
       const plate = '粤AD12345';
       await s.typePlate(page, plate);
       const asked = page.waitForRequest((r) => r.url().includes('/attachment/tempCarCodeQRCode'));
@@ -343,6 +356,7 @@ module.exports = [
       const { buffer } = await s.imageBytes(page, img);
       assert.equal(s.decodeQrPng(buffer), `ostrel://park?carCode=${plate}`);
       await s.snap(page, 'noCarParkingQr');
+      await checkA11y(page, 'noCarParkingQr');
     },
   },
 ];

@@ -1,4 +1,5 @@
 import type { StoreRegistry } from './StoreRegistry';
+import { forgetStayTraces } from '../core/freeExitReminder';
 
 /**
  * Empties every store of what it holds of the logged-in customer, so that the next customer on
@@ -11,6 +12,7 @@ export function forgetCustomer(stores: StoreRegistry): void {
   stores.TakeCarStore.setLot(null);
   stores.PayStore.forgetCustomer();
   stores.BuyLotStore.forgetCustomer();
+  forgetStayTraces();
 }
 
 /** Ends the session on the phone: the stored session and the stores' customer data. */

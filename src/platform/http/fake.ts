@@ -63,6 +63,8 @@ function nextReply(call: HttpCall): FakeReply | undefined {
   return undefined;
 }
 
+let keepsImages = false;
+
 export const http: Http = {
   async post(url, headers, body) {
     const call: HttpCall = { method: 'POST', url, headers: { ...headers }, body };
@@ -86,6 +88,11 @@ export const http: Http = {
 
   releaseImage(source) {
     released.push(source);
+  },
+
+  // A copy names the picture it was made of, so a test sees which one was kept.
+  async keepImage(source) {
+    return keepsImages ? 'data:image/png;base64,' + btoa(encodeURIComponent(source.uri)) : null;
   },
 };
 
@@ -119,7 +126,16 @@ export const httpFake = {
   fields(call: HttpCall): Record<string, string> {
     return Object.fromEntries(new URLSearchParams(call.body ?? ''));
   },
+  /** Whether `keepImage` makes copies (the browser) or none (the phone, the default). */
+  keepImages(on: boolean) {
+    keepsImages = on;
+  },
+  /** The copy `keepImage` makes of a picture, while copies are made. */
+  keptImage(uri: string) {
+    return 'data:image/png;base64,' + btoa(encodeURIComponent(uri));
+  },
   reset() {
+    keepsImages = false;
     calls = [];
     inOrder = [];
     byUrl = [];

@@ -8,4 +8,5 @@ export const http = {
     Object.keys(headers).length > 0 ? { uri: url, headers: { ...headers } } : { uri: url },
   // Nothing is held on the phone: the image control owns what it fetched.
   releaseImage: (_source) => undefined,
+  keepImage: async (_source) => null,
 } satisfies Http;

@@ -16,10 +16,30 @@ export async function fetchImageAsBlob(
   return { uri: URL.createObjectURL(blob) };
 }
 
+/** The picture behind a blob: address as a data: address, or null when it is no picture. */
+export async function blobAsDataUrl(
+  uri: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<string | null> {
+  try {
+    const blob = await (await fetchImpl(uri)).blob();
+    if (!blob.type.startsWith('image/')) return null;
+    return await new Promise<string | null>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+      reader.onerror = () => resolve(null);
+      reader.readAsDataURL(blob);
+    });
+  } catch {
+    return null;
+  }
+}
+
 export const http = {
   post: (url, headers, body) => postForText(url, headers, body),
   fetchImage: (url, headers) => fetchImageAsBlob(url, headers),
   releaseImage(source) {
     if (source.uri.startsWith('blob:')) URL.revokeObjectURL(source.uri);
   },
+  keepImage: async (source) => (source.uri.startsWith('blob:') ? blobAsDataUrl(source.uri) : null),
 } satisfies Http;

@@ -25,4 +25,10 @@ export interface Http {
   fetchImage(url: string, headers: Record<string, string>): Promise<ImageSource>;
   /** Frees what `fetchImage` holds for a picture no longer shown (the web's blob: address). */
   releaseImage(source: ImageSource): void;
+  /**
+   * A copy of a fetched picture that can be stored and shown later without the network: a
+   * `data:image/...` address. Null where the platform has none (the phone, whose image control
+   * keeps what it fetched to itself) or the copy cannot be made.
+   */
+  keepImage(source: ImageSource): Promise<string | null>;
 }

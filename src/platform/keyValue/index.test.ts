@@ -22,13 +22,13 @@ const { keyValue } = jest.requireActual<{ keyValue: KeyValue }>('./index');
 
 beforeEach(() => jest.clearAllMocks());
 
-test('the session entry lives in secure storage only', async () => {
-  await expect(keyValue.getItem('customer')).resolves.toBe('secret');
-  await keyValue.setItem('customer', '{"value":{"token":"t"}}');
-  await keyValue.removeItem('customer');
-  expect(SecureStore.getItemAsync).toHaveBeenCalledWith('customer');
-  expect(SecureStore.setItemAsync).toHaveBeenCalledWith('customer', '{"value":{"token":"t"}}');
-  expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('customer');
+test.each(['customer', 'takeCarCodes'])('%s lives in secure storage only', async (key) => {
+  await expect(keyValue.getItem(key)).resolves.toBe('secret');
+  await keyValue.setItem(key, '{"value":{"token":"t"}}');
+  await keyValue.removeItem(key);
+  expect(SecureStore.getItemAsync).toHaveBeenCalledWith(key);
+  expect(SecureStore.setItemAsync).toHaveBeenCalledWith(key, '{"value":{"token":"t"}}');
+  expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith(key);
   expect(AsyncStorage.getItem).not.toHaveBeenCalled();
   expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   expect(AsyncStorage.removeItem).not.toHaveBeenCalled();

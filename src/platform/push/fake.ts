@@ -1,17 +1,30 @@
-import type { Push, PushListenerHandle, PushNotification } from './types';
+import type {
+  LocalNotification,
+  NotificationPermission,
+  Push,
+  PushListenerHandle,
+  PushNotification,
+} from './types';
 
 type Kind = 'notification' | 'local' | 'tagAlias' | 'mobileNumber';
 
 export type PushCall =
   | { op: 'init' | 'clearAllNotifications' | 'getRegistrationID' }
   | { op: 'addListener' | 'removeListener'; kind: Kind }
-  | { op: 'setBadge'; count: number };
+  | { op: 'setBadge'; count: number }
+  | { op: 'requestNotificationPermission' }
+  | { op: 'scheduleLocalNotification'; notification: LocalNotification }
+  | { op: 'cancelLocalNotification'; id: string };
 
 let calls: PushCall[] = [];
 let listeners: { kind: Kind; fn: (n: never) => void }[] = [];
 let registrationId: string | null = null;
 let waiting: ((id: string) => void)[] = [];
 let badge: number | null = null;
+let permission: NotificationPermission = 'default';
+/** What the user answers when asked; `permission` becomes it. */
+let answer: NotificationPermission = 'granted';
+let scheduled = new Map<string, LocalNotification>();
 
 function listen(kind: Kind, fn: (n: never) => void): PushListenerHandle {
   const entry = { kind, fn };
@@ -52,6 +65,21 @@ export const push: Push = {
     calls.push({ op: 'setBadge', count });
     badge = count;
   },
+  notificationPermission: async () => permission,
+  async requestNotificationPermission() {
+    calls.push({ op: 'requestNotificationPermission' });
+    // As the system prompt: asked once, the answer stands.
+    if (permission === 'default') permission = answer;
+    return permission;
+  },
+  scheduleLocalNotification(notification) {
+    calls.push({ op: 'scheduleLocalNotification', notification });
+    scheduled.set(notification.id, notification);
+  },
+  cancelLocalNotification(id) {
+    calls.push({ op: 'cancelLocalNotification', id });
+    scheduled.delete(id);
+  },
 };
 
 export const pushFake = {
@@ -80,7 +108,23 @@ export const pushFake = {
   get badge() {
     return badge;
   },
+  /** The permission as the system holds it now, and what the user answers when asked. */
+  setPermission(now: NotificationPermission, whenAsked: NotificationPermission = answer) {
+    permission = now;
+    answer = whenAsked;
+  },
+  /** The local notifications waiting for their moment, by id. */
+  get scheduled(): ReadonlyMap<string, LocalNotification> {
+    return scheduled;
+  },
+  /** The user taps a local notification. */
+  tapLocal(id: string) {
+    emit('local', { id });
+  },
   reset() {
+    permission = 'default';
+    answer = 'granted';
+    scheduled = new Map();
     calls = [];
     listeners = [];
     registrationId = null;

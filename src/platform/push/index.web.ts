@@ -1,4 +1,11 @@
-import type { Push, PushListenerHandle, PushNotification } from './types';
+import type {
+  LocalNotification,
+  LocalNotificationTap,
+  NotificationPermission,
+  Push,
+  PushListenerHandle,
+  PushNotification,
+} from './types';
 
 /**
  * The web's stand-in for the push service. A test or the dev page delivers a notification with
@@ -63,6 +70,48 @@ export function deliver(notification: PushNotification): number {
   return now.length;
 }
 
+// Local notifications through the browser's Notification API: a timer per notification until its
+// moment, then the notification itself until it is tapped or taken back.
+const pending = new Map<string, ReturnType<typeof setTimeout>>();
+const showing = new Map<string, Notification>();
+
+const hasNotifications = () => typeof Notification !== 'undefined';
+
+function permissionNow(): NotificationPermission {
+  return hasNotifications() ? Notification.permission : 'denied';
+}
+
+function show(n: LocalNotification) {
+  pending.delete(n.id);
+  if (permissionNow() !== 'granted') return;
+  let shown: Notification;
+  try {
+    shown = new Notification(n.title, { body: n.content, tag: n.id });
+  } catch {
+    // A page that may not build notifications itself (some phones' browsers) shows none.
+    return;
+  }
+  showing.set(n.id, shown);
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    showing.delete(n.id);
+    const tap: LocalNotificationTap = { id: n.id };
+    for (const l of [...listeners.local]) (l as (t: LocalNotificationTap) => void)(tap);
+  };
+  shown.onclose = () => {
+    if (showing.get(n.id) === shown) showing.delete(n.id);
+  };
+}
+
+function cancel(id: string) {
+  const timer = pending.get(id);
+  if (timer !== undefined) clearTimeout(timer);
+  pending.delete(id);
+  showing.get(id)?.close();
+  showing.delete(id);
+}
+
 if (typeof window !== 'undefined') {
   window.__ostrelPush = { deliver, registrationId, badge: () => badge };
 }
@@ -83,4 +132,21 @@ export const push = {
   setBadge(count: number) {
     badge = count;
   },
+  notificationPermission: async () => permissionNow(),
+  async requestNotificationPermission() {
+    if (!hasNotifications()) return 'denied';
+    try {
+      return await Notification.requestPermission();
+    } catch {
+      return permissionNow();
+    }
+  },
+  scheduleLocalNotification(n: LocalNotification) {
+    cancel(n.id);
+    pending.set(
+      n.id,
+      setTimeout(() => show(n), Math.max(0, n.fireAt - Date.now())),
+    );
+  },
+  cancelLocalNotification: cancel,
 } satisfies Push;

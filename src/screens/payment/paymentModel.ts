@@ -13,6 +13,7 @@ import type { OrderRecord } from '../../stores/OrderStore';
 import { Tip } from '../../core/Tip';
 import { AlipayModule } from '../../platform/alipay';
 import { WxPayModule } from '../../platform/wxpay';
+import { remindAfterPayment } from '../shared/freeExit';
 import { noteOrderChanged } from './orderChanges';
 
 export const ORDER_TERMINATED_TEXT = '订单已终止';
@@ -299,6 +300,7 @@ export class PaymentModel extends ScreenModel {
     }
     // Screens that wait for this payment (the wallet after a recharge) follow the store.
     this.deps.stores.PayStore.notePaid(this.deps.orderId, this.orderType);
+    void remindAfterPayment(this.deps.stores, this.deps.paySuccessRouter, this.orderType);
     this.deps.showSuccess({
       paySuccessRouter: this.deps.paySuccessRouter ?? null,
       cost: this.amountText,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
@@ -10,11 +10,16 @@ import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from './stay';
+import { DECORATIVE } from './a11y';
+import { useAlive, useSingleFlight } from '../../core/hooks';
 import { colors } from '../../core/theme';
+
+const NO_HISTORY: readonly PlateHistoryEntry[] = [];
 
 export const HISTORY_TITLE = '历史使用车牌记录';
 export const NO_HISTORY_TEXT = '无历史车牌记录';
 export const REMINDER_TITLE = '温馨提醒';
+export const CLEAR_LABEL = '清空车牌历史记录';
 export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
 
 /**
@@ -24,40 +29,33 @@ export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
  */
 export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) {
   const { MyLotStore: myLot } = useStores();
-  const [history, setHistory] = useState<readonly PlateHistoryEntry[]>([]);
-  // Kept only once the history has come back: without it there is nothing to clear.
-  const mcId = useRef<string | null>(null);
-  const clearing = useRef(false);
-  const open = useRef(true);
+  // Kept with the id it was loaded for: without it there is nothing to clear.
+  const [loaded, setLoaded] = useState<{ mcId: string; list: readonly PlateHistoryEntry[] }>();
+  const alive = useAlive();
+  const { run } = useSingleFlight();
 
   useEffect(() => {
-    open.current = true;
     void (async () => {
       const id = textOf(await StorageStore.load('loginMcId'));
       if (!id) return;
       const list = await myLot.getHistoryCarCode(id);
-      if (!list || !open.current) return;
-      mcId.current = id;
-      setHistory(list);
+      if (!list || !alive()) return;
+      setLoaded({ mcId: id, list });
     })();
-    return () => {
-      open.current = false;
-    };
-  }, [myLot]);
+  }, [myLot, alive]);
 
-  const clear = useCallback(async () => {
-    const id = mcId.current;
-    if (clearing.current || !id) return;
-    clearing.current = true;
-    try {
-      const result = await myLot.clearHistoryCarCode(id);
-      if (!isDone(result)) return;
-      if (clearedText) Tip.successBar(clearedText);
-      if (open.current) setHistory([]);
-    } finally {
-      clearing.current = false;
-    }
-  }, [clearedText, myLot]);
+  const mcId = loaded?.mcId;
+  const clear = useCallback(
+    () =>
+      run(async () => {
+        if (!mcId) return;
+        const result = await myLot.clearHistoryCarCode(mcId);
+        if (!isDone(result)) return;
+        if (clearedText) Tip.successBar(clearedText);
+        if (alive()) setLoaded({ mcId, list: [] });
+      }),
+    [clearedText, myLot, mcId, run, alive],
+  );
 
   const askClear = useCallback(() => {
     Dialog.alert(REMINDER_TITLE, CLEAR_MESSAGE, [
@@ -66,7 +64,7 @@ export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) 
     ]);
   }, [clear]);
 
-  return { history, askClear };
+  return { history: loaded?.list ?? NO_HISTORY, askClear };
 }
 
 /** The history box inside the plate control: its heading, the delete icon and the plates. */
@@ -87,7 +85,7 @@ export function PlateHistoryBox({
           <Pressable
             testID="plate-history-clear"
             accessibilityRole="button"
-            accessibilityLabel="清空车牌历史记录"
+            accessibilityLabel={CLEAR_LABEL}
             hitSlop={10}
             onPress={onClear}
           >
@@ -95,6 +93,7 @@ export function PlateHistoryBox({
               source={images.car_number_history_delete}
               style={styles.clearIcon}
               resizeMode="contain"
+              {...DECORATIVE}
             />
           </Pressable>
         ) : null}

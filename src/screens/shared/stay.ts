@@ -16,3 +16,24 @@ export function hasPaidTime(activeTime: unknown): boolean {
 /** A store result that says "done": anything but nothing, false or an empty text. */
 export const isDone = (result: unknown): boolean =>
   result !== null && result !== undefined && result !== false && result !== '';
+
+const MINUTE_MS = 60_000;
+
+/**
+ * A duration as a screen reader says it: whole minutes only ("1小时5分钟"), so that a text that
+ * ticks each second is spoken at most once a minute. Nothing for a moment that cannot be read.
+ */
+export function minutesSpoken(
+  from: number | undefined,
+  to: number | undefined,
+): string | undefined {
+  if (from === undefined || to === undefined || !Number.isFinite(from) || !Number.isFinite(to)) {
+    return undefined;
+  }
+  const minutes = Math.max(0, Math.floor((to - from) / MINUTE_MS));
+  const days = Math.floor(minutes / 1440);
+  const hours = Math.floor((minutes % 1440) / 60);
+  const rest = minutes % 60;
+  if (minutes === 0) return '不到1分钟';
+  return (days ? `${days}天` : '') + (days || hours ? `${hours}小时` : '') + `${rest}分钟`;
+}

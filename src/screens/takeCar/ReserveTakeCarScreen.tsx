@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -16,7 +15,10 @@ import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Loading } from '../../core/widgets/Loading';
+import { pageStyles } from '../../core/widgets/Screen';
+import { useScreenModel } from '../../core/hooks';
 import { closeScreen } from '../shared/closeScreen';
+import { DECORATIVE } from '../shared/a11y';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
 import { colors } from '../../core/theme';
 
@@ -28,7 +30,11 @@ type Part = { model: ReserveTakeCarModel };
 /** The header's time, the one part that follows the clock. */
 const PickUpTime = observer(function PickUpTime({ model }: Part) {
   return (
-    <Text style={styles.headerText} testID="reserve-pick-up-time">
+    <Text
+      style={styles.headerText}
+      testID="reserve-pick-up-time"
+      accessibilityLabel={PICK_UP_TIME_LABEL + model.pickUpSpoken}
+    >
       {PICK_UP_TIME_LABEL + model.pickUpText}
     </Text>
   );
@@ -99,31 +105,15 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
   route,
 }: Props) {
   const stores = useStores();
-  const [{ model, close }] = useState(() => {
-    const { imaId, carCode } = route.params;
-    const closeSelf = () => closeScreen(navigation, route.key);
-    return {
-      close: closeSelf,
-      model: new ReserveTakeCarModel({
-        stores,
-        imaId,
-        carCode,
-        close: closeSelf,
-      }),
-    };
-  });
+  const close = () => closeScreen(navigation, route.key);
+  const model = useScreenModel(() => new ReserveTakeCarModel({ stores, ...route.params, close }));
 
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
-
-  if (model.loading) return <Loading />;
+  if (model.status === 'loading') return <Loading />;
   return (
-    <View style={styles.screen} testID="reserve-take-car-screen">
+    <View style={pageStyles.page} testID="reserve-take-car-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={images.car_number_input_bg} style={styles.header}>
-          <Image source={images.reserve_take_time} style={styles.headerIcon} />
+          <Image source={images.reserve_take_time} style={styles.headerIcon} {...DECORATIVE} />
           <PickUpTime model={model} />
         </ImageBackground>
         <DelayButtons model={model} />
@@ -135,10 +125,6 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(20),
   },

@@ -14,10 +14,17 @@ import {
   renderScreen,
   startScreenTest,
   testSession,
+  until,
 } from '../../test-utils';
+import { keyValueFake } from '../../platform/keyValue/fake';
+import { KEPT_CODES_KEY } from '../../core/keptTakeCarCodes';
+import { LoginStore } from '../../stores/LoginStore';
+import { pushFake } from '../../platform/push/fake';
+import { freeExitReminder } from '../../core/freeExitReminder';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
-import { TakeCarQrScreen } from './TakeCarQrScreen';
+import { TakeCarQrScreen, keptLine } from './TakeCarQrScreen';
+import { CAR_GONE_TEXT } from './takeCarQrModel';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -379,6 +386,19 @@ describe('booked pick-up', () => {
     expect(posts('getTempTakeCarQR')).toHaveLength(4);
   });
 
+  test('a screen reader hears the countdown once a minute, in whole minutes', async () => {
+    await openScreen(ok(BOOKED));
+    const spoken = () => screen.getByTestId('take-car-countdown').props.accessibilityLabel;
+    const polite = () => screen.getByText(/^车台转动剩余时间\d|^车台转动剩余时间不到/);
+    expect(spoken()).toBe('车台转动剩余时间1分钟');
+    expect(polite().props.accessibilityLiveRegion).toBe('polite');
+    await seconds(5);
+    expect(spoken()).toBe('车台转动剩余时间1分钟');
+    await seconds(1);
+    expect(spoken()).toBe('车台转动剩余时间不到1分钟');
+    expect(polite().props.children).toBe('车台转动剩余时间不到1分钟');
+  });
+
   test('a slow re-read is not started again until it has answered', async () => {
     const PASSED = record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:01' });
     const slow = held(ok(PASSED));
@@ -445,5 +465,158 @@ describe('closing', () => {
     noticeState.clear();
     expect(jest.getTimerCount()).toBe(before);
     expect(view.stores.TakeCarStore.lot).toEqual({});
+  });
+});
+
+describe('without signal', () => {
+  const offlineLogin = () => {
+    const login = new LoginStore();
+    login.setConnected(false);
+    return login;
+  };
+  const kept = () => {
+    const raw = keyValueFake.data.get(KEPT_CODES_KEY);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  };
+  const keptLineShown = () => screen.queryByTestId('take-car-kept-line') !== null;
+
+  test('each record read is kept for its customer, with the moment it came', async () => {
+    await openScreen();
+    await until(() => kept() !== undefined, 'the kept code');
+    expect(kept()).toEqual({
+      mcId: 'mc-1',
+      stays: {
+        [`ima-1\n${PLATE}`]: {
+          ociId: 'oci-1',
+          password: '86429753',
+          fetchedAt: NOW,
+          maName: '科技园停车场',
+          imaName: '1号机',
+        },
+      },
+    });
+    // Online, nothing says the code may be stale.
+    expect(keptLineShown()).toBe(false);
+  });
+
+  test('where the device copies pictures, the picture of the code is kept and shown without signal', async () => {
+    httpFake.keepImages(true);
+    const view = await openScreen();
+    const picture = httpFake.keptImage(`${AppConfig.url.getErCode}oci-1&r=${NOW}`);
+    await until(
+      () =>
+        Object.values(kept()?.stays ?? {}).some(
+          (c) => (c as { picture?: string }).picture === picture,
+        ),
+      'the kept picture',
+    );
+    view.unmount();
+    httpFake.on(url('getTempTakeCarQR'), fakeReplies.networkFailure);
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { LoginStore: offlineLogin() },
+    });
+    await until(() => keptLineShown(), 'the kept line');
+    expect(screen.getByTestId('take-car-qr-kept').props.source).toEqual({ uri: picture });
+    expect(screen.queryByTestId('take-car-qr-offline')).toBeNull();
+  });
+
+  test('the network goes down on the screen: the line with the moment and the password stay', async () => {
+    const view = await openScreen();
+    await until(() => kept() !== undefined, 'the kept code');
+    act(() => view.stores.LoginStore.setConnected(false));
+    const line = screen.getByTestId('take-car-kept-line').props.children as string;
+    expect(line).toBe(keptLine('2024-03-05 12:00:00'));
+    expect(screen.getByText('取车密码：86429753')).toBeTruthy();
+    // The clock's checks rest: no call that can only fail is made each second.
+    const asked = httpFake.posts.length;
+    await seconds(5);
+    expect(httpFake.posts.length).toBe(asked);
+    act(() => view.stores.LoginStore.setConnected(true));
+    expect(keptLineShown()).toBe(false);
+  });
+
+  test('opened without signal: the kept code of the stay, no car-gone dialog, read again online', async () => {
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-1',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId: 'oci-0',
+            password: '11112222',
+            fetchedAt: NOW - 3600_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+          },
+        },
+      }),
+    );
+    httpFake.on(url('getTempTakeCarQR'), fakeReplies.networkFailure, ok(record()));
+    const view = await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { LoginStore: offlineLogin() },
+    });
+    await until(() => keptLineShown(), 'the kept line');
+    expect(screen.getByTestId('take-car-kept-line').props.children).toBe(
+      keptLine('2024-03-05 11:00:00'),
+    );
+    expect(screen.getByText('取车密码：11112222')).toBeTruthy();
+    expect(screen.getByText('科技园停车场')).toBeTruthy();
+    expect(screen.getByTestId('take-car-qr-offline')).toBeTruthy();
+    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    act(() => view.stores.LoginStore.setConnected(true));
+    await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
+    expect(keptLineShown()).toBe(false);
+  });
+
+  test('another customer on the phone sees nothing of the kept code', async () => {
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-other',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId: 'oci-0',
+            password: '11112222',
+            fetchedAt: NOW - 60_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+          },
+        },
+      }),
+    );
+    httpFake.on(url('getTempTakeCarQR'), fakeReplies.networkFailure);
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { LoginStore: offlineLogin() },
+    });
+    await flushPromises(40);
+    expect(keptLineShown()).toBe(false);
+    expect(screen.queryByText('取车密码：11112222')).toBeNull();
+  });
+
+  test('the car is gone: its kept code is dropped and its reminder cancelled', async () => {
+    pushFake.setPermission('granted');
+    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, jest.fn());
+    const view = await openScreen();
+    await until(() => kept() !== undefined, 'the kept code');
+    httpFake.on(url('getTempTakeCarQR'), error('BusinessError.parking.carCode.NotExist', '无'));
+    act(() => {
+      view.stores.TakeCarStore.setLot(
+        record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:02' }),
+      );
+    });
+    await seconds(4);
+    await until(() => dialogs().includes(CAR_GONE_TEXT), 'the car-gone dialog');
+    await until(() => kept() === undefined, 'the kept code dropped');
+    expect(freeExitReminder.isArmed(OPENED)).toBe(false);
+    expect(pushFake.scheduled.size).toBe(0);
   });
 });

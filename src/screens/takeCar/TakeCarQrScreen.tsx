@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -14,18 +13,29 @@ import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
+import { formatDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { Card } from '../../core/widgets/Card';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
+import { useScreenModel } from '../../core/hooks';
+import { pageStyles } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
+import { screenReaderOnly } from '../shared/a11y';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
 import { textOf, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
 
 export const PASSWORD_LABEL = '取车密码：';
+export const QR_LABEL = '取车二维码';
 export const COUNTDOWN_LABEL = '车台转动剩余时间:';
 export const OVERTIME_TITLE = '停车超时';
 export const QR_RETRY_TEXT = '二维码加载失败，点击重试';
+export const QR_OFFLINE_TEXT = '网络不可用，取车二维码无法加载';
+export const keptLine = (fetchedAt: string) =>
+  '当前网络不可用，以下为' +
+  fetchedAt +
+  '获取的取车信息，取车码此后可能已变化；如扫码无法取车，请在设备上输入取车密码取车';
 export const overtimeLine = (carCode: string) =>
   '当前车牌【' + carCode + '】已超时，需要付费才能取车';
 const yuan = (n: number) => yuanText(n) + '元';
@@ -34,7 +44,10 @@ type Props = FeatureScreenProps<'takeCarQr'>;
 type Part = { model: TakeCarQrModel };
 
 const Header = observer(function Header({ model, carCode }: Part & { carCode: string }) {
-  const { maName, parkingImaName } = model.lot;
+  const kept = model.showKept ? model.kept : null;
+  const maName = kept && !model.lot.maName ? kept.maName : model.lot.maName;
+  const parkingImaName =
+    kept && !model.lot.parkingImaName ? kept.imaName : model.lot.parkingImaName;
   return (
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
       <View style={styles.headerLeft}>
@@ -57,7 +70,25 @@ const QrCard = observer(function QrCard({ model }: Part) {
   return (
     <View style={styles.qrCard}>
       {qrImage ? (
-        <Image source={qrImage} style={styles.qr} testID="take-car-qr" resizeMode="contain" />
+        <Image
+          source={qrImage}
+          style={styles.qr}
+          testID="take-car-qr"
+          resizeMode="contain"
+          accessibilityLabel={QR_LABEL}
+        />
+      ) : model.showKept && model.kept?.picture ? (
+        <Image
+          source={{ uri: model.kept.picture }}
+          style={styles.qr}
+          testID="take-car-qr-kept"
+          resizeMode="contain"
+          accessibilityLabel={QR_LABEL}
+        />
+      ) : model.showKept ? (
+        <View style={[styles.qr, styles.qrRetry]} testID="take-car-qr-offline">
+          <Text style={styles.qrRetryText}>{QR_OFFLINE_TEXT}</Text>
+        </View>
       ) : qrFailed ? (
         <Pressable
           style={[styles.qr, styles.qrRetry]}
@@ -75,9 +106,21 @@ const QrCard = observer(function QrCard({ model }: Part) {
 });
 
 const Password = observer(function Password({ model }: Part) {
+  const kept = model.showKept ? model.kept : null;
   return (
     <Text style={styles.password} testID="take-car-password">
-      {PASSWORD_LABEL + textOf(model.lot.ociPassword)}
+      {PASSWORD_LABEL + (kept ? kept.password : textOf(model.lot.ociPassword))}
+    </Text>
+  );
+});
+
+/** Without signal: when the code on screen was fetched, and the password as the way out. */
+const KeptLine = observer(function KeptLine({ model }: Part) {
+  const kept = model.showKept ? model.kept : null;
+  if (!kept) return null;
+  return (
+    <Text style={styles.keptLine} testID="take-car-kept-line" accessibilityRole="alert">
+      {keptLine(formatDate(kept.fetchedAt, 'YYYY-MM-DD HH:mm:ss') ?? '')}
     </Text>
   );
 });
@@ -85,8 +128,21 @@ const Password = observer(function Password({ model }: Part) {
 /** The only part that follows the clock while a pick-up is booked. */
 const CountdownText = observer(function CountdownText({ model }: Part) {
   return (
-    <Text style={styles.countdownValue} testID="take-car-countdown">
+    <Text
+      style={styles.countdownValue}
+      testID="take-car-countdown"
+      accessibilityLabel={model.countdownSpoken}
+    >
       {model.countdownText}
+    </Text>
+  );
+});
+
+/** A polite line for screen readers, renewed when the minute of the countdown changes. */
+const CountdownSpoken = observer(function CountdownSpoken({ model }: Part) {
+  return (
+    <Text style={screenReaderOnly} accessibilityLiveRegion="polite" aria-live="polite">
+      {model.countdownSpoken}
     </Text>
   );
 });
@@ -114,6 +170,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
       <View style={styles.countdownTexts}>
         <Text style={styles.countdownLabel}>{COUNTDOWN_LABEL}</Text>
         <CountdownText model={model} />
+        <CountdownSpoken model={model} />
       </View>
       <Button
         title="取消"
@@ -151,15 +208,15 @@ function OvertimeCard({
   carCode: string;
 }) {
   return (
-    <View style={styles.screen}>
-      <View style={styles.overtimeCard} testID="take-car-overtime">
+    <View style={pageStyles.page}>
+      <Card style={styles.overtimeCard} testID="take-car-overtime">
         <Text style={styles.overtimeTitle}>{OVERTIME_TITLE}</Text>
         <Text style={styles.overtimeAmount} testID="take-car-overtime-amount">
           {yuan(amount)}
         </Text>
         <Text style={styles.overtimeLine}>{overtimeLine(carCode)}</Text>
         <OvertimeButtons buttons={buttons} />
-      </View>
+      </Card>
     </View>
   );
 }
@@ -167,23 +224,15 @@ function OvertimeCard({
 /** The take-car code the driver shows at the machine, with the watch over its exit time. */
 export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, route }: Props) {
   const stores = useStores();
-  const [{ model, carCode }] = useState(() => {
-    const { imaId, carCode: plate } = route.params;
-    return {
-      carCode: plate,
-      model: new TakeCarQrModel({
+  const model = useScreenModel(
+    () =>
+      new TakeCarQrModel({
         stores,
-        imaId,
-        carCode: plate,
+        ...route.params,
         close: () => closeScreen(navigation, route.key),
       }),
-    };
-  });
-
-  useEffect(() => {
-    model.open();
-    return () => model.close();
-  }, [model]);
+  );
+  const carCode = model.carCode;
 
   const { phase } = model;
   if (phase.name === 'overtime') {
@@ -191,11 +240,12 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
   }
   return (
     <ScrollView
-      style={styles.screen}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="take-car-screen"
     >
       <Header model={model} carCode={carCode} />
+      <KeptLine model={model} />
       <QrCard model={model} />
       <Password model={model} />
       <View style={styles.notice}>
@@ -207,10 +257,6 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(30),
   },
@@ -253,6 +299,13 @@ const styles = StyleSheet.create({
   qrRetry: {
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  keptLine: {
+    marginTop: px2dpH(12),
+    marginHorizontal: CommonStyle.paddingLeft,
+    fontSize: px2sp(13),
+    lineHeight: px2sp(19),
+    color: CommonStyle.textBlockColor,
   },
   qrRetryText: {
     fontSize: px2sp(14),
@@ -303,11 +356,10 @@ const styles = StyleSheet.create({
     marginLeft: px2dpW(10),
   },
   overtimeCard: {
-    margin: CommonStyle.paddingLeft,
+    marginHorizontal: CommonStyle.paddingLeft,
+    marginVertical: CommonStyle.paddingLeft,
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(24),
-    borderRadius: 8,
-    backgroundColor: colors.white,
     alignItems: 'center',
   },
   overtimeTitle: {

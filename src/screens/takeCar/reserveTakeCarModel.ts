@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { formatDate, toDate } from '../../core/Moment';
+import { ScreenModel } from '../../core/ScreenModel';
 import { StorageStore } from '../../core/StorageStore';
 import {
   PICK_UP_DELAYS,
@@ -49,42 +50,40 @@ type Deps = {
 };
 
 /** The pick-up booking screen's state: its clock, the machine's availability, the choice. */
-export class ReserveTakeCarModel {
+export class ReserveTakeCarModel extends ScreenModel {
   now = Date.now();
   /** Minutes; 0 while none is chosen. */
   chosen = 0;
   availability: TakeCarTimeStatus = allAvailable();
-  loading = true;
-  booking = false;
 
   private clock: ReturnType<typeof setInterval> | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
-  private run = 0;
-  private isOpen = false;
-  /** Reads overlap (one starts every three seconds); an answer older than the one shown is dropped. */
+  /**
+   * Reads overlap (one starts every three seconds) and a slow one may be passed by the next: an
+   * answer older than the one shown is dropped, a newer one is shown whenever it lands.
+   */
   private readsStarted = 0;
   private readShown = 0;
   private disposers: IReactionDisposer[] = [];
 
   constructor(private readonly deps: Deps) {
-    makeObservable<
-      ReserveTakeCarModel,
-      'setAvailability' | 'setLoading' | 'setBooking' | 'clearChoice'
-    >(this, {
+    super();
+    makeObservable<ReserveTakeCarModel, 'setAvailability' | 'clearChoice'>(this, {
       now: observable,
       chosen: observable,
       availability: observable.ref,
-      loading: observable,
-      booking: observable,
       disabled: computed({ equals: comparer.structural }),
       pickUpText: computed,
+      pickUpSpoken: computed,
       setNow: action,
       choose: action,
       setAvailability: action,
-      setLoading: action,
-      setBooking: action,
       clearChoice: action,
     });
+  }
+
+  get booking() {
+    return this.busy('book');
   }
 
   /** Per offered delay, whether its button is disabled; changes only when a button changes. */
@@ -101,6 +100,11 @@ export class ReserveTakeCarModel {
     return formatDate(this.now + this.chosen * MINUTE_MS, 'YYYY-MM-DD HH:mm:ss') ?? '';
   }
 
+  /** The same moment to the minute, for a screen reader: it is not read out every second. */
+  get pickUpSpoken(): string {
+    return formatDate(this.now + this.chosen * MINUTE_MS, 'YYYY-MM-DD HH:mm') ?? '';
+  }
+
   setNow(now: number) {
     this.now = now;
   }
@@ -110,9 +114,8 @@ export class ReserveTakeCarModel {
     if (i >= 0 && !this.disabled[i]) this.chosen = minutes;
   }
 
-  open() {
-    const run = ++this.run;
-    this.isOpen = true;
+  protected onOpen() {
+    const stamp = this.stamp();
     // A choice that time or the machine has made unavailable is dropped, not booked.
     this.disposers.push(
       reaction(
@@ -124,16 +127,14 @@ export class ReserveTakeCarModel {
       ),
     );
     this.clock = setInterval(() => this.setNow(Date.now()), TICK_MS);
-    void this.readAvailability(run).finally(() => {
-      if (!this.alive(run)) return;
-      this.setLoading(false);
-      this.poll = setInterval(() => void this.readAvailability(run), POLL_MS);
+    void this.readAvailability(stamp).finally(() => {
+      if (!this.current(stamp)) return;
+      this.setStatus('ready');
+      this.poll = setInterval(() => void this.readAvailability(stamp), POLL_MS);
     });
   }
 
-  close() {
-    this.run++;
-    this.isOpen = false;
+  protected onClose() {
     if (this.clock !== undefined) clearInterval(this.clock);
     if (this.poll !== undefined) clearInterval(this.poll);
     this.clock = undefined;
@@ -144,35 +145,28 @@ export class ReserveTakeCarModel {
 
   /** Books the chosen delay; on success the record is read again and the screen closes. */
   async confirm() {
-    if (this.booking || this.chosen === 0) return;
-    const run = this.run;
+    if (this.chosen === 0) return;
     const minutes = this.chosen;
-    this.setBooking(true);
-    try {
+    await this.run('book', async () => {
+      const stamp = this.stamp();
       const { TakeCarStore } = this.deps.stores;
       const mcId = textOf(await StorageStore.load('loginMcId'));
       const physicalCode = textOf(TakeCarStore.lot.tmpPhysicalCode);
       const ok = await TakeCarStore.updateTakeCarTime(minutes, this.deps.imaId, physicalCode, mcId);
-      if (!ok || !this.alive(run)) return;
+      if (!ok || !this.current(stamp)) return;
       void TakeCarStore.setBookTime(this.deps.imaId, this.deps.carCode);
       this.deps.close();
-    } finally {
-      this.setBooking(false);
-    }
+    });
   }
 
   private clearChoice() {
     this.chosen = 0;
   }
 
-  private alive(run: number) {
-    return this.isOpen && run === this.run;
-  }
-
-  private async readAvailability(run: number) {
+  private async readAvailability(stamp: number) {
     const seq = ++this.readsStarted;
     const status = await this.deps.stores.TakeCarStore.takeCarTimeStatus(this.deps.imaId);
-    if (!status || !this.alive(run) || seq < this.readShown) return;
+    if (!status || !this.current(stamp) || seq < this.readShown) return;
     this.readShown = seq;
     this.setAvailability(status);
   }
@@ -180,13 +174,5 @@ export class ReserveTakeCarModel {
   /** The flags that came replace the ones held; the others stay as last known. */
   private setAvailability(status: Partial<TakeCarTimeStatus>) {
     this.availability = { ...this.availability, ...status };
-  }
-
-  private setLoading(loading: boolean) {
-    this.loading = loading;
-  }
-
-  private setBooking(booking: boolean) {
-    this.booking = booking;
   }
 }

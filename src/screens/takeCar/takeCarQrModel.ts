@@ -14,6 +14,12 @@ import { instantOf, textOf } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
 import { dateDiff } from '../../core/Moment';
 import { Tip } from '../../core/Tip';
+import { ScreenModel } from '../../core/ScreenModel';
+import { StorageStore } from '../../core/StorageStore';
+import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
+import { keptTakeCarCodes, type KeptTakeCarCode } from '../../core/keptTakeCarCodes';
+import { armFreeExit } from '../shared/freeExit';
+import { minutesSpoken } from '../shared/stay';
 import { http } from '../../platform/http';
 import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
@@ -23,6 +29,7 @@ export const CAR_GONE_TEXT = '当前车辆未在停车中或已取车';
 export const CAR_GONE_BUTTON = '好';
 export const UPDATING_CODE_TEXT = '正在更新取车二维码...';
 export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
+export const COUNTDOWN_SPOKEN = '车台转动剩余时间';
 
 const TICK_MS = 1000;
 /** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
@@ -32,6 +39,9 @@ export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze(
 
 export type OvertimeButton = RouteMove & { title: string };
 export type BookingState = 'book' | 'countdown' | 'none';
+
+/** The opening a step was begun for (the base's stamp): a step of an earlier one stops. */
+type Opening = number;
 
 /** Shared by every open take-car screen: a check can outlast a tick, and two must not overlap. */
 let overtimeCheckRunning = false;
@@ -91,9 +101,6 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
   return buttons;
 }
 
-/** One opening of the screen: work begun for an earlier one stops at its next step. */
-type Opening = object;
-
 /**
  * Where an open take-car screen stands. While watching, the clock runs its checks; the overtime
  * card and the car-gone dialog end the watch; closing ends everything.
@@ -102,21 +109,23 @@ export type TakeCarPhase =
   | { name: 'closed' }
   | {
       name: 'watching';
-      opening: Opening;
       /** A re-read of a booked record is under way; a slow back end must not pile them up. */
       rereading: boolean;
       /** A renewed exit time waits for its new record before the picture is fetched again. */
       renewOnNextRecord: boolean;
     }
-  | { name: 'overtime'; opening: Opening; amount: number; buttons: readonly OvertimeButton[] }
-  | { name: 'carGone'; opening: Opening };
+  | { name: 'overtime'; amount: number; buttons: readonly OvertimeButton[] }
+  | { name: 'carGone' };
 
 type Watching = Extract<TakeCarPhase, { name: 'watching' }>;
 
 const CLOSED: TakeCarPhase = { name: 'closed' };
 
 type Deps = {
-  stores: Pick<StoreRegistry, 'TakeCarStore' | 'MyLotStore' | 'OrderStore' | 'HomeStore'>;
+  stores: Pick<
+    StoreRegistry,
+    'TakeCarStore' | 'MyLotStore' | 'OrderStore' | 'HomeStore' | 'LoginStore'
+  >;
   imaId: string;
   carCode: string;
   /** Closes the screen (and whatever stands on top of it). */
@@ -128,7 +137,7 @@ type Deps = {
  * one-second clock with its checks, the overtime card. Only the parts that read `now` follow the
  * clock, so a tick redraws the countdown and nothing else.
  */
-export class TakeCarQrModel {
+export class TakeCarQrModel extends ScreenModel {
   now = Date.now();
   /**
    * The address of the QR picture: the record's code and, as "&r=", the time of the last renewal.
@@ -138,6 +147,10 @@ export class TakeCarQrModel {
   qrImage: ImageSource | null = null;
   qrFailed = false;
   phase: TakeCarPhase = CLOSED;
+  /** The code kept from the last read of this stay, for a screen without signal. */
+  kept: KeptTakeCarCode | null = null;
+  /** This opening has read the record from the back end. */
+  recordRead = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private qrStamp = 0;
@@ -145,22 +158,51 @@ export class TakeCarQrModel {
   private imageLoad = 0;
 
   constructor(private readonly deps: Deps) {
-    makeObservable<TakeCarQrModel, 'setQrImage' | 'setPhase' | 'updateQr'>(this, {
+    super();
+    makeObservable<
+      TakeCarQrModel,
+      'setQrImage' | 'setPhase' | 'updateQr' | 'setKept' | 'setRecordRead'
+    >(this, {
       now: observable,
       qrAddress: observable,
       qrImage: observable.ref,
       qrFailed: observable,
       phase: observable.ref,
+      kept: observable.ref,
+      recordRead: observable,
+      offline: computed,
+      showKept: computed,
       lot: computed,
       bookedAt: computed,
       bookingState: computed,
       countdownText: computed,
+      countdownSpoken: computed,
       setNow: action,
       renewQr: action,
       updateQr: action,
       setQrImage: action,
       setPhase: action,
+      setKept: action,
+      setRecordRead: action,
     });
+  }
+
+  /** The network is down, as the device last reported it. */
+  get offline(): boolean {
+    return !this.deps.stores.LoginStore.isConnected;
+  }
+
+  /**
+   * Without signal, the kept code stands in for the back end's: the record cannot be read again
+   * and its picture may not load.
+   */
+  get showKept(): boolean {
+    return this.offline && this.kept !== null && this.phase.name === 'watching';
+  }
+
+  /** The plate the screen was opened for. */
+  get carCode(): string {
+    return this.deps.carCode;
   }
 
   get lot(): TakeCarRecord {
@@ -178,6 +220,12 @@ export class TakeCarQrModel {
     return at !== undefined && at > this.now ? 'countdown' : 'none';
   }
 
+  /** The countdown as a screen reader says it: whole minutes, so it changes once a minute. */
+  get countdownSpoken(): string {
+    const text = minutesSpoken(this.now, this.bookedAt);
+    return text === undefined ? '' : COUNTDOWN_SPOKEN + text;
+  }
+
   get countdownText(): string {
     const at = this.bookedAt;
     return at === undefined ? '' : (dateDiff(this.now, at) ?? '');
@@ -192,9 +240,9 @@ export class TakeCarQrModel {
     this.updateQr(true);
   }
 
-  open() {
-    const opening: Opening = {};
-    this.setPhase({ name: 'watching', opening, rereading: false, renewOnNextRecord: false });
+  protected onOpen() {
+    const opening = this.stamp();
+    this.setPhase({ name: 'watching', rereading: false, renewOnNextRecord: false });
     // Every new record may carry a new code; the one read after a renewed exit time is renewed.
     this.disposers.push(
       reaction(
@@ -204,13 +252,22 @@ export class TakeCarQrModel {
           const renew = watching?.renewOnNextRecord ?? false;
           if (watching) watching.renewOnNextRecord = false;
           this.updateQr(renew);
+          void this.keep(opening);
+        },
+      ),
+      // Back online before the record could be read: it is read now.
+      reaction(
+        () => this.offline,
+        (offline) => {
+          if (!offline && !this.recordRead && this.watching(opening)) void this.start(opening);
         },
       ),
     );
+    void this.loadKept(opening);
     void this.start(opening);
   }
 
-  close() {
+  protected onClose() {
     this.setPhase(CLOSED);
     this.stopTimer();
     for (const dispose of this.disposers) dispose();
@@ -218,6 +275,54 @@ export class TakeCarQrModel {
     this.imageLoad++;
     this.setQrImage(null, false);
     this.deps.stores.TakeCarStore.setLot({});
+    this.setKept(null);
+    this.setRecordRead(false);
+  }
+
+  private setKept(kept: KeptTakeCarCode | null) {
+    this.kept = kept;
+  }
+
+  private setRecordRead(read: boolean) {
+    this.recordRead = read;
+  }
+
+  private get stay(): ReminderStay {
+    return { imaId: this.deps.imaId, carCode: this.deps.carCode };
+  }
+
+  private async customer(): Promise<string> {
+    return textOf(await StorageStore.load('loginMcId'));
+  }
+
+  private async loadKept(opening: Opening) {
+    const mcId = await this.customer();
+    const kept = await keptTakeCarCodes.find(mcId, this.deps.imaId, this.deps.carCode);
+    if (kept && this.current(opening) && !this.kept) this.setKept(kept);
+  }
+
+  /** Each record read is kept as the stay's last code, with the moment it came. */
+  private async keep(opening: Opening) {
+    const lot = this.lot;
+    const ociId = textOf(lot.ociId);
+    if (!ociId || !this.current(opening)) return;
+    this.setRecordRead(true);
+    const code: KeptTakeCarCode = {
+      ociId,
+      password: textOf(lot.ociPassword),
+      fetchedAt: Date.now(),
+      maName: textOf(lot.maName),
+      imaName: textOf(lot.parkingImaName),
+    };
+    // The same code read again keeps its picture; a new code waits for its own.
+    const before = this.kept;
+    if (before?.picture && before.ociId === ociId) code.picture = before.picture;
+    this.setKept(code);
+    const mcId = await this.customer();
+    // A customer who logged out meanwhile keeps nothing.
+    if (this.current(opening)) {
+      await keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
+    }
   }
 
   /** Asks to cancel the booked pick-up; on "确定" cancels it and reads the record again. */
@@ -230,7 +335,7 @@ export class TakeCarQrModel {
 
   /** Fetches the picture of the current address again (after a failed load). */
   retryQr() {
-    if (this.qrFailed && this.phase.name !== 'closed') this.renewQr();
+    if (this.qrFailed && this.opened) this.renewQr();
   }
 
   private setPhase(phase: TakeCarPhase) {
@@ -240,19 +345,21 @@ export class TakeCarQrModel {
   /** The phase, while this opening watches the clock. */
   private watching(opening: Opening): Watching | undefined {
     const phase = this.phase;
-    return phase.name === 'watching' && phase.opening === opening ? phase : undefined;
+    return phase.name === 'watching' && this.current(opening) ? phase : undefined;
   }
 
   /** This opening is still on screen with its record (watching, or showing the overtime card). */
   private alive(opening: Opening) {
-    const phase = this.phase;
-    return phase.name !== 'closed' && phase.name !== 'carGone' && phase.opening === opening;
+    return this.current(opening) && this.phase.name !== 'carGone';
   }
 
   private async start(opening: Opening) {
     if (!(await this.readRecord(opening, true)) || !this.alive(opening)) return;
+    this.setStatus('ready');
     this.periodicCheck(opening);
     if (!this.watching(opening)) return;
+    // A start again after the network came back replaces the clock, never adds a second one.
+    this.stopTimer();
     this.timer = setInterval(() => {
       this.setNow(Date.now());
       this.periodicCheck(opening);
@@ -274,7 +381,8 @@ export class TakeCarQrModel {
     const ok = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
     if (!ok) {
       if (renew) this.renewNextRecord(opening, false);
-      if (this.alive(opening)) this.carGone(opening);
+      // Without signal the car is not known to be gone: the kept code stays on screen.
+      if (this.alive(opening) && !this.offline) this.carGone(opening);
     }
     return ok;
   }
@@ -285,8 +393,14 @@ export class TakeCarQrModel {
   }
 
   /** Shown once per opening; its answer closes the screen once. */
-  private carGone(opening: Opening) {
-    this.setPhase({ name: 'carGone', opening });
+  private carGone(_opening: Opening) {
+    this.setPhase({ name: 'carGone' });
+    // The code opens nothing any more, and there is no exit time left to remind of.
+    freeExitReminder.cancel(this.stay);
+    this.setKept(null);
+    void this.customer().then((mcId) =>
+      keptTakeCarCodes.drop(mcId, this.deps.imaId, this.deps.carCode),
+    );
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopTimer();
     let answered = false;
@@ -312,7 +426,8 @@ export class TakeCarQrModel {
 
   private periodicCheck(opening: Opening) {
     const watching = this.watching(opening);
-    if (!watching) return;
+    // Without signal every check would fail; they start again with the network.
+    if (!watching || this.offline) return;
     const lot = this.lot;
     const now = this.now;
     const booked = this.bookedAt;
@@ -376,6 +491,8 @@ export class TakeCarQrModel {
       this.renewNextRecord(opening, true);
       const renewed = await TakeCarStore.updateTempEffectiveExitTime(imaId, carCode, start);
       if (!renewed) this.renewNextRecord(opening, false);
+      // A renewed time brings a new reminder for it.
+      else if (freeExitReminder.isArmed(this.stay)) void armFreeExit(this.deps.stores, this.stay);
       return;
     }
     this.stopTimer();
@@ -384,13 +501,12 @@ export class TakeCarQrModel {
   }
 
   private showOvertime(opening: Opening, amount: number, buttons: OvertimeButton[]) {
-    this.setPhase({ name: 'overtime', opening, amount, buttons });
+    this.setPhase({ name: 'overtime', amount, buttons });
   }
 
   private async cancelBooking() {
-    const phase = this.phase;
-    if (phase.name !== 'watching') return;
-    const { opening } = phase;
+    const opening = this.stamp();
+    if (!this.watching(opening)) return;
     const { TakeCarStore } = this.deps.stores;
     const lot = this.lot;
     const ok = await TakeCarStore.cancelTakeCarTime(
@@ -419,15 +535,33 @@ export class TakeCarQrModel {
       this.setQrImage(null, false);
       return;
     }
+    const opening = this.stamp();
     http.fetchImage(address, { ...QR_IMAGE_HEADERS }).then(
       (source) => {
-        if (load === this.imageLoad) this.setQrImage(source, false);
-        else http.releaseImage(source);
+        if (load !== this.imageLoad) {
+          http.releaseImage(source);
+          return;
+        }
+        this.setQrImage(source, false);
+        void this.keepPicture(opening, load, source);
       },
       () => {
         if (load === this.imageLoad) this.setQrImage(null, true);
       },
     );
+  }
+
+  /** The picture of the code on screen joins its kept code, where the device can copy it. */
+  private async keepPicture(opening: Opening, load: number, source: ImageSource) {
+    const picture = await http.keepImage(source);
+    const kept = this.kept;
+    if (!picture || !kept || load !== this.imageLoad || !this.current(opening)) return;
+    const code = { ...kept, picture };
+    this.setKept(code);
+    const mcId = await this.customer();
+    if (this.current(opening)) {
+      await keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
+    }
   }
 
   private setQrImage(source: ImageSource | null, failed: boolean) {

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { isLicensePlate } from '../../core/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
+import { Screen } from '../../core/widgets/Screen';
 import { PlateInput } from '../shared/PlateInput';
 import { CONFIRM_TEXT } from './TempParkingScreen';
 
@@ -15,26 +16,25 @@ export const PLATE_HINT = '请填写您的车牌号';
 export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen() {
   const [plate, setPlate] = useState('');
   return (
-    <View style={styles.page} testID="no-car-code-parking-screen">
+    <Screen testID="no-car-code-parking-screen">
       <Text style={styles.hint}>{PLATE_HINT}</Text>
-      <PlateInput outputCarNum={setPlate}>
-        <Button
-          testID="no-car-code-confirm"
-          title={CONFIRM_TEXT}
-          disabled={!isLicensePlate(plate)}
-          onPress={() => void Navigation.navigate('noCarParkingQr', { carCode: plate })}
-          style={styles.button}
-        />
-      </PlateInput>
-    </View>
+      <PlateInput
+        outputCarNum={setPlate}
+        footer={
+          <Button
+            testID="no-car-code-confirm"
+            title={CONFIRM_TEXT}
+            disabled={!isLicensePlate(plate)}
+            onPress={() => void Navigation.navigate('noCarParkingQr', { carCode: plate })}
+            style={styles.button}
+          />
+        }
+      />
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   hint: {
     marginHorizontal: px2dpW(16),
     marginTop: px2dpH(14),
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(24),
-    marginBottom: px2dpH(20),
+    marginTop: px2dpH(10),
+    marginBottom: px2dpH(10),
   },
 });

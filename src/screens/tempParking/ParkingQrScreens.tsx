@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -6,14 +6,17 @@ import { AppConfig } from '../../core/AppConfig';
 import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { http } from '../../platform/http';
-import type { ImageSource } from '../../platform/http/types';
+import { useScreenModel } from '../../core/hooks';
+import { pageStyles } from '../../core/widgets/Screen';
+import { FetchedImageModel } from './parkingQrModel';
 import { colors } from '../../core/theme';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
 export function parkingQrUrl(carCode: string): string {
   return AppConfig.url.getTempCarCodeQrCode + '?carCode=' + encodeURIComponent(carCode);
 }
+
+export const PARKING_QR_LABEL = '停车二维码';
 
 export const INSTRUCTION_LINES = [
   '当摄像头无法正确识别车牌号/车牌为临时车牌时，',
@@ -25,56 +28,33 @@ export const STEP_LINES = [
   '2.设备进入停车流程，用户请等待车库门打开。',
 ] as const;
 
-/**
- * The picture at `url`, fetched by a plain GET (no session headers) each time the screen opens;
- * none while it loads or when it cannot be had. What the fetch holds is freed when it goes.
- */
-function useFetchedImage(url: string): ImageSource | null {
-  // Kept with its address, so a picture of an earlier address is never shown for a new one.
-  const [fetched, setFetched] = useState<{ url: string; source: ImageSource } | null>(null);
-  useEffect(() => {
-    let live = true;
-    let held: ImageSource | null = null;
-    http.fetchImage(url, {}).then(
-      (source) => {
-        if (!live) {
-          http.releaseImage(source);
-          return;
-        }
-        held = source;
-        setFetched({ url, source });
-      },
-      // An image that cannot be fetched leaves the card empty.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (held) http.releaseImage(held);
-    };
-  }, [url]);
-  return fetched && fetched.url === url ? fetched.source : null;
-}
-
-function ParkingQrImage({ carCode }: { carCode: string }) {
-  const source = useFetchedImage(parkingQrUrl(carCode));
+const ParkingQrImage = observer(function ParkingQrImage({ carCode }: { carCode: string }) {
+  const { source } = useScreenModel(() => new FetchedImageModel(parkingQrUrl(carCode)));
   return (
     <View style={styles.qrCard}>
       <View style={styles.qrBox}>
-        {source ? <Image source={source} style={styles.qr} testID="parking-qr-image" /> : null}
+        {source ? (
+          <Image
+            source={source}
+            style={styles.qr}
+            testID="parking-qr-image"
+            accessibilityLabel={PARKING_QR_LABEL}
+          />
+        ) : null}
       </View>
     </View>
   );
-}
+});
 
 function ParkingQrPage({ header, carCode }: { header: ReactNode; carCode: string }) {
   return (
     <ScrollView
-      style={styles.page}
+      style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="parking-qr-screen"
     >
       <View style={styles.header}>{header}</View>
-      <ParkingQrImage carCode={carCode} />
+      <ParkingQrImage key={carCode} carCode={carCode} />
       <View style={styles.instructions}>
         {INSTRUCTION_LINES.map((line) => (
           <Text key={line} style={styles.instruction}>
@@ -110,6 +90,7 @@ export const NoCarParkingQrScreen = observer(function NoCarParkingQrScreen({
             style={styles.logo}
             resizeMode="contain"
             testID="parking-qr-logo"
+            accessible={false}
           />
         </>
       }
@@ -141,10 +122,6 @@ export const TempCarCodeParkingScreen = observer(function TempCarCodeParkingScre
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(24),
   },

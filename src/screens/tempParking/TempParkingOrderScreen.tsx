@@ -1,111 +1,82 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
 import { dateDiff, toDate } from '../../core/Moment';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
+import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
+import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
 import { PayFooter } from '../../core/widgets/PayFooter';
+import { Screen } from '../../core/widgets/Screen';
 import { usePayOrder } from '../shared/usePayOrder';
-import type { TempStay } from '../../stores/MyLotStore';
+import { minutesSpoken } from '../shared/stay';
+import { SpokenTicking } from '../shared/SpokenTicking';
+import { DECORATIVE } from '../shared/a11y';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
+import { TempParkingOrderModel } from './tempParkingOrderModel';
 
 export const NO_STAY_TEXT = '无临停设备信息';
 export const TAKE_CAR_BUTTON = '一键取车';
 
 type Props = FeatureScreenProps<'tempParkingOrder'>;
 
-type Fee = { cost: number; amountsPayable: number; opiContentAction: string };
-const NO_FEE: Fee = { cost: 0, amountsPayable: 0, opiContentAction: '' };
+const startOf = (since: string): number | undefined => {
+  const start = toDate(since)?.getTime();
+  return start === undefined || Number.isNaN(start) ? undefined : start;
+};
 
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+/** How long the car has stood in the machine, kept current while the screen is open. */
+function ParkingDuration({ since }: { since: string }) {
+  const start = startOf(since);
+  const shown = useCallback(
+    (now: number) => (start === undefined ? '' : (dateDiff(start, now) ?? '')),
+    [start],
+  );
+  const spoken = useCallback(
+    (now: number) => {
+      const text = minutesSpoken(start, now);
+      return text === undefined ? undefined : '停车时长' + text;
+    },
+    [start],
+  );
   return (
-    <View style={styles.line} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+    <View style={styles.duration}>
+      <Image source={images.clock} style={styles.clock} resizeMode="contain" {...DECORATIVE} />
+      <Text style={infoLineStyles.label}>停车时长：</Text>
+      <SpokenTicking
+        text={shown}
+        spoken={spoken}
+        style={infoLineStyles.value}
+        testID="temp-order-duration"
+      />
     </View>
   );
 }
-
-const TICK_MS = 1000;
-
-/** How long the car has stood in the machine, kept current while the screen is open. */
-const ParkingDuration = memo(function ParkingDuration({ since }: { since: string }) {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  const start = toDate(since);
-  const text = start && !Number.isNaN(start.getTime()) ? (dateDiff(start, now) ?? '') : '';
-  return (
-    <View style={styles.duration}>
-      <Image source={images.clock} style={styles.clock} resizeMode="contain" />
-      <Text style={styles.label}>停车时长：</Text>
-      <Text style={styles.value} testID="temp-order-duration">
-        {text}
-      </Text>
-    </View>
-  );
-});
 
 /** What a temporary stay costs now, turned into an order for the payment screen. */
 export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   route,
   navigation,
 }: Props) {
-  const { MyLotStore: myLot, OrderStore: orders } = useStores();
-  const [carCode] = useState(() => route.params.carCode);
-  const [stay, setStay] = useState<TempStay | null>(null);
-  const [fee, setFee] = useState<Fee>(NO_FEE);
-  const [loading, setLoading] = useState(true);
-  const [consent, setConsent] = useState(false);
+  const stores = useStores();
+  const model = useScreenModel(
+    () => new TempParkingOrderModel({ stores, carCode: route.params.carCode }),
+  );
   const { paying, payOrder } = usePayOrder();
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    void (async () => {
-      const record = await myLot.getTempParking(carCode);
-      if (!open.current) return;
-      if (record) {
-        setStay(record);
-        const result = await myLot.getTempCost(
-          textOf(record.imaId),
-          textOf(record.tmpCarCode),
-          textOf(record.tmpCreatedate),
-          '',
-        );
-        if (!open.current) return;
-        if (result) {
-          setFee({
-            cost: result.cost,
-            amountsPayable: result.amountsPayable,
-            opiContentAction: textOf(result.opiContentAction),
-          });
-        }
-      }
-      setLoading(false);
-    })();
-    return () => {
-      open.current = false;
-    };
-  }, [carCode, myLot]);
-
-  const toggleConsent = useCallback(() => setConsent((c) => !c), []);
+  const { stay, fee } = model;
 
   const pay = useCallback(() => {
     if (!stay) return;
     const imaId = textOf(stay.imaId);
     const recorded = textOf(stay.tmpCarCode);
     void payOrder(
-      () => orders.createTempOrder(imaId, recorded, fee.cost),
+      () => stores.OrderStore.createTempOrder(imaId, recorded, fee.cost),
       (orderId) => ({
         orderId,
         amountsPayable: fee.amountsPayable,
@@ -118,13 +89,13 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         },
       }),
     );
-  }, [fee, orders, payOrder, stay]);
+  }, [fee, stores, payOrder, stay]);
 
-  if (!stay || !textOf(stay.maName)) {
+  if (!stay || !model.hasStay) {
     return (
-      <View style={styles.page} testID="temp-order-screen">
-        {loading ? <Loading /> : <EmptyText text={NO_STAY_TEXT} testID="temp-order-empty" />}
-      </View>
+      <Screen status={model.status === 'loading' ? 'loading' : 'ready'} testID="temp-order-screen">
+        <EmptyText text={NO_STAY_TEXT} testID="temp-order-empty" />
+      </Screen>
     );
   }
 
@@ -134,92 +105,59 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   const payableText = yuanText(fee.amountsPayable);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="temp-order-screen"
-    >
-      <View style={styles.card}>
-        <Line label="物业：" value={textOf(stay.maName)} />
-        <Line label="设备：" value={textOf(stay.imaName)} />
-        <Line label="车牌号码：" value={textOf(stay.tmpCarCode)} />
-        <Line label="进场时间：" value={textOf(stay.tmpCreatedate)} />
+    <Screen scroll contentStyle={styles.content} testID="temp-order-screen">
+      <Card>
+        <InfoLine label="物业：" value={textOf(stay.maName)} />
+        <InfoLine label="设备：" value={textOf(stay.imaName)} />
+        <InfoLine label="车牌号码：" value={textOf(stay.tmpCarCode)} />
+        <InfoLine label="进场时间：" value={textOf(stay.tmpCreatedate)} />
         {lastPaid ? (
-          <Line label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
+          <InfoLine label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
         ) : null}
         {fee.opiContentAction ? (
-          <Line label="优惠：" value={fee.opiContentAction} testID="temp-order-discount" />
+          <InfoLine label="优惠：" value={fee.opiContentAction} testID="temp-order-discount" />
         ) : null}
         {paidBefore > 0 ? (
-          <Line
+          <InfoLine
             label="已支付金额："
             value={yuanText(paidBefore) + '元'}
             testID="temp-order-paid-before"
           />
         ) : null}
         <ParkingDuration since={textOf(stay.tmpCreatedate)} />
-      </View>
-      <View style={styles.card}>
+      </Card>
+      <Card>
         {payableText !== costText ? (
           <View style={styles.amountLine} testID="temp-order-original">
-            <Text style={styles.label}>原支付金额：</Text>
-            <Text style={[styles.value, styles.struck]}>{payableText + '元'}</Text>
+            <Text style={infoLineStyles.label}>原支付金额：</Text>
+            <Text style={[infoLineStyles.value, styles.struck]}>{payableText + '元'}</Text>
           </View>
         ) : null}
         <View style={styles.amountLine}>
-          <Text style={styles.label}>本次实付金额：</Text>
+          <Text style={infoLineStyles.label}>本次实付金额：</Text>
           <Text style={styles.amount} testID="temp-order-cost">
             {costText}
           </Text>
-          <Text style={styles.label}>元</Text>
+          <Text style={infoLineStyles.label}>元</Text>
         </View>
-      </View>
+      </Card>
       <PayFooter
-        consent={consent}
-        onConsent={toggleConsent}
+        consent={model.consent}
+        onConsent={() => model.toggleConsent()}
         navigation={navigation}
         feeNotice
         testID="temp-order-pay"
-        disabled={!consent}
+        disabled={!model.consent}
         busy={paying}
-        onPress={() => void pay()}
+        onPress={pay}
       />
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   content: {
     paddingBottom: px2dpH(24),
-  },
-  card: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    paddingVertical: px2dpH(8),
-    borderRadius: 8,
-    backgroundColor: colors.white,
-  },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: px2dpH(7),
-  },
-  label: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
-  },
-  value: {
-    flexShrink: 1,
-    marginLeft: px2dpW(10),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
-    textAlign: 'right',
   },
   duration: {
     flexDirection: 'row',
@@ -228,7 +166,7 @@ const styles = StyleSheet.create({
     paddingTop: px2dpH(10),
     paddingBottom: px2dpH(4),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: CommonStyle.lineColor,
+    borderTopColor: colors.line,
   },
   clock: {
     width: px2dpW(14),
@@ -248,6 +186,6 @@ const styles = StyleSheet.create({
     marginHorizontal: px2dpW(4),
     fontSize: px2sp(22),
     fontWeight: 'bold',
-    color: CommonStyle.warningOrangeColor,
+    color: colors.warning,
   },
 });

@@ -31,13 +31,17 @@ type CellProps = {
   onSelect: (index: number) => void;
 };
 
+/** What a screen reader calls a cell: its place in the plate and what it holds. */
+export const cellLabel = (index: number, text: string) =>
+  '车牌第' + (index + 1) + '位，' + (text || '空');
+
 const Cell = memo(function Cell({ index, text, outlined, onSelect }: CellProps) {
   return (
     <Pressable
       testID={`plate-cell-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={cellLabel(index, text)}
       accessibilityState={{ selected: outlined }}
-      accessibilityLabel={`车牌第${index + 1}位${text ? '：' + text : ''}`}
       onPress={() => onSelect(index)}
       style={[styles.cell, outlined && styles.cellSelected]}
     >
@@ -73,6 +77,7 @@ export const PlateCells = memo(function PlateCells({
           accessibilityRole="checkbox"
           accessibilityState={{ checked: newEnergy }}
           aria-checked={newEnergy}
+          accessibilityLabel={NEW_ENERGY_TEXT}
           hitSlop={8}
           onPress={onToggleNewEnergy}
           style={styles.energy}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ProvinceTitle, VehicleNum } from './keys';
 import { PlateInput } from './PlateInput';
@@ -246,4 +246,27 @@ describe('inputValues from the screen', () => {
     view.rerender(<PlateInput inputValues={['京', 'A']} />);
     expect(cellTexts()).toEqual(['京', 'A', '', '', '', '', '']);
   });
+});
+
+test('a screen reader names every cell by its place and content, and every key', () => {
+  setup();
+  press('粤');
+  expect(screen.getByTestId('plate-cell-0').props.accessibilityLabel).toBe('车牌第1位，粤');
+  expect(screen.getByTestId('plate-cell-1').props.accessibilityLabel).toBe('车牌第2位，空');
+  expect(screen.getByTestId('plate-key-delete').props.accessibilityLabel).toBe('删除');
+  expect(screen.getByTestId('plate-key-B').props.accessibilityLabel).toBe('B');
+  expect(screen.getByTestId('plate-new-energy').props.accessibilityLabel).toBe('新能源');
+});
+
+test('the footer stands outside the scrolling content, above the keyboard', () => {
+  render(
+    <PlateInput footer={<Text testID="footer">确 定</Text>}>
+      <Text>content</Text>
+    </PlateInput>,
+  );
+  const scroll = screen.getByText('content').parent;
+  expect(within(screen.getByTestId('plate-input')).getByTestId('footer')).toBeTruthy();
+  let node = screen.getByTestId('footer').parent;
+  while (node && node !== scroll) node = node.parent;
+  expect(node).toBeNull();
 });

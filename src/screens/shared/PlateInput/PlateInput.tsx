@@ -1,6 +1,16 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { keyLayoutFor } from './keys';
+import { keyLayoutFor, type PhysicalKeyAction } from './keys';
+import { usePhysicalKeys } from './physicalKeys';
 import { PlateCells } from './PlateCells';
 import { PlateKeyboard } from './PlateKeyboard';
 import { initialPlateState, isNewEnergy, plateOf, plateReducer } from './plateState';
@@ -19,6 +29,11 @@ export type PlateInputProps = {
   outputCarNum?: (plate: string) => void;
   /** Laid out between the card and the keyboard. */
   children?: ReactNode;
+  /**
+   * Laid out under the scrolling content, just above the plate keyboard, so it stays in reach
+   * while the keyboard is up (the screen's confirm button).
+   */
+  footer?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -29,6 +44,7 @@ export function PlateInput({
   inputValues,
   outputCarNum,
   children,
+  footer,
   style,
   testID = 'plate-input',
 }: PlateInputProps) {
@@ -59,6 +75,13 @@ export function PlateInput({
   const onDelete = useCallback(() => dispatch({ type: 'delete' }), []);
   const onComplete = useCallback(() => dispatch({ type: 'complete' }), []);
 
+  // A physical keyboard types into the control of the screen in front only.
+  const inFront = useInFront();
+  usePhysicalKeys(
+    inFront,
+    useCallback((action: PhysicalKeyAction) => dispatch(action), []),
+  );
+
   return (
     <View style={[styles.root, style]} testID={testID}>
       {/* The keyboard takes the bottom of the screen; what stands above it scrolls, so no
@@ -76,6 +99,7 @@ export function PlateInput({
         />
         {children}
       </ScrollView>
+      {footer}
       {state.keyboardShown ? (
         <PlateKeyboard
           layout={keyLayoutFor(state.selected)}
@@ -86,6 +110,22 @@ export function PlateInput({
       ) : null}
     </View>
   );
+}
+
+/** Whether the screen that holds the control is the focused one (always, outside a navigator). */
+function useInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const styles = StyleSheet.create({

@@ -4,9 +4,12 @@ import { CommonStyle } from '../../../core/CommonStyle';
 import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
 import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
+import { DECORATIVE } from '../a11y';
 import { colors } from '../../../core/theme';
 
 export const DONE_TEXT = '完成';
+export const DELETE_LABEL = '删除';
+export const KEYBOARD_LABEL = '车牌键盘';
 
 const KEY_WIDTH = px2dpW(33);
 const KEY_GAP = px2dpW(4);
@@ -34,11 +37,16 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
       <Pressable
         testID="plate-key-delete"
         accessibilityRole="button"
-        accessibilityLabel="删除"
+        accessibilityLabel={DELETE_LABEL}
         onPress={onDelete}
         style={({ pressed }) => [styles.key, styles.deleteKey, pressed && styles.pressed]}
       >
-        <Image source={images.icon_input_delete} style={styles.deleteIcon} resizeMode="contain" />
+        <Image
+          source={images.icon_input_delete}
+          style={styles.deleteIcon}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
       </Pressable>
     );
   }
@@ -47,6 +55,7 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
     <Pressable
       testID={`plate-key-${place.key}`}
       accessibilityRole="button"
+      accessibilityLabel={place.key}
       accessibilityState={{ disabled: greyed }}
       disabled={greyed}
       onPress={() => onKey(place.key)}
@@ -91,7 +100,7 @@ export const PlateKeyboard = memo(function PlateKeyboard({
 }: PlateKeyboardProps) {
   const rows = KEY_ROWS[layout];
   return (
-    <View style={styles.keyboard} testID="plate-keyboard">
+    <View style={styles.keyboard} testID="plate-keyboard" role="group" aria-label={KEYBOARD_LABEL}>
       <View style={styles.topBar}>
         <Pressable
           testID="plate-key-done"

@@ -99,3 +99,21 @@ export const KEY_ROWS: Readonly<Record<KeyLayout, KeyRows>> = Object.freeze({
   serial: buildRows('serial'),
   ending: buildRows('ending'),
 });
+
+/** What a key of a physical keyboard does to the plate: the plate keyboard's key of that name. */
+export type PhysicalKeyAction =
+  { type: 'key'; key: string } | { type: 'delete' } | { type: 'complete' };
+
+/**
+ * A key pressed on a physical keyboard (its `KeyboardEvent.key`): a letter or digit types the
+ * plate keyboard's key of that character (letters in either case), Backspace deletes as the
+ * delete key, Enter completes as "完成". Anything else is not the plate's.
+ */
+export function physicalKeyAction(key: string): PhysicalKeyAction | undefined {
+  if (key === 'Backspace') return { type: 'delete' };
+  if (key === 'Enter') return { type: 'complete' };
+  if (/^[0-9a-z]$/i.test(key)) return { type: 'key', key: key.toUpperCase() };
+  // A plate character the system's own input sends as it is (a province, "港").
+  if (PROVINCE_KEYS.has(key) || VEHICLE_KEYS.has(key)) return { type: 'key', key };
+  return undefined;
+}

@@ -1,0 +1,207 @@
+// Journeys of a parked car beyond the machine's own steps: the take-car code without signal, a
+// plate typed on a real keyboard, and the reminder before the free exit time ends.
+const assert = require('node:assert/strict');
+const s = require('./_steps');
+const { checkA11y } = require('../axe');
+
+const PLATE = '粤B12345';
+const KEPT_KEY = 'takeCarCodes';
+
+/** The kept take-car codes as the page stores them (AsyncStorage keeps its keys as they are). */
+async function keptCodes(page) {
+  const raw = await page.evaluate(
+    (key) =>
+      window.localStorage.getItem(key) ??
+      Object.keys(window.localStorage)
+        .filter((k) => k.endsWith(':' + key))
+        .map((k) => window.localStorage.getItem(k))[0] ??
+      null,
+    KEPT_KEY,
+  );
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** The plate typed, its fee paid from the balance; stops on the success screen. */
+async function payFromBalance(page, plate, amount) {
+  await s.lookUpPlate(page, plate);
+  await s.confirmTempOrder(page);
+  const pay = s.button(page, `余额支付¥${amount}`);
+  await pay.waitFor();
+  await pay.click();
+  await s.see(page, '支付成功', { exact: true });
+}
+
+/** Waits (real time, in short looks) until `condition()` holds; fails with `message` after 10 s. */
+async function waitFor(condition, message, timeout = 10000) {
+  const until = Date.now() + timeout;
+  while (!(await condition())) {
+    assert.ok(Date.now() < until, message);
+    await s.sleep(100);
+  }
+}
+
+/**
+ * Records the page's notifications: what was asked of the permission and every notification
+ * built, with a way to click one (the system's notification centre is not the page's).
+ */
+async function watchNotifications(page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const log = { asked: 0, shown: [] };
+    window.__parkNotifications = log;
+    class Recorded extends Real {
+      constructor(title, options) {
+        log.shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+        super(title, options);
+        (window.__parkShown ??= []).push(this);
+      }
+      static requestPermission(...args) {
+        log.asked += 1;
+        return Real.requestPermission(...args);
+      }
+      static get permission() {
+        return Real.permission;
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+const notifications = (page) => page.evaluate(() => window.__parkNotifications);
+
+/** Bottom of the element against the top of the plate keyboard: the element is not under it. */
+async function clearOfKeyboard(page, locator) {
+  const box = await locator.boundingBox();
+  const keys = await s.byTestId(page, 'plate-keyboard').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && keys, 'the button or the keyboard is not laid out');
+  assert.ok(box.y >= 0 && box.y + box.height <= keys.y + 1, 'the button is under the keyboard');
+  assert.ok(keys.y + keys.height <= viewport.height + 1, 'the keyboard runs off the screen');
+}
+
+module.exports = [
+  {
+    name: 'park: the take-car code without signal, with its moment and the password',
+    async run(ctx) {
+      const { page, context } = ctx;
+      await s.loginAs(ctx);
+      await payFromBalance(page, PLATE, '15.00');
+      await s.button(page, '一键取车').click();
+      await s.byTestId(page, 'take-car-qr').waitFor();
+      const password = (await s.seeText(page, /取车密码：\s*\d+/)).match(/取车密码：\s*(\d+)/)[1];
+      // Kept on the device for this customer, with the moment it was read.
+      await waitFor(async () => (await keptCodes(page)) !== null, 'the code was not kept');
+      // With the picture itself, which the machine's scanner reads as the code on screen.
+      await waitFor(
+        async () => Object.values((await keptCodes(page)).stays)[0]?.picture !== undefined,
+        'the picture of the code was not kept',
+      );
+      const kept = await keptCodes(page);
+      const [stay] = Object.values(kept.stays);
+      assert.equal(stay.password, password);
+      const [, base64] = stay.picture.match(/^data:image\/png;base64,(.+)$/);
+      assert.equal(
+        s.decodeQrPng(Buffer.from(base64, 'base64')),
+        `ostrel://takecar?ociId=${stay.ociId}`,
+      );
+      assert.ok(Math.abs(Date.now() - stay.fetchedAt) < 60000, 'the kept moment is not now');
+      assert.equal(await s.shown(page, '当前网络不可用', { exact: false }).isVisible(), false);
+
+      await context.setOffline(true);
+      const line = await s.seeText(page, /当前网络不可用，以下为.+获取的取车信息/);
+      assert.match(line, /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d获取的取车信息，取车码此后可能已变化/);
+      assert.match(line, /请在设备上输入取车密码取车/);
+      await s.see(page, `取车密码：${password}`);
+      await s.snap(page, 'takeCarQr-offline');
+      await checkA11y(page, 'takeCarQr');
+      // A minute without signal asks the back end nothing and calls the car gone nowhere.
+      await page.waitForTimeout(1500);
+      assert.equal(await s.shown(page, '当前车辆未在停车中或已取车').isVisible(), false);
+
+      await context.setOffline(false);
+      await s.gone(page, '当前网络不可用', { exact: false });
+      await s.see(page, `取车密码：${password}`);
+
+      // Logging out leaves none of the codes on the device.
+      await s.openHome(page, ctx.base, { firstStart: false });
+      await s.shown(page, '我的账号').click();
+      await s.button(page, '退出登录').click();
+      await s.button(page, '确定').click();
+      await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+      await waitFor(async () => (await keptCodes(page)) === null, 'the kept code outlived logout');
+    },
+  },
+
+  {
+    name: 'park: a plate typed on a physical keyboard, the confirm button above the plate keys',
+    async run(ctx) {
+      const { page } = ctx;
+      await s.loginAs(ctx);
+      await s.shown(page, '临停付费').click();
+      await s.see(page, '历史使用车牌记录');
+      await checkA11y(page, 'tempParking');
+      const keyboard = s.byTestId(page, 'plate-keyboard');
+      await keyboard.waitFor();
+      // The province from the plate keys (a keyboard has none), the rest typed.
+      await keyboard.getByText('粤', { exact: true }).click();
+      await page.keyboard.type('b12349');
+      await s.seePlate(page, '粤B12349');
+      // Backspace clears the last cell and steps back to the one before, as the delete key.
+      await page.keyboard.press('Backspace');
+      await s.seePlate(page, '粤B1234');
+      await page.keyboard.type('45');
+      await s.seePlate(page, PLATE);
+      // Letters that plates never use and other keys leave the cells as they are.
+      await page.keyboard.type('-');
+      await s.seePlate(page, PLATE);
+      // The keyboard is still up and "确 定" is in reach above it.
+      const confirm = s.button(page, '确 定');
+      await s.waitEnabled(confirm);
+      await keyboard.waitFor();
+      await clearOfKeyboard(page, confirm);
+      await s.snap(page, 'tempParking-typed');
+      await checkA11y(page, 'tempParking');
+      await confirm.click();
+      await s.see(page, '支付停车费用');
+      await s.seeText(page, new RegExp(`车牌号码：\\s*${PLATE}`));
+      await checkA11y(page, 'tempParkingOrder');
+      // Keys typed on the order screen do not reach the plate screen underneath.
+      await page.keyboard.type('9');
+      await s.pressBack(page);
+      await s.seePlate(page, PLATE);
+    },
+  },
+
+  {
+    name: 'park: a reminder five minutes before the free exit time, its tap opens the code',
+    permissions: ['notifications'],
+    async run(ctx) {
+      const { page } = ctx;
+      await watchNotifications(page);
+      await page.clock.install();
+      await s.loginAs(ctx);
+      // Never asked at start-up.
+      assert.equal((await notifications(page)).asked, 0, 'notifications asked at start-up');
+      // Allowed already (the journey's browser), so the payment asks nothing of the driver. The
+      // paid stay lets the car out for fifteen minutes.
+      await payFromBalance(page, PLATE, '15.00');
+      await s.passTime(ctx, 9 * 60000 + 30000);
+      await s.settle();
+      assert.equal((await notifications(page)).shown.length, 0, 'reminded too early');
+      await s.passTime(ctx, 40000);
+      await waitFor(
+        async () => (await notifications(page)).shown.length === 1,
+        'no reminder five minutes before the free exit time',
+      );
+      const [reminder] = (await notifications(page)).shown;
+      assert.equal(reminder.title, '免费离场时间即将结束');
+      assert.match(reminder.body, new RegExp(`车辆【${PLATE}】的免费离场时间将于\\d\\d:\\d\\d结束`));
+      // The driver taps it: the take-car code of that stay.
+      await page.evaluate(() => window.__parkShown[0].dispatchEvent(new Event('click')));
+      await s.see(page, '取车二维码');
+      assert.equal((await s.byTestId(page, 'take-car-plate').innerText()).trim(), PLATE);
+      await checkA11y(page, 'takeCarQr');
+      assert.equal((await notifications(page)).asked, 0, 'asked though already allowed');
+    },
+  },
+];

@@ -1,0 +1,121 @@
+import { keyValueFake } from '../platform/keyValue/fake';
+import { pushFake } from '../platform/push/fake';
+import {
+  FREE_EXIT_LEAD_MS,
+  FREE_EXIT_TITLE,
+  NOTIFICATIONS_REFUSED_KEY,
+  forgetStayTraces,
+  freeExitReminder,
+} from './freeExitReminder';
+import { KEPT_CODES_KEY } from './keptTakeCarCodes';
+
+const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
+const STAY = { imaId: 'ima-1', carCode: '粤B12345' };
+const OTHER = { imaId: 'ima-2', carCode: '粤B54321' };
+const ACTIVE = NOW + 30 * 60_000;
+const asked = () => pushFake.calls.filter((c) => c.op === 'requestNotificationPermission').length;
+
+beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] }));
+afterEach(() => {
+  freeExitReminder.cancelAll();
+  jest.useRealTimers();
+});
+
+describe('asking for notifications', () => {
+  test('asked at the first payment only; the answer stands', async () => {
+    await expect(freeExitReminder.mayRemind()).resolves.toBe(true);
+    await expect(freeExitReminder.mayRemind()).resolves.toBe(true);
+    expect(asked()).toBe(1);
+  });
+
+  test('a driver who refused is not asked again, even where the system would ask', async () => {
+    pushFake.setPermission('default', 'denied');
+    await expect(freeExitReminder.mayRemind()).resolves.toBe(false);
+    expect(keyValueFake.data.get(NOTIFICATIONS_REFUSED_KEY)).toBe('1');
+    // The system forgot the answer (a reinstalled page, a cleared setting): still not asked.
+    pushFake.setPermission('default', 'granted');
+    await expect(freeExitReminder.mayRemind()).resolves.toBe(false);
+    expect(asked()).toBe(1);
+  });
+
+  test.each(['granted', 'denied'] as const)('permission already %s: not asked', async (now) => {
+    pushFake.setPermission(now);
+    await expect(freeExitReminder.mayRemind()).resolves.toBe(now === 'granted');
+    expect(asked()).toBe(0);
+  });
+});
+
+describe('the reminder', () => {
+  beforeEach(() => pushFake.setPermission('granted'));
+
+  test('five minutes before the free exit time, with the plate and the time', async () => {
+    await expect(freeExitReminder.arm(STAY, ACTIVE, jest.fn())).resolves.toBe(true);
+    const [only] = [...pushFake.scheduled.values()];
+    expect(only).toEqual({
+      id: 'freeExit:ima-1:粤B12345',
+      title: FREE_EXIT_TITLE,
+      content: '车辆【粤B12345】的免费离场时间将于12:30结束，请尽快取车离场，超时将产生停车费用',
+      fireAt: ACTIVE - FREE_EXIT_LEAD_MS,
+    });
+  });
+
+  test('a renewed time replaces the stay’s reminder; other stays keep theirs', async () => {
+    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
+    await freeExitReminder.arm(STAY, ACTIVE + 60 * 60_000, jest.fn());
+    expect(
+      Object.fromEntries([...pushFake.scheduled.values()].map((n) => [n.id, n.fireAt])),
+    ).toEqual({
+      'freeExit:ima-2:粤B54321': ACTIVE - FREE_EXIT_LEAD_MS,
+      'freeExit:ima-1:粤B12345': ACTIVE + 60 * 60_000 - FREE_EXIT_LEAD_MS,
+    });
+  });
+
+  test.each([
+    ['the reminder moment has passed', 'granted', NOW + FREE_EXIT_LEAD_MS],
+    ['notifications are refused', 'denied', ACTIVE],
+    ['notifications were never allowed', 'default', ACTIVE],
+  ] as const)('none when %s', async (_case, permission, active) => {
+    pushFake.setPermission(permission);
+    await expect(freeExitReminder.arm(STAY, active, jest.fn())).resolves.toBe(false);
+    expect(pushFake.scheduled.size).toBe(0);
+    expect(asked()).toBe(0);
+  });
+
+  test('a tap opens the stay once; a tap of a cancelled reminder does nothing', async () => {
+    const open = jest.fn();
+    const other = jest.fn();
+    await freeExitReminder.arm(STAY, ACTIVE, open);
+    await freeExitReminder.arm(OTHER, ACTIVE, other);
+    freeExitReminder.cancel(OTHER);
+    pushFake.tapLocal('freeExit:ima-1:粤B12345');
+    pushFake.tapLocal('freeExit:ima-1:粤B12345');
+    pushFake.tapLocal('freeExit:ima-2:粤B54321');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  test('the car taken: cancelled; cancelled while the system was asked: never set', async () => {
+    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    freeExitReminder.cancel(STAY);
+    expect(pushFake.scheduled.size).toBe(0);
+    expect(freeExitReminder.isArmed(STAY)).toBe(false);
+    const arming = freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    freeExitReminder.cancel(STAY);
+    await expect(arming).resolves.toBe(false);
+    expect(pushFake.scheduled.size).toBe(0);
+  });
+
+  test('logging out cancels every reminder and drops the kept codes', async () => {
+    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
+    keyValueFake.seed(KEPT_CODES_KEY, '{"mcId":"mc-1","stays":{}}');
+    forgetStayTraces();
+    expect(pushFake.scheduled.size).toBe(0);
+    expect(pushFake.listenerCount('local')).toBe(0);
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(keyValueFake.data.has(KEPT_CODES_KEY)).toBe(false);
+  });
+});
