@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { networkFake } from '../platform/network/fake';
+import { keptTakeCarCodes } from '../core/keptTakeCarCodes';
 import { StorageStore } from '../core/StorageStore';
 import { noticeState } from '../core/Tip';
 import { renderScreen, type Rendered } from '../test-utils';
@@ -90,6 +91,29 @@ describe('network gate', () => {
     expect(app.stack()).toEqual(['Home', 'netError']);
     expect(app.current().params).toEqual({ currentRouter: 'Home', currentRouterPrams: undefined });
   });
+
+  test.each([
+    ['kept for this customer', true, 'mc-1', 'ima-1'],
+    ['kept for another customer', false, 'mc-2', 'ima-1'],
+    ['kept for another stay', false, 'mc-1', 'ima-2'],
+  ])(
+    'offline, the take-car code of a stay whose code is %s opens: %s',
+    async (_, opens, keptFor, keptStay) => {
+      await logIn();
+      await keptTakeCarCodes.keep(keptFor, keptStay, '粤B1', {
+        ociId: 'oci-1',
+        password: '12345678',
+        fetchedAt: Date.now(),
+        maName: '福田中心',
+        imaName: '1号机',
+      });
+      const app = await renderScreen(Probe, { route: 'Home', connected: false });
+      await run(() => Navigation.navigate('takeCarQr', { imaId: 'ima-1', carCode: '粤B1' }));
+      const { name, params } = app.current();
+      if (opens) expect([name, params?.routerName]).toEqual(['MainDetail', 'takeCarQr']);
+      else expect(name).toBe('netError');
+    },
+  );
 
   test('the gate follows every report', async () => {
     const app = await renderScreen(Probe, { route: 'Home', connected: false });

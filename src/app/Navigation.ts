@@ -3,7 +3,8 @@ import { network } from '../platform/network';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
 import type { AddressMove } from './addresses';
-import { isRecord } from '../core/records';
+import { isRecord, textOf } from '../core/records';
+import { keptTakeCarCodes } from '../core/keptTakeCarCodes';
 import {
   isFeatureRoute,
   type AllParams,
@@ -84,6 +85,17 @@ class NavigationService {
     return (await StorageStore.load('loginMcId')) !== undefined;
   }
 
+  /**
+   * Whether the move may go on without signal: the take-car code of a stay whose last code is
+   * kept on the device opens with it, so that the driver can still take the car out.
+   */
+  private async opensOffline(route: RouteName, params: Carried): Promise<boolean> {
+    if (route !== 'takeCarQr' || !isRecord(params)) return false;
+    const mcId = textOf(await StorageStore.load('loginMcId'));
+    const kept = await keptTakeCarCodes.find(mcId, textOf(params.imaId), textOf(params.carCode));
+    return kept !== undefined;
+  }
+
   private insideFeatureStack(): boolean {
     const state = this.container?.getRootState?.();
     // Without a view of the state the container is trusted to find the stack that knows the route.
@@ -136,7 +148,7 @@ class NavigationService {
       this.dispatch(CommonActions.navigate('Login', this.login(route, params)));
       return;
     }
-    if (!this.connected) {
+    if (!this.connected && !(await this.opensOffline(route, params))) {
       this.dispatch(CommonActions.navigate('netError', this.offline(route, params)));
       return;
     }
@@ -161,7 +173,7 @@ class NavigationService {
       this.dispatch(StackActions.replace('Login', this.login(route, params)));
       return;
     }
-    if (!this.connected) {
+    if (!this.connected && !(await this.opensOffline(route, params))) {
       this.dispatch(StackActions.replace('netError', this.offline(route, params)));
       return;
     }
