@@ -1,10 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
-import { colors } from '../../core/theme';
+import { colors, typeSizes } from '../../core/theme';
 
 export const DISAGREE_TEXT = '不同意';
 export const AGREE_TEXT = '同意';
@@ -117,7 +116,7 @@ const styles = StyleSheet.create({
     height: px2dpH(24),
     backgroundColor: colors.surfacePanel,
   },
-  buttonText: { fontSize: px2sp(16), paddingHorizontal: px2dpW(10) },
-  disagree: { color: CommonStyle.textGrayColor },
-  agree: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
+  buttonText: { fontSize: typeSizes.title, paddingHorizontal: px2dpW(10) },
+  disagree: { color: colors.textGray },
+  agree: { color: colors.brand, fontWeight: 'bold' },
 });

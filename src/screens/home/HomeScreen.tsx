@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -12,35 +12,26 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { OfflineBanner } from '../../app/OfflineBanner';
 import { mainDetail, type ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { Dialog } from '../../core/Dialog';
 import { images } from '../../core/images';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { StorageStore } from '../../core/StorageStore';
-import { Tip } from '../../core/Tip';
+import { useScreenModel } from '../../core/hooks';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { network } from '../../platform/network';
-import type { AppStateName } from '../../platform/network/types';
-import { push } from '../../platform/push';
-import { quickActions } from '../../platform/quickActions';
-import type { ShortcutItem } from '../../platform/quickActions/types';
+import { pageStyles } from '../../core/widgets/Screen';
 import type { HomeLot } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import type { AgreementText } from '../shared/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
+import { HomeModel } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
-import { colors } from '../../core/theme';
+import { colors, typeSizes } from '../../core/theme';
 
-export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
-export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
-export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车列表中选择车牌';
+export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';
 export const EMPTY_LOTS_TEXT = '暂无停车信息！';
 export const PULL_TO_REFRESH_TEXT = '下拉刷新';
 
@@ -150,92 +141,14 @@ type Props = {
 /** The first screen: privacy consent, the feature entries and the customer's lots. */
 export const HomeScreen = observer(function HomeScreen({ privacyText = privacyProtect }: Props) {
   const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
-  const [showPrivacy, setShowPrivacy] = useState(false);
-  const appState = useRef<AppStateName>(network.currentAppState());
-
-  const handleQuickAction = useCallback(
-    (item: ShortcutItem | null | undefined) => {
-      if (!item) return;
-      if (item.type === 'scan') {
-        Navigation.openDirectly('ScanCode');
-        return;
-      }
-      if (item.type !== 'pickUp') return;
-      const parked = homeStore.parkedLots;
-      if (parked.length === 0) {
-        Tip.errorToast(NO_PARKED_CAR_TEXT);
-      } else if (parked.length > 1) {
-        Tip.errorToast(SEVERAL_PARKED_TEXT);
-      } else {
-        // Parked lots lead the list, so its first lot is the one parked car.
-        const lot = homeStore.lots[0];
-        void Navigation.navigate(
-          'MainDetail',
-          {
-            routerName: 'takeCarQr',
-            routerParams: { imaId: lot.imaId ?? '', carCode: homeStore.plateOf(lot) },
-          },
-          true,
-        );
-      }
-    },
-    [homeStore],
+  const model = useScreenModel(() => new HomeModel(homeStore));
+  const onAgree = useCallback(() => model.agree(), [model]);
+  const onDisagree = useCallback(() => model.disagree(), [model]);
+  const onRefresh = useCallback(() => model.refresh(), [model]);
+  const onDetail = useCallback(
+    (type: LotType, plate: string) => model.openLot(type, plate),
+    [model],
   );
-
-  useEffect(() => {
-    let closed = false;
-    let stopAppState: (() => void) | undefined;
-    let stopShortcuts: (() => void) | undefined;
-
-    const onAppState = (next: AppStateName) => {
-      const last = appState.current;
-      if ((last === 'inactive' || last === 'background') && next === 'active') {
-        void homeStore.refreshHome();
-      } else {
-        push.setBadge(0);
-      }
-      appState.current = next;
-    };
-
-    (async () => {
-      const agreed = await StorageStore.load('agreePrivacy');
-      if (closed) return;
-      if (agreed !== true) setShowPrivacy(true);
-      await homeStore.refreshHome();
-      if (closed) return;
-      stopAppState = network.addAppStateListener(onAppState);
-      MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
-      stopShortcuts = quickActions.addShortcutListener(handleQuickAction);
-      let launchItem: ShortcutItem | null = null;
-      try {
-        launchItem = await quickActions.popInitialAction();
-      } catch {
-        launchItem = null;
-      }
-      if (!closed) handleQuickAction(launchItem);
-    })();
-
-    return () => {
-      closed = true;
-      stopAppState?.();
-      stopShortcuts?.();
-      homeStore.setLot(null);
-    };
-  }, [homeStore, handleQuickAction]);
-
-  const onAgree = useCallback(() => {
-    setShowPrivacy(false);
-    void StorageStore.save('agreePrivacy', true);
-  }, []);
-  const onDisagree = useCallback(() => Dialog.alert(PRIVACY_REFUSED_TITLE), []);
-  const onRefresh = useCallback(() => void homeStore.refreshHome(), [homeStore]);
-  const onDetail = useCallback((type: LotType, plate: string) => {
-    void Navigation.navigate(
-      'MainDetail',
-      { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } },
-      true,
-    );
-  }, []);
 
   const lots = homeStore.lots;
   const lastIndex = lots.length - 1;
@@ -264,8 +177,8 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
         refreshing={refreshing}
         onRefresh={onRefresh}
         title={PULL_TO_REFRESH_TEXT}
-        titleColor={CommonStyle.textGrayColor}
-        tintColor={CommonStyle.themeGreenColor}
+        titleColor={colors.textGray}
+        tintColor={colors.brand}
       />
     ),
     [refreshing, onRefresh],
@@ -363,7 +276,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
   );
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <View style={pageStyles.page} testID="home-screen">
       {loginStore.isConnected ? null : <OfflineBanner />}
       <FlatList
         style={styles.page}
@@ -386,7 +299,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
         windowSize={WINDOW_SCREENS}
       />
 
-      {showPrivacy ? (
+      {model.showPrivacy ? (
         <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} />
       ) : null}
     </View>
@@ -398,7 +311,6 @@ export default HomeScreen;
 const PAGE_MARGIN = px2dpW(15);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   page: { flex: 1 },
   content: { paddingTop: DeviceInfo.statusBarHeight },
   head: { paddingHorizontal: PAGE_MARGIN },
@@ -421,7 +333,7 @@ const styles = StyleSheet.create({
   },
   tile: { flex: 1, alignItems: 'center' },
   tileIcon: { width: px2dpW(44), height: px2dpW(44) },
-  tileText: { marginTop: px2dpH(6), fontSize: px2sp(12), color: CommonStyle.themeBlackColor },
+  tileText: { marginTop: px2dpH(6), fontSize: typeSizes.small, color: colors.ink },
   wideRow: { marginTop: px2dpH(12), flexDirection: 'row', justifyContent: 'space-between' },
   wide: {
     width: px2dpW(166),
@@ -431,7 +343,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wideIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
-  wideText: { fontSize: px2sp(16), fontWeight: 'bold', color: CommonStyle.themeBlackColor },
+  wideText: { fontSize: typeSizes.title, fontWeight: 'bold', color: colors.ink },
   bannerFrame: { marginTop: px2dpH(12) },
   banner: {
     width: px2dpW(345),
@@ -446,7 +358,7 @@ const styles = StyleSheet.create({
   bannerSlogan: {
     flex: 1,
     textAlign: 'right',
-    fontSize: px2sp(12),
+    fontSize: typeSizes.small,
     color: colors.white,
     opacity: 0.85,
   },
@@ -473,14 +385,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(15),
   },
   parkingIcon: { width: px2dpW(18), height: px2dpW(18), marginRight: px2dpW(6) },
-  parkingTitle: { flex: 1, fontSize: px2sp(15), fontWeight: 'bold', color: colors.white },
+  parkingTitle: { flex: 1, fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.white },
   moreLink: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: px2sp(12), color: colors.white },
-  moreChevron: { marginLeft: px2dpW(3), fontSize: px2sp(14), color: colors.white },
+  moreText: { fontSize: typeSizes.small, color: colors.white },
+  moreChevron: { marginLeft: px2dpW(3), fontSize: typeSizes.body, color: colors.white },
   empty: {
     paddingVertical: px2dpH(30),
     textAlign: 'center',
-    fontSize: px2sp(14),
+    fontSize: typeSizes.body,
     color: colors.textFaint,
   },
 });
