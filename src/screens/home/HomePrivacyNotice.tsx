@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
+import { whenIdle } from '../../core/idle';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
 import { colors, typeSizes } from '../../core/theme';
@@ -15,8 +16,10 @@ type Props = {
 };
 
 const SLIDE_MS = 300;
-/** Paragraphs drawn while the notice slides in; the guide's first sixteen fill more than a screen. */
-export const FIRST_PARAGRAPHS = 16;
+/** Paragraphs drawn while the notice slides in: the guide's first ten fill the phone's screen. */
+export const FIRST_PARAGRAPHS = 10;
+/** Paragraphs added at each quiet moment once the notice is in place. */
+const LATER_PARAGRAPHS = 12;
 
 /**
  * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
@@ -29,21 +32,38 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
   onDisagree,
 }: Props) {
   const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
-  // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
-  // slide on a first start. The first screenful slides in; the rest follows once it has arrived.
-  const [whole, setWhole] = useState(false);
   // A text without a heading opens with its title line; the notice sets that line as its heading.
-  const shown = useMemo<AgreementText>(() => {
-    const full =
+  const full = useMemo<AgreementText>(
+    () =>
       text.heading || text.paragraphs.length < 2
         ? text
-        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) };
-    return whole || full.paragraphs.length <= FIRST_PARAGRAPHS
-      ? full
-      : { heading: full.heading, paragraphs: full.paragraphs.slice(0, FIRST_PARAGRAPHS) };
-  }, [text, whole]);
+        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) },
+    [text],
+  );
+  // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
+  // slide and the first answers of a first start. The first screenful slides in; the rest follows
+  // a few at a time when the phone has nothing more urgent to do.
+  const [drawn, setDrawn] = useState(FIRST_PARAGRAPHS);
+  const shown = useMemo<AgreementText>(
+    () =>
+      full.paragraphs.length <= drawn
+        ? full
+        : { heading: full.heading, paragraphs: full.paragraphs.slice(0, drawn) },
+    [full, drawn],
+  );
 
   useEffect(() => {
+    const total = full.paragraphs.length;
+    let count = FIRST_PARAGRAPHS;
+    let cancel = () => undefined as void;
+    const drawMore = () => {
+      if (count >= total) return;
+      cancel = whenIdle(() => {
+        count += LATER_PARAGRAPHS;
+        setDrawn(count);
+        drawMore();
+      });
+    };
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -51,14 +71,20 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
       useNativeDriver: false,
     });
     // A slide stopped because the notice closed leaves nothing more to draw.
-    slide.start(({ finished }) => finished && setWhole(true));
-    return () => slide.stop();
-  }, [offset]);
+    slide.start(({ finished }) => finished && drawMore());
+    return () => {
+      slide.stop();
+      cancel();
+    };
+  }, [offset, full]);
 
   return (
     <Animated.View
       style={[styles.layer, { transform: [{ translateY: offset }] }]}
       testID="privacy-notice"
+      role="dialog"
+      aria-modal
+      aria-label={full.heading}
       accessibilityViewIsModal
     >
       <View style={styles.text}>

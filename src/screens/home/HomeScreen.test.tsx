@@ -92,6 +92,20 @@ beforeEach(() => {
   noticeState.notices = [];
 });
 
+/** How the tiles' surroundings are hidden from screen readers and keys, if they are. */
+function hiddenBehind() {
+  const found: Record<string, unknown> = {};
+  let node = screen.getByTestId('home-tile-myWallet', { includeHiddenElements: true }).parent;
+  for (; node; node = node.parent) {
+    for (const key of ['importantForAccessibility', 'aria-hidden', 'inert']) {
+      const value = node.props[key];
+      if ((value === true || value === 'no-hide-descendants') && found[key] === undefined)
+        found[key] = value;
+    }
+  }
+  return found;
+}
+
 describe('privacy notice', () => {
   test('first start: the notice covers the screen; "不同意" alerts and keeps it; "同意" saves for good', async () => {
     const view = await renderHome();
@@ -117,6 +131,22 @@ describe('privacy notice', () => {
     StorageStore.resetCacheForTests();
     await renderHome();
     expect(screen.queryByTestId('privacy-notice')).toBeNull();
+  });
+
+  test('while the notice is up, it alone can be reached: what is behind is hidden until "同意"', async () => {
+    await renderHome();
+    expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '我的钱包' })).toBeNull();
+    // Hidden on Android and in the browser too, and out of the browser's focus order.
+    expect(hiddenBehind()).toEqual({
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+      inert: true,
+    });
+
+    fireEvent.press(screen.getByText('同意'));
+    expect(screen.getByRole('button', { name: '我的钱包' })).toBeTruthy();
+    expect(hiddenBehind()).toEqual({});
   });
 
   test('the alert has the one confirming button', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
   type ListRenderItem,
   type ScrollViewProps,
+  type ViewProps,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
@@ -133,58 +134,12 @@ function BoxSlice({ edge, testID, children }: SliceProps) {
   );
 }
 
-type Props = {
-  /** The text of the privacy notice; the privacy guide unless a caller gives another. */
-  privacyText?: AgreementText;
-};
-
-/** The first screen: privacy consent, the feature entries and the customer's lots. */
-export const HomeScreen = observer(function HomeScreen({ privacyText = privacyProtect }: Props) {
-  const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
-  const model = useScreenModel(() => new HomeModel(homeStore));
-  const onAgree = useCallback(() => model.agree(), [model]);
-  const onDisagree = useCallback(() => model.disagree(), [model]);
-  const onRefresh = useCallback(() => model.refresh(), [model]);
-  const onDetail = useCallback(
-    (type: LotType, plate: string) => model.openLot(type, plate),
-    [model],
-  );
-
-  const lots = homeStore.lots;
-  const lastIndex = lots.length - 1;
-  const renderLot: ListRenderItem<HomeLot> = useCallback(
-    ({ item, index }) => (
-      <BoxSlice edge={index === lastIndex ? 'bottom' : 'middle'}>
-        <HomeLotCard
-          index={index}
-          type={item.type}
-          parked={homeStore.isParked(item)}
-          plate={homeStore.plateOf(item)}
-          maName={typeof item.maName === 'string' ? item.maName : ''}
-          imaName={typeof item.imaName === 'string' ? item.imaName : ''}
-          onDetail={onDetail}
-        />
-      </BoxSlice>
-    ),
-    [homeStore, lastIndex, onDetail],
-  );
-  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well.
-  const refreshing = homeStore.isRefresh;
-  const renderScroll = useCallback(
-    (props: ScrollViewProps) => (
-      <RefreshableScrollView
-        {...props}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        title={PULL_TO_REFRESH_TEXT}
-        titleColor={colors.textGray}
-        tintColor={colors.brand}
-      />
-    ),
-    [refreshing, onRefresh],
-  );
-
-  const header = (
+/**
+ * Everything above the lot cards. It depends on nothing that changes, so a refresh, a new list or
+ * the privacy notice leaves it as drawn.
+ */
+const HomeHeader = memo(function HomeHeader() {
+  return (
     <>
       <View style={styles.head}>
         <View style={styles.logoRow}>
@@ -274,34 +229,119 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
       </BoxSlice>
     </>
   );
+});
+
+/** What stands behind the privacy notice: hidden from screen readers and out of reach of the keys. */
+const BEHIND_NOTICE = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  // The browser's own: nothing inside takes focus or a click.
+  inert: true,
+} as ViewProps;
+
+/**
+ * While the privacy notice is up, it alone can be reached, by touch, keys and screen reader, until
+ * it is answered. Only this part is drawn again when the notice comes or goes.
+ */
+const PrivacyGate = observer(function PrivacyGate({
+  model,
+  text,
+  children,
+}: {
+  model: HomeModel;
+  text: AgreementText;
+  children: ReactNode;
+}) {
+  const shown = model.showPrivacy;
+  const onAgree = useCallback(() => model.agree(), [model]);
+  const onDisagree = useCallback(() => model.disagree(), [model]);
+  return (
+    <>
+      <View style={styles.behind} {...(shown ? BEHIND_NOTICE : null)}>
+        {children}
+      </View>
+      {shown ? <HomePrivacyNotice text={text} onAgree={onAgree} onDisagree={onDisagree} /> : null}
+    </>
+  );
+});
+
+const HOME_HEADER = <HomeHeader />;
+
+type Props = {
+  /** The text of the privacy notice; the privacy guide unless a caller gives another. */
+  privacyText?: AgreementText;
+};
+
+/** The first screen: privacy consent, the feature entries and the customer's lots. */
+export const HomeScreen = observer(function HomeScreen({ privacyText = privacyProtect }: Props) {
+  const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
+  const model = useScreenModel(() => new HomeModel(homeStore));
+  const onRefresh = useCallback(() => model.refresh(), [model]);
+  const onDetail = useCallback(
+    (type: LotType, plate: string) => model.openLot(type, plate),
+    [model],
+  );
+
+  const lots = homeStore.lots;
+  const lastIndex = lots.length - 1;
+  const renderLot: ListRenderItem<HomeLot> = useCallback(
+    ({ item, index }) => (
+      <BoxSlice edge={index === lastIndex ? 'bottom' : 'middle'}>
+        <HomeLotCard
+          index={index}
+          type={item.type}
+          parked={homeStore.isParked(item)}
+          plate={homeStore.plateOf(item)}
+          maName={typeof item.maName === 'string' ? item.maName : ''}
+          imaName={typeof item.imaName === 'string' ? item.imaName : ''}
+          onDetail={onDetail}
+        />
+      </BoxSlice>
+    ),
+    [homeStore, lastIndex, onDetail],
+  );
+  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well.
+  const refreshing = homeStore.isRefresh;
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => (
+      <RefreshableScrollView
+        {...props}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        title={PULL_TO_REFRESH_TEXT}
+        titleColor={colors.textGray}
+        tintColor={colors.brand}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
 
   return (
     <View style={pageStyles.page} testID="home-screen">
-      {loginStore.isConnected ? null : <OfflineBanner />}
-      <FlatList
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        testID="home-scroll"
-        data={lots}
-        keyExtractor={lotKey}
-        renderItem={renderLot}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <BoxSlice edge="bottom">
-            <Text style={styles.empty} testID="home-lots-empty">
-              {EMPTY_LOTS_TEXT}
-            </Text>
-          </BoxSlice>
-        }
-        renderScrollComponent={renderScroll}
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
-        windowSize={WINDOW_SCREENS}
-      />
-
-      {model.showPrivacy ? (
-        <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} />
-      ) : null}
+      <PrivacyGate model={model} text={privacyText}>
+        {loginStore.isConnected ? null : <OfflineBanner />}
+        <FlatList
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          testID="home-scroll"
+          data={lots}
+          keyExtractor={lotKey}
+          renderItem={renderLot}
+          ListHeaderComponent={HOME_HEADER}
+          ListEmptyComponent={
+            <BoxSlice edge="bottom">
+              <Text style={styles.empty} testID="home-lots-empty">
+                {EMPTY_LOTS_TEXT}
+              </Text>
+            </BoxSlice>
+          }
+          renderScrollComponent={renderScroll}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={FIRST_CARDS}
+          windowSize={WINDOW_SCREENS}
+        />
+      </PrivacyGate>
     </View>
   );
 });
@@ -312,6 +352,7 @@ const PAGE_MARGIN = px2dpW(15);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  behind: { flex: 1 },
   content: { paddingTop: DeviceInfo.statusBarHeight },
   head: { paddingHorizontal: PAGE_MARGIN },
   pressed: { opacity: 0.75 },

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { Dialog } from '../../core/Dialog';
+import { whenIdle } from '../../core/idle';
 import { ScreenModel } from '../../core/ScreenModel';
 import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
@@ -24,6 +25,7 @@ export class HomeModel extends ScreenModel {
   private appState: AppStateName = network.currentAppState();
   private stopAppState?: () => void;
   private stopShortcuts?: () => void;
+  private cancelIdle?: () => void;
 
   constructor(private readonly homeStore: HomeStore) {
     super();
@@ -38,6 +40,7 @@ export class HomeModel extends ScreenModel {
   }
 
   protected onClose() {
+    this.cancelIdle?.();
     this.stopAppState?.();
     this.stopShortcuts?.();
     this.stopAppState = undefined;
@@ -47,13 +50,20 @@ export class HomeModel extends ScreenModel {
 
   /**
    * The first-show steps in order: the consent, the first list, then the listeners, the one
-   * location, and the item that launched the app (handled after the first list has arrived).
+   * location, and the item that launched the app (handled after the first list has arrived), these
+   * three once the page is idle.
    */
   private async start(stamp: number) {
     const agreed = await StorageStore.load('agreePrivacy');
     if (!this.current(stamp)) return;
     if (agreed !== true) this.setShowPrivacy(true);
     await this.homeStore.refreshHome();
+    if (!this.current(stamp)) return;
+    // Nothing of what follows is on screen: it waits until the first screen has settled.
+    this.cancelIdle = whenIdle(() => void this.listen(stamp));
+  }
+
+  private async listen(stamp: number) {
     if (!this.current(stamp)) return;
     this.stopAppState = network.addAppStateListener((next) => this.onAppState(next));
     MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
