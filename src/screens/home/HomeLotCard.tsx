@@ -59,6 +59,7 @@ export const HomeLotCard = memo(function HomeLotCard({
         <Pressable
           testID={`home-lot-${index}-detail`}
           accessibilityRole="button"
+          accessibilityLabel={`${plate} ${DETAIL_TEXT}`}
           onPress={() => onDetail(type, plate)}
           style={({ pressed }) => [styles.detail, pressed && styles.detailPressed]}
           hitSlop={8}
@@ -66,7 +67,14 @@ export const HomeLotCard = memo(function HomeLotCard({
           <Text style={styles.detailText}>{DETAIL_TEXT}</Text>
         </Pressable>
       </View>
-      <Image source={images.home_split_line} style={styles.split} resizeMode="stretch" />
+      <Image
+        source={images.home_split_line}
+        style={styles.split}
+        resizeMode="stretch"
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
     </View>
   );
 });

@@ -391,6 +391,21 @@ describe('quick actions', () => {
     await arrives(view, 'ScanCode');
   });
 
+  test.each<[string, boolean]>([
+    ['logged out', false],
+    ['logged in and offline', true],
+  ])('the scan icon of the top row opens ScanCode at once, %s', async (_, loggedIn) => {
+    const view = await renderHome({
+      before: agreed,
+      session: loggedIn ? testSession() : undefined,
+      connected: loggedIn ? false : true,
+    });
+    const icon = screen.getByRole('button', { name: '扫一扫' });
+    fireEvent.press(icon);
+    await arrives(view, 'ScanCode');
+    expect(view.stack()).toEqual(['Home', 'ScanCode']);
+  });
+
   test.each<[string, boolean | null]>([
     ['offline', false],
     ['before the first network report', null],

@@ -28,8 +28,9 @@ import { privacyProtect } from '../shared/agreements/privacyProtect';
 import type { AgreementText } from '../shared/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
-import { HomeModel } from './homeModel';
+import { HomeModel, openScanner } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
+import { DECORATIVE } from '../shared/decorative';
 import { colors, typeSizes } from '../../core/theme';
 
 export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';
@@ -93,6 +94,11 @@ const WIDE_BUTTONS: readonly Tile[] = [
 ];
 
 const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
+const BRAND_NAME = '岚拓车位';
+export const SCAN_TEXT = '扫一扫';
+const MONTHLY_TITLE = '月租购买';
+const MONTHLY_SLOGAN = '拥有一个专属你的车位';
+const MORE_LOTS_TEXT = '更多车位';
 
 const openFeature = (route: ParamlessRoute, loginGate: boolean) => {
   void Navigation.navigate('MainDetail', mainDetail(route, {}), loginGate);
@@ -148,7 +154,18 @@ const HomeHeader = memo(function HomeHeader() {
             style={styles.logo}
             resizeMode="contain"
             testID="home-logo"
+            accessibilityLabel={BRAND_NAME}
           />
+          <Pressable
+            testID="home-scan"
+            accessibilityRole="button"
+            accessibilityLabel={SCAN_TEXT}
+            hitSlop={10}
+            style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+            onPress={openScanner}
+          >
+            <Image source={images.qr_scan} style={styles.scanIcon} {...DECORATIVE} />
+          </Pressable>
         </View>
 
         <HomeCarousel
@@ -164,10 +181,11 @@ const HomeHeader = memo(function HomeHeader() {
               key={tile.route}
               testID={tile.testID}
               accessibilityRole="button"
+              accessibilityLabel={tile.text}
               style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
               onPress={() => openFeature(tile.route, tile.loginGate)}
             >
-              <Image source={tile.picture} style={styles.tileIcon} />
+              <Image source={tile.picture} style={styles.tileIcon} {...DECORATIVE} />
               <Text style={styles.tileText}>{tile.text}</Text>
             </Pressable>
           ))}
@@ -179,10 +197,11 @@ const HomeHeader = memo(function HomeHeader() {
               key={button.route}
               testID={button.testID}
               accessibilityRole="button"
+              accessibilityLabel={button.text}
               style={({ pressed }) => [styles.box, styles.wide, pressed && styles.pressed]}
               onPress={() => openFeature(button.route, button.loginGate)}
             >
-              <Image source={button.picture} style={styles.wideIcon} />
+              <Image source={button.picture} style={styles.wideIcon} {...DECORATIVE} />
               <Text style={styles.wideText}>{button.text}</Text>
             </Pressable>
           ))}
@@ -191,6 +210,7 @@ const HomeHeader = memo(function HomeHeader() {
         <Pressable
           testID="home-banner-monthlyRent"
           accessibilityRole="button"
+          accessibilityLabel={`${MONTHLY_TITLE}，${MONTHLY_SLOGAN}`}
           style={({ pressed }) => [styles.bannerFrame, pressed && styles.pressed]}
           onPress={() => openFeature('monthlyRent', true)}
         >
@@ -200,9 +220,9 @@ const HomeHeader = memo(function HomeHeader() {
             imageStyle={styles.bannerImage}
             resizeMode="stretch"
           >
-            <Image source={images.monthly_rent} style={styles.bannerIcon} />
-            <Text style={styles.bannerTitle}>月租购买</Text>
-            <Text style={styles.bannerSlogan}>拥有一个专属你的车位</Text>
+            <Image source={images.monthly_rent} style={styles.bannerIcon} {...DECORATIVE} />
+            <Text style={styles.bannerTitle}>{MONTHLY_TITLE}</Text>
+            <Text style={styles.bannerSlogan}>{MONTHLY_SLOGAN}</Text>
           </ImageBackground>
         </Pressable>
       </View>
@@ -213,17 +233,22 @@ const HomeHeader = memo(function HomeHeader() {
           style={styles.parkingHeader}
           resizeMode="stretch"
         >
-          <Image source={images.home_parking_info} style={styles.parkingIcon} />
-          <Text style={styles.parkingTitle}>停车信息</Text>
+          <Image source={images.home_parking_info} style={styles.parkingIcon} {...DECORATIVE} />
+          <Text style={styles.parkingTitle} accessibilityRole="header">
+            停车信息
+          </Text>
           <Pressable
             testID="home-link-moreLotDetail"
             accessibilityRole="link"
+            accessibilityLabel={MORE_LOTS_TEXT}
             hitSlop={8}
             style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
             onPress={() => openFeature('moreLotDetail', true)}
           >
-            <Text style={styles.moreText}>更多车位</Text>
-            <Text style={styles.moreChevron}>»</Text>
+            <Text style={styles.moreText}>{MORE_LOTS_TEXT}</Text>
+            <Text style={styles.moreChevron} {...DECORATIVE}>
+              »
+            </Text>
           </Pressable>
         </ImageBackground>
       </BoxSlice>
@@ -356,7 +381,14 @@ const styles = StyleSheet.create({
   content: { paddingTop: DeviceInfo.statusBarHeight },
   head: { paddingHorizontal: PAGE_MARGIN },
   pressed: { opacity: 0.75 },
-  logoRow: { height: px2dpH(56), justifyContent: 'center' },
+  logoRow: {
+    height: px2dpH(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  scan: { padding: px2dpW(6) },
+  scanIcon: { width: px2dpW(24), height: px2dpW(24) },
   logo: { width: px2dpW(136), height: px2dpW(34) },
   box: {
     backgroundColor: colors.white,

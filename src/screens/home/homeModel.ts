@@ -18,6 +18,9 @@ export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明
 export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
 export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车列表中选择车牌';
 
+/** The scanner, with no gate: the launcher's "扫一扫" and Home's scan icon. */
+export const openScanner = () => Navigation.openDirectly('ScanCode');
+
 /** The first screen: privacy consent, the customer's lots, the app state and the quick actions. */
 export class HomeModel extends ScreenModel {
   showPrivacy = false;
@@ -104,11 +107,6 @@ export class HomeModel extends ScreenModel {
     void this.homeStore.refreshHome();
   }
 
-  /** The scanner, with no gate, as the launcher's "扫一扫". */
-  scan() {
-    Navigation.openDirectly('ScanCode');
-  }
-
   openLot(type: LotType, plate: string) {
     void Navigation.navigate(
       'MainDetail',
@@ -120,7 +118,7 @@ export class HomeModel extends ScreenModel {
   quickAction(item: ShortcutItem | null | undefined) {
     if (!item) return;
     if (item.type === 'scan') {
-      this.scan();
+      openScanner();
       return;
     }
     if (item.type !== 'pickUp') return;

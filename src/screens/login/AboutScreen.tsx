@@ -87,7 +87,12 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
   return (
     <Screen scroll style={styles.page} contentStyle={styles.content} testID="about-screen">
       <View style={styles.header}>
-        <Image source={images.about_us_logo} style={styles.logo} testID="about-logo" />
+        <Image
+          source={images.about_us_logo}
+          style={styles.logo}
+          testID="about-logo"
+          accessibilityLabel={PRODUCT_NAME}
+        />
         <Text style={styles.productName}>{PRODUCT_NAME}</Text>
         <Text style={styles.version} testID="about-version">
           {VERSION_PREFIX + AppConfig.versionName}
@@ -99,6 +104,7 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
             key={row.key}
             testID={`about-row-${row.key}`}
             accessibilityRole="button"
+            accessibilityLabel={row.detail ? `${row.title} ${row.detail}` : row.title}
             onPress={row.onPress}
             style={[styles.row, index === 0 && styles.firstRow]}
           >

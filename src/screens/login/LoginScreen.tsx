@@ -14,6 +14,8 @@ import { LoginModel } from './loginModel';
 export { COUNTDOWN_SECONDS, MOBILE_ERROR_TEXT } from './loginModel';
 export const GET_CODE_TEXT = '获取验证码';
 export const SUBMIT_TEXT = '登 录';
+const MOBILE_LABEL = '手机号';
+const CODE_LABEL = '验证码';
 
 /** On iOS the keyboard would cover the card, so focusing a field lifts it for good. */
 const LIFT = px2dpH(200);
@@ -41,12 +43,20 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: RootScr
 
   return (
     <View style={styles.page} testID="login-screen">
-      <Image source={images.login_background} style={styles.background} resizeMode="cover" />
+      <Image
+        source={images.login_background}
+        style={styles.background}
+        resizeMode="cover"
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <View style={[styles.content, lifted && styles.lifted]}>
         <View style={styles.card}>
-          <Text style={styles.label}>手机号</Text>
+          <Text style={styles.label}>{MOBILE_LABEL}</Text>
           <TextInput
             testID="login-mobile"
+            accessibilityLabel={MOBILE_LABEL}
             style={styles.input}
             value={model.phoneText}
             onChangeText={(text) => model.typePhone(text)}
@@ -59,15 +69,21 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: RootScr
             onSubmitEditing={askCode}
             onFocus={lift}
           />
-          <Text style={styles.error} testID="login-mobile-error">
+          <Text
+            style={styles.error}
+            testID="login-mobile-error"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
             {model.mobileError}
           </Text>
 
-          <Text style={styles.label}>验证码</Text>
+          <Text style={styles.label}>{CODE_LABEL}</Text>
           <View style={styles.codeRow}>
             <TextInput
               ref={codeInput}
               testID="login-code"
+              accessibilityLabel={CODE_LABEL}
               style={[styles.input, styles.codeInput]}
               value={model.verifyCode}
               onChangeText={(text) => model.typeCode(text)}
@@ -93,6 +109,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: RootScr
               <Pressable
                 testID="login-countdown"
                 accessibilityRole="button"
+                accessibilityLabel={`${GET_CODE_TEXT} ${countdown}s`}
                 accessibilityState={{ disabled: true }}
                 disabled
                 style={[styles.codeButton, styles.codeButtonDisabled]}

@@ -6,6 +6,7 @@ import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/hooks';
 import { images, type ImageName } from '../../core/images';
 import { px2dp, px2dpH, px2dpW } from '../../core/SizeUtil';
+import { DECORATIVE } from '../shared/decorative';
 import { colors, typeSizes } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
@@ -37,16 +38,16 @@ export const MyAccountScreen = observer(function MyAccountScreen(
   return (
     <Screen scroll testID="my-account-screen">
       <ImageBackground source={images.my_acount_bg} style={styles.header} resizeMode="cover">
-        <Image source={images.user_avatar_logo} style={styles.avatar} />
+        <Image source={images.user_avatar_logo} style={styles.avatar} {...DECORATIVE} />
         <View style={styles.who}>
           <View style={styles.whoLine}>
-            <Image source={images.phone} style={styles.whoIcon} />
+            <Image source={images.phone} style={styles.whoIcon} {...DECORATIVE} />
             <Text style={styles.whoText} testID="my-account-mobile">
               {model.mobile}
             </Text>
           </View>
           <View style={styles.whoLine}>
-            <Image source={images.user_icon} style={styles.whoIcon} />
+            <Image source={images.user_icon} style={styles.whoIcon} {...DECORATIVE} />
             <Text style={styles.whoText} testID="my-account-name">
               {model.name}
             </Text>
@@ -63,9 +64,19 @@ export const MyAccountScreen = observer(function MyAccountScreen(
             style={styles.row}
             onPress={() => void Navigation.navigate(row.route)}
           >
-            <Image source={images[row.picture]} style={styles.rowIcon} resizeMode="contain" />
+            <Image
+              source={images[row.picture]}
+              style={styles.rowIcon}
+              resizeMode="contain"
+              {...DECORATIVE}
+            />
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <Image source={images.right_arrow} style={styles.chevron} resizeMode="contain" />
+            <Image
+              source={images.right_arrow}
+              style={styles.chevron}
+              resizeMode="contain"
+              {...DECORATIVE}
+            />
           </Pressable>
         ))}
       </View>
