@@ -13,6 +13,7 @@ const {
   snap,
   pullToRefresh,
 } = require('./_steps');
+const { checkA11y } = require('../axe');
 
 const PRIVACY_REFUSED = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
@@ -233,6 +234,7 @@ module.exports = [
       await see(page, '不同意');
       await see(page, '同意');
       await snap(page, 'foundation-privacy-notice');
+      await checkA11y(page, 'Home (privacy notice)');
 
       await shown(page, '不同意').click();
       const alert = page.getByRole('alert');
@@ -249,6 +251,7 @@ module.exports = [
       await seeNoMore(notice);
       check(await onTop(wallet), 'the home screen is still covered after "同意"');
       await snap(page, 'foundation-home-logged-out');
+      await checkA11y(page, 'Home');
 
       await page.reload();
       await showsUp(page.getByTestId('home-screen'));
@@ -271,6 +274,7 @@ module.exports = [
       await showsUp(page.getByTestId('login-screen'));
       await showsUp(page.getByPlaceholder('请输入手机号码'));
       await snap(page, 'foundation-login');
+      await checkA11y(page, 'Login');
       await shown(page, '返回').click();
       await seeNoMore(page.getByTestId('login-screen'));
 
@@ -305,6 +309,7 @@ module.exports = [
         `home lots\n  shown ${JSON.stringify(onScreen)}\n  want  ${JSON.stringify(want)}`,
       );
       await snap(page, 'foundation-home-lots');
+      await checkA11y(page, 'Home (logged in)');
       // The list is longer than the window: the driver scrolls down to the last card.
       const last = page.getByTestId(`home-lot-${want.length - 1}`);
       check(!(await inView(last)), 'all the lots fit in the window; the scroll is not tried');
@@ -468,11 +473,13 @@ module.exports = [
         await see(page, row);
       }
       await snap(page, 'foundation-about');
+      await checkA11y(page, 'about');
 
       await shown(page, '隐私保护指引').click();
       await showsUp(screenTitle(page, '隐私保护指引'));
       const guide = page.getByTestId('agreement-privacyProtect');
       await showsUp(guide);
+      await checkA11y(page, 'agreement');
       await see(page, '返回');
       const paragraphs = guide.locator(':scope > div > div[dir="auto"]');
       const count = await paragraphs.count();

@@ -15,7 +15,13 @@ export type AgreementViewProps = {
  */
 export const AgreementView = memo(function AgreementView({ text, testID }: AgreementViewProps) {
   return (
-    <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+    // A stop of the keyboard's focus order, so that the text can be scrolled with the keys.
+    <ScrollView
+      testID={testID}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+    >
       {text.heading ? (
         <Text style={styles.heading} selectable={false} accessibilityRole="header">
           {text.heading}

@@ -78,8 +78,10 @@ export const HomeCarousel = memo(function HomeCarousel({
 
   return (
     <View style={[styles.frame, { width, height, borderRadius: radius }]} testID="home-carousel">
+      {/* A stop of the keys' focus order, so that the pictures can be moved on with the arrows. */}
       <ScrollView
         ref={scroller}
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
 import { whenIdle } from '../../core/idle';
 import { AgreementView } from '../../core/widgets/AgreementView';
@@ -16,6 +16,39 @@ type Props = {
 };
 
 const SLIDE_MS = 300;
+
+const TAB_STOPS = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * In the browser, Tab and Shift+Tab go round the notice's own controls instead of leaving it:
+ * what is behind is out of reach until the notice is answered. Returns the listener's removal.
+ */
+function keepFocusWithin(view: unknown): (() => void) | undefined {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return undefined;
+  if (!(view instanceof HTMLElement)) return undefined;
+  const node = view;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const active = document.activeElement;
+    // An alert over the notice keeps its own order.
+    if (active && active !== document.body && !node.contains(active)) return;
+    const stops = Array.from(node.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+      (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+    );
+    if (stops.length === 0) return;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (event.shiftKey && (active === first || !node.contains(active))) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || !node.contains(active))) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
 /** Paragraphs drawn while the notice slides in: the guide's first ten fill the phone's screen. */
 export const FIRST_PARAGRAPHS = 10;
 /** Paragraphs added at each quiet moment once the notice is in place. */
@@ -52,6 +85,9 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
     [full, drawn],
   );
 
+  const layer = useRef<View>(null);
+  useEffect(() => keepFocusWithin(layer.current), []);
+
   useEffect(() => {
     const total = full.paragraphs.length;
     let count = FIRST_PARAGRAPHS;
@@ -80,6 +116,7 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
 
   return (
     <Animated.View
+      ref={layer}
       style={[styles.layer, { transform: [{ translateY: offset }] }]}
       testID="privacy-notice"
       role="dialog"
