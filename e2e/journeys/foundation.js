@@ -570,7 +570,9 @@ module.exports = [
         'the about screen',
       );
       check(await onTop(shown(page, '我的钱包')), 'something opened over Home');
-      check((await page.getByRole('heading').count()) === 0, 'a screen with a title opened');
+      // Home's one heading is its parking box; a screen opened over it would bring its title.
+      const titles = page.getByRole('heading').filter({ hasNotText: '停车信息' });
+      check((await titles.count()) === 0, 'a screen with a title opened');
     },
   },
 ];
