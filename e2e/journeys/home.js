@@ -16,7 +16,7 @@ const {
 } = require('./_steps');
 const { checkA11y } = require('../axe');
 
-const NO_CAMERA = '没有可用的摄像头，可输入车牌缴费';
+const NO_CAMERA = '请输入车牌查询停车费用';
 const PRIVACY_REFUSED = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 
 function check(condition, message) {
@@ -135,6 +135,7 @@ module.exports = [
       await openHome(page, base);
       await button(page, '扫一扫').click();
       await page.getByTestId('scan-screen').filter({ visible: true }).waitFor();
+      await see(page, '没有可用的摄像头');
       await see(page, NO_CAMERA);
       // The scan line has stopped: no animation is left in front of the driver.
       check((await page.getByTestId('scan-line').count()) === 0, 'the scan line still runs');

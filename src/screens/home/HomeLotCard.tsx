@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import type { LotType } from '../../stores/MyLotStore';
+import { DECORATIVE } from '../shared/decorative';
 import { colors, typeSizes } from '../../core/theme';
 
 export const PARKED_TEXT = '停车中';
@@ -71,9 +72,7 @@ export const HomeLotCard = memo(function HomeLotCard({
         source={images.home_split_line}
         style={styles.split}
         resizeMode="stretch"
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
+        {...DECORATIVE}
       />
     </View>
   );

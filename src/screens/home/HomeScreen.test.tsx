@@ -73,6 +73,17 @@ async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
   return view;
 }
 
+/** Home logged in, started by the launcher's "我要取车", with these lot groups. */
+const launchedWithPickUp = (groups: Record<string, unknown>) =>
+  renderHome({
+    before: async () => {
+      await agreed();
+      quickActionsFake.setInitialAction(PICK_UP);
+    },
+    session: testSession(),
+    lots: fakeReplies.ok(groups),
+  });
+
 /** Lets the screen's pending steps run inside act until `done` holds. */
 async function settle(done: () => boolean) {
   await act(async () => {
@@ -325,14 +336,7 @@ describe('quick actions', () => {
       '您当前有多辆车在停，请在停车列表中选择车牌',
     ],
   ])('"我要取车" at launch with %s: a toast and nothing opens', async (_label, groups, toast) => {
-    const view = await renderHome({
-      before: async () => {
-        await agreed();
-        quickActionsFake.setInitialAction(PICK_UP);
-      },
-      session: testSession(),
-      lots: fakeReplies.ok(groups),
-    });
+    const view = await launchedWithPickUp(groups);
     await waitFor(() => expect(errorToasts()).toEqual([toast]));
     expect(view.current().name).toBe('Home');
   });
@@ -353,14 +357,7 @@ describe('quick actions', () => {
   ])(
     '"我要取车" at launch with %s opens its take-car screen',
     async (_label, groups, imaId, carCode) => {
-      const view = await renderHome({
-        before: async () => {
-          await agreed();
-          quickActionsFake.setInitialAction(PICK_UP);
-        },
-        session: testSession(),
-        lots: fakeReplies.ok(groups),
-      });
+      const view = await launchedWithPickUp(groups);
       await arrives(view, 'MainDetail');
       expect(view.current().params).toEqual({
         routerName: 'takeCarQr',

@@ -18,7 +18,9 @@ export {
   type ScanResult,
 } from './scanModel';
 export const SCAN_HINT = '将二维码放入框内，即可自动扫描';
-export const NO_CAMERA_TEXT = '没有可用的摄像头，可输入车牌缴费';
+/** The scanner itself says that there is no camera; the offer says what to do instead. */
+export const NO_CAMERA_TEXT = '请输入车牌查询停车费用';
+const NO_CAMERA_SPOKEN = '没有可用的摄像头，请输入车牌查询停车费用';
 export const TYPE_PLATE_TEXT = '输入车牌';
 
 const LINE_TOP = -2;
@@ -77,7 +79,12 @@ export const ScanScreen = observer(function ScanScreen() {
         </View>
         {model.noCamera ? (
           <View style={styles.offer}>
-            <Text style={styles.hint} accessibilityRole="alert" testID="scan-no-camera">
+            <Text
+              style={styles.hint}
+              accessibilityRole="alert"
+              accessibilityLabel={NO_CAMERA_SPOKEN}
+              testID="scan-no-camera"
+            >
               {NO_CAMERA_TEXT}
             </Text>
             <Pressable

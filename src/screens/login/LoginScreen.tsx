@@ -8,6 +8,7 @@ import { images } from '../../core/images';
 import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
+import { DECORATIVE } from '../shared/decorative';
 import { colors, typeSizes } from '../../core/theme';
 import { LoginModel } from './loginModel';
 
@@ -47,9 +48,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: RootScr
         source={images.login_background}
         style={styles.background}
         resizeMode="cover"
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
+        {...DECORATIVE}
       />
       <View style={[styles.content, lifted && styles.lifted]}>
         <View style={styles.card}>
