@@ -51,6 +51,8 @@ function keepFocusWithin(view: unknown): (() => void) | undefined {
 }
 /** Paragraphs drawn while the notice slides in: the guide's first ten fill the phone's screen. */
 export const FIRST_PARAGRAPHS = 10;
+/** The screenful is drawn a few paragraphs at a time, so that no step holds up a tap. */
+const STEP_PARAGRAPHS = 3;
 /** Paragraphs added at each quiet moment once the notice is in place. */
 const LATER_PARAGRAPHS = 12;
 
@@ -76,7 +78,7 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
   // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
   // slide and the first answers of a first start. The first screenful slides in; the rest follows
   // a few at a time when the phone has nothing more urgent to do.
-  const [drawn, setDrawn] = useState(FIRST_PARAGRAPHS);
+  const [drawn, setDrawn] = useState(STEP_PARAGRAPHS);
   const shown = useMemo<AgreementText>(
     () =>
       full.paragraphs.length <= drawn
@@ -90,12 +92,15 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
 
   useEffect(() => {
     const total = full.paragraphs.length;
-    let count = FIRST_PARAGRAPHS;
+    let count = STEP_PARAGRAPHS;
+    let arrived = false;
     let cancel = () => undefined as void;
+    // The first screenful while the notice slides in, the rest once it is in place.
     const drawMore = () => {
-      if (count >= total) return;
+      const upTo = arrived ? total : Math.min(total, FIRST_PARAGRAPHS);
+      if (count >= upTo) return;
       cancel = whenIdle(() => {
-        count += LATER_PARAGRAPHS;
+        count = Math.min(upTo, count + (arrived ? LATER_PARAGRAPHS : STEP_PARAGRAPHS));
         setDrawn(count);
         drawMore();
       });
@@ -107,7 +112,13 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
       useNativeDriver: false,
     });
     // A slide stopped because the notice closed leaves nothing more to draw.
-    slide.start(({ finished }) => finished && drawMore());
+    slide.start(({ finished }) => {
+      if (!finished) return;
+      arrived = true;
+      cancel();
+      drawMore();
+    });
+    drawMore();
     return () => {
       slide.stop();
       cancel();
