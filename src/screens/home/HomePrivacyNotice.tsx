@@ -54,7 +54,7 @@ export const FIRST_PARAGRAPHS = 10;
 /** The screenful is drawn a few paragraphs at a time, so that no step holds up a tap. */
 const STEP_PARAGRAPHS = 3;
 /** Paragraphs added at each quiet moment once the notice is in place. */
-const LATER_PARAGRAPHS = 12;
+const LATER_PARAGRAPHS = 8;
 
 /**
  * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
