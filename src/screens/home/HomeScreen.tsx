@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -9,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
   type ListRenderItem,
+  type ScrollView,
   type ScrollViewProps,
   type ViewProps,
 } from 'react-native';
@@ -22,7 +23,7 @@ import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles } from '../../core/widgets/Screen';
-import type { HomeLot } from '../../stores/HomeStore';
+import type { HomeLot, HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import type { AgreementText } from '../shared/agreements/types';
@@ -256,6 +257,28 @@ const HomeHeader = memo(function HomeHeader() {
   );
 });
 
+type HomeScrollProps = ScrollViewProps & { homeStore: HomeStore; onRefresh: () => void };
+
+/** The refreshing page of the list, with the indicator shown while the home list is refreshed. */
+const HomeScroll = observer(
+  forwardRef<ScrollView, HomeScrollProps>(function HomeScroll(
+    { homeStore, onRefresh, ...props },
+    ref,
+  ) {
+    return (
+      <RefreshableScrollView
+        ref={ref}
+        {...props}
+        refreshing={homeStore.isRefresh}
+        onRefresh={onRefresh}
+        title={PULL_TO_REFRESH_TEXT}
+        titleColor={colors.textGray}
+        tintColor={colors.brand}
+      />
+    );
+  }),
+);
+
 /** What stands behind the privacy notice: hidden from screen readers and out of reach of the keys. */
 const BEHIND_NOTICE = {
   importantForAccessibility: 'no-hide-descendants',
@@ -326,20 +349,13 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
     ),
     [homeStore, lastIndex, onDetail],
   );
-  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well.
-  const refreshing = homeStore.isRefresh;
+  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well. The
+  // page follows the refresh itself: the list is not drawn again when a refresh starts or ends.
   const renderScroll = useCallback(
     (props: ScrollViewProps) => (
-      <RefreshableScrollView
-        {...props}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        title={PULL_TO_REFRESH_TEXT}
-        titleColor={colors.textGray}
-        tintColor={colors.brand}
-      />
+      <HomeScroll {...props} homeStore={homeStore} onRefresh={onRefresh} />
     ),
-    [refreshing, onRefresh],
+    [homeStore, onRefresh],
   );
 
   return (
