@@ -1,6 +1,9 @@
 // Start-up, JS transferred (gzip) and JS heap of the client against a blank Expo app, both built in
 // this run, served on loopback and loaded alternately in headless Chromium at 375 x 667. Start-up
 // is also timed on a CPU slowed four times, the way a low-end Android phone starts the app.
+// Beside the first text it times when the page answers again: a script call posted the moment the
+// text is seen, and the end of the last long task (50 ms or more) in the seconds after it, which a
+// tap on the first screen would have to wait for.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -14,6 +17,8 @@ const BLANK_DIR = path.join(__dirname, 'blank');
 const BLANK_DIST = path.join(__dirname, 'out', 'blank-dist');
 const TEXT = '停车信息';
 const SLOW_CPU_RATE = 4;
+/** How long after the first text long tasks are still counted against the first screen. */
+const SETTLE_MS = 3000;
 
 const TYPES = {
   '.html': 'text/html',
@@ -59,8 +64,17 @@ async function measure(browser, url, cpuRate = 1) {
       // a response without a body (redirect) carries no script
     }
   });
-  // Records the first moment the text is on the page, measured from the navigation's start.
+  // Records the first moment the text is on the page, measured from the navigation's start, posts
+  // a script call then (the time it is answered), and keeps the long tasks of the main thread.
   await page.addInitScript((text) => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // a browser without long-task timing reports no busy time
+    }
     const check = () => {
       if (
         window.__firstText === undefined &&
@@ -68,6 +82,9 @@ async function measure(browser, url, cpuRate = 1) {
         document.body.innerText.includes(text)
       ) {
         window.__firstText = performance.now();
+        setTimeout(() => {
+          window.__answered = performance.now();
+        }, 0);
       }
     };
     new MutationObserver(check).observe(document, {
@@ -77,13 +94,27 @@ async function measure(browser, url, cpuRate = 1) {
     });
   }, TEXT);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30000 });
-  const firstText = await page.evaluate(() => window.__firstText);
-  await page.waitForTimeout(1000);
+  await page.waitForFunction(() => window.__answered !== undefined, null, { timeout: 30000 });
+  const { firstText, answered } = await page.evaluate(() => ({
+    firstText: window.__firstText,
+    answered: window.__answered,
+  }));
+  await page.waitForTimeout(SETTLE_MS);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  // The page is quiet once the last long task that began within SETTLE_MS of the text has ended;
+  // busy time is what those tasks held the thread beyond 50 ms each.
+  let quiet = firstText;
+  let busy = 0;
+  for (const [start, duration] of tasks) {
+    const end = start + duration;
+    if (end <= firstText || start > firstText + SETTLE_MS) continue;
+    quiet = Math.max(quiet, end);
+    busy += Math.max(0, end - Math.max(start, firstText) - 50);
+  }
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { firstText, jsGzip, heap: usedSize };
+  return { firstText, answered, quiet, busy, jsGzip, heap: usedSize };
 }
 
 /** The client's web build and the blank app's, both made afresh. */
@@ -125,6 +156,11 @@ async function main() {
   const rows = [
     ['start-up to first text (ms)', 'firstText', 1.3],
     [`start-up, CPU ${SLOW_CPU_RATE}x slower (ms)`, 'firstText', 1.2, 'Slow'],
+    ['answers a call after it (ms)', 'answered', 1.3],
+    [`answers, CPU ${SLOW_CPU_RATE}x slower (ms)`, 'answered', 1.2, 'Slow'],
+    ['quiet after first text (ms)', 'quiet', 1.3],
+    [`quiet, CPU ${SLOW_CPU_RATE}x slower (ms)`, 'quiet', 1.2, 'Slow'],
+    [`long-task busy after text, ${SLOW_CPU_RATE}x (ms)`, 'busy', null, 'Slow'],
     ['JS transferred, gzip (bytes)', 'jsGzip', 1.5],
     ['JS heap after load (bytes)', 'heap', 1.5],
   ];
@@ -133,11 +169,15 @@ async function main() {
   for (const [label, key, target, set = ''] of rows) {
     const c = median(results['client' + set].map((r) => r[key]));
     const b = median(results['blank' + set].map((r) => r[key]));
+    const figures = `  ${label.padEnd(34)} client ${Math.round(c).toString().padStart(9)}  blank ${Math.round(b).toString().padStart(9)}`;
+    // Busy time is shown beside the blank app's; a ratio of two small numbers says nothing.
+    if (target === null) {
+      console.log(figures);
+      continue;
+    }
     const ratio = c / b;
     if (ratio > target) ok = false;
-    console.log(
-      `  ${label.padEnd(30)} client ${Math.round(c).toString().padStart(9)}  blank ${Math.round(b).toString().padStart(9)}  ratio ${ratio.toFixed(2)} (target <= ${target})`,
-    );
+    console.log(`${figures}  ratio ${ratio.toFixed(2)} (target <= ${target})`);
   }
   console.log(ok ? 'start-up targets met' : 'start-up targets NOT met');
 }

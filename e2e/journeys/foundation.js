@@ -13,6 +13,7 @@ const {
   snap,
   pullToRefresh,
 } = require('./_steps');
+const { checkA11y } = require('../axe');
 
 const PRIVACY_REFUSED = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 const SESSION_EXPIRED = '登录已失效，请重新登录';
@@ -241,6 +242,7 @@ module.exports = [
       await see(page, '不同意');
       await see(page, '同意');
       await snap(page, 'foundation-privacy-notice');
+      await checkA11y(page, 'Home (privacy notice)');
 
       await shown(page, '不同意').click();
       const alert = page.getByRole('alert');
@@ -257,6 +259,7 @@ module.exports = [
       await seeNoMore(notice);
       check(await onTop(wallet), 'the home screen is still covered after "同意"');
       await snap(page, 'foundation-home-logged-out');
+      await checkA11y(page, 'Home');
 
       await page.reload();
       await showsUp(page.getByTestId('home-screen'));
@@ -279,6 +282,7 @@ module.exports = [
       await showsUp(page.getByTestId('login-screen'));
       await showsUp(page.getByPlaceholder('请输入手机号码'));
       await snap(page, 'foundation-login');
+      await checkA11y(page, 'Login');
       await shown(page, '返回').click();
       await seeNoMore(page.getByTestId('login-screen'));
 
@@ -314,6 +318,7 @@ module.exports = [
         `home lots\n  shown ${JSON.stringify(onScreen)}\n  want  ${JSON.stringify(want)}`,
       );
       await snap(page, 'foundation-home-lots');
+      await checkA11y(page, 'Home (logged in)');
       // The list is longer than the window: the driver scrolls down to the last card.
       const last = page.getByTestId(`home-lot-${want.length - 1}`);
       check(!(await inView(last)), 'all the lots fit in the window; the scroll is not tried');
@@ -477,11 +482,13 @@ module.exports = [
         await see(page, row);
       }
       await snap(page, 'foundation-about');
+      await checkA11y(page, 'about');
 
       await shown(page, '隐私保护指引').click();
       await showsUp(screenTitle(page, '隐私保护指引'));
       const guide = page.getByTestId('agreement-privacyProtect');
       await showsUp(guide);
+      await checkA11y(page, 'agreement');
       await see(page, '返回');
       const paragraphs = guide.locator(':scope > div > div[dir="auto"]');
       const count = await paragraphs.count();
@@ -572,7 +579,9 @@ module.exports = [
         'the about screen',
       );
       check(await onTop(shown(page, '我的钱包')), 'something opened over Home');
-      check((await page.getByRole('heading').count()) === 0, 'a screen with a title opened');
+      // Home's one heading is its parking box; a screen opened over it would bring its title.
+      const titles = page.getByRole('heading').filter({ hasNotText: '停车信息' });
+      check((await titles.count()) === 0, 'a screen with a title opened');
     },
   },
 ];

@@ -9,22 +9,35 @@ export type AgreementViewProps = {
   testID?: string;
 };
 
+/** One paragraph; a text that grows by paragraphs draws only the new ones. */
+const Paragraph = memo(function Paragraph({ text }: { text: string }) {
+  return (
+    <Text style={styles.paragraph} selectable={false}>
+      {text}
+    </Text>
+  );
+});
+
 /**
  * A read-only page of one agreement. The texts are fixed and short (under a hundred paragraphs), so
  * they are laid out once in one scrolling page, which also keeps the browser's find-in-page whole.
  */
 export const AgreementView = memo(function AgreementView({ text, testID }: AgreementViewProps) {
   return (
-    <ScrollView testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+    // A stop of the keyboard's focus order, so that the text can be scrolled with the keys.
+    <ScrollView
+      testID={testID}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+    >
       {text.heading ? (
         <Text style={styles.heading} selectable={false} accessibilityRole="header">
           {text.heading}
         </Text>
       ) : null}
       {text.paragraphs.map((paragraph, index) => (
-        <Text key={index} style={styles.paragraph} selectable={false}>
-          {paragraph}
-        </Text>
+        <Paragraph key={index} text={paragraph} />
       ))}
     </ScrollView>
   );

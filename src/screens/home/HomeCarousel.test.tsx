@@ -8,10 +8,13 @@ const pictures = [images.home_swiper_1, images.home_swiper_2];
 
 /** The first picture's loading has ended (loaded or failed: the carousel treats both alike). */
 const firstLoaded = () => fireEvent(screen.getByTestId('home-carousel-page-0'), 'loadEnd');
+/** The page has nothing more urgent to do: the steps put off until then run. */
+const idle = () => act(() => jest.runOnlyPendingTimers());
 
 function renderCarousel() {
   const view = render(<HomeCarousel pictures={pictures} width={WIDTH} height={150} />);
   firstLoaded();
+  idle();
   const scroller = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
   const scrollTo = jest.spyOn(scroller, 'scrollTo');
   const scrolled = (x: number) =>
@@ -24,12 +27,14 @@ function renderCarousel() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('draws only the first picture, and stays still, until that picture has loaded', () => {
+test('draws only the first picture, and stays still, until that picture has loaded and the page is idle', () => {
   render(<HomeCarousel pictures={pictures} width={WIDTH} height={150} />);
   expect(screen.queryByTestId('home-carousel-page-1')).toBeNull();
   expect(jest.getTimerCount()).toBe(0);
 
   firstLoaded();
+  expect(screen.queryByTestId('home-carousel-page-1')).toBeNull();
+  idle();
   expect(screen.getByTestId('home-carousel-page-1').props.source).toBe(pictures[1]);
   expect(screen.getByTestId('home-carousel-page-2').props.source).toBe(pictures[0]);
   expect(jest.getTimerCount()).toBe(1);

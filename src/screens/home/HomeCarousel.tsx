@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { whenIdle } from '../../core/idle';
 import { colors } from '../../core/theme';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -23,8 +24,9 @@ type Props = {
  * Pictures that move on by themselves, one page at a time, and can be swiped. The first picture
  * is repeated after the last, so that moving on from the last slides forward and then jumps back
  * to the start unseen, instead of rewinding through every page. Only the first picture is drawn
- * until it has loaded (or failed to): the others, the heaviest files of the home screen, would
- * otherwise share a slow network with the one in view and with everything the first screen draws.
+ * until it has loaded (or failed to) and the page is idle: the others, the heaviest files of the
+ * home screen, would otherwise share a slow network and a slow phone with what the first screen
+ * draws.
  */
 export const HomeCarousel = memo(function HomeCarousel({
   pictures,
@@ -39,9 +41,15 @@ export const HomeCarousel = memo(function HomeCarousel({
     [pictures],
   );
   const count = pictures.length;
+  const [firstLoaded, setFirstLoaded] = useState(false);
   const [allDrawn, setAllDrawn] = useState(false);
   const drawn = allDrawn ? pages : pages.slice(0, 1);
-  const drawRest = useCallback(() => setAllDrawn(true), []);
+  const firstDone = useCallback(() => setFirstLoaded(true), []);
+  // The others are out of sight: they are fetched and drawn when the page is idle.
+  useEffect(() => {
+    if (!firstLoaded || allDrawn) return;
+    return whenIdle(() => setAllDrawn(true));
+  }, [firstLoaded, allDrawn]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -70,8 +78,10 @@ export const HomeCarousel = memo(function HomeCarousel({
 
   return (
     <View style={[styles.frame, { width, height, borderRadius: radius }]} testID="home-carousel">
+      {/* A stop of the keys' focus order, so that the pictures can be moved on with the arrows. */}
       <ScrollView
         ref={scroller}
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -84,7 +94,7 @@ export const HomeCarousel = memo(function HomeCarousel({
             source={source}
             style={{ width, height }}
             resizeMode="cover"
-            onLoadEnd={index === 0 && !allDrawn ? drawRest : undefined}
+            onLoadEnd={index === 0 && !firstLoaded ? firstDone : undefined}
             testID={`home-carousel-page-${index}`}
           />
         ))}

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import type { LotType } from '../../stores/MyLotStore';
-import { colors } from '../../core/theme';
+import { DECORATIVE } from '../shared/decorative';
+import { colors, typeSizes } from '../../core/theme';
 
 export const PARKED_TEXT = '停车中';
 export const IDLE_TEXT = '未停车';
@@ -60,6 +60,7 @@ export const HomeLotCard = memo(function HomeLotCard({
         <Pressable
           testID={`home-lot-${index}-detail`}
           accessibilityRole="button"
+          accessibilityLabel={`${plate} ${DETAIL_TEXT}`}
           onPress={() => onDetail(type, plate)}
           style={({ pressed }) => [styles.detail, pressed && styles.detailPressed]}
           hitSlop={8}
@@ -67,7 +68,12 @@ export const HomeLotCard = memo(function HomeLotCard({
           <Text style={styles.detailText}>{DETAIL_TEXT}</Text>
         </Pressable>
       </View>
-      <Image source={images.home_split_line} style={styles.split} resizeMode="stretch" />
+      <Image
+        source={images.home_split_line}
+        style={styles.split}
+        resizeMode="stretch"
+        {...DECORATIVE}
+      />
     </View>
   );
 });
@@ -87,16 +93,16 @@ const styles = StyleSheet.create({
     borderRadius: px2dpW(4),
     marginRight: px2dpW(6),
   },
-  state: { fontSize: px2sp(12), color: CommonStyle.themeBlackColor },
+  state: { fontSize: typeSizes.small, color: colors.ink },
   plate: {
     marginTop: px2dpH(6),
-    fontSize: px2sp(20),
+    fontSize: typeSizes.large,
     fontWeight: 'bold',
-    color: CommonStyle.themeGreenColor,
+    color: colors.brand,
     letterSpacing: 1,
   },
-  kind: { marginTop: px2dpH(4), fontSize: px2sp(13), color: CommonStyle.themeBlackColor },
-  place: { marginTop: px2dpH(3), fontSize: px2sp(12), color: CommonStyle.textGrayColor },
+  kind: { marginTop: px2dpH(4), fontSize: typeSizes.caption, color: colors.ink },
+  place: { marginTop: px2dpH(3), fontSize: typeSizes.small, color: colors.textGray },
   detail: {
     minWidth: px2dpW(56),
     height: px2dpH(26),
@@ -104,9 +110,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(12),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
   },
   detailPressed: { opacity: 0.7 },
-  detailText: { fontSize: px2sp(12), color: colors.white },
+  detailText: { fontSize: typeSizes.small, color: colors.white },
   split: { width: px2dpW(315), height: px2dpH(1), alignSelf: 'center' },
 });

@@ -17,6 +17,8 @@ test('a long text slides in with its first screenful and is whole once the slide
   const [title, ...body] = privacyProtect.paragraphs;
   expect(body.length).toBeGreaterThan(FIRST_PARAGRAPHS);
   render(<HomePrivacyNotice text={privacyProtect} onAgree={noop} onDisagree={noop} />);
+  // The screenful comes in a few steps while the notice is still sliding.
+  act(() => jest.advanceTimersByTime(100));
 
   expect(screen.getByRole('header')).toHaveTextContent(title);
   const first = drawnTexts();

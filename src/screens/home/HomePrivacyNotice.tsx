@@ -1,10 +1,10 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
+import { whenIdle } from '../../core/idle';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
-import { colors } from '../../core/theme';
+import { colors, typeSizes } from '../../core/theme';
 
 export const DISAGREE_TEXT = '不同意';
 export const AGREE_TEXT = '同意';
@@ -16,8 +16,45 @@ type Props = {
 };
 
 const SLIDE_MS = 300;
-/** Paragraphs drawn while the notice slides in; the guide's first sixteen fill more than a screen. */
-export const FIRST_PARAGRAPHS = 16;
+
+const TAB_STOPS = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * In the browser, Tab and Shift+Tab go round the notice's own controls instead of leaving it:
+ * what is behind is out of reach until the notice is answered. Returns the listener's removal.
+ */
+function keepFocusWithin(view: unknown): (() => void) | undefined {
+  if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return undefined;
+  if (!(view instanceof HTMLElement)) return undefined;
+  const node = view;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const active = document.activeElement;
+    // An alert over the notice keeps its own order.
+    if (active && active !== document.body && !node.contains(active)) return;
+    const stops = Array.from(node.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+      (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+    );
+    if (stops.length === 0) return;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    if (event.shiftKey && (active === first || !node.contains(active))) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || !node.contains(active))) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey);
+  return () => document.removeEventListener('keydown', onKey);
+}
+/** Paragraphs drawn while the notice slides in: the guide's first ten fill the phone's screen. */
+export const FIRST_PARAGRAPHS = 10;
+/** The screenful is drawn a few paragraphs at a time, so that no step holds up a tap. */
+const STEP_PARAGRAPHS = 3;
+/** Paragraphs added at each quiet moment once the notice is in place. */
+const LATER_PARAGRAPHS = 8;
 
 /**
  * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
@@ -30,21 +67,44 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
   onDisagree,
 }: Props) {
   const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
-  // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
-  // slide on a first start. The first screenful slides in; the rest follows once it has arrived.
-  const [whole, setWhole] = useState(false);
   // A text without a heading opens with its title line; the notice sets that line as its heading.
-  const shown = useMemo<AgreementText>(() => {
-    const full =
+  const full = useMemo<AgreementText>(
+    () =>
       text.heading || text.paragraphs.length < 2
         ? text
-        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) };
-    return whole || full.paragraphs.length <= FIRST_PARAGRAPHS
-      ? full
-      : { heading: full.heading, paragraphs: full.paragraphs.slice(0, FIRST_PARAGRAPHS) };
-  }, [text, whole]);
+        : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) },
+    [text],
+  );
+  // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
+  // slide and the first answers of a first start. The first screenful slides in; the rest follows
+  // a few at a time when the phone has nothing more urgent to do.
+  const [drawn, setDrawn] = useState(STEP_PARAGRAPHS);
+  const shown = useMemo<AgreementText>(
+    () =>
+      full.paragraphs.length <= drawn
+        ? full
+        : { heading: full.heading, paragraphs: full.paragraphs.slice(0, drawn) },
+    [full, drawn],
+  );
+
+  const layer = useRef<View>(null);
+  useEffect(() => keepFocusWithin(layer.current), []);
 
   useEffect(() => {
+    const total = full.paragraphs.length;
+    let count = STEP_PARAGRAPHS;
+    let arrived = false;
+    let cancel = () => undefined as void;
+    // The first screenful while the notice slides in, the rest once it is in place.
+    const drawMore = () => {
+      const upTo = arrived ? total : Math.min(total, FIRST_PARAGRAPHS);
+      if (count >= upTo) return;
+      cancel = whenIdle(() => {
+        count = Math.min(upTo, count + (arrived ? LATER_PARAGRAPHS : STEP_PARAGRAPHS));
+        setDrawn(count);
+        drawMore();
+      });
+    };
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -52,14 +112,27 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
       useNativeDriver: false,
     });
     // A slide stopped because the notice closed leaves nothing more to draw.
-    slide.start(({ finished }) => finished && setWhole(true));
-    return () => slide.stop();
-  }, [offset]);
+    slide.start(({ finished }) => {
+      if (!finished) return;
+      arrived = true;
+      cancel();
+      drawMore();
+    });
+    drawMore();
+    return () => {
+      slide.stop();
+      cancel();
+    };
+  }, [offset, full]);
 
   return (
     <Animated.View
+      ref={layer}
       style={[styles.layer, { transform: [{ translateY: offset }] }]}
       testID="privacy-notice"
+      role="dialog"
+      aria-modal
+      aria-label={full.heading}
       accessibilityViewIsModal
     >
       <View style={styles.text}>
@@ -117,7 +190,7 @@ const styles = StyleSheet.create({
     height: px2dpH(24),
     backgroundColor: colors.surfacePanel,
   },
-  buttonText: { fontSize: px2sp(16), paddingHorizontal: px2dpW(10) },
-  disagree: { color: CommonStyle.textGrayColor },
-  agree: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
+  buttonText: { fontSize: typeSizes.title, paddingHorizontal: px2dpW(10) },
+  disagree: { color: colors.textGray },
+  agree: { color: colors.brand, fontWeight: 'bold' },
 });

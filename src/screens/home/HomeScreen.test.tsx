@@ -73,6 +73,17 @@ async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
   return view;
 }
 
+/** Home logged in, started by the launcher's "我要取车", with these lot groups. */
+const launchedWithPickUp = (groups: Record<string, unknown>) =>
+  renderHome({
+    before: async () => {
+      await agreed();
+      quickActionsFake.setInitialAction(PICK_UP);
+    },
+    session: testSession(),
+    lots: fakeReplies.ok(groups),
+  });
+
 /** Lets the screen's pending steps run inside act until `done` holds. */
 async function settle(done: () => boolean) {
   await act(async () => {
@@ -91,6 +102,20 @@ async function arrives(view: Rendered, name: string) {
 beforeEach(() => {
   noticeState.notices = [];
 });
+
+/** How the tiles' surroundings are hidden from screen readers and keys, if they are. */
+function hiddenBehind() {
+  const found: Record<string, unknown> = {};
+  let node = screen.getByTestId('home-tile-myWallet', { includeHiddenElements: true }).parent;
+  for (; node; node = node.parent) {
+    for (const key of ['importantForAccessibility', 'aria-hidden', 'inert']) {
+      const value = node.props[key];
+      if ((value === true || value === 'no-hide-descendants') && found[key] === undefined)
+        found[key] = value;
+    }
+  }
+  return found;
+}
 
 describe('privacy notice', () => {
   test('first start: the notice covers the screen; "不同意" alerts and keeps it; "同意" saves for good', async () => {
@@ -117,6 +142,22 @@ describe('privacy notice', () => {
     StorageStore.resetCacheForTests();
     await renderHome();
     expect(screen.queryByTestId('privacy-notice')).toBeNull();
+  });
+
+  test('while the notice is up, it alone can be reached: what is behind is hidden until "同意"', async () => {
+    await renderHome();
+    expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '我的钱包' })).toBeNull();
+    // Hidden on Android and in the browser too, and out of the browser's focus order.
+    expect(hiddenBehind()).toEqual({
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+      inert: true,
+    });
+
+    fireEvent.press(screen.getByText('同意'));
+    expect(screen.getByRole('button', { name: '我的钱包' })).toBeTruthy();
+    expect(hiddenBehind()).toEqual({});
   });
 
   test('the alert has the one confirming button', async () => {
@@ -295,14 +336,7 @@ describe('quick actions', () => {
       '您当前有多辆车在停，请在停车列表中选择车牌',
     ],
   ])('"我要取车" at launch with %s: a toast and nothing opens', async (_label, groups, toast) => {
-    const view = await renderHome({
-      before: async () => {
-        await agreed();
-        quickActionsFake.setInitialAction(PICK_UP);
-      },
-      session: testSession(),
-      lots: fakeReplies.ok(groups),
-    });
+    const view = await launchedWithPickUp(groups);
     await waitFor(() => expect(errorToasts()).toEqual([toast]));
     expect(view.current().name).toBe('Home');
   });
@@ -323,14 +357,7 @@ describe('quick actions', () => {
   ])(
     '"我要取车" at launch with %s opens its take-car screen',
     async (_label, groups, imaId, carCode) => {
-      const view = await renderHome({
-        before: async () => {
-          await agreed();
-          quickActionsFake.setInitialAction(PICK_UP);
-        },
-        session: testSession(),
-        lots: fakeReplies.ok(groups),
-      });
+      const view = await launchedWithPickUp(groups);
       await arrives(view, 'MainDetail');
       expect(view.current().params).toEqual({
         routerName: 'takeCarQr',
@@ -359,6 +386,21 @@ describe('quick actions', () => {
     const view = await renderHome({ before: agreed });
     act(() => quickActionsFake.emitShortcut(SCAN));
     await arrives(view, 'ScanCode');
+  });
+
+  test.each<[string, boolean]>([
+    ['logged out', false],
+    ['logged in and offline', true],
+  ])('the scan icon of the top row opens ScanCode at once, %s', async (_, loggedIn) => {
+    const view = await renderHome({
+      before: agreed,
+      session: loggedIn ? testSession() : undefined,
+      connected: loggedIn ? false : true,
+    });
+    const icon = screen.getByRole('button', { name: '扫一扫' });
+    fireEvent.press(icon);
+    await arrives(view, 'ScanCode');
+    expect(view.stack()).toEqual(['Home', 'ScanCode']);
   });
 
   test.each<[string, boolean | null]>([

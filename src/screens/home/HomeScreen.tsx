@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -9,38 +9,32 @@ import {
   View,
   type ImageSourcePropType,
   type ListRenderItem,
+  type ScrollView,
   type ScrollViewProps,
+  type ViewProps,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { OfflineBanner } from '../../app/OfflineBanner';
 import { mainDetail, type ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { Dialog } from '../../core/Dialog';
 import { images } from '../../core/images';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { StorageStore } from '../../core/StorageStore';
-import { Tip } from '../../core/Tip';
+import { useScreenModel } from '../../core/hooks';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { network } from '../../platform/network';
-import type { AppStateName } from '../../platform/network/types';
-import { push } from '../../platform/push';
-import { quickActions } from '../../platform/quickActions';
-import type { ShortcutItem } from '../../platform/quickActions/types';
-import type { HomeLot } from '../../stores/HomeStore';
+import { pageStyles } from '../../core/widgets/Screen';
+import type { HomeLot, HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import type { AgreementText } from '../shared/agreements/types';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
+import { HomeModel, openScanner } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
-import { colors } from '../../core/theme';
+import { DECORATIVE } from '../shared/decorative';
+import { colors, typeSizes } from '../../core/theme';
 
-export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
-export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
-export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车列表中选择车牌';
+export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';
 export const EMPTY_LOTS_TEXT = '暂无停车信息！';
 export const PULL_TO_REFRESH_TEXT = '下拉刷新';
 
@@ -101,6 +95,11 @@ const WIDE_BUTTONS: readonly Tile[] = [
 ];
 
 const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
+const BRAND_NAME = '岚拓车位';
+export const SCAN_TEXT = '扫一扫';
+const MONTHLY_TITLE = '月租购买';
+const MONTHLY_SLOGAN = '拥有一个专属你的车位';
+const MORE_LOTS_TEXT = '更多车位';
 
 const openFeature = (route: ParamlessRoute, loginGate: boolean) => {
   void Navigation.navigate('MainDetail', mainDetail(route, {}), loginGate);
@@ -142,6 +141,181 @@ function BoxSlice({ edge, testID, children }: SliceProps) {
   );
 }
 
+/**
+ * Everything above the lot cards. It depends on nothing that changes, so a refresh, a new list or
+ * the privacy notice leaves it as drawn.
+ */
+const HomeHeader = memo(function HomeHeader() {
+  return (
+    <>
+      <View style={styles.head}>
+        <View style={styles.logoRow}>
+          <Image
+            source={images.home_logo}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="home-logo"
+            accessibilityLabel={BRAND_NAME}
+          />
+          <Pressable
+            testID="home-scan"
+            accessibilityRole="button"
+            accessibilityLabel={SCAN_TEXT}
+            hitSlop={10}
+            style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
+            onPress={openScanner}
+          >
+            <Image source={images.qr_scan} style={styles.scanIcon} {...DECORATIVE} />
+          </Pressable>
+        </View>
+
+        <HomeCarousel
+          pictures={SWIPER}
+          width={px2dpW(345)}
+          height={px2dpW(150)}
+          radius={px2dpW(10)}
+        />
+
+        <View style={[styles.box, styles.tiles]}>
+          {TILES.map((tile) => (
+            <Pressable
+              key={tile.route}
+              testID={tile.testID}
+              accessibilityRole="button"
+              accessibilityLabel={tile.text}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              onPress={() => openFeature(tile.route, tile.loginGate)}
+            >
+              <Image source={tile.picture} style={styles.tileIcon} {...DECORATIVE} />
+              <Text style={styles.tileText}>{tile.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.wideRow}>
+          {WIDE_BUTTONS.map((button) => (
+            <Pressable
+              key={button.route}
+              testID={button.testID}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={({ pressed }) => [styles.box, styles.wide, pressed && styles.pressed]}
+              onPress={() => openFeature(button.route, button.loginGate)}
+            >
+              <Image source={button.picture} style={styles.wideIcon} {...DECORATIVE} />
+              <Text style={styles.wideText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <Pressable
+          testID="home-banner-monthlyRent"
+          accessibilityRole="button"
+          accessibilityLabel={`${MONTHLY_TITLE}，${MONTHLY_SLOGAN}`}
+          style={({ pressed }) => [styles.bannerFrame, pressed && styles.pressed]}
+          onPress={() => openFeature('monthlyRent', true)}
+        >
+          <ImageBackground
+            source={images.monthly_rent_background}
+            style={styles.banner}
+            imageStyle={styles.bannerImage}
+            resizeMode="stretch"
+          >
+            <Image source={images.monthly_rent} style={styles.bannerIcon} {...DECORATIVE} />
+            <Text style={styles.bannerTitle}>{MONTHLY_TITLE}</Text>
+            <Text style={styles.bannerSlogan}>{MONTHLY_SLOGAN}</Text>
+          </ImageBackground>
+        </Pressable>
+      </View>
+
+      <BoxSlice edge="top" testID="home-parking-box">
+        <ImageBackground
+          source={images.home_parking_info_bg}
+          style={styles.parkingHeader}
+          resizeMode="stretch"
+        >
+          <Image source={images.home_parking_info} style={styles.parkingIcon} {...DECORATIVE} />
+          <Text style={styles.parkingTitle} accessibilityRole="header">
+            停车信息
+          </Text>
+          <Pressable
+            testID="home-link-moreLotDetail"
+            accessibilityRole="link"
+            accessibilityLabel={MORE_LOTS_TEXT}
+            hitSlop={8}
+            style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
+            onPress={() => openFeature('moreLotDetail', true)}
+          >
+            <Text style={styles.moreText}>{MORE_LOTS_TEXT}</Text>
+            <Text style={styles.moreChevron} {...DECORATIVE}>
+              »
+            </Text>
+          </Pressable>
+        </ImageBackground>
+      </BoxSlice>
+    </>
+  );
+});
+
+type HomeScrollProps = ScrollViewProps & { homeStore: HomeStore; onRefresh: () => void };
+
+/** The refreshing page of the list, with the indicator shown while the home list is refreshed. */
+const HomeScroll = observer(
+  forwardRef<ScrollView, HomeScrollProps>(function HomeScroll(
+    { homeStore, onRefresh, ...props },
+    ref,
+  ) {
+    return (
+      <RefreshableScrollView
+        ref={ref}
+        {...props}
+        refreshing={homeStore.isRefresh}
+        onRefresh={onRefresh}
+        title={PULL_TO_REFRESH_TEXT}
+        titleColor={colors.textGray}
+        tintColor={colors.brand}
+      />
+    );
+  }),
+);
+
+/** What stands behind the privacy notice: hidden from screen readers and out of reach of the keys. */
+const BEHIND_NOTICE = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+  'aria-hidden': true,
+  // The browser's own: nothing inside takes focus or a click.
+  inert: true,
+} as ViewProps;
+
+/**
+ * While the privacy notice is up, it alone can be reached, by touch, keys and screen reader, until
+ * it is answered. Only this part is drawn again when the notice comes or goes.
+ */
+const PrivacyGate = observer(function PrivacyGate({
+  model,
+  text,
+  children,
+}: {
+  model: HomeModel;
+  text: AgreementText;
+  children: ReactNode;
+}) {
+  const shown = model.showPrivacy;
+  const onAgree = useCallback(() => model.agree(), [model]);
+  const onDisagree = useCallback(() => model.disagree(), [model]);
+  return (
+    <>
+      <View style={styles.behind} {...(shown ? BEHIND_NOTICE : null)}>
+        {children}
+      </View>
+      {shown ? <HomePrivacyNotice text={text} onAgree={onAgree} onDisagree={onDisagree} /> : null}
+    </>
+  );
+});
+
+const HOME_HEADER = <HomeHeader />;
+
 type Props = {
   /** The text of the privacy notice; the privacy guide unless a caller gives another. */
   privacyText?: AgreementText;
@@ -150,92 +324,12 @@ type Props = {
 /** The first screen: privacy consent, the feature entries and the customer's lots. */
 export const HomeScreen = observer(function HomeScreen({ privacyText = privacyProtect }: Props) {
   const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
-  const [showPrivacy, setShowPrivacy] = useState(false);
-  const appState = useRef<AppStateName>(network.currentAppState());
-
-  const handleQuickAction = useCallback(
-    (item: ShortcutItem | null | undefined) => {
-      if (!item) return;
-      if (item.type === 'scan') {
-        Navigation.openDirectly('ScanCode');
-        return;
-      }
-      if (item.type !== 'pickUp') return;
-      const parked = homeStore.parkedLots;
-      if (parked.length === 0) {
-        Tip.errorToast(NO_PARKED_CAR_TEXT);
-      } else if (parked.length > 1) {
-        Tip.errorToast(SEVERAL_PARKED_TEXT);
-      } else {
-        // Parked lots lead the list, so its first lot is the one parked car.
-        const lot = homeStore.lots[0];
-        void Navigation.navigate(
-          'MainDetail',
-          {
-            routerName: 'takeCarQr',
-            routerParams: { imaId: lot.imaId ?? '', carCode: homeStore.plateOf(lot) },
-          },
-          true,
-        );
-      }
-    },
-    [homeStore],
+  const model = useScreenModel(() => new HomeModel(homeStore));
+  const onRefresh = useCallback(() => model.refresh(), [model]);
+  const onDetail = useCallback(
+    (type: LotType, plate: string) => model.openLot(type, plate),
+    [model],
   );
-
-  useEffect(() => {
-    let closed = false;
-    let stopAppState: (() => void) | undefined;
-    let stopShortcuts: (() => void) | undefined;
-
-    const onAppState = (next: AppStateName) => {
-      const last = appState.current;
-      if ((last === 'inactive' || last === 'background') && next === 'active') {
-        void homeStore.refreshHome();
-      } else {
-        push.setBadge(0);
-      }
-      appState.current = next;
-    };
-
-    (async () => {
-      const agreed = await StorageStore.load('agreePrivacy');
-      if (closed) return;
-      if (agreed !== true) setShowPrivacy(true);
-      await homeStore.refreshHome();
-      if (closed) return;
-      stopAppState = network.addAppStateListener(onAppState);
-      MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
-      stopShortcuts = quickActions.addShortcutListener(handleQuickAction);
-      let launchItem: ShortcutItem | null = null;
-      try {
-        launchItem = await quickActions.popInitialAction();
-      } catch {
-        launchItem = null;
-      }
-      if (!closed) handleQuickAction(launchItem);
-    })();
-
-    return () => {
-      closed = true;
-      stopAppState?.();
-      stopShortcuts?.();
-      homeStore.setLot(null);
-    };
-  }, [homeStore, handleQuickAction]);
-
-  const onAgree = useCallback(() => {
-    setShowPrivacy(false);
-    void StorageStore.save('agreePrivacy', true);
-  }, []);
-  const onDisagree = useCallback(() => Dialog.alert(PRIVACY_REFUSED_TITLE), []);
-  const onRefresh = useCallback(() => void homeStore.refreshHome(), [homeStore]);
-  const onDetail = useCallback((type: LotType, plate: string) => {
-    void Navigation.navigate(
-      'MainDetail',
-      { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } },
-      true,
-    );
-  }, []);
 
   const lots = homeStore.lots;
   const lastIndex = lots.length - 1;
@@ -255,140 +349,40 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
     ),
     [homeStore, lastIndex, onDetail],
   );
-  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well.
-  const refreshing = homeStore.isRefresh;
+  // The list scrolls in the shared refreshing page, so a pull refreshes on the web as well. The
+  // page follows the refresh itself: the list is not drawn again when a refresh starts or ends.
   const renderScroll = useCallback(
     (props: ScrollViewProps) => (
-      <RefreshableScrollView
-        {...props}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        title={PULL_TO_REFRESH_TEXT}
-        titleColor={CommonStyle.textGrayColor}
-        tintColor={CommonStyle.themeGreenColor}
-      />
+      <HomeScroll {...props} homeStore={homeStore} onRefresh={onRefresh} />
     ),
-    [refreshing, onRefresh],
-  );
-
-  const header = (
-    <>
-      <View style={styles.head}>
-        <View style={styles.logoRow}>
-          <Image
-            source={images.home_logo}
-            style={styles.logo}
-            resizeMode="contain"
-            testID="home-logo"
-          />
-        </View>
-
-        <HomeCarousel
-          pictures={SWIPER}
-          width={px2dpW(345)}
-          height={px2dpW(150)}
-          radius={px2dpW(10)}
-        />
-
-        <View style={[styles.box, styles.tiles]}>
-          {TILES.map((tile) => (
-            <Pressable
-              key={tile.route}
-              testID={tile.testID}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-              onPress={() => openFeature(tile.route, tile.loginGate)}
-            >
-              <Image source={tile.picture} style={styles.tileIcon} />
-              <Text style={styles.tileText}>{tile.text}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <View style={styles.wideRow}>
-          {WIDE_BUTTONS.map((button) => (
-            <Pressable
-              key={button.route}
-              testID={button.testID}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.box, styles.wide, pressed && styles.pressed]}
-              onPress={() => openFeature(button.route, button.loginGate)}
-            >
-              <Image source={button.picture} style={styles.wideIcon} />
-              <Text style={styles.wideText}>{button.text}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <Pressable
-          testID="home-banner-monthlyRent"
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.bannerFrame, pressed && styles.pressed]}
-          onPress={() => openFeature('monthlyRent', true)}
-        >
-          <ImageBackground
-            source={images.monthly_rent_background}
-            style={styles.banner}
-            imageStyle={styles.bannerImage}
-            resizeMode="stretch"
-          >
-            <Image source={images.monthly_rent} style={styles.bannerIcon} />
-            <Text style={styles.bannerTitle}>月租购买</Text>
-            <Text style={styles.bannerSlogan}>拥有一个专属你的车位</Text>
-          </ImageBackground>
-        </Pressable>
-      </View>
-
-      <BoxSlice edge="top" testID="home-parking-box">
-        <ImageBackground
-          source={images.home_parking_info_bg}
-          style={styles.parkingHeader}
-          resizeMode="stretch"
-        >
-          <Image source={images.home_parking_info} style={styles.parkingIcon} />
-          <Text style={styles.parkingTitle}>停车信息</Text>
-          <Pressable
-            testID="home-link-moreLotDetail"
-            accessibilityRole="link"
-            hitSlop={8}
-            style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
-            onPress={() => openFeature('moreLotDetail', true)}
-          >
-            <Text style={styles.moreText}>更多车位</Text>
-            <Text style={styles.moreChevron}>»</Text>
-          </Pressable>
-        </ImageBackground>
-      </BoxSlice>
-    </>
+    [homeStore, onRefresh],
   );
 
   return (
-    <View style={styles.screen} testID="home-screen">
-      {loginStore.isConnected ? null : <OfflineBanner />}
-      <FlatList
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        testID="home-scroll"
-        data={lots}
-        keyExtractor={lotKey}
-        renderItem={renderLot}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <BoxSlice edge="bottom">
-            <Text style={styles.empty} testID="home-lots-empty">
-              {EMPTY_LOTS_TEXT}
-            </Text>
-          </BoxSlice>
-        }
-        renderScrollComponent={renderScroll}
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={FIRST_CARDS}
-        windowSize={WINDOW_SCREENS}
-      />
-
-      {showPrivacy ? (
-        <HomePrivacyNotice text={privacyText} onAgree={onAgree} onDisagree={onDisagree} />
-      ) : null}
+    <View style={pageStyles.page} testID="home-screen">
+      <PrivacyGate model={model} text={privacyText}>
+        {loginStore.isConnected ? null : <OfflineBanner />}
+        <FlatList
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          testID="home-scroll"
+          data={lots}
+          keyExtractor={lotKey}
+          renderItem={renderLot}
+          ListHeaderComponent={HOME_HEADER}
+          ListEmptyComponent={
+            <BoxSlice edge="bottom">
+              <Text style={styles.empty} testID="home-lots-empty">
+                {EMPTY_LOTS_TEXT}
+              </Text>
+            </BoxSlice>
+          }
+          renderScrollComponent={renderScroll}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={FIRST_CARDS}
+          windowSize={WINDOW_SCREENS}
+        />
+      </PrivacyGate>
     </View>
   );
 });
@@ -398,12 +392,19 @@ export default HomeScreen;
 const PAGE_MARGIN = px2dpW(15);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CommonStyle.bgColor },
   page: { flex: 1 },
+  behind: { flex: 1 },
   content: { paddingTop: DeviceInfo.statusBarHeight },
   head: { paddingHorizontal: PAGE_MARGIN },
   pressed: { opacity: 0.75 },
-  logoRow: { height: px2dpH(56), justifyContent: 'center' },
+  logoRow: {
+    height: px2dpH(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  scan: { padding: px2dpW(6) },
+  scanIcon: { width: px2dpW(24), height: px2dpW(24) },
   logo: { width: px2dpW(136), height: px2dpW(34) },
   box: {
     backgroundColor: colors.white,
@@ -421,7 +422,7 @@ const styles = StyleSheet.create({
   },
   tile: { flex: 1, alignItems: 'center' },
   tileIcon: { width: px2dpW(44), height: px2dpW(44) },
-  tileText: { marginTop: px2dpH(6), fontSize: px2sp(12), color: CommonStyle.themeBlackColor },
+  tileText: { marginTop: px2dpH(6), fontSize: typeSizes.small, color: colors.ink },
   wideRow: { marginTop: px2dpH(12), flexDirection: 'row', justifyContent: 'space-between' },
   wide: {
     width: px2dpW(166),
@@ -431,7 +432,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   wideIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
-  wideText: { fontSize: px2sp(16), fontWeight: 'bold', color: CommonStyle.themeBlackColor },
+  wideText: { fontSize: typeSizes.title, fontWeight: 'bold', color: colors.ink },
   bannerFrame: { marginTop: px2dpH(12) },
   banner: {
     width: px2dpW(345),
@@ -446,7 +447,7 @@ const styles = StyleSheet.create({
   bannerSlogan: {
     flex: 1,
     textAlign: 'right',
-    fontSize: px2sp(12),
+    fontSize: typeSizes.small,
     color: colors.white,
     opacity: 0.85,
   },
@@ -473,14 +474,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(15),
   },
   parkingIcon: { width: px2dpW(18), height: px2dpW(18), marginRight: px2dpW(6) },
-  parkingTitle: { flex: 1, fontSize: px2sp(15), fontWeight: 'bold', color: colors.white },
+  parkingTitle: { flex: 1, fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.white },
   moreLink: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: px2sp(12), color: colors.white },
-  moreChevron: { marginLeft: px2dpW(3), fontSize: px2sp(14), color: colors.white },
+  moreText: { fontSize: typeSizes.small, color: colors.white },
+  moreChevron: { marginLeft: px2dpW(3), fontSize: typeSizes.body, color: colors.white },
   empty: {
     paddingVertical: px2dpH(30),
     textAlign: 'center',
-    fontSize: px2sp(14),
+    fontSize: typeSizes.body,
     color: colors.textFaint,
   },
 });

@@ -250,3 +250,31 @@ describe('scan line', () => {
     loop.mockRestore();
   });
 });
+
+describe('no camera to use', () => {
+  test('the scan line stops and "输入车牌" replaces the scanner by the temporary parking screen', async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = await renderScan();
+    const running = loop.mock.results[0].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(running, 'stop');
+    await act(async () => cameraFake.fail('unavailable'));
+    expect(stop).toHaveBeenCalled();
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('scan-line')).toBeNull();
+    expect(screen.queryByText('将二维码放入框内，即可自动扫描')).toBeNull();
+    expect(screen.getByTestId('scan-no-camera').props.accessibilityRole).toBe('alert');
+    expect(errorToasts()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('scan-type-plate')));
+    expect(view.stack()).toEqual(['Home', 'MainDetail']);
+    expect(view.current().params).toEqual({ routerName: 'tempParking', routerParams: {} });
+    loop.mockRestore();
+  });
+
+  test('logged out, "输入车牌" shows "当前未登录" and the login takes the scanner\'s place', async () => {
+    const view = await renderScan({ session: undefined });
+    await act(async () => cameraFake.fail('unavailable'));
+    await act(async () => fireEvent.press(screen.getByTestId('scan-type-plate')));
+    expect(errorToasts()).toEqual(['当前未登录']);
+    expect(view.stack()).toEqual(['Home', 'Login']);
+  });
+});

@@ -1,4 +1,4 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../core/AppConfig';
@@ -9,7 +9,8 @@ import { images } from '../../core/images';
 import { linking } from '../../platform/linking';
 import { nativeModules } from '../../platform/nativeModules';
 import type { FeatureStackParams } from '../../app/routes';
-import { colors } from '../../core/theme';
+import { Screen } from '../../core/widgets/Screen';
+import { colors, typeSizes } from '../../core/theme';
 
 export const PRODUCT_NAME = '岚拓车位';
 export const VERSION_PREFIX = '版本：';
@@ -84,9 +85,14 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
   const [firstLine, secondLine] = rightsNotice(new Date());
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <Screen scroll style={styles.page} contentStyle={styles.content} testID="about-screen">
       <View style={styles.header}>
-        <Image source={images.about_us_logo} style={styles.logo} testID="about-logo" />
+        <Image
+          source={images.about_us_logo}
+          style={styles.logo}
+          testID="about-logo"
+          accessibilityLabel={PRODUCT_NAME}
+        />
         <Text style={styles.productName}>{PRODUCT_NAME}</Text>
         <Text style={styles.version} testID="about-version">
           {VERSION_PREFIX + AppConfig.versionName}
@@ -98,6 +104,7 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
             key={row.key}
             testID={`about-row-${row.key}`}
             accessibilityRole="button"
+            accessibilityLabel={row.detail ? `${row.title} ${row.detail}` : row.title}
             onPress={row.onPress}
             style={[styles.row, index === 0 && styles.firstRow]}
           >
@@ -115,19 +122,19 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
         <Text style={styles.rights}>{firstLine}</Text>
         <Text style={styles.rights}>{secondLine}</Text>
       </View>
-    </ScrollView>
+    </Screen>
   );
 });
 
 const CHEVRON = px2dp(8);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: px2dpH(40), paddingBottom: px2dpH(30) },
   logo: { width: px2dp(70), height: px2dp(70), marginBottom: px2dpH(12) },
-  productName: { fontSize: px2sp(17), color: CommonStyle.textBlockColor, marginBottom: px2dpH(6) },
-  version: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  productName: { fontSize: px2sp(17), color: colors.text, marginBottom: px2dpH(6) },
+  version: { fontSize: typeSizes.caption, color: colors.textGray },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,19 +143,19 @@ const styles = StyleSheet.create({
     paddingLeft: CommonStyle.paddingLeft,
     paddingRight: CommonStyle.paddingRight,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CommonStyle.lineColor,
+    borderBottomColor: colors.line,
   },
-  firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: CommonStyle.lineColor },
+  firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: px2sp(15), color: CommonStyle.textBlockColor },
-  rowDetail: { fontSize: px2sp(13), color: CommonStyle.textGrayColor, marginTop: px2dpH(4) },
+  rowTitle: { fontSize: typeSizes.emphasis, color: colors.text },
+  rowDetail: { fontSize: typeSizes.caption, color: colors.textGray, marginTop: px2dpH(4) },
   chevron: {
     width: CHEVRON,
     height: CHEVRON,
     marginRight: px2dpW(2),
     borderTopWidth: 1.5,
     borderRightWidth: 1.5,
-    borderColor: CommonStyle.iconGray,
+    borderColor: colors.textGray,
     transform: [{ rotate: '45deg' }],
   },
   footer: {
@@ -157,5 +164,5 @@ const styles = StyleSheet.create({
     paddingTop: px2dpH(30),
     paddingBottom: px2dpH(20),
   },
-  rights: { fontSize: px2sp(12), color: CommonStyle.textGrayColor, lineHeight: px2sp(18) },
+  rights: { fontSize: typeSizes.small, color: colors.textGray, lineHeight: px2sp(18) },
 });

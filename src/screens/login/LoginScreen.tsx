@@ -1,177 +1,104 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { RootScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
 import { images } from '../../core/images';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Tip } from '../../core/Tip';
-import { isPhoneNumber } from '../../core/ValidateUtil';
+import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
+import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
-import { colors } from '../../core/theme';
+import { DECORATIVE } from '../shared/decorative';
+import { colors, typeSizes } from '../../core/theme';
+import { LoginModel } from './loginModel';
 
-export const COUNTDOWN_SECONDS = 30;
-export const MOBILE_ERROR_TEXT = '请输入正确的手机号';
+export { COUNTDOWN_SECONDS, MOBILE_ERROR_TEXT } from './loginModel';
 export const GET_CODE_TEXT = '获取验证码';
 export const SUBMIT_TEXT = '登 录';
+const MOBILE_LABEL = '手机号';
+const CODE_LABEL = '验证码';
 
 /** On iOS the keyboard would cover the card, so focusing a field lifts it for good. */
 const LIFT = px2dpH(200);
 
-const hasText = (text: string) => text.trim().length > 0;
-
 export const LoginScreen = observer(function LoginScreen({ route }: RootScreenProps<'Login'>) {
   const { LoginStore: loginStore, HomeStore: homeStore } = useStores();
-
-  const [phoneText, setPhoneText] = useState('');
-  /** The last valid number typed: the one a code is asked for and the login is sent with. */
-  const [mobile, setMobile] = useState('');
-  const [verifyCode, setVerifyCode] = useState('');
-  const [mobileError, setMobileError] = useState('');
-  const [phoneNumberValid, setPhoneNumberValid] = useState(false);
-  const [toggleVerificationCodeButton, setToggleVerificationCodeButton] = useState(true);
-  const [countDownInit, setCountDownInit] = useState(COUNTDOWN_SECONDS);
+  const model = useScreenModel(
+    () =>
+      new LoginModel({
+        loginStore,
+        homeStore,
+        // Goes on to the move the login gate stopped, or back where the driver came from.
+        leave: () => Navigation.afterLogin(route.params),
+      }),
+  );
   const [lifted, setLifted] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-
   const codeInput = useRef<TextInput>(null);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const remaining = useRef(COUNTDOWN_SECONDS);
-  // Flags read by handlers that may fire twice before a redraw.
-  const counting = useRef(false);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-
-  const stopTicker = useCallback(() => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTicker();
-    };
-  }, [stopTicker]);
-
-  const showCodeButton = useCallback(() => {
-    counting.current = false;
-    remaining.current = COUNTDOWN_SECONDS;
-    setCountDownInit(COUNTDOWN_SECONDS);
-    setToggleVerificationCodeButton(true);
-  }, []);
-
-  const onPhoneChange = (text: string) => {
-    setPhoneText(text);
-    if (isPhoneNumber(text)) {
-      setMobile(text);
-      setPhoneNumberValid(true);
-      setMobileError('');
-    } else {
-      setPhoneNumberValid(false);
-      setMobileError(MOBILE_ERROR_TEXT);
-    }
-  };
-
-  const getVerificationCode = async () => {
-    if (mobile === '' || counting.current) return;
-    counting.current = true;
-    codeInput.current?.focus();
-    remaining.current = COUNTDOWN_SECONDS;
-    setCountDownInit(COUNTDOWN_SECONDS);
-    setToggleVerificationCodeButton(false);
-
-    const result = await loginStore.sendVerifyCode(mobile);
-    if (!mounted.current) return;
-    if (result?.code === 400) {
-      Tip.errorToast(result.msg);
-      showCodeButton();
-      return;
-    }
-    stopTicker();
-    ticker.current = setInterval(() => {
-      remaining.current -= 1;
-      if (remaining.current < 0) {
-        stopTicker();
-        showCodeButton();
-      } else {
-        setCountDownInit(remaining.current);
-      }
-    }, 1000);
-  };
-
-  const canSubmit = hasText(mobile) && hasText(verifyCode);
-
-  const submit = async () => {
-    if (!canSubmit || sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    const result = await loginStore.registerUser(mobile, verifyCode);
-    sending.current = false;
-    if (mounted.current) setSubmitting(false);
-    if (result === true) {
-      // Left already: the driver is where they went; only the home list needs the new session.
-      if (mounted.current) Navigation.afterLogin(route.params);
-      void homeStore.refreshHome();
-    } else if (result?.code === 400) {
-      Tip.errorToast(result.msg);
-    }
-  };
-
+  const askCode = () => void model.askCode(() => codeInput.current?.focus());
   const lift = () => {
     if (Platform.OS === 'ios') setLifted(true);
   };
+  const { phoneValid, countdown } = model;
 
   return (
     <View style={styles.page} testID="login-screen">
-      <Image source={images.login_background} style={styles.background} resizeMode="cover" />
+      <Image
+        source={images.login_background}
+        style={styles.background}
+        resizeMode="cover"
+        {...DECORATIVE}
+      />
       <View style={[styles.content, lifted && styles.lifted]}>
         <View style={styles.card}>
-          <Text style={styles.label}>手机号</Text>
+          <Text style={styles.label}>{MOBILE_LABEL}</Text>
           <TextInput
             testID="login-mobile"
+            accessibilityLabel={MOBILE_LABEL}
             style={styles.input}
-            value={phoneText}
-            onChangeText={onPhoneChange}
+            value={model.phoneText}
+            onChangeText={(text) => model.typePhone(text)}
             placeholder="请输入手机号码"
-            placeholderTextColor={CommonStyle.placeholderTextColor}
+            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             returnKeyType="next"
             maxLength={11}
             submitBehavior="submit"
-            onSubmitEditing={() => void getVerificationCode()}
+            onSubmitEditing={askCode}
             onFocus={lift}
           />
-          <Text style={styles.error} testID="login-mobile-error">
-            {mobileError}
+          <Text
+            style={styles.error}
+            testID="login-mobile-error"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {model.mobileError}
           </Text>
 
-          <Text style={styles.label}>验证码</Text>
+          <Text style={styles.label}>{CODE_LABEL}</Text>
           <View style={styles.codeRow}>
             <TextInput
               ref={codeInput}
               testID="login-code"
+              accessibilityLabel={CODE_LABEL}
               style={[styles.input, styles.codeInput]}
-              value={verifyCode}
-              onChangeText={setVerifyCode}
+              value={model.verifyCode}
+              onChangeText={(text) => model.typeCode(text)}
               placeholder="请输入验证码"
-              placeholderTextColor={CommonStyle.placeholderTextColor}
+              placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               returnKeyType="send"
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={() => void model.submit()}
               onFocus={lift}
             />
-            {toggleVerificationCodeButton ? (
+            {countdown === null ? (
               <Pressable
                 testID="login-get-code"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !phoneNumberValid }}
-                disabled={!phoneNumberValid}
-                onPress={() => void getVerificationCode()}
-                style={[styles.codeButton, !phoneNumberValid && styles.codeButtonDisabled]}
+                accessibilityState={{ disabled: !phoneValid }}
+                disabled={!phoneValid}
+                onPress={askCode}
+                style={[styles.codeButton, !phoneValid && styles.codeButtonDisabled]}
               >
                 <Text style={styles.codeButtonText}>{GET_CODE_TEXT}</Text>
               </Pressable>
@@ -179,11 +106,12 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
               <Pressable
                 testID="login-countdown"
                 accessibilityRole="button"
+                accessibilityLabel={`${GET_CODE_TEXT} ${countdown}s`}
                 accessibilityState={{ disabled: true }}
                 disabled
                 style={[styles.codeButton, styles.codeButtonDisabled]}
               >
-                <Text style={styles.codeButtonText}>{`${countDownInit}s`}</Text>
+                <Text style={styles.codeButtonText}>{`${countdown}s`}</Text>
               </Pressable>
             )}
           </View>
@@ -192,9 +120,9 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
         <Button
           testID="login-submit"
           title={SUBMIT_TEXT}
-          disabled={!canSubmit}
-          busy={submitting}
-          onPress={() => void submit()}
+          disabled={!model.canSubmit}
+          busy={model.submitting}
+          onPress={() => void model.submit()}
           style={styles.submit}
         />
       </View>
@@ -206,7 +134,7 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
   },
   background: {
     position: 'absolute',
@@ -237,16 +165,16 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   label: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.body,
+    color: colors.text,
     fontWeight: 'bold',
   },
   input: {
     height: px2dpH(40),
     marginTop: px2dpH(4),
     paddingHorizontal: 0,
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
     borderBottomWidth: DeviceInfo.onePixel,
     borderBottomColor: colors.divider,
   },
@@ -254,7 +182,7 @@ const styles = StyleSheet.create({
     minHeight: px2dpH(18),
     marginTop: px2dpH(3),
     marginBottom: px2dpH(6),
-    fontSize: px2sp(11),
+    fontSize: typeSizes.tiny,
     color: colors.offline,
   },
   codeRow: {
@@ -271,7 +199,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2dpW(10),
     marginBottom: px2dpH(4),
     borderRadius: 4,
-    backgroundColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -279,7 +207,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.disabled,
   },
   codeButtonText: {
-    fontSize: px2sp(13),
+    fontSize: typeSizes.caption,
     color: colors.white,
   },
   submit: {

@@ -1,31 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { logOut } from '../../app/customerSession';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { Dialog } from '../../core/Dialog';
+import { useScreenModel } from '../../core/hooks';
 import { images, type ImageName } from '../../core/images';
-import { maskMobile } from '../../core/masks';
-import { textOf } from '../../core/records';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { StorageStore } from '../../core/StorageStore';
+import { px2dp, px2dpH, px2dpW } from '../../core/SizeUtil';
+import { DECORATIVE } from '../shared/decorative';
+import { colors, typeSizes } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
-import { colors } from '../../core/theme';
+import { Screen } from '../../core/widgets/Screen';
+import { MyAccountModel } from './myAccountModel';
 
 export const LOGOUT_TEXT = '退出登录';
-export const LOGOUT_TITLE = '温馨提示';
-export const LOGOUT_MESSAGE = '您确定要退出登录？';
+export { LOGOUT_MESSAGE, LOGOUT_TITLE } from './myAccountModel';
 
 type MenuRow = { title: string; picture: ImageName; route: ParamlessRoute };
 
@@ -45,59 +33,23 @@ export const MyAccountScreen = observer(function MyAccountScreen(
   _props: FeatureScreenProps<'myAccount'>,
 ) {
   const stores = useStores();
-  const [mobile, setMobile] = useState('');
-  const [name, setName] = useState('');
-  const leaving = useRef(false);
-  const asking = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void StorageStore.loadSession().then((session) => {
-      if (!open || !session) return;
-      setMobile(maskMobile(textOf(session.mcMobile)));
-      setName(textOf(session.mcNameCn));
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const confirmLogout = useCallback(() => {
-    // A second press while the question is up, or once leaving, asks nothing more.
-    if (asking.current || leaving.current) return;
-    asking.current = true;
-    Dialog.alert(LOGOUT_TITLE, LOGOUT_MESSAGE, [
-      { text: '取消', style: 'cancel', onPress: () => (asking.current = false) },
-      {
-        text: '确定',
-        onPress: () => {
-          asking.current = false;
-          if (leaving.current) return;
-          leaving.current = true;
-          void logOut(stores).then((done) => {
-            if (done) Navigation.reset('Home');
-            else leaving.current = false;
-          });
-        },
-      },
-    ]);
-  }, [stores]);
+  const model = useScreenModel(() => new MyAccountModel(stores));
 
   return (
-    <ScrollView style={styles.page} testID="my-account-screen">
+    <Screen scroll testID="my-account-screen">
       <ImageBackground source={images.my_acount_bg} style={styles.header} resizeMode="cover">
-        <Image source={images.user_avatar_logo} style={styles.avatar} />
+        <Image source={images.user_avatar_logo} style={styles.avatar} {...DECORATIVE} />
         <View style={styles.who}>
           <View style={styles.whoLine}>
-            <Image source={images.phone} style={styles.whoIcon} />
+            <Image source={images.phone} style={styles.whoIcon} {...DECORATIVE} />
             <Text style={styles.whoText} testID="my-account-mobile">
-              {mobile}
+              {model.mobile}
             </Text>
           </View>
           <View style={styles.whoLine}>
-            <Image source={images.user_icon} style={styles.whoIcon} />
+            <Image source={images.user_icon} style={styles.whoIcon} {...DECORATIVE} />
             <Text style={styles.whoText} testID="my-account-name">
-              {name}
+              {model.name}
             </Text>
           </View>
         </View>
@@ -112,27 +64,33 @@ export const MyAccountScreen = observer(function MyAccountScreen(
             style={styles.row}
             onPress={() => void Navigation.navigate(row.route)}
           >
-            <Image source={images[row.picture]} style={styles.rowIcon} resizeMode="contain" />
+            <Image
+              source={images[row.picture]}
+              style={styles.rowIcon}
+              resizeMode="contain"
+              {...DECORATIVE}
+            />
             <Text style={styles.rowTitle}>{row.title}</Text>
-            <Image source={images.right_arrow} style={styles.chevron} resizeMode="contain" />
+            <Image
+              source={images.right_arrow}
+              style={styles.chevron}
+              resizeMode="contain"
+              {...DECORATIVE}
+            />
           </Pressable>
         ))}
       </View>
       <Button
         testID="my-account-logout"
         title={LOGOUT_TEXT}
-        onPress={confirmLogout}
+        onPress={() => model.confirmLogout()}
         style={styles.logout}
       />
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   header: {
     height: px2dpH(130),
     flexDirection: 'row',
@@ -159,7 +117,7 @@ const styles = StyleSheet.create({
     tintColor: colors.white,
   },
   whoText: {
-    fontSize: px2sp(15),
+    fontSize: typeSizes.emphasis,
     color: colors.white,
   },
   menu: {
@@ -172,7 +130,7 @@ const styles = StyleSheet.create({
     height: px2dpH(50),
     paddingHorizontal: px2dpW(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: CommonStyle.lineColor,
+    borderBottomColor: colors.line,
   },
   rowIcon: {
     width: px2dp(20),
@@ -181,8 +139,8 @@ const styles = StyleSheet.create({
   rowTitle: {
     flex: 1,
     marginLeft: px2dpW(12),
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
   },
   chevron: {
     width: px2dp(12),

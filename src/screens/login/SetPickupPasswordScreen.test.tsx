@@ -6,9 +6,11 @@ import {
   testSession,
   doublePress,
   errorToasts,
+  held,
   flush,
   isDisabled,
   successBars,
+  until,
 } from '../../test-utils';
 import { PASSWORD_SET_TEXT, SetPickupPasswordScreen } from './SetPickupPasswordScreen';
 
@@ -17,17 +19,23 @@ const INFO_URL = AppConfig.url.getUserInfo;
 const SET_URL = AppConfig.url.setQueryPassword;
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 
-async function renderPassword(account: FakeReply = ok({ mcId: 'mc-1', mcVerifyCode: '20240518' })) {
+async function renderPassword(
+  account: FakeReply = ok({ mcId: 'mc-1', mcVerifyCode: '20240518' }),
+  shown = '20****18',
+) {
   httpFake.on(INFO_URL, account);
   const view = await renderScreen(SetPickupPasswordScreen, {
     route: 'setPickupPassword',
     session: testSession(),
   });
-  await flush();
+  await until(() => posts(INFO_URL).length === 1, 'the account read');
+  await until(() => current() === shown, 'the current password shown');
   return view;
 }
 
-const current = () => screen.getByTestId('pickup-password-current').props.children;
+function current() {
+  return screen.getByTestId('pickup-password-current').props.children;
+}
 const type = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId('pickup-password-input'), text));
 
@@ -41,7 +49,7 @@ test('the current password shows its first and last two digits; the field hides 
 });
 
 test('an account without a password shows nothing after the label', async () => {
-  await renderPassword(ok({ mcId: 'mc-1', mcVerifyCode: '' }));
+  await renderPassword(ok({ mcId: 'mc-1', mcVerifyCode: '' }), '');
   expect(current()).toBe('');
 });
 
@@ -61,7 +69,7 @@ test('a change sends the typed password once, shows the bar and the new password
   httpFake.on(SET_URL, ok({ mcVerifyCode: '87654321' }));
   await type('87654321');
   await doublePress('pickup-password-submit');
-  await flush();
+  await until(() => current() === '87****21', 'the new password shown');
   expect(posts(SET_URL).map((c) => c.body)).toEqual(['newVerifyCode=87654321']);
   expect(successBars()).toEqual([PASSWORD_SET_TEXT]);
   expect(current()).toBe('87****21');
@@ -75,7 +83,7 @@ test('a refusal shows the back end message, keeps the shown password and frees t
   httpFake.on(SET_URL, error('BusinessError.VerifyCode.Format.Fail', '无手机取车密码须为8位数字'));
   await type('1234567a');
   await doublePress('pickup-password-submit');
-  await flush();
+  await until(() => errorToasts().length > 0, 'the refusal shown');
   expect(posts(SET_URL)).toHaveLength(1);
   expect(errorToasts()).toEqual(['无手机取车密码须为8位数字']);
   expect(successBars()).toEqual([]);
@@ -98,4 +106,19 @@ test('a reply that lands after the screen closed shows nothing', async () => {
   await flush();
   expect(successBars()).toEqual([]);
   expect(posts(INFO_URL)).toHaveLength(1);
+});
+
+test('"提交" is free again once the change is answered, while the new password is still being read', async () => {
+  await renderPassword();
+  const reread = held(ok({ mcId: 'mc-1', mcVerifyCode: '87654321' }));
+  httpFake.on(INFO_URL, reread.script);
+  httpFake.on(SET_URL, ok(true));
+  await type('87654321');
+  await act(async () => fireEvent.press(screen.getByTestId('pickup-password-submit')));
+  await until(reread.seen, 'the new password asked for');
+  expect(successBars()).toEqual([PASSWORD_SET_TEXT]);
+  expect(screen.queryByTestId('pickup-password-submit-busy')).toBeNull();
+  expect(isDisabled('pickup-password-submit')).toBe(false);
+  reread.release();
+  await until(() => current() === '87****21', 'the new password shown');
 });

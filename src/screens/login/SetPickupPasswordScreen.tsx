@@ -1,108 +1,67 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import {
-  canSubmitPickupPassword,
-  maskPickupPassword,
-  PICKUP_PASSWORD_LENGTH,
-} from '../../core/masks';
-import { textOf } from '../../core/records';
+import { useScreenModel } from '../../core/hooks';
+import { canSubmitPickupPassword, PICKUP_PASSWORD_LENGTH } from '../../core/masks';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Tip } from '../../core/Tip';
+import { colors, gutters, radii, typeSizes } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
-import { colors } from '../../core/theme';
+import { Screen } from '../../core/widgets/Screen';
+import { PickupPasswordModel } from './pickupPasswordModel';
 
-export const PASSWORD_SET_TEXT = '无手机取车密码已设置成功';
+export { PASSWORD_SET_TEXT } from './pickupPasswordModel';
 export const PASSWORD_NOTE =
   '无手机取车密码用于用户忘记带手机或手机无法使用时，“无手机取车”情况下使用';
+const NEW_PASSWORD_TITLE = '重新设置无手机取车密码';
 
 /** Shows the current pick-up password partly hidden and sets a new one. */
 export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen(
   _props: FeatureScreenProps<'setPickupPassword'>,
 ) {
   const { AccountStore: account } = useStores();
-  const [mcVerifyCode, setMcVerifyCode] = useState('');
-  const [verifyCode, setVerifyCode] = useState('');
-  const [isSaving, setIsSaving] = useState(false);
-  // Read by a press that may come twice before the busy button is drawn.
-  const saving = useRef(false);
-  const open = useRef(true);
-
-  const onRefresh = useCallback(async () => {
-    const customer = await account.customerInit();
-    if (open.current && customer)
-      setMcVerifyCode(maskPickupPassword(textOf(customer.mcVerifyCode)));
-  }, [account]);
-
-  useEffect(() => {
-    open.current = true;
-    void onRefresh();
-    return () => {
-      open.current = false;
-    };
-  }, [onRefresh]);
-
-  const submit = useCallback(async () => {
-    if (saving.current || !canSubmitPickupPassword(verifyCode)) return;
-    saving.current = true;
-    setIsSaving(true);
-    try {
-      const result = await account.changePickupPassword(verifyCode);
-      if (!open.current) return;
-      if (result) {
-        Tip.successBar(PASSWORD_SET_TEXT);
-        await onRefresh();
-      }
-    } finally {
-      saving.current = false;
-      if (open.current) setIsSaving(false);
-    }
-  }, [account, onRefresh, verifyCode]);
+  const model = useScreenModel(() => new PickupPasswordModel(account));
+  const canSubmit = canSubmitPickupPassword(model.typed);
 
   return (
-    <ScrollView style={styles.page} testID="set-pickup-password-screen">
+    <Screen scroll testID="set-pickup-password-screen">
       <View style={styles.band}>
         <Text style={styles.bandText}>当前无手机取车密码为：</Text>
         <Text style={styles.current} testID="pickup-password-current">
-          {mcVerifyCode}
+          {model.shown}
         </Text>
       </View>
       <View style={styles.panel}>
-        <Text style={styles.title}>重新设置无手机取车密码</Text>
+        <Text style={styles.title}>{NEW_PASSWORD_TITLE}</Text>
         <TextInput
           testID="pickup-password-input"
           style={styles.input}
-          value={verifyCode}
-          onChangeText={setVerifyCode}
+          value={model.typed}
+          onChangeText={(text) => model.setTyped(text)}
           placeholder="请输入8位数字"
-          placeholderTextColor={CommonStyle.placeholderTextColor}
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel={NEW_PASSWORD_TITLE}
           keyboardType="number-pad"
           maxLength={PICKUP_PASSWORD_LENGTH}
           secureTextEntry
           autoComplete="off"
+          onSubmitEditing={() => canSubmit && void model.save()}
         />
         <Text style={styles.note}>{PASSWORD_NOTE}</Text>
       </View>
       <Button
         testID="pickup-password-submit"
         title="提交"
-        disabled={!canSubmitPickupPassword(verifyCode)}
-        busy={isSaving}
-        onPress={() => void submit()}
+        disabled={!canSubmit}
+        busy={model.saving}
+        onPress={() => void model.save()}
         style={styles.button}
       />
-    </ScrollView>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: CommonStyle.bgColor,
-  },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,44 +69,30 @@ const styles = StyleSheet.create({
     paddingVertical: px2dpH(14),
     backgroundColor: colors.white,
   },
-  bandText: {
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
-  },
-  current: {
-    fontSize: px2sp(15),
-    fontWeight: 'bold',
-    color: CommonStyle.themeGreenColor,
-  },
+  bandText: { fontSize: typeSizes.emphasis, color: colors.text },
+  current: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.brand },
   panel: {
-    marginTop: px2dpH(10),
+    marginTop: gutters.gap,
     paddingHorizontal: px2dpW(16),
     paddingVertical: px2dpH(14),
     backgroundColor: colors.white,
   },
-  title: {
-    fontSize: px2sp(15),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
+  title: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.text },
   input: {
     marginTop: px2dpH(12),
     height: px2dpH(42),
     paddingHorizontal: px2dpW(10),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CommonStyle.borderColor,
-    borderRadius: 4,
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    borderColor: colors.border,
+    borderRadius: radii.medium,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
   },
   note: {
     marginTop: px2dpH(10),
-    fontSize: px2sp(12),
+    fontSize: typeSizes.small,
     lineHeight: px2sp(18),
-    color: CommonStyle.textGrayColor,
+    color: colors.textGray,
   },
-  button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(24),
-  },
+  button: { marginHorizontal: px2dpW(16), marginTop: px2dpH(24) },
 });

@@ -1,0 +1,143 @@
+import { action, makeObservable, observable } from 'mobx';
+import { MapFacade } from '../../app/MapFacade';
+import { Navigation } from '../../app/Navigation';
+import { Dialog } from '../../core/Dialog';
+import { whenIdle } from '../../core/idle';
+import { ScreenModel } from '../../core/ScreenModel';
+import { StorageStore } from '../../core/StorageStore';
+import { Tip } from '../../core/Tip';
+import { network } from '../../platform/network';
+import type { AppStateName } from '../../platform/network/types';
+import { push } from '../../platform/push';
+import { quickActions } from '../../platform/quickActions';
+import type { ShortcutItem } from '../../platform/quickActions/types';
+import type { HomeStore } from '../../stores/HomeStore';
+import type { LotType } from '../../stores/MyLotStore';
+
+export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
+export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
+export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车列表中选择车牌';
+
+/** The scanner, with no gate: the launcher's "扫一扫" and Home's scan icon. */
+export const openScanner = () => Navigation.openDirectly('ScanCode');
+
+/** The first screen: privacy consent, the customer's lots, the app state and the quick actions. */
+export class HomeModel extends ScreenModel {
+  showPrivacy = false;
+  /** The last known app state. */
+  private appState: AppStateName = network.currentAppState();
+  private stopAppState?: () => void;
+  private stopShortcuts?: () => void;
+  private cancelIdle?: () => void;
+
+  constructor(private readonly homeStore: HomeStore) {
+    super();
+    makeObservable<HomeModel, 'setShowPrivacy'>(this, {
+      showPrivacy: observable,
+      setShowPrivacy: action,
+    });
+  }
+
+  protected onOpen() {
+    void this.start(this.stamp());
+  }
+
+  protected onClose() {
+    this.cancelIdle?.();
+    this.stopAppState?.();
+    this.stopShortcuts?.();
+    this.stopAppState = undefined;
+    this.stopShortcuts = undefined;
+    this.homeStore.setLot(null);
+  }
+
+  /**
+   * The first-show steps in order: the consent, the first list, then the listeners, the one
+   * location, and the item that launched the app (handled after the first list has arrived), these
+   * three once the page is idle.
+   */
+  private async start(stamp: number) {
+    const agreed = await StorageStore.load('agreePrivacy');
+    if (!this.current(stamp)) return;
+    if (agreed !== true) this.setShowPrivacy(true);
+    await this.homeStore.refreshHome();
+    if (!this.current(stamp)) return;
+    // Nothing of what follows is on screen: it waits until the first screen has settled.
+    this.cancelIdle = whenIdle(() => void this.listen(stamp));
+  }
+
+  private async listen(stamp: number) {
+    if (!this.current(stamp)) return;
+    this.stopAppState = network.addAppStateListener((next) => this.onAppState(next));
+    MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
+    this.stopShortcuts = quickActions.addShortcutListener((item) => this.quickAction(item));
+    let launchItem: ShortcutItem | null = null;
+    try {
+      launchItem = await quickActions.popInitialAction();
+    } catch {
+      launchItem = null;
+    }
+    if (this.current(stamp)) this.quickAction(launchItem);
+  }
+
+  private onAppState(next: AppStateName) {
+    const last = this.appState;
+    if ((last === 'inactive' || last === 'background') && next === 'active') {
+      void this.homeStore.refreshHome();
+    } else {
+      push.setBadge(0);
+    }
+    this.appState = next;
+  }
+
+  private setShowPrivacy(shown: boolean) {
+    this.showPrivacy = shown;
+  }
+
+  agree() {
+    this.setShowPrivacy(false);
+    void StorageStore.save('agreePrivacy', true);
+  }
+
+  disagree() {
+    Dialog.alert(PRIVACY_REFUSED_TITLE);
+  }
+
+  refresh() {
+    void this.homeStore.refreshHome();
+  }
+
+  openLot(type: LotType, plate: string) {
+    void Navigation.navigate(
+      'MainDetail',
+      { routerName: 'myLotDetail', routerParams: { selectType: type, carCode: plate } },
+      true,
+    );
+  }
+
+  quickAction(item: ShortcutItem | null | undefined) {
+    if (!item) return;
+    if (item.type === 'scan') {
+      openScanner();
+      return;
+    }
+    if (item.type !== 'pickUp') return;
+    const parked = this.homeStore.parkedLots;
+    if (parked.length === 0) {
+      Tip.errorToast(NO_PARKED_CAR_TEXT);
+    } else if (parked.length > 1) {
+      Tip.errorToast(SEVERAL_PARKED_TEXT);
+    } else {
+      // Parked lots lead the list, so its first lot is the one parked car.
+      const lot = this.homeStore.lots[0];
+      void Navigation.navigate(
+        'MainDetail',
+        {
+          routerName: 'takeCarQr',
+          routerParams: { imaId: lot.imaId ?? '', carCode: this.homeStore.plateOf(lot) },
+        },
+        true,
+      );
+    }
+  }
+}

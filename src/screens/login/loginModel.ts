@@ -1,0 +1,136 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { ScreenModel } from '../../core/ScreenModel';
+import { Tip } from '../../core/Tip';
+import { isPhoneNumber } from '../../core/ValidateUtil';
+import type { HomeStore } from '../../stores/HomeStore';
+import type { LoginStore } from '../../stores/LoginStore';
+
+export const COUNTDOWN_SECONDS = 30;
+export const MOBILE_ERROR_TEXT = '请输入正确的手机号';
+
+const hasText = (text: string) => text.trim().length > 0;
+
+type Deps = {
+  loginStore: Pick<LoginStore, 'sendVerifyCode' | 'registerUser'>;
+  homeStore: Pick<HomeStore, 'refreshHome'>;
+  /** Leaves the login for the screen that opened it (or Home). */
+  leave: () => void;
+};
+
+/** The login by phone number and SMS code, with the code button's countdown. */
+export class LoginModel extends ScreenModel {
+  phoneText = '';
+  /** The last valid number typed: the one a code is asked for and the login is sent with. */
+  mobile = '';
+  verifyCode = '';
+  mobileError = '';
+  phoneValid = false;
+  /** Seconds left before another code can be asked for; null while the button is offered. */
+  countdown: number | null = null;
+
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly deps: Deps) {
+    super();
+    makeObservable<LoginModel, 'showCodeButton' | 'tick' | 'setCountdown'>(this, {
+      phoneText: observable,
+      mobile: observable,
+      verifyCode: observable,
+      mobileError: observable,
+      phoneValid: observable,
+      countdown: observable,
+      canSubmit: computed,
+      typePhone: action,
+      typeCode: action,
+      showCodeButton: action,
+      tick: action,
+      setCountdown: action,
+    });
+  }
+
+  protected onClose() {
+    this.stopTicker();
+  }
+
+  get canSubmit() {
+    return hasText(this.mobile) && hasText(this.verifyCode);
+  }
+
+  get submitting() {
+    return this.busy('submit');
+  }
+
+  typePhone(text: string) {
+    this.phoneText = text;
+    if (isPhoneNumber(text)) {
+      this.mobile = text;
+      this.phoneValid = true;
+      this.mobileError = '';
+    } else {
+      this.phoneValid = false;
+      this.mobileError = MOBILE_ERROR_TEXT;
+    }
+  }
+
+  typeCode(text: string) {
+    this.verifyCode = text;
+  }
+
+  /**
+   * Asks for a code to the last valid number; the countdown shows at once and runs once the code
+   * is sent. `started` is told when a request goes out (the screen moves to the code field).
+   */
+  async askCode(started?: () => void) {
+    if (this.mobile === '' || this.countdown !== null) return;
+    started?.();
+    const stamp = this.stamp();
+    this.setCountdown(COUNTDOWN_SECONDS);
+    const result = await this.deps.loginStore.sendVerifyCode(this.mobile);
+    if (!this.current(stamp)) return;
+    if (result?.code === 400) {
+      Tip.errorToast(result.msg);
+      this.showCodeButton();
+      return;
+    }
+    this.stopTicker();
+    this.ticker = setInterval(() => this.tick(), 1000);
+  }
+
+  async submit() {
+    if (!this.canSubmit) return;
+    const stamp = this.stamp();
+    const result = await this.run('submit', () =>
+      this.deps.loginStore.registerUser(this.mobile, this.verifyCode),
+    );
+    if (result === true) {
+      // Left already: the driver is where they went; only the home list needs the new session.
+      if (this.current(stamp)) this.deps.leave();
+      void this.deps.homeStore.refreshHome();
+    } else if (result?.code === 400) {
+      Tip.errorToast(result.msg);
+    }
+  }
+
+  private setCountdown(seconds: number | null) {
+    this.countdown = seconds;
+  }
+
+  private tick() {
+    const left = (this.countdown ?? 0) - 1;
+    if (left < 0) {
+      this.stopTicker();
+      this.showCodeButton();
+    } else {
+      this.countdown = left;
+    }
+  }
+
+  private showCodeButton() {
+    this.countdown = null;
+  }
+
+  private stopTicker() {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+}

@@ -1,0 +1,54 @@
+import { action, makeObservable, observable } from 'mobx';
+import { maskPickupPassword } from '../../core/masks';
+import { ScreenModel } from '../../core/ScreenModel';
+import { Tip } from '../../core/Tip';
+import type { AccountStore } from '../../stores/AccountStore';
+
+export const PASSWORD_SET_TEXT = '无手机取车密码已设置成功';
+
+/** The current pick-up password, partly hidden, and the change of it. */
+export class PickupPasswordModel extends ScreenModel {
+  /** The current password as shown: its first and last two digits. */
+  shown = '';
+  typed = '';
+
+  constructor(
+    private readonly account: Pick<AccountStore, 'customerInit' | 'changePickupPassword'>,
+  ) {
+    super();
+    makeObservable(this, { shown: observable, typed: observable, setTyped: action });
+  }
+
+  protected onOpen() {
+    void this.refresh();
+  }
+
+  get saving() {
+    return this.busy('save');
+  }
+
+  setTyped(text: string) {
+    this.typed = text;
+  }
+
+  refresh() {
+    return this.load(
+      () => this.account.customerInit(),
+      (customer) => {
+        const code = customer.mcVerifyCode;
+        this.shown = maskPickupPassword(typeof code === 'string' ? code : '');
+      },
+    );
+  }
+
+  /**
+   * Sends the typed password once. The button is busy for the change call only: the reading of
+   * the new password that follows is the screen's, not the button's.
+   */
+  async save() {
+    const changed = await this.run('save', () => this.account.changePickupPassword(this.typed));
+    if (!changed || !this.opened) return;
+    Tip.successBar(PASSWORD_SET_TEXT);
+    await this.refresh();
+  }
+}
