@@ -156,6 +156,9 @@ module.exports = [
       await page.keyboard.type(code);
       await button(page, '登 录').click();
       await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+      // The login goes on to the move its gate stopped.
+      await screenTitle(page, '临停付费').waitFor();
+      await pressBack(page);
 
       // Logged in: the icon, then "输入车牌", lead to the temporary parking screen.
       await button(page, '扫一扫').click();
