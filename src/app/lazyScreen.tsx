@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../core/CommonStyle';
+import { useAlive } from '../core/hooks';
 import { px2dpH, px2sp } from '../core/SizeUtil';
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
@@ -29,17 +30,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Screen(props: P) {
     const [, setReady] = useState(false);
     const [failed, setFailed] = useState(false);
+    const alive = useAlive();
     useEffect(() => {
       if (Loaded || failed) return;
-      let live = true;
       start().then(
-        () => live && setReady(true),
-        () => live && setFailed(true),
+        () => alive() && setReady(true),
+        () => alive() && setFailed(true),
       );
-      return () => {
-        live = false;
-      };
-    }, [failed]);
+    }, [failed, alive]);
 
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
