@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import type { LotType } from '../../stores/MyLotStore';
-import { DECORATIVE } from '../shared/decorative';
+import { DECORATIVE } from '../shared/a11y';
 import { colors, typeSizes } from '../../core/theme';
 
 export const PARKED_TEXT = '停车中';

@@ -31,7 +31,7 @@ import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
 import { HomeModel, openScanner } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
-import { DECORATIVE } from '../shared/decorative';
+import { DECORATIVE } from '../shared/a11y';
 import { colors, typeSizes } from '../../core/theme';
 
 export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';

@@ -8,7 +8,7 @@ import { images } from '../../core/images';
 import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
-import { DECORATIVE } from '../shared/decorative';
+import { DECORATIVE } from '../shared/a11y';
 import { colors, typeSizes } from '../../core/theme';
 import { LoginModel } from './loginModel';
 

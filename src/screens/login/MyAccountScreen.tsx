@@ -6,7 +6,7 @@ import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/hooks';
 import { images, type ImageName } from '../../core/images';
 import { px2dp, px2dpH, px2dpW } from '../../core/SizeUtil';
-import { DECORATIVE } from '../shared/decorative';
+import { DECORATIVE } from '../shared/a11y';
 import { colors, typeSizes } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
