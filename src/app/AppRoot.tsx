@@ -20,11 +20,12 @@ import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { useStores } from './StoreRegistry';
 import { colors } from '../core/theme';
+import { whenIdle } from '../core/idle';
 
-/** The app's one navigation container; `Navigation` moves through it from anywhere. */
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
 const PRELOAD_DELAY_MS = 1500;
 
+/** The app's one navigation container; `Navigation` moves through it from anywhere. */
 export const navigationRef = createNavigationContainerRef<RootStackParams>();
 
 const theme: Theme = {
@@ -74,11 +75,19 @@ export function AppRoot() {
   // service worker that keeps them for a launch without signal.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
+    // Fetching and running the chunks is work the driver does not see: it waits for a quiet
+    // moment after the delay, so that it never holds up an answer to the first taps.
+    let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
-      preloadRoutes();
-      registerServiceWorker();
+      cancelIdle = whenIdle(() => {
+        preloadRoutes();
+        registerServiceWorker();
+      });
     }, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, []);
 
   return (
