@@ -99,6 +99,9 @@ async function measure(browser, url, cpuRate = 1) {
     firstText: window.__firstText,
     answered: window.__answered,
   }));
+  // The JS of the first screen: what came before the text was answered, not the chunks fetched
+  // afterwards while the page settles (the other routes, the service worker's precache).
+  const jsBeforeText = jsGzip;
   await page.waitForTimeout(SETTLE_MS);
   const tasks = await page.evaluate(() => window.__longTasks);
   // The page is quiet once the last long task that began within SETTLE_MS of the text has ended;
@@ -114,7 +117,7 @@ async function measure(browser, url, cpuRate = 1) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { firstText, answered, quiet, busy, jsGzip, heap: usedSize };
+  return { firstText, answered, quiet, busy, jsGzip: jsBeforeText, heap: usedSize };
 }
 
 /** The client's web build and the blank app's, both made afresh. */
@@ -161,7 +164,7 @@ async function main() {
     ['quiet after first text (ms)', 'quiet', 1.3],
     [`quiet, CPU ${SLOW_CPU_RATE}x slower (ms)`, 'quiet', 1.2, 'Slow'],
     [`long-task busy after text, ${SLOW_CPU_RATE}x (ms)`, 'busy', null, 'Slow'],
-    ['JS transferred, gzip (bytes)', 'jsGzip', 1.5],
+    ['JS before the first text, gzip (bytes)', 'jsGzip', 1.5],
     ['JS heap after load (bytes)', 'heap', 1.5],
   ];
   console.log(`\nstart-up bench, ${RUNS} runs each, medians:`);

@@ -4,7 +4,6 @@ import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
 import type { AddressMove } from './addresses';
 import { isRecord, textOf } from '../core/records';
-import { keptTakeCarCodes } from '../core/keptTakeCarCodes';
 import {
   isFeatureRoute,
   type AllParams,
@@ -92,6 +91,8 @@ class NavigationService {
   private async opensOffline(route: RouteName, params: Carried): Promise<boolean> {
     if (route !== 'takeCarQr' || !isRecord(params)) return false;
     const mcId = textOf(await StorageStore.load('loginMcId'));
+    // Only an offline move needs the kept codes: they stay out of the first screen's code.
+    const { keptTakeCarCodes } = await import('../core/keptTakeCarCodes');
     const kept = await keptTakeCarCodes.find(mcId, textOf(params.imaId), textOf(params.carCode));
     return kept !== undefined;
   }

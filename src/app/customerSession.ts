@@ -1,5 +1,4 @@
 import type { StoreRegistry } from './StoreRegistry';
-import { forgetStayTraces } from '../core/freeExitReminder';
 
 /**
  * Empties every store of what it holds of the logged-in customer, so that the next customer on
@@ -12,7 +11,8 @@ export function forgetCustomer(stores: StoreRegistry): void {
   stores.TakeCarStore.setLot(null);
   stores.PayStore.forgetCustomer();
   stores.BuyLotStore.forgetCustomer();
-  forgetStayTraces();
+  // The reminders and kept codes are code the first screen does not need: loaded as the customer goes.
+  void import('../core/freeExitReminder').then((m) => m.forgetStayTraces());
 }
 
 /** Ends the session on the phone: the stored session and the stores' customer data. */
