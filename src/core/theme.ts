@@ -94,6 +94,9 @@ const highContrastChanges: Partial<Palette> = {
   warning: '#B83D08',
   promo: '#B3125A',
   link: '#0057B8',
+  // The notices: white on the success green measures 2.1:1, the error bar's red on dark 1.9:1.
+  successBar: '#0A7D3B',
+  errorText: '#FF8A80',
 };
 
 let highContrast = false;
@@ -111,6 +114,9 @@ export function setHighContrast(on: boolean) {
 }
 
 export const isHighContrast = () => highContrast;
+
+/** The look of the app when no more contrast is asked for. */
+export const defaultPalette: Readonly<Palette> = Object.freeze({ ...basePalette });
 
 /** Corner radii in design units. */
 export const radii = Object.freeze({ small: 3, medium: 4, card: 8 });

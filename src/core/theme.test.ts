@@ -1,0 +1,42 @@
+import { defaultPalette, colors, setHighContrast, type Palette } from './theme';
+
+/** The contrast ratio of two colours "#RRGGBB", as WCAG measures it. */
+function contrast(a: string, b: string) {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+afterEach(() => setHighContrast(false));
+
+// Text and its background where the app draws them: each reads at 4.5:1 when more contrast is
+// asked for.
+const pairs: [keyof Palette, keyof Palette][] = [
+  ['white', 'brand'],
+  ['brand', 'white'],
+  ['white', 'successBar'],
+  ['errorText', 'ink'],
+  ['textGray', 'white'],
+  ['warning', 'white'],
+  ['link', 'white'],
+  ['white', 'promo'],
+];
+
+test.each(pairs)('with more contrast, %s on %s reads at 4.5:1 at least', (fg, bg) => {
+  setHighContrast(true);
+  expect(contrast(colors[fg], colors[bg])).toBeGreaterThanOrEqual(4.5);
+});
+
+test('the default look keeps its own shades, and more contrast can be taken back', () => {
+  expect(colors).toEqual(defaultPalette);
+  setHighContrast(true);
+  expect(colors.brand).not.toBe(defaultPalette.brand);
+  setHighContrast(false);
+  expect(colors).toEqual(defaultPalette);
+});
