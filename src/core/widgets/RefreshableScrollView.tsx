@@ -10,10 +10,7 @@ export { PULL_TO_REFRESH_TITLE, type RefreshableScrollViewProps } from './refres
  */
 export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollViewProps>(
   function RefreshableScrollView({ refreshing, onRefresh, ...given }, ref) {
-    const {
-      look: { title, titleColor, tintColor },
-      rest: scrollProps,
-    } = splitRefreshLook(given);
+    const { look, rest: scrollProps } = splitRefreshLook(given);
     return (
       <ScrollView
         ref={ref}
@@ -22,10 +19,8 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            title={title}
-            titleColor={titleColor}
-            tintColor={tintColor}
-            colors={[tintColor]}
+            {...look}
+            colors={[look.tintColor]}
           />
         }
       />
