@@ -16,6 +16,9 @@ const NUMBER = /^(?:\d+(?:\.\d*)?|\.\d+)/;
 
 class Unreadable extends Error {}
 
+const PRODUCT = { '*': (a, b) => a * b, '/': (a, b) => a / b };
+const SUM = { '+': (a, b) => a + b, '-': (a, b) => a - b };
+
 /** The value of an arithmetic text, or undefined when it is none or a step is not finite. */
 function evaluateArithmetic(text) {
   if (typeof text !== 'string' || text.length > MAX_FORMULA_LENGTH) return undefined;
@@ -47,28 +50,19 @@ function evaluateArithmetic(text) {
     pos += match[0].length;
     return finite(Number(match[0]));
   }
-  function product() {
-    let value = primary();
+  /** One level of precedence: operands of the next level joined, left to right, by its operators. */
+  function chain(operand, operators) {
+    let value = operand();
     for (;;) {
       skip();
       const op = text[pos];
-      if (op !== '*' && op !== '/') return value;
+      if (op === undefined || !Object.prototype.hasOwnProperty.call(operators, op)) return value;
       pos += 1;
-      const right = primary();
-      value = finite(op === '*' ? value * right : value / right);
+      value = finite(operators[op](value, operand()));
     }
   }
-  function sum() {
-    let value = product();
-    for (;;) {
-      skip();
-      const op = text[pos];
-      if (op !== '+' && op !== '-') return value;
-      pos += 1;
-      const right = product();
-      value = finite(op === '+' ? value + right : value - right);
-    }
-  }
+  const product = () => chain(primary, PRODUCT);
+  const sum = () => chain(product, SUM);
   try {
     const value = sum();
     skip();

@@ -13,6 +13,10 @@ const isSpace = (ch: string | undefined) => ch === ' ' || ch === '\t';
 
 class Unreadable extends Error {}
 
+type Apply = (left: number, right: number) => number;
+const PRODUCT: Record<string, Apply> = { '*': (a, b) => a * b, '/': (a, b) => a / b };
+const SUM: Record<string, Apply> = { '+': (a, b) => a + b, '-': (a, b) => a - b };
+
 /** Values that single letters of a formula stand for, e.g. { c: 100 }. */
 export type Letters = Readonly<Record<string, number>>;
 
@@ -58,29 +62,20 @@ export function evaluateArithmetic(text: string, letters: Letters = {}): number 
     return finite(Number(match[0]));
   }
 
-  function product(): number {
-    let value = primary();
+  /** One level of precedence: operands of the next level joined, left to right, by its operators. */
+  function chain(operand: () => number, operators: Record<string, Apply>): number {
+    let value = operand();
     for (;;) {
       skip();
       const op = text[pos];
-      if (op !== '*' && op !== '/') return value;
+      if (op === undefined || !Object.prototype.hasOwnProperty.call(operators, op)) return value;
       pos += 1;
-      const right = primary();
-      value = finite(op === '*' ? value * right : value / right);
+      value = finite(operators[op](value, operand()));
     }
   }
 
-  function sum(): number {
-    let value = product();
-    for (;;) {
-      skip();
-      const op = text[pos];
-      if (op !== '+' && op !== '-') return value;
-      pos += 1;
-      const right = product();
-      value = finite(op === '+' ? value + right : value - right);
-    }
-  }
+  const product = () => chain(primary, PRODUCT);
+  const sum = (): number => chain(product, SUM);
 
   try {
     const value = sum();

@@ -1,3 +1,6 @@
+/** The values of a table of codes: the codes themselves, as one type. */
+export type CodeOf<T> = T[keyof T];
+
 /**
  * The codes the back end uses for orders, named once. An order's kind (`tcplParkingStatus`) is
  * also the payment screen's `orderType`.
@@ -13,7 +16,7 @@ export const ORDER_KIND = {
   reservationElsewhere: '4',
   recharge: '5',
 } as const;
-export type OrderType = (typeof ORDER_KIND)[keyof typeof ORDER_KIND];
+export type OrderType = CodeOf<typeof ORDER_KIND>;
 
 /** An order's `tcplStatus`. */
 export const ORDER_STATUS = {
@@ -22,7 +25,7 @@ export const ORDER_STATUS = {
   /** Paid. */
   confirmed: '2',
 } as const;
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+export type OrderStatus = CodeOf<typeof ORDER_STATUS>;
 
 const ORDER_TYPES: readonly string[] = Object.values(ORDER_KIND);
 

@@ -110,37 +110,25 @@ export class OrderStore {
     return call('getRechargeList');
   }
 
-  async createMonthlyOrder(order: MonthlyOrder): Promise<OrderRecord | null> {
-    const envelope = await send('buyMonthlyLot', order);
-    return replyOf('buyMonthlyLot', envelope);
+  createMonthlyOrder(order: MonthlyOrder): Promise<OrderRecord | null> {
+    return call('buyMonthlyLot', order);
   }
 
-  async createMonthlyOverOrder(
-    imaId: string,
-    iicId: string,
-    cost: number,
-  ): Promise<OrderRecord | null> {
-    const envelope = await send('createMonthlyOverOrder', { imaId, iicId, cost });
-    return replyOf('createMonthlyOverOrder', envelope);
+  createMonthlyOverOrder(imaId: string, iicId: string, cost: number): Promise<OrderRecord | null> {
+    return call('createMonthlyOverOrder', { imaId, iicId, cost });
   }
 
   /** A renewal is never paid before: its body sends `isPaidBefore` as "0". */
-  async createMonthlyRentRenewOrder(renewal: MonthlyRenewal): Promise<OrderRecord | null> {
-    const envelope = await send('renewMonthlyLot', renewal);
-    return replyOf('renewMonthlyLot', envelope);
+  createMonthlyRentRenewOrder(renewal: MonthlyRenewal): Promise<OrderRecord | null> {
+    return call('renewMonthlyLot', renewal);
   }
 
-  async createInvestWalletOrder(
-    actualPaid: number,
-    giftAmount: number,
-  ): Promise<OrderRecord | null> {
-    const envelope = await send('createRechargeOrder', { actualPaid, giftAmount });
-    return replyOf('createRechargeOrder', envelope);
+  createInvestWalletOrder(actualPaid: number, giftAmount: number): Promise<OrderRecord | null> {
+    return call('createRechargeOrder', { actualPaid, giftAmount });
   }
 
-  async createRenewlFeeOrder(renewal: ReservationRenewal): Promise<OrderRecord | null> {
-    const envelope = await send('renewReserveOrder', renewal);
-    return replyOf('renewReserveOrder', envelope);
+  createRenewlFeeOrder(renewal: ReservationRenewal): Promise<OrderRecord | null> {
+    return call('renewReserveOrder', renewal);
   }
 
   getOrderById(tcplId: string): Promise<OrderRecord | null> {

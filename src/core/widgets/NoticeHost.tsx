@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
-import { noticeLook, noticeState, type Notice } from '../Tip';
+import { noticeLook, noticeState, type Notice, type NoticePosition } from '../Tip';
 import { colors } from '../theme';
 
 function NoticeView({ notice }: { notice: Notice }) {
@@ -21,14 +21,25 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
+/** The notices shown at one place, in the order they came; nothing while there are none. */
+const NoticePlace = observer(function NoticePlace({ position }: { position: NoticePosition }) {
+  const here = noticeState.notices.filter((n) => noticeLook(n).position === position);
+  if (here.length === 0) return null;
+  return (
+    <View style={position === 'top' ? styles.top : styles.centre} testID={`notices-${position}`}>
+      {here.map((n) => (
+        <NoticeView key={n.id} notice={n} />
+      ))}
+    </View>
+  );
+});
+
 /**
  * Draws the notices of `Tip` and the blocking overlay. It sits once over the whole app: notices let
  * touches through, the overlay swallows every touch until it is hidden.
  */
 export const NoticeHost = observer(function NoticeHost() {
-  const { notices, overlay } = noticeState;
-  const top = notices.filter((n) => noticeLook(n).position === 'top');
-  const centre = notices.filter((n) => noticeLook(n).position === 'center');
+  const { overlay } = noticeState;
   return (
     // The layer is one polite live region, there before any notice, so that screen readers say
     // each notice as it comes (a region added together with its text is often not read).
@@ -49,20 +60,8 @@ export const NoticeHost = observer(function NoticeHost() {
           </View>
         </View>
       ) : null}
-      {centre.length > 0 ? (
-        <View style={styles.centre} testID="notices-center">
-          {centre.map((n) => (
-            <NoticeView key={n.id} notice={n} />
-          ))}
-        </View>
-      ) : null}
-      {top.length > 0 ? (
-        <View style={styles.top} testID="notices-top">
-          {top.map((n) => (
-            <NoticeView key={n.id} notice={n} />
-          ))}
-        </View>
-      ) : null}
+      <NoticePlace position="center" />
+      <NoticePlace position="top" />
     </View>
   );
 });

@@ -34,7 +34,6 @@ export function PayFooter({
   busy,
   onPress,
 }: PayFooterProps) {
-  const { routerName, agreeTitle } = AGREEMENTS[agreement];
   return (
     <>
       <View style={feeNotice ? styles.notice : styles.agree}>
@@ -43,8 +42,7 @@ export function PayFooter({
           checked={consent}
           onChecked={onConsent}
           navigation={navigation}
-          routerName={routerName}
-          agreeTitle={agreeTitle}
+          {...AGREEMENTS[agreement]}
         />
       </View>
       <Button

@@ -1,36 +1,16 @@
-import { forwardRef, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, type ColorValue, type ScrollViewProps } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
+import { forwardRef } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+import { splitRefreshLook, type RefreshableScrollViewProps } from './refreshLook';
 
-export const PULL_TO_REFRESH_TITLE = '下拉刷新';
-
-export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** Shown beside the refresh indicator where the platform shows a title. */
-  title?: string;
-  titleColor?: ColorValue;
-  /** Colour of the refresh indicator. */
-  tintColor?: ColorValue;
-  children?: ReactNode;
-};
+export { PULL_TO_REFRESH_TITLE, type RefreshableScrollViewProps } from './refreshLook';
 
 /**
  * A scrolling page that refreshes when pulled down. The phone's own refresh control does the
  * work here; the browser build has its own gesture (RefreshableScrollView.web.tsx).
  */
 export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollViewProps>(
-  function RefreshableScrollView(
-    {
-      refreshing,
-      onRefresh,
-      title = PULL_TO_REFRESH_TITLE,
-      titleColor = CommonStyle.textGrayColor,
-      tintColor = CommonStyle.themeGreenColor,
-      ...scrollProps
-    },
-    ref,
-  ) {
+  function RefreshableScrollView({ refreshing, onRefresh, ...given }, ref) {
+    const { look, rest: scrollProps } = splitRefreshLook(given);
     return (
       <ScrollView
         ref={ref}
@@ -39,10 +19,8 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            title={title}
-            titleColor={titleColor}
-            tintColor={tintColor}
-            colors={[tintColor]}
+            {...look}
+            colors={[look.tintColor]}
           />
         }
       />

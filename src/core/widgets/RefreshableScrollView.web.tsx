@@ -7,15 +7,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
 import { px2dpW, px2sp } from '../SizeUtil';
-// Types only: at run time this very file is what the bundler serves for that name.
-import type { RefreshableScrollViewProps } from './RefreshableScrollView';
+import { splitRefreshLook, type RefreshableScrollViewProps } from './refreshLook';
 
 // The browser's RefreshControl is a plain view: it draws nothing and never calls onRefresh. This
 // build therefore reads the pull itself from the scroll node's touch and mouse events.
 
-export const PULL_TO_REFRESH_TITLE = '下拉刷新';
+export { PULL_TO_REFRESH_TITLE } from './refreshLook';
 
 /** Movement (px) before a press counts as a drag in some direction. */
 export const PULL_SLOP = 6;
@@ -120,20 +118,13 @@ const settling = {
 /** Browser build: the same scrolling page, with a pull gesture and header drawn here. */
 export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollViewProps>(
   function RefreshableScrollView(
-    {
-      refreshing,
-      onRefresh,
-      title = PULL_TO_REFRESH_TITLE,
-      titleColor = CommonStyle.textGrayColor,
-      tintColor = CommonStyle.themeGreenColor,
-      horizontal,
-      stickyHeaderIndices,
-      testID,
-      children,
-      ...scrollProps
-    },
+    { refreshing, onRefresh, horizontal, stickyHeaderIndices, testID, children, ...given },
     ref,
   ) {
+    const {
+      look: { title, titleColor, tintColor },
+      rest: scrollProps,
+    } = splitRefreshLook(given);
     // Height of the header while a drag is under way; null when nobody is pulling.
     const [dragOffset, setDragOffset] = useState<number | null>(null);
     const latest = useRef({ refreshing, onRefresh });

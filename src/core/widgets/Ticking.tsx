@@ -2,6 +2,14 @@ import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useNow } from '../hooks';
 
+export type TickingProps = {
+  text: (now: number) => string | undefined;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** What a screen reader says instead of the ticking text, from the same moment. */
+  accessibilityLabel?: (now: number) => string | undefined;
+};
+
 /**
  * A text that depends on the time of drawing (a stay's duration, an overstay, a countdown), kept
  * current by a clock of its own so that only this text is drawn again each second. A screen
@@ -13,13 +21,7 @@ export const Ticking = memo(function Ticking({
   style,
   testID,
   accessibilityLabel,
-}: {
-  text: (now: number) => string | undefined;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  /** What a screen reader says instead of the ticking text, from the same moment. */
-  accessibilityLabel?: (now: number) => string | undefined;
-}) {
+}: TickingProps) {
   const now = useNow();
   const shown = text(now);
   if (shown === undefined) return null;

@@ -8,6 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { givenPosition, shownLocation } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
 import { colors } from '../../core/theme';
 
@@ -73,16 +74,9 @@ type DrawnMarker = { marker: MarkerProps; id: string; x: number; y: number };
  * coordinates fall inside what is shown. Taps on a marker report its position exactly as given;
  * taps elsewhere report an empty place.
  */
-function DrawnMapView({
-  height,
-  center,
-  showsUserLocation,
-  location,
-  markers,
-  onMapClick,
-  onMarkerClick,
-  testID = 'map-view',
-}: MapViewProps) {
+function DrawnMapView(props: MapViewProps) {
+  const { height, center, markers, onMapClick, onMarkerClick, testID = 'map-view' } = props;
+  const userAt = shownLocation(props);
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const [zoom, setZoom] = useState(0);
@@ -91,9 +85,9 @@ function DrawnMapView({
 
   const viewport = useMemo(() => {
     const points = markers.map((m) => m.location);
-    if (showsUserLocation && location) points.push(location);
+    if (userAt) points.push(userAt);
     return fitViewport(Math.max(1, width), height, points, center, zoom);
-  }, [width, height, markers, showsUserLocation, location, center, zoom]);
+  }, [width, height, markers, userAt, center, zoom]);
 
   const drawn = useMemo<DrawnMarker[]>(
     () =>
@@ -107,7 +101,7 @@ function DrawnMapView({
     [markers, viewport, width],
   );
 
-  const me = showsUserLocation && location && width > 0 ? project(viewport, location) : undefined;
+  const me = userAt && width > 0 ? project(viewport, userAt) : undefined;
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(Math.round(e.nativeEvent.layout.width));
 
@@ -147,12 +141,7 @@ function DrawnMapView({
         <Pressable
           key={id}
           style={[styles.marker, { left: x - PIN / 2, top: y - PIN }]}
-          onPress={() =>
-            onMarkerClick?.({
-              latitude: marker.location.latitude,
-              longitude: marker.location.longitude,
-            })
-          }
+          onPress={() => onMarkerClick?.(givenPosition(marker))}
           accessibilityRole="button"
           accessibilityLabel={marker.title}
           testID={`${testID}-marker-${id}`}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as LeafletLib from 'leaflet';
 import { appConfigModule } from '../appConfig';
 import { bd09ToTiles, type TileSystem } from './geo';
+import { givenPosition, shownLocation } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
 import { colors } from '../../core/theme';
 
@@ -86,16 +87,8 @@ function markerIcon(lib: L): LeafletLib.DivIcon {
  * arrive in the map's BD-09 system and are placed on the tiles' own system; a marker tap reports
  * the position exactly as it was given. Without a tile template the map has a plain background.
  */
-function LeafletMapView({
-  height,
-  center,
-  showsUserLocation,
-  location,
-  markers,
-  onMapClick,
-  onMarkerClick,
-  testID = 'map-view',
-}: MapViewProps) {
+function LeafletMapView(props: MapViewProps) {
+  const { height, center, markers, onMapClick, onMarkerClick, testID = 'map-view' } = props;
   const host = useRef<View>(null);
   const [lib, setLib] = useState<L | null>(null);
   const [map, setMap] = useState<LeafletLib.Map | null>(null);
@@ -175,14 +168,14 @@ function LeafletMapView({
     // A position Leaflet cannot place (NaN, out of the globe) would stop the whole map.
     const placeable = markers.filter(({ location: at }) => isPlace(at));
     const drawn = placeable.map((marker: MarkerProps) => {
-      const given = { latitude: marker.location.latitude, longitude: marker.location.longitude };
+      const given = givenPosition(marker);
       const m = lib.marker(place(given), {
         icon: markerIcon(lib),
         title: marker.title ?? '',
         alt: marker.title ?? '',
         keyboard: true,
       });
-      m.on('click', () => handlers.current.onMarkerClick?.({ ...given }));
+      m.on('click', () => handlers.current.onMarkerClick?.(givenPosition(marker)));
       return m.addTo(group);
     });
     // Added while their pane is out of the page, the markers cost the page one change, not one
@@ -203,8 +196,9 @@ function LeafletMapView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, lib, markers, testID]);
 
-  const meLat = showsUserLocation ? location?.latitude : undefined;
-  const meLng = showsUserLocation ? location?.longitude : undefined;
+  const userAt = shownLocation(props);
+  const meLat = userAt?.latitude;
+  const meLng = userAt?.longitude;
   useEffect(() => {
     if (!map || !lib || meLat === undefined || meLng === undefined) return;
     if (!isPlace({ latitude: meLat, longitude: meLng })) return;

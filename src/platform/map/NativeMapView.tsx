@@ -6,6 +6,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { DrawnMap } from './DrawnMap';
+import { givenPosition } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
 
 /** What the host app's map view reports for a marker tap: which marker, and where the SDK saw it. */
@@ -52,16 +53,8 @@ export function reportedMarker(markers: MarkerProps[], e: MarkerEvent): MarkerPr
 
 /** The host app's Baidu map view; a build without it gets the drawn map instead of a crash. */
 export function NativeMapView(props: MapViewProps) {
-  const {
-    height,
-    center,
-    showsUserLocation,
-    location,
-    markers,
-    onMapClick,
-    onMarkerClick,
-    testID,
-  } = props;
+  // The SDK's view takes the rest as they are; only the height and the markers are its own.
+  const { height, markers, onMarkerClick, ...passed } = props;
   const nativeMarkers = useMemo(
     () => markers.map(({ key, title, location: at, icon }) => ({ key, title, location: at, icon })),
     [markers],
@@ -69,7 +62,7 @@ export function NativeMapView(props: MapViewProps) {
   const onNativeMarker = useCallback(
     (e: NativeSyntheticEvent<MarkerEvent>) => {
       const m = reportedMarker(markers, e.nativeEvent);
-      if (m) onMarkerClick?.({ latitude: m.location.latitude, longitude: m.location.longitude });
+      if (m) onMarkerClick?.(givenPosition(m));
     },
     [markers, onMarkerClick],
   );
@@ -77,13 +70,9 @@ export function NativeMapView(props: MapViewProps) {
   return (
     <NativeBaiduMap
       style={{ height, width: '100%' }}
-      center={center}
-      showsUserLocation={showsUserLocation}
-      location={location}
+      {...passed}
       markers={nativeMarkers}
-      onMapClick={onMapClick}
       onMarkerClick={onNativeMarker}
-      testID={testID}
     />
   );
 }

@@ -1,51 +1,44 @@
-import { createPayScript } from '../standin/payFake';
+import { PayScript } from '../standin/payFake';
 import type { WxPay } from './types';
 
-const script = createPayScript<unknown>();
-let supported = true;
-let registerCount = 0;
-let registerFailure: Error | null = null;
-let supportedAsks = 0;
+class WxPayScript extends PayScript<unknown> {
+  private supported = true;
+  private registerFailure: Error | null = null;
+  supportedAsks = 0;
+  registerCount = 0;
 
-export const WxPayModule: WxPay = {
   async isSupported() {
-    supportedAsks++;
-    return supported;
-  },
-  async registerApp() {
-    registerCount++;
-    if (registerFailure) throw registerFailure;
-  },
-  pay: (params) => script.pay(params),
-};
+    this.supportedAsks++;
+    return this.supported;
+  }
 
-export const wxPayFake = {
-  get payCalls() {
-    return script.control.payCalls;
-  },
-  nextPay: script.control.nextPay,
-  settle: script.control.settle,
-  get waitingCount() {
-    return script.control.waitingCount;
-  },
+  async registerApp() {
+    this.registerCount++;
+    if (this.registerFailure) throw this.registerFailure;
+  }
+
   /** Whether WeChat counts as installed. */
   setSupported(flag: boolean) {
-    supported = flag;
-  },
+    this.supported = flag;
+  }
+
   failRegister(error: Error | null) {
-    registerFailure = error;
-  },
-  get supportedAsks() {
-    return supportedAsks;
-  },
-  get registerCount() {
-    return registerCount;
-  },
+    this.registerFailure = error;
+  }
+
   reset() {
-    script.reset();
-    supported = true;
-    registerCount = 0;
-    registerFailure = null;
-    supportedAsks = 0;
-  },
+    super.reset();
+    this.supported = true;
+    this.registerCount = 0;
+    this.registerFailure = null;
+    this.supportedAsks = 0;
+  }
+}
+
+export const wxPayFake = new WxPayScript();
+
+export const WxPayModule: WxPay = {
+  isSupported: () => wxPayFake.isSupported(),
+  registerApp: () => wxPayFake.registerApp(),
+  pay: (params) => wxPayFake.pay(params),
 };
