@@ -1,18 +1,17 @@
 /** The parts the monthly purchase and the monthly renewal share. */
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
 import { Screen } from '../../core/widgets/Screen';
-import { DECORATIVE } from '../shared/a11y';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
 import { colors } from '../../core/theme';
+import { RightArrow } from '../shared/Decoration';
 
 const DETAILS_TITLE = '优惠规则';
 
@@ -261,12 +260,7 @@ export function PriceLines({ price, onDetails }: { price: MonthlyPrice; onDetail
         onPress={onDetails}
       >
         <Text style={styles.detailsText}>详情</Text>
-        <Image
-          source={images.right_arrow}
-          style={styles.detailsArrow}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
+        <RightArrow style={styles.detailsArrow} />
       </Pressable>
     </View>
   );

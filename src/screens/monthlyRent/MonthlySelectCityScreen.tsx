@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -11,6 +11,7 @@ import { colors } from '../../core/theme';
 import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyCityModel } from './monthlyPlacesModels';
+import { Decoration } from '../shared/Decoration';
 
 const CityRow = memo(function CityRow({
   name,
@@ -62,12 +63,7 @@ export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen
             accessibilityLabel="请搜索您的城市"
             placeholderTextColor={CommonStyle.placeholderTextColor}
           />
-          <Image
-            source={images.search}
-            style={styles.searchIcon}
-            resizeMode="contain"
-            {...DECORATIVE}
-          />
+          <Decoration source={images.search} style={styles.searchIcon} />
         </View>
       </ImageBackground>
       <View style={styles.box}>

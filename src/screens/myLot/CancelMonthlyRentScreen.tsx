@@ -10,9 +10,10 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
-import { cardText, RightArrow } from './parts';
+import { cardText } from './parts';
 import { endDayText, RefundableListModel } from './refundModel';
 import { colors, radii } from '../../core/theme';
+import { RightArrow } from '../shared/Decoration';
 
 export const NO_REFUNDABLE_TEXT = '没有记录';
 

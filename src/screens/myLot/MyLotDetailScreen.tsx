@@ -40,9 +40,9 @@ import {
   type LotAction,
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
-import { Decoration, RightArrow } from './parts';
 import { Directions } from '../shared/Directions';
 import { colors } from '../../core/theme';
+import { Decoration, RightArrow } from '../shared/Decoration';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
 
