@@ -11,7 +11,7 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors, radii } from '../../core/theme';
 import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import { HoursStepper } from './HoursStepper';
@@ -102,9 +102,8 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             </Text>
             <Text style={styles.amountLabel}>元</Text>
           </Card>
-          <PayFooter
-            consent={model.consent}
-            onConsent={() => model.toggleConsent()}
+          <ConsentPayFooter
+            model={model}
             navigation={navigation}
             testID="reserve-order-pay"
             title={model.pricing ? PRICING_TEXT : undefined}

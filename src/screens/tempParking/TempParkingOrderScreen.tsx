@@ -10,7 +10,7 @@ import { useScreenModel } from '../../core/hooks';
 import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { usePayOrder } from '../shared/usePayOrder';
 import { minutesSpoken } from '../shared/stay';
@@ -141,9 +141,8 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
           <Text style={infoLineStyles.label}>元</Text>
         </View>
       </Card>
-      <PayFooter
-        consent={model.consent}
-        onConsent={() => model.toggleConsent()}
+      <ConsentPayFooter
+        model={model}
         navigation={navigation}
         feeNotice
         testID="temp-order-pay"
