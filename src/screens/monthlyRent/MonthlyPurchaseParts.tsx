@@ -12,6 +12,7 @@ import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
 import { colors } from '../../core/theme';
 import { RightArrow } from '../shared/Decoration';
+import { cardStyles } from '../../core/widgets/Card';
 
 const DETAILS_TITLE = '优惠规则';
 
@@ -322,11 +323,8 @@ export function PriceDetails({
 const styles = StyleSheet.create({
   content: { paddingBottom: px2dpH(24) },
   dark: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
     backgroundColor: CommonStyle.themeBlackColor,
   },
   darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
@@ -350,12 +348,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.promo,
   },
   card: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   monthsRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
@@ -390,12 +384,8 @@ const styles = StyleSheet.create({
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   priceTexts: { flex: 1 },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(3) },

@@ -12,6 +12,7 @@ import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyCityModel } from './monthlyPlacesModels';
 import { Decoration } from '../shared/Decoration';
+import { cardStyles } from '../../core/widgets/Card';
 
 const CityRow = memo(function CityRow({
   name,
@@ -98,12 +99,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: px2sp(14), color: CommonStyle.textBlockColor, padding: 0 },
   searchIcon: { width: px2dpW(16), height: px2dpW(16), marginLeft: px2dpW(8) },
   box: {
-    marginHorizontal: px2dpW(12),
+    ...cardStyles.card,
     marginTop: px2dpH(14),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(6),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   boxTitle: {
     paddingVertical: px2dpH(10),

@@ -9,7 +9,7 @@ import { useScreenModel } from '../../core/hooks';
 import { yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors, radii } from '../../core/theme';
-import { Card } from '../../core/widgets/Card';
+import { Card, cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
@@ -117,11 +117,8 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
 });
 
 export const darkCard = {
-  marginHorizontal: px2dpW(12),
-  marginTop: px2dpH(12),
-  paddingHorizontal: px2dpW(14),
+  ...cardStyles.card,
   paddingVertical: px2dpH(12),
-  borderRadius: radii.card,
   backgroundColor: CommonStyle.themeBlackColor,
 } as const;
 
