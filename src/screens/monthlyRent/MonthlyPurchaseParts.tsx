@@ -1,18 +1,18 @@
 /** The parts the monthly purchase and the monthly renewal share. */
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
 import { Screen } from '../../core/widgets/Screen';
-import { DECORATIVE } from '../shared/a11y';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
 import { colors } from '../../core/theme';
+import { RightArrow } from '../shared/Decoration';
+import { cardStyles } from '../../core/widgets/Card';
 
 const DETAILS_TITLE = '优惠规则';
 
@@ -261,12 +261,7 @@ export function PriceLines({ price, onDetails }: { price: MonthlyPrice; onDetail
         onPress={onDetails}
       >
         <Text style={styles.detailsText}>详情</Text>
-        <Image
-          source={images.right_arrow}
-          style={styles.detailsArrow}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
+        <RightArrow style={styles.detailsArrow} />
       </Pressable>
     </View>
   );
@@ -328,11 +323,8 @@ export function PriceDetails({
 const styles = StyleSheet.create({
   content: { paddingBottom: px2dpH(24) },
   dark: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
     backgroundColor: CommonStyle.themeBlackColor,
   },
   darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
@@ -356,12 +348,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.promo,
   },
   card: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   monthsRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
@@ -396,12 +384,8 @@ const styles = StyleSheet.create({
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   priceTexts: { flex: 1 },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(3) },

@@ -8,7 +8,7 @@ import { yuanText } from '../../core/records';
 import { px2dpH, px2sp } from '../../core/SizeUtil';
 import { Card } from '../../core/widgets/Card';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { MonthlyOverTimeModel } from './monthlyOverTimeModel';
 
@@ -48,9 +48,8 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
           </Text>
         </View>
       </Card>
-      <PayFooter
-        consent={model.consent}
-        onConsent={() => model.toggleConsent()}
+      <ConsentPayFooter
+        model={model}
         navigation={navigation}
         feeNotice
         testID="monthly-overtime-pay"

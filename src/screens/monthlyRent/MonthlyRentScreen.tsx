@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -12,8 +12,8 @@ import { colors } from '../../core/theme';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
-import { DECORATIVE } from '../shared/a11y';
 import { MonthlyRentModel } from './monthlyPlacesModels';
+import { Decoration, RightArrow } from '../shared/Decoration';
 
 export const NO_SPACE_TEXT = '当前无可购买车位';
 export { DEFAULT_CITY, LOCATE_FAILED_TEXT } from './monthlyPlacesModels';
@@ -67,12 +67,7 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
         <Text style={styles.name}>{project.maName}</Text>
         <Text style={styles.address}>{addressOf(project.maProvide, project.maAddress)}</Text>
       </View>
-      <Image
-        source={images.right_arrow}
-        style={styles.arrow}
-        resizeMode="contain"
-        {...DECORATIVE}
-      />
+      <RightArrow style={styles.arrow} />
     </Pressable>
   );
 }
@@ -104,12 +99,7 @@ export const MonthlyRentScreen = observer(function MonthlyRentScreen(
           onPress={() => void Navigation.navigate('monthlySelectCity', { city: model.city })}
         >
           <Text style={styles.city}>{buyLot.city ?? ''}</Text>
-          <Image
-            source={images.search}
-            style={styles.search}
-            resizeMode="contain"
-            {...DECORATIVE}
-          />
+          <Decoration source={images.search} style={styles.search} />
         </Pressable>
       </ImageBackground>
       {buyLot.monthlyLot.map((project) => (

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -11,6 +11,8 @@ import { colors } from '../../core/theme';
 import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyCityModel } from './monthlyPlacesModels';
+import { Decoration } from '../shared/Decoration';
+import { cardStyles } from '../../core/widgets/Card';
 
 const CityRow = memo(function CityRow({
   name,
@@ -62,12 +64,7 @@ export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen
             accessibilityLabel="请搜索您的城市"
             placeholderTextColor={CommonStyle.placeholderTextColor}
           />
-          <Image
-            source={images.search}
-            style={styles.searchIcon}
-            resizeMode="contain"
-            {...DECORATIVE}
-          />
+          <Decoration source={images.search} style={styles.searchIcon} />
         </View>
       </ImageBackground>
       <View style={styles.box}>
@@ -102,12 +99,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: px2sp(14), color: CommonStyle.textBlockColor, padding: 0 },
   searchIcon: { width: px2dpW(16), height: px2dpW(16), marginLeft: px2dpW(8) },
   box: {
-    marginHorizontal: px2dpW(12),
+    ...cardStyles.card,
     marginTop: px2dpH(14),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(6),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   boxTitle: {
     paddingVertical: px2dpH(10),

@@ -10,9 +10,10 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
-import { cardText, RightArrow } from './parts';
+import { cardText } from './parts';
 import { endDayText, RefundableListModel } from './refundModel';
-import { colors, radii } from '../../core/theme';
+import { RightArrow } from '../shared/Decoration';
+import { cardStyles } from '../../core/widgets/Card';
 
 export const NO_REFUNDABLE_TEXT = '没有记录';
 
@@ -77,12 +78,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
+    ...cardStyles.card,
     marginTop: px2dpH(10),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
-    borderRadius: radii.card,
-    backgroundColor: colors.white,
   },
   main: {
     flex: 1,

@@ -7,7 +7,7 @@ import { useScreenModel } from '../../core/hooks';
 import { yuanText } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Card } from '../../core/widgets/Card';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { RefundModel } from './refundModel';
 import { colors, radii } from '../../core/theme';
@@ -76,9 +76,8 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           {'赠送金额：' + yuanText(amounts.giftAmount) + '元'}
         </Text>
       </Card>
-      <PayFooter
-        consent={model.consent}
-        onConsent={() => model.toggleConsent()}
+      <ConsentPayFooter
+        model={model}
         navigation={navigation}
         agreement="wallet"
         testID="refund-confirm"

@@ -35,6 +35,22 @@ function reserve(project: Rec) {
   });
 }
 
+/** The ways to use a favourite project, each offered where the project has it. */
+const PROJECT_ACTIONS = [
+  {
+    kind: 'monthly',
+    title: '月租购买',
+    offered: (project: Rec) => textOf(project.monthlyMaStatus) === '1',
+    open: buyMonthly,
+  },
+  {
+    kind: 'reserve',
+    title: '预约停车',
+    offered: (project: Rec) => textOf(project.scheduledParkingMaStatus) === '1',
+    open: reserve,
+  },
+] as const;
+
 /** The customer's favourite projects, with the ways to buy or reserve a space there. */
 export const MyCollectionScreen = observer(function MyCollectionScreen(
   _props: FeatureScreenProps<'myCollection'>,
@@ -73,26 +89,17 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
                 <Text style={styles.address}>{favouriteAddress(project)}</Text>
               </View>
               <View style={styles.actions}>
-                {textOf(project.monthlyMaStatus) === '1' ? (
+                {PROJECT_ACTIONS.filter((action) => action.offered(project)).map((action) => (
                   <Button
-                    testID={`favourite-${maId}-monthly`}
-                    title="月租购买"
-                    accessibilityLabel={`${textOf(project.maName)} 月租购买`}
-                    onPress={() => buyMonthly(project)}
+                    key={action.kind}
+                    testID={`favourite-${maId}-${action.kind}`}
+                    title={action.title}
+                    accessibilityLabel={`${textOf(project.maName)} ${action.title}`}
+                    onPress={() => action.open(project)}
                     style={styles.button}
                     textStyle={styles.buttonText}
                   />
-                ) : null}
-                {textOf(project.scheduledParkingMaStatus) === '1' ? (
-                  <Button
-                    testID={`favourite-${maId}-reserve`}
-                    title="预约停车"
-                    accessibilityLabel={`${textOf(project.maName)} 预约停车`}
-                    onPress={() => reserve(project)}
-                    style={styles.button}
-                    textStyle={styles.buttonText}
-                  />
-                ) : null}
+                ))}
               </View>
             </Card>
           );

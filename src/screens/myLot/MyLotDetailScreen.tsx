@@ -10,7 +10,7 @@ import { images } from '../../core/images';
 import { textOf } from '../../core/records';
 import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { Card } from '../../core/widgets/Card';
+import { Card, cardStyles } from '../../core/widgets/Card';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
@@ -40,9 +40,9 @@ import {
   type LotAction,
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
-import { Decoration, RightArrow } from './parts';
 import { Directions } from '../shared/Directions';
 import { colors } from '../../core/theme';
+import { Decoration, RightArrow } from '../shared/Decoration';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
 
@@ -409,12 +409,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: px2dpW(12),
+    ...cardStyles.card,
     marginTop: px2dpH(10),
-    paddingHorizontal: px2dpW(14),
     paddingVertical: px2dpH(12),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   linkText: {
     fontSize: px2sp(14),

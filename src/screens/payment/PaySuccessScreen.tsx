@@ -7,6 +7,7 @@ import { formatDate } from '../../core/Moment';
 import { px2dpH, px2dpW } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { colors, gutters, typeSizes } from '../../core/theme';
+import { pageStyles } from '../../core/widgets/Screen';
 
 export const PAID_TITLE = '支付成功';
 export const DONE_TITLE = '完成';
@@ -27,7 +28,7 @@ export function PaySuccessScreen({ navigation, route }: Props) {
   const follow = params.paySuccessRouter;
 
   return (
-    <View style={styles.screen} testID="pay-success-screen">
+    <View style={pageStyles.page} testID="pay-success-screen">
       <View style={styles.card}>
         <Image
           source={images.pay_success_modal}
@@ -71,10 +72,6 @@ export function PaySuccessScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.page,
-  },
   card: {
     margin: gutters.page,
     paddingVertical: px2dpH(30),

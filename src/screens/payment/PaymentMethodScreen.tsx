@@ -14,6 +14,7 @@ import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView'
 import { METHOD_TITLES, PaymentModel, type PayMethod } from './paymentModel';
 import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
 import { colors, gutters, typeSizes } from '../../core/theme';
+import { pageStyles } from '../../core/widgets/Screen';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
 export const METHODS_HEADING = '选择支付方式';
@@ -143,7 +144,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
   const onRefresh = useCallback(() => void model.refresh(), [model]);
 
   return (
-    <View style={styles.screen}>
+    <View style={pageStyles.page}>
       <RefreshableScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -187,10 +188,6 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.page,
-  },
   page: {
     flex: 1,
   },

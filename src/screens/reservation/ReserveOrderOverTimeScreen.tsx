@@ -12,7 +12,7 @@ import { colors } from '../../core/theme';
 import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { Ticking } from '../../core/widgets/Ticking';
 import { screenReaderOnly } from '../shared/a11y';
@@ -127,9 +127,8 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
           </Text>
         </InfoLine>
       </Card>
-      <PayFooter
-        consent={model.consent}
-        onConsent={() => model.toggleConsent()}
+      <ConsentPayFooter
+        model={model}
         navigation={navigation}
         testID="overtime-pay"
         title={model.waiting ? PRICING_TEXT : undefined}

@@ -1,24 +1,23 @@
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { useScreenModel } from '../../core/hooks';
-import { images } from '../../core/images';
 import { yuanText } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors, radii } from '../../core/theme';
-import { Card } from '../../core/widgets/Card';
+import { Card, cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
-import { DECORATIVE } from '../shared/a11y';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import { HoursStepper } from './HoursStepper';
 import { PRICING_TEXT } from './reservationModel';
 import { ReserveOrderModel } from './reserveOrderModel';
+import { RightArrow } from '../shared/Decoration';
 
 export const NO_MACHINE_TEXT = '无可预约设备';
 export const BIND_PLATE_TEXT = '绑定车牌号';
@@ -93,12 +92,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             <Text style={plate ? styles.plate : styles.platePrompt}>
               {plate || BIND_PLATE_TEXT}
             </Text>
-            <Image
-              source={images.right_arrow}
-              style={styles.chevron}
-              resizeMode="contain"
-              {...DECORATIVE}
-            />
+            <RightArrow style={styles.chevron} />
           </Pressable>
           <VehicleLimitPanel limits={limits} />
           <Card style={styles.amountCard}>
@@ -108,9 +102,8 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             </Text>
             <Text style={styles.amountLabel}>元</Text>
           </Card>
-          <PayFooter
-            consent={model.consent}
-            onConsent={() => model.toggleConsent()}
+          <ConsentPayFooter
+            model={model}
             navigation={navigation}
             testID="reserve-order-pay"
             title={model.pricing ? PRICING_TEXT : undefined}
@@ -124,11 +117,8 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
 });
 
 export const darkCard = {
-  marginHorizontal: px2dpW(12),
-  marginTop: px2dpH(12),
-  paddingHorizontal: px2dpW(14),
+  ...cardStyles.card,
   paddingVertical: px2dpH(12),
-  borderRadius: radii.card,
   backgroundColor: CommonStyle.themeBlackColor,
 } as const;
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -19,12 +18,12 @@ import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { Screen } from '../../core/widgets/Screen';
-import { DECORATIVE } from '../shared/a11y';
 import type { LatLng } from '../../platform/map/types';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
 import { ReserveMapModel } from './reserveMapModel';
 import { colors } from '../../core/theme';
+import { Decoration, RightArrow } from '../shared/Decoration';
 
 export const NO_RESERVABLE_TEXT = '无可预约设备';
 export const CHOOSE_PLACE_TEXT = '点击选择地点或项目';
@@ -69,12 +68,7 @@ const TopBar = observer(function TopBar({ model }: Part) {
           void Navigation.navigate('reserveSelectCity', { location: model.location });
         }}
       >
-        <Image
-          source={images.search}
-          style={styles.searchIcon}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
+        <Decoration source={images.search} style={styles.searchIcon} />
         <Text style={styles.chooseText}>{CHOOSE_PLACE_TEXT}</Text>
       </Pressable>
       {model.favourites.length > 0 ? (
@@ -129,12 +123,7 @@ const Footer = observer(function Footer({ model }: Part) {
         onPress={() => openArea(model, project)}
       >
         <Text style={styles.footerGoText}>点击预约</Text>
-        <Image
-          source={images.right_arrow}
-          style={styles.arrow}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
+        <RightArrow style={styles.arrow} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import type { ReservableCity } from '../../stores/BuyLotStore';
 import { locatedCity } from '../shared/citySearch';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
 import { colors } from '../../core/theme';
+import { Decoration, RightArrow } from '../shared/Decoration';
 
 export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
 
@@ -43,12 +43,7 @@ export const CityRow = memo(function CityRow({ entry, onOpen }: RowProps) {
       <Text style={styles.rowText} testID="city-name">
         {entry.city}
       </Text>
-      <Image
-        source={images.right_arrow}
-        style={styles.chevron}
-        resizeMode="contain"
-        {...DECORATIVE}
-      />
+      <RightArrow style={styles.chevron} />
     </Pressable>
   );
 });
@@ -82,12 +77,7 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
     <Screen testID="reserve-select-city">
       <View style={styles.head}>
         <View style={styles.search}>
-          <Image
-            source={images.search}
-            style={styles.searchIcon}
-            resizeMode="contain"
-            {...DECORATIVE}
-          />
+          <Decoration source={images.search} style={styles.searchIcon} />
           <TextInput
             style={styles.input}
             placeholder="城市"

@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -12,6 +21,33 @@ import { ReserveProjectModel } from './reserveProjectModel';
 import { colors } from '../../core/theme';
 
 export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
+
+/** A district or project to choose: a button that says whether it is the chosen one. */
+function Choice({
+  selected,
+  testID,
+  style,
+  onPress,
+  children,
+}: {
+  selected: boolean;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[style, selected && styles.chosen]}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export const ReserveSelectProjectScreen = observer(function ReserveSelectProjectScreen({
   route,
@@ -39,12 +75,11 @@ export const ReserveSelectProjectScreen = observer(function ReserveSelectProject
           <Text style={styles.title}>选择区域</Text>
           <View style={styles.grid}>
             {projectArray.map((d, i) => (
-              <Pressable
+              <Choice
                 key={`${d.area}-${i}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: i === district }}
+                selected={i === district}
                 testID={`district-${i}`}
-                style={[styles.district, i === district && styles.chosen]}
+                style={styles.district}
                 onPress={() => chooseDistrict(i)}
               >
                 <Text
@@ -53,19 +88,18 @@ export const ReserveSelectProjectScreen = observer(function ReserveSelectProject
                 >
                   {d.area}
                 </Text>
-              </Pressable>
+              </Choice>
             ))}
           </View>
           <Text style={[styles.title, styles.titleNext]}>选择项目</Text>
           {(current?.children ?? []).map((p, i) => {
             const km = kmText(distances[i]);
             return (
-              <Pressable
+              <Choice
                 key={`${p.maId}-${i}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: i === project }}
+                selected={i === project}
                 testID={`project-${i}`}
-                style={[styles.project, i === project && styles.chosen]}
+                style={styles.project}
                 onPress={() => model.chooseProject(i)}
               >
                 <Text
@@ -82,7 +116,7 @@ export const ReserveSelectProjectScreen = observer(function ReserveSelectProject
                     {km}
                   </Text>
                 ) : null}
-              </Pressable>
+              </Choice>
             );
           })}
         </View>

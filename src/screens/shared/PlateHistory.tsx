@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { Dialog } from '../../core/Dialog';
@@ -10,9 +10,9 @@ import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from './stay';
-import { DECORATIVE } from './a11y';
 import { useAlive, useSingleFlight } from '../../core/hooks';
 import { colors } from '../../core/theme';
+import { Decoration } from './Decoration';
 
 const NO_HISTORY: readonly PlateHistoryEntry[] = [];
 
@@ -89,12 +89,7 @@ export function PlateHistoryBox({
             hitSlop={10}
             onPress={onClear}
           >
-            <Image
-              source={images.car_number_history_delete}
-              style={styles.clearIcon}
-              resizeMode="contain"
-              {...DECORATIVE}
-            />
+            <Decoration source={images.car_number_history_delete} style={styles.clearIcon} />
           </Pressable>
         ) : null}
       </View>

@@ -4,6 +4,7 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors } from '../../core/theme';
+import { cardStyles } from '../../core/widgets/Card';
 
 export const LIMIT_HEADING = '请确保车辆不超过以下限制：';
 
@@ -61,12 +62,8 @@ const BADGE = px2dpW(20);
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    ...cardStyles.card,
     paddingVertical: px2dpH(10),
-    borderRadius: 8,
-    backgroundColor: colors.white,
   },
   heading: {
     flexDirection: 'row',

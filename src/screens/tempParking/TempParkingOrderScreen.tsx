@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -10,16 +10,16 @@ import { useScreenModel } from '../../core/hooks';
 import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
-import { PayFooter } from '../../core/widgets/PayFooter';
+import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { usePayOrder } from '../shared/usePayOrder';
 import { minutesSpoken } from '../shared/stay';
 import { SpokenTicking } from '../shared/SpokenTicking';
-import { DECORATIVE } from '../shared/a11y';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf, toAmount, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
 import { TempParkingOrderModel } from './tempParkingOrderModel';
+import { Decoration } from '../shared/Decoration';
 
 export const NO_STAY_TEXT = '无临停设备信息';
 export const TAKE_CAR_BUTTON = '一键取车';
@@ -47,7 +47,7 @@ function ParkingDuration({ since }: { since: string }) {
   );
   return (
     <View style={styles.duration}>
-      <Image source={images.clock} style={styles.clock} resizeMode="contain" {...DECORATIVE} />
+      <Decoration source={images.clock} style={styles.clock} />
       <Text style={infoLineStyles.label}>停车时长：</Text>
       <SpokenTicking
         text={shown}
@@ -141,9 +141,8 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
           <Text style={infoLineStyles.label}>元</Text>
         </View>
       </Card>
-      <PayFooter
-        consent={model.consent}
-        onConsent={() => model.toggleConsent()}
+      <ConsentPayFooter
+        model={model}
         navigation={navigation}
         feeNotice
         testID="temp-order-pay"

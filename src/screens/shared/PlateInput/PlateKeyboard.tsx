@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../../../core/CommonStyle';
 import { images } from '../../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
 import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
-import { DECORATIVE } from '../a11y';
 import { colors } from '../../../core/theme';
+import { Decoration } from '../Decoration';
 
 export const DONE_TEXT = '完成';
 export const DELETE_LABEL = '删除';
@@ -41,12 +41,7 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
         onPress={onDelete}
         style={({ pressed }) => [styles.key, styles.deleteKey, pressed && styles.pressed]}
       >
-        <Image
-          source={images.icon_input_delete}
-          style={styles.deleteIcon}
-          resizeMode="contain"
-          {...DECORATIVE}
-        />
+        <Decoration source={images.icon_input_delete} style={styles.deleteIcon} />
       </Pressable>
     );
   }
