@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { images } from '../../core/images';
 import { px2dp } from '../../core/SizeUtil';
-import { DECORATIVE } from './decorative';
+import { DECORATIVE } from './a11y';
 
 // Both are memos: a row or footer drawn again leaves its unchanged pictures alone.
 
