@@ -17,13 +17,13 @@ declare const slotValue: unique symbol;
 type Slot<V extends FormValue = FormValue> = { readonly [slotValue]?: V; readonly fixed?: V };
 type Fixed<V extends FormValue> = Slot<V> & { readonly fixed: V };
 type FieldSpec = readonly [name: string, slot: Slot];
-type BodySpec = readonly FieldSpec[];
+type BodyShape = readonly FieldSpec[];
 /** A call that answers several questions, by the fields it is sent. */
-type Forms = { readonly forms: readonly BodySpec[] };
+type Forms = { readonly forms: readonly BodyShape[] };
 
 const given = <V extends FormValue>(): Slot<V> => ({});
 const fixed = <V extends FormValue>(value: V): Fixed<V> => ({ fixed: value });
-const forms = <const F extends readonly BodySpec[]>(...list: F): { readonly forms: F } => ({
+const forms = <const F extends readonly BodyShape[]>(...list: F): { readonly forms: F } => ({
   forms: list,
 });
 
@@ -58,7 +58,7 @@ const MONTHLY_PRICE_LINES = [
 ] as const;
 const [BUYING_TIME, ...PRICES] = MONTHLY_PRICE_LINES;
 
-const SPECS = {
+const SHAPES = {
   // Login and session, sent without a session token.
   sendVerificationCode: [['mpvMobile', text]],
   registerCustomer: [
@@ -277,32 +277,32 @@ const SPECS = {
     ['tradeType', fixed('APP')],
   ],
   createPayOrder: [['orderId', text]],
-} as const satisfies Record<string, BodySpec | Forms | undefined>;
+} as const satisfies Record<string, BodyShape | Forms | undefined>;
 
-type Specs = typeof SPECS;
+type Shapes = typeof SHAPES;
 type SlotType<S> = S extends Slot<infer V> ? V : never;
 /** The fields of one form, in their order, each with the values it takes. */
-type FieldsOf<F extends BodySpec> = {
+type FieldsOf<F extends BodyShape> = {
   readonly [I in keyof F]: F[I] extends readonly [infer N, infer S]
     ? readonly [N, SlotType<S>]
     : F[I];
 };
 /** The values a store gives for one form: every field not fixed here. */
-type ValuesOf<F extends BodySpec> = {
+type ValuesOf<F extends BodyShape> = {
   [E in F[number] as E[1] extends { readonly fixed: FormValue } ? never : E[0]]: SlotType<E[1]>;
 };
 type EachForm<S> = S extends Forms ? S['forms'][number] : S;
-type EachValues<F> = F extends BodySpec ? ValuesOf<F> : never;
-type EachFields<F> = F extends BodySpec ? FieldsOf<F> : never;
+type EachValues<F> = F extends BodyShape ? ValuesOf<F> : never;
+type EachFields<F> = F extends BodyShape ? FieldsOf<F> : never;
 
 /** The fields sent by each call, in their order; `undefined` for a call without a body. */
 export type Bodies = {
-  -readonly [K in keyof Specs]: Specs[K] extends undefined
+  -readonly [K in keyof Shapes]: Shapes[K] extends undefined
     ? undefined
-    : EachFields<EachForm<Specs[K]>>;
+    : EachFields<EachForm<Shapes[K]>>;
 };
 /** The values of a call's body that the caller gives; its fixed fields are written here. */
-export type BodyValues<K extends BodyKey> = EachValues<EachForm<Specs[K]>>;
+export type BodyValues<K extends BodyKey> = EachValues<EachForm<Shapes[K]>>;
 
 export type BodyKey = keyof Bodies;
 
@@ -314,13 +314,13 @@ export function addressOf(key: BodyKey): string {
 }
 
 /** The form of a body that takes exactly the values given (the first, should none). */
-function formOf(specs: readonly BodySpec[], values: Readonly<Record<string, FormValue>>) {
+function formOf(shapes: readonly BodyShape[], values: Readonly<Record<string, FormValue>>) {
   const names = Object.keys(values);
-  const takes = (spec: BodySpec) => {
-    const free = spec.filter(([, slot]) => !('fixed' in slot)).map(([name]) => name);
+  const takes = (shape: BodyShape) => {
+    const free = shape.filter(([, slot]) => !('fixed' in slot)).map(([name]) => name);
     return free.length === names.length && free.every((name) => names.includes(name));
   };
-  return specs.find(takes) ?? specs[0];
+  return shapes.find(takes) ?? shapes[0];
 }
 
 /** The fields of a call in their order, from the values given; none for a call without a body. */
@@ -328,10 +328,10 @@ export function fieldsOf<K extends BodyKey>(
   key: K,
   values?: BodyValues<K>,
 ): FormFields | undefined {
-  const spec: BodySpec | Forms | undefined = SPECS[key];
-  if (spec === undefined) return undefined;
+  const shape: BodyShape | Forms | undefined = SHAPES[key];
+  if (shape === undefined) return undefined;
   const given: Readonly<Record<string, FormValue>> = values ?? {};
-  const list = 'forms' in spec ? formOf(spec.forms, given) : spec;
+  const list = 'forms' in shape ? formOf(shape.forms, given) : shape;
   return list.map(([name, slot]) => [name, 'fixed' in slot ? slot.fixed : given[name]] as const);
 }
 
@@ -342,7 +342,7 @@ export function bodyOf<K extends BodyKey>(key: K, values?: BodyValues<K>): strin
 }
 
 /** What `send` takes after the key: the values, or nothing when the call has none to give. */
-export type BodyArgs<K extends BodyKey> = Specs[K] extends undefined
+export type BodyArgs<K extends BodyKey> = Shapes[K] extends undefined
   ? []
   : // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a body of fixed fields only
     {} extends BodyValues<K>
