@@ -200,8 +200,11 @@ export function startScreenTest(now?: number) {
 
 /** Clears the notices and alerts a screen test left, unbinds `Navigation`, gives real timers back. */
 export function endScreenTest() {
-  noticeState.clear();
-  dialogState.clear();
+  // The layers redraw as they empty: inside act, as every update of a test.
+  act(() => {
+    noticeState.clear();
+    dialogState.clear();
+  });
   Navigation.resetForTests();
   jest.useRealTimers();
 }

@@ -232,7 +232,7 @@ describe('the monthly overtime payment', () => {
     });
     await until(() => text('monthly-overtime-cost') === '10.00元', 'the first bill');
     await press('to-agree-box');
-    jest.advanceTimersByTime(30 * 60 * 1000);
+    act(() => void jest.advanceTimersByTime(30 * 60 * 1000));
     await press('monthly-overtime-pay');
     await until(() => text('monthly-overtime-cost') === '14.00元', 'the bill read again');
     expect(view.current().name).toBe('monthlyRentOverTime');
