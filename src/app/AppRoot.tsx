@@ -18,6 +18,7 @@ import { preloadRoutes, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
 import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
+import { followLeftStays } from './leftStays';
 import { useStores } from './StoreRegistry';
 import { colors } from '../core/theme';
 import { whenIdle } from '../core/idle';
@@ -70,6 +71,7 @@ export function AppRoot() {
   }, [stores]);
 
   useEffect(() => startShell(stores), [stores]);
+  useEffect(() => followLeftStays(stores.HomeStore), [stores]);
 
   // On the web the other routes are chunks: fetch them once the first screen is up, and the
   // service worker that keeps them for a launch without signal.
