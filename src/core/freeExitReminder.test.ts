@@ -4,6 +4,7 @@ import {
   FREE_EXIT_LEAD_MS,
   FREE_EXIT_TITLE,
   NOTIFICATIONS_REFUSED_KEY,
+  REMINDERS_KEY,
   forgetStayTraces,
   freeExitReminder,
 } from './freeExitReminder';
@@ -117,5 +118,28 @@ describe('the reminder', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(keyValueFake.data.has(KEPT_CODES_KEY)).toBe(false);
+  });
+
+  test('a reload sets the armed reminders again with their taps; a passed or cancelled one stays gone', async () => {
+    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    await freeExitReminder.arm(OTHER, ACTIVE + 60_000, jest.fn());
+    freeExitReminder.cancel(OTHER);
+    // What a reload leaves: the kept list, and no timer of the page before.
+    const kept = keyValueFake.data.get(REMINDERS_KEY);
+    freeExitReminder.cancelAll();
+    keyValueFake.seed(
+      REMINDERS_KEY,
+      JSON.stringify([
+        ...JSON.parse(kept ?? '[]'),
+        { imaId: 'ima-3', carCode: '粤B3', activeTime: NOW },
+        'x',
+      ]),
+    );
+
+    const open = jest.fn();
+    await freeExitReminder.restore((stay) => () => open(stay));
+    expect([...pushFake.scheduled.keys()]).toEqual(['freeExit:ima-1:粤B12345']);
+    pushFake.tapLocal('freeExit:ima-1:粤B12345');
+    expect(open).toHaveBeenCalledWith(STAY);
   });
 });

@@ -19,6 +19,33 @@ export const NOTIFICATIONS_REFUSED_KEY = 'notificationsRefused';
 
 export type ReminderStay = { imaId: string; carCode: string };
 
+/** The armed reminders, kept so that a reload or a restart sets them again. */
+export const REMINDERS_KEY = 'freeExitReminders';
+type SavedReminder = ReminderStay & { activeTime: number };
+const saved = new Map<string, SavedReminder>();
+
+function persist() {
+  keyValue.setItem(REMINDERS_KEY, JSON.stringify([...saved.values()])).catch(() => undefined);
+}
+
+/** What was kept, read defensively: an entry that is not a stay with its time counts as none. */
+async function readSaved(): Promise<SavedReminder[]> {
+  try {
+    const parsed: unknown = JSON.parse((await keyValue.getItem(REMINDERS_KEY)) ?? '[]');
+    if (!Array.isArray(parsed)) return [];
+    return parsed.filter(
+      (r): r is SavedReminder =>
+        !!r &&
+        typeof r.imaId === 'string' &&
+        typeof r.carCode === 'string' &&
+        typeof r.activeTime === 'number' &&
+        Number.isFinite(r.activeTime),
+    );
+  } catch {
+    return [];
+  }
+}
+
 type Armed = { onTap: () => void };
 
 const idOf = (stay: ReminderStay) => 'freeExit:' + stay.imaId + ':' + stay.carCode;
@@ -98,6 +125,8 @@ export const freeExitReminder = {
     if (!allowed) return false;
     listenForTaps();
     armed.set(id, { onTap });
+    saved.set(id, { imaId: stay.imaId, carCode: stay.carCode, activeTime });
+    persist();
     push.scheduleLocalNotification({
       id,
       title: FREE_EXIT_TITLE,
@@ -115,6 +144,7 @@ export const freeExitReminder = {
   cancel(stay: ReminderStay) {
     const id = idOf(stay);
     nextTurn(id);
+    if (saved.delete(id)) persist();
     if (!armed.delete(id)) return;
     push.cancelLocalNotification(id);
   },
@@ -124,8 +154,21 @@ export const freeExitReminder = {
     for (const id of [...turns.keys()]) nextTurn(id);
     for (const id of [...armed.keys()]) push.cancelLocalNotification(id);
     armed.clear();
+    saved.clear();
+    keyValue.removeItem(REMINDERS_KEY).catch(() => undefined);
     tapHandle?.remove();
     tapHandle = undefined;
+  },
+
+  /**
+   * After a reload or a restart: sets again the reminders that were armed, each with the tap that
+   * `onTapFor` gives it. One whose moment has passed is dropped.
+   */
+  async restore(onTapFor: (stay: ReminderStay) => () => void): Promise<void> {
+    for (const { imaId, carCode, activeTime } of await readSaved()) {
+      const stay = { imaId, carCode };
+      await this.arm(stay, activeTime, onTapFor(stay));
+    }
   },
 };
 

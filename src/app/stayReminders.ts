@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import type { HomeStore } from '../stores/HomeStore';
+import { Navigation } from './Navigation';
 
 type Stay = { imaId: string; carCode: string };
 
@@ -36,5 +37,15 @@ export function followLeftStays(home: Pick<HomeStore, 'lots'>): () => void {
         for (const [, stay] of left) freeExitReminder.cancel(stay);
       });
     },
+  );
+}
+
+/**
+ * After a reload or a restart: the reminders that were armed are set again, each opening its
+ * stay's take-car code when tapped.
+ */
+export function restoreFreeExitReminders(): Promise<void> {
+  return import('../core/freeExitReminder').then(({ freeExitReminder }) =>
+    freeExitReminder.restore((stay) => () => void Navigation.navigate('takeCarQr', { ...stay })),
   );
 }

@@ -1,7 +1,7 @@
 import { HomeStore, type HomeLot } from '../stores/HomeStore';
 import { freeExitReminder } from '../core/freeExitReminder';
 import { until } from '../test-utils';
-import { followLeftStays } from './leftStays';
+import { followLeftStays } from './stayReminders';
 
 const stay = (imaId: string, tmpCarCode: string): HomeLot =>
   ({ type: 'tempCar', imaId, tmpCarCode }) as HomeLot;
