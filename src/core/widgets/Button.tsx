@@ -55,6 +55,7 @@ export function Button({
         <ActivityIndicator
           size="small"
           color={colors.white}
+          accessibilityLabel={title}
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : (

@@ -7,8 +7,17 @@ export const LOADING_TEXT = '载入中...';
 /** The small spinner that screens show while their first load runs. */
 export function Loading({ style, testID = 'loading' }: { style?: ViewStyle; testID?: string }) {
   return (
-    <View style={[styles.row, style]} testID={testID} accessibilityRole="progressbar">
-      <ActivityIndicator size="small" color={CommonStyle.textGrayColor} />
+    <View
+      style={[styles.row, style]}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_TEXT}
+    >
+      <ActivityIndicator
+        size="small"
+        color={CommonStyle.textGrayColor}
+        accessibilityLabel={LOADING_TEXT}
+      />
       <Text style={styles.text}>{LOADING_TEXT}</Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
 import { noticeLook, noticeState, type Notice, type NoticePosition } from '../Tip';
 import { colors } from '../theme';
+import { LOADING_TEXT } from './Loading';
 
 function NoticeView({ notice }: { notice: Notice }) {
   const look = noticeLook(notice);
@@ -54,7 +55,11 @@ export const NoticeHost = observer(function NoticeHost() {
         >
           <View style={styles.overlayBox}>
             {overlay.icon === 'spinner' ? (
-              <ActivityIndicator size="large" color={colors.white} />
+              <ActivityIndicator
+                size="large"
+                color={colors.white}
+                accessibilityLabel={overlay.text || LOADING_TEXT}
+              />
             ) : null}
             {overlay.text ? <Text style={styles.overlayText}>{overlay.text}</Text> : null}
           </View>

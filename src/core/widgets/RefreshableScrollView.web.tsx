@@ -312,6 +312,7 @@ export const RefreshableScrollView = forwardRef<ScrollView, RefreshableScrollVie
                 <ActivityIndicator
                   size="small"
                   color={tintColor}
+                  accessibilityLabel={title}
                   style={styles.spinner}
                   testID={`${idPrefix}-spinner`}
                 />
