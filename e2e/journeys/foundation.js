@@ -407,7 +407,12 @@ module.exports = [
       await held;
       await passTime({ page, dev }, renewableMs + 1000);
       await release();
-      await see(page, SESSION_EXPIRED);
+      // The toast shows for a second of the page's clock: a loaded machine may look after it has
+      // gone, so what counts is that it was drawn.
+      await page.waitForFunction(
+        (text) => (window.__e2eNotices || []).some((n) => n.text === text),
+        SESSION_EXPIRED,
+      );
       await snap(page, 'foundation-session-expired');
       const { faults } = await dev.get('/fault');
       check(faults.length === 0, 'the token failure was never met');
