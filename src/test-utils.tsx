@@ -4,7 +4,14 @@
  */
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  type RenderResult,
+} from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -205,6 +212,9 @@ export function endScreenTest() {
     noticeState.clear();
     dialogState.clear();
   });
+  // Unmounted while the fake clock still holds the stack's last frames: on the real clock they
+  // would land after the test, outside act.
+  cleanup();
   Navigation.resetForTests();
   jest.useRealTimers();
 }
