@@ -4,35 +4,7 @@
 // 31 January; the overtime of a car that stayed past its monthly rent.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
-const { checkA11y } = require('../axe');
-
-// The screens of reservation and monthly rent are checked with axe where they are photographed.
-const OWN_SCREENS = new Set([
-  'reserveParking',
-  'reserveSelectCity',
-  'reserveSelectProject',
-  'reserveSelectArea',
-  'reserveOrder',
-  'reserveOrderOverTime',
-  'monthlyRent',
-  'monthlySelectCity',
-  'monthlySelectArea',
-  'monthlyRentBuy',
-  'monthlyRentRenew',
-  'monthlyRentOverTime',
-]);
-async function look(page, name) {
-  await s.snap(page, name);
-  const screen = name.split('-')[0];
-  if (!OWN_SCREENS.has(screen)) return;
-  // A notice is the notice layer's, not the screen's: the screen is checked once it has gone.
-  await page
-    .locator('[data-testid^="notice-"]')
-    .first()
-    .waitFor({ state: 'detached', timeout: 3000 })
-    .catch(() => undefined);
-  await checkA11y(page, screen);
-}
+const { look } = require('./_placesLook');
 
 const PLATE = '粤A88888';
 const pad = (n) => String(n).padStart(2, '0');

@@ -195,7 +195,10 @@ module.exports = [
       );
       const [reminder] = (await notifications(page)).shown;
       assert.equal(reminder.title, '免费离场时间即将结束');
-      assert.match(reminder.body, new RegExp(`车辆【${PLATE}】的免费离场时间将于\\d\\d:\\d\\d结束`));
+      assert.match(
+        reminder.body,
+        new RegExp(`车辆【${PLATE}】的免费离场时间将于\\d\\d:\\d\\d结束`),
+      );
       // The driver taps it: the take-car code of that stay.
       await page.evaluate(() => window.__parkShown[0].dispatchEvent(new Event('click')));
       await s.see(page, '取车二维码');

@@ -232,7 +232,7 @@ module.exports = [
       await s.pullToRefresh(page, 'orders-scroll');
       await s.gone(page, '上拉获取更多数据');
       // The refreshed page replaces the list once its reply lands.
-      for (const until = Date.now() + 10000; Date.now() < until; ) {
+      for (const until = Date.now() + 10000; Date.now() < until;) {
         if ((await cards(page).count()) === 5) break;
         await s.sleep(100);
       }
