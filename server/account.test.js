@@ -80,7 +80,11 @@ describe('giving back months of a monthly space', () => {
     const list = await data('getMonthlyRefundInfo', { iicId: '', refundNumber: '0' }, token);
     expect(list).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ iicId: 'IIC0002', iicEnddate: '2024-05-13', mostRefundNumber: 2 }),
+        expect.objectContaining({
+          iicId: 'IIC0002',
+          iicEnddate: '2024-05-13',
+          mostRefundNumber: 2,
+        }),
       ]),
     );
     // A space whose paid time ends within the month has nothing to give back.

@@ -1,37 +1,15 @@
 /** @jest-environment node */
 'use strict';
 
-const { test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { createApp } = require('./app');
-const { readEndpointTable } = require('./endpointTable');
-const { postForm, devCall, loginAs } = require('./test-helpers');
+const { test, expect } = require('@jest/globals');
+const { devServerForTests } = require('./test-helpers');
 
-const PATHS = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
 // 24 December: the next 31 January and 30 April lie in the next year.
 const T0 = new Date(2026, 11, 24, 10, 0, 0).getTime();
 
-let app;
-let url;
-let token;
+const server = devServerForTests({ at: T0, mobile: '13800000001' });
 
-beforeAll(async () => {
-  app = createApp({ quiet: true, now: () => T0 });
-  ({ url } = await app.listen(0));
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await devCall(url, 'POST', '/reset');
-  token = (await loginAs(url, '13800000001')).token;
-});
-
-const call = async (key, fields) =>
-  (await postForm(url, `/api${PATHS[key]}`, fields, { token })).json;
-
-async function data(key, fields) {
-  const envelope = await call(key, fields);
-  if (!envelope.resultType) throw new Error(`${key}: ${JSON.stringify(envelope.error)}`);
-  return envelope.data;
-}
+const { call, data } = server;
 
 const buyBody = (fields) => ({
   imaId: 'IMA1006',

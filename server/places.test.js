@@ -4,47 +4,24 @@
 // Places that come back, refunds that give back what was paid, months that are whole numbers,
 // and customers who open payments and leave.
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { createApp } = require('./app');
-const { readEndpointTable } = require('./endpointTable');
-const { postForm, devCall, loginAs } = require('./test-helpers');
+const { describe, test, expect } = require('@jest/globals');
+const { loginAs, devServerForTests } = require('./test-helpers');
 const { formatTime, dayText, parseDay, addDays, HOUR } = require('./domain/time');
 const { monthlyPrice } = require('./domain/monthlyPrice');
 const { MAX_AWAITING_PER_KIND } = require('./domain/orderBook');
 
-const PATHS = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
 const T0 = new Date(2024, 2, 5, 10, 0, 0).getTime();
 
-let clock = T0;
-let app;
-let url;
-let token;
+const server = devServerForTests({ at: T0, mobile: '13800000001' });
 
-beforeAll(async () => {
-  app = createApp({ quiet: true, now: () => clock });
-  ({ url } = await app.listen(0));
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  clock = T0;
-  await devCall(url, 'POST', '/reset');
-  token = (await loginAs(url, '13800000001')).token;
-});
-
-const call = async (key, fields) =>
-  (await postForm(url, `/api${PATHS[key]}`, fields, { token })).json;
-async function data(key, fields) {
-  const envelope = await call(key, fields);
-  if (!envelope.resultType) throw new Error(`${key}: ${JSON.stringify(envelope.error)}`);
-  return envelope.data;
-}
+const { call, data } = server;
 /** Moves the server's clock on; the session of 30 minutes is renewed by logging in again. */
 async function later(ms) {
-  clock += ms;
-  token = (await loginAs(url, '13800000001')).token;
+  server.now += ms;
+  server.token = (await loginAs(server.url, '13800000001')).token;
 }
 async function at(ms) {
-  await later(ms - clock);
+  await later(ms - server.now);
 }
 const errorCode = async (key, fields) => (await call(key, fields)).error[0]?.errorCode;
 
@@ -62,15 +39,15 @@ async function reserveAnHour() {
     iorId: 'IOR1002',
     carCode: '粤B12345',
     cost: '8.00',
-    startDate: formatTime(clock),
-    endDate: formatTime(clock + HOUR),
+    startDate: formatTime(server.now),
+    endDate: formatTime(server.now + HOUR),
   });
   return data('reservePay', { tcplId: order.tcplId, paidType: 'balance' });
 }
 
 /** The figures the client sends for `months` of IMA1002 (280 a month, 100 off from 1000). */
 function monthlyFigures(firstDay, months) {
-  const machine = app.db.machines.find((m) => m.imaId === 'IMA1002');
+  const machine = server.db.machines.find((m) => m.imaId === 'IMA1002');
   const quote = monthlyPrice(machine, firstDay, String(months));
   return {
     buyingTime: String(months),
@@ -85,15 +62,15 @@ function monthlyFigures(firstDay, months) {
 async function buyMonth(fields = {}) {
   const order = await data('buyMonthlyLot', {
     imaId: 'IMA1002',
-    iicStartdate: formatTime(clock).slice(0, 10),
+    iicStartdate: formatTime(server.now).slice(0, 10),
     isPaidBefore: '0',
     iccCarCode: '粤B13579',
     ompId: 'OMP1002',
-    ...monthlyFigures(parseDay(formatTime(clock)), 1),
+    ...monthlyFigures(parseDay(formatTime(server.now)), 1),
     ...fields,
   });
   await data('payPay', { tcplId: order.tcplId, paidType: 'balance' });
-  return app.db.spaces.find((s) => s.iccCarCode === '粤B13579');
+  return server.db.spaces.find((s) => s.iccCarCode === '粤B13579');
 }
 
 describe('places come back', () => {
@@ -107,8 +84,8 @@ describe('places come back', () => {
         iorId: 'IOR1002',
         carCode: '粤B12345',
         cost: '8.00',
-        startDate: formatTime(clock),
-        endDate: formatTime(clock + HOUR),
+        startDate: formatTime(server.now),
+        endDate: formatTime(server.now + HOUR),
       }),
     ).toBe('BusinessError.Reserve.Full');
 
@@ -137,7 +114,7 @@ describe('places come back', () => {
 
 describe('a refund gives back what the months were paid', () => {
   test('four months renewed for 1020 come back as 1020, paid-in and bonus as they were paid', async () => {
-    app.db.wallets.MC0001 = { mcId: 'MC0001', paidCents: 128000, giftCents: 2000 };
+    server.db.wallets.MC0001 = { mcId: 'MC0001', paidCents: 128000, giftCents: 2000 };
     const space = await buyMonth();
     const renewal = await data('renewMonthlyLot', {
       iicId: space.iicId,
@@ -148,7 +125,7 @@ describe('a refund gives back what the months were paid', () => {
     });
     expect(renewal.tcplCost).toBe('1020.00');
     await data('payPay', { tcplId: renewal.tcplId, paidType: 'balance' });
-    expect(app.db.wallets.MC0001).toMatchObject({ paidCents: 0, giftCents: 0 });
+    expect(server.db.wallets.MC0001).toMatchObject({ paidCents: 0, giftCents: 0 });
 
     const quoted = await data('getMonthlyRefundInfo', { iicId: space.iicId, refundNumber: '4' });
     expect(quoted[0]).toMatchObject({
@@ -157,12 +134,12 @@ describe('a refund gives back what the months were paid', () => {
       iicEnddate: '2024-04-04',
     });
     await data('confirmMonthlyRefund', { iicId: space.iicId, refundNumber: '4' });
-    expect(app.db.wallets.MC0001).toMatchObject({ paidCents: 100000, giftCents: 2000 });
+    expect(server.db.wallets.MC0001).toMatchObject({ paidCents: 100000, giftCents: 2000 });
   });
 
   test('the latest months go first, each at what it was paid', async () => {
-    app.db.wallets.MC0001 = { mcId: 'MC0001', paidCents: 200000, giftCents: 0 };
-    const space = await buyMonth(monthlyFigures(parseDay(formatTime(clock)), 2));
+    server.db.wallets.MC0001 = { mcId: 'MC0001', paidCents: 200000, giftCents: 0 };
+    const space = await buyMonth(monthlyFigures(parseDay(formatTime(server.now)), 2));
     // Two months for 530 (30 off from 500), then one more for 280: two months back are the
     // renewed one at 280 and a bought one at 265.
     const renewal = await data('renewMonthlyLot', {
@@ -184,15 +161,15 @@ describe('the months of a purchase are a whole number from 1', () => {
     async (months) => {
       const body = {
         imaId: 'IMA1002',
-        iicStartdate: formatTime(clock).slice(0, 10),
+        iicStartdate: formatTime(server.now).slice(0, 10),
         isPaidBefore: '0',
         iccCarCode: '粤B13579',
         ompId: 'OMP1002',
-        ...monthlyFigures(parseDay(formatTime(clock)), 1),
+        ...monthlyFigures(parseDay(formatTime(server.now)), 1),
         buyingTime: months,
       };
       expect(await errorCode('buyMonthlyLot', body)).toBe('BusinessError.Param.Fail');
-      const space = app.db.spaces.find((s) => s.iicId === 'IIC0002');
+      const space = server.db.spaces.find((s) => s.iicId === 'IIC0002');
       expect(
         await errorCode('renewMonthlyLot', {
           iicId: 'IIC0004',
@@ -210,7 +187,7 @@ describe('the months of a purchase are a whole number from 1', () => {
 test('a customer keeps only the newest few orders awaiting payment of one kind', async () => {
   const made = [];
   for (let i = 0; i < MAX_AWAITING_PER_KIND + 3; i += 1) {
-    clock += 1000;
+    server.now += 1000;
     made.push(await data('createRechargeOrder', { actualPaid: '10', giftAmount: '0' }));
   }
   const statuses = [];

@@ -1,41 +1,17 @@
 /** @jest-environment node */
 'use strict';
 
-const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@jest/globals');
-const { createApp } = require('./app');
-const { readEndpointTable } = require('./endpointTable');
-const { postForm, devCall, loginAs } = require('./test-helpers');
+const { describe, test, expect } = require('@jest/globals');
+const { devServerForTests } = require('./test-helpers');
 const { formatTime } = require('./domain/time');
 
-const PATHS = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const T0 = new Date(2024, 2, 5, 10, 0, 0).getTime();
 
-let clock = T0;
-let app;
-let url;
-let token;
+const server = devServerForTests({ at: T0, mobile: '13800000001' });
 
-beforeAll(async () => {
-  app = createApp({ quiet: true, now: () => clock });
-  ({ url } = await app.listen(0));
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  clock = T0;
-  await devCall(url, 'POST', '/reset');
-  token = (await loginAs(url, '13800000001')).token;
-});
-
-async function call(key, fields) {
-  return (await postForm(url, `/api${PATHS[key]}`, fields, { token })).json;
-}
-async function data(key, fields) {
-  const envelope = await call(key, fields);
-  if (!envelope.resultType) throw new Error(`${key}: ${JSON.stringify(envelope.error)}`);
-  return envelope.data;
-}
+const { call, data } = server;
 const errorCode = async (key, fields) => (await call(key, fields)).error[0]?.errorCode;
 const reserved = async (iicId) =>
   (await data('getUserLotInfo', { type: '3' })).reserveParkingSpaceCar.find(
@@ -52,8 +28,8 @@ const order = (hours, fields = {}) => ({
   cost: (hours * 5.4).toFixed(2),
   carCode: '粤B12345',
   iorId: 'IOR1001',
-  startDate: formatTime(clock),
-  endDate: formatTime(clock + hours * HOUR),
+  startDate: formatTime(server.now),
+  endDate: formatTime(server.now + hours * HOUR),
   ...fields,
 });
 
@@ -62,8 +38,8 @@ describe('a reservation order', () => {
     const priced = await data('getTempMoneyCalculate', {
       imaId: 'IMA1001',
       carCode: '',
-      startDate: formatTime(clock),
-      endDate: formatTime(clock + 2 * HOUR),
+      startDate: formatTime(server.now),
+      endDate: formatTime(server.now + 2 * HOUR),
     });
     expect(priced).toMatchObject({
       cost: '10.80',
@@ -79,8 +55,8 @@ describe('a reservation order', () => {
       tcplCost: '10.80',
       amountsPayable: 12,
       tcplBuyingTime: 2,
-      tcplStartdate: formatTime(clock),
-      tcplEnddate: formatTime(clock + 2 * HOUR),
+      tcplStartdate: formatTime(server.now),
+      tcplEnddate: formatTime(server.now + 2 * HOUR),
     });
     await data('reservePay', { tcplId: created.tcplId, paidType: 'balance' });
 
@@ -88,8 +64,8 @@ describe('a reservation order', () => {
     expect(lots.find((l) => l.iccCarCode === '粤B12345')).toMatchObject({
       imaId: 'IMA1001',
       maName: '福田中心立体车库',
-      iicStartdate: formatTime(clock),
-      iicEnddate: formatTime(clock + 2 * HOUR),
+      iicStartdate: formatTime(server.now),
+      iicEnddate: formatTime(server.now + 2 * HOUR),
       carStatus: '0',
     });
     expect(await appointable('MA1001', 'IMA1001')).toBe(before - 1);
@@ -179,9 +155,9 @@ describe('renewing by hours', () => {
       endDate: end(h),
     });
     const stale = await data('renewReserveOrder', renewal(1));
-    const other = await postForm(url, `/api${PATHS.renewReserveOrder}`, renewal(3), { token });
+    const other = await call('renewReserveOrder', renewal(3));
     // A customer has one renewal awaiting payment: the newer order ends the older one.
-    expect(other.json.resultType).toBe(true);
+    expect(other.resultType).toBe(true);
     expect(await errorCode('reservePay', { tcplId: stale.tcplId, paidType: 'balance' })).toBe(
       'BusinessError.Order.Status.Terminated',
     );

@@ -72,4 +72,48 @@ async function loginAs(base, mobile) {
   return reply.json.data;
 }
 
-module.exports = { request, postForm, devCall, loginAs, CLIENT_KEY };
+/**
+ * The dev server of one test file, on a loopback port, with its clock at `server.now`: before
+ * each test the data is reset, the clock set back to `at`, and with `mobile` that customer logged
+ * in afresh (`server.token`). `server.call(key, fields)` yields the envelope of an endpoint by key,
+ * sent with that token; `server.data` the data of a call that must succeed.
+ */
+function devServerForTests({ at, mobile }) {
+  // Required here: only the tests that start a server load the app with its routes.
+  const { beforeAll, afterAll, beforeEach } = require('@jest/globals');
+  const { createApp } = require('./app');
+  const { readEndpointTable } = require('./endpointTable');
+  const paths = Object.fromEntries(readEndpointTable().map((e) => [e.key, e.path]));
+  let app;
+  const server = {
+    url: '',
+    token: '',
+    now: at,
+    paths,
+    /** The server's data, for a test to look at or set up what no endpoint does. */
+    get db() {
+      return app.db;
+    },
+    call: async (key, fields) =>
+      (await postForm(server.url, `/api${paths[key]}`, fields, { token: server.token })).json,
+    /** The `data` of a successful call; a refusal fails the test with its error. */
+    data: async (key, fields) => {
+      const envelope = await server.call(key, fields);
+      if (!envelope.resultType) throw new Error(`${key}: ${JSON.stringify(envelope.error)}`);
+      return envelope.data;
+    },
+  };
+  beforeAll(async () => {
+    app = createApp({ quiet: true, now: () => server.now });
+    ({ url: server.url } = await app.listen(0));
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    server.now = at;
+    await devCall(server.url, 'POST', '/reset');
+    if (mobile) server.token = (await loginAs(server.url, mobile)).token;
+  });
+  return server;
+}
+
+module.exports = { request, postForm, devCall, loginAs, devServerForTests, CLIENT_KEY };
