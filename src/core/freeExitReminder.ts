@@ -22,11 +22,6 @@ export type ReminderStay = { imaId: string; carCode: string };
 /** The armed reminders, kept so that a reload or a restart sets them again. */
 export const REMINDERS_KEY = 'freeExitReminders';
 type SavedReminder = ReminderStay & { activeTime: number };
-const saved = new Map<string, SavedReminder>();
-
-function persist() {
-  keyValue.setItem(REMINDERS_KEY, JSON.stringify([...saved.values()])).catch(() => undefined);
-}
 
 /** What was kept, read defensively: an entry that is not a stay with its time counts as none. */
 async function readSaved(): Promise<SavedReminder[]> {
@@ -46,11 +41,21 @@ async function readSaved(): Promise<SavedReminder[]> {
   }
 }
 
-type Armed = { onTap: () => void };
+type Armed = SavedReminder & { onTap: () => void };
 
 const idOf = (stay: ReminderStay) => 'freeExit:' + stay.imaId + ':' + stay.carCode;
 
 const armed = new Map<string, Armed>();
+
+/** Keeps what is armed (without the taps), for `restore` after a reload or a restart. */
+function persist() {
+  const kept = [...armed.values()].map(({ imaId, carCode, activeTime }) => ({
+    imaId,
+    carCode,
+    activeTime,
+  }));
+  keyValue.setItem(REMINDERS_KEY, JSON.stringify(kept)).catch(() => undefined);
+}
 /** Bumped by every arm and cancel of a stay: an arm still asking the system gives way. */
 const turns = new Map<string, number>();
 let tapHandle: { remove(): void } | undefined;
@@ -68,6 +73,7 @@ function listenForTaps() {
     const entry = armed.get(id);
     if (!entry) return;
     armed.delete(id);
+    persist();
     entry.onTap();
   });
 }
@@ -124,8 +130,7 @@ export const freeExitReminder = {
     if (turns.get(id) !== turn) return false;
     if (!allowed) return false;
     listenForTaps();
-    armed.set(id, { onTap });
-    saved.set(id, { imaId: stay.imaId, carCode: stay.carCode, activeTime });
+    armed.set(id, { imaId: stay.imaId, carCode: stay.carCode, activeTime, onTap });
     persist();
     push.scheduleLocalNotification({
       id,
@@ -144,8 +149,8 @@ export const freeExitReminder = {
   cancel(stay: ReminderStay) {
     const id = idOf(stay);
     nextTurn(id);
-    if (saved.delete(id)) persist();
     if (!armed.delete(id)) return;
+    persist();
     push.cancelLocalNotification(id);
   },
 
@@ -154,7 +159,6 @@ export const freeExitReminder = {
     for (const id of [...turns.keys()]) nextTurn(id);
     for (const id of [...armed.keys()]) push.cancelLocalNotification(id);
     armed.clear();
-    saved.clear();
     keyValue.removeItem(REMINDERS_KEY).catch(() => undefined);
     tapHandle?.remove();
     tapHandle = undefined;
