@@ -8,6 +8,7 @@ const TEST_FILES = [
   'src/**/*.fixture.ts',
   
   'src/test-utils.tsx',
+  'src/test-frames.ts',
   'src/platform/testing.ts',
   'src/platform/fakeListeners.ts',
   'src/platform/*/fake.ts',

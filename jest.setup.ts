@@ -13,6 +13,10 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility/fake'));
 
+// Registered before any test file imports the testing library, so it runs before the library's
+// own unmount after each test.
+afterEach(() => require('./src/test-frames').afterScreenTest());
+
 beforeEach(() => {
   require('./src/platform/testing').resetPlatformFakes();
   require('./src/platform/accessibility/fake').accessibilityFake.reset();

@@ -39,6 +39,7 @@ import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';
 import { networkFake } from './platform/network/fake';
+import { fakeTimersOn, letFramesLand, screenRendered } from './test-frames';
 
 export type SetupOptions = {
   /** The route the screen is mounted under (default `Home`). */
@@ -107,9 +108,6 @@ export const featureStubs = Object.fromEntries(
   featureRouteNames.map((name) => [name, StubScreen]),
 ) as FeatureScreens;
 
-const fakeTimersOn = () =>
-  jest.isMockFunction(setTimeout) || typeof (setTimeout as { clock?: unknown }).clock === 'object';
-
 /**
  * Renders `Screen` inside the store provider, the notice and alert layers, and one stack that
  * knows every route name, bound to `Navigation` as the app's container is. Moves made by the
@@ -134,6 +132,7 @@ export async function renderScreen(
   // Keys of the routes whose card has finished opening.
   const opened = new Set<string>();
 
+  screenRendered();
   const result = render(
     <StoreProvider stores={stores}>
       <NavigationContainer
@@ -183,14 +182,14 @@ export async function renderScreen(
         act(() => jest.runOnlyPendingTimers());
       }
     } else {
-      await act(async () => {
-        for (let frame = 0; frame < 50 && !focusedIsOpen(); frame++) {
-          await new Promise<void>((resolve) => setTimeout(resolve, 0));
-        }
-      });
+      // The cards below and inside the focused one move in the same frames: a few more after it
+      // opened let theirs land inside act too.
+      await letFramesLand(4, () => !focusedIsOpen());
     }
     if (!focusedIsOpen()) throw new Error(`The card of ${current().name} did not settle`);
   };
+  // On the real clock the first cards' frames would otherwise land between the test's acts.
+  if (!fakeTimersOn()) await settled();
   return Object.assign(result, { stores, navigation, current, stack, routes, settled });
 }
 
@@ -240,9 +239,13 @@ export async function passSeconds(n: number, rounds: number) {
  * promise turns: a test then waits for what it means, however many steps the code takes.
  */
 export async function until(condition: () => boolean, what = 'the condition', turns = 200) {
+  // On the real clock a turn also lets one zero timer pass: the stack's frames are such timers.
+  const turn = fakeTimersOn()
+    ? async () => undefined
+    : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < turns; i++) {
     if (condition()) return;
-    await act(async () => undefined);
+    await act(turn);
   }
   if (!condition()) throw new Error(`${what} did not come to hold`);
 }

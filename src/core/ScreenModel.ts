@@ -46,8 +46,11 @@ export abstract class ScreenModel {
   close() {
     this.generation += 1;
     this.isOpen = false;
-    runInAction(() => this.running.clear());
-    this.onClose();
+    // What a model lets go of as it closes is observed by its screen: changed in one action.
+    runInAction(() => {
+      this.running.clear();
+      this.onClose();
+    });
   }
 
   get opened() {

@@ -9,7 +9,13 @@ import { networkFake } from '../../platform/network/fake';
 import { pushFake } from '../../platform/push/fake';
 import { quickActionsFake } from '../../platform/quickActions/fake';
 import type { ShortcutItem } from '../../platform/quickActions/types';
-import { renderScreen, testSession, type Rendered, type SetupOptions } from '../../test-utils';
+import {
+  renderScreen,
+  testSession,
+  until,
+  type Rendered,
+  type SetupOptions,
+} from '../../test-utils';
 import { IDLE_DOT, PARKED_DOT } from './HomeLotCard';
 import { HomeScreen } from './HomeScreen';
 
@@ -69,7 +75,10 @@ async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
   } = options;
   httpFake.always(LOTS_URL, lots);
   const view = await renderScreen(HomeScreen, rest);
-  await settle(() => quickActionsFake.calls.some((c) => c.op === 'popInitialAction'));
+  await until(
+    () => quickActionsFake.calls.some((c) => c.op === 'popInitialAction'),
+    'the launch action read',
+  );
   return view;
 }
 
@@ -84,18 +93,9 @@ const launchedWithPickUp = (groups: Record<string, unknown>) =>
     lots: fakeReplies.ok(groups),
   });
 
-/** Lets the screen's pending steps run inside act until `done` holds. */
-async function settle(done: () => boolean) {
-  await act(async () => {
-    for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-  expect(done()).toBe(true);
-  await act(async () => undefined);
-}
-
 /** Waits for the move to `name`, then lets its card settle inside act. */
 async function arrives(view: Rendered, name: string) {
-  await waitFor(() => expect(view.current().name).toBe(name));
+  await until(() => view.current().name === name, `${name} reached`);
   await view.settled();
 }
 

@@ -76,7 +76,10 @@ const carCodeOf = (view: Rendered, name: string) =>
   featureStack(view).find((r) => r.name === name)?.params?.carCode;
 
 const move = async (view: Rendered, run: () => unknown) => {
-  await act(async () => void run());
+  // A press is an act of its own: awaited inside this one, never left running beside it.
+  await act(async () => {
+    await run();
+  });
   await view.settled();
   await flush();
 };

@@ -210,6 +210,7 @@ describe('more lots', () => {
     expect(screen.getAllByText('到期时间')).toHaveLength(2);
     expect(screen.getAllByText('停入时间')).toHaveLength(1);
     await press('more-lots-card-粤B12345');
+    await view.settled();
     expect(view.stack()).toEqual(['myLotDetail']);
     expect(view.current().params).toEqual({ selectType: 'tempCar', carCode: '粤B12345' });
   });
