@@ -22,12 +22,18 @@ const overlayHeader: StackNavigationOptions = {
 
 // Home and the offline screen (which must open without a network) are in the first bundle; every
 // other route's code, the feature stack with all its screens above all, loads when first needed.
-const MainDetailScreen = lazyScreen(() =>
-  import('./MainDetailNavigator').then((m) => m.MainDetailNavigator),
+// Each path is written twice: the bundler reads both calls' paths as they stand.
+const MainDetailScreen = lazyScreen(
+  () => import('./MainDetailNavigator').then((m) => m.MainDetailNavigator),
+  () => __prefetchImport('./MainDetailNavigator'),
 );
-const ScanScreen = lazyScreen(() => import('../screens/home/ScanScreen').then((m) => m.ScanScreen));
-const LoginScreen = lazyScreen(() =>
-  import('../screens/login/LoginScreen').then((m) => m.LoginScreen),
+const ScanScreen = lazyScreen(
+  () => import('../screens/home/ScanScreen').then((m) => m.ScanScreen),
+  () => __prefetchImport('../screens/home/ScanScreen'),
+);
+const LoginScreen = lazyScreen(
+  () => import('../screens/login/LoginScreen').then((m) => m.LoginScreen),
+  () => __prefetchImport('../screens/login/LoginScreen'),
 );
 
 /** Fetches the routes' code ahead of need, so a network lost later cannot keep a screen away. */

@@ -33,3 +33,15 @@ test('preload fetches once, and a screen drawn later shows at once', async () =>
   expect(screen.getByText('loaded c')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('with fetchOnly, preload fetches the code without loading the screen; the first drawing loads it', async () => {
+  const load = jest.fn(async () => Loaded);
+  const fetchOnly = jest.fn();
+  const Screen = lazyScreen(load, fetchOnly);
+  Screen.preload();
+  expect(fetchOnly).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
+  render(<Screen name="d" />);
+  expect(await screen.findByText('loaded d')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -12,8 +12,13 @@ export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
  * A screen whose code is loaded when the route is first opened (on the web each such import is a
  * chunk of its own, so the first screen downloads and runs only what it needs). A chunk that
  * cannot be fetched shows a retry instead of a blank page; `preload` fetches it ahead of need.
+ * With `fetchOnly`, `preload` only fetches the code: running a feature stack's modules is a long
+ * task of its own, which waits until the route is opened.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fetchOnly?: () => void,
+): LazyScreen<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = () => {
@@ -52,7 +57,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   return Object.assign(Screen, {
     preload: () => {
-      start().catch(() => undefined);
+      if (fetchOnly) fetchOnly();
+      else start().catch(() => undefined);
     },
   });
 }
