@@ -3,6 +3,7 @@
 const { readBody, sendJson } = require('./http');
 const { parseFault } = require('./faults');
 const session = require('./session');
+const { STATUS_DISABLED, STATUS_ENABLED } = require('./domain/customers');
 const { OVERRIDABLE } = require('./settings');
 
 /** Dev routes steer the whole server, so only a caller on this machine may use them. */
@@ -111,6 +112,17 @@ function createDevRoutes(ctx) {
       if (!customer) return undefined;
       const expired = session.expireSessions(db, customer.mcId, { refresh: body.refresh === true });
       return { ok: true, expired, refreshRefused: body.refresh === true };
+    },
+
+    // An account disabled (or enabled again) while its sessions live on, as the operator does.
+    'POST /customer-status': (req, res, url, body) => {
+      if (typeof body.enabled !== 'boolean') {
+        return sendJson(res, 400, { error: 'enabled must be true or false' });
+      }
+      const customer = customerFrom(res, body.mobile);
+      if (!customer) return undefined;
+      customer.mcStatus = body.enabled ? STATUS_ENABLED : STATUS_DISABLED;
+      return { ok: true, mcStatus: customer.mcStatus };
     },
 
     'POST /settings': (req, res, url, body) => {

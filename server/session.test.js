@@ -301,6 +301,18 @@ describe('dev session routes', () => {
     expect((await renew(s)).json.resultType).toBe(renews);
   });
 
+  test("customer-status disables a live session's account and enables it again", async () => {
+    const s = await loginAs(base, DRIVER.mcMobile);
+    await devCall(base, 'POST', '/customer-status', { mobile: DRIVER.mcMobile, enabled: false });
+    expect(firstError(await userInfo(s.token)).errorCode).toBe(
+      'BusinessError.Customer.Stauts.Fail',
+    );
+    await devCall(base, 'POST', '/customer-status', { mobile: DRIVER.mcMobile, enabled: true });
+    expect((await userInfo(s.token)).json.resultType).toBe(true);
+    const refused = await devCall(base, 'POST', '/customer-status', { mobile: DRIVER.mcMobile });
+    expect(refused.status).toBe(400);
+  });
+
   test('reset drops sessions and setting overrides and restores the seed', async () => {
     await devCall(base, 'POST', '/settings', { refreshTtlMs: 8000 });
     const s = await loginAs(base, '13912345678');

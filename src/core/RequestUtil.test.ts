@@ -2,7 +2,7 @@ import { fakeReplies, held, httpFake, type FakeReply } from '../platform/http/fa
 import { keyValueFake } from '../platform/keyValue/fake';
 import { AppConfig } from './AppConfig';
 import { MAX_RENEWALS_PER_CALL, RequestUtil, SESSION_EXPIRED_TEXT } from './RequestUtil';
-import { setSessionEndedHandler } from './session';
+import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from './session';
 import { StorageStore, type SessionRecord } from './StorageStore';
 import { noticeState } from './Tip';
 
@@ -126,6 +126,21 @@ describe('post', () => {
     });
   });
 });
+
+describe.each(['BusinessError.ParkingApp.User.Id.NoExist', 'BusinessError.Customer.Stauts.Fail'])(
+  'post refused for a disabled account (%s)',
+  (code) => {
+    test("any call ends the session once with the account's words, and fails without its own message", async () => {
+      httpFake.always(URL, fakeReplies.error(code, '当前用户已被禁用'));
+      const calls = [RequestUtil.post(URL), RequestUtil.post(URL)];
+      await expect(Promise.all(calls)).resolves.toEqual([EMPTY_FAILURE, EMPTY_FAILURE]);
+      expect(shownTexts()).toEqual([DISABLED_CUSTOMER_TEXT]);
+      expect(sessionEnded).toHaveBeenCalledTimes(1);
+      await expect(StorageStore.load('loginMcId')).resolves.toBeUndefined();
+      await expect(StorageStore.loadSession()).resolves.toBeUndefined();
+    });
+  },
+);
 
 describe('post after a token failure', () => {
   test('one millisecond before refreshF: renewed, then sent again with the new token', async () => {

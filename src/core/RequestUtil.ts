@@ -5,8 +5,9 @@ import {
   TOKEN_FAIL_CODE,
   type Envelope,
 } from './envelope';
-import { endSession } from './session';
+import { DISABLED_CUSTOMER_CODES, DISABLED_CUSTOMER_TEXT, endSession } from './session';
 import { StorageStore, type SessionRecord } from './StorageStore';
+import { Tip } from './Tip';
 import { postForm, type Headers } from './transport';
 
 export { SESSION_EXPIRED_TEXT } from './session';
@@ -45,6 +46,19 @@ async function renew(session: SessionRecord): Promise<Renewal> {
   return 'stop';
 }
 
+/**
+ * Every call of a disabled account is refused: the first refusal ends the session as a refused
+ * renewal does (a login marker left behind would open screens whose calls all fail), with the
+ * account's own words; the calls refused beside it add nothing, and the call itself fails without
+ * a message of its own. A session that ended meanwhile has moved the driver on; only the cause is
+ * told.
+ */
+async function endDisabledSession() {
+  const now = await StorageStore.loadSession();
+  if (now) endSession({ notice: true, token: now.token, text: DISABLED_CUSTOMER_TEXT });
+  else Tip.errorToast(DISABLED_CUSTOMER_TEXT);
+}
+
 async function post<T = unknown>(
   url: string,
   body?: string,
@@ -64,8 +78,12 @@ async function post<T = unknown>(
     const envelope = parseEnvelope(reply.text);
     if (!envelope) return emptyFailure();
 
-    const tokenFailed = !envelope.resultType && envelope.error[0]?.errorCode === TOKEN_FAIL_CODE;
-    if (!tokenFailed) return envelope as Envelope<T>;
+    const code = envelope.resultType ? undefined : envelope.error[0]?.errorCode;
+    if (code !== undefined && DISABLED_CUSTOMER_CODES.includes(code)) {
+      await endDisabledSession();
+      return emptyFailure();
+    }
+    if (code !== TOKEN_FAIL_CODE) return envelope as Envelope<T>;
 
     if (Date.now() >= session.refreshF) {
       endSession({ notice: true, token: session.token });

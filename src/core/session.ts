@@ -3,6 +3,13 @@ import { Tip } from './Tip';
 
 export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
 
+/** Codes of an account that no longer exists or has been disabled. */
+export const DISABLED_CUSTOMER_CODES: readonly string[] = [
+  'BusinessError.ParkingApp.User.Id.NoExist',
+  'BusinessError.Customer.Stauts.Fail',
+];
+export const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
+
 type EndedHandler = () => void;
 let onEnded: EndedHandler | null = null;
 

@@ -133,12 +133,6 @@ describe('changePickupPassword', () => {
       undefined,
       ['无手机取车密码须为8位数字'],
     ],
-    [
-      'a disabled account is only refused: the session stays for customerInit to judge',
-      fakeReplies.error('BusinessError.Customer.Stauts.Fail', '用户状态异常'),
-      undefined,
-      ['用户状态异常'],
-    ],
     ['an empty error list shows nothing', fakeReplies.emptyFailure(), undefined, []],
     ['the network is down', fakeReplies.networkFailure, undefined, ['网络不可用,请检查']],
     ['a reply that is no envelope', { text: '<html>502</html>' }, undefined, []],
@@ -148,6 +142,14 @@ describe('changePickupPassword', () => {
     await expect(new AccountStore().changePickupPassword('12345678')).resolves.toEqual(result);
     expect(toasts()).toEqual(shown);
     expect(await StorageStore.loadSession()).toBeDefined();
+  });
+
+  test('a disabled account ends the session here too, with its own words only', async () => {
+    await StorageStore.saveSession(testSession());
+    httpFake.enqueue(fakeReplies.error('BusinessError.Customer.Stauts.Fail', '用户状态异常'));
+    await expect(new AccountStore().changePickupPassword('12345678')).resolves.toBeUndefined();
+    expect(toasts()).toEqual([DISABLED_CUSTOMER_TEXT]);
+    expect(await StorageStore.loadSession()).toBeUndefined();
   });
 
   test('nothing is sent while nobody is logged in', async () => {
