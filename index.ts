@@ -2,7 +2,6 @@
 import { AppConfig } from './src/core/AppConfig';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
 import { MapFacade } from './src/app/MapFacade';
 import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
@@ -47,5 +46,9 @@ function App() {
 }
 
 AppRegistry.registerComponent(APP_NAME, () => App);
-// Expo's host and the web page start the component registered as "main".
-registerRootComponent(App);
+// Expo's host and the web page start the component registered as "main". The launcher alone: the
+// package's index also brings the native-module toolkit, which nothing on the first screen uses.
+const launcher =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed from its declaration
+  require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
+launcher.default(App);

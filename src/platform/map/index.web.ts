@@ -1,5 +1,5 @@
 import { appConfigModule } from '../appConfig';
-import { LeafletMap } from './LeafletMap';
+import { LazyLeafletMap } from './LazyLeafletMap';
 import { haversineMetres, stoppableLocator, wgs84ToBd09 } from './geo';
 import type { LocatedPosition, MapSdk } from './types';
 
@@ -45,5 +45,5 @@ export const mapSdk = {
   GetDistance: {
     getLocationDistance: async (a, b) => ({ distance: haversineMetres(a, b) }),
   },
-  MapView: LeafletMap,
+  MapView: LazyLeafletMap,
 } satisfies MapSdk;

@@ -10,7 +10,10 @@ export const DISAGREE_TEXT = '不同意';
 export const AGREE_TEXT = '同意';
 
 type Props = {
+  /** The text known now: the whole of a short one, the opening of the guide. */
   text: AgreementText;
+  /** The paragraphs that follow `text`, fetched once the notice is in place. */
+  rest?: () => Promise<readonly string[]>;
   onAgree: () => void;
   onDisagree: () => void;
 };
@@ -55,6 +58,8 @@ export const FIRST_PARAGRAPHS = 10;
 const STEP_PARAGRAPHS = 3;
 /** Paragraphs added at each quiet moment once the notice is in place. */
 const LATER_PARAGRAPHS = 8;
+/** A rest that could not be fetched is asked for again after this long, while the notice is up. */
+const REST_RETRY_MS = 5000;
 
 /**
  * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
@@ -63,17 +68,26 @@ const LATER_PARAGRAPHS = 8;
  */
 export const HomePrivacyNotice = memo(function HomePrivacyNotice({
   text,
+  rest,
   onAgree,
   onDisagree,
 }: Props) {
   const offset = useRef(new Animated.Value(DeviceInfo.height)).current;
   // A text without a heading opens with its title line; the notice sets that line as its heading.
-  const full = useMemo<AgreementText>(
+  const opening = useMemo<AgreementText>(
     () =>
       text.heading || text.paragraphs.length < 2
         ? text
         : { heading: text.paragraphs[0], paragraphs: text.paragraphs.slice(1) },
     [text],
+  );
+  const [more, setMore] = useState<readonly string[]>([]);
+  const full = useMemo<AgreementText>(
+    () =>
+      more.length === 0
+        ? opening
+        : { heading: opening.heading, paragraphs: [...opening.paragraphs, ...more] },
+    [opening, more],
   );
   // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
   // slide and the first answers of a first start. The first screenful slides in; the rest follows
@@ -91,14 +105,35 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
   useEffect(() => keepFocusWithin(layer.current), []);
 
   useEffect(() => {
-    const total = full.paragraphs.length;
+    let total = opening.paragraphs.length;
     let count = STEP_PARAGRAPHS;
     let arrived = false;
+    let closed = false;
+    // Whether the rest has been asked for (or is not to be asked for).
+    let asked = !rest;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     let cancel = () => undefined as void;
+    const fetchRest = () => {
+      asked = true;
+      rest?.().then(
+        (paragraphs) => {
+          if (closed) return;
+          total += paragraphs.length;
+          setMore(paragraphs);
+          drawMore();
+        },
+        () => {
+          if (!closed) retry = setTimeout(fetchRest, REST_RETRY_MS);
+        },
+      );
+    };
     // The first screenful while the notice slides in, the rest once it is in place.
     const drawMore = () => {
       const upTo = arrived ? total : Math.min(total, FIRST_PARAGRAPHS);
-      if (count >= upTo) return;
+      if (count >= upTo) {
+        if (arrived && !asked) fetchRest();
+        return;
+      }
       cancel = whenIdle(() => {
         count = Math.min(upTo, count + (arrived ? LATER_PARAGRAPHS : STEP_PARAGRAPHS));
         setDrawn(count);
@@ -120,10 +155,12 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
     });
     drawMore();
     return () => {
+      closed = true;
       slide.stop();
       cancel();
+      clearTimeout(retry);
     };
-  }, [offset, full]);
+  }, [offset, opening, rest]);
 
   return (
     <Animated.View

@@ -25,8 +25,8 @@ import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView'
 import { pageStyles } from '../../core/widgets/Screen';
 import type { HomeLot, HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
-import { privacyProtect } from '../shared/agreements/privacyProtect';
-import type { AgreementText } from '../shared/agreements/types';
+import { privacyOpening } from '../shared/agreements/privacyOpening';
+import { loadPrivacyGuide } from '../shared/agreements/privacyGuide';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
 import { HomeModel, openScanner } from './homeModel';
@@ -289,16 +289,21 @@ const BEHIND_NOTICE = {
 } as ViewProps;
 
 /**
+ * The guide after its opening: most of its text, which a first start alone shows, comes in a chunk
+ * of its own rather than in the first screen's code.
+ */
+const restOfPrivacyGuide = () =>
+  loadPrivacyGuide().then((guide) => guide.paragraphs.slice(privacyOpening.paragraphs.length));
+
+/**
  * While the privacy notice is up, it alone can be reached, by touch, keys and screen reader, until
  * it is answered. Only this part is drawn again when the notice comes or goes.
  */
 const PrivacyGate = observer(function PrivacyGate({
   model,
-  text,
   children,
 }: {
   model: HomeModel;
-  text: AgreementText;
   children: ReactNode;
 }) {
   const shown = model.showPrivacy;
@@ -309,20 +314,22 @@ const PrivacyGate = observer(function PrivacyGate({
       <View style={styles.behind} {...(shown ? BEHIND_NOTICE : null)}>
         {children}
       </View>
-      {shown ? <HomePrivacyNotice text={text} onAgree={onAgree} onDisagree={onDisagree} /> : null}
+      {shown ? (
+        <HomePrivacyNotice
+          text={privacyOpening}
+          rest={restOfPrivacyGuide}
+          onAgree={onAgree}
+          onDisagree={onDisagree}
+        />
+      ) : null}
     </>
   );
 });
 
 const HOME_HEADER = <HomeHeader />;
 
-type Props = {
-  /** The text of the privacy notice; the privacy guide unless a caller gives another. */
-  privacyText?: AgreementText;
-};
-
 /** The first screen: privacy consent, the feature entries and the customer's lots. */
-export const HomeScreen = observer(function HomeScreen({ privacyText = privacyProtect }: Props) {
+export const HomeScreen = observer(function HomeScreen() {
   const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
   const model = useScreenModel(() => new HomeModel(homeStore));
   const onRefresh = useCallback(() => model.refresh(), [model]);
@@ -360,7 +367,7 @@ export const HomeScreen = observer(function HomeScreen({ privacyText = privacyPr
 
   return (
     <View style={pageStyles.page} testID="home-screen">
-      <PrivacyGate model={model} text={privacyText}>
+      <PrivacyGate model={model}>
         {loginStore.isConnected ? null : <OfflineBanner />}
         <FlatList
           style={styles.page}

@@ -15,6 +15,8 @@ const { AboutScreen, CALL_FAILED, STORE_OPEN_FAILED, WEB_UP_TO_DATE } =
 const { AgreementScreen, agreementTexts } =
   require('./AgreementScreen') as typeof import('./AgreementScreen');
 const { renderScreen } = require('../../test-utils') as typeof import('../../test-utils');
+const { privacyProtect } =
+  require('../shared/agreements/privacyProtect') as typeof import('../shared/agreements/privacyProtect');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let os: { restore(): void } | undefined;
@@ -117,7 +119,8 @@ describe('AboutScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId(`about-row-${name}`)));
       expect(rendered.current().name).toBe(name);
       expect(rendered.stack()).toEqual(['Home', 'aboutUs', name]);
-      expect(screen.getByText(agreementTexts[name].paragraphs[1])).toBeTruthy();
+      const text = name === 'privacyProtect' ? privacyProtect : agreementTexts[name];
+      expect(await screen.findByText(text.paragraphs[1])).toBeTruthy();
     },
   );
 

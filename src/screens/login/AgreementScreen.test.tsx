@@ -1,21 +1,31 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { AgreementScreen, agreementTexts, type AgreementRoute } from './AgreementScreen';
+import * as privacyGuide from '../shared/agreements/privacyGuide';
+import { privacyProtect } from '../shared/agreements/privacyProtect';
+import {
+  AgreementScreen,
+  agreementTexts,
+  GUIDE_FAILED_TEXT,
+  type AgreementRoute,
+} from './AgreementScreen';
 
-const routes = Object.keys(agreementTexts) as AgreementRoute[];
+const texts = { ...agreementTexts, privacyProtect };
+const routes = Object.keys(texts) as AgreementRoute[];
 
-function renderAgreement(name: AgreementRoute) {
-  return render(<AgreementScreen route={{ name }} />);
+/** Renders the route's page once its text is there (the privacy guide is fetched). */
+async function renderAgreement(name: AgreementRoute) {
+  render(<AgreementScreen route={{ name }} />);
+  await screen.findByTestId(`agreement-${name}`);
 }
 
 describe('AgreementScreen', () => {
   test.each(routes)(
     '%s lays out every paragraph in order, one block each, in one scrolling page',
-    (name) => {
-      const { heading, paragraphs } = agreementTexts[name];
-      renderAgreement(name);
+    async (name) => {
+      const { heading, paragraphs } = texts[name];
+      await renderAgreement(name);
       const page = screen.getByTestId(`agreement-${name}`);
       expect(page.type).toBe('RCTScrollView');
       const blocks = screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
@@ -26,28 +36,41 @@ describe('AgreementScreen', () => {
   test.each([
     ['agreementContent', 'Ostrel车位使用管理和服务协议'],
     ['walletAgreementContent', '岚拓车位钱包相关服务协议'],
-  ] as const)('%s has its heading centred in size 18', (name, heading) => {
-    renderAgreement(name);
+  ] as const)('%s has its heading centred in size 18', async (name, heading) => {
+    await renderAgreement(name);
     const style = StyleSheet.flatten(screen.getByRole('header').props.style);
     expect(screen.getByRole('header')).toHaveTextContent(heading);
     expect(style).toMatchObject({ textAlign: 'center', fontSize: px2sp(18) });
   });
 
-  test.each(['softwarePermit', 'privacyProtect'] as const)('%s has no heading', (name) => {
-    renderAgreement(name);
+  test.each(['softwarePermit', 'privacyProtect'] as const)('%s has no heading', async (name) => {
+    await renderAgreement(name);
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  test('the page is wider-margined than common pages, spaced by paragraph and read-only', () => {
-    renderAgreement('privacyProtect');
+  test('the page is wider-margined than common pages, spaced by paragraph and read-only', async () => {
+    await renderAgreement('privacyProtect');
     const list = screen.getByTestId('agreement-privacyProtect');
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
       paddingLeft: CommonStyle.paddingLeft + px2dpW(10),
       paddingRight: CommonStyle.paddingRight + px2dpW(10),
     });
-    const first = screen.getByText(agreementTexts.privacyProtect.paragraphs[0]);
+    const first = screen.getByText(privacyProtect.paragraphs[0]);
     expect(StyleSheet.flatten(first.props.style)).toMatchObject({ marginBottom: px2dpH(5) });
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     for (const text of screen.UNSAFE_getAllByType(Text)) expect(text.props.selectable).toBe(false);
   });
+});
+
+test('a privacy guide that cannot be fetched says so, and a press fetches it again', async () => {
+  const load = jest
+    .spyOn(privacyGuide, 'loadPrivacyGuide')
+    .mockRejectedValueOnce(new Error('offline'));
+  render(<AgreementScreen route={{ name: 'privacyProtect' }} />);
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  const retry = await screen.findByText(GUIDE_FAILED_TEXT);
+  await act(async () => fireEvent.press(retry));
+  expect(await screen.findByText(privacyProtect.paragraphs[1])).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  load.mockRestore();
 });
