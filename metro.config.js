@@ -1,7 +1,7 @@
 // Modules run when first used rather than when the bundle loads, so start-up evaluates only what
-// the first screen needs (the usual setting of React Native apps). Imports stay imports through
-// the transform, so that the web build (`npm run build:web`) can leave out the exports nothing
-// uses; most of what it drops is the react-native-web components the app never draws.
+// the first screen needs (the usual setting of React Native apps). The bundler's tree shaking is
+// left off: it needs import support, under which most of the app's modules ran at start (measured
+// on a slowed CPU: the first text about 15% later) for some 3% less JS.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
