@@ -13,6 +13,12 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility/fake'));
 
+// A list batches its cell updates on a 50 ms timer, which on a loaded machine can land between
+// a screen test's acts. A zero timer goes with the stack's frames, which the kit lets land in act.
+require('@react-native/virtualized-lists').default.VirtualizedList.defaultProps = {
+  updateCellsBatchingPeriod: 0,
+};
+
 // Registered before any test file imports the testing library, so it runs before the library's
 // own unmount after each test.
 afterEach(() => require('./src/test-frames').afterScreenTest());
