@@ -1,8 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../core/CommonStyle';
-import { useAlive } from '../core/hooks';
-import { px2dpH, px2sp } from '../core/SizeUtil';
+import type { ComponentType } from 'react';
+import { useOnceLoaded } from '../core/hooks';
+import { onceLoaded } from '../core/onceLoaded';
+import { LoadRetry } from '../core/widgets/LoadRetry';
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
 
@@ -19,51 +18,19 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fetchOnly?: () => void,
 ): LazyScreen<P> {
-  let Loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    pending ??= load().then(
-      (component) => (Loaded = component),
-      (error: unknown) => {
-        pending = null; // the next try fetches again
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = onceLoaded(load);
 
   function Screen(props: P) {
-    const [, setReady] = useState(false);
-    const [failed, setFailed] = useState(false);
-    const alive = useAlive();
-    useEffect(() => {
-      if (Loaded || failed) return;
-      start().then(
-        () => alive() && setReady(true),
-        () => alive() && setFailed(true),
-      );
-    }, [failed, alive]);
-
+    const { value: Loaded, failed, retry } = useOnceLoaded(code);
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
-    return (
-      <View style={styles.centre}>
-        <Pressable accessibilityRole="button" onPress={() => setFailed(false)}>
-          <Text style={styles.retry}>{LOAD_FAILED_TEXT}</Text>
-        </Pressable>
-      </View>
-    );
+    return <LoadRetry text={LOAD_FAILED_TEXT} onRetry={retry} />;
   }
 
   return Object.assign(Screen, {
     preload: () => {
       if (fetchOnly) fetchOnly();
-      else start().catch(() => undefined);
+      else code.load().catch(() => undefined);
     },
   });
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: px2dpH(60) },
-  retry: { color: CommonStyle.themeGreenColor, fontSize: px2sp(15) },
-});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { OnceLoaded } from './onceLoaded';
 import type { ScreenModel } from './ScreenModel';
 
 /**
@@ -53,6 +54,25 @@ export function useSingleFlight() {
     [alive],
   );
   return { busy, run };
+}
+
+/**
+ * A value loaded once (`onceLoaded`) as a screen draws it: the value once it has come; meanwhile
+ * nothing, or, when the last try failed, `failed` and `retry`, which tries again.
+ */
+export function useOnceLoaded<T>(source: OnceLoaded<T>) {
+  const [, setArrivals] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const alive = useAlive();
+  useEffect(() => {
+    if (source.current() !== null || failed) return;
+    source.load().then(
+      () => alive() && setArrivals((n) => n + 1),
+      () => alive() && setFailed(true),
+    );
+  }, [source, failed, alive]);
+  const retry = useCallback(() => setFailed(false), []);
+  return { value: source.current(), failed, retry };
 }
 
 /**

@@ -26,7 +26,7 @@ import { pageStyles } from '../../core/widgets/Screen';
 import type { HomeLot, HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { privacyOpening } from '../shared/agreements/privacyOpening';
-import { loadPrivacyGuide } from '../shared/agreements/privacyGuide';
+import { privacyGuide } from '../shared/agreements/privacyGuide';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeLotCard } from './HomeLotCard';
 import { HomeModel, openScanner } from './homeModel';
@@ -293,7 +293,7 @@ const BEHIND_NOTICE = {
  * of its own rather than in the first screen's code.
  */
 const restOfPrivacyGuide = () =>
-  loadPrivacyGuide().then((guide) => guide.paragraphs.slice(privacyOpening.paragraphs.length));
+  privacyGuide.load().then((guide) => guide.paragraphs.slice(privacyOpening.paragraphs.length));
 
 /**
  * While the privacy notice is up, it alone can be reached, by touch, keys and screen reader, until

@@ -1,15 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import * as privacyGuide from '../shared/agreements/privacyGuide';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
-import {
-  AgreementScreen,
-  agreementTexts,
-  GUIDE_FAILED_TEXT,
-  type AgreementRoute,
-} from './AgreementScreen';
+import { AgreementScreen, agreementTexts, type AgreementRoute } from './AgreementScreen';
 
 const texts = { ...agreementTexts, privacyProtect };
 const routes = Object.keys(texts) as AgreementRoute[];
@@ -60,17 +54,4 @@ describe('AgreementScreen', () => {
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     for (const text of screen.UNSAFE_getAllByType(Text)) expect(text.props.selectable).toBe(false);
   });
-});
-
-test('a privacy guide that cannot be fetched says so, and a press fetches it again', async () => {
-  const load = jest
-    .spyOn(privacyGuide, 'loadPrivacyGuide')
-    .mockRejectedValueOnce(new Error('offline'));
-  render(<AgreementScreen route={{ name: 'privacyProtect' }} />);
-  expect(screen.getByTestId('loading')).toBeTruthy();
-  const retry = await screen.findByText(GUIDE_FAILED_TEXT);
-  await act(async () => fireEvent.press(retry));
-  expect(await screen.findByText(privacyProtect.paragraphs[1])).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(2);
-  load.mockRestore();
 });

@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAlive } from '../../core/hooks';
-import { px2dpH, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { useOnceLoaded } from '../../core/hooks';
 import { AgreementView } from '../../core/widgets/AgreementView';
+import { LoadRetry } from '../../core/widgets/LoadRetry';
 import { Screen } from '../../core/widgets/Screen';
 import type { FeatureRoute } from '../../app/routes';
 import type { AgreementText } from '../shared/agreements/types';
 import { agreementContent } from '../shared/agreements/agreementContent';
 import { walletAgreementContent } from '../shared/agreements/walletAgreementContent';
 import { softwarePermit } from '../shared/agreements/softwarePermit';
-import { loadPrivacyGuide } from '../shared/agreements/privacyGuide';
+import { privacyGuide } from '../shared/agreements/privacyGuide';
 
 /** The agreement routes whose text is in the screen's own code. */
 export const agreementTexts = {
@@ -34,33 +31,8 @@ export function AgreementScreen({ route }: AgreementScreenProps) {
 }
 
 function PrivacyGuide({ testID }: { testID: string }) {
-  const [text, setText] = useState<AgreementText | null>(null);
-  const [failed, setFailed] = useState(false);
-  const alive = useAlive();
-  useEffect(() => {
-    if (failed) return;
-    loadPrivacyGuide().then(
-      (guide) => alive() && setText(guide),
-      () => alive() && setFailed(true),
-    );
-  }, [failed, alive]);
-
+  const { value: text, failed, retry } = useOnceLoaded(privacyGuide);
   if (text) return <AgreementView text={text} testID={testID} />;
   if (!failed) return <Screen status="loading" />;
-  return (
-    <Screen>
-      <Pressable accessibilityRole="button" onPress={() => setFailed(false)}>
-        <Text style={styles.retry}>{GUIDE_FAILED_TEXT}</Text>
-      </Pressable>
-    </Screen>
-  );
+  return <LoadRetry text={GUIDE_FAILED_TEXT} onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  retry: {
-    marginTop: px2dpH(40),
-    textAlign: 'center',
-    fontSize: px2sp(14),
-    color: colors.textGray,
-  },
-});

@@ -1,0 +1,16 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { privacyGuide } from '../shared/agreements/privacyGuide';
+import { privacyProtect } from '../shared/agreements/privacyProtect';
+import { AgreementScreen, GUIDE_FAILED_TEXT } from './AgreementScreen';
+
+// A file of its own: the guide, once fetched, is kept for the life of the module.
+test('a privacy guide that cannot be fetched says so, and a press fetches it again', async () => {
+  const load = jest.spyOn(privacyGuide, 'load').mockRejectedValueOnce(new Error('offline'));
+  render(<AgreementScreen route={{ name: 'privacyProtect' }} />);
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  const retry = await screen.findByText(GUIDE_FAILED_TEXT);
+  await act(async () => fireEvent.press(retry));
+  expect(await screen.findByText(privacyProtect.paragraphs[1])).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  load.mockRestore();
+});
