@@ -16,7 +16,8 @@ export function screenRendered() {
   screenShown = true;
 }
 
-const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** One frame of the stack on the real clock: a zero timer. */
+export const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Lets `frames` zero timers pass inside act, once `moving()` no longer holds (at most 50 frames). */
 export async function letFramesLand(frames: number, moving: () => boolean = () => false) {

@@ -39,7 +39,7 @@ import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';
 import { networkFake } from './platform/network/fake';
-import { fakeTimersOn, letFramesLand, screenRendered } from './test-frames';
+import { fakeTimersOn, frame, letFramesLand, screenRendered } from './test-frames';
 
 export type SetupOptions = {
   /** The route the screen is mounted under (default `Home`). */
@@ -240,9 +240,7 @@ export async function passSeconds(n: number, rounds: number) {
  */
 export async function until(condition: () => boolean, what = 'the condition', turns = 200) {
   // On the real clock a turn also lets one zero timer pass: the stack's frames are such timers.
-  const turn = fakeTimersOn()
-    ? async () => undefined
-    : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const turn = fakeTimersOn() ? async () => undefined : frame;
   for (let i = 0; i < turns; i++) {
     if (condition()) return;
     await act(turn);

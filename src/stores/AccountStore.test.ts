@@ -1,9 +1,9 @@
 import { httpFake, fakeReplies } from '../platform/http/fake';
-import { setSessionEndedHandler } from '../core/session';
+import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from '../core/session';
 import { SESSION_KEYS, StorageStore } from '../core/StorageStore';
 import { noticeState } from '../core/Tip';
 import { held, testSession, until } from '../test-utils';
-import { AccountStore, DISABLED_CUSTOMER_TEXT } from './AccountStore';
+import { AccountStore } from './AccountStore';
 
 const toasts = () => noticeState.notices.map((n) => n.text);
 

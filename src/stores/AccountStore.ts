@@ -1,10 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { readReply, type CustomerAccount, type Done } from '../core/replies';
-import { call, reportFailure, send } from './storeResult';
+import type { CustomerAccount, Done } from '../core/replies';
+import { call } from './storeResult';
 
 export type { CustomerAccount };
-
-export { DISABLED_CUSTOMER_CODES, DISABLED_CUSTOMER_TEXT } from '../core/session';
 
 export class AccountStore {
   constructor() {
@@ -16,10 +14,7 @@ export class AccountStore {
    * session on its way (`RequestUtil`) and adds no message here.
    */
   async customerInit(): Promise<CustomerAccount | undefined> {
-    const envelope = await send('getUserInfo');
-    if (envelope.resultType) return readReply('getUserInfo', envelope.data) ?? undefined;
-    reportFailure(envelope);
-    return undefined;
+    return (await call('getUserInfo')) ?? undefined;
   }
 
   /** Sets the eight-digit pick-up password; the reply's data (or true) when set, else nothing. */
