@@ -27,6 +27,7 @@ beforeEach(() => {
   require('./src/platform/testing').resetPlatformFakes();
   require('./src/platform/accessibility/fake').accessibilityFake.reset();
   require('./src/core/StorageStore').StorageStore.resetCacheForTests();
+  require('./src/core/privacyConsent').privacyConsent.resetForTests();
   // Notices and alerts left by one test must not show in the next.
   require('./src/core/Tip').noticeState.clear();
   require('./src/core/Dialog').dialogState.clear();

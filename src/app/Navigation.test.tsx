@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { networkFake } from '../platform/network/fake';
 import { keptTakeCarCodes } from '../core/keptTakeCarCodes';
 import { StorageStore } from '../core/StorageStore';
+import { privacyConsent } from '../core/privacyConsent';
 import { noticeState } from '../core/Tip';
 import { renderScreen, type Rendered } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
@@ -306,6 +307,21 @@ describe('opening an address', () => {
     move: { route: 'MainDetail', params: { routerName: 'myWallet', routerParams: {} } },
     loginGate: true,
   } as const;
+
+  // A device that has accepted the privacy notice, unless a test says otherwise.
+  beforeEach(() => StorageStore.save('agreePrivacy', true));
+
+  test('a device that never accepted the privacy notice: the move waits for "同意"', async () => {
+    StorageStore.remove('agreePrivacy');
+    const app = await renderScreen(Probe, { route: 'Home' });
+    const opened = Navigation.openAddress(wallet);
+    await run(() => undefined);
+    expect(app.stack()).toEqual(['Home']);
+    await run(() => privacyConsent.give());
+    await run(() => opened);
+    expect(app.stack()).toEqual(['Home', 'Login']);
+    expect(await StorageStore.load('agreePrivacy')).toBe(true);
+  });
 
   test('waits for the first network report, then passes the gates as a move would', async () => {
     await logIn();

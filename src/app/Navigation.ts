@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { network } from '../platform/network';
+import { privacyConsent } from '../core/privacyConsent';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
 import type { AddressMove } from './addresses';
@@ -191,6 +192,8 @@ class NavigationService {
     // The report comes only once the container is bound, so the order matters.
     await this.firstReport;
     await this.ready();
+    // Home asks for the privacy consent first, whatever the address opens; the move waits for it.
+    await privacyConsent.whenGiven();
     const { route, params } = move;
     if (loginGate && !(await this.loggedIn())) {
       if (sayWhy) Tip.errorToast(NOT_LOGGED_IN_TEXT);

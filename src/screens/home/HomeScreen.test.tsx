@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Navigation } from '../../app/Navigation';
 import { AppConfig } from '../../core/AppConfig';
 import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
@@ -285,6 +286,31 @@ describe('parking box', () => {
     await act(async () => refresh.props.onRefresh());
     expect(httpFake.posts).toHaveLength(2);
   });
+
+  test('reached again without its list (emptied under a screen), Home reads the lots again', async () => {
+    const view = await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.ok({ tempCar: [TEMP] }),
+    });
+    await screen.findByTestId('home-lot-0');
+    await act(() => Navigation.navigate('ScanCode'));
+    await arrives(view, 'ScanCode');
+    // What a Home made again under an address's screen leaves: the list of the Home before it
+    // cleared as it closed.
+    act(() => view.stores.HomeStore.setLot(null));
+    const asked = httpFake.posts.length;
+    act(() => Navigation.goBack());
+    await arrives(view, 'Home');
+    await screen.findByTestId('home-lot-0');
+    expect(httpFake.posts).toHaveLength(asked + 1);
+    // With its list, Home asks nothing more on its way back.
+    await act(() => Navigation.navigate('ScanCode'));
+    await arrives(view, 'ScanCode');
+    act(() => Navigation.goBack());
+    await arrives(view, 'Home');
+    expect(httpFake.posts).toHaveLength(asked + 1);
+  });
 });
 
 function isInside(node: { parent: unknown }, container: unknown): boolean {
@@ -411,6 +437,19 @@ describe('quick actions', () => {
     act(() => quickActionsFake.emitShortcut(SCAN));
     await arrives(view, 'ScanCode');
     expect(view.stack()).toEqual(['Home', 'ScanCode']);
+  });
+
+  test('"扫一扫" that launched a first start waits for "同意": nothing opens over the notice', async () => {
+    const view = await renderHome({
+      before: () => quickActionsFake.setInitialAction(SCAN),
+    });
+    act(() => quickActionsFake.emitShortcut(SCAN));
+    await view.settled();
+    expect(view.stack()).toEqual(['Home']);
+    expect(screen.getByTestId('privacy-notice')).toBeTruthy();
+    fireEvent.press(screen.getByText('同意'));
+    await arrives(view, 'ScanCode');
+    expect(await StorageStore.load('agreePrivacy')).toBe(true);
   });
 
   test('"扫一扫" that launched the app offline opens ScanCode', async () => {

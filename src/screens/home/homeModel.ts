@@ -4,7 +4,7 @@ import { Navigation } from '../../app/Navigation';
 import { Dialog } from '../../core/Dialog';
 import { whenIdle } from '../../core/idle';
 import { ScreenModel } from '../../core/ScreenModel';
-import { StorageStore } from '../../core/StorageStore';
+import { privacyConsent } from '../../core/privacyConsent';
 import { Tip } from '../../core/Tip';
 import { network } from '../../platform/network';
 import type { AppStateName } from '../../platform/network/types';
@@ -29,6 +29,8 @@ export class HomeModel extends ScreenModel {
   private stopAppState?: () => void;
   private stopShortcuts?: () => void;
   private cancelIdle?: () => void;
+  /** The first-show steps have asked for the first list; later arrivals ask for their own. */
+  private firstListAsked = false;
 
   constructor(private readonly homeStore: HomeStore) {
     super();
@@ -57,10 +59,12 @@ export class HomeModel extends ScreenModel {
    * three once the page is idle.
    */
   private async start(stamp: number) {
-    const agreed = await StorageStore.load('agreePrivacy');
+    const agreed = await privacyConsent.isGiven();
     if (!this.current(stamp)) return;
-    if (agreed !== true) this.setShowPrivacy(true);
-    await this.homeStore.refreshHome();
+    if (!agreed) this.setShowPrivacy(true);
+    const first = this.homeStore.refreshHome();
+    this.firstListAsked = true;
+    await first;
     if (!this.current(stamp)) return;
     // Nothing of what follows is on screen: it waits until the first screen has settled.
     this.cancelIdle = whenIdle(() => void this.listen(stamp));
@@ -70,14 +74,22 @@ export class HomeModel extends ScreenModel {
     if (!this.current(stamp)) return;
     this.stopAppState = network.addAppStateListener((next) => this.onAppState(next));
     MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
-    this.stopShortcuts = quickActions.addShortcutListener((item) => this.quickAction(item));
+    this.stopShortcuts = quickActions.addShortcutListener(
+      (item) => void this.whenAgreed(stamp, item),
+    );
     let launchItem: ShortcutItem | null = null;
     try {
       launchItem = await quickActions.popInitialAction();
     } catch {
       launchItem = null;
     }
-    if (this.current(stamp)) this.quickAction(launchItem);
+    await this.whenAgreed(stamp, launchItem);
+  }
+
+  /** A launcher item waits until the notice has been accepted: nothing opens over it. */
+  private async whenAgreed(stamp: number, item: ShortcutItem | null) {
+    await privacyConsent.whenGiven();
+    if (this.current(stamp)) this.quickAction(item);
   }
 
   private onAppState(next: AppStateName) {
@@ -96,7 +108,7 @@ export class HomeModel extends ScreenModel {
 
   agree() {
     this.setShowPrivacy(false);
-    void StorageStore.save('agreePrivacy', true);
+    void privacyConsent.give();
   }
 
   disagree() {
@@ -105,6 +117,14 @@ export class HomeModel extends ScreenModel {
 
   refresh() {
     void this.homeStore.refreshHome();
+  }
+
+  /**
+   * Home is in front again (Back from a screen, a move that reset the stack): a list that is not
+   * the back end's (emptied when Home was made again under an address's screen) is read again.
+   */
+  reached() {
+    if (this.opened && this.firstListAsked && !this.homeStore.hasList) this.refresh();
   }
 
   openLot(type: LotType, plate: string) {
