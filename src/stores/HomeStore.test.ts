@@ -206,6 +206,23 @@ describe('refreshHome', () => {
     await store.refreshHome();
     expect(summary(store.lots)).toEqual([['monthlyCar', 'ima-m1']]);
   });
+
+  test('a refresh for a list cleared meanwhile holds up no new one (Home made again over it)', async () => {
+    const gate = held(fakeReplies.ok({ tempCar: [T] }));
+    httpFake.on(LOTS_URL, gate.script, fakeReplies.ok({ monthlyCar: [M1] }));
+    const store = new HomeStore();
+
+    const stale = store.refreshHome();
+    store.setLot(null);
+    expect(store.hasList).toBe(false);
+    await store.refreshHome();
+    expect(summary(store.lots)).toEqual([['monthlyCar', 'ima-m1']]);
+    expect(store.hasList).toBe(true);
+    gate.release();
+    await stale;
+    expect(summary(store.lots)).toEqual([['monthlyCar', 'ima-m1']]);
+    expect(store.isRefresh).toBe(false);
+  });
 });
 
 describe('setLot and the lot helpers', () => {

@@ -17,10 +17,24 @@ export class HomeStore {
    * screen closing, a logout) answers for a list that no longer stands, so its answer is dropped.
    */
   private generation = 0;
+  /** The generation whose list the back end gave: `lots` was read, not set from outside. */
+  private listed = -1;
+  /** The generation of the list the refresh under way reads for, if one is. */
+  private refreshing: number | null = null;
 
   constructor() {
     // The list is only ever replaced whole: its records need not be observable one by one.
-    makeAutoObservable<HomeStore, 'generation'>(this, { generation: false, lots: observable.ref });
+    makeAutoObservable<HomeStore, 'generation' | 'listed' | 'refreshing'>(this, {
+      generation: false,
+      listed: false,
+      refreshing: false,
+      lots: observable.ref,
+    });
+  }
+
+  /** Whether `lots` is the back end's list, rather than one emptied since (a logout, Home gone). */
+  get hasList(): boolean {
+    return this.listed === this.generation;
   }
 
   /** A car stands in a machine now: every temporary stay, and a space whose car is in it. */
@@ -48,21 +62,29 @@ export class HomeStore {
     this.generation++;
   }
 
-  /** Reloads `lots`; a call made while one is under way is dropped, not queued. */
+  /**
+   * Reloads `lots`; a call made while one is under way is dropped, not queued. A refresh under way
+   * for a list that has been set since (a logout, Home made again) answers for nothing, so it
+   * holds up no new one.
+   */
   async refreshHome(type: LotTypeCode = '2'): Promise<void> {
-    if (this.isRefresh) return;
-    this.isRefresh = true;
     const generation = this.generation;
+    if (this.refreshing === generation) return;
+    this.refreshing = generation;
+    this.isRefresh = true;
     try {
       const envelope = await send('getUserLotInfo', { type });
       runInAction(() => {
         if (envelope.resultType && generation === this.generation) {
           this.lots = this.orderLots(envelope.data);
+          this.listed = generation;
         }
       });
       reportFailure(envelope);
     } finally {
       runInAction(() => {
+        if (this.refreshing !== generation) return;
+        this.refreshing = null;
         this.isRefresh = false;
       });
     }

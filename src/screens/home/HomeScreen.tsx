@@ -14,6 +14,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useFocusEffect } from '@react-navigation/native';
 import { Navigation } from '../../app/Navigation';
 import { OfflineBanner } from '../../app/OfflineBanner';
 import { mainDetail, type ParamlessRoute } from '../../app/routes';
@@ -333,6 +334,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const { HomeStore: homeStore, LoginStore: loginStore } = useStores();
   const model = useScreenModel(() => new HomeModel(homeStore));
   const onRefresh = useCallback(() => model.refresh(), [model]);
+  useFocusEffect(useCallback(() => model.reached(), [model]));
   const onDetail = useCallback(
     (type: LotType, plate: string) => model.openLot(type, plate),
     [model],
