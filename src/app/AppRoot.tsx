@@ -18,7 +18,7 @@ import { preloadRoutes, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
 import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
-import { followLeftStays, restoreFreeExitReminders } from './stayReminders';
+import { followLeftStays, restoreStayTraces } from './stayReminders';
 import { useStores } from './StoreRegistry';
 import { colors } from '../core/theme';
 import { whenIdle } from '../core/idle';
@@ -73,7 +73,7 @@ export function AppRoot() {
   useEffect(() => startShell(stores), [stores]);
   useEffect(() => followLeftStays(stores.HomeStore), [stores]);
   // Reminders armed before a reload or a restart are set again once the first screen is up.
-  useEffect(() => whenIdle(() => void restoreFreeExitReminders()), []);
+  useEffect(() => whenIdle(() => void restoreStayTraces()), []);
 
   // On the web the other routes are chunks: fetch them once the first screen is up, and the
   // service worker that keeps them for a launch without signal.

@@ -1,9 +1,14 @@
 import { isComputedProp, isObservableProp, runInAction, toJS } from 'mobx';
 import { StorageStore, type StorageKey } from '../core/StorageStore';
-import { httpFake } from '../platform/http/fake';
+import { REMINDERS_KEY } from '../core/freeExitReminder';
+import { KEPT_CODES_KEY } from '../core/keptTakeCarCodes';
+import { fakeReplies, httpFake } from '../platform/http/fake';
+import { keyValueFake } from '../platform/keyValue/fake';
+import { pushFake } from '../platform/push/fake';
 import { testSession } from '../test-utils';
 import { endSession } from '../core/session';
 import { forgetCustomer, logOut } from './customerSession';
+import { Navigation } from './Navigation';
 import { followEndedSessions } from './startup';
 import { createStoreRegistry, type StoreRegistry } from './StoreRegistry';
 
@@ -116,4 +121,50 @@ test('a session the back end ends empties the stores as a logout does', () => {
   followEndedSessions(stores);
   endSession({ notice: false });
   expect(observedFields(stores)).toEqual(fresh);
+});
+
+describe('a login over the session of another customer', () => {
+  const KEPT = JSON.stringify({
+    mcId: 'mc-1',
+    stays: {
+      'ima-1\n粤B12345': {
+        ociId: 'oci-1',
+        password: '12345678',
+        fetchedAt: 1,
+        maName: 'm',
+        imaName: 'i',
+      },
+    },
+  });
+  const REMINDERS = JSON.stringify({
+    mcId: 'mc-1',
+    reminders: [{ imaId: 'ima-1', carCode: '粤B12345', activeTime: Date.now() + 3600_000 }],
+  });
+
+  test('forgets what the first left, in the stores and on the device, before the new one is saved', async () => {
+    await StorageStore.saveSession(testSession({ mcId: 'mc-1' }));
+    keyValueFake.seed(KEPT_CODES_KEY, KEPT);
+    keyValueFake.seed(REMINDERS_KEY, REMINDERS);
+    const stores = createStoreRegistry();
+    const fresh = observedFields(createStoreRegistry());
+    fillWithCustomerData(stores);
+    followEndedSessions(stores);
+    const moves = jest.spyOn(Navigation, 'reset');
+    httpFake.enqueue(fakeReplies.ok(testSession({ mcId: 'mc-2', token: 'token-2' })));
+    httpFake.enqueue(fakeReplies.ok());
+
+    await expect(stores.LoginStore.registerUser('13900000002', '123456')).resolves.toBe(true);
+
+    expect(observedFields(stores)).toEqual(fresh);
+    expect(keyValueFake.data.has(KEPT_CODES_KEY)).toBe(false);
+    expect(keyValueFake.data.has(REMINDERS_KEY)).toBe(false);
+    expect(pushFake.calls).toContainEqual({
+      op: 'cancelLocalNotification',
+      id: 'freeExit:ima-1:粤B12345',
+    });
+    expect(await StorageStore.load('loginMcId')).toBe('mc-2');
+    // The login goes on to where it was going; nothing sends the driver Home.
+    expect(moves).not.toHaveBeenCalled();
+    moves.mockRestore();
+  });
 });

@@ -5,19 +5,19 @@ import type { StoreRegistry } from './StoreRegistry';
  * the same phone starts from nothing. A fetch still under way when this runs lands on a store
  * that has moved on and is dropped (each store keeps its own guard for that).
  */
-export function forgetCustomer(stores: StoreRegistry): void {
+export function forgetCustomer(stores: StoreRegistry): Promise<void> {
   stores.HomeStore.setLot([]);
   stores.MyLotStore.clearLotInfo();
   stores.TakeCarStore.setLot(null);
   stores.PayStore.forgetCustomer();
   stores.BuyLotStore.forgetCustomer();
   // The reminders and kept codes are code the first screen does not need: loaded as the customer goes.
-  void import('../core/freeExitReminder').then((m) => m.forgetStayTraces());
+  return import('../core/freeExitReminder').then((m) => m.forgetStayTraces());
 }
 
 /** Ends the session on the phone: the stored session and the stores' customer data. */
 export async function logOut(stores: StoreRegistry): Promise<boolean> {
   if (!(await stores.LoginStore.logout())) return false;
-  forgetCustomer(stores);
+  void forgetCustomer(stores);
   return true;
 }

@@ -73,9 +73,10 @@ export function startPush(): PushListenerHandle[] {
  * nothing of the customer left in the stores.
  */
 export function followEndedSessions(stores?: StoreRegistry): void {
-  setSessionEndedHandler(() => {
-    if (stores) forgetCustomer(stores);
-    Navigation.reset('Home');
+  setSessionEndedHandler((how) => {
+    const forgotten = stores ? forgetCustomer(stores) : undefined;
+    if (how === 'ended') Navigation.reset('Home');
+    return forgotten;
   });
 }
 

@@ -1,7 +1,11 @@
 import { HomeStore, type HomeLot } from '../stores/HomeStore';
-import { freeExitReminder } from '../core/freeExitReminder';
+import { freeExitReminder, REMINDERS_KEY } from '../core/freeExitReminder';
+import { KEPT_CODES_KEY } from '../core/keptTakeCarCodes';
+import { StorageStore } from '../core/StorageStore';
+import { keyValueFake } from '../platform/keyValue/fake';
+import { pushFake } from '../platform/push/fake';
 import { until } from '../test-utils';
-import { followLeftStays } from './stayReminders';
+import { followLeftStays, restoreStayTraces } from './stayReminders';
 
 const stay = (imaId: string, tmpCarCode: string): HomeLot =>
   ({ type: 'tempCar', imaId, tmpCarCode }) as HomeLot;
@@ -24,4 +28,34 @@ test('a stay gone from the refreshed lots loses its reminder; stays still there 
   expect(cancel).toHaveBeenCalledTimes(1);
   stop();
   cancel.mockRestore();
+});
+
+describe('after a reload or a restart', () => {
+  const KEPT = JSON.stringify({ mcId: 'mc-1', stays: {} });
+  const REMINDERS = (mcId: string) =>
+    JSON.stringify({
+      mcId,
+      reminders: [{ imaId: 'ima-1', carCode: '粤B1', activeTime: Date.now() + 3600_000 }],
+    });
+
+  test('a session that lapsed while the app was closed leaves no kept code and no reminder', async () => {
+    keyValueFake.seed(KEPT_CODES_KEY, KEPT);
+    keyValueFake.seed(REMINDERS_KEY, REMINDERS('mc-1'));
+    await restoreStayTraces();
+    expect(keyValueFake.data.has(KEPT_CODES_KEY)).toBe(false);
+    expect(keyValueFake.data.has(REMINDERS_KEY)).toBe(false);
+    expect(pushFake.scheduled.size).toBe(0);
+  });
+
+  test('the customer logged in gets their reminders back; another customer’s are not set', async () => {
+    pushFake.setPermission('granted');
+    await StorageStore.save('loginMcId', 'mc-2');
+    keyValueFake.seed(REMINDERS_KEY, REMINDERS('mc-1'));
+    await restoreStayTraces();
+    expect(pushFake.scheduled.size).toBe(0);
+    keyValueFake.seed(REMINDERS_KEY, REMINDERS('mc-2'));
+    await restoreStayTraces();
+    expect([...pushFake.scheduled.keys()]).toEqual(['freeExit:ima-1:粤B1']);
+    freeExitReminder.cancelAll();
+  });
 });

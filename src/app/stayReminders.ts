@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import type { HomeStore } from '../stores/HomeStore';
+import { StorageStore } from '../core/StorageStore';
 import { Navigation } from './Navigation';
 
 type Stay = { imaId: string; carCode: string };
@@ -41,11 +42,17 @@ export function followLeftStays(home: Pick<HomeStore, 'lots'>): () => void {
 }
 
 /**
- * After a reload or a restart: the reminders that were armed are set again, each opening its
- * stay's take-car code when tapped.
+ * After a reload or a restart: the reminders that were armed are set again for the customer
+ * logged in now, each opening its stay's take-car code when tapped. A session that lapsed while
+ * the app was closed leaves nothing behind: its reminders and kept codes go.
  */
-export function restoreFreeExitReminders(): Promise<void> {
-  return import('../core/freeExitReminder').then(({ freeExitReminder }) =>
-    freeExitReminder.restore((stay) => () => void Navigation.navigate('takeCarQr', { ...stay })),
+export async function restoreStayTraces(): Promise<void> {
+  const { freeExitReminder, forgetStayTraces } = await import('../core/freeExitReminder');
+  if ((await StorageStore.load('loginMcId')) === undefined) {
+    await forgetStayTraces();
+    return;
+  }
+  await freeExitReminder.restore(
+    (stay) => () => void Navigation.navigate('takeCarQr', { ...stay }),
   );
 }

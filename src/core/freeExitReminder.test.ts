@@ -9,6 +9,7 @@ import {
   freeExitReminder,
 } from './freeExitReminder';
 import { KEPT_CODES_KEY } from './keptTakeCarCodes';
+import { StorageStore } from './StorageStore';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const STAY = { imaId: 'ima-1', carCode: '粤B12345' };
@@ -46,8 +47,13 @@ describe('asking for notifications', () => {
   });
 });
 
+const logIn = (mcId: string) => StorageStore.save('loginMcId', mcId);
+
 describe('the reminder', () => {
-  beforeEach(() => pushFake.setPermission('granted'));
+  beforeEach(async () => {
+    pushFake.setPermission('granted');
+    await logIn('mc-1');
+  });
 
   test('five minutes before the free exit time, with the plate and the time', async () => {
     await expect(freeExitReminder.arm(STAY, ACTIVE, jest.fn())).resolves.toBe(true);
@@ -111,12 +117,9 @@ describe('the reminder', () => {
     await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
     await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
     keyValueFake.seed(KEPT_CODES_KEY, '{"mcId":"mc-1","stays":{}}');
-    forgetStayTraces();
+    await forgetStayTraces();
     expect(pushFake.scheduled.size).toBe(0);
     expect(pushFake.listenerCount('local')).toBe(0);
-    await Promise.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
     expect(keyValueFake.data.has(KEPT_CODES_KEY)).toBe(false);
   });
 
@@ -127,13 +130,14 @@ describe('the reminder', () => {
     // What a reload leaves: the kept list, and no timer of the page before.
     const kept = keyValueFake.data.get(REMINDERS_KEY);
     freeExitReminder.cancelAll();
+    const saved = JSON.parse(kept ?? '{}');
+    expect(saved.mcId).toBe('mc-1');
     keyValueFake.seed(
       REMINDERS_KEY,
-      JSON.stringify([
-        ...JSON.parse(kept ?? '[]'),
-        { imaId: 'ima-3', carCode: '粤B3', activeTime: NOW },
-        'x',
-      ]),
+      JSON.stringify({
+        mcId: 'mc-1',
+        reminders: [...saved.reminders, { imaId: 'ima-3', carCode: '粤B3', activeTime: NOW }, 'x'],
+      }),
     );
 
     const open = jest.fn();
@@ -141,5 +145,54 @@ describe('the reminder', () => {
     expect([...pushFake.scheduled.keys()]).toEqual(['freeExit:ima-1:粤B12345']);
     pushFake.tapLocal('freeExit:ima-1:粤B12345');
     expect(open).toHaveBeenCalledWith(STAY);
+  });
+
+  describe('belongs to the session of its customer', () => {
+    const keptFor = (mcId: string) =>
+      JSON.stringify({ mcId, reminders: [{ ...STAY, activeTime: ACTIVE }] });
+    const cancelled = () =>
+      pushFake.calls.flatMap((c) => (c.op === 'cancelLocalNotification' ? [c.id] : []));
+
+    test('nobody logged in: none is set', async () => {
+      StorageStore.remove('loginMcId');
+      await expect(freeExitReminder.arm(STAY, ACTIVE, jest.fn())).resolves.toBe(false);
+      expect(pushFake.scheduled.size).toBe(0);
+    });
+
+    test('another customer arming one takes back the reminders of the one before', async () => {
+      await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+      await logIn('mc-2');
+      await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
+      expect([...pushFake.scheduled.keys()]).toEqual(['freeExit:ima-2:粤B54321']);
+      expect(JSON.parse(keyValueFake.data.get(REMINDERS_KEY) ?? '{}').mcId).toBe('mc-2');
+    });
+
+    test.each([
+      ['another customer is logged in', 'mc-2', keptFor('mc-1')],
+      ['nobody is logged in', null, keptFor('mc-1')],
+      [
+        'the list was kept without its customer',
+        'mc-1',
+        JSON.stringify([{ ...STAY, activeTime: ACTIVE }]),
+      ],
+    ])(
+      'a restart where %s sets none and takes back what the system still holds',
+      async (_, who, kept) => {
+        if (who) await logIn(who);
+        else StorageStore.remove('loginMcId');
+        keyValueFake.seed(REMINDERS_KEY, kept);
+        await freeExitReminder.restore(() => jest.fn());
+        expect(pushFake.scheduled.size).toBe(0);
+        expect(cancelled()).toContain('freeExit:ima-1:粤B12345');
+        expect(keyValueFake.data.has(REMINDERS_KEY)).toBe(false);
+      },
+    );
+
+    test('forgetting after a restart takes back the reminders the run before left', async () => {
+      keyValueFake.seed(REMINDERS_KEY, keptFor('mc-1'));
+      await forgetStayTraces();
+      expect(cancelled()).toContain('freeExit:ima-1:粤B12345');
+      expect(keyValueFake.data.has(REMINDERS_KEY)).toBe(false);
+    });
   });
 });

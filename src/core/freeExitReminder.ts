@@ -3,6 +3,8 @@ import { push } from '../platform/push';
 import type { LocalNotificationTap } from '../platform/push/types';
 import { keptTakeCarCodes } from './keptTakeCarCodes';
 import { formatDate } from './Moment';
+import { textOf } from './records';
+import { StorageStore } from './StorageStore';
 
 /** How long before the free exit time the driver is reminded. */
 export const FREE_EXIT_LEAD_MS = 5 * 60_000;
@@ -22,23 +24,39 @@ export type ReminderStay = { imaId: string; carCode: string };
 /** The armed reminders, kept so that a reload or a restart sets them again. */
 export const REMINDERS_KEY = 'freeExitReminders';
 type SavedReminder = ReminderStay & { activeTime: number };
+/** The reminders are the customer's: kept with the session's customer, and only for them. */
+type Saved = { mcId: string; reminders: SavedReminder[] };
 
-/** What was kept, read defensively: an entry that is not a stay with its time counts as none. */
-async function readSaved(): Promise<SavedReminder[]> {
+const isSavedReminder = (r: unknown): r is SavedReminder => {
+  const v = r as Partial<SavedReminder> | null;
+  return (
+    !!v &&
+    typeof v.imaId === 'string' &&
+    typeof v.carCode === 'string' &&
+    typeof v.activeTime === 'number' &&
+    Number.isFinite(v.activeTime)
+  );
+};
+
+/**
+ * What was kept, read defensively: an entry that is not a stay with its time counts as none. A
+ * list kept without its customer is nobody's: it is read for its ids only, to take them back.
+ */
+async function readSaved(): Promise<Saved> {
   try {
-    const parsed: unknown = JSON.parse((await keyValue.getItem(REMINDERS_KEY)) ?? '[]');
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (r): r is SavedReminder =>
-        !!r &&
-        typeof r.imaId === 'string' &&
-        typeof r.carCode === 'string' &&
-        typeof r.activeTime === 'number' &&
-        Number.isFinite(r.activeTime),
-    );
+    const parsed: unknown = JSON.parse((await keyValue.getItem(REMINDERS_KEY)) ?? 'null');
+    if (Array.isArray(parsed)) return { mcId: '', reminders: parsed.filter(isSavedReminder) };
+    const { mcId, reminders } = (parsed ?? {}) as { mcId?: unknown; reminders?: unknown };
+    if (typeof mcId !== 'string' || !Array.isArray(reminders)) return { mcId: '', reminders: [] };
+    return { mcId, reminders: reminders.filter(isSavedReminder) };
   } catch {
-    return [];
+    return { mcId: '', reminders: [] };
   }
+}
+
+/** The customer of the session now, or '' when nobody is logged in. */
+async function customerNow(): Promise<string> {
+  return textOf(await StorageStore.load('loginMcId'));
 }
 
 type Armed = SavedReminder & { onTap: () => void };
@@ -46,15 +64,18 @@ type Armed = SavedReminder & { onTap: () => void };
 const idOf = (stay: ReminderStay) => 'freeExit:' + stay.imaId + ':' + stay.carCode;
 
 const armed = new Map<string, Armed>();
+/** Whose reminders are armed: one customer's at a time. */
+let owner = '';
 
 /** Keeps what is armed (without the taps), for `restore` after a reload or a restart. */
 function persist() {
-  const kept = [...armed.values()].map(({ imaId, carCode, activeTime }) => ({
+  const reminders = [...armed.values()].map(({ imaId, carCode, activeTime }) => ({
     imaId,
     carCode,
     activeTime,
   }));
-  keyValue.setItem(REMINDERS_KEY, JSON.stringify(kept)).catch(() => undefined);
+  const saved: Saved = { mcId: owner, reminders };
+  keyValue.setItem(REMINDERS_KEY, JSON.stringify(saved)).catch(() => undefined);
 }
 /** Bumped by every arm and cancel of a stay: an arm still asking the system gives way. */
 const turns = new Map<string, number>();
@@ -126,9 +147,14 @@ export const freeExitReminder = {
       return false;
     }
     const allowed = (await push.notificationPermission()) === 'granted';
+    const mcId = await customerNow();
     // Cancelled or armed again while the system was asked.
     if (turns.get(id) !== turn) return false;
-    if (!allowed) return false;
+    // Nobody logged in: no session for the reminder to belong to.
+    if (!allowed || mcId === '') return false;
+    // Another customer's reminders never fire in this one's session.
+    if (owner !== '' && owner !== mcId) this.cancelAll();
+    owner = mcId;
     listenForTaps();
     armed.set(id, { imaId: stay.imaId, carCode: stay.carCode, activeTime, onTap });
     persist();
@@ -154,22 +180,40 @@ export const freeExitReminder = {
     push.cancelLocalNotification(id);
   },
 
-  /** The customer logged out: no reminder of theirs is left. */
+  /** The session ended: no reminder of its customer is left, in this run or kept for the next. */
   cancelAll() {
     for (const id of [...turns.keys()]) nextTurn(id);
     for (const id of [...armed.keys()]) push.cancelLocalNotification(id);
     armed.clear();
+    owner = '';
     keyValue.removeItem(REMINDERS_KEY).catch(() => undefined);
     tapHandle?.remove();
     tapHandle = undefined;
   },
 
   /**
+   * Takes back every reminder, also those that a run before this one left with the system (a
+   * phone keeps them across restarts), and forgets them.
+   */
+  async forget(): Promise<void> {
+    const { reminders } = await readSaved();
+    this.cancelAll();
+    for (const stay of reminders) push.cancelLocalNotification(idOf(stay));
+  },
+
+  /**
    * After a reload or a restart: sets again the reminders that were armed, each with the tap that
-   * `onTapFor` gives it. One whose moment has passed is dropped.
+   * `onTapFor` gives it, when they belong to the customer logged in now; another customer's, or
+   * any when nobody is, are taken back. One whose moment has passed is dropped.
    */
   async restore(onTapFor: (stay: ReminderStay) => () => void): Promise<void> {
-    for (const { imaId, carCode, activeTime } of await readSaved()) {
+    const saved = await readSaved();
+    const mcId = await customerNow();
+    if (saved.mcId === '' || saved.mcId !== mcId) {
+      if (saved.reminders.length > 0 || armed.size > 0) await this.forget();
+      return;
+    }
+    for (const { imaId, carCode, activeTime } of saved.reminders) {
       const stay = { imaId, carCode };
       await this.arm(stay, activeTime, onTapFor(stay));
     }
@@ -177,10 +221,9 @@ export const freeExitReminder = {
 };
 
 /**
- * What a stay leaves on the device for its customer, gone with the customer: the reminders and
- * the kept take-car codes.
+ * What a stay leaves on the device for its customer, gone with the session: the reminders and the
+ * kept take-car codes.
  */
-export function forgetStayTraces(): void {
-  freeExitReminder.cancelAll();
-  void keptTakeCarCodes.forget();
+export async function forgetStayTraces(): Promise<void> {
+  await Promise.all([freeExitReminder.forget(), keptTakeCarCodes.forget()]);
 }

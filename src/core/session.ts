@@ -10,12 +10,25 @@ export const DISABLED_CUSTOMER_CODES: readonly string[] = [
 ];
 export const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
 
-type EndedHandler = () => void;
+/** How a session ends: over (the driver is sent back to `Home`), or replaced by a new login. */
+export type SessionEnd = 'ended' | 'replaced';
+type EndedHandler = (how: SessionEnd) => void | Promise<void>;
 let onEnded: EndedHandler | null = null;
 
-/** Start-up names what follows an ended session (the navigation back to `Home`). */
+/**
+ * Start-up names what follows an ended session: the stores and the device forget the customer,
+ * and an ended one leads back to `Home`.
+ */
 export function setSessionEndedHandler(handler: EndedHandler | null): void {
   onEnded = handler;
+}
+
+/**
+ * A login is about to start a new session: whatever the one before it left (another customer's,
+ * or a lapsed one's) is forgotten first, without leaving the login.
+ */
+export async function beforeNewSession(): Promise<void> {
+  await onEnded?.('replaced');
 }
 
 /**
@@ -37,5 +50,5 @@ export function endSession({
   if (token === undefined) StorageStore.clearSession();
   else if (!StorageStore.clearSessionOnce(token)) return;
   if (notice) Tip.errorToast(text);
-  onEnded?.();
+  void onEnded?.('ended');
 }

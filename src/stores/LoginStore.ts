@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ErrorText, type Envelope } from '../core/envelope';
 import { readReply } from '../core/replies';
+import { beforeNewSession } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import { flagged, send, sendWithoutSession } from './storeResult';
 
@@ -48,6 +49,7 @@ export class LoginStore {
     // A success without a usable session cannot log anyone in.
     const session = readReply('registerCustomer', envelope.data);
     if (!session) return undefined;
+    await beforeNewSession();
     await StorageStore.saveSession(session);
     await this.saveRegistrationId();
     return true;
