@@ -104,4 +104,21 @@ function ensureDir(dir) {
   return dir;
 }
 
-module.exports = { ROOT, findChromium, CHROMIUM_FLAGS, startServer, devClient, ensureDir };
+/** Every journey's browser is a phone of the drivers': its screen, touch, language and zone. */
+const PHONE_CONTEXT = Object.freeze({
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+});
+
+module.exports = {
+  ROOT,
+  findChromium,
+  CHROMIUM_FLAGS,
+  PHONE_CONTEXT,
+  startServer,
+  devClient,
+  ensureDir,
+};

@@ -8,7 +8,15 @@ const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
-const { ROOT, findChromium, CHROMIUM_FLAGS, startServer, devClient, ensureDir } = require('./lib');
+const {
+  ROOT,
+  findChromium,
+  CHROMIUM_FLAGS,
+  PHONE_CONTEXT,
+  startServer,
+  devClient,
+  ensureDir,
+} = require('./lib');
 const { axeReport } = require('./axe');
 
 const PORT = Number(process.env.E2E_PORT || 18900);
@@ -63,11 +71,7 @@ async function runJourney(journey, browser, server, dev) {
   const started = Date.now();
   await dev.post('/reset');
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     permissions: journey.permissions ?? [],
   });
   const page = await context.newPage();

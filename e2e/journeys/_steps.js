@@ -7,6 +7,7 @@ const path = require('node:path');
 const QRCode = require('qrcode');
 const { PNG } = require('pngjs');
 const jsQR = require('jsqr');
+const { PHONE_CONTEXT } = require('../lib');
 
 /** The seed driver with lots, stays and a wallet. */
 const DRIVER_MOBILE = '13800000001';
@@ -300,6 +301,80 @@ function writeQrVideo(file, text, { width = 640, height = 480, frames = 5 } = {}
   return file;
 }
 
+/** What the page keeps under `key` in its storage, read as JSON (AsyncStorage may prefix keys). */
+async function stored(page, key) {
+  const raw = await page.evaluate(
+    (name) =>
+      window.localStorage.getItem(name) ??
+      Object.keys(window.localStorage)
+        .filter((k) => k.endsWith(':' + name))
+        .map((k) => window.localStorage.getItem(k))[0] ??
+      null,
+    key,
+  );
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/** The kept take-car codes as the page stores them. */
+const keptCodes = (page) => stored(page, 'takeCarCodes');
+
+/** The plate typed, its fee paid from the balance; stops on the success screen. */
+async function payFromBalance(page, plate, amount) {
+  await lookUpPlate(page, plate);
+  await confirmTempOrder(page);
+  const pay = button(page, `余额支付¥${amount}`);
+  await pay.waitFor();
+  await pay.click();
+  await see(page, '支付成功', { exact: true });
+}
+
+/** Waits (real time, in short looks) until `condition()` holds; fails with `message` after 10 s. */
+async function waitUntil(condition, message, timeout = 10000) {
+  const until = Date.now() + timeout;
+  while (!(await condition())) {
+    assert.ok(Date.now() < until, message);
+    await sleep(100);
+  }
+}
+
+/**
+ * Records the page's notifications: what was asked of the permission and every notification
+ * built, with a way to click one (the system's notification centre is not the page's).
+ */
+async function watchNotifications(page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const log = { asked: 0, shown: [] };
+    window.__parkNotifications = log;
+    class Recorded extends Real {
+      constructor(title, options) {
+        log.shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+        super(title, options);
+        (window.__parkShown ??= []).push(this);
+      }
+      static requestPermission(...args) {
+        log.asked += 1;
+        return Real.requestPermission(...args);
+      }
+      static get permission() {
+        return Real.permission;
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+const notifications = (page) => page.evaluate(() => window.__parkNotifications);
+
+/**
+ * A browser of its own, as a new driver's phone would be: a new context with the journeys' phone
+ * settings, and its one page. Close the context when done.
+ */
+async function freshBrowser(context, options = {}) {
+  const fresh = await context.browser().newContext({ ...PHONE_CONTEXT, ...options });
+  return { context: fresh, page: await fresh.newPage() };
+}
+
 const SHOTS = path.join(__dirname, '..', 'out', 'screens');
 
 /** A picture of the screen as it is now, to look at afterwards (e2e/out/screens/<name>.png). */
@@ -342,4 +417,11 @@ module.exports = {
   writeQrVideo,
   machineLink,
   snap,
+  stored,
+  keptCodes,
+  payFromBalance,
+  waitUntil,
+  watchNotifications,
+  notifications,
+  freshBrowser,
 };

@@ -5,70 +5,6 @@ const s = require('./_steps');
 const { checkA11y } = require('../axe');
 
 const PLATE = '粤B12345';
-const KEPT_KEY = 'takeCarCodes';
-
-/** The kept take-car codes as the page stores them (AsyncStorage keeps its keys as they are). */
-async function keptCodes(page) {
-  const raw = await page.evaluate(
-    (key) =>
-      window.localStorage.getItem(key) ??
-      Object.keys(window.localStorage)
-        .filter((k) => k.endsWith(':' + key))
-        .map((k) => window.localStorage.getItem(k))[0] ??
-      null,
-    KEPT_KEY,
-  );
-  return raw === null ? null : JSON.parse(raw);
-}
-
-/** The plate typed, its fee paid from the balance; stops on the success screen. */
-async function payFromBalance(page, plate, amount) {
-  await s.lookUpPlate(page, plate);
-  await s.confirmTempOrder(page);
-  const pay = s.button(page, `余额支付¥${amount}`);
-  await pay.waitFor();
-  await pay.click();
-  await s.see(page, '支付成功', { exact: true });
-}
-
-/** Waits (real time, in short looks) until `condition()` holds; fails with `message` after 10 s. */
-async function waitFor(condition, message, timeout = 10000) {
-  const until = Date.now() + timeout;
-  while (!(await condition())) {
-    assert.ok(Date.now() < until, message);
-    await s.sleep(100);
-  }
-}
-
-/**
- * Records the page's notifications: what was asked of the permission and every notification
- * built, with a way to click one (the system's notification centre is not the page's).
- */
-async function watchNotifications(page) {
-  await page.addInitScript(() => {
-    const Real = window.Notification;
-    const log = { asked: 0, shown: [] };
-    window.__parkNotifications = log;
-    class Recorded extends Real {
-      constructor(title, options) {
-        log.shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
-        super(title, options);
-        (window.__parkShown ??= []).push(this);
-      }
-      static requestPermission(...args) {
-        log.asked += 1;
-        return Real.requestPermission(...args);
-      }
-      static get permission() {
-        return Real.permission;
-      }
-    }
-    window.Notification = Recorded;
-  });
-}
-
-const notifications = (page) => page.evaluate(() => window.__parkNotifications);
-
 /** Bottom of the element against the top of the plate keyboard: the element is not under it. */
 async function clearOfKeyboard(page, locator) {
   const box = await locator.boundingBox();
@@ -85,18 +21,18 @@ module.exports = [
     async run(ctx) {
       const { page, context } = ctx;
       await s.loginAs(ctx);
-      await payFromBalance(page, PLATE, '15.00');
+      await s.payFromBalance(page, PLATE, '15.00');
       await s.button(page, '一键取车').click();
       await s.byTestId(page, 'take-car-qr').waitFor();
       const password = (await s.seeText(page, /取车密码：\s*\d+/)).match(/取车密码：\s*(\d+)/)[1];
       // Kept on the device for this customer, with the moment it was read.
-      await waitFor(async () => (await keptCodes(page)) !== null, 'the code was not kept');
+      await s.waitUntil(async () => (await s.keptCodes(page)) !== null, 'the code was not kept');
       // With the picture itself, which the machine's scanner reads as the code on screen.
-      await waitFor(
-        async () => Object.values((await keptCodes(page)).stays)[0]?.picture !== undefined,
+      await s.waitUntil(
+        async () => Object.values((await s.keptCodes(page)).stays)[0]?.picture !== undefined,
         'the picture of the code was not kept',
       );
-      const kept = await keptCodes(page);
+      const kept = await s.keptCodes(page);
       const [stay] = Object.values(kept.stays);
       assert.equal(stay.password, password);
       const [, base64] = stay.picture.match(/^data:image\/png;base64,(.+)$/);
@@ -128,7 +64,10 @@ module.exports = [
       await s.button(page, '退出登录').click();
       await s.button(page, '确定').click();
       await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
-      await waitFor(async () => (await keptCodes(page)) === null, 'the kept code outlived logout');
+      await s.waitUntil(
+        async () => (await s.keptCodes(page)) === null,
+        'the kept code outlived logout',
+      );
     },
   },
 
@@ -177,23 +116,23 @@ module.exports = [
     permissions: ['notifications'],
     async run(ctx) {
       const { page } = ctx;
-      await watchNotifications(page);
+      await s.watchNotifications(page);
       await page.clock.install();
       await s.loginAs(ctx);
       // Never asked at start-up.
-      assert.equal((await notifications(page)).asked, 0, 'notifications asked at start-up');
+      assert.equal((await s.notifications(page)).asked, 0, 'notifications asked at start-up');
       // Allowed already (the journey's browser), so the payment asks nothing of the driver. The
       // paid stay lets the car out for fifteen minutes.
-      await payFromBalance(page, PLATE, '15.00');
+      await s.payFromBalance(page, PLATE, '15.00');
       await s.passTime(ctx, 9 * 60000 + 30000);
       await s.settle();
-      assert.equal((await notifications(page)).shown.length, 0, 'reminded too early');
+      assert.equal((await s.notifications(page)).shown.length, 0, 'reminded too early');
       await s.passTime(ctx, 40000);
-      await waitFor(
-        async () => (await notifications(page)).shown.length === 1,
+      await s.waitUntil(
+        async () => (await s.notifications(page)).shown.length === 1,
         'no reminder five minutes before the free exit time',
       );
-      const [reminder] = (await notifications(page)).shown;
+      const [reminder] = (await s.notifications(page)).shown;
       assert.equal(reminder.title, '免费离场时间即将结束');
       assert.match(
         reminder.body,
@@ -204,7 +143,7 @@ module.exports = [
       await s.see(page, '取车二维码');
       assert.equal((await s.byTestId(page, 'take-car-plate').innerText()).trim(), PLATE);
       await checkA11y(page, 'takeCarQr');
-      assert.equal((await notifications(page)).asked, 0, 'asked though already allowed');
+      assert.equal((await s.notifications(page)).asked, 0, 'asked though already allowed');
     },
   },
 ];

@@ -179,6 +179,9 @@ module.exports = [
       const { page, base, dev } = ctx;
       // What a phone's own camera opens: the machine's link, on this host.
       await page.goto(`${base}/h5/#/hour-pay-index%3fcarCode=${encodeURIComponent(PLATE)}`);
+      // A first start: the privacy notice comes before anything the address asks for.
+      await s.see(page, '同意');
+      await s.shown(page, '同意').click();
       await s.see(page, '当前未登录');
       await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
       await seeAddress(page, '/Login', {
@@ -188,7 +191,6 @@ module.exports = [
         }),
       });
       await checkA11y(page, 'Login');
-      // A first start: the privacy notice waits on Home underneath; the login comes first.
       await s.logIn(page, dev);
       // The stay of the plate opens by itself, as from the scanner.
       await orderScreen(page).waitFor({ timeout: 20000 });
