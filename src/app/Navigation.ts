@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
-import { network } from '../platform/network';
 import { privacyConsent } from '../core/privacyConsent';
+import { reachability } from '../core/reachability';
 import { StorageStore } from '../core/StorageStore';
 import { Tip } from '../core/Tip';
 import type { AddressMove } from './addresses';
@@ -57,7 +57,7 @@ class NavigationService {
   setTopLevelNavigator(container: Container) {
     this.container = container;
     if (!this.unsubscribe) {
-      this.unsubscribe = network.addConnectedListener((connected) => {
+      this.unsubscribe = reachability.addListener((connected) => {
         this.connected = connected;
         this.reported?.();
       });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../core/CommonStyle';
 import { images } from '../core/images';
+import { reachability } from '../core/reachability';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
 import { Button } from '../core/widgets/Button';
 import type { LoginStore } from '../stores/LoginStore';
@@ -24,10 +25,12 @@ export const RETRY_TEXT = '点击重试';
 
 /**
  * Resumes the move the offline screen stands for. A feature route opens as the first screen of a
- * new feature stack; a root route (the home screen, say) is opened itself.
+ * new feature stack; a root route (the home screen, say) is opened itself. Where no signal was
+ * learned from failed calls while the system says "connected", the back end is asked first.
  */
-export function tryAgain(loginStore: LoginStore, params: NetErrorParams | undefined) {
-  if (!loginStore.isConnected || !params) return;
+export async function tryAgain(loginStore: LoginStore, params: NetErrorParams | undefined) {
+  if (!params) return;
+  if (!loginStore.isConnected && !(await reachability.check())) return;
   if (params.currentRouter === 'MainDetail') {
     if (params.currentRouterPrams) void Navigation.replace('MainDetail', params.currentRouterPrams);
   } else if (isFeatureRoute(params.currentRouter)) {
@@ -55,7 +58,7 @@ export const NetErrorScreen = observer(function NetErrorScreen({
         <Button
           testID="net-error-retry"
           title={RETRY_TEXT}
-          onPress={() => tryAgain(LoginStore, route.params)}
+          onPress={() => void tryAgain(LoginStore, route.params)}
           style={styles.retry}
         />
       </View>

@@ -1,7 +1,7 @@
-import { network } from '../platform/network';
 import { push } from '../platform/push';
 import type { PushListenerHandle, PushNotification } from '../platform/push/types';
 import type { ShortcutItem } from '../platform/quickActions/types';
+import { reachability } from '../core/reachability';
 import { endSession, setSessionEndedHandler } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
@@ -115,7 +115,7 @@ export function startShell(stores: ShellStores): () => void {
       // A failed check only leaves `loginMcId` as it was; the app still follows the network.
     }
     if (stopped) return;
-    stopNetwork = network.addConnectedListener((connected) =>
+    stopNetwork = reachability.addListener((connected) =>
       stores.LoginStore.setConnected(connected),
     );
   })();

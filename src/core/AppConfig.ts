@@ -2,8 +2,16 @@ import { appConfigModule } from '../platform/appConfig';
 import type { NativeAppConfig } from '../platform/appConfig/types';
 import { generateUrl, type EndpointTable } from './endpoints';
 
+/** How long a call and a picture may take when the host sets nothing else. */
+export const DEFAULT_CALL_DEADLINE_MS = 15_000;
+export const DEFAULT_PICTURE_DEADLINE_MS = 20_000;
+
 export type AppConfigShape = {
+  /** The back end's base address, which every endpoint's path follows. */
+  baseUrl: string;
   url: EndpointTable;
+  /** Milliseconds after which a call, or a picture, ends as a network failure. */
+  deadlines: { callMs: number; pictureMs: number };
   cosUrl: string;
   env: string;
   CKLYPRI: string;
@@ -23,7 +31,12 @@ export const APP_MODULE_MISSING = 'ApplicationModule not init.';
 export function buildAppConfig(native: NativeAppConfig | undefined): AppConfigShape {
   if (!native) throw new Error(APP_MODULE_MISSING);
   return Object.freeze({
+    baseUrl: native.BaseURL,
     url: Object.freeze(generateUrl(native.BaseURL)),
+    deadlines: Object.freeze({
+      callMs: native.CallTimeoutMs ?? DEFAULT_CALL_DEADLINE_MS,
+      pictureMs: native.PictureTimeoutMs ?? DEFAULT_PICTURE_DEADLINE_MS,
+    }),
     cosUrl: native.CosURL,
     env: native.EnvStr,
     CKLYPRI: native.CKLYPRI,

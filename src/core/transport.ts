@@ -1,6 +1,7 @@
 import { http } from '../platform/http';
-import { NETWORK_FAILURE_MESSAGE } from '../platform/http/types';
+import { NETWORK_FAILURE_MESSAGE, type ImageSource } from '../platform/http/types';
 import { AppConfig } from './AppConfig';
+import { reachability } from './reachability';
 
 export type Headers = Record<string, string>;
 
@@ -44,16 +45,46 @@ export function headersFor(caller: Caller): Headers {
   return layHeaders(headers, caller.extra);
 }
 
-/** The one road to the network: a form post, every outcome a value. */
+const isNetworkFailure = (e: unknown) =>
+  e instanceof Error && e.message === NETWORK_FAILURE_MESSAGE;
+
+/**
+ * The one road to the network: a form post within the call deadline, every outcome a value. A
+ * call that ran out of time is the network down, as one that found no network; each outcome tells
+ * `reachability` whether anything gets through.
+ */
 export async function postForm(
   url: string,
   body: string | undefined,
   caller: Caller,
 ): Promise<Reply> {
   try {
-    const reply = await http.post(url, headersFor(caller), body);
+    const reply = await http.post(url, headersFor(caller), body, AppConfig.deadlines.callMs);
+    reachability.answered();
     return { text: reply.text };
   } catch (e) {
-    return e instanceof Error && e.message === NETWORK_FAILURE_MESSAGE ? 'networkDown' : 'failed';
+    if (!isNetworkFailure(e)) return 'failed';
+    reachability.failed();
+    return 'networkDown';
   }
 }
+
+/**
+ * A picture of the back end (a QR code, a plan) within the picture deadline, for an <Image>.
+ * Rejects when it cannot be fetched; `releasePicture` frees it once it is no longer shown.
+ */
+export async function fetchPicture(url: string, headers: Headers = {}): Promise<ImageSource> {
+  try {
+    const source = await http.fetchImage(url, headers, AppConfig.deadlines.pictureMs);
+    reachability.answered();
+    return source;
+  } catch (e) {
+    if (isNetworkFailure(e)) reachability.failed();
+    throw e;
+  }
+}
+
+export const releasePicture = (source: ImageSource) => http.releaseImage(source);
+
+/** A copy of a fetched picture that can be kept and shown without the network, where one can. */
+export const copyPicture = (source: ImageSource) => http.keepImage(source);

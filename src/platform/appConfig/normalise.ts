@@ -28,6 +28,11 @@ export function normaliseConfig(raw: unknown): NativeAppConfig | undefined {
   for (const [k, v] of Object.entries(optional)) {
     if (v !== undefined) config[k as keyof typeof optional] = v;
   }
+  // A deadline is a positive number of milliseconds; anything else leaves the default.
+  for (const k of ['CallTimeoutMs', 'PictureTimeoutMs'] as const) {
+    const ms = r[k];
+    if (isNumber(ms) && ms > 0) config[k] = ms;
+  }
   // Only a web address can be a tile template; anything else leaves the plain background.
   const tiles = optionalText(r.MapTileURL)?.trim();
   if (tiles && /^https?:\/\//i.test(tiles)) {

@@ -6,6 +6,12 @@ export type NativeAppConfig = {
   versionName: string;
   CosURL: string;
   CKLYPRI: string;
+  /**
+   * How long a call to the back end or the payment service, and a picture, may take before it
+   * ends as a network failure (milliseconds; the client's defaults without them).
+   */
+  CallTimeoutMs?: number;
+  PictureTimeoutMs?: number;
   /** Values of the build that only some screens need. */
   MapKey?: string;
   ServicePhone?: string;

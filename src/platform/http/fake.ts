@@ -1,7 +1,7 @@
 import { NETWORK_FAILURE_MESSAGE, type Http, type HttpReply, type ImageSource } from './types';
 
 export type HttpCall = {
-  method: 'POST' | 'GET';
+  method: 'POST' | 'GET' | 'HEAD';
   url: string;
   headers: Record<string, string>;
   body: string | undefined;
@@ -84,6 +84,14 @@ export const http: Http = {
       if (got.status < 200 || got.status > 299) throw new Error(`HTTP ${got.status} for ${url}`);
     }
     return { uri: url, headers: { ...headers } };
+  },
+
+  // The back end answers unless a test scripts the address's failure.
+  async ping(url) {
+    const call: HttpCall = { method: 'HEAD', url, headers: {}, body: undefined };
+    calls.push(call);
+    const reply = nextReply(call);
+    if (reply) await answer(reply, call);
   },
 
   releaseImage(source) {

@@ -1,4 +1,4 @@
-import { fetchOrNetworkFailure, postForText } from './fetchReply';
+import { getPicture, headWithin, postForText } from './fetchReply';
 import type { Http, ImageSource } from './types';
 
 /**
@@ -8,11 +8,10 @@ import type { Http, ImageSource } from './types';
 export async function fetchImageAsBlob(
   url: string,
   headers: Record<string, string>,
+  deadlineMs: number,
   fetchImpl: typeof fetch = fetch,
 ): Promise<ImageSource> {
-  const res = await fetchOrNetworkFailure(url, { method: 'GET', headers }, fetchImpl);
-  if (!res.ok) throw new Error(`Picture not fetched: HTTP ${res.status}`);
-  const blob = await res.blob();
+  const blob = await getPicture(url, headers, deadlineMs, fetchImpl);
   return { uri: URL.createObjectURL(blob) };
 }
 
@@ -36,8 +35,9 @@ export async function blobAsDataUrl(
 }
 
 export const http = {
-  post: (url, headers, body) => postForText(url, headers, body),
-  fetchImage: (url, headers) => fetchImageAsBlob(url, headers),
+  post: (url, headers, body, deadlineMs) => postForText(url, headers, body, deadlineMs),
+  fetchImage: (url, headers, deadlineMs) => fetchImageAsBlob(url, headers, deadlineMs),
+  ping: (url, deadlineMs) => headWithin(url, deadlineMs),
   releaseImage(source) {
     if (source.uri.startsWith('blob:')) URL.revokeObjectURL(source.uri);
   },

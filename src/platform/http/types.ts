@@ -2,8 +2,8 @@
 export type HttpReply = { status: number; text: string };
 
 /**
- * The message `post` and `fetchImage` reject with when the device has no network; any other
- * failure rejects otherwise.
+ * The message `post` and `fetchImage` reject with when the device has no network, or when no
+ * answer came within the request's deadline; any other failure rejects otherwise.
  */
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
@@ -15,14 +15,31 @@ export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 export type ImageSource = { uri: string; headers?: Record<string, string> };
 
 export interface Http {
-  /** POST `body` to `url` with exactly `headers`, in their order. */
-  post(url: string, headers: Record<string, string>, body: string | undefined): Promise<HttpReply>;
+  /**
+   * POST `body` to `url` with exactly `headers`, in their order. A request whose whole reply has
+   * not come by `deadlineMs` is aborted and rejects as the network failure.
+   */
+  post(
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    deadlineMs: number,
+  ): Promise<HttpReply>;
   /**
    * GET a picture with `headers` and hand back what an <Image> shows. Rejects when the picture
-   * cannot be fetched (on the web: a failed request or a status other than 2xx); on the phone the
-   * failure shows only as an empty image.
+   * cannot be fetched (a failed request or a status other than 2xx), and as the network failure
+   * when it has not come by `deadlineMs`.
    */
-  fetchImage(url: string, headers: Record<string, string>): Promise<ImageSource>;
+  fetchImage(
+    url: string,
+    headers: Record<string, string>,
+    deadlineMs: number,
+  ): Promise<ImageSource>;
+  /**
+   * Asks `url` for its headers only: resolves at any answer, whatever its status, and rejects as
+   * the network failure when none comes by `deadlineMs`. Tells whether anything gets through.
+   */
+  ping(url: string, deadlineMs: number): Promise<void>;
   /** Frees what `fetchImage` holds for a picture no longer shown (the web's blob: address). */
   releaseImage(source: ImageSource): void;
   /**

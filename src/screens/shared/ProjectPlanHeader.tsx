@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { http } from '../../platform/http';
+import { fetchPicture, releasePicture } from '../../core/transport';
 import type { ImageSource } from '../../platform/http/types';
 import { colors } from '../../core/theme';
 import { Directions } from './Directions';
@@ -62,7 +62,7 @@ function pixelSize(source: ImageSource): Promise<{ width: number; height: number
 export async function loadPlanPicture(address: string, width: number): Promise<PlanPicture> {
   let source: ImageSource | null = null;
   try {
-    source = await http.fetchImage(address, {});
+    source = await fetchPicture(address);
     const size = await pixelSize(source);
     if (size.width > 0 && size.height > 0 && Number.isFinite(size.height / size.width)) {
       return { source, width, height: (width * size.height) / size.width };
@@ -70,13 +70,13 @@ export async function loadPlanPicture(address: string, width: number): Promise<P
   } catch {
     // The placeholder below stands in for it.
   }
-  if (source) http.releaseImage(source);
+  if (source) releasePicture(source);
   return { source: null, width, height: width * PLACEHOLDER_RATIO };
 }
 
 /** Frees a plan picture's fetched data when its screen closes. */
 export function releasePlanPicture(picture: PlanPicture | null | undefined) {
-  if (picture?.source) http.releaseImage(picture.source);
+  if (picture?.source) releasePicture(picture.source);
 }
 
 /** A machine's position on the plan, as fractions of its width and height. */

@@ -20,7 +20,7 @@ import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder
 import { keptTakeCarCodes, type KeptTakeCarCode } from '../../core/keptTakeCarCodes';
 import { armFreeExit } from '../shared/freeExit';
 import { minutesSpoken } from '../shared/stay';
-import { http } from '../../platform/http';
+import { copyPicture, fetchPicture, releasePicture } from '../../core/transport';
 import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 
@@ -536,10 +536,10 @@ export class TakeCarQrModel extends ScreenModel {
       return;
     }
     const opening = this.stamp();
-    http.fetchImage(address, { ...QR_IMAGE_HEADERS }).then(
+    fetchPicture(address, { ...QR_IMAGE_HEADERS }).then(
       (source) => {
         if (load !== this.imageLoad) {
-          http.releaseImage(source);
+          releasePicture(source);
           return;
         }
         this.setQrImage(source, false);
@@ -553,7 +553,7 @@ export class TakeCarQrModel extends ScreenModel {
 
   /** The picture of the code on screen joins its kept code, where the device can copy it. */
   private async keepPicture(opening: Opening, load: number, source: ImageSource) {
-    const picture = await http.keepImage(source);
+    const picture = await copyPicture(source);
     const kept = this.kept;
     if (!picture || !kept || load !== this.imageLoad || !this.current(opening)) return;
     const code = { ...kept, picture };
@@ -568,6 +568,6 @@ export class TakeCarQrModel extends ScreenModel {
     const previous = this.qrImage;
     this.qrImage = source;
     this.qrFailed = failed;
-    if (previous && previous !== source) http.releaseImage(previous);
+    if (previous && previous !== source) releasePicture(previous);
   }
 }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ScreenModel } from '../../core/ScreenModel';
-import { http } from '../../platform/http';
+import { fetchPicture, releasePicture } from '../../core/transport';
 import type { ImageSource } from '../../platform/http/types';
 
 /**
@@ -17,11 +17,11 @@ export class FetchedImageModel extends ScreenModel {
 
   protected onOpen() {
     const stamp = this.stamp();
-    http.fetchImage(this.url, {}).then(
+    fetchPicture(this.url).then(
       (source) => {
         // A picture that lands after the screen went is freed at once.
         if (!this.current(stamp)) {
-          http.releaseImage(source);
+          releasePicture(source);
           return;
         }
         runInAction(() => (this.source = source));
@@ -36,7 +36,7 @@ export class FetchedImageModel extends ScreenModel {
 
   protected onClose() {
     const held = this.source;
-    if (held) http.releaseImage(held);
+    if (held) releasePicture(held);
     runInAction(() => (this.source = null));
   }
 }
