@@ -1,4 +1,6 @@
 import { colors } from '../../core/theme';
+import { withDeadline } from '../http/fetchReply';
+
 /**
  * The web's stand-in for the WeChat Pay and Alipay apps: a confirmation sheet drawn in the page,
  * and the dev payment service's sandbox, which completes the order when the driver confirms.
@@ -124,6 +126,9 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
   };
 }
 
+/** A payment app that has not answered by then has left its result unknown. */
+export const SANDBOX_DEADLINE_MS = 30_000;
+
 /**
  * Asks the sandbox to complete the payment: true when paid; a refusal rejects with the service's
  * message; an answer that never came or cannot be read rejects saying the result is unknown.
@@ -135,15 +140,18 @@ export async function confirmWithSandbox(
 ): Promise<boolean> {
   let reply: { status?: unknown; message?: unknown };
   try {
-    const res = await fetchImpl(url, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-      body: new URLSearchParams(fields).toString(),
+    reply = await withDeadline(SANDBOX_DEADLINE_MS, async (signal) => {
+      const res = await fetchImpl(url, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams(fields).toString(),
+        signal,
+      });
+      return JSON.parse(await res.text()) as typeof reply;
     });
-    reply = JSON.parse(await res.text()) as typeof reply;
   } catch {
     throw new Error(NOT_CONFIRMED_TEXT);
   }
