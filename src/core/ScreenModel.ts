@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { reachability } from './reachability';
 
 /** Where a screen's first load stands: the screen draws a spinner, its content or its failure. */
 export type LoadStatus = 'loading' | 'ready' | 'failed';
@@ -25,6 +26,9 @@ export abstract class ScreenModel {
   private generation = 0;
   private isOpen = false;
   private latest = new Map<string, number>();
+  /** Loads that failed for the network, by kind: each runs again once the signal is back. */
+  private afterSignal = new Map<string, () => void>();
+  private stopSignal: (() => void) | null = null;
 
   constructor() {
     makeObservable<ScreenModel, 'setStatus' | 'markRunning'>(this, {
@@ -39,6 +43,7 @@ export abstract class ScreenModel {
   open() {
     this.generation += 1;
     this.isOpen = true;
+    this.stopSignal = reachability.onSignalBack(() => this.signalBack());
     this.onOpen();
   }
 
@@ -46,6 +51,9 @@ export abstract class ScreenModel {
   close() {
     this.generation += 1;
     this.isOpen = false;
+    this.stopSignal?.();
+    this.stopSignal = null;
+    this.afterSignal.clear();
     // What a model lets go of as it closes is observed by its screen: changed in one action.
     runInAction(() => {
       this.running.clear();
@@ -89,10 +97,16 @@ export abstract class ScreenModel {
     const stamp = this.generation;
     const ticket = (this.latest.get(kind) ?? 0) + 1;
     this.latest.set(kind, ticket);
+    this.afterSignal.delete(kind);
+    const failures = reachability.failures;
     const value = await fetch();
     if (!this.current(stamp) || this.latest.get(kind) !== ticket) return false;
     if (value === null || value === undefined) {
       if (this.status !== 'ready') this.setStatus('failed');
+      // Failed for the network: tried again by itself, once, when the signal comes back.
+      if (reachability.failures > failures) {
+        this.afterSignal.set(kind, () => void this.load(fetch, apply, kind));
+      }
       return false;
     }
     runInAction(() => apply(value));
@@ -113,6 +127,12 @@ export abstract class ScreenModel {
     } finally {
       if (this.current(stamp)) this.markRunning(name, false);
     }
+  }
+
+  private signalBack() {
+    const again = [...this.afterSignal.values()];
+    this.afterSignal.clear();
+    for (const load of again) load();
   }
 
   protected setStatus(status: LoadStatus) {

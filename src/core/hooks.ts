@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { OnceLoaded } from './onceLoaded';
+import { reachability } from './reachability';
 import type { ScreenModel } from './ScreenModel';
 
 /**
@@ -78,7 +79,8 @@ export function useOnceLoaded<T>(source: OnceLoaded<T>) {
 /**
  * What a pull-to-refresh screen shows of one load, and `refresh`, which the screen calls when it
  * opens and on each pull: one load at a time. A load that brings nothing keeps what was shown and
- * marks `failed`; a reply that lands after the screen closed changes nothing. `firstLoad` holds
+ * marks `failed` (one that failed for the network runs again once the signal is back); a reply
+ * that lands after the screen closed changes nothing. `firstLoad` holds
  * until the first load has ended. `load` must keep its identity between renders (useCallback).
  */
 export function useRefreshedLoad<T>(load: () => Promise<T | null>, initial: T) {
@@ -89,19 +91,30 @@ export function useRefreshedLoad<T>(load: () => Promise<T | null>, initial: T) {
   const { run } = useSingleFlight();
   const alive = useAlive();
 
+  // A load that failed for the network runs again by itself, once, when the signal comes back.
+  const [failedForNetwork, setFailedForNetwork] = useState(false);
   const refresh = useCallback(
     () =>
       run(async () => {
         setRefreshing(true);
+        const failures = reachability.failures;
         const found = await load();
         if (!alive()) return;
         if (found) setValue(found);
         setFailed(!found);
+        setFailedForNetwork(!found && reachability.failures > failures);
         setRefreshing(false);
         setFirstLoad(false);
       }),
     [load, run, alive],
   );
+  useEffect(() => {
+    if (!failedForNetwork) return undefined;
+    return reachability.onSignalBack(() => {
+      setFailedForNetwork(false);
+      void refresh();
+    });
+  }, [failedForNetwork, refresh]);
 
   return { value, refreshing, firstLoad, failed, refresh };
 }

@@ -27,6 +27,9 @@ class Reachability {
   /** No signal learned from the app's own calls while the system says otherwise. */
   private learned = false;
   private listeners = new Set<Listener>();
+  private backListeners = new Set<() => void>();
+  /** The flag last told, to see the moment the signal comes back. */
+  private told: boolean | null = null;
   private stopSystem: (() => void) | null = null;
   private probeTimer: ReturnType<typeof setTimeout> | undefined;
   private probeGap = PROBE_FIRST_MS;
@@ -62,6 +65,15 @@ class Reachability {
       clearTimeout(this.probeTimer);
       this.probeTimer = undefined;
     };
+  }
+
+  /**
+   * Calls `listener` each time the app goes from no signal to signal (the system's word or a call
+   * answered), for what failed for the network to try again. The function returned takes it off.
+   */
+  onSignalBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => void this.backListeners.delete(listener);
   }
 
   /** A call got an answer, whatever it said: the network works. */
@@ -129,7 +141,10 @@ class Reachability {
   private emit() {
     const connected = this.connected;
     if (connected === null) return;
+    const back = connected && this.told === false;
+    this.told = connected;
     for (const listener of [...this.listeners]) listener(connected);
+    if (back) for (const listener of [...this.backListeners]) listener();
   }
 
   /** Tests start from an app that has heard nothing. */
@@ -139,6 +154,8 @@ class Reachability {
     this.stopSystem?.();
     this.stopSystem = null;
     this.listeners.clear();
+    this.backListeners.clear();
+    this.told = null;
     this.system = null;
     this.inRow = 0;
     this.learned = false;
