@@ -123,6 +123,7 @@ describe('post', () => {
     await expect(RequestUtil.post(URL)).resolves.toEqual({
       resultType: false,
       error: [{ errorMsgCN: '网络不可用,请检查' }],
+      network: true,
     });
   });
 });
@@ -272,6 +273,7 @@ describe('post after a token failure', () => {
     await expect(RequestUtil.post(URL)).resolves.toEqual({
       resultType: false,
       error: [{ errorMsgCN: '网络不可用,请检查' }],
+      network: true,
     });
     expect(urls()).toEqual([URL, RENEW_URL, URL]);
     expect(httpFake.posts[2].headers.token).toBe('tok-1');
@@ -333,6 +335,7 @@ describe('postResultStr', () => {
     await expect(RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder)).resolves.toEqual({
       resultType: false,
       error: [{ errorCode: 'Network.request.failed', errorMsgCN: '网络不可用,请检查' }],
+      network: true,
     });
     await expect(
       RequestUtil.postResultStr(AppConfig.aliPay.createPayOrder),

@@ -184,6 +184,7 @@ describe('refreshToken', () => {
       {
         resultType: false,
         error: [{ errorCode: 'Network.request.failed', errorMsgCN: '网络不可用,请检查' }],
+        network: true,
       },
     ],
     ['not an envelope', { status: 502, text: '<html>Bad Gateway</html>' }, undefined],

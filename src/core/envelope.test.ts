@@ -64,10 +64,12 @@ describe('ErrorText', () => {
     expect(NetworkFailureEnvelope()).toEqual({
       resultType: false,
       error: [{ errorMsgCN: '网络不可用,请检查' }],
+      network: true,
     });
     expect(NetworkFailureEnvelope(true)).toEqual({
       resultType: false,
       error: [{ errorCode: 'Network.request.failed', errorMsgCN: '网络不可用,请检查' }],
+      network: true,
     });
   });
 });

@@ -4,6 +4,8 @@ export type Envelope<T = unknown> = {
   resultType: boolean;
   data?: T;
   error: ErrorEntry[];
+  /** Set on the failure of a call that got no answer: no network, or none within its deadline. */
+  network?: true;
 };
 
 export const NETWORK_FAILED_CODE = 'Network.request.failed';
@@ -20,7 +22,18 @@ export const NetworkFailureEnvelope = (withCode = false): Envelope<never> => ({
       ? { errorCode: NETWORK_FAILED_CODE, errorMsgCN: NETWORK_FAILED_TEXT }
       : { errorMsgCN: NETWORK_FAILED_TEXT },
   ],
+  network: true,
 });
+
+/** The call got no answer (no network, or none in time): nothing is known of what it asked. */
+export const isNetworkFailure = (envelope: Envelope): boolean => envelope.network === true;
+
+/**
+ * The back end itself refused: an envelope it sent, with its reasons. Neither a call that got no
+ * answer nor a reply that could not be read says anything of what was asked.
+ */
+export const refusedByBackEnd = (envelope: Envelope): boolean =>
+  !envelope.resultType && !isNetworkFailure(envelope) && envelope.error.length > 0;
 
 /**
  * Reads a reply body as an envelope. Anything that is not an object with a boolean `resultType`

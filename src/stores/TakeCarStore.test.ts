@@ -1,4 +1,5 @@
 import { TakeCarStore } from './TakeCarStore';
+import { fakeReplies } from '../platform/http/fake';
 import {
   successBars,
   error,
@@ -51,8 +52,8 @@ const rows: OperationRow<TakeCarStore>[] = [
     key: 'getTempTakeCarQR',
     body: `imaId=M1&carCode=${PLATE_WIRE}`,
     data: RECORD,
-    result: true,
-    failed: false,
+    result: 'read',
+    failed: 'refused',
   },
   {
     name: 'setBookTime',
@@ -60,8 +61,8 @@ const rows: OperationRow<TakeCarStore>[] = [
     key: 'getTempTakeCarQR',
     body: `imaId=M1&carCode=${PLATE_WIRE}`,
     data: RECORD,
-    result: true,
-    failed: false,
+    result: 'read',
+    failed: 'refused',
   },
   {
     name: 'updateTakeCarTime (the delay in minutes)',
@@ -95,12 +96,22 @@ const rows: OperationRow<TakeCarStore>[] = [
 describe('take-car operations', () => {
   testOperations(rows, () => store);
 
-  test('a read fills the record; a failed read leaves it as it was', async () => {
-    httpFake.enqueue(ok(RECORD), error('E', '读取失败'), ok('not a record'));
+  test('a read fills the record; a failed read leaves it as it was, and says whether the back end refused', async () => {
+    httpFake.enqueue(
+      ok(RECORD),
+      error('E', '读取失败'),
+      ok('not a record'),
+      fakeReplies.networkFailure,
+      { text: '<html>502 Bad Gateway</html>', status: 502 },
+    );
     await store.getTakeCarCode('M1', PLATE);
     expect(store.lot).toEqual(RECORD);
-    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe(false);
-    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe(false);
+    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('refused');
+    // Only the back end's refusal says the car is gone; no answer, or none it could have sent,
+    // says nothing of it.
+    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
+    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
+    await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
     expect(store.lot).toEqual(RECORD);
   });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { refusedByBackEnd } from '../core/envelope';
 import { Tip } from '../core/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
 import {
@@ -13,6 +14,13 @@ export { PICK_UP_DELAYS };
 export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };
 
 export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
+
+/**
+ * How a read of the take-car record ended: read; refused by the back end (the car is not parked,
+ * or has left); or no answer that could be read (no network, a deadline, a broken reply), which
+ * says nothing of the car.
+ */
+export type TakeCarRead = 'read' | 'refused' | 'unanswered';
 
 export class TakeCarStore {
   lot: TakeCarRecord = {};
@@ -31,19 +39,19 @@ export class TakeCarStore {
     this.lot = record ?? {};
   }
 
-  /** Reads the take-car record into `lot`; false after the toast, leaving `lot` as it was. */
-  async getTakeCarCode(imaId: string, carCode: string): Promise<boolean> {
+  /** Reads the take-car record into `lot`; a failure shows its toast and leaves `lot` as it was. */
+  async getTakeCarCode(imaId: string, carCode: string): Promise<TakeCarRead> {
     const seq = ++this.lotSeq;
     const envelope = await send('getTempTakeCarQR', { imaId, carCode });
-    if (!succeeded(envelope)) return false;
+    if (!succeeded(envelope)) return refusedByBackEnd(envelope) ? 'refused' : 'unanswered';
     const record = replyOf('getTempTakeCarQR', envelope);
-    if (!record) return false;
+    if (!record) return 'unanswered';
     if (seq === this.lotSeq) this.applyLot(record);
-    return true;
+    return 'read';
   }
 
   /** Re-reads the record after a pick-up time was booked. */
-  setBookTime(imaId: string, carCode: string): Promise<boolean> {
+  setBookTime(imaId: string, carCode: string): Promise<TakeCarRead> {
     return this.getTakeCarCode(imaId, carCode);
   }
 

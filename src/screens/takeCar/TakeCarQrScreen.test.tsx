@@ -23,8 +23,8 @@ import { pushFake } from '../../platform/push/fake';
 import { freeExitReminder } from '../../core/freeExitReminder';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
-import { TakeCarQrScreen, keptLine } from './TakeCarQrScreen';
-import { CAR_GONE_TEXT } from './takeCarQrModel';
+import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
+import { CAR_GONE_TEXT, READ_AGAIN_MS } from './takeCarQrModel';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -574,6 +574,43 @@ describe('without signal', () => {
     expect(keptLineShown()).toBe(false);
   });
 
+  const keptOneHourAgo = () =>
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-1',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId: 'oci-0',
+            password: '11112222',
+            fetchedAt: NOW - 3600_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+          },
+        },
+      }),
+    );
+
+  test('calls failing while the system says "connected": the kept code stays, nothing says the car is gone', async () => {
+    keptOneHourAgo();
+    await openScreen(fakeReplies.networkFailure);
+    await until(() => keptLineShown(), 'the kept line');
+    expect(screen.getByText('取车密码：11112222')).toBeTruthy();
+    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    await seconds(2);
+    expect(kept()).toBeDefined();
+  });
+
+  test('no kept code and no answer: the driver is told the network failed, and it is asked again', async () => {
+    await openScreen(fakeReplies.networkFailure);
+    httpFake.on(url('getTempTakeCarQR'), ok(record()));
+    expect(screen.getByText(UNANSWERED_TEXT)).toBeTruthy();
+    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    await seconds(READ_AGAIN_MS / 1000);
+    await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
+    expect(screen.queryByText(UNANSWERED_TEXT)).toBeNull();
+  });
+
   test('another customer on the phone sees nothing of the kept code', async () => {
     keyValueFake.seed(
       KEPT_CODES_KEY,
@@ -604,8 +641,9 @@ describe('without signal', () => {
 
   test('the car is gone: its kept code is dropped and its reminder cancelled', async () => {
     pushFake.setPermission('granted');
-    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, jest.fn());
     const view = await openScreen();
+    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, jest.fn());
+    expect(freeExitReminder.isArmed(OPENED)).toBe(true);
     await until(() => kept() !== undefined, 'the kept code');
     httpFake.on(url('getTempTakeCarQR'), error('BusinessError.parking.carCode.NotExist', '无'));
     act(() => {

@@ -36,6 +36,7 @@ export const keptLine = (fetchedAt: string) =>
   '当前网络不可用，以下为' +
   fetchedAt +
   '获取的取车信息，取车码此后可能已变化；如扫码无法取车，请在设备上输入取车密码取车';
+export const UNANSWERED_TEXT = '网络连接异常，取车信息暂未读取，正在重试…';
 export const overtimeLine = (carCode: string) =>
   '当前车牌【' + carCode + '】已超时，需要付费才能取车';
 const yuan = (n: number) => yuanText(n) + '元';
@@ -121,6 +122,16 @@ const KeptLine = observer(function KeptLine({ model }: Part) {
   return (
     <Text style={styles.keptLine} testID="take-car-kept-line" accessibilityRole="alert">
       {keptLine(formatDate(kept.fetchedAt, 'YYYY-MM-DD HH:mm:ss') ?? '')}
+    </Text>
+  );
+});
+
+/** No answer yet and nothing kept: the network failed, and the record is asked for again. */
+const WaitingLine = observer(function WaitingLine({ model }: Part) {
+  if (!model.waitingForNetwork) return null;
+  return (
+    <Text style={styles.keptLine} testID="take-car-unanswered" accessibilityRole="alert">
+      {UNANSWERED_TEXT}
     </Text>
   );
 });
@@ -246,6 +257,7 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
     >
       <Header model={model} carCode={carCode} />
       <KeptLine model={model} />
+      <WaitingLine model={model} />
       <QrCard model={model} />
       <Password model={model} />
       <View style={styles.notice}>

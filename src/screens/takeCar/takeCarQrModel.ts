@@ -32,6 +32,8 @@ export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
 export const COUNTDOWN_SPOKEN = '车台转动剩余时间';
 
 const TICK_MS = 1000;
+/** A first read that got no answer is made again after this long. */
+export const READ_AGAIN_MS = 5000;
 /** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
 export const QR_IMAGE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Pragma: 'no-cache',
@@ -151,8 +153,11 @@ export class TakeCarQrModel extends ScreenModel {
   kept: KeptTakeCarCode | null = null;
   /** This opening has read the record from the back end. */
   recordRead = false;
+  /** The last read got no answer (no signal, a deadline): nothing is known of the car. */
+  unanswered = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private qrStamp = 0;
   private disposers: IReactionDisposer[] = [];
   private imageLoad = 0;
@@ -161,7 +166,7 @@ export class TakeCarQrModel extends ScreenModel {
     super();
     makeObservable<
       TakeCarQrModel,
-      'setQrImage' | 'setPhase' | 'updateQr' | 'setKept' | 'setRecordRead'
+      'setQrImage' | 'setPhase' | 'updateQr' | 'setKept' | 'setRecordRead' | 'setUnanswered'
     >(this, {
       now: observable,
       qrAddress: observable,
@@ -170,8 +175,10 @@ export class TakeCarQrModel extends ScreenModel {
       phase: observable.ref,
       kept: observable.ref,
       recordRead: observable,
+      unanswered: observable,
       offline: computed,
       showKept: computed,
+      waitingForNetwork: computed,
       lot: computed,
       bookedAt: computed,
       bookingState: computed,
@@ -184,6 +191,7 @@ export class TakeCarQrModel extends ScreenModel {
       setPhase: action,
       setKept: action,
       setRecordRead: action,
+      setUnanswered: action,
     });
   }
 
@@ -193,11 +201,20 @@ export class TakeCarQrModel extends ScreenModel {
   }
 
   /**
-   * Without signal, the kept code stands in for the back end's: the record cannot be read again
-   * and its picture may not load.
+   * Without signal, or when the record got no answer, the kept code stands in for the back end's:
+   * the record cannot be read again and its picture may not load.
    */
   get showKept(): boolean {
-    return this.offline && this.kept !== null && this.phase.name === 'watching';
+    return (
+      (this.offline || this.unanswered) && this.kept !== null && this.phase.name === 'watching'
+    );
+  }
+
+  /** No record and no kept code to show: the driver is told the network failed, and it is asked again. */
+  get waitingForNetwork(): boolean {
+    return (
+      this.unanswered && !this.recordRead && this.kept === null && this.phase.name === 'watching'
+    );
   }
 
   /** The plate the screen was opened for. */
@@ -270,6 +287,9 @@ export class TakeCarQrModel extends ScreenModel {
   protected onClose() {
     this.setPhase(CLOSED);
     this.stopTimer();
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.setUnanswered(false);
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.imageLoad++;
@@ -285,6 +305,10 @@ export class TakeCarQrModel extends ScreenModel {
 
   private setRecordRead(read: boolean) {
     this.recordRead = read;
+  }
+
+  private setUnanswered(unanswered: boolean) {
+    this.unanswered = unanswered;
   }
 
   private get stay(): ReminderStay {
@@ -372,19 +396,31 @@ export class TakeCarQrModel extends ScreenModel {
   }
 
   /**
-   * Reads the take-car record; a car that is no longer there ends the screen. With `renew` the
-   * picture of the record that arrives is fetched at a new address.
+   * Reads the take-car record; a car the back end says is no longer there ends the screen. A read
+   * that got no answer says nothing of the car: the kept code stays on screen, and a screen that
+   * has read nothing yet asks again shortly. With `renew` the picture of the record that arrives
+   * is fetched at a new address.
    */
   private async readRecord(opening: Opening, renew = false): Promise<boolean> {
     const { TakeCarStore } = this.deps.stores;
     if (renew) this.renewNextRecord(opening, true);
-    const ok = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
-    if (!ok) {
-      if (renew) this.renewNextRecord(opening, false);
-      // Without signal the car is not known to be gone: the kept code stays on screen.
-      if (this.alive(opening) && !this.offline) this.carGone(opening);
-    }
-    return ok;
+    const read = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
+    if (!this.current(opening)) return false;
+    this.setUnanswered(read === 'unanswered');
+    if (read === 'read') return true;
+    if (renew) this.renewNextRecord(opening, false);
+    if (read === 'refused' && this.alive(opening)) this.carGone(opening);
+    if (read === 'unanswered' && !this.recordRead) this.readAgainSoon(opening);
+    return false;
+  }
+
+  /** The first read got no answer: it is made again after a while, as long as the screen is open. */
+  private readAgainSoon(opening: Opening) {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.watching(opening) && !this.recordRead) void this.start(opening);
+    }, READ_AGAIN_MS);
   }
 
   private renewNextRecord(opening: Opening, renew: boolean) {
