@@ -93,14 +93,28 @@ describe('network gate', () => {
     expect(app.current().params).toEqual({ currentRouter: 'Home', currentRouterPrams: undefined });
   });
 
-  test.each([
-    ['kept for this customer', true, 'mc-1', 'ima-1'],
-    ['kept for another customer', false, 'mc-2', 'ima-1'],
-    ['kept for another stay', false, 'mc-1', 'ima-2'],
-  ])(
-    'offline, the take-car code of a stay whose code is %s opens: %s',
-    async (_, opens, keptFor, keptStay) => {
+  const stay = { imaId: 'ima-1', carCode: '粤B1' };
+  const openers = {
+    'a move to the route': () => Navigation.navigate('takeCarQr', stay),
+    'a feature stack opened on it (Home’s list, the launcher)': () =>
+      Navigation.navigate('MainDetail', { routerName: 'takeCarQr', routerParams: stay }, true),
+    'its address': () =>
+      Navigation.openAddress({
+        move: { route: 'MainDetail', params: { routerName: 'takeCarQr', routerParams: stay } },
+        loginGate: true,
+      }),
+  };
+  test.each(
+    Object.keys(openers).flatMap((by) => [
+      [by, 'kept for this customer', true, 'mc-1', 'ima-1'] as const,
+      [by, 'kept for another customer', false, 'mc-2', 'ima-1'] as const,
+      [by, 'kept for another stay', false, 'mc-1', 'ima-2'] as const,
+    ]),
+  )(
+    'offline, %s: the take-car code of a stay whose code is %s opens: %s',
+    async (by, _, opens, keptFor, keptStay) => {
       await logIn();
+      await StorageStore.save('agreePrivacy', true);
       await keptTakeCarCodes.keep(keptFor, keptStay, '粤B1', {
         ociId: 'oci-1',
         password: '12345678',
@@ -109,7 +123,7 @@ describe('network gate', () => {
         imaName: '1号机',
       });
       const app = await renderScreen(Probe, { route: 'Home', connected: false });
-      await run(() => Navigation.navigate('takeCarQr', { imaId: 'ima-1', carCode: '粤B1' }));
+      await run(openers[by as keyof typeof openers]);
       const { name, params } = app.current();
       if (opens) expect([name, params?.routerName]).toEqual(['MainDetail', 'takeCarQr']);
       else expect(name).toBe('netError');

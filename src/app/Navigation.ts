@@ -90,6 +90,10 @@ class NavigationService {
    * kept on the device opens with it, so that the driver can still take the car out.
    */
   private async opensOffline(route: RouteName, params: Carried): Promise<boolean> {
+    // A feature stack opened on the take-car code is that code's move.
+    if (route === 'MainDetail' && isRecord(params)) {
+      return this.opensOffline(params.routerName as RouteName, params.routerParams as Carried);
+    }
     if (route !== 'takeCarQr' || !isRecord(params)) return false;
     const mcId = textOf(await StorageStore.load('loginMcId'));
     // Only an offline move needs the kept codes: they stay out of the first screen's code.
@@ -198,7 +202,7 @@ class NavigationService {
     if (loginGate && !(await this.loggedIn())) {
       if (sayWhy) Tip.errorToast(NOT_LOGGED_IN_TEXT);
       this.overHome('Login', this.login(route, params));
-    } else if (!this.connected) {
+    } else if (!this.connected && !(await this.opensOffline(route, params))) {
       this.overHome('netError', this.offline(route, params));
     } else if (isFeatureRoute(route)) {
       this.overHome('MainDetail', { routerName: route, routerParams: params ?? {} });

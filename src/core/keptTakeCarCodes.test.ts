@@ -17,6 +17,17 @@ test('a kept code is found by its customer and stay only', async () => {
   await expect(keptTakeCarCodes.find('', 'ima-1', '粤B12345')).resolves.toBeUndefined();
 });
 
+test('the stays of a customer are listed newest first, to that customer only', async () => {
+  await keptTakeCarCodes.keep('mc-1', 'ima-1', '粤B12345', code('oci-1', 1000));
+  await keptTakeCarCodes.keep('mc-1', 'ima-2', '粤B54321', code('oci-2', 2000));
+  await expect(keptTakeCarCodes.list('mc-1')).resolves.toEqual([
+    { imaId: 'ima-2', carCode: '粤B54321', code: code('oci-2', 2000) },
+    { imaId: 'ima-1', carCode: '粤B12345', code: code('oci-1', 1000) },
+  ]);
+  await expect(keptTakeCarCodes.list('mc-2')).resolves.toEqual([]);
+  await expect(keptTakeCarCodes.list('')).resolves.toEqual([]);
+});
+
 test('a newer code replaces the stay’s; another customer’s codes are dropped by a keep', async () => {
   await keptTakeCarCodes.keep('mc-1', 'ima-1', '粤B12345', code('oci-1'));
   await keptTakeCarCodes.keep('mc-1', 'ima-1', '粤B12345', code('oci-2', 2000));

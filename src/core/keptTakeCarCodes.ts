@@ -16,6 +16,9 @@ export type KeptTakeCarCode = {
   picture?: string;
 };
 
+/** A stay with its kept code. */
+export type KeptStay = { imaId: string; carCode: string; code: KeptTakeCarCode };
+
 /** Secure storage on the phone (it holds the pick-up password), the page's storage on the web. */
 export const KEPT_CODES_KEY = 'takeCarCodes';
 
@@ -110,6 +113,21 @@ export const keptTakeCarCodes = {
       const kept = await readKept();
       if (!mcId || !kept || kept.mcId !== mcId) return undefined;
       return kept.stays[stayKey(imaId, carCode)];
+    });
+  },
+
+  /** Every stay whose code the customer keeps, the newest first. */
+  list(mcId: string): Promise<KeptStay[]> {
+    return serial(async () => {
+      const kept = await readKept();
+      if (!mcId || !kept || kept.mcId !== mcId) return [];
+      return Object.entries(kept.stays)
+        .map(([key, code]) => {
+          const [imaId, carCode] = key.split('\n');
+          return { imaId, carCode, code };
+        })
+        .filter((stay) => stay.imaId && stay.carCode)
+        .sort((a, b) => b.code.fetchedAt - a.code.fetchedAt);
     });
   },
 

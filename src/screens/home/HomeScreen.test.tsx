@@ -5,6 +5,7 @@ import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
+import { KEPT_CODES_KEY } from '../../core/keptTakeCarCodes';
 import { mapFake } from '../../platform/map/fake';
 import { networkFake } from '../../platform/network/fake';
 import { pushFake } from '../../platform/push/fake';
@@ -323,6 +324,52 @@ function isInside(node: { parent: unknown }, container: unknown): boolean {
   }
   return false;
 }
+
+describe('without the list', () => {
+  const keptFor = (mcId: string) =>
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId,
+        stays: {
+          ['ima-t\n粤B12345']: {
+            ociId: 'oci-1',
+            password: '12345678',
+            fetchedAt: Date.now() - 60_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+          },
+        },
+      }),
+    );
+
+  test('a list that cannot be read for the network offers the kept take-car codes, which open', async () => {
+    keptFor('mc-1');
+    const view = await renderHome({
+      before: agreed,
+      session: testSession(),
+      lots: fakeReplies.networkFailure,
+    });
+    await screen.findByTestId('home-kept-codes');
+    expect(screen.getByText('科技园停车场-1号机')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '粤B12345 取车码' }));
+    await arrives(view, 'MainDetail');
+    expect(view.current().params).toEqual({
+      routerName: 'takeCarQr',
+      routerParams: { imaId: 'ima-t', carCode: '粤B12345' },
+    });
+  });
+
+  test.each([
+    ['another customer’s', 'mc-2', fakeReplies.networkFailure],
+    ['any, when the back end refused the list', 'mc-1', fakeReplies.error('E', '查询失败')],
+  ])('%s kept codes are not offered', async (_, owner, lots) => {
+    keptFor(owner);
+    await renderHome({ before: agreed, session: testSession(), lots });
+    await screen.findByTestId('home-lots-empty');
+    expect(screen.queryByTestId('home-kept-codes')).toBeNull();
+  });
+});
 
 describe('app state', () => {
   test.each([

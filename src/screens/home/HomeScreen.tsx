@@ -29,6 +29,7 @@ import type { LotType } from '../../stores/MyLotStore';
 import { privacyOpening } from '../shared/agreements/privacyOpening';
 import { privacyGuide } from '../shared/agreements/privacyGuide';
 import { HomeCarousel } from './HomeCarousel';
+import { HomeKeptCodes } from './HomeKeptCodes';
 import { HomeLotCard } from './HomeLotCard';
 import { HomeModel, openScanner } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
@@ -381,6 +382,7 @@ export const HomeScreen = observer(function HomeScreen() {
           ListHeaderComponent={HOME_HEADER}
           ListEmptyComponent={
             <BoxSlice edge="bottom">
+              <HomeKeptCodes model={model} />
               <Text style={styles.empty} testID="home-lots-empty">
                 {EMPTY_LOTS_TEXT}
               </Text>

@@ -4,7 +4,11 @@ import { Navigation } from '../../app/Navigation';
 import { Dialog } from '../../core/Dialog';
 import { whenIdle } from '../../core/idle';
 import { ScreenModel } from '../../core/ScreenModel';
+import type { KeptStay } from '../../core/keptTakeCarCodes';
 import { privacyConsent } from '../../core/privacyConsent';
+import { reachability } from '../../core/reachability';
+import { textOf } from '../../core/records';
+import { StorageStore } from '../../core/StorageStore';
 import { Tip } from '../../core/Tip';
 import { network } from '../../platform/network';
 import type { AppStateName } from '../../platform/network/types';
@@ -24,6 +28,11 @@ export const openScanner = () => Navigation.openDirectly('ScanCode');
 /** The first screen: privacy consent, the customer's lots, the app state and the quick actions. */
 export class HomeModel extends ScreenModel {
   showPrivacy = false;
+  /**
+   * The stays whose take-car codes this customer keeps on the device, offered while the lots
+   * cannot be read for the network: the code still opens without signal.
+   */
+  keptStays: readonly KeptStay[] = [];
   /** The last known app state. */
   private appState: AppStateName = network.currentAppState();
   private stopAppState?: () => void;
@@ -34,9 +43,11 @@ export class HomeModel extends ScreenModel {
 
   constructor(private readonly homeStore: HomeStore) {
     super();
-    makeObservable<HomeModel, 'setShowPrivacy'>(this, {
+    makeObservable<HomeModel, 'setShowPrivacy' | 'setKeptStays'>(this, {
       showPrivacy: observable,
+      keptStays: observable.ref,
       setShowPrivacy: action,
+      setKeptStays: action,
     });
   }
 
@@ -62,7 +73,7 @@ export class HomeModel extends ScreenModel {
     const agreed = await privacyConsent.isGiven();
     if (!this.current(stamp)) return;
     if (!agreed) this.setShowPrivacy(true);
-    const first = this.homeStore.refreshHome();
+    const first = this.readLots();
     this.firstListAsked = true;
     await first;
     if (!this.current(stamp)) return;
@@ -95,7 +106,7 @@ export class HomeModel extends ScreenModel {
   private onAppState(next: AppStateName) {
     const last = this.appState;
     if ((last === 'inactive' || last === 'background') && next === 'active') {
-      void this.homeStore.refreshHome();
+      void this.readLots();
     } else {
       push.setBadge(0);
     }
@@ -116,7 +127,36 @@ export class HomeModel extends ScreenModel {
   }
 
   refresh() {
-    void this.homeStore.refreshHome();
+    void this.readLots();
+  }
+
+  /** Refreshes the lots; a list that could not be read for the network offers the kept codes. */
+  private async readLots() {
+    const failures = reachability.failures;
+    await this.homeStore.refreshHome();
+    if (this.homeStore.hasList) this.setKeptStays([]);
+    else if (reachability.failures > failures) await this.offerKeptCodes(this.stamp());
+  }
+
+  private async offerKeptCodes(stamp: number) {
+    const mcId = textOf(await StorageStore.load('loginMcId'));
+    // The kept codes are code the first screen needs only without signal.
+    const { keptTakeCarCodes } = await import('../../core/keptTakeCarCodes');
+    const stays = await keptTakeCarCodes.list(mcId);
+    if (this.current(stamp) && !this.homeStore.hasList) this.setKeptStays(stays);
+  }
+
+  private setKeptStays(stays: readonly KeptStay[]) {
+    this.keptStays = stays;
+  }
+
+  /** A kept code's stay: its take-car code, which opens without signal too. */
+  openKeptCode(stay: KeptStay) {
+    void Navigation.navigate(
+      'MainDetail',
+      { routerName: 'takeCarQr', routerParams: { imaId: stay.imaId, carCode: stay.carCode } },
+      true,
+    );
   }
 
   /**

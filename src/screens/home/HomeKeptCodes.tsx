@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { formatDate } from '../../core/Moment';
+import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { colors, typeSizes } from '../../core/theme';
+import type { KeptStay } from '../../core/keptTakeCarCodes';
+import type { HomeModel } from './homeModel';
+
+export const KEPT_CODES_TITLE = '网络不可用，以下车辆的取车码已保存在本机，可离线出示';
+export const KEPT_CODE_BUTTON = '取车码';
+export const keptAt = (fetchedAt: number) =>
+  (formatDate(fetchedAt, 'YYYY-MM-DD HH:mm') ?? '') + ' 获取';
+
+function KeptStayRow({ stay, onOpen }: { stay: KeptStay; onOpen: (stay: KeptStay) => void }) {
+  return (
+    <View style={styles.row} testID={`home-kept-${stay.imaId}-${stay.carCode}`}>
+      <View style={styles.main}>
+        <Text style={styles.plate} numberOfLines={1}>
+          {stay.carCode}
+        </Text>
+        <Text style={styles.place} numberOfLines={1}>
+          {`${stay.code.maName}-${stay.code.imaName}`}
+        </Text>
+        <Text style={styles.place}>{keptAt(stay.code.fetchedAt)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${stay.carCode} ${KEPT_CODE_BUTTON}`}
+        onPress={() => onOpen(stay)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        hitSlop={8}
+      >
+        <Text style={styles.openText}>{KEPT_CODE_BUTTON}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * While the lots cannot be read for the network, the take-car codes this customer keeps on the
+ * device: each opens its code, which shows without signal.
+ */
+export const HomeKeptCodes = observer(function HomeKeptCodes({ model }: { model: HomeModel }) {
+  const stays = model.keptStays;
+  if (stays.length === 0) return null;
+  return (
+    <View testID="home-kept-codes">
+      <Text style={styles.title} accessibilityRole="alert">
+        {KEPT_CODES_TITLE}
+      </Text>
+      {stays.map((stay) => (
+        <KeptStayRow
+          key={`${stay.imaId}\n${stay.carCode}`}
+          stay={stay}
+          onOpen={(s) => model.openKeptCode(s)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    paddingHorizontal: px2dpW(15),
+    paddingTop: px2dpH(12),
+    fontSize: typeSizes.small,
+    color: colors.ink,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dpW(15),
+    paddingVertical: px2dpH(12),
+  },
+  main: { flex: 1 },
+  plate: { fontSize: typeSizes.large, fontWeight: 'bold', color: colors.brand },
+  place: { marginTop: px2dpH(3), fontSize: typeSizes.small, color: colors.textGray },
+  open: {
+    minWidth: px2dpW(64),
+    height: px2dpH(28),
+    borderRadius: px2dpH(14),
+    paddingHorizontal: px2dpW(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  pressed: { opacity: 0.7 },
+  openText: { fontSize: typeSizes.small, color: colors.white },
+});
