@@ -1,5 +1,6 @@
 // Journeys of the payment screen: a temporary stay paid through the WeChat Pay and Alipay
-// stand-ins (confirmed, cancelled, refused), and an order left until its time to pay runs out.
+// stand-ins (confirmed, cancelled, refused), an order left until its time to pay runs out, and an
+// order opened by its address with an amount of the address's own.
 const assert = require('node:assert/strict');
 const s = require('./_steps');
 const { checkA11y } = require('../axe');
@@ -51,7 +52,71 @@ async function paidWith(page, dev, method, paidType) {
   await checkA11y(page, 'paySuccess');
 }
 
+/** A query value as the app writes it: a text that would read back as a number stays quoted. */
+function queryValue(value) {
+  if (typeof value !== 'string') return JSON.stringify(value);
+  try {
+    JSON.parse(value);
+    return JSON.stringify(value);
+  } catch {
+    return value;
+  }
+}
+
+const queryOf = (params) =>
+  Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+    .join('&');
+
+/** The driver's wallet on the back end, in cents. */
+async function walletCents(dev) {
+  const { wallets } = await dev.get(`/state?mobile=${s.DRIVER_MOBILE}`);
+  return wallets.paidCents + wallets.giftCents;
+}
+
 module.exports = [
+  {
+    name: 'pay: an address with another amount shows and charges the order’s own',
+    async run(ctx) {
+      const { context, dev, base } = ctx;
+      await openPayment(ctx);
+      const order = await latestOrder(dev);
+      const before = await walletCents(dev);
+      // A fresh browser of the same driver, opened at the payment address with a cent as amount.
+      const fresh = await context.browser().newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        storageState: await context.storageState(),
+      });
+      try {
+        const page = await fresh.newPage();
+        const errors = [];
+        page.on('pageerror', (e) => errors.push(e));
+        const address = queryOf({
+          orderId: order.tcplId,
+          cost: 0.01,
+          amountsPayable: 0.01,
+          orderType: '0',
+        });
+        await page.goto(`${base}/paymentMethod?${address}`);
+        const pay = s.button(page, `余额支付¥${AMOUNT}`);
+        await pay.waitFor();
+        await s.see(page, `¥${AMOUNT}`);
+        assert.equal(await s.shown(page, '¥0.01').count(), 0, 'the address’s amount is shown');
+        await checkA11y(page, 'paymentMethod');
+        await pay.click();
+        await paidWith(page, dev, '余额支付', 'balance');
+        assert.equal(before - (await walletCents(dev)), 1500, 'the wallet was not charged 15.00');
+        if (errors.length) throw errors[0];
+      } finally {
+        await fresh.close();
+      }
+    },
+  },
+
   {
     name: 'pay: WeChat Pay stand-in, confirmed',
     async run(ctx) {

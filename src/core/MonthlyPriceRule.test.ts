@@ -322,9 +322,9 @@ describe('MonthlyPriceRule', () => {
         endDate: '2025-05-14',
       },
     ],
-  ])('%s', (_what, offer, firstDay, monthsText, expected) => {
-    const price = MonthlyPriceRule(offer, firstDay, monthsText);
-    expect(price).toMatchObject({ monthsText, ...expected });
+  ])('%s', (_what, offer, firstDay, buyDuration, expected) => {
+    const price = MonthlyPriceRule(offer, firstDay, buyDuration);
+    expect(price).toMatchObject({ buyDuration, ...expected });
     for (const amount of [price.originalPrice, price.actualPaid, price.discountPrice]) {
       expect(Number.isFinite(amount)).toBe(true);
     }

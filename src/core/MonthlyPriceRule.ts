@@ -16,8 +16,8 @@ export type MonthlyTerms = {
 };
 
 export type MonthlyPrice = {
-  /** The months text as given, kept for display and for the order. */
-  monthsText: string;
+  /** The months text as given (`buyDuration`), kept for display and for the order. */
+  buyDuration: string;
   /** The months bought: the leading whole number of the text. */
   months: number;
   /** The months of use: those granted by a months promotion, else those bought. */
@@ -103,10 +103,10 @@ export function monthlyEndDate(firstDay: Date | undefined, months: number): stri
 export function MonthlyPriceRule(
   offer: MonthlyTerms,
   firstDay: Date | undefined,
-  monthsText: string,
+  buyDuration: string,
 ): MonthlyPrice {
   const unit = toAmount(offer.imaMonthlyPrice) ?? 0;
-  const months = monthsOf(monthsText);
+  const months = monthsOf(buyDuration);
   const base = unit * months;
   let used = false;
 
@@ -149,7 +149,7 @@ export function MonthlyPriceRule(
   }
 
   return {
-    monthsText,
+    buyDuration,
     months,
     periodMonths,
     originalPrice,

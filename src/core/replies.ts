@@ -441,6 +441,8 @@ const ORDER = {
   tcplParkingStatus: opt(asText),
   /** The amount actually to pay, yuan. */
   tcplCost: opt(asNumberOrText),
+  /** The amount before discounts, yuan, where the back end gives it (the dev back end does). */
+  amountsPayable: opt(asNumberOrText),
   /** Seconds left to pay an order that awaits payment. */
   tcplPaidWaitTime: opt(asNumberOrText),
   tcplPaidTime: opt(asText),

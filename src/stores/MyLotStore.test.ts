@@ -466,6 +466,51 @@ describe('getMyLotDetail', () => {
       expect(store.lotInfo.iicId).toBe('I1');
     });
 
+    test('a space picked by its id: under whichever plate it is listed, kept while it is not', async () => {
+      const NEW = '粤B24680';
+      const space = {
+        iicId: 'I1',
+        imaId: 'M2',
+        iicStartdate: '2024-03-06',
+        iicEnddate: '2024-04-05',
+      };
+      const listed = (...lots: LotRecord[]) => lotList({ monthlyCar: lots });
+      httpFake.enqueue(
+        // Still under the old plate, another space under the new one: the space is the lot.
+        listed(
+          { iccCarCode: '粤A0', iicId: 'I9' },
+          { ...space, iccCarCode: NEW },
+          { ...space, iicId: 'I1', iccCarCode: PLATE },
+        ),
+      );
+      await store.getMyLotDetail('monthlyCar', NEW, 'I1');
+      expect([store.lotInfo.iccCarCode, store.lotInfo.iicId, store.carCode]).toEqual([
+        NEW,
+        'I1',
+        NEW,
+      ]);
+
+      // A later read of the same lot without the id (a payment's refresh) picks it so again.
+      httpFake.enqueue(listed({ ...space, iccCarCode: PLATE }));
+      await store.getMyLotDetail('monthlyCar', NEW);
+      expect([store.lotInfo.iccCarCode, store.carCode]).toEqual([PLATE, NEW]);
+
+      // Not listed for a moment: the lot shown stays.
+      httpFake.enqueue(listed());
+      await store.getMyLotDetail('monthlyCar', NEW);
+      expect(store.lotInfo).toMatchObject({ iicId: 'I1', iccCarCode: PLATE });
+
+      // Another lot is picked by its plate again; the space is no longer followed.
+      httpFake.enqueue(
+        listed({ ...space, iccCarCode: PLATE }),
+        listed({ ...space, iccCarCode: PLATE }),
+      );
+      await store.getMyLotDetail('monthlyCar', PLATE);
+      expect(store.lotInfo.iicId).toBe('I1');
+      await store.getMyLotDetail('monthlyCar', NEW);
+      expect(store.lotInfo).toEqual({});
+    });
+
     test('an overdue date 90.4 s ahead counts down from 91 and refreshes at 0', async () => {
       jest.setSystemTime(new Date(2024, 2, 5, 10, 0, 0, 600));
       const lot = monthly({

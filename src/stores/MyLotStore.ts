@@ -86,6 +86,11 @@ export class MyLotStore {
   lotInfo: LotRecord = {};
   selectType: LotType | undefined = undefined;
   carCode: string | undefined = undefined;
+  /**
+   * The space (`iicId`) the shown lot was picked by, when it was picked by its space rather than
+   * its plate: later reads of the same type and plate (a tick, a payment's refresh) pick it so too.
+   */
+  private spaceId: string | undefined = undefined;
   /** The one running countdown timer. */
   private leaveTime: ReturnType<typeof setInterval> | undefined = undefined;
   /**
@@ -95,14 +100,16 @@ export class MyLotStore {
   private detailSeq = 0;
 
   constructor() {
-    makeAutoObservable<MyLotStore, 'leaveTime' | 'detailSeq'>(this, {
+    makeAutoObservable<MyLotStore, 'spaceId' | 'leaveTime' | 'detailSeq'>(this, {
       lotInfo: observable.ref,
+      spaceId: false,
       leaveTime: false,
       detailSeq: false,
     });
   }
 
   setLotInfo(record: LotRecord, type: LotType | undefined, carCode: string | undefined) {
+    if (type !== this.selectType || carCode !== this.carCode) this.spaceId = undefined;
     this.lotInfo = record;
     this.selectType = type;
     this.carCode = carCode;
@@ -165,11 +172,18 @@ export class MyLotStore {
     return (await this.renewalAllowed(iicId)) ?? false;
   }
 
-  /** Builds `lotInfo` for one lot: its fee, renewal, overtime and pick-up countdown. */
-  async getMyLotDetail(type: LotType, carCode: string): Promise<void> {
+  /**
+   * Builds `lotInfo` for one lot: its fee, renewal, overtime and pick-up countdown. The lot is the
+   * record of the plate; given a space's id (`iicId`), it is the record of that space under
+   * whichever plate the list shows it, and a list that does not hold the space keeps the lot
+   * shown of it: after a plate change the back end may list the space late, under either plate.
+   */
+  async getMyLotDetail(type: LotType, carCode: string, iicId?: string): Promise<void> {
     this.stopCountdown();
     const seq = ++this.detailSeq;
     const current = () => seq === this.detailSeq;
+    const space =
+      iicId || (type === this.selectType && carCode === this.carCode ? this.spaceId : undefined);
 
     const envelope = await send('getUserLotInfo', { type: LOT_TYPE_CODE[type] });
     if (!current()) return;
@@ -178,10 +192,18 @@ export class MyLotStore {
       return;
     }
 
+    const lots = replyOf('getUserLotInfo', envelope)?.[type];
     const field = plateField(type);
-    const found = replyOf('getUserLotInfo', envelope)?.[type].find((r) => r[field] === carCode);
+    const found = space
+      ? lots?.find((r) => textOf(r.iicId) === space)
+      : lots?.find((r) => r[field] === carCode);
+    if (!found && space && textOf(this.lotInfo.iicId) === space) {
+      this.select(this.lotInfo, type, carCode, space);
+      this.resumeCountdown();
+      return;
+    }
     if (!found) {
-      this.setLotInfo({}, type, carCode);
+      this.select({}, type, carCode, space);
       return;
     }
     const lot: LotRecord = { ...found };
@@ -216,11 +238,17 @@ export class MyLotStore {
 
     const takeCarTime = countdownOf(type, lot);
     if (takeCarTime === undefined) {
-      this.setLotInfo(lot, type, carCode);
+      this.select(lot, type, carCode, space);
       return;
     }
-    this.setLotInfo({ ...lot, takeCarTime }, type, carCode);
+    this.select({ ...lot, takeCarTime }, type, carCode, space);
     this.startCountdown(type, carCode);
+  }
+
+  /** Sets the lot of a selection and the space it was picked by, if any. */
+  private select(record: LotRecord, type: LotType, carCode: string, space: string | undefined) {
+    this.setLotInfo(record, type, carCode);
+    this.spaceId = space;
   }
 
   getMyLotList(type: LotTypeCode): Promise<LotGroups | null> {

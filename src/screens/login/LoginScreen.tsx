@@ -34,11 +34,12 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
   );
   const [lifted, setLifted] = useState(false);
   const codeInput = useRef<TextInput>(null);
-  const askCode = () => void model.askCode(() => codeInput.current?.focus());
+  const getVerificationCode = () =>
+    void model.getVerificationCode(() => codeInput.current?.focus());
   const lift = () => {
     if (Platform.OS === 'ios') setLifted(true);
   };
-  const { phoneValid, countdown } = model;
+  const { phoneNumberValid, toggleVerificationCodeButton, countDownInit } = model;
 
   return (
     <View style={styles.page} testID="login-screen">
@@ -63,7 +64,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
             returnKeyType="next"
             maxLength={11}
             submitBehavior="submit"
-            onSubmitEditing={askCode}
+            onSubmitEditing={getVerificationCode}
             onFocus={lift}
           />
           <Text
@@ -91,14 +92,14 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
               onSubmitEditing={() => void model.submit()}
               onFocus={lift}
             />
-            {countdown === null ? (
+            {toggleVerificationCodeButton ? (
               <Pressable
                 testID="login-get-code"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !phoneValid }}
-                disabled={!phoneValid}
-                onPress={askCode}
-                style={[styles.codeButton, !phoneValid && styles.codeButtonDisabled]}
+                accessibilityState={{ disabled: !phoneNumberValid }}
+                disabled={!phoneNumberValid}
+                onPress={getVerificationCode}
+                style={[styles.codeButton, !phoneNumberValid && styles.codeButtonDisabled]}
               >
                 <Text style={styles.codeButtonText}>{GET_CODE_TEXT}</Text>
               </Pressable>
@@ -106,12 +107,12 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
               <Pressable
                 testID="login-countdown"
                 accessibilityRole="button"
-                accessibilityLabel={`${GET_CODE_TEXT} ${countdown}s`}
+                accessibilityLabel={`${GET_CODE_TEXT} ${countDownInit}s`}
                 accessibilityState={{ disabled: true }}
                 disabled
                 style={[styles.codeButton, styles.codeButtonDisabled]}
               >
-                <Text style={styles.codeButtonText}>{`${countdown}s`}</Text>
+                <Text style={styles.codeButtonText}>{`${countDownInit}s`}</Text>
               </Pressable>
             )}
           </View>

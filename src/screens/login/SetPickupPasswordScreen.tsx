@@ -21,14 +21,14 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
 ) {
   const { AccountStore: account } = useStores();
   const model = useScreenModel(() => new PickupPasswordModel(account));
-  const canSubmit = canSubmitPickupPassword(model.typed);
+  const canSubmit = canSubmitPickupPassword(model.verifyCode);
 
   return (
     <Screen scroll testID="set-pickup-password-screen">
       <View style={styles.band}>
         <Text style={styles.bandText}>当前无手机取车密码为：</Text>
         <Text style={styles.current} testID="pickup-password-current">
-          {model.shown}
+          {model.mcVerifyCode}
         </Text>
       </View>
       <View style={styles.panel}>
@@ -36,8 +36,8 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
         <TextInput
           testID="pickup-password-input"
           style={styles.input}
-          value={model.typed}
-          onChangeText={(text) => model.setTyped(text)}
+          value={model.verifyCode}
+          onChangeText={(text) => model.setVerifyCode(text)}
           placeholder="请输入8位数字"
           placeholderTextColor={colors.placeholder}
           accessibilityLabel={NEW_PASSWORD_TITLE}
@@ -53,7 +53,7 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
         testID="pickup-password-submit"
         title="提交"
         disabled={!canSubmit}
-        busy={model.saving}
+        busy={model.isSaving}
         onPress={() => void model.save()}
         style={styles.button}
       />

@@ -24,27 +24,31 @@ export class LoginModel extends ScreenModel {
   mobile = '';
   verifyCode = '';
   mobileError = '';
-  phoneValid = false;
-  /** Seconds left before another code can be asked for; null while the button is offered. */
-  countdown: number | null = null;
+  /** The phone field holds a valid number now. */
+  phoneNumberValid = false;
+  /** True: "获取验证码" is offered; false: the countdown button shows instead. */
+  toggleVerificationCodeButton = true;
+  /** Seconds left on the countdown before another code can be asked for. */
+  countDownInit = COUNTDOWN_SECONDS;
 
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly deps: Deps) {
     super();
-    makeObservable<LoginModel, 'showCodeButton' | 'tick' | 'setCountdown'>(this, {
+    makeObservable<LoginModel, 'showCodeButton' | 'tick' | 'startCountdown'>(this, {
       phoneText: observable,
       mobile: observable,
       verifyCode: observable,
       mobileError: observable,
-      phoneValid: observable,
-      countdown: observable,
+      phoneNumberValid: observable,
+      toggleVerificationCodeButton: observable,
+      countDownInit: observable,
       canSubmit: computed,
       typePhone: action,
       typeCode: action,
       showCodeButton: action,
       tick: action,
-      setCountdown: action,
+      startCountdown: action,
     });
   }
 
@@ -64,10 +68,10 @@ export class LoginModel extends ScreenModel {
     this.phoneText = text;
     if (isPhoneNumber(text)) {
       this.mobile = text;
-      this.phoneValid = true;
+      this.phoneNumberValid = true;
       this.mobileError = '';
     } else {
-      this.phoneValid = false;
+      this.phoneNumberValid = false;
       this.mobileError = MOBILE_ERROR_TEXT;
     }
   }
@@ -80,11 +84,11 @@ export class LoginModel extends ScreenModel {
    * Asks for a code to the last valid number; the countdown shows at once and runs once the code
    * is sent. `started` is told when a request goes out (the screen moves to the code field).
    */
-  async askCode(started?: () => void) {
-    if (this.mobile === '' || this.countdown !== null) return;
+  async getVerificationCode(started?: () => void) {
+    if (this.mobile === '' || !this.toggleVerificationCodeButton) return;
     started?.();
     const stamp = this.stamp();
-    this.setCountdown(COUNTDOWN_SECONDS);
+    this.startCountdown();
     const result = await this.deps.loginStore.sendVerifyCode(this.mobile);
     if (!this.current(stamp)) return;
     if (result?.code === 400) {
@@ -111,22 +115,25 @@ export class LoginModel extends ScreenModel {
     }
   }
 
-  private setCountdown(seconds: number | null) {
-    this.countdown = seconds;
+  private startCountdown() {
+    this.countDownInit = COUNTDOWN_SECONDS;
+    this.toggleVerificationCodeButton = false;
   }
 
   private tick() {
-    const left = (this.countdown ?? 0) - 1;
+    const left = this.countDownInit - 1;
     if (left < 0) {
       this.stopTicker();
       this.showCodeButton();
     } else {
-      this.countdown = left;
+      this.countDownInit = left;
     }
   }
 
+  /** "获取验证码" again, the countdown back at its start for the next code. */
   private showCodeButton() {
-    this.countdown = null;
+    this.countDownInit = COUNTDOWN_SECONDS;
+    this.toggleVerificationCodeButton = true;
   }
 
   private stopTicker() {

@@ -9,26 +9,32 @@ export const PASSWORD_SET_TEXT = '无手机取车密码已设置成功';
 /** The current pick-up password, partly hidden, and the change of it. */
 export class PickupPasswordModel extends ScreenModel {
   /** The current password as shown: its first and last two digits. */
-  shown = '';
-  typed = '';
+  mcVerifyCode = '';
+  /** The new password as typed. */
+  verifyCode = '';
 
   constructor(
     private readonly account: Pick<AccountStore, 'customerInit' | 'changePickupPassword'>,
   ) {
     super();
-    makeObservable(this, { shown: observable, typed: observable, setTyped: action });
+    makeObservable(this, {
+      mcVerifyCode: observable,
+      verifyCode: observable,
+      setVerifyCode: action,
+    });
   }
 
   protected onOpen() {
     void this.refresh();
   }
 
-  get saving() {
+  /** A change is being sent. */
+  get isSaving() {
     return this.busy('save');
   }
 
-  setTyped(text: string) {
-    this.typed = text;
+  setVerifyCode(text: string) {
+    this.verifyCode = text;
   }
 
   refresh() {
@@ -36,7 +42,7 @@ export class PickupPasswordModel extends ScreenModel {
       () => this.account.customerInit(),
       (customer) => {
         const code = customer.mcVerifyCode;
-        this.shown = maskPickupPassword(typeof code === 'string' ? code : '');
+        this.mcVerifyCode = maskPickupPassword(typeof code === 'string' ? code : '');
       },
     );
   }
@@ -46,7 +52,9 @@ export class PickupPasswordModel extends ScreenModel {
    * the new password that follows is the screen's, not the button's.
    */
   async save() {
-    const changed = await this.run('save', () => this.account.changePickupPassword(this.typed));
+    const changed = await this.run('save', () =>
+      this.account.changePickupPassword(this.verifyCode),
+    );
     if (!changed || !this.opened) return;
     Tip.successBar(PASSWORD_SET_TEXT);
     await this.refresh();

@@ -82,8 +82,8 @@ export function OfferCard({
 export function PurchaseTerms({
   offer,
   price,
-  monthsText,
-  onMonthsText,
+  buyDuration,
+  onBuyDuration,
   from,
   limits,
   navigation,
@@ -95,8 +95,8 @@ export function PurchaseTerms({
 }: {
   offer: Record<string, unknown>;
   price: MonthlyPrice;
-  monthsText: string;
-  onMonthsText: (text: string) => void;
+  buyDuration: string;
+  onBuyDuration: (text: string) => void;
   /** The first day of the period. */
   from: string;
   limits: Record<string, unknown>;
@@ -111,7 +111,7 @@ export function PurchaseTerms({
   const [consent, setConsent] = useState(false);
   return (
     <>
-      <MonthsChooser monthsText={monthsText} onChange={onMonthsText} />
+      <MonthsChooser buyDuration={buyDuration} onChange={onBuyDuration} />
       <UsePeriod from={from} to={price.endDate} />
       <VehicleLimitPanel limits={limits} />
       <PriceLines price={price} onDetails={onDetails} />
@@ -148,7 +148,7 @@ export const PurchasePage = observer(function PurchasePage({
   payTestID: string;
 }) {
   const offer = model.offer ?? {};
-  const onMonthsText = useCallback((text: string) => model.setMonthsText(text), [model]);
+  const onBuyDuration = useCallback((text: string) => model.setBuyDuration(text), [model]);
   return (
     <Screen testID={testID}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -156,8 +156,8 @@ export const PurchasePage = observer(function PurchasePage({
         <PurchaseTerms
           offer={offer}
           price={model.price}
-          monthsText={model.monthsText}
-          onMonthsText={onMonthsText}
+          buyDuration={model.buyDuration}
+          onBuyDuration={onBuyDuration}
           from={from}
           limits={model.limits}
           navigation={navigation}
@@ -180,11 +180,11 @@ export const PurchasePage = observer(function PurchasePage({
 
 /** "购买时长", the months field and the six month buttons, the chosen one highlighted. */
 export const MonthsChooser = memo(function MonthsChooser({
-  monthsText,
+  buyDuration,
   onChange,
 }: {
-  monthsText: string;
-  onChange: (monthsText: string) => void;
+  buyDuration: string;
+  onChange: (buyDuration: string) => void;
 }) {
   return (
     <View style={styles.card}>
@@ -194,7 +194,7 @@ export const MonthsChooser = memo(function MonthsChooser({
           testID="monthly-months"
           accessibilityLabel="购买时长（月）"
           style={styles.monthsInput}
-          value={monthsText}
+          value={buyDuration}
           onChangeText={onChange}
           keyboardType="numeric"
           textAlign="center"
@@ -203,7 +203,7 @@ export const MonthsChooser = memo(function MonthsChooser({
       </View>
       <View style={styles.choices}>
         {MONTH_CHOICES.map((choice) => {
-          const chosen = choice.value === monthsText;
+          const chosen = choice.value === buyDuration;
           return (
             <Pressable
               key={choice.value}

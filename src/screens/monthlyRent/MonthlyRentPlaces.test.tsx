@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { linkingFake } from '../../platform/linking/fake';
@@ -74,8 +74,11 @@ describe('the project list', () => {
     expect(httpFake.fields(posts(AREA_URL)[0])).toEqual({ maProvide: '广州市' });
     expect(view.stores.BuyLotStore.city).toBe('广州市');
     expect(screen.getByText('当前所选位置')).toBeTruthy();
+    // The promotion is marked with the shared badge, on the card of the project that has one.
     expect(screen.getAllByText('优惠')).toHaveLength(1);
-    expect(screen.getByText('售罄')).toBeTruthy();
+    expect(screen.getAllByTestId('discount-badge')).toHaveLength(1);
+    expect(within(screen.getByTestId('monthly-project-P1')).getByText('优惠')).toBeTruthy();
+    expect(within(screen.getByTestId('monthly-project-P2')).getByText('售罄')).toBeTruthy();
     expect(screen.getAllByText('广东省深圳市福田区福华三路88号')).toHaveLength(3);
     expect(screen.getByText('福华三路88号')).toBeTruthy();
   });

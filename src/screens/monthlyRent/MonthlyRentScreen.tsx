@@ -9,6 +9,7 @@ import { images } from '../../core/images';
 import { recordOf, textOf } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors } from '../../core/theme';
+import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
@@ -61,8 +62,11 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       onPress={() => openProject(project)}
       style={[styles.card, soldOut && styles.cardSoldOut]}
     >
-      {onSale && project.opStatus === '1' ? <Text style={styles.tag}>优惠</Text> : null}
-      {soldOut ? <Text style={[styles.tag, styles.tagSoldOut]}>售罄</Text> : null}
+      {onSale && project.opStatus === '1' ? (
+        // In the corner where a sold-out card has its tag.
+        <DiscountBadge title={DISCOUNT_TEXT} placement={{ left: px2dpW(16) }} />
+      ) : null}
+      {soldOut ? <Text style={styles.soldOut}>售罄</Text> : null}
       <View style={styles.cardText}>
         <Text style={styles.name}>{project.maName}</Text>
         <Text style={styles.address}>{addressOf(project.maProvide, project.maAddress)}</Text>
@@ -139,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   cardSoldOut: { backgroundColor: colors.surfaceMist },
-  tag: {
+  soldOut: {
     position: 'absolute',
     top: -px2dpH(9),
     left: px2dpW(16),
@@ -149,9 +153,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     fontSize: px2sp(11),
     color: colors.white,
-    backgroundColor: colors.promo,
+    backgroundColor: CommonStyle.textGrayColor,
   },
-  tagSoldOut: { backgroundColor: CommonStyle.textGrayColor },
   cardText: { flex: 1 },
   name: { fontSize: px2sp(16), fontWeight: 'bold', color: CommonStyle.textBlockColor },
   address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: CommonStyle.textGrayColor },

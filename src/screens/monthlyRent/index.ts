@@ -1,7 +1,7 @@
 import type { FeatureScreens } from '../../app/routes';
-import { MonthlyRentBuyScreen } from './MonthlyRentBuyScreen';
+import { MonthlyRentBuyView } from './MonthlyRentBuyView';
 import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
-import { MonthlyRentRenewScreen } from './MonthlyRentRenewScreen';
+import { MonthlyRentRenew } from './MonthlyRentRenew';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
 import { MonthlySelectAreaScreen } from './MonthlySelectAreaScreen';
 import { MonthlySelectCityScreen } from './MonthlySelectCityScreen';
@@ -11,7 +11,7 @@ export const featureScreens = {
   monthlyRent: MonthlyRentScreen,
   monthlySelectCity: MonthlySelectCityScreen,
   monthlySelectArea: MonthlySelectAreaScreen,
-  monthlyRentBuy: MonthlyRentBuyScreen,
-  monthlyRentRenew: MonthlyRentRenewScreen,
+  monthlyRentBuy: MonthlyRentBuyView,
+  monthlyRentRenew: MonthlyRentRenew,
   monthlyRentOverTime: MonthlyRentOverTimeScreen,
 } satisfies FeatureScreens;

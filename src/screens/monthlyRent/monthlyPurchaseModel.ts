@@ -24,7 +24,7 @@ export function timeOf(text: string): Date | undefined {
 export abstract class MonthlyPurchaseModel extends ScreenModel {
   offer: Rec | null = null;
   limits: Rec = {};
-  monthsText = '1';
+  buyDuration = '1';
   /** The overlay "优惠规则" is shown. */
   detailsShown = false;
 
@@ -33,10 +33,10 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
     makeObservable(this, {
       offer: observable.ref,
       limits: observable.ref,
-      monthsText: observable,
+      buyDuration: observable,
       detailsShown: observable,
       price: computed,
-      setMonthsText: action,
+      setBuyDuration: action,
       showDetails: action,
       hideDetails: action,
     });
@@ -54,12 +54,12 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
   protected abstract get firstDay(): Date | undefined;
 
   get price(): MonthlyPrice {
-    return MonthlyPriceRule(this.offer ?? {}, this.firstDay, this.monthsText);
+    return MonthlyPriceRule(this.offer ?? {}, this.firstDay, this.buyDuration);
   }
 
   /** The months field keeps a text only while it is whole months from one (or empty). */
-  setMonthsText(text: string) {
-    if (acceptedMonthsText(text)) this.monthsText = text;
+  setBuyDuration(text: string) {
+    if (acceptedMonthsText(text)) this.buyDuration = text;
   }
 
   /**
@@ -90,6 +90,6 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
   /** No order for no month: the back end sells whole months from one on. */
   protected get priced() {
     const { price } = this;
-    return this.monthsText !== '' && price.months > 0 && !!price.endDate;
+    return this.buyDuration !== '' && price.months > 0 && !!price.endDate;
   }
 }

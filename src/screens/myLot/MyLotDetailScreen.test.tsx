@@ -240,45 +240,66 @@ describe('a space moved to another plate', () => {
   }
   const plateShown = () => screen.queryByTestId('lot-detail-plate')?.props.children;
 
-  test('the detail that opened the change shows the new plate and reads the lot under it', async () => {
-    // The back end holds the space under whichever plate it was last moved to.
-    let bound = '粤B88888';
-    httpFake.always(LOTS_URL, () => ok(groups('monthlyCar', [{ ...MONTHLY, iccCarCode: bound }])));
-    httpFake.always(RENEW_URL, ok({ ordain: false }));
-    httpFake.always(AppConfig.url.selectHistoryUseCarNumber, ok([]));
-    httpFake.always(AppConfig.url.bindingLicensePlateNumberForLot, () => {
-      bound = '粤B24680';
-      return ok({ iicId: 'IIC1', iccCarCode: bound });
-    });
-    const view = await renderScreen(App, {
-      route: 'MainDetail',
-      params: {
-        routerName: 'myLotDetail',
-        routerParams: { selectType: 'monthlyCar', carCode: '粤B88888' },
-      },
-      session: testSession(),
-    });
-    await until(() => plateShown() === '粤B88888', 'the lot under its plate');
+  type Listing = 'the new plate' | 'the old plate' | 'nothing';
+  test.each<[Listing, string]>([
+    ['the new plate', '粤B24680'],
+    // The back end moves the space a little later: the detail picks it by its id meanwhile.
+    ['the old plate', '粤B88888'],
+    // Nor is the space listed at all for a moment: the lot shown stays.
+    ['nothing', '粤B88888'],
+  ])(
+    'after the change the back end lists the space under %s: the detail shows it',
+    async (listing, plate) => {
+      let changed = false;
+      const after = {
+        'the new plate': [{ ...MONTHLY, iccCarCode: '粤B24680' }],
+        'the old plate': [MONTHLY],
+        nothing: [],
+      }[listing];
+      httpFake.always(LOTS_URL, () => ok(groups('monthlyCar', changed ? after : [MONTHLY])));
+      httpFake.always(RENEW_URL, ok({ ordain: false }));
+      httpFake.always(AppConfig.url.selectHistoryUseCarNumber, ok([]));
+      httpFake.always(AppConfig.url.bindingLicensePlateNumberForLot, () => {
+        changed = true;
+        return ok({ iicId: 'IIC1', iccCarCode: '粤B24680' });
+      });
+      const view = await renderScreen(App, {
+        route: 'MainDetail',
+        params: {
+          routerName: 'myLotDetail',
+          routerParams: { selectType: 'monthlyCar', carCode: '粤B88888' },
+        },
+        session: testSession(),
+      });
+      await until(() => plateShown() === '粤B88888', 'the lot under its plate');
 
-    await press('lot-detail-change-plate');
-    await view.settled();
-    await until(() => screen.queryByTestId('change-binding-screen') !== null, 'the change');
-    await typePlate('粤B24680');
-    await press('change-binding-confirm');
-    await press('dialog-button-1');
-    await until(() => successBars().includes('变更成功'), '"变更成功"');
-    await view.settled();
+      await press('lot-detail-change-plate');
+      await view.settled();
+      await until(() => screen.queryByTestId('change-binding-screen') !== null, 'the change');
+      await typePlate('粤B24680');
+      await press('change-binding-confirm');
+      await press('dialog-button-1');
+      await until(() => successBars().includes('变更成功'), '"变更成功"');
+      await view.settled();
 
-    await until(() => plateShown() === '粤B24680', 'the new plate on the detail');
-    expect(lotReads()).toHaveLength(2);
-    expect(view.stores.MyLotStore.carCode).toBe('粤B24680');
-    expect(screen.queryByText('粤B88888')).toBeNull();
-    await press('lot-detail-temp-plate');
-    expect(view.current()).toMatchObject({
-      name: 'tempCarCodeParking',
-      params: { carCode: '粤B24680' },
-    });
-  });
+      await until(() => lotReads().length === 2 && !has('载入中...'), 'the lot read again');
+      expect(plateShown()).toBe(plate);
+      expect(has('无车位信息')).toBe(false);
+      expect(view.stores.MyLotStore.carCode).toBe('粤B24680');
+      // A pull reads the space by its id as well.
+      await act(() =>
+        screen.getByTestId('lot-detail-screen').props.refreshControl.props.onRefresh(),
+      );
+      await until(() => lotReads().length === 3, 'the pull');
+      await view.settled();
+      expect(plateShown()).toBe(plate);
+      await press('lot-detail-temp-plate');
+      expect(view.current()).toMatchObject({
+        name: 'tempCarCodeParking',
+        params: { carCode: plate },
+      });
+    },
+  );
 });
 
 test.each([

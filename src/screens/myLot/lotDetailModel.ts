@@ -253,6 +253,11 @@ const newestDetail = new WeakMap<MyLotStore, LotDetailModel>();
 export class LotDetailModel extends ScreenModel {
   carCode: string;
   readonly selectType: LotType;
+  /**
+   * The space shown, once it has been moved to another plate: from then on it is read by its id,
+   * since the back end may still list it under the old plate for a while.
+   */
+  private spaceId: string | undefined = undefined;
 
   constructor(
     private readonly store: MyLotStore,
@@ -305,20 +310,22 @@ export class LotDetailModel extends ScreenModel {
 
   /**
    * The space now holds another plate: the lot is read again under it, whatever read is under way
-   * (the store keeps only its newest read), with the spinner until it is in.
+   * (the store keeps only its newest read), with the spinner until it is in. The space shown is
+   * picked again by its id, and stays shown when the list does not hold it yet.
    */
   showPlate(carCode: string) {
     if (!carCode || carCode === this.carCode) return;
+    this.spaceId = textOf(this.lot.iicId) || this.spaceId;
     this.carCode = carCode;
     this.setStatus('loading');
     void this.read();
   }
 
   private read() {
-    const { selectType, carCode } = this;
+    const { selectType, carCode, spaceId } = this;
     return this.load(
       async () => {
-        await this.store.getMyLotDetail(selectType, carCode);
+        await this.store.getMyLotDetail(selectType, carCode, spaceId);
         return true;
       },
       () => undefined,

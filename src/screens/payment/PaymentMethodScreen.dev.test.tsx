@@ -12,7 +12,7 @@ const { ok } = fakeReplies;
 async function openScreen() {
   httpFake.on(
     AppConfig.url.getOrderDetail,
-    ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 600 }),
+    ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: 10, tcplPaidWaitTime: 600 }),
   );
   // Too little in the wallet: WeChat Pay is preselected.
   httpFake.on(AppConfig.url.queryWalletMoney, ok({ walletBalance: 1, status: 'normal' }));

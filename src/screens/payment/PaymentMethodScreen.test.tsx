@@ -43,7 +43,7 @@ const FOLLOW = {
   params: { imaId: 'ima-1', carCode: '粤B12345' },
 };
 const order = (over: Record<string, unknown> = {}) =>
-  ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 75, ...over });
+  ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: 10, tcplPaidWaitTime: 75, ...over });
 const wallet = (walletBalance: number, status = 'normal') =>
   ok({
     walletBalance,
@@ -90,9 +90,10 @@ afterEach(() => stopWatching.splice(0).forEach((stop) => stop()));
 
 type Open = { params?: UntypedParams; order?: FakeReply; wallet?: FakeReply };
 
+/** Opens the screen on an order priced as the screen that created it said, unless told otherwise. */
 async function openScreen({
   params = {},
-  order: first = order(),
+  order: first = order({ tcplCost: params.cost ?? 10 }),
   wallet: w = wallet(50),
 }: Open = {}) {
   httpFake.on(url('getOrderDetail'), first);

@@ -179,6 +179,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         <Button
           title={model.payTitle}
           testID="pay-submit"
+          disabled={!model.amountKnown}
           busy={model.paying}
           onPress={() => void model.pay()}
         />

@@ -63,12 +63,31 @@ type Deps = PaymentParams & {
   close: () => void;
 };
 
-/** The payment screen's state: the order, the wallet, the time left, the three ways to pay. */
+/**
+ * The amount before discounts to show beside the order's amount: the order's own when the back end
+ * gives it; else the one the screen was opened with, but only beside the amount it was opened with
+ * (the screen that created the order priced the two together); else none.
+ */
+function originalOf(order: OrderRecord, amountText: string, opened: PaymentParams): string {
+  if (toAmount(order.amountsPayable) !== undefined) return yuanText(order.amountsPayable);
+  const guessed = toAmount(opened.cost) !== undefined && yuanText(opened.cost) === amountText;
+  return guessed && toAmount(opened.amountsPayable) !== undefined
+    ? yuanText(opened.amountsPayable)
+    : amountText;
+}
+
+/**
+ * The payment screen's state: the order, the wallet, the time left, the three ways to pay.
+ *
+ * The amount is the order's (`tcplCost`), read when the screen opens: the amount the screen was
+ * opened with is only shown until then, since an address can say anything. Nothing can be chosen
+ * or paid before the order's amount is known, and the success screen shows the order's amount.
+ */
 export class PaymentModel extends ScreenModel {
-  readonly amountText: string;
-  readonly originalText: string;
-  /** The amount as shown, for the comparisons with the balance. */
-  readonly amount: number;
+  amountText: string;
+  originalText: string;
+  /** The order has been read with its amount: the amount shown is the order's. */
+  amountKnown = false;
   secondsLeft = 0;
   /** The usable wallet balance, once adopted. */
   balance = 0;
@@ -83,8 +102,11 @@ export class PaymentModel extends ScreenModel {
     this.amountText = yuanText(deps.cost);
     this.originalText =
       toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
-    this.amount = Number(this.amountText);
-    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet'>(this, {
+    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'adoptAmount'>(this, {
+      amountText: observable,
+      originalText: observable,
+      amountKnown: observable,
+      amount: computed,
       secondsLeft: observable,
       balance: observable,
       method: observable,
@@ -95,7 +117,13 @@ export class PaymentModel extends ScreenModel {
       select: action,
       setSecondsLeft: action,
       adoptWallet: action,
+      adoptAmount: action,
     });
+  }
+
+  /** The amount as shown, for the comparisons with the balance. */
+  get amount(): number {
+    return Number(this.amountText);
   }
 
   get orderType() {
@@ -129,6 +157,7 @@ export class PaymentModel extends ScreenModel {
   }
 
   select(method: PayMethod) {
+    if (!this.amountKnown) return;
     if (method === 'balance' && (!this.balanceEnough || this.orderType === ORDER_KIND.recharge))
       return;
     this.method = method;
@@ -142,10 +171,17 @@ export class PaymentModel extends ScreenModel {
     this.stopCountdown();
   }
 
-  /** Pull to refresh: a driver who paid in another app confirms here. */
+  /**
+   * Pull to refresh: a driver who paid in another app confirms here. An order not read yet (its
+   * first reading failed) is read as at the opening.
+   */
   async refresh() {
     if (!this.deps.orderId) return;
     await this.run('refresh', async () => {
+      if (!this.amountKnown) {
+        await this.readOrder();
+        return;
+      }
       const stamp = this.stamp();
       const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
       if (this.current(stamp) && textOf(order?.tcplStatus) === ORDER_STATUS.confirmed)
@@ -156,7 +192,7 @@ export class PaymentModel extends ScreenModel {
   /** The pay button: one payment per press, however fast the presses come. */
   async pay() {
     const method = this.method;
-    if (this.succeeded || !method) return;
+    if (this.succeeded || !method || !this.amountKnown) return;
     await this.run('pay', async () => {
       const stamp = this.stamp();
       if (AppConfig.env === DEV_ENV || method === 'balance') await this.payFromWallet(stamp);
@@ -174,7 +210,8 @@ export class PaymentModel extends ScreenModel {
       () => OrderStore.getOrderById(this.deps.orderId),
       (found) => (order = found),
     );
-    if (!read || !order) return;
+    // An order whose amount cannot be read is not paid here: the amount would be a guess.
+    if (!read || !order || !this.adoptAmount(order)) return;
     const status = textOf(order.tcplStatus);
     if (status === ORDER_STATUS.confirmed) {
       this.succeed();
@@ -204,6 +241,15 @@ export class PaymentModel extends ScreenModel {
         ? wallet.walletBalance
         : undefined;
     this.adoptWallet(usable);
+  }
+
+  /** Shows the order's amount and its amount before discounts; false when it gives no amount. */
+  private adoptAmount(order: OrderRecord): boolean {
+    if (toAmount(order.tcplCost) === undefined) return false;
+    this.amountText = yuanText(order.tcplCost);
+    this.originalText = originalOf(order, this.amountText, this.deps);
+    this.amountKnown = true;
+    return true;
   }
 
   /** Adopts a usable balance and preselects it, else WeChat Pay; a choice already made stays. */

@@ -20,7 +20,7 @@ export const BIND_PLATE_TEXT = '绑定车牌号';
 export { timeOf } from './monthlyPurchaseModel';
 
 /** Buys a monthly space in one machine: months, plate, price after promotions, then payment. */
-export const MonthlyRentBuyScreen = observer(function MonthlyRentBuyScreen({
+export const MonthlyRentBuyView = observer(function MonthlyRentBuyView({
   route,
   navigation,
 }: FeatureScreenProps<'monthlyRentBuy'>) {

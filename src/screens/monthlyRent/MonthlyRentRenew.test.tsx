@@ -12,7 +12,7 @@ import {
   until,
 } from '../../test-utils';
 import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
-import { MonthlyRentRenewScreen } from './MonthlyRentRenewScreen';
+import { MonthlyRentRenew } from './MonthlyRentRenew';
 
 const { ok } = fakeReplies;
 const LOTS_URL = AppConfig.url.getUserLotInfo;
@@ -54,7 +54,7 @@ async function renderRenew(lot: object, offer: object = OFFER) {
   );
   httpFake.on(OFFER_URL, ok(offer));
   httpFake.on(LIMITS_URL, ok({ mmName: 'PSH5' }));
-  const view = await renderScreen(MonthlyRentRenewScreen, {
+  const view = await renderScreen(MonthlyRentRenew, {
     route: 'monthlyRentRenew',
     params: { iicId: 'IIC1' },
     session: testSession(),

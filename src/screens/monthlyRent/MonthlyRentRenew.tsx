@@ -12,7 +12,7 @@ import { MonthlyRenewModel } from './monthlyRenewModel';
 export { renewalStart, TAKE_CAR_BUTTON } from './monthlyRenewModel';
 
 /** Extends a monthly space by months from the day after its end. */
-export const MonthlyRentRenewScreen = observer(function MonthlyRentRenewScreen({
+export const MonthlyRentRenew = observer(function MonthlyRentRenew({
   route,
   navigation,
 }: FeatureScreenProps<'monthlyRentRenew'>) {

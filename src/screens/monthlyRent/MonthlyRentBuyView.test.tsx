@@ -10,7 +10,7 @@ import {
   reached,
   until,
 } from '../../test-utils';
-import { MonthlyRentBuyScreen } from './MonthlyRentBuyScreen';
+import { MonthlyRentBuyView } from './MonthlyRentBuyView';
 
 const { ok } = fakeReplies;
 const OFFER_URL = AppConfig.url.getMonthlyMachineActionInfo;
@@ -48,7 +48,7 @@ const text = (id: string) => {
 async function renderBuy(offer: object = OFFER, carCode?: string) {
   httpFake.on(OFFER_URL, ok(offer));
   httpFake.on(LIMITS_URL, ok(LIMITS));
-  const view = await renderScreen(MonthlyRentBuyScreen, {
+  const view = await renderScreen(MonthlyRentBuyView, {
     route: 'monthlyRentBuy',
     params: { imaId: 'IMA1', maAreaType: '1', ...(carCode ? { carCode } : {}) },
     session: testSession(),
@@ -206,7 +206,7 @@ describe('the purchase', () => {
   test('a failed offer leaves "当前无可购买车位"', async () => {
     httpFake.on(OFFER_URL, fakeReplies.error('BusinessError.Machine.NotExist', '停车设备不存在'));
     httpFake.on(LIMITS_URL, ok(LIMITS));
-    await renderScreen(MonthlyRentBuyScreen, {
+    await renderScreen(MonthlyRentBuyView, {
       route: 'monthlyRentBuy',
       params: { imaId: 'IMA1', maAreaType: '1' },
       session: testSession(),

@@ -1,0 +1,147 @@
+import type { PaymentParams, PaySuccessParams } from '../../app/routes';
+import { createStoreRegistry } from '../../app/StoreRegistry';
+import { AppConfig } from '../../core/AppConfig';
+import { StorageStore } from '../../core/StorageStore';
+import { noticeState } from '../../core/Tip';
+import { fakeReplies, held, httpFake, type FakeReply } from '../../platform/http/fake';
+import { testSession } from '../../test-utils';
+import { PaymentModel } from './paymentModel';
+
+const { ok } = fakeReplies;
+const url = AppConfig.url;
+
+const settle = async () => {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+};
+
+const order = (over: Record<string, unknown> = {}) =>
+  ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: '15.00', tcplPaidWaitTime: 600, ...over });
+const wallet = (walletBalance: number) => ok({ walletBalance, status: 'normal' });
+
+/** The models opened by a test; their countdowns stop with them. */
+const opened: PaymentModel[] = [];
+
+/** A payment screen opened with `params` (as an address may say anything) on the order `reply`. */
+function openModel(params: Partial<PaymentParams>, reply: FakeReply, w: FakeReply = wallet(50)) {
+  httpFake.on(url.getOrderDetail, reply);
+  httpFake.on(url.queryWalletMoney, w);
+  httpFake.always(url.getUserLotInfo, ok({ tempCar: [], monthlyCar: [] }));
+  const shown: PaySuccessParams[] = [];
+  const model = new PaymentModel({
+    orderId: 'T-1',
+    cost: 0.01,
+    amountsPayable: 0.01,
+    orderType: '0',
+    ...params,
+    stores: createStoreRegistry(),
+    showSuccess: (success) => shown.push(success),
+    close: () => undefined,
+  });
+  model.open();
+  opened.push(model);
+  return { model, shown };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  httpFake.reset();
+  await StorageStore.saveSession(testSession());
+});
+afterEach(() => {
+  opened.splice(0).forEach((model) => model.close());
+  noticeState.clear();
+  jest.useRealTimers();
+});
+
+describe('the amount is the order’s, whatever the screen was opened with', () => {
+  type Row = [
+    string,
+    Partial<PaymentParams>,
+    Record<string, unknown>,
+    number,
+    string,
+    string,
+    string,
+  ];
+  test.each<Row>([
+    // name, opened with, the order, wallet, amount, before discounts, pay button
+    ['a cent for an order of 15.00', {}, {}, 50, '15.00', '15.00', '余额支付¥15.00'],
+    ['a wallet that covers the cent only', {}, {}, 10, '15.00', '15.00', '微信支付¥15.00'],
+    [
+      'the amounts the order screen priced',
+      { cost: 8, amountsPayable: 12 },
+      { tcplCost: 8 },
+      50,
+      '8.00',
+      '12.00',
+      '余额支付¥8.00',
+    ],
+    [
+      'an amount before discounts beside another amount',
+      { cost: 8, amountsPayable: 12 },
+      { tcplCost: '10' },
+      50,
+      '10.00',
+      '10.00',
+      '余额支付¥10.00',
+    ],
+    [
+      'the order’s own amount before discounts',
+      {},
+      { amountsPayable: 20 },
+      50,
+      '15.00',
+      '20.00',
+      '余额支付¥15.00',
+    ],
+  ])('%s', async (_, opened, fields, balance, amount, original, title) => {
+    const { model } = openModel(opened, order(fields), wallet(balance));
+    await settle();
+    expect([model.amountText, model.originalText, model.payTitle]).toEqual([
+      amount,
+      original,
+      title,
+    ]);
+  });
+
+  test('nothing is chosen or paid before the order is read; then its amount is shown', async () => {
+    const reply = held(order());
+    const { model } = openModel({}, reply.script);
+    await settle();
+    expect([model.amountKnown, model.amountText]).toEqual([false, '0.01']);
+    model.select('ali');
+    await model.pay();
+    expect(model.method).toBeNull();
+    expect(httpFake.posts.map((c) => c.url)).toEqual([url.getOrderDetail]);
+
+    reply.release();
+    await settle();
+    expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
+  });
+
+  test.each([
+    ['paid from the wallet', order(), true],
+    ['paid already', order({ tcplStatus: '2' }), false],
+  ])('the success screen shows the order’s amount: %s', async (_, reply, press) => {
+    httpFake.on(url.overHourParking, ok({}));
+    const { model, shown } = openModel({}, reply);
+    await settle();
+    if (press) await model.pay();
+    await settle();
+    expect(shown).toHaveLength(1);
+    expect(shown[0].cost).toBe('15.00');
+  });
+
+  test('an order read without its amount is not paid; a pull reads it again', async () => {
+    const { model } = openModel({}, order({ tcplCost: undefined }));
+    await settle();
+    model.select('wechat');
+    expect([model.amountKnown, model.method, model.secondsLeft]).toEqual([false, null, 0]);
+
+    httpFake.on(url.getOrderDetail, order());
+    await model.refresh();
+    await settle();
+    expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
+    expect(model.secondsLeft).toBe(600);
+  });
+});
