@@ -101,12 +101,13 @@ export abstract class ScreenModel {
     const failures = reachability.failures;
     const value = await fetch();
     if (!this.current(stamp) || this.latest.get(kind) !== ticket) return false;
+    // A call of the load failed for the network (the load may still have brought part of what
+    // it reads): it runs again by itself, once, when the signal comes back.
+    if (reachability.failures > failures) {
+      this.afterSignal.set(kind, () => void this.load(fetch, apply, kind));
+    }
     if (value === null || value === undefined) {
       if (this.status !== 'ready') this.setStatus('failed');
-      // Failed for the network: tried again by itself, once, when the signal comes back.
-      if (reachability.failures > failures) {
-        this.afterSignal.set(kind, () => void this.load(fetch, apply, kind));
-      }
       return false;
     }
     runInAction(() => apply(value));

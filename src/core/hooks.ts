@@ -102,7 +102,7 @@ export function useRefreshedLoad<T>(load: () => Promise<T | null>, initial: T) {
         if (!alive()) return;
         if (found) setValue(found);
         setFailed(!found);
-        setFailedForNetwork(!found && reachability.failures > failures);
+        setFailedForNetwork(reachability.failures > failures);
         setRefreshing(false);
         setFirstLoad(false);
       }),

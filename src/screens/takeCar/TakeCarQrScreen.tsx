@@ -250,10 +250,13 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
     return <OvertimeCard amount={phase.amount} buttons={phase.buttons} carCode={carCode} />;
   }
   return (
+    // A stop of the keyboard's focus order: without signal the page may hold no control at all,
+    // and it must still scroll with the keys.
     <ScrollView
       style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="take-car-screen"
+      tabIndex={0}
     >
       <Header model={model} carCode={carCode} />
       <KeptLine model={model} />
