@@ -20,6 +20,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { MapFacade } from './app/MapFacade';
 import { Navigation } from './app/Navigation';
 import { followEndedSessions } from './app/startup';
 import {
@@ -38,6 +39,8 @@ import { noticeState } from './core/Tip';
 import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';
+import { mapFake } from './platform/map/fake';
+import type { LocatedPosition } from './platform/map/types';
 import { networkFake } from './platform/network/fake';
 import { fakeTimersOn, frame, letFramesLand, screenRendered } from './test-frames';
 
@@ -300,6 +303,14 @@ export const cellTexts = () =>
     const texts = cell.findAll((n) => typeof n.props.children === 'string');
     return texts.length > 0 ? (texts[0].props.children as string) : '';
   });
+
+/** The driver was located here (none: was never located), as a screen that located once left it. */
+export async function locatedAt(position: LocatedPosition | null) {
+  if (!position) return MapFacade.forgetLocatedForTests();
+  mapFake.setLocation(position);
+  await MapFacade.Geolocation.getCurrentPosition();
+  mapFake.setLocation(null);
+}
 
 // Stores and the fake back end
 

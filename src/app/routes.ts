@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { LocatedPosition } from '../platform/map/types';
 import type { ReservableDistrict } from '../stores/BuyLotStore';
 import type { LotType } from '../stores/MyLotStore';
 import type { OrderType } from '../core/codes';
@@ -166,8 +165,10 @@ export type FeatureParams = {
   takeCarQr: { imaId: string; carCode: string };
   reserveTakeCar: { imaId: string; carCode: string };
   reserveParking: None;
-  reserveSelectCity: { location: LocatedPosition | null };
-  reserveSelectProject: { projectArray: ReservableDistrict[]; location: LocatedPosition | null };
+  // The driver's position never travels in a route's parameters (they are written into the
+  // page's address and its history): these screens read it from `MapFacade`.
+  reserveSelectCity: None;
+  reserveSelectProject: { projectArray: ReservableDistrict[] };
   reserveSelectArea: { maId: string; maAreaType: string };
   reserveOrder: ReserveOrderParams;
   /** `type` "1" renews the reservation, "2" (or none, from the take-car screen) pays overtime. */
