@@ -31,7 +31,6 @@ beforeEach(() => {
   require('./src/core/Tip').noticeState.clear();
   require('./src/core/Dialog').dialogState.clear();
   require('./src/app/Navigation').Navigation.resetForTests();
-  require('./src/app/MapFacade').MapFacade.forgetLocatedForTests();
 });
 
 // The React Native test preset reports version 1000.0 for the platform; the stack navigator then

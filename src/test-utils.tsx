@@ -207,7 +207,10 @@ export function startScreenTest(now?: number) {
   });
 }
 
-/** Clears the notices and alerts a screen test left, unbinds `Navigation`, gives real timers back. */
+/**
+ * Clears the notices and alerts a screen test left, unbinds `Navigation`, forgets the located
+ * position, gives real timers back.
+ */
 export function endScreenTest() {
   // The layers redraw as they empty: inside act, as every update of a test.
   act(() => {
@@ -218,6 +221,7 @@ export function endScreenTest() {
   // would land after the test, outside act.
   cleanup();
   Navigation.resetForTests();
+  MapFacade.forgetLocatedForTests();
   jest.useRealTimers();
 }
 
