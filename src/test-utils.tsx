@@ -20,6 +20,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { MapFacade } from './app/MapFacade';
 import { Navigation } from './app/Navigation';
 import { followEndedSessions } from './app/startup';
 import {
@@ -38,6 +39,8 @@ import { noticeState } from './core/Tip';
 import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';
+import { mapFake } from './platform/map/fake';
+import type { LocatedPosition } from './platform/map/types';
 import { networkFake } from './platform/network/fake';
 import { fakeTimersOn, frame, letFramesLand, screenRendered } from './test-frames';
 
@@ -204,7 +207,10 @@ export function startScreenTest(now?: number) {
   });
 }
 
-/** Clears the notices and alerts a screen test left, unbinds `Navigation`, gives real timers back. */
+/**
+ * Clears the notices and alerts a screen test left, unbinds `Navigation`, forgets the located
+ * position, gives real timers back.
+ */
 export function endScreenTest() {
   // The layers redraw as they empty: inside act, as every update of a test.
   act(() => {
@@ -215,6 +221,7 @@ export function endScreenTest() {
   // would land after the test, outside act.
   cleanup();
   Navigation.resetForTests();
+  MapFacade.forgetLocatedForTests();
   jest.useRealTimers();
 }
 
@@ -300,6 +307,14 @@ export const cellTexts = () =>
     const texts = cell.findAll((n) => typeof n.props.children === 'string');
     return texts.length > 0 ? (texts[0].props.children as string) : '';
   });
+
+/** The driver was located here (none: was never located), as a screen that located once left it. */
+export async function locatedAt(position: LocatedPosition | null) {
+  if (!position) return MapFacade.forgetLocatedForTests();
+  mapFake.setLocation(position);
+  await MapFacade.Geolocation.getCurrentPosition();
+  mapFake.setLocation(null);
+}
 
 // Stores and the fake back end
 

@@ -121,6 +121,42 @@ async function serverOverCopy() {
   };
 }
 
+/**
+ * Keeps every address the page shows (its first one, and each the app writes into the history),
+ * across reloads, for the journey to read with `addressesSeen`.
+ */
+async function recordAddresses(page) {
+  await page.addInitScript(() => {
+    const KEY = '__ostrelAddresses';
+    const note = () => {
+      const seen = JSON.parse(sessionStorage.getItem(KEY) || '[]');
+      seen.push(location.href);
+      sessionStorage.setItem(KEY, JSON.stringify(seen));
+    };
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name].bind(history);
+      history[name] = (...args) => {
+        const done = original(...args);
+        note();
+        return done;
+      };
+    }
+    note();
+  });
+}
+
+/** The addresses recorded so far, decoded. */
+const addressesSeen = async (page) =>
+  (await page.evaluate(() => JSON.parse(sessionStorage.getItem('__ostrelAddresses') || '[]'))).map(
+    (href) => decodeURIComponent(href),
+  );
+
+const MISSING_PARAMS = '页面信息不完整，请返回首页重试';
+/** A plate of nobody's, valid, never bound by the seed driver. */
+const NEW_PLATE = '粤B2R8K6';
+/** The driver's position in the dev server's page configuration. */
+const POSITION = ['22.5431', '114.0579'];
+
 module.exports = [
   {
     name: 'web: every screen has an address; reload, Back and Forward stay in the app',
@@ -373,6 +409,127 @@ module.exports = [
         }
       } finally {
         await server.stop();
+      }
+    },
+  },
+  {
+    name: 'web: an address with a parameter missing or of another type: one line of ours and the way home',
+    async run(ctx) {
+      const { page, base } = ctx;
+      await s.loginAs(ctx);
+      const object = encodeURIComponent(JSON.stringify({ a: { b: 1 } }));
+      for (const address of [
+        '/reserveSelectProject',
+        '/monthlyRentDetail?detail=null',
+        `/electronicInvoice?orders=${encodeURIComponent('["T1"]')}&amount=abc`,
+        `/paySuccess?cost=${object}&balanceChecked=true`,
+        `/noCarParkingQr?carCode=${object}`,
+        `/takeCarQr?imaId=IMA1001&carCode=${object}`,
+        `/monthlyRentOverTime?iicId=IIC0004&imaId=IMA1001&iccCarCode=${object}`,
+      ]) {
+        await page.goto(base + address);
+        await s.see(page, MISSING_PARAMS);
+        // A reload draws the same line, never a blank page.
+        await page.reload();
+        await s.see(page, MISSING_PARAMS);
+      }
+      await checkA11y(page, 'missing parameters');
+      await s.button(page, '返回首页').click();
+      await onTop(home(page), 'Home after "返回首页"');
+      await seeAddress(page, '/');
+
+      // Parameters of another type that a screen can do without count as absent.
+      await page.goto(`${base}/monthlySelectCity?city=${object}`);
+      await s.see(page, '所有城市');
+      const shown = await page.locator('body').innerText();
+      assert.doesNotMatch(shown, /undefined|\[object /);
+      const detail = encodeURIComponent(JSON.stringify({ iicId: 'IIC0004' }));
+      await page.goto(`${base}/monthlyRentDetail?detail=${detail}`);
+      await s.byTestId(page, 'refund-screen').waitFor();
+      assert.doesNotMatch(await page.locator('body').innerText(), /undefined|NaN|\[object /);
+    },
+  },
+
+  {
+    name: 'web: a reload on the plate binding of a reservation goes back to the order, which still gets its plate',
+    async run(ctx) {
+      const { page, dev } = ctx;
+      await recordAddresses(page);
+      await s.loginAs(ctx, s.DRIVER_MOBILE, { via: '预约停车' });
+      await s.shown(page, '预约停车').click();
+      await s.byTestId(page, 'map-view-marker-MA1001').click();
+      await s.byTestId(page, 'reserve-footer-go').click();
+      await s.byTestId(page, 'reserve-area').waitFor();
+      await s.byTestId(page, 'reserve-IMA1001').click();
+      const order = s.byTestId(page, 'reserve-order-screen');
+      await order.waitFor();
+      await s.see(page, '设备：1号机');
+      const orderAddress = addressOf(page);
+      assert.equal(orderAddress.path, '/reserveOrder');
+
+      await s.byTestId(page, 'reserve-order-plate').click();
+      await s.byTestId(page, 'bind-car-code-screen').waitFor();
+      // The binding screen hands the plate back: its address is the order's.
+      await seeAddress(page, orderAddress.path, orderAddress.query);
+
+      await page.reload();
+      await onTop(order, 'the order after a reload on the plate binding');
+      await s.see(page, '设备：1号机');
+      assert.equal(await page.getByTestId('bind-car-code-screen').count(), 0);
+
+      // The order asks again, and this time the plate reaches it.
+      await s.byTestId(page, 'reserve-order-plate').click();
+      await s.byTestId(page, 'bind-car-code-screen').waitFor();
+      await s.typePlate(page, NEW_PLATE);
+      await s.waitEnabled(s.button(page, '确 定'));
+      await s.button(page, '确 定').click();
+      await onTop(order, 'the order after the binding');
+      await s.byTestId(page, 'reserve-order-plate').getByText(NEW_PLATE).waitFor();
+      await s.byTestId(page, 'to-agree-box').click();
+      await s.waitEnabled(s.button(page, '确认支付'));
+      await s.button(page, '确认支付').click();
+      await s.see(page, '支付剩余时间：', { exact: false });
+      const state = await dev.get(`/state?mobile=${s.DRIVER_MOBILE}`);
+      assert.ok(
+        state.orders.some((o) => o.tcplCarCode === NEW_PLATE && o.tcplParkingStatus === '2'),
+        `no reservation order for ${NEW_PLATE} on the back end`,
+      );
+      for (const address of await addressesSeen(page)) {
+        assert.doesNotMatch(address, /routerKey/, `a route key in the address ${address}`);
+      }
+    },
+  },
+
+  {
+    name: 'web: the driver’s position never goes into an address or the history',
+    async run(ctx) {
+      const { page } = ctx;
+      await recordAddresses(page);
+      await s.loginAs(ctx, s.DRIVER_MOBILE, { via: '预约停车' });
+      await s.shown(page, '预约停车').click();
+      await s.byTestId(page, 'reserve-footer-distance').waitFor();
+      await s.byTestId(page, 'reserve-choose-place').click();
+      // The city selection still knows where the driver is...
+      await s.see(page, '当前定位');
+      await s.byTestId(page, 'located-city').click();
+      // ...and so does the project selection, which shows the distances.
+      await s.see(page, '选择区域');
+      await s.byTestId(page, 'project-0-distance').waitFor();
+      await page.goBack();
+      await s.see(page, '当前定位');
+      await page.reload();
+      await s.see(page, '所有城市');
+
+      const seen = await addressesSeen(page);
+      assert.ok(
+        seen.some((a) => a.includes('/reserveSelectProject')),
+        seen.join('\n'),
+      );
+      for (const address of seen) {
+        assert.doesNotMatch(address, /location|latitude|longitude/, `a position in ${address}`);
+        for (const coordinate of POSITION) {
+          assert.ok(!address.includes(coordinate), `the position in the address ${address}`);
+        }
       }
     },
   },

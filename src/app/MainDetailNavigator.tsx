@@ -1,5 +1,6 @@
 import { useMemo, useState, type ComponentType } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { checkedScreen } from './checkedParams';
 import { featureScreens } from './featureScreens';
 import { HeaderBack } from './HeaderBack';
 import { standardHeader } from './navigationOptions';
@@ -31,7 +32,8 @@ export function featureOptions(name: FeatureRoute): StackNavigationOptions {
 /**
  * The feature stack of one `MainDetail` route, built once from the parameters it was opened
  * with: `routerName` is shown first, and every feature route starts from `routerParams`, under
- * the parameters it is opened with later.
+ * the parameters it is opened with later. Each screen receives its parameters as its route's
+ * shape reads them (`checkedScreen`).
  */
 export function MainDetailNavigator({
   route,
@@ -47,7 +49,7 @@ export function MainDetailNavigator({
           <FeatureStack.Screen
             key={name}
             name={name}
-            component={screens[name] as ComponentType<object>}
+            component={checkedScreen(name, screens[name] as ComponentType<object>)}
             initialParams={routerParams}
             options={featureOptions(name)}
           />

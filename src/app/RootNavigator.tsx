@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { checkedScreen } from './checkedParams';
 import { HeaderBack } from './HeaderBack';
 import { lazyScreen } from './lazyScreen';
 import { NetErrorScreen } from './NetErrorScreen';
@@ -51,12 +52,20 @@ export function RootNavigator() {
       />
       <RootStack.Screen
         name="MainDetail"
-        component={MainDetailScreen}
+        component={checkedScreen('MainDetail', MainDetailScreen)}
         options={{ headerShown: false }}
       />
       <RootStack.Screen name="ScanCode" component={ScanScreen} options={overlayHeader} />
-      <RootStack.Screen name="netError" component={NetErrorScreen} options={{ title: '无连接' }} />
-      <RootStack.Screen name="Login" component={LoginScreen} options={overlayHeader} />
+      <RootStack.Screen
+        name="netError"
+        component={checkedScreen('netError', NetErrorScreen)}
+        options={{ title: '无连接' }}
+      />
+      <RootStack.Screen
+        name="Login"
+        component={checkedScreen('Login', LoginScreen)}
+        options={overlayHeader}
+      />
     </RootStack.Navigator>
   );
 }

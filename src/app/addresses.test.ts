@@ -101,6 +101,89 @@ describe('the address of a screen', () => {
     };
     expect(addressOfState(state)).toBe(`/tempParkingOrder?carCode=${encodeURIComponent(PLATE)}`);
   });
+
+  const HERE = { latitude: 22.5431, longitude: 114.0579, city: '深圳市' };
+
+  test.each<[string, string, object, string]>([
+    [
+      'the stack’s parameters stay out of a route without any',
+      'myWallet',
+      { imaId: 'i1' },
+      '/myWallet',
+    ],
+    [
+      'a position is no parameter of any route',
+      'reserveSelectCity',
+      { location: HERE },
+      '/reserveSelectCity',
+    ],
+    [
+      'nor of the project selection',
+      'reserveSelectProject',
+      { projectArray: [], location: HERE },
+      `/reserveSelectProject${queryOf({ projectArray: [] })}`,
+    ],
+    [
+      'a route key never',
+      'bindCarCode',
+      { routerKey: 'reserveOrder-k1', bindedCode: 'A1' },
+      '/bindCarCode?bindedCode=A1',
+    ],
+    [
+      'nor in the move the offline screen stands for',
+      'netError',
+      {
+        currentRouter: 'bindCarCode',
+        currentRouterPrams: { routerKey: 'k', bindedCode: '', x: 1 },
+      },
+      `/netError${queryOf({ currentRouter: 'bindCarCode', currentRouterPrams: { bindedCode: '' } })}`,
+    ],
+    [
+      'nor in the login’s way on',
+      'Login',
+      { then: { route: 'reserveSelectCity', params: { location: HERE } } },
+      `/Login${queryOf({ then: { route: 'reserveSelectCity', params: {} } })}`,
+    ],
+  ])('only what the route’s shape names: %s', (_, route, params, address) => {
+    expect(addressOf(route, params)).toBe(address);
+  });
+
+  const order = { maId: 'm1', maAreaType: '1', imaId: 'i1', imaName: '1号机', maName: 'P' };
+  const stackOf = (...routes: { key: string; name: string; params?: object }[]) => ({
+    index: 1,
+    routes: [
+      { name: 'Home' },
+      {
+        name: 'MainDetail',
+        params: { routerName: 'reserveOrder', routerParams: order },
+        state: { index: routes.length - 1, routes },
+      },
+    ],
+  });
+
+  test('a screen that hands a value back stands in the address as the screen that asked', () => {
+    const state = stackOf(
+      { key: 'reserveOrder-k1', name: 'reserveOrder', params: order },
+      {
+        key: 'bindCarCode-k2',
+        name: 'bindCarCode',
+        params: { routerKey: 'reserveOrder-k1', bindedCode: '' },
+      },
+    );
+    expect(addressOfState(state)).toBe(addressOf('reserveOrder', order));
+  });
+
+  test('whose asker is gone, as itself, without the key', () => {
+    const state = stackOf(
+      { key: 'reserveOrder-k1', name: 'reserveOrder', params: order },
+      {
+        key: 'bindCarCode-k2',
+        name: 'bindCarCode',
+        params: { routerKey: 'elsewhere', bindedCode: 'A1' },
+      },
+    );
+    expect(addressOfState(state)).toBe('/bindCarCode?bindedCode=A1');
+  });
 });
 
 describe('what an address asks for', () => {
@@ -149,6 +232,16 @@ describe('what an address asks for', () => {
       },
     ],
     ['the scanner', '/ScanCode', { move: { route: 'ScanCode' }, loginGate: false }],
+    [
+      'never a route key',
+      '/bindCarCode?routerKey=reserveOrder-k1&bindedCode=A1',
+      feature('bindCarCode', { bindedCode: 'A1' }),
+    ],
+    [
+      'never a position',
+      `/reserveSelectCity${queryOf({ location: { latitude: 22.5, longitude: 114 } })}`,
+      feature('reserveSelectCity', {}),
+    ],
   ])('%s', (_, path, wanted) => {
     expect(moveOfAddress(path)).toEqual(wanted);
   });

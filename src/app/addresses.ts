@@ -1,10 +1,12 @@
 import { isLicensePlateGroup } from '../core/ValidateUtil';
 import { isRecord } from '../core/records';
 import {
+  handsBack,
   isFeatureRoute,
   isRootRoute,
   isRouteName,
   mainDetail,
+  paramNames,
   type FeatureRoute,
   type RouteMove,
   type RouterParams,
@@ -106,29 +108,88 @@ export function paramsOfQuery(query: string): UntypedParams {
   return params;
 }
 
+/** The parameters named by a route's shape, without the route key a screen hands back to. */
+function ownParams(route: FeatureRoute, params: UntypedParams): UntypedParams {
+  const routeKey: string | undefined = (handsBack as Partial<Record<string, string>>)[route];
+  const kept: UntypedParams = {};
+  for (const name of paramNames(route)) {
+    if (name !== routeKey && params[name] !== undefined) kept[name] = params[name];
+  }
+  return kept;
+}
+
+/** A move kept in an address (the login's way on), with what an address may hold of its params. */
+function addressMove(value: unknown): UntypedParams | undefined {
+  if (!isRecord(value) || !isRouteName(value.route)) return undefined;
+  const params = addressParams(value.route, value.params);
+  return params === undefined ? { route: value.route } : { route: value.route, params };
+}
+
+/**
+ * What an address may hold of a route's parameters, whichever way it goes (written for the screen
+ * in front, read from a page opened at it, a notification's): the parameters that the route's
+ * shape names, and never a route key, which means nothing outside the running app. Nothing
+ * else a route is given (the driver's position, say) ever reaches an address.
+ */
+export function addressParams(route: string, params: unknown): UntypedParams | undefined {
+  if (!isRecord(params)) return undefined;
+  if (isFeatureRoute(route)) return ownParams(route, params);
+  if (route === 'MainDetail') {
+    if (!isFeatureRoute(params.routerName)) return {};
+    const routerParams = isRecord(params.routerParams) ? params.routerParams : {};
+    return {
+      routerName: params.routerName,
+      routerParams: ownParams(params.routerName, routerParams),
+    };
+  }
+  if (route === 'netError') {
+    const wanted = params.currentRouter;
+    if (!isRouteName(wanted)) return {};
+    return {
+      currentRouter: wanted,
+      currentRouterPrams: addressParams(wanted, params.currentRouterPrams),
+    };
+  }
+  if (route === 'Login') return { then: addressMove(params.then) };
+  return undefined;
+}
+
 /** The address of a route with its parameters; `Home` is the root, a feature stack its route. */
 export function addressOf(route: string, params: object | undefined): string {
   if (route === 'Home') return '/';
   if (route === 'MainDetail' && isRecord(params) && isFeatureRoute(params.routerName)) {
     return addressOf(params.routerName, isRecord(params.routerParams) ? params.routerParams : {});
   }
-  return `/${encodeURIComponent(route)}${queryOf(params)}`;
+  return `/${encodeURIComponent(route)}${queryOf(addressParams(route, params))}`;
 }
 
-type StateLike = {
-  index?: number;
-  routes: readonly { name: string; params?: object; state?: StateLike }[];
-};
+type RouteLike = { key?: string; name: string; params?: object; state?: StateLike };
+type StateLike = { index?: number; routes: readonly RouteLike[] };
+
+/**
+ * The screen whose address stands for `route`: a screen that hands a value back stands in the
+ * address as the screen of its stack that asked (its own address would mean nothing after a
+ * reload); any other screen, or one whose asker is gone, as itself.
+ */
+function standingFor(route: RouteLike, stack: StateLike): RouteLike {
+  const routeKey = (handsBack as Partial<Record<string, string>>)[route.name];
+  const key = routeKey && isRecord(route.params) ? route.params[routeKey] : undefined;
+  return (key !== undefined && stack.routes.find((r) => r.key === key)) || route;
+}
 
 /** The address of the screen in front: the focused route of the innermost stack. */
 export function addressOfState(state: StateLike | undefined): string {
-  let route: StateLike['routes'][number] | undefined;
+  let route: RouteLike | undefined;
+  let stack: StateLike | undefined;
   let current = state;
   while (current && current.routes.length > 0) {
+    stack = current;
     route = current.routes[current.index ?? current.routes.length - 1];
     current = route?.state;
   }
-  return route ? addressOf(route.name, route.params) : '/';
+  if (!route || !stack) return '/';
+  const shown = standingFor(route, stack);
+  return addressOf(shown.name, shown.params);
 }
 
 /**
@@ -148,10 +209,10 @@ const needsLogin = (route: string) => !OPEN_ROUTES.has(route);
 
 /** A feature route and the parameters its stack starts from, read from an address. */
 function featureMove(route: FeatureRoute, params: UntypedParams): RouteMove {
-  // The sender names the route and its parameters; the screens read them as they would any.
+  // The sender names the route and its parameters; the screens read them by their shapes.
   return {
     route: 'MainDetail',
-    params: mainDetail(route, params as RouterParams<FeatureRoute>),
+    params: mainDetail(route, ownParams(route, params) as RouterParams<FeatureRoute>),
   };
 }
 

@@ -178,7 +178,10 @@ test('an ended session leaves a fresh Home, once start-up has wired it to the na
 });
 
 describe('notification routing', () => {
-  const mainDetail = JSON.stringify({ routerName: 'myWallet', routerParams: { from: 'push' } });
+  const mainDetail = JSON.stringify({
+    routerName: 'takeCarQr',
+    routerParams: { imaId: 'IMA1', carCode: '粤B12345' },
+  });
 
   async function deliver(extras: { routerName?: string; params?: string } | null, loggedIn = true) {
     if (loggedIn) await StorageStore.saveSession(testSession());
@@ -200,7 +203,26 @@ describe('notification routing', () => {
         type: 'PUSH',
         payload: {
           name: 'MainDetail',
-          params: { routerName: 'myWallet', routerParams: { from: 'push' } },
+          params: { routerName: 'takeCarQr', routerParams: { imaId: 'IMA1', carCode: '粤B12345' } },
+        },
+      }),
+    ]);
+  });
+
+  test('a route key from a notification never reaches the screen that would hand back to it', async () => {
+    const actions = await deliver({
+      routerName: 'MainDetail',
+      params: JSON.stringify({
+        routerName: 'bindCarCode',
+        routerParams: { routerKey: 'reserveOrder-1', bindedCode: '', note: 'x' },
+      }),
+    });
+    expect(actions).toEqual([
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: {
+          name: 'MainDetail',
+          params: { routerName: 'bindCarCode', routerParams: { bindedCode: '' } },
         },
       }),
     ]);
@@ -256,7 +278,10 @@ describe('notification routing', () => {
           name: 'netError',
           params: {
             currentRouter: 'MainDetail',
-            currentRouterPrams: { routerName: 'myWallet', routerParams: { from: 'push' } },
+            currentRouterPrams: {
+              routerName: 'takeCarQr',
+              routerParams: { imaId: 'IMA1', carCode: '粤B12345' },
+            },
           },
         },
       }),

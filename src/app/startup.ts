@@ -7,6 +7,7 @@ import { StorageStore } from '../core/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
 import { isRecord } from '../core/records';
+import { addressParams } from './addresses';
 import { forgetCustomer } from './customerSession';
 import { Navigation } from './Navigation';
 import { isFeatureRoute, isRouteName, type RouteMove, type UntypedParams } from './routes';
@@ -38,8 +39,9 @@ function notificationMove(notification: NonNullable<PushNotification>): RouteMov
     params = { ...params, routerParams: params.routerParams ?? {} };
   }
   if (routerName === 'netError' && !(params && isRouteName(params.currentRouter))) return undefined;
-  // The sender names the route and its parameters; the screens read them as they would any.
-  return { route: routerName, params } as RouteMove;
+  // The sender names the route and its parameters; it knows no route keys of this app, so the
+  // parameters pass as an address's would, and the screens read them by their shapes.
+  return { route: routerName, params: addressParams(routerName, params) } as RouteMove;
 }
 
 /** Follows a notification to its screen, only while logged in; never shows an error. */

@@ -10,96 +10,34 @@
  */
 import type { BodyKey } from './bodies';
 import { isRecord, recordList, textOf, toAmount, type Rec } from './records';
+import {
+  asBoolean,
+  asCount,
+  asFlag,
+  asId,
+  asNumber,
+  asNumberOrText,
+  asText,
+  asTextOrEmpty,
+  listOf,
+  listReader,
+  opt,
+  recordReader,
+  req,
+  type Read,
+} from './shapes';
 import { isSessionRecord, type SessionRecord } from './StorageStore';
 
-// Field readers: each yields its value, or undefined for a value it cannot read.
+// Field readers of back-end records alone; the shared ones and the shape machinery are in
+// `shapes.ts`.
 
-/** A text; a number reads as its text. */
-const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? textOf(v) : undefined;
-/** A text that is never missing: anything unreadable reads as empty. */
-const asTextOrEmpty = (v: unknown): string => textOf(v);
-/** A non-empty text, for ids that a record cannot do without. */
-const asId = (v: unknown): string | undefined => textOf(v) || undefined;
 /** A non-empty text, else none (a discount's text: empty means none applies). */
 const asNonEmpty = asId;
-/** An amount or a count as a number; its text reads as the number. */
-const asNumber = (v: unknown): number | undefined => toAmount(v);
-/** A count that is never missing: anything unreadable counts 0. */
-const asCount = (v: unknown): number => toAmount(v) ?? 0;
-/** A value the back end sends as a number or as text, kept as it came. */
-const asNumberOrText = (v: unknown): number | string | undefined =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
-const asBoolean = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-/** A flag sent as true, 1, "1" or "true"; anything else is not set. */
-const asFlag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
 /** A position as decimal text, trimmed; anything unreadable reads as empty. */
 const asPositionText = (v: unknown): string => textOf(v).trim();
 /** A value handed back to the back end unchanged. */
 const asPassed = (v: unknown): string | number | null | undefined =>
   v === null || typeof v === 'string' || typeof v === 'number' ? v : undefined;
-
-type Field<T = unknown, Optional extends boolean = boolean> = {
-  read: (value: unknown) => T | undefined;
-  /** An optional field is read only when it came; a required one must read, or the record fails. */
-  optional: Optional;
-};
-type Shape = { readonly [name: string]: Field };
-
-const opt = <T>(read: (value: unknown) => T | undefined): Field<T, true> => ({
-  read,
-  optional: true,
-});
-const req = <T>(read: (value: unknown) => T | undefined): Field<T, false> => ({
-  read,
-  optional: false,
-});
-
-type Flat<T> = { [K in keyof T]: T[K] };
-/** The record that a shape reads: its required fields, then its optional ones. */
-export type Read<S extends Shape> = Flat<
-  { [K in keyof S as S[K] extends Field<unknown, false> ? K : never]: ValueOf<S[K]> } & {
-    [K in keyof S as S[K] extends Field<unknown, false> ? never : K]?: ValueOf<S[K]>;
-  }
->;
-type ValueOf<F> = F extends Field<infer T> ? T : never;
-
-/** The reader of a shape: the record read, or null when it is no record or lacks a field it needs. */
-function recordReader<S extends Shape>(shape: S): (data: unknown) => Read<S> | null {
-  const names = Object.keys(shape);
-  return (data) => {
-    if (!isRecord(data)) return null;
-    const out: Rec = { ...data };
-    for (const name of names) {
-      const field = shape[name];
-      if (field.optional && !(name in data)) continue;
-      const value = field.read(data[name]);
-      if (value !== undefined) out[name] = value;
-      else if (field.optional) delete out[name];
-      else return null;
-    }
-    return out as Read<S>;
-  };
-}
-
-/** A list of what `read` reads; entries it cannot read are dropped. Null when no list came. */
-function listReader<T>(read: (data: unknown) => T | null): (data: unknown) => T[] | null {
-  return (data) => {
-    if (!Array.isArray(data)) return null;
-    const out: T[] = [];
-    for (const entry of data) {
-      const value = read(entry);
-      if (value !== null) out.push(value);
-    }
-    return out;
-  };
-}
-
-/** A list field: the entries that read, an empty list when none came. */
-const listOf = <T>(read: (data: unknown) => T | null) => {
-  const list = listReader(read);
-  return (v: unknown): T[] => list(v) ?? [];
-};
 
 /** A call whose callers only ask "done?": the data of a success, or true without data. */
 export type Done = NonNullable<unknown>;
@@ -317,15 +255,18 @@ export type ReservableDistrict = { area: string; children: ProjectRecord[] };
 /** One city of the reservation place tree. */
 export type ReservableCity = { city: string; children: ReservableDistrict[] };
 
+function districtOf(data: Rec): ReservableDistrict {
+  return { area: textOf(data.area), children: projectList(data.children) };
+}
+
+/** The districts of one city; none when no list came. */
+export function reservableDistricts(data: unknown): ReservableDistrict[] | undefined {
+  return recordList(data)?.map(districtOf);
+}
+
 function cityOf(data: unknown): ReservableCity | null {
   if (!isRecord(data)) return null;
-  return {
-    city: textOf(data.city),
-    children: (recordList(data.children) ?? []).map((d) => ({
-      area: textOf(d.area),
-      children: projectList(d.children),
-    })),
-  };
+  return { city: textOf(data.city), children: reservableDistricts(data.children) ?? [] };
 }
 
 const RESERVATION_MACHINE = {

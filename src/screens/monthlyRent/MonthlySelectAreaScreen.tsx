@@ -94,7 +94,7 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
   const { maId, maAreaType, maName, maProvide, maAddress, maLogoId } = route.params;
   const { width } = useWindowDimensions();
   const model = useScreenModel(
-    () => new MonthlyAreaModel(buyLot, maId, maAreaType, textOf(maLogoId?.attId), width),
+    () => new MonthlyAreaModel(buyLot, maId, maAreaType, maLogoId?.attId ?? '', width),
   );
   const { machines } = model;
 

@@ -53,7 +53,9 @@ export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen
   return (
     <Screen scroll contentStyle={styles.content} testID="monthly-city-screen">
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
-        <Text style={styles.located}>{'当前定位城市：' + route.params.city}</Text>
+        {route.params.city ? (
+          <Text style={styles.located}>{'当前定位城市：' + route.params.city}</Text>
+        ) : null}
         <View style={styles.searchBox}>
           <TextInput
             testID="monthly-city-search"

@@ -28,7 +28,7 @@ export const BindCarCodeScreen = observer(function BindCarCodeScreen({ route }: 
   const { MyLotStore: myLot } = useStores();
   const { routerKey, bindedCode } = route.params;
   const { history, askClear } = usePlateHistory();
-  const [preset, setPreset] = useState<readonly string[]>(() => Array.from(bindedCode ?? ''));
+  const [preset, setPreset] = useState<readonly string[]>(() => Array.from(bindedCode));
   const [plate, setPlate] = useState('');
   const { busy, run } = useSingleFlight();
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MapFacade } from '../../app/MapFacade';
 import { AppConfig } from '../../core/AppConfig';
 import type { EndpointKey } from '../../core/endpoints';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
@@ -243,7 +244,7 @@ describe('moves', () => {
     expect(mapFake.stopCount).toBeGreaterThan(0);
   });
 
-  test('the footer opens the selected car park; the top button the city selection with the location', async () => {
+  test('the footer opens the selected car park; the top button the city selection, the position kept out of its parameters', async () => {
     const view = await open();
     fireEvent.press(screen.getByTestId('reserve-footer-go'));
     await flush();
@@ -255,6 +256,7 @@ describe('moves', () => {
     await flush();
     fireEvent.press(screen.getByText('点击选择地点或项目'));
     await flush();
-    expect(moved(view)).toEqual({ name: 'reserveSelectCity', params: { location: HERE } });
+    expect(moved(view)).toEqual({ name: 'reserveSelectCity', params: {} });
+    expect(MapFacade.locatedPosition()).toEqual(HERE);
   });
 });

@@ -65,7 +65,7 @@ const TopBar = observer(function TopBar({ model }: Part) {
         style={styles.choose}
         onPress={() => {
           model.stopLocating();
-          void Navigation.navigate('reserveSelectCity', { location: model.location });
+          void Navigation.navigate('reserveSelectCity');
         }}
       >
         <Decoration source={images.search} style={styles.searchIcon} />

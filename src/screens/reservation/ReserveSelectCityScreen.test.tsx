@@ -7,6 +7,7 @@ import type { ReservableCity } from '../../stores/BuyLotStore';
 import {
   endScreenTest,
   flushPromises,
+  locatedAt,
   renderScreen,
   startScreenTest,
   testSession,
@@ -34,9 +35,9 @@ const TREE: ReservableCity[] = [
 
 async function open(location: LocatedPosition | null = HERE, reply = ok(TREE)) {
   httpFake.on(AppConfig.url.getAppointmentParkingCityList, reply);
+  await locatedAt(location);
   const view = await renderScreen(ReserveSelectCityScreen, {
     route: 'reserveSelectCity',
-    params: { location },
     session: testSession(),
   });
   await flush();
@@ -98,14 +99,14 @@ describe('city selection', () => {
     expect(cityNames()).toEqual(['东莞市']);
   });
 
-  test('a row opens the project selection with its districts and the location', async () => {
+  test('a row opens the project selection with its districts alone', async () => {
     const view = await open();
     search('东莞');
     fireEvent.press(screen.getByTestId('city-2'));
     await flush();
     expect(moved(view)).toEqual({
       name: 'reserveSelectProject',
-      params: { projectArray: TREE[2].children, location: HERE },
+      params: { projectArray: TREE[2].children },
     });
   });
 
@@ -114,7 +115,7 @@ describe('city selection', () => {
     expect(screen.getByText('当前定位')).toBeTruthy();
     fireEvent.press(screen.getByTestId('located-city'));
     await flush();
-    expect(moved(view).params).toEqual({ projectArray: TREE[0].children, location: HERE });
+    expect(moved(view).params).toEqual({ projectArray: TREE[0].children });
 
     await act(async () => view.unmount());
     await open({ ...HERE, city: '深圳' });

@@ -9,6 +9,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -48,20 +49,17 @@ export const CityRow = memo(function CityRow({ entry, onOpen }: RowProps) {
   );
 });
 
-export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen({
-  route,
-}: FeatureScreenProps<'reserveSelectCity'>) {
-  const { location } = route.params;
+export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen(
+  _props: FeatureScreenProps<'reserveSelectCity'>,
+) {
+  const location = MapFacade.locatedPosition();
   const { BuyLotStore } = useStores();
   const model = useScreenModel(() => new ReserveCityModel(BuyLotStore));
 
   const open = useCallback(
     (entry: ReservableCity) =>
-      void Navigation.navigate('reserveSelectProject', {
-        projectArray: entry.children,
-        location,
-      }),
-    [location],
+      void Navigation.navigate('reserveSelectProject', { projectArray: entry.children }),
+    [],
   );
 
   const renderRow = useCallback<ListRenderItem<CityEntry>>(

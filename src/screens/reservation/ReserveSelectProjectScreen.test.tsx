@@ -5,6 +5,7 @@ import type { ReservableDistrict } from '../../stores/BuyLotStore';
 import {
   endScreenTest,
   flushPromises,
+  locatedAt,
   renderScreen,
   startScreenTest,
   type Rendered,
@@ -37,9 +38,10 @@ const DISTRICTS: ReservableDistrict[] = [
 ];
 
 async function open(projectArray = DISTRICTS, location: LocatedPosition | null = HERE) {
+  await locatedAt(location);
   const view = await renderScreen(ReserveSelectProjectScreen, {
     route: 'reserveSelectProject',
-    params: { projectArray, location },
+    params: { projectArray },
   });
   await flush();
   return view;

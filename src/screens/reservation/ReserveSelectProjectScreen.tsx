@@ -52,8 +52,8 @@ function Choice({
 export const ReserveSelectProjectScreen = observer(function ReserveSelectProjectScreen({
   route,
 }: FeatureScreenProps<'reserveSelectProject'>) {
-  const { projectArray, location } = route.params;
-  const model = useScreenModel(() => new ReserveProjectModel(projectArray, location));
+  const { projectArray } = route.params;
+  const model = useScreenModel(() => new ReserveProjectModel(projectArray));
   const { district, project, distances } = model;
   const current = model.shownDistrict;
 

@@ -2,13 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
 import { toAmount } from '../../core/records';
 import { ScreenModel } from '../../core/ScreenModel';
-import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableDistrict } from '../../stores/BuyLotStore';
 import { positionOf, qqMapToBMap } from './qqMapToBMap';
 
 /**
  * The districts of a city and their projects, the selected ones, and the distance to each project
- * of the selected district. It never calls the back end: the map SDK gives the distances.
+ * of the selected district. It never calls the back end: the map SDK gives the distances from
+ * the driver's located position.
  */
 export class ReserveProjectModel extends ScreenModel {
   district = 0;
@@ -16,10 +16,7 @@ export class ReserveProjectModel extends ScreenModel {
   /** Metres by the project's place in the district's list. */
   distances: Record<number, number> = {};
 
-  constructor(
-    readonly districts: readonly ReservableDistrict[],
-    private readonly location: LocatedPosition | null,
-  ) {
+  constructor(readonly districts: readonly ReservableDistrict[]) {
     super();
     makeObservable(this, {
       district: observable,
@@ -42,7 +39,7 @@ export class ReserveProjectModel extends ScreenModel {
 
   /** Answers for another district never land in this one; each fills its own place. */
   private askDistances() {
-    const from = this.location;
+    const from = MapFacade.locatedPosition();
     const district = this.district;
     const projects = this.districts[district]?.children ?? [];
     if (!from) return;

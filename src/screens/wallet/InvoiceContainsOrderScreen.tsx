@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
-import { recordList, textOf } from '../../core/records';
+import { textOf } from '../../core/records';
 import { px2dpH } from '../../core/SizeUtil';
 import { Card } from '../../core/widgets/Card';
 import { pageStyles } from '../../core/widgets/Screen';
@@ -10,7 +10,7 @@ type Props = FeatureScreenProps<'invoiceContainsOrder'>;
 
 /** The orders one invoice request covers, as they were passed in. */
 export function InvoiceContainsOrderScreen({ route }: Props) {
-  const orders = recordList(route.params.orders) ?? [];
+  const { orders } = route.params;
   return (
     <ScrollView style={pageStyles.page} testID="invoice-orders">
       {orders.map((o, i) => (
