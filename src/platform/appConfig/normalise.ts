@@ -28,6 +28,8 @@ export function normaliseConfig(raw: unknown): NativeAppConfig | undefined {
   for (const [k, v] of Object.entries(optional)) {
     if (v !== undefined) config[k as keyof typeof optional] = v;
   }
+  const reports = optionalText(r.ErrorReportURL)?.trim();
+  if (reports && /^https?:\/\//i.test(reports)) config.ErrorReportURL = reports;
   // Only a web address can be a tile template; anything else leaves the plain background.
   const tiles = optionalText(r.MapTileURL)?.trim();
   if (tiles && /^https?:\/\//i.test(tiles)) {
