@@ -11,6 +11,7 @@ import {
   type FeatureStackParams,
   type RootScreenProps,
 } from './routes';
+import { screenBoundary } from './ScreenBoundary';
 
 const FeatureStack = createStackNavigator<FeatureStackParams>();
 
@@ -55,7 +56,11 @@ export function MainDetailNavigator({
     [screens, routerParams],
   );
   return (
-    <FeatureStack.Navigator initialRouteName={routerName} screenOptions={standardHeader}>
+    <FeatureStack.Navigator
+      initialRouteName={routerName}
+      screenOptions={standardHeader}
+      screenLayout={screenBoundary}
+    >
       {children}
     </FeatureStack.Navigator>
   );
