@@ -4,6 +4,8 @@
 //   E2E_WORKERS    journeys run at once (3), each lane with its own server, data and clock
 //   E2E_BUILD=1    always rebuild the web app; E2E_NO_BUILD=1 never. By default it is rebuilt
 //                  when dist/ is missing or older than a file it is built from.
+// A journey fails on a page error or an error report the app left on its dev server, but those it
+// names in `raises` (patterns of their messages), which it raises on purpose.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
