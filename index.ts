@@ -3,6 +3,7 @@ import { AppConfig } from './src/core/AppConfig';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { MapFacade } from './src/app/MapFacade';
+import { reportUncaughtErrors } from './src/core/errorReporter';
 import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { useAlive } from './src/core/hooks';
@@ -12,6 +13,9 @@ import { quickActions } from './src/platform/quickActions';
 
 // Read before anything else runs (imports are evaluated where first used).
 const { mapKey } = AppConfig;
+
+// From here on, whatever nothing catches reaches the error reporter.
+reportUncaughtErrors();
 
 MapFacade.BaiduMapManager.initSDK(mapKey);
 

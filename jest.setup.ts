@@ -12,6 +12,7 @@ jest.mock('./src/platform/alipay', () => require('./src/platform/alipay/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
 jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility/fake'));
+jest.mock('./src/platform/uncaught', () => require('./src/platform/uncaught/fake'));
 
 // A list batches its cell updates on a 50 ms timer, which on a loaded machine can land between
 // a screen test's acts. A zero timer goes with the stack's frames, which the kit lets land in act.
@@ -33,6 +34,7 @@ beforeEach(() => {
   require('./src/core/Dialog').dialogState.clear();
   require('./src/app/Navigation').Navigation.resetForTests();
   require('./src/core/reachability').reachability.resetForTests();
+  require('./src/core/errorReporter').errorReporter.resetForTests();
 });
 
 // The React Native test preset reports version 1000.0 for the platform; the stack navigator then

@@ -4,6 +4,8 @@
 //   E2E_WORKERS    journeys run at once (3), each lane with its own server, data and clock
 //   E2E_BUILD=1    always rebuild the web app; E2E_NO_BUILD=1 never. By default it is rebuilt
 //                  when dist/ is missing or older than a file it is built from.
+// A journey fails on a page error or an error report the app left on its dev server, but those it
+// names in `raises` (patterns of their messages), which it raises on purpose.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -67,6 +69,27 @@ function loadJourneys() {
   return filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
 }
 
+/**
+ * Page errors and error reports a journey causes on purpose (`raises`: patterns of their
+ * messages) are what it tests; any other is a fault of the app.
+ */
+const raisedOnPurpose = (journey, message) =>
+  (journey.raises ?? []).some((pattern) => pattern.test(String(message)));
+
+/** The error reports the app sent the dev server during the journey, but those it raised. */
+async function reportsLeft(journey, dev) {
+  try {
+    const { errors } = await dev.get('/errors');
+    return errors.filter((report) => !raisedOnPurpose(journey, report.message));
+  } catch (e) {
+    return [{ kind: 'runner', route: '', message: `the reports could not be read: ${e.message}` }];
+  }
+}
+
+const describeReport = (r) =>
+  `       report: [${r.kind}] ${r.route || '(no route)'}: ${r.message}` +
+  (r.stack ? `\n         ${r.stack.split('\n').slice(0, 6).join('\n         ')}` : '');
+
 async function runJourney(journey, browser, server, dev) {
   const started = Date.now();
   await dev.post('/reset');
@@ -77,17 +100,31 @@ async function runJourney(journey, browser, server, dev) {
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   const pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e));
+  page.on('pageerror', (e) => {
+    if (!raisedOnPurpose(journey, e.message)) pageErrors.push(e);
+  });
+  let failure = null;
   try {
     await journey.run({ page, context, dev, base: server.base });
     if (pageErrors.length) throw pageErrors[0];
-    console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
-    return true;
   } catch (e) {
+    failure = e;
+  }
+  // Whatever the app caught and reported is a fault too, and may tell why the journey failed.
+  const reports = await reportsLeft(journey, dev);
+  if (!failure && reports.length) {
+    failure = new Error(`the app reported ${reports.length} error(s) during the journey`);
+  }
+  try {
+    if (!failure) {
+      console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+      return true;
+    }
     const shot = path.join(OUT, journey.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png');
     await page.screenshot({ path: shot }).catch(() => undefined);
     console.log(
-      `  FAIL ${journey.name} (${journey.file}): ${e && e.stack ? e.stack : e}\n       screenshot: ${shot}`,
+      `  FAIL ${journey.name} (${journey.file}): ${failure.stack ?? failure}\n       screenshot: ${shot}` +
+        reports.map((r) => `\n${describeReport(r)}`).join(''),
     );
     return false;
   } finally {

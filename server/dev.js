@@ -75,12 +75,33 @@ function customerState(ctx, customer) {
   return state;
 }
 
+/** Error reports the web build sent (its `ErrorReportURL`): the newest are kept. */
+const MAX_ERROR_REPORTS = 200;
+/** The fields of a report, each a text of at most this length; anything else is dropped. */
+const REPORT_FIELDS = {
+  kind: 20,
+  route: 100,
+  version: 40,
+  platform: 20,
+  message: 1000,
+  stack: 8000,
+};
+
+function readReport(body, at) {
+  const report = { at };
+  for (const [name, max] of Object.entries(REPORT_FIELDS)) {
+    report[name] = typeof body[name] === 'string' ? body[name].slice(0, max) : '';
+  }
+  return report;
+}
+
 /**
  * The `/__dev` routes. `ctx` is the app's inside: `{ db, settings, baseSettings, faults, modules,
  * paymentModule, now }`.
  */
 function createDevRoutes(ctx) {
   const { db, settings, baseSettings, faults } = ctx;
+  const errorReports = [];
 
   function customerFrom(res, mobile) {
     const customer = typeof mobile === 'string' ? db.customerByMobile(mobile) : null;
@@ -94,9 +115,23 @@ function createDevRoutes(ctx) {
       settings.now = baseSettings.now;
       db.reset();
       faults.clear();
+      errorReports.length = 0;
       for (const key of OVERRIDABLE) settings[key] = baseSettings[key];
       return { ok: true };
     },
+
+    'POST /errors': (req, res, url, body) => {
+      const report = readReport(body, ctx.now());
+      if (!report.message && !report.stack) {
+        return sendJson(res, 400, { error: 'a report needs a message or a stack' });
+      }
+      errorReports.push(report);
+      if (errorReports.length > MAX_ERROR_REPORTS) errorReports.shift();
+      if (!settings.quiet)
+        console.log(`[client error] ${report.kind} ${report.route}: ${report.message}`);
+      return { ok: true };
+    },
+    'GET /errors': () => ({ errors: errorReports }),
 
     'GET /sms': (req, res, url) => {
       const mobile = url.searchParams.get('mobile');

@@ -75,6 +75,8 @@ function loadSettings(env = process.env, overrides = {}) {
     mapTileUrl: e('MAP_TILE_URL', ''),
     mapTileAttribution: e('MAP_TILE_ATTRIBUTION', ''),
     mapTileSystem: e('MAP_TILE_SYSTEM', 'wgs84'),
+    // Where the web build sends its error reports; by default this server's own list of them.
+    errorReportUrl: e('ERROR_REPORT_URL', ''),
     tokenTtlMs: positiveInt(e('TOKEN_TTL_MS', 30 * MINUTE), 'TOKEN_TTL_MS'),
     refreshTtlMs: positiveInt(e('REFRESH_TTL_MS', 7 * DAY), 'REFRESH_TTL_MS'),
     smsCodeTtlMs: positiveInt(e('SMS_CODE_TTL_MS', 5 * MINUTE), 'SMS_CODE_TTL_MS'),

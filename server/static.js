@@ -166,6 +166,7 @@ function appConfigScript(settings) {
     `    MapTileURL: ${json(settings.mapTileUrl || '')},`,
     `    MapTileAttribution: ${json(settings.mapTileAttribution || '')},`,
     `    MapTileSystem: ${json(settings.mapTileSystem || 'wgs84')},`,
+    `    ErrorReportURL: ${base(settings.errorReportUrl, '/__dev/errors')},`,
     `    location: ${json(settings.location)}`,
     '  };',
     '})();',

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { networkFake } from '../platform/network/fake';
 import { pushFake } from '../platform/push/fake';
-import { noticeState } from '../core/Tip';
+import { errorReporter } from '../core/errorReporter';
+import { NOTICE_DURATION_LONG, noticeState, Tip } from '../core/Tip';
+import { httpFake } from '../platform/http/fake';
 import { AppRoot, navigationRef } from './AppRoot';
 import { Navigation } from './Navigation';
 import { createStoreRegistry, StoreProvider } from './StoreRegistry';
@@ -62,4 +64,54 @@ test('going away removes the push listeners and clears the notifications', async
   expect(pushFake.listenerCount('notification')).toBe(0);
   expect(pushFake.calls).toContainEqual({ op: 'clearAllNotifications' });
   expect(networkFake.connectedListenerCount).toBe(1); // the navigation service's own
+});
+
+describe('the app’s own recover card', () => {
+  const COLLECTOR = 'https://errors.test/report';
+  /** What fails outside every screen: a notice handed a record instead of its text. */
+  const failOutsideTheScreens = () =>
+    act(() => void Tip.infoToast({ text: '粤B12345' } as unknown as string));
+
+  let reactLog: jest.SpyInstance;
+  beforeEach(() => {
+    reactLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errorReporter.resetForTests({ dev: false, url: COLLECTOR });
+  });
+  afterEach(() => reactLog.mockRestore());
+
+  async function failOnLogin() {
+    renderApp();
+    await settle();
+    act(() => networkFake.emitConnected(true));
+    await act(async () => Navigation.navigate('Login'));
+    await transition();
+    failOutsideTheScreens();
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+    // The notice goes after its time; what drew it wrong goes with it.
+    await act(async () => void jest.advanceTimersByTime(NOTICE_DURATION_LONG));
+  }
+
+  test('takes the place of what failed outside the screens and reports it for the route in front', async () => {
+    await failOnLogin();
+    const reports = httpFake.posts.filter((call) => call.url === COLLECTOR);
+    expect(reports).toHaveLength(1);
+    expect(JSON.parse(reports[0].body ?? '')).toMatchObject({ kind: 'app', route: 'Login' });
+    expect(reports[0].body).not.toContain('粤B12345');
+  });
+
+  test('"重试" draws the app again on the screens it showed', async () => {
+    await failOnLogin();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Login']);
+  });
+
+  test('"返回首页" draws the app again on Home', async () => {
+    await failOnLogin();
+    fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
 });

@@ -1,18 +1,21 @@
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { CommonStyle } from '../core/CommonStyle';
 import { images } from '../core/images';
 import { COLUMN_MAX_WIDTH } from '../core/SizeUtil';
+import { errorReporter } from '../core/errorReporter';
 import { DialogHost } from '../core/widgets/DialogHost';
+import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { NoticeHost } from '../core/widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
+import { forgetAddress, linking } from './linking';
 import { Navigation } from './Navigation';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
@@ -40,6 +43,9 @@ const theme: Theme = {
   },
 };
 
+/** A report of an error that no screen caught names the route in front. */
+const noteRoute = () => errorReporter.setRoute(navigationRef.getCurrentRoute()?.name);
+
 /**
  * In a browser the app is a phone-wide column in the middle of the window, the rest a plain
  * background, so a desk or tablet window shows it as a phone shows it.
@@ -63,6 +69,21 @@ function Column({ children }: { children: ReactNode }) {
  */
 export function AppRoot() {
   const stores = useStores();
+  // The app's own recover card draws everything under it anew: "重试" on the screens it showed
+  // (in a browser the address brings them back), "返回首页" on Home.
+  const shown = useRef<NavigationState | undefined>(undefined);
+  const [drawing, setDrawing] = useState<{ count: number; from?: NavigationState }>({ count: 0 });
+  const drawAgain = useCallback(() => {
+    setDrawing(({ count }) => ({ count: count + 1, from: linking ? undefined : shown.current }));
+  }, []);
+  const drawOnHome = useCallback(() => {
+    forgetAddress();
+    setDrawing(({ count }) => ({ count: count + 1 }));
+  }, []);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    shown.current = state;
+    noteRoute();
+  }, []);
 
   // Before any screen's effects run, so a move made when a screen first shows is not lost.
   useLayoutEffect(() => {
@@ -98,17 +119,22 @@ export function AppRoot() {
     <Column>
       <GestureRoot style={styles.root}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.white} animated />
-        {/* The page keeps the app's own title whatever screen shows. */}
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <NoticeHost />
-        <DialogHost />
+        <ErrorBoundary key={drawing.count} kind="app" onRetry={drawAgain} onHome={drawOnHome}>
+          {/* The page keeps the app's own title whatever screen shows. */}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            initialState={drawing.from}
+            onReady={noteRoute}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <NoticeHost />
+          <DialogHost />
+        </ErrorBoundary>
         {/* A browser fetches pictures when first drawn: the offline picture must be at hand before
           the network goes. */}
         {Platform.OS === 'web' ? (

@@ -12,6 +12,7 @@ import {
   type FeatureStackParams,
   type RootScreenProps,
 } from './routes';
+import { screenBoundary } from './ScreenBoundary';
 
 const FeatureStack = createStackNavigator<FeatureStackParams>();
 
@@ -57,7 +58,11 @@ export function MainDetailNavigator({
     [screens, routerParams],
   );
   return (
-    <FeatureStack.Navigator initialRouteName={routerName} screenOptions={standardHeader}>
+    <FeatureStack.Navigator
+      initialRouteName={routerName}
+      screenOptions={standardHeader}
+      screenLayout={screenBoundary}
+    >
       {children}
     </FeatureStack.Navigator>
   );

@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
+import { screenBoundary } from './ScreenBoundary';
 import { colors } from '../core/theme';
 
 const RootStack = createStackNavigator<RootStackParams>();
@@ -44,7 +45,11 @@ export function preloadRoutes() {
 
 export function RootNavigator() {
   return (
-    <RootStack.Navigator initialRouteName="Home" screenOptions={standardHeader}>
+    <RootStack.Navigator
+      initialRouteName="Home"
+      screenOptions={standardHeader}
+      screenLayout={screenBoundary}
+    >
       <RootStack.Screen
         name="Home"
         component={HomeScreen}

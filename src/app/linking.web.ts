@@ -21,3 +21,11 @@ export const linking: LinkingOptions<RootStackParams> = {
   // A step to such an address resets to `Home` (the move follows) rather than stacking on.
   getActionFromState: () => undefined,
 };
+
+/**
+ * The page's address back to the site's root, Home's: an app drawn anew then opens Home rather
+ * than the address it failed on.
+ */
+export function forgetAddress() {
+  window.history.replaceState(null, '', '/');
+}

@@ -23,6 +23,8 @@ export type AppConfigShape = {
   servicePhone: string;
   appStoreUrl: string;
   appStoreReviewUrl: string;
+  /** The collector of a build's error reports; empty: none is sent. */
+  errorReportUrl: string;
   location?: NativeAppConfig['location'];
 };
 
@@ -47,6 +49,7 @@ export function buildAppConfig(native: NativeAppConfig | undefined): AppConfigSh
     servicePhone: native.ServicePhone ?? '',
     appStoreUrl: native.AppStoreURL ?? '',
     appStoreReviewUrl: native.AppStoreReviewURL ?? '',
+    errorReportUrl: native.ErrorReportURL ?? '',
     location: native.location,
   });
 }

@@ -9,6 +9,7 @@ import { nativeModulesFake } from './nativeModules/fake';
 import { networkFake } from './network/fake';
 import { pushFake } from './push/fake';
 import { quickActionsFake } from './quickActions/fake';
+import { uncaughtFake } from './uncaught/fake';
 import { wxPayFake } from './wxpay/fake';
 
 /** Every platform fake back to its first state; run before each test. */
@@ -25,4 +26,5 @@ export function resetPlatformFakes() {
   alipayFake.reset();
   linkingFake.reset();
   nativeModulesFake.reset();
+  uncaughtFake.reset();
 }

@@ -71,3 +71,12 @@ test.each([
 ])('tiles: %s', (_name, given, read) => {
   expect(normaliseConfig({ ...SIX, ...given })).toEqual({ ...SIX, ...read });
 });
+
+test.each([
+  ['a web address', ' https://errors.example/report ', 'https://errors.example/report'],
+  ['a script address', 'javascript:alert(1)', undefined],
+  ['an empty text', '', undefined],
+  ['no text', 42, undefined],
+])('the error collector: %s', (_name, given, read) => {
+  expect(normaliseConfig({ ...SIX, ErrorReportURL: given })?.ErrorReportURL).toBe(read);
+});

@@ -33,6 +33,8 @@ export function normaliseConfig(raw: unknown): NativeAppConfig | undefined {
     const ms = r[k];
     if (isNumber(ms) && ms > 0) config[k] = ms;
   }
+  const reports = optionalText(r.ErrorReportURL)?.trim();
+  if (reports && /^https?:\/\//i.test(reports)) config.ErrorReportURL = reports;
   // Only a web address can be a tile template; anything else leaves the plain background.
   const tiles = optionalText(r.MapTileURL)?.trim();
   if (tiles && /^https?:\/\//i.test(tiles)) {

@@ -18,6 +18,11 @@ export type NativeAppConfig = {
   AppStoreURL?: string;
   AppStoreReviewURL?: string;
   /**
+   * Where a build sends its error reports (a JSON POST each); none: nothing is sent. Only an
+   * http(s) address counts.
+   */
+  ErrorReportURL?: string;
+  /**
    * Web only: the address template of the map tiles ({z}, {x}, {y}, optionally {s}), the
    * attribution the tile service asks for, and the coordinate system its tiles are drawn in
    * ("wgs84" when not given). Without a template the map is drawn on a plain background.
