@@ -382,7 +382,9 @@ module.exports = [
   {
     name: 'foundation: an expired session ends on Home, logged out',
     run: async ({ page, base, dev }) => {
-      const renewableMs = 10 * 60 * 1000;
+      // Shorter than a call's deadline: the call held on its way must outlast the session, not
+      // end by its deadline first.
+      const renewableMs = 12 * 1000;
       await watchNotices(page);
       await page.clock.install();
       await dev.post('/settings', { refreshTtlMs: renewableMs });

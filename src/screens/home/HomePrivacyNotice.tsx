@@ -33,8 +33,10 @@ function keepFocusWithin(view: unknown): (() => void) | undefined {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Tab') return;
     const active = document.activeElement;
-    // An alert over the notice keeps its own order.
-    if (active && active !== document.body && !node.contains(active)) return;
+    // An alert over the notice keeps its own order; focus anywhere else (left behind by an alert
+    // that has closed) comes back into the notice.
+    const modal = active instanceof Element ? active.closest('[aria-modal="true"]') : null;
+    if (modal && modal !== node && !node.contains(modal)) return;
     const stops = Array.from(node.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
       (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
     );
