@@ -8,44 +8,45 @@ import { colors } from '../theme';
 /** Draws the first queued alert over everything; the host sits once at the app's root. */
 export const DialogHost = observer(function DialogHost() {
   const entry = dialogState.current;
+  // Gone with its last alert, and its hold on the focus with it: a closing layer kept around
+  // would pull the keys out of what stands below.
+  if (!entry) return null;
   return (
     <Modal
-      visible={entry !== undefined}
+      visible
       transparent
       animationType="none"
       statusBarTranslucent
       // An alert is closed only by one of its buttons, as the platform's alerts are.
       onRequestClose={() => undefined}
     >
-      {entry ? (
-        <View style={styles.backdrop}>
-          <View key={entry.id} style={styles.box} accessibilityRole="alert" testID="dialog">
-            <View style={styles.body}>
-              <Text style={styles.title}>{entry.title}</Text>
-              {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
-            </View>
-            <View style={styles.buttons}>
-              {entry.buttons.map((button, index) => (
-                <Pressable
-                  key={index}
-                  accessibilityRole="button"
-                  testID={`dialog-button-${index}`}
-                  onPress={() => dialogState.press(entry.id, index)}
-                  style={({ pressed }) => [
-                    styles.button,
-                    index > 0 && styles.buttonDivider,
-                    pressed && styles.buttonPressed,
-                  ]}
-                >
-                  <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+      <View style={styles.backdrop}>
+        <View key={entry.id} style={styles.box} accessibilityRole="alert" testID="dialog">
+          <View style={styles.body}>
+            <Text style={styles.title}>{entry.title}</Text>
+            {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+          </View>
+          <View style={styles.buttons}>
+            {entry.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                testID={`dialog-button-${index}`}
+                onPress={() => dialogState.press(entry.id, index)}
+                style={({ pressed }) => [
+                  styles.button,
+                  index > 0 && styles.buttonDivider,
+                  pressed && styles.buttonPressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
           </View>
         </View>
-      ) : null}
+      </View>
     </Modal>
   );
 });

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
 import { whenIdle } from '../../core/idle';
+import { dialogState } from '../../core/Dialog';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
 import { colors, typeSizes } from '../../core/theme';
@@ -24,29 +25,30 @@ const TAB_STOPS = 'a[href], button, input, textarea, select, [tabindex]:not([tab
 
 /**
  * In the browser, Tab and Shift+Tab go round the notice's own controls instead of leaving it:
- * what is behind is out of reach until the notice is answered. Returns the listener's removal.
+ * what is behind is out of reach until the notice is answered. An alert over the notice keeps
+ * its own order; once it has closed, focus it left anywhere else (the page) comes back to the
+ * notice at the next Tab. Returns the listener's removal.
  */
 function keepFocusWithin(view: unknown): (() => void) | undefined {
   if (Platform.OS !== 'web' || typeof HTMLElement === 'undefined') return undefined;
   if (!(view instanceof HTMLElement)) return undefined;
   const node = view;
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    const active = document.activeElement;
-    // An alert over the notice keeps its own order; focus anywhere else (left behind by an alert
-    // that has closed) comes back into the notice.
-    const modal = active instanceof Element ? active.closest('[aria-modal="true"]') : null;
-    if (modal && modal !== node && !node.contains(modal)) return;
-    const stops = Array.from(node.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
+  const stops = () =>
+    Array.from(node.querySelectorAll<HTMLElement>(TAB_STOPS)).filter(
       (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
     );
-    if (stops.length === 0) return;
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    if (event.shiftKey && (active === first || !node.contains(active))) {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || dialogState.current) return;
+    const active = document.activeElement;
+    const found = stops();
+    if (found.length === 0) return;
+    const first = found[0];
+    const last = found[found.length - 1];
+    const outside = !active || !node.contains(active);
+    if (event.shiftKey && (active === first || outside)) {
       event.preventDefault();
       last.focus();
-    } else if (!event.shiftKey && (active === last || !node.contains(active))) {
+    } else if (!event.shiftKey && (active === last || outside)) {
       event.preventDefault();
       first.focus();
     }
