@@ -5,6 +5,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { createApp, buildRoutes } = require('./app');
 const { isLoopback } = require('./dev');
+const { loadSettings } = require('./settings');
+const { appConfigScript } = require('./static');
 const { readEndpointTable } = require('./endpointTable');
 const { request, postForm, devCall, loginAs } = require('./test-helpers');
 const { DRIVER } = require('./seed/customers');
@@ -248,6 +250,20 @@ describe('static files and app-config', () => {
       CKLYPRI: app.settings.ckLyPri,
       location: { city: '深圳市' },
     });
+    // The client keeps its own deadlines unless the settings name them.
+    expect(window.ApplicationConfig).not.toHaveProperty('CallTimeoutMs');
+    expect(window.ApplicationConfig).not.toHaveProperty('PictureTimeoutMs');
+  });
+
+  test('app-config.js tells the client the deadlines the settings name', () => {
+    const settings = loadSettings(
+      { CALL_TIMEOUT_MS: '3000', PICTURE_TIMEOUT_MS: '4000' },
+      { quiet: true },
+    );
+    const window = { location: { origin: 'http://localhost:8080' } };
+    new Function('window', appConfigScript(settings))(window);
+    expect(window.ApplicationConfig).toMatchObject({ CallTimeoutMs: 3000, PictureTimeoutMs: 4000 });
+    expect(() => loadSettings({ CALL_TIMEOUT_MS: '15s' })).toThrow(/CALL_TIMEOUT_MS/);
   });
 });
 

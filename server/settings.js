@@ -26,6 +26,11 @@ function positiveInt(value, name, unit = 'milliseconds') {
   return n;
 }
 
+/** A deadline the client is told (ms); none (empty) leaves the client's own default. */
+function optionalMs(value, name) {
+  return value === '' || value === undefined ? undefined : positiveInt(value, name);
+}
+
 function port(value) {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535)
@@ -84,6 +89,9 @@ function loadSettings(env = process.env, overrides = {}) {
     smsResendMs: positiveInt(e('SMS_RESEND_MS', 30 * SECOND), 'SMS_RESEND_MS'),
     // Codes one caller may have sent within an hour, to any numbers.
     smsCallerLimit: e('SMS_CALLER_LIMIT', 30),
+    // Deadlines of the client's calls and pictures, written into /app-config.js when set.
+    callTimeoutMs: optionalMs(e('CALL_TIMEOUT_MS', ''), 'CALL_TIMEOUT_MS'),
+    pictureTimeoutMs: optionalMs(e('PICTURE_TIMEOUT_MS', ''), 'PICTURE_TIMEOUT_MS'),
     logRequests: e('LOG_REQUESTS', '') === '1',
     distDir: path.resolve(e('DIST_DIR', path.join(__dirname, '..', 'dist'))),
     quiet: false,

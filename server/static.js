@@ -145,6 +145,16 @@ function createStatic(distDir) {
   };
 }
 
+/** The client's deadlines that the settings name; without them the client keeps its own. */
+function deadlineLines(settings) {
+  const lines = [];
+  if (settings.callTimeoutMs) lines.push(`    CallTimeoutMs: ${Number(settings.callTimeoutMs)},`);
+  if (settings.pictureTimeoutMs) {
+    lines.push(`    PictureTimeoutMs: ${Number(settings.pictureTimeoutMs)},`);
+  }
+  return lines;
+}
+
 /** The page's `ApplicationConfig`, written from the settings; addresses follow the page's origin. */
 function appConfigScript(settings) {
   const json = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -167,6 +177,7 @@ function appConfigScript(settings) {
     `    MapTileAttribution: ${json(settings.mapTileAttribution || '')},`,
     `    MapTileSystem: ${json(settings.mapTileSystem || 'wgs84')},`,
     `    ErrorReportURL: ${base(settings.errorReportUrl, '/__dev/errors')},`,
+    ...deadlineLines(settings),
     `    location: ${json(settings.location)}`,
     '  };',
     '})();',

@@ -3,6 +3,7 @@ import {
   NetworkFailureEnvelope,
   parseEnvelope,
   TOKEN_FAIL_CODE,
+  unreadableFailure,
   type Envelope,
 } from './envelope';
 import { DISABLED_CUSTOMER_CODES, DISABLED_CUSTOMER_TEXT, endSession } from './session';
@@ -74,9 +75,9 @@ async function post<T = unknown>(
       extra: extraHeaders,
     });
     if (reply === 'networkDown') return NetworkFailureEnvelope();
-    if (reply === 'failed') return emptyFailure();
+    if (reply === 'failed') return unreadableFailure();
     const envelope = parseEnvelope(reply.text);
-    if (!envelope) return emptyFailure();
+    if (!envelope) return unreadableFailure();
 
     const code = envelope.resultType ? undefined : envelope.error[0]?.errorCode;
     if (code !== undefined && DISABLED_CUSTOMER_CODES.includes(code)) {

@@ -116,6 +116,18 @@ export abstract class ScreenModel {
   }
 
   /**
+   * Runs a load of `kind` by itself, once, when the signal comes back: for what cannot be learned
+   * now (the outcome of a call whose reply was lost, after a read of it got no answer either).
+   */
+  protected loadOnSignalBack<T>(
+    fetch: () => Promise<T | null | undefined>,
+    apply: (value: T) => void,
+    kind: string,
+  ) {
+    if (this.isOpen) this.afterSignal.set(kind, () => void this.load(fetch, apply, kind));
+  }
+
+  /**
    * A single-flight action: does nothing while one of the same name is under way, and ends the
    * busy state when the work ends, whatever it yields. Yields undefined when it did not run.
    */

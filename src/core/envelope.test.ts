@@ -1,4 +1,13 @@
-import { ErrorText, NetworkFailureEnvelope, parseEnvelope } from './envelope';
+import {
+  emptyFailure,
+  ErrorText,
+  NetworkFailureEnvelope,
+  parseEnvelope,
+  refusedByBackEnd,
+  replyLost,
+  unreadableFailure,
+  type Envelope,
+} from './envelope';
 
 describe('parseEnvelope', () => {
   test('a success keeps its data', () => {
@@ -71,5 +80,19 @@ describe('ErrorText', () => {
       error: [{ errorCode: 'Network.request.failed', errorMsgCN: '网络不可用,请检查' }],
       network: true,
     });
+  });
+});
+
+describe('what a failure says of the call', () => {
+  const refusal: Envelope = { resultType: false, error: [{ errorCode: 'X', errorMsgCN: '不行' }] };
+  test.each<[string, Envelope, boolean, boolean]>([
+    // name, envelope, reply lost, refused by the back end
+    ['no answer', NetworkFailureEnvelope(), true, false],
+    ['a reply that could not be read', unreadableFailure(), true, false],
+    ['nothing sent (no session)', emptyFailure(), false, false],
+    ['the back end refused', refusal, false, true],
+    ['a success', { resultType: true, data: 1, error: [] }, false, false],
+  ])('%s', (_name, envelope, lost, refused) => {
+    expect([replyLost(envelope), refusedByBackEnd(envelope)]).toEqual([lost, refused]);
   });
 });

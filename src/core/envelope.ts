@@ -6,6 +6,8 @@ export type Envelope<T = unknown> = {
   error: ErrorEntry[];
   /** Set on the failure of a call that got no answer: no network, or none within its deadline. */
   network?: true;
+  /** Set on the failure of a call whose reply came but could not be read (broke off, no envelope). */
+  unreadable?: true;
 };
 
 export const NETWORK_FAILED_CODE = 'Network.request.failed';
@@ -13,6 +15,9 @@ export const NETWORK_FAILED_TEXT = '网络不可用,请检查';
 export const TOKEN_FAIL_CODE = 'BusinessError.Login.Token.Fail';
 
 export const emptyFailure = (): Envelope<never> => ({ resultType: false, error: [] });
+
+/** The empty failure of a reply that came but could not be read: nothing is shown for it. */
+export const unreadableFailure = (): Envelope<never> => ({ ...emptyFailure(), unreadable: true });
 
 /** `post` makes its entry without a code; the renewal and `postResultStr` add one. */
 export const NetworkFailureEnvelope = (withCode = false): Envelope<never> => ({
@@ -27,6 +32,13 @@ export const NetworkFailureEnvelope = (withCode = false): Envelope<never> => ({
 
 /** The call got no answer (no network, or none in time): nothing is known of what it asked. */
 export const isNetworkFailure = (envelope: Envelope): boolean => envelope.network === true;
+
+/**
+ * The call was sent but no answer that could be read came back: it may or may not have been
+ * carried out. A call that paid must be checked against what it paid, never sent again.
+ */
+export const replyLost = (envelope: Envelope): boolean =>
+  isNetworkFailure(envelope) || envelope.unreadable === true;
 
 /**
  * The back end itself refused: an envelope it sent, with its reasons. Neither a call that got no

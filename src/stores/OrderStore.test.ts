@@ -1,6 +1,8 @@
 import type { EndpointKey } from '../core/endpoints';
 import { StorageStore } from '../core/StorageStore';
-import { OrderStore } from './OrderStore';
+import type { FakeReply } from '../platform/http/fake';
+import { PAYMENT_UNCONFIRMED_TEXT } from './orderPayment';
+import { OrderStore, type PaymentOutcome } from './OrderStore';
 import {
   error,
   held,
@@ -321,6 +323,52 @@ describe('order operations', () => {
       await expect(store.completeOrder('O1', '0')).resolves.toBeNull();
       expect(errorToasts()).toEqual(['订单已终止']);
       expect(httpFake.posts).toHaveLength(1);
+    });
+  });
+
+  describe('a wallet payment whose reply is lost is checked against the order, never sent again', () => {
+    const AWAITING = ok({ tcplId: 'O1', tcplStatus: '1' });
+    const PAID = ok({ tcplId: 'O1', tcplStatus: '2' });
+    const UNREADABLE = { text: '<html>502 Bad Gateway</html>', status: 502 };
+    const BROKE_OFF = { error: new Error('Reply could not be read: terminated') };
+    test.each<[string, FakeReply, FakeReply, PaymentOutcome, string[]]>([
+      // name, the payment's reply, the order read after it, outcome, shown
+      ['no answer, the order paid: paid, nothing shown', 'networkFailure', PAID, 'paid', []],
+      ['a reply that broke off, the order paid', BROKE_OFF, PAID, 'paid', []],
+      [
+        'no answer, the order awaiting payment: the network failure',
+        'networkFailure',
+        AWAITING,
+        'unpaid',
+        ['网络不可用,请检查'],
+      ],
+      [
+        'an unreadable reply, the order not paid: as any empty failure',
+        UNREADABLE,
+        AWAITING,
+        'unpaid',
+        [],
+      ],
+      [
+        'no answer to either: unknown, and the driver is told so',
+        'networkFailure',
+        'networkFailure',
+        'unknown',
+        [PAYMENT_UNCONFIRMED_TEXT],
+      ],
+    ])('%s', async (_name, payment, read, outcome, shown) => {
+      httpFake.enqueue(payment, read);
+      await expect(store.payFromWallet('O1', '1')).resolves.toBe(outcome);
+      expect(errorToasts()).toEqual(shown);
+      expect(sent()).toEqual([
+        [url('payPay'), 'tcplId=O1&paidType=balance'],
+        [url('getOrderDetail'), 'tcplId=O1'],
+      ]);
+    });
+
+    test('completeOrder yields the paid order for the lost reply, as for the back end’s own', async () => {
+      httpFake.enqueue('networkFailure', ok({ tcplId: 'O1', tcplStatus: '2' }));
+      await expect(store.completeOrder('O1', '0')).resolves.toMatchObject({ tcplId: 'O1' });
     });
   });
 

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import type { Bodies, BodyValues } from '../core/bodies';
 import { Tip } from '../core/Tip';
-import { call, flagged, replyOf, send, succeeded, withOverlay } from './storeResult';
+import { replyLost } from '../core/envelope';
+import { call, flagged, replyOf, reportFailure, send, succeeded, withOverlay } from './storeResult';
+import { PAYMENT_UNCONFIRMED_TEXT, readOrderPayment, type PaymentOutcome } from './orderPayment';
 import { textOf } from '../core/records';
 import {
-  readReply,
   type Done,
   type InvoicedOrder,
   type InvoiceRecord,
@@ -16,12 +17,11 @@ import {
 import {
   isOrderType,
   ORDER_KIND,
-  ORDER_STATUS,
   type OrderStatus,
   type OrderType,
 } from '../core/codes';
 
-export type { OrderStatus, OrderType };
+export type { OrderStatus, OrderType, PaymentOutcome };
 
 export type { InvoicedOrder, InvoiceRecord, OrderPage, OrderRecord, RechargeRecord };
 
@@ -64,21 +64,50 @@ export class OrderStore {
   }
 
   /**
-   * Pays an order from the wallet balance; a non-empty value when paid. When the back end says
-   * the order is paid already (the reply to an earlier payment was lost), the order is read: paid,
-   * it counts as this payment; otherwise the refusal is shown as usual.
+   * Pays an order from the wallet balance; a non-empty value when paid (`payFromWallet` tells
+   * the outcome).
    */
   async completeOrder(tcplId: string, orderType: OrderType | string): Promise<Done | null> {
+    return (await this.walletPayment(tcplId, orderType)).done;
+  }
+
+  /**
+   * Pays an order from the wallet balance and says how it ended. The call is sent once: when its
+   * reply is lost, or the back end says the order is paid already (the reply to an earlier payment
+   * was lost), the order is read before anything is shown. Paid, it counts as this payment; not
+   * paid, the failure is shown as for any other; when the read gets no answer either, the outcome
+   * is unknown and the driver is told so.
+   */
+  async payFromWallet(tcplId: string, orderType: OrderType | string): Promise<PaymentOutcome> {
+    return (await this.walletPayment(tcplId, orderType)).outcome;
+  }
+
+  /** What a read of the order says of its payment, silently. */
+  async paymentOf(tcplId: string): Promise<PaymentOutcome> {
+    return (await readOrderPayment(tcplId)).state;
+  }
+
+  private async walletPayment(
+    tcplId: string,
+    orderType: OrderType | string,
+  ): Promise<{ outcome: PaymentOutcome; done: Done | null }> {
     const kind = textOf(orderType);
-    if (!isOrderType(kind)) return null;
-    const envelope = await send(COMPLETE_ENDPOINT[kind], { tcplId });
-    if (!envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID)) {
-      const read = await send('getOrderDetail', { tcplId });
-      const order = read.resultType ? readReply('getOrderDetail', read.data) : null;
-      if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === ORDER_STATUS.confirmed)
-        return order;
+    if (!isOrderType(kind)) return { outcome: 'unpaid', done: null };
+    const key = COMPLETE_ENDPOINT[kind];
+    const envelope = await send(key, { tcplId });
+    const paidBefore =
+      !envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID);
+    if (paidBefore || replyLost(envelope)) {
+      const read = await readOrderPayment(tcplId);
+      if (read.state === 'paid') return { outcome: 'paid', done: read.order };
+      if (read.state === 'unknown') {
+        if (paidBefore) reportFailure(envelope);
+        else Tip.errorToast(PAYMENT_UNCONFIRMED_TEXT);
+        return { outcome: 'unknown', done: null };
+      }
     }
-    return replyOf(COMPLETE_ENDPOINT[kind], envelope);
+    const done = replyOf(key, envelope);
+    return { outcome: done ? 'paid' : 'unpaid', done };
   }
 
   /** Registers an invoice request. */

@@ -1,4 +1,6 @@
-import { PayStore } from './PayStore';
+import { AppConfig } from '../core/AppConfig';
+import type { FakeReply } from '../platform/http/fake';
+import { FOUND_PAID, PayStore } from './PayStore';
 import {
   error,
   held,
@@ -10,6 +12,7 @@ import {
   startStoreTest,
   testOperations,
   errorToasts,
+  clearNotices,
 } from '../test-utils';
 
 const WX = 'https://pay.test/pay/getJSSDKPayInfo';
@@ -23,6 +26,10 @@ const WX_PARAMS = {
   timeStamp: 1700000000,
   sign: 's',
 };
+
+const ORDER_URL = AppConfig.url.getOrderDetail;
+const AWAITING = ok({ tcplId: 'O1', tcplStatus: '1' });
+const PAID = ok({ tcplId: 'O1', tcplStatus: '2' });
 
 afterEach(() => {
   jest.useRealTimers();
@@ -146,7 +153,7 @@ describe('app payments', () => {
     ['parameters that are a list', ok([WX_PARAMS])],
     ['no parameters', ok(null)],
   ])('getJSSDKPayInfo with %s: only its own toast', async (_name, reply) => {
-    httpFake.enqueue(reply);
+    httpFake.enqueue(reply, AWAITING);
     await expect(store.getJSSDKPayInfo('O1')).resolves.toBeNull();
     expect(errorToasts()).toEqual(['创建支付订单失败']);
     expect(overlayText()).toBeUndefined();
@@ -170,7 +177,7 @@ describe('app payments', () => {
     ['an empty reply', { text: '' }],
     ['a broken connection', { error: new Error('socket hang up') }],
   ])('createAliPayOrder with %s: toast and null', async (_name, reply) => {
-    httpFake.enqueue(reply);
+    httpFake.enqueue(reply, AWAITING);
     await expect(store.createAliPayOrder('O1')).resolves.toBeNull();
     expect(errorToasts()).toEqual(['创建支付订单失败']);
   });
@@ -190,12 +197,64 @@ describe('app payments', () => {
     ],
   ])('%s blocks the screen while its call runs', async (_name, call, text, reply) => {
     const gate = held(reply);
-    httpFake.enqueue(gate.script);
+    httpFake.enqueue(gate.script, AWAITING);
     const pending = call(store);
     await until(gate.seen, 'the payment service call');
     expect(overlayText()).toBe(text);
     gate.release();
     await pending;
     expect(overlayText()).toBeUndefined();
+  });
+});
+
+describe('a paying call whose reply was lost is checked, never sent again', () => {
+  type Call = (s: PayStore) => Promise<unknown>;
+  const wx: Call = (s) => s.getJSSDKPayInfo('O1');
+  const ali: Call = (s) => s.createAliPayOrder('O1');
+  test.each<[string, Call, string, FakeReply]>([
+    ['WeChat Pay parameters, no answer', wx, WX, 'networkFailure'],
+    ['WeChat Pay parameters, a reply that cannot be read', wx, WX, { text: '<html>502</html>' }],
+    ['the Alipay order, no answer', ali, ALI, 'networkFailure'],
+    ['the Alipay order, a connection that broke off', ali, ALI, { error: new Error('reset') }],
+  ])('%s: the order is read; paid goes on, not paid is the failure', async (_n, call, to, lost) => {
+    httpFake.enqueue(lost, PAID);
+    await expect(call(store)).resolves.toBe(FOUND_PAID);
+    expect(errorToasts()).toEqual([]);
+
+    httpFake.enqueue(lost, AWAITING);
+    await expect(call(store)).resolves.toBeNull();
+    expect(errorToasts()).toEqual(['创建支付订单失败']);
+    expect(httpFake.posts.map((c) => c.url)).toEqual([to, ORDER_URL, to, ORDER_URL]);
+    expect(overlayText()).toBeUndefined();
+  });
+
+  const WALLET_URL = AppConfig.url.queryWalletMoney;
+  const walletIn = (status: string) => ok({ walletBalance: 10, status });
+  test.each<[string, Call, string, string, string]>([
+    // name, call, its endpoint, the wallet state once taken, the state when not
+    ['the withdrawal', (s) => s.onRefund(), 'walletWithdrawal', 'refund', 'normal'],
+    ['its cancel', (s) => s.onCalcelRefund(), 'cancelRefund', 'normal', 'refund'],
+  ])('%s: the wallet says whether it was taken', async (_n, call, key, taken, notTaken) => {
+    const to = AppConfig.url[key as 'cancelRefund'];
+    httpFake.enqueue('networkFailure', walletIn(taken));
+    await expect(call(store)).resolves.toBe(true);
+    expect(errorToasts()).toEqual([]);
+
+    // Not taken, or nothing learned: the failure of the call itself.
+    httpFake.enqueue('networkFailure', walletIn(notTaken));
+    await expect(call(store)).resolves.toBe(false);
+    expect(errorToasts()).toEqual(['网络不可用,请检查']);
+    clearNotices();
+    httpFake.enqueue('networkFailure', 'networkFailure');
+    await expect(call(store)).resolves.toBe(false);
+    expect(errorToasts()).toEqual(['网络不可用,请检查']);
+    expect(httpFake.posts.map((c) => [c.url, c.body])).toEqual(
+      Array(3)
+        .fill([
+          [to, undefined],
+          [WALLET_URL, 'mcId=mc-1'],
+        ])
+        .flat(),
+    );
   });
 });

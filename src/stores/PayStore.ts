@@ -1,7 +1,14 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { OrderType } from '../core/codes';
 import { Tip } from '../core/Tip';
+import { replyLost } from '../core/envelope';
 import { call, flagged, send, sendForText, withOverlay } from './storeResult';
+import {
+  FOUND_PAID,
+  readOrderPayment,
+  readWalletState,
+  type FoundPaid,
+} from './orderPayment';
 import {
   readReply,
   type RefundInfo,
@@ -12,6 +19,10 @@ import {
 
 export type { RefundInfo, WalletInfo, WalletPromotion, WxPayParams };
 export type { WalletStatus } from '../core/replies';
+export { FOUND_PAID, type FoundPaid } from './orderPayment';
+
+const foundPaid = async (orderId: string) =>
+  (await readOrderPayment(orderId)).state === 'paid';
 
 export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
 export const WX_PREPARING_TEXT = '创建微信支付订单中';
@@ -40,36 +51,55 @@ export class PayStore {
     this.paidOrder = null;
   }
 
-  /** The WeChat Pay parameters of an order from the payment service, or null after the toast. */
-  async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
-    const envelope = await withOverlay(WX_PREPARING_TEXT, () => send('wxPayApi', { orderId }));
-    // The SDK judges the parameters itself; only what is not a record cannot be handed over.
-    const params = envelope.resultType ? readReply('wxPayApi', envelope.data) : null;
-    if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
-    return params;
+  /**
+   * The WeChat Pay parameters of an order from the payment service, or null after the toast.
+   * When the reply is lost the order is read first: found paid (an earlier payment whose result
+   * never came), the payment screen goes on to its success.
+   */
+  async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | FoundPaid | null> {
+    return withOverlay(WX_PREPARING_TEXT, async () => {
+      const envelope = await send('wxPayApi', { orderId });
+      if (replyLost(envelope) && (await foundPaid(orderId))) return FOUND_PAID;
+      // The SDK judges the parameters itself; only what is not a record cannot be handed over.
+      const params = envelope.resultType ? readReply('wxPayApi', envelope.data) : null;
+      if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+      return params;
+    });
   }
 
   /**
    * The Alipay order text, or one of the codes "order.Status.error", "order.not.Exists",
-   * "createOrder.error" for the payment screen; null after the toast when no text came back.
+   * "createOrder.error" for the payment screen; null after the toast when no text came back. No
+   * text is a lost reply: the order is read first, as for WeChat Pay.
    */
-  async createAliPayOrder(orderId: string): Promise<string | null> {
-    const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
-      sendForText('createPayOrder', { orderId }),
-    );
-    const text = readReply('createPayOrder', reply);
-    if (!text) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
-    return text;
+  async createAliPayOrder(orderId: string): Promise<string | FoundPaid | null> {
+    return withOverlay(ALI_PREPARING_TEXT, async () => {
+      const text = readReply('createPayOrder', await sendForText('createPayOrder', { orderId }));
+      if (text) return text;
+      if (await foundPaid(orderId)) return FOUND_PAID;
+      Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+      return null;
+    });
   }
 
-  /** Asks for a withdrawal of the wallet's paid-in part. */
+  /**
+   * Asks for a withdrawal of the wallet's paid-in part. A lost reply is checked against the
+   * wallet: a withdrawal pending is this request, taken.
+   */
   async onRefund(): Promise<boolean> {
-    return flagged(await send('walletWithdrawal'));
+    const envelope = await send('walletWithdrawal');
+    if (replyLost(envelope) && (await readWalletState()) === 'refund') return true;
+    return flagged(envelope);
   }
 
-  /** Takes a pending withdrawal back. */
+  /** Takes a pending withdrawal back; a lost reply is checked against the wallet likewise. */
   async onCalcelRefund(): Promise<boolean> {
-    return flagged(await send('cancelRefund'));
+    const envelope = await send('cancelRefund');
+    if (replyLost(envelope)) {
+      const state = await readWalletState();
+      if (state !== undefined && state !== 'refund') return true;
+    }
+    return flagged(envelope);
   }
 
   /** The withdrawal's amounts; null when either cannot be read. */

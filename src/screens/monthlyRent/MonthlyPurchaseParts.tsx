@@ -13,6 +13,8 @@ import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
 import { colors } from '../../core/theme';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
+import type { FeeRead } from '../shared/fee';
+import { UnreadFee } from '../shared/UnreadFee';
 
 const DETAILS_TITLE = '优惠规则';
 
@@ -89,6 +91,8 @@ export function PurchaseTerms({
   navigation,
   testID,
   ready,
+  feeState,
+  onRetryFee,
   paying,
   onPay,
   onDetails,
@@ -103,6 +107,9 @@ export function PurchaseTerms({
   navigation: PayFooterProps['navigation'];
   testID: string;
   ready: boolean;
+  /** Whether the amount is known (the offer gave its price). */
+  feeState: FeeRead;
+  onRetryFee: () => void;
   paying: boolean;
   onPay: () => void;
   /** "详情": the screen shows `PriceDetails` over itself. */
@@ -114,7 +121,7 @@ export function PurchaseTerms({
       <MonthsChooser buyDuration={buyDuration} onChange={onBuyDuration} />
       <UsePeriod from={from} to={price.endDate} />
       <VehicleLimitPanel limits={limits} />
-      <PriceLines price={price} onDetails={onDetails} />
+      <PriceLines price={price} feeState={feeState} onRetry={onRetryFee} onDetails={onDetails} />
       <PayFooter
         consent={consent}
         onConsent={() => setConsent((c) => !c)}
@@ -163,6 +170,8 @@ export const PurchasePage = observer(function PurchasePage({
           navigation={navigation}
           testID={payTestID}
           ready={model.ready}
+          feeState={model.feeState}
+          onRetryFee={() => void model.readOfferAgain()}
           paying={model.busy('pay')}
           onPay={() => void model.pay()}
           onDetails={() => model.showDetails()}
@@ -233,12 +242,26 @@ export function UsePeriod({ from, to }: { from: string; to: string }) {
   );
 }
 
-/** The amounts: the order amount struck through when it differs, the amount to pay, "详情". */
-export function PriceLines({ price, onDetails }: { price: MonthlyPrice; onDetails: () => void }) {
+/**
+ * The amounts: the order amount struck through when it differs, the amount to pay, "详情". Without
+ * a price of the offer, what stands in place of the amount.
+ */
+export function PriceLines({
+  price,
+  feeState,
+  onRetry,
+  onDetails,
+}: {
+  price: MonthlyPrice;
+  feeState: FeeRead;
+  onRetry: () => void;
+  onDetails: () => void;
+}) {
+  const read = feeState === 'read';
   return (
     <View style={styles.priceRow}>
       <View style={styles.priceTexts}>
-        {price.actualPaid !== price.originalPrice ? (
+        {read && price.actualPaid !== price.originalPrice ? (
           <View style={styles.amountLine} testID="monthly-original">
             <Text style={styles.muted}>原支付金额：</Text>
             <Text style={[styles.muted, styles.struck]}>
@@ -248,9 +271,13 @@ export function PriceLines({ price, onDetails }: { price: MonthlyPrice; onDetail
         ) : null}
         <View style={styles.amountLine}>
           <Text style={styles.payLabel}>本次实付金额：</Text>
-          <Text style={styles.amount} testID="monthly-actual">
-            {yuanText(price.actualPaid) + '元'}
-          </Text>
+          {feeState === 'read' ? (
+            <Text style={styles.amount} testID="monthly-actual">
+              {yuanText(price.actualPaid) + '元'}
+            </Text>
+          ) : (
+            <UnreadFee state={feeState} onRetry={onRetry} testID="monthly-actual" />
+          )}
         </View>
       </View>
       <Pressable

@@ -10,6 +10,7 @@ import {
   reached,
   until,
 } from '../../test-utils';
+import { FEE_FAILED_TEXT } from '../shared/fee';
 import { MonthlyRentBuyView } from './MonthlyRentBuyView';
 
 const { ok } = fakeReplies;
@@ -156,6 +157,20 @@ describe('the purchase', () => {
     expect(isDisabled('monthly-buy-pay')).toBe(true);
     await typeMonths('0');
     expect(isDisabled('monthly-buy-pay')).toBe(true);
+  });
+
+  test('an offer without a price of a month offers nothing to pay; "点击重试" reads it again', async () => {
+    const { imaMonthlyPrice: _none, ...unpriced } = OFFER;
+    await renderBuy(unpriced, '粤B12345');
+    await press('to-agree-box');
+    expect(screen.getByText(FEE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('0.00元')).toBeNull();
+    expect(isDisabled('monthly-buy-pay')).toBe(true);
+    httpFake.on(OFFER_URL, ok(OFFER));
+    httpFake.on(LIMITS_URL, ok(LIMITS));
+    await press('monthly-actual');
+    await until(() => screen.queryByText('180.00元') !== null, 'the offer read again');
+    expect(isDisabled('monthly-buy-pay')).toBe(false);
   });
 
   test('the plate row opens the binding with this route and the plate held', async () => {

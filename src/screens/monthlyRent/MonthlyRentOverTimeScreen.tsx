@@ -11,6 +11,7 @@ import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { MonthlyOverTimeModel } from './monthlyOverTimeModel';
+import { UnreadFee } from '../shared/UnreadFee';
 
 export { overtimeFrom } from './monthlyOverTimeModel';
 
@@ -43,9 +44,17 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
         </View>
         <View style={styles.amountLine}>
           <Text style={infoLineStyles.label}>本次实付金额：</Text>
-          <Text style={styles.amount} testID="monthly-overtime-cost">
-            {yuanText(model.cost) + '元'}
-          </Text>
+          {model.feeState === 'read' ? (
+            <Text style={styles.amount} testID="monthly-overtime-cost">
+              {yuanText(model.cost ?? 0) + '元'}
+            </Text>
+          ) : (
+            <UnreadFee
+              state={model.feeState}
+              onRetry={() => void model.readBill()}
+              testID="monthly-overtime-cost"
+            />
+          )}
         </View>
       </Card>
       <ConsentPayFooter
@@ -53,7 +62,7 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
         navigation={navigation}
         feeNotice
         testID="monthly-overtime-pay"
-        disabled={!model.consent}
+        disabled={!model.consent || model.feeState !== 'read'}
         busy={model.busy('pay')}
         onPress={() => void model.pay()}
       />

@@ -11,6 +11,7 @@ import {
   reached,
   until,
 } from '../../test-utils';
+import { FEE_FAILED_TEXT } from '../shared/fee';
 import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
 import { MonthlyRentRenew } from './MonthlyRentRenew';
 
@@ -247,14 +248,25 @@ describe('the monthly overtime payment', () => {
     expect(reached(view).params).toMatchObject({ orderId: 'TC6', cost: 14, amountsPayable: 14 });
   });
 
-  test('a failed bill leaves 0.00', async () => {
-    httpFake.on(BILL_URL, fakeReplies.error('BusinessError.Item.NotExist', '车位不存在'));
+  test('a failed bill offers no amount to pay; "点击重试" reads it again', async () => {
+    httpFake.on(
+      BILL_URL,
+      fakeReplies.error('BusinessError.Item.NotExist', '车位不存在'),
+      ok({ cost: 10 }),
+    );
     await renderScreen(MonthlyRentOverTimeScreen, {
       route: 'monthlyRentOverTime',
       params,
       session: testSession(),
     });
     await until(() => screen.queryByTestId('loading') === null, 'the first load');
-    expect(text('monthly-overtime-cost')).toBe('0.00元');
+    await press('to-agree-box');
+    expect(screen.getByText(FEE_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('0.00元')).toBeNull();
+    expect(isDisabled('monthly-overtime-pay')).toBe(true);
+    await press('monthly-overtime-cost');
+    await until(() => screen.queryByText('10.00元') !== null, 'the bill read again');
+    expect(isDisabled('monthly-overtime-pay')).toBe(false);
+    expect(posts(OVER_URL)).toHaveLength(0);
   });
 });

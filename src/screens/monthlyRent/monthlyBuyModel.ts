@@ -27,11 +27,11 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
     });
   }
 
-  protected onOpen() {
+  protected readOffer() {
     const { BuyLotStore, MyLotStore } = this.deps.stores;
     const { imaId, maAreaType } = this.deps;
     // A failed offer shows "当前无可购买车位"; failed limits leave the panel without values.
-    void this.load(
+    return this.load(
       async () => {
         const offer = await BuyLotStore.getActionArea([
           ['imaId', imaId],

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import type { FeatureParams } from '../../app/routes';
 import { ORDER_KIND } from '../../core/codes';
@@ -7,6 +7,7 @@ import { ScreenModel } from '../../core/ScreenModel';
 import { orderThenPay } from '../shared/usePayOrder';
 import { timeOf } from './monthlyPurchaseModel';
 import { TAKE_CAR_BUTTON } from './monthlyRenewModel';
+import type { FeeRead } from '../shared/fee';
 
 /**
  * The moment overtime is charged from. A bare date (as the take-car screen passes the end of the
@@ -22,40 +23,70 @@ type Deps = {
   params: FeatureParams['monthlyRentOverTime'];
 };
 
-/** The fee of a car that stayed in its monthly space past the end of the rent. */
+/**
+ * The fee of a car that stayed in its monthly space past the end of the rent. Only a bill the
+ * back end gave is offered: until it has come the amount says it is on its way, and a failed read
+ * can be asked again.
+ */
 export class MonthlyOverTimeModel extends ScreenModel {
-  /** The bill, yuan; a failed bill leaves 0. */
-  cost = 0;
-  /** Taken once, when the bill is shown: the time shown does not tick. */
+  /** The bill, yuan; none until read. */
+  cost: number | null = null;
+  /** The last read of the bill failed. */
+  billFailed = false;
+  /** Taken when the screen opens and with each bill: the time shown does not tick. */
   overtime = '';
   consent = false;
 
   constructor(private readonly deps: Deps) {
     super();
-    makeObservable(this, {
+    makeObservable<MonthlyOverTimeModel, 'forgetBill'>(this, {
       cost: observable,
+      billFailed: observable,
       overtime: observable,
       consent: observable,
+      feeState: computed,
       toggleConsent: action,
+      forgetBill: action,
     });
   }
 
+  get feeState(): FeeRead {
+    if (this.cost !== null) return 'read';
+    return this.billFailed && !this.busy('bill') ? 'failed' : 'reading';
+  }
+
   protected onOpen() {
+    runInAction(() => this.takeOvertime());
     void this.readBill();
   }
 
-  /** The bill as the back end counts it now, and the overtime it covers. */
-  private readBill() {
-    const { iicId, imaId, iicEnddate } = this.deps.params;
-    return this.load(
-      async () => ({ bill: await this.deps.stores.MyLotStore.monthlyRentOverBill(iicId, imaId) }),
-      ({ bill }) => {
-        if (bill) this.cost = bill.cost;
-        const since = overtimeFrom(iicEnddate);
-        this.overtime = since ? (dateDiff(since, Date.now()) ?? '') : '';
-      },
-      'bill',
-    );
+  /** The overtime until now, beside the bill that counts it. */
+  private takeOvertime() {
+    const since = overtimeFrom(this.deps.params.iicEnddate);
+    this.overtime = since ? (dateDiff(since, Date.now()) ?? '') : '';
+  }
+
+  /** The bill as the back end counts it now ("点击重试" after a failed read, or a changed bill). */
+  readBill() {
+    const { iicId, imaId } = this.deps.params;
+    this.forgetBill();
+    return this.run('bill', async () => {
+      await this.load(
+        () => this.deps.stores.MyLotStore.monthlyRentOverBill(iicId, imaId),
+        (bill) => {
+          this.cost = bill.cost;
+          this.takeOvertime();
+        },
+        'bill',
+      );
+      runInAction(() => (this.billFailed = this.cost === null));
+    });
+  }
+
+  /** A bill about to be read again is no longer the one to pay. */
+  private forgetBill() {
+    this.cost = null;
+    this.billFailed = false;
   }
 
   toggleConsent() {
@@ -66,6 +97,7 @@ export class MonthlyOverTimeModel extends ScreenModel {
     const { imaId, iicId, iccCarCode } = this.deps.params;
     const { OrderStore } = this.deps.stores;
     const cost = this.cost;
+    if (cost === null) return;
     const stamp = this.stamp();
     return this.run('pay', async () => {
       const paying = await orderThenPay(

@@ -9,6 +9,7 @@ import type { PaymentParams, PaySuccessRouter } from '../../app/routes';
 import { ORDER_KIND } from '../../core/codes';
 import { toAmount, type Rec } from '../../core/records';
 import { ScreenModel } from '../../core/ScreenModel';
+import type { FeeRead } from '../shared/fee';
 
 /** A date text read as a time, or none when it is no date. */
 export function timeOf(text: string): Date | undefined {
@@ -36,10 +37,35 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
       buyDuration: observable,
       detailsShown: observable,
       price: computed,
+      unitKnown: computed,
+      feeState: computed,
       setBuyDuration: action,
       showDetails: action,
       hideDetails: action,
     });
+  }
+
+  /** The offer's price of a month could be read: without it there is no amount to offer. */
+  get unitKnown(): boolean {
+    return toAmount(this.offer?.imaMonthlyPrice) !== undefined;
+  }
+
+  /** The amount comes from the offer: read with it, or not read when the offer has no price. */
+  get feeState(): FeeRead {
+    if (this.unitKnown) return 'read';
+    return this.busy('offer') ? 'reading' : 'failed';
+  }
+
+  /** Reads the offer (and what the screen shows beside it). */
+  protected abstract readOffer(): Promise<unknown>;
+
+  protected onOpen() {
+    void this.readOffer();
+  }
+
+  /** "点击重试" beside an offer without a price. */
+  readOfferAgain() {
+    return this.run('offer', () => this.readOffer());
   }
 
   showDetails() {
@@ -90,6 +116,6 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
   /** No order for no month: the back end sells whole months from one on. */
   protected get priced() {
     const { price } = this;
-    return this.buyDuration !== '' && price.months > 0 && !!price.endDate;
+    return this.unitKnown && this.buyDuration !== '' && price.months > 0 && !!price.endDate;
   }
 }

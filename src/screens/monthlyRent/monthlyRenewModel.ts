@@ -36,10 +36,10 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
     });
   }
 
-  protected onOpen() {
+  protected readOffer() {
     const { MyLotStore } = this.deps.stores;
     // A space that is not found, or a failed offer, shows "当前无可购买车位".
-    void this.load(
+    return this.load(
       async () => {
         const groups = await MyLotStore.getMyLotList('1');
         const space = groups?.monthlyCar.find((lot) => textOf(lot.iicId) === this.deps.iicId);

@@ -19,6 +19,8 @@ import {
   type Rendered,
   until,
 } from '../../test-utils';
+import { networkFake } from '../../platform/network/fake';
+import { PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
 import { orderChangeCount } from './orderChanges';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
@@ -59,6 +61,11 @@ const nothingMore = () => flushPromises(30);
 const idle = () => screen.queryByTestId('pay-submit-busy') === null;
 const seconds = (n: number) => passSeconds(n, 30);
 const posts = (u: string) => httpFake.posts.filter((c) => c.url === u);
+/** The endpoint keys of the requests made, in order. */
+const sentTo = () =>
+  httpFake.posts.map(
+    (c) => (Object.keys(AppConfig.url) as EndpointKey[]).find((k) => url(k) === c.url) ?? c.url,
+  );
 const toasts = () => noticeState.notices.map((n) => n.text);
 const checked = (method: string) =>
   screen.queryByTestId(`pay-check-${method}`)?.props.accessibilityState.checked ?? null;
@@ -327,24 +334,102 @@ describe('paying from the balance', () => {
     expect(posts(url('getUserLotInfo'))).toHaveLength(0);
   });
 
-  test('a payment whose reply was lost: the next press finds it paid and shows the success screen', async () => {
-    httpFake.on(
-      url('overHourParking'),
-      fakeReplies.networkFailure,
-      error('BusinessError.Order.Status.Paid', '订单已支付'),
-    );
-    const view = await openScreen({ wallet: wallet(20) });
-    httpFake.on(url('getOrderDetail'), order({ tcplStatus: '2' }));
-    fireEvent.press(screen.getByTestId('pay-submit'));
-    await until(() => toasts().length === 1 && idle(), 'the lost reply');
-    expect(view.current().name).toBe('paymentMethod');
-    fireEvent.press(screen.getByTestId('pay-submit'));
-    await until(() => view.current().name === 'paySuccess', 'the success screen');
-    expect(view.current()).toMatchObject({
-      name: 'paySuccess',
-      params: { cost: '10.00', balanceChecked: true },
+  describe('a payment whose reply was lost is checked against the order, never sent again', () => {
+    const BROKE_OFF: FakeReply = { error: new Error('Reply could not be read: terminated') };
+    test.each<[string, FakeReply, FakeReply, string[]]>([
+      // name, the payment's reply, the order read after it, shown
+      [
+        'no answer, the order paid: the success screen',
+        fakeReplies.networkFailure,
+        order({ tcplStatus: '2' }),
+        [],
+      ],
+      ['a reply that broke off, the order paid', BROKE_OFF, order({ tcplStatus: '2' }), []],
+    ])('%s', async (_name, payment, read, shown) => {
+      const paying = held(payment);
+      httpFake.on(url('overHourParking'), paying.script);
+      const view = await openScreen({ wallet: wallet(20) });
+      const checked = held(read);
+      httpFake.on(url('getOrderDetail'), checked.script);
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      await until(() => paying.seen(), 'the payment');
+      paying.release();
+      await until(() => checked.seen(), 'the read of the order');
+      // While the order is read the button stays busy: a press sends nothing.
+      expect(screen.getByTestId('pay-submit-busy')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      checked.release();
+      await until(() => view.current().name === 'paySuccess', 'the success screen');
+      expect(view.current()).toMatchObject({
+        name: 'paySuccess',
+        params: { cost: '10.00', balanceChecked: true },
+      });
+      expect(posts(url('overHourParking'))).toHaveLength(1);
+      expect(toasts()).toEqual(shown);
     });
-    expect(toasts()).toEqual(['网络不可用,请检查']);
+
+    test('not paid: the network failure, and the next press pays', async () => {
+      httpFake.on(url('overHourParking'), fakeReplies.networkFailure, ok({}));
+      const view = await openScreen({ wallet: wallet(20) });
+      httpFake.on(url('getOrderDetail'), order());
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      await until(() => toasts().length === 1 && idle(), 'the failure');
+      expect(toasts()).toEqual(['网络不可用,请检查']);
+      expect(view.current().name).toBe('paymentMethod');
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      await until(() => view.current().name === 'paySuccess', 'the success screen');
+      expect(posts(url('overHourParking'))).toHaveLength(2);
+    });
+
+    test('nothing learned: the driver is told; the next press reads the order before paying', async () => {
+      httpFake.on(url('overHourParking'), fakeReplies.networkFailure, ok({}));
+      const view = await openScreen({ wallet: wallet(20) });
+      httpFake.on(url('getOrderDetail'), fakeReplies.networkFailure, order(), order());
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      await until(() => toasts().length === 1 && idle(), 'the unknown outcome');
+      expect(toasts()).toEqual([PAYMENT_UNCONFIRMED_TEXT]);
+
+      // Found awaiting payment: this press pays, once.
+      fireEvent.press(screen.getByTestId('pay-submit'));
+      await until(() => view.current().name === 'paySuccess', 'the success screen');
+      expect(sentTo().filter((k) => k === 'overHourParking' || k === 'getOrderDetail')).toEqual([
+        'getOrderDetail',
+        'overHourParking',
+        'getOrderDetail',
+        'getOrderDetail',
+        'overHourParking',
+      ]);
+    });
+
+    test.each([
+      ['', false],
+      [', after a press that could not read it either', true],
+    ])(
+      'nothing learned: once the signal is back the order is read by itself and found paid%s',
+      async (_name, pressAgain) => {
+        httpFake.on(url('overHourParking'), fakeReplies.networkFailure);
+        const view = await openScreen({ wallet: wallet(20) });
+        httpFake.on(
+          url('getOrderDetail'),
+          ...(pressAgain ? [fakeReplies.networkFailure] : []),
+          fakeReplies.networkFailure,
+          order({ tcplStatus: '2' }),
+        );
+        fireEvent.press(screen.getByTestId('pay-submit'));
+        await until(() => toasts().length === 1 && idle(), 'the unknown outcome');
+        if (pressAgain) {
+          // A press while the order cannot be read pays nothing.
+          fireEvent.press(screen.getByTestId('pay-submit'));
+          await until(() => posts(url('getOrderDetail')).length === 3 && idle(), 'the second look');
+        }
+        await nothingMore();
+        expect(view.current().name).toBe('paymentMethod');
+
+        act(() => networkFake.emitConnected(true));
+        await until(() => view.current().name === 'paySuccess', 'the success screen');
+        expect(posts(url('overHourParking'))).toHaveLength(1);
+      },
+    );
   });
 
   test('a refused payment leaves the order payable', async () => {
@@ -397,6 +482,8 @@ describe('WeChat Pay', () => {
     httpFake.on(WX_URL, ok(WX_PARAMS), ok(WX_PARAMS));
     wxPayFake.nextPay(result, true);
     const view = await openScreen({ wallet: wallet(5) });
+    // A failure of the app is checked against the order before it is told.
+    httpFake.always(url('getOrderDetail'), order());
     fireEvent.press(screen.getByTestId('pay-submit'));
     await until(() => wxPayFake.payCalls.length === 1 && idle(), 'the payment app back');
     expect(toasts()).toEqual(shown);
@@ -406,6 +493,26 @@ describe('WeChat Pay', () => {
     fireEvent.press(screen.getByTestId('pay-submit'));
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
+  });
+
+  test.each<[string, () => void]>([
+    ['the parameters were lost', () => httpFake.on(WX_URL, fakeReplies.networkFailure)],
+    [
+      'the app’s result was lost on its way back',
+      () => {
+        httpFake.on(WX_URL, ok(WX_PARAMS));
+        wxPayFake.nextPay(new Error('无法确认支付结果，请检查网络后查看订单状态'));
+      },
+    ],
+  ])('%s, and the order turns out paid: the success screen, no message', async (_n, arrange) => {
+    arrange();
+    const view = await openScreen({ wallet: wallet(5) });
+    httpFake.on(url('getOrderDetail'), order({ tcplStatus: '2' }));
+    fireEvent.press(screen.getByTestId('pay-submit'));
+    await until(() => view.current().name === 'paySuccess', 'the success screen');
+    expect(view.current().params).toMatchObject({ weChatChecked: true });
+    expect(posts(WX_URL)).toHaveLength(1);
+    expect(toasts()).toEqual([]);
   });
 
   test('no parameters: the store has said so and the button is free again', async () => {

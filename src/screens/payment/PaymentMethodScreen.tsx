@@ -13,6 +13,7 @@ import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { METHOD_TITLES, PaymentModel, type PayMethod } from './paymentModel';
 import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
+import { UnreadFee } from '../shared/UnreadFee';
 import { colors, gutters, typeSizes } from '../../core/theme';
 import { pageStyles } from '../../core/widgets/Screen';
 
@@ -162,10 +163,19 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
             <TimeLeft model={model} />
           </View>
           <TimeLeftAnnouncement label={TIME_LEFT_LABEL} model={model} testID="pay-time-announced" />
-          <Text style={styles.amount} testID="pay-amount">
-            {'¥' + model.amountText}
-          </Text>
-          {model.originalText !== model.amountText ? (
+          {model.amountState === 'read' ? (
+            <Text style={styles.amount} testID="pay-amount">
+              {'¥' + model.amountText}
+            </Text>
+          ) : (
+            <UnreadFee
+              state={model.amountState}
+              onRetry={onRefresh}
+              testID="pay-amount"
+              style={styles.amountUnread}
+            />
+          )}
+          {model.amountKnown && model.originalText !== model.amountText ? (
             <Text style={styles.original} testID="pay-amount-original">
               {'¥' + model.originalText}
             </Text>
@@ -217,6 +227,10 @@ const styles = StyleSheet.create({
     fontSize: px2sp(36),
     fontWeight: 'bold',
     color: colors.text,
+  },
+  amountUnread: {
+    marginTop: px2dpH(12),
+    lineHeight: px2sp(44),
   },
   original: {
     marginTop: px2dpH(4),

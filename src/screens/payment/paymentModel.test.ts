@@ -4,6 +4,8 @@ import { AppConfig } from '../../core/AppConfig';
 import { StorageStore } from '../../core/StorageStore';
 import { noticeState } from '../../core/Tip';
 import { fakeReplies, held, httpFake, type FakeReply } from '../../platform/http/fake';
+import { networkFake } from '../../platform/network/fake';
+import { reachability } from '../../core/reachability';
 import { testSession } from '../../test-utils';
 import { PaymentModel } from './paymentModel';
 
@@ -108,7 +110,12 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     const reply = held(order());
     const { model } = openModel({}, reply.script);
     await settle();
-    expect([model.amountKnown, model.amountText]).toEqual([false, '0.01']);
+    // Nothing of the address's amount is offered: the amount is said to be on its way.
+    expect([model.amountKnown, model.amountState, model.payTitle]).toEqual([
+      false,
+      'reading',
+      '支付宝支付',
+    ]);
     model.select('ali');
     await model.pay();
     expect(model.method).toBeNull();
@@ -117,6 +124,7 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     reply.release();
     await settle();
     expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
+    expect(model.amountState).toBe('read');
   });
 
   test.each([
@@ -137,11 +145,33 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     await settle();
     model.select('wechat');
     expect([model.amountKnown, model.method, model.secondsLeft]).toEqual([false, null, 0]);
+    expect(model.amountState).toBe('failed');
 
-    httpFake.on(url.getOrderDetail, order());
-    await model.refresh();
+    const again = held(order());
+    httpFake.on(url.getOrderDetail, again.script);
+    const refreshed = model.refresh();
+    await settle();
+    expect(model.amountState).toBe('reading');
+    again.release();
+    await refreshed;
     await settle();
     expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
     expect(model.secondsLeft).toBe(600);
+  });
+
+  test('an order that could not be read is read again by itself once the signal is back', async () => {
+    reachability.addListener(() => undefined);
+    networkFake.emitConnected(false);
+    const { model } = openModel({}, fakeReplies.networkFailure);
+    await settle();
+    expect(model.amountState).toBe('failed');
+    httpFake.on(url.getOrderDetail, order());
+    networkFake.emitConnected(true);
+    await settle();
+    expect([model.amountState, model.amountText, model.secondsLeft]).toEqual([
+      'read',
+      '15.00',
+      600,
+    ]);
   });
 });

@@ -9,12 +9,14 @@ import { textOf, toAmount, yuanText } from '../../core/records';
 import { Dialog } from '../../core/Dialog';
 import { ScreenModel } from '../../core/ScreenModel';
 import { StorageStore } from '../../core/StorageStore';
-import type { OrderRecord } from '../../stores/OrderStore';
+import type { OrderRecord, PaymentOutcome } from '../../stores/OrderStore';
+import { isFoundPaid, PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
 import { Tip } from '../../core/Tip';
 import { AlipayModule } from '../../platform/alipay';
 import { WxPayModule } from '../../platform/wxpay';
 import { remindAfterPayment } from '../shared/freeExit';
 import { noteOrderChanged } from './orderChanges';
+import type { FeeRead } from '../shared/fee';
 
 export const ORDER_TERMINATED_TEXT = '订单已终止';
 export const ORDER_NOT_FOUND_TEXT = '订单不存在';
@@ -92,6 +94,11 @@ export class PaymentModel extends ScreenModel {
   /** The usable wallet balance, once adopted. */
   balance = 0;
   method: PayMethod | null = null;
+  /**
+   * A paying call lost its reply and a read of the order got no answer either: whether it paid is
+   * not known, so nothing is paid again before the order has been read.
+   */
+  unsettled = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   /** The success flow has run: one success screen, however many paths report the payment. */
@@ -102,11 +109,16 @@ export class PaymentModel extends ScreenModel {
     this.amountText = yuanText(deps.cost);
     this.originalText =
       toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
-    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'adoptAmount'>(this, {
+    makeObservable<
+      PaymentModel,
+      'setSecondsLeft' | 'adoptWallet' | 'adoptAmount' | 'setUnsettled'
+    >(this, {
       amountText: observable,
       originalText: observable,
       amountKnown: observable,
+      unsettled: observable,
       amount: computed,
+      amountState: computed,
       secondsLeft: observable,
       balance: observable,
       method: observable,
@@ -118,6 +130,7 @@ export class PaymentModel extends ScreenModel {
       setSecondsLeft: action,
       adoptWallet: action,
       adoptAmount: action,
+      setUnsettled: action,
     });
   }
 
@@ -152,8 +165,15 @@ export class PaymentModel extends ScreenModel {
     return this.balance >= this.amount;
   }
 
+  /** The order's amount: read, on its way (the opening's read or a pull), or not read. */
+  get amountState(): FeeRead {
+    if (this.amountKnown) return 'read';
+    return this.status === 'loading' || this.refreshing ? 'reading' : 'failed';
+  }
+
+  /** The way to pay and the amount; no amount before the order's own is known. */
   get payTitle(): string {
-    return methodTitle(this.method) + '¥' + this.amountText;
+    return methodTitle(this.method) + (this.amountKnown ? '¥' + this.amountText : '');
   }
 
   select(method: PayMethod) {
@@ -184,8 +204,9 @@ export class PaymentModel extends ScreenModel {
       }
       const stamp = this.stamp();
       const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
-      if (this.current(stamp) && textOf(order?.tcplStatus) === ORDER_STATUS.confirmed)
-        this.succeed();
+      if (!order || !this.current(stamp)) return;
+      if (textOf(order.tcplStatus) === ORDER_STATUS.confirmed) this.succeed();
+      else this.setUnsettled(false);
     });
   }
 
@@ -195,23 +216,28 @@ export class PaymentModel extends ScreenModel {
     if (this.succeeded || !method || !this.amountKnown) return;
     await this.run('pay', async () => {
       const stamp = this.stamp();
+      // Whether the payment before paid is read first: paying again could pay twice.
+      if (this.unsettled && (await this.checkPayment()) !== 'unpaid') return;
+      if (!this.current(stamp)) return;
       if (AppConfig.env === DEV_ENV || method === 'balance') await this.payFromWallet(stamp);
       else if (method === 'wechat') await this.payByWeChat(stamp);
       else await this.payByAlipay(stamp);
     });
   }
 
+  /** Reads the order; once it has come (at the opening, a pull, or when the signal is back). */
   private async readOrder() {
-    const { OrderStore, PayStore } = this.deps.stores;
     if (!this.deps.orderId) return;
-    const stamp = this.stamp();
-    let order: OrderRecord | undefined;
-    const read = await this.load(
-      () => OrderStore.getOrderById(this.deps.orderId),
-      (found) => (order = found),
+    await this.load(
+      () => this.deps.stores.OrderStore.getOrderById(this.deps.orderId),
+      (order) => void this.takeOrder(order),
     );
+  }
+
+  private async takeOrder(order: OrderRecord) {
+    const stamp = this.stamp();
     // An order whose amount cannot be read is not paid here: the amount would be a guess.
-    if (!read || !order || !this.adoptAmount(order)) return;
+    if (!this.adoptAmount(order)) return;
     const status = textOf(order.tcplStatus);
     if (status === ORDER_STATUS.confirmed) {
       this.succeed();
@@ -234,13 +260,57 @@ export class PaymentModel extends ScreenModel {
       return;
     }
     const mcId = textOf(await StorageStore.load('loginMcId'));
-    const wallet = mcId ? await PayStore.getCustomerWalletInfo(mcId) : null;
+    const wallet = mcId ? await this.deps.stores.PayStore.getCustomerWalletInfo(mcId) : null;
     if (!this.current(stamp)) return;
     const usable =
       wallet && wallet.status !== 'refund' && wallet.walletBalance > this.amount
         ? wallet.walletBalance
         : undefined;
     this.adoptWallet(usable);
+  }
+
+  /**
+   * Reads whether the order has been paid meanwhile: paid runs the success flow, not paid lets
+   * the driver pay. Without an answer the driver is told so, and it is read again by itself once
+   * the signal is back.
+   */
+  private async checkPayment(): Promise<PaymentOutcome> {
+    let outcome: PaymentOutcome = 'unknown';
+    await this.load(
+      () => this.orderPayment(),
+      (found) => {
+        outcome = found;
+        this.settle(found);
+      },
+      'check',
+    );
+    if (outcome === 'unknown') Tip.errorToast(PAYMENT_UNCONFIRMED_TEXT);
+    return outcome;
+  }
+
+  /** The order's payment as read now; nothing when the read tells nothing. */
+  private async orderPayment() {
+    const found = await this.deps.stores.OrderStore.paymentOf(this.deps.orderId);
+    return found === 'unknown' ? null : found;
+  }
+
+  private settle(found: 'paid' | 'unpaid') {
+    if (found === 'paid') this.succeed();
+    else this.setUnsettled(false);
+  }
+
+  /** A paying call's outcome is not known: kept in mind, and the order read once the signal is back. */
+  private leftUnknown() {
+    this.setUnsettled(true);
+    this.loadOnSignalBack(
+      () => this.orderPayment(),
+      (found) => this.settle(found),
+      'check',
+    );
+  }
+
+  private setUnsettled(unsettled: boolean) {
+    this.unsettled = unsettled;
   }
 
   /** Shows the order's amount and its amount before discounts; false when it gives no amount. */
@@ -284,8 +354,13 @@ export class PaymentModel extends ScreenModel {
   }
 
   private async payFromWallet(stamp: number) {
-    const paid = await this.deps.stores.OrderStore.completeOrder(this.deps.orderId, this.orderType);
-    if (paid && this.current(stamp)) this.succeed();
+    const outcome = await this.deps.stores.OrderStore.payFromWallet(
+      this.deps.orderId,
+      this.orderType,
+    );
+    if (!this.current(stamp)) return;
+    if (outcome === 'paid') this.succeed();
+    else if (outcome === 'unknown') this.leftUnknown();
   }
 
   private async payByWeChat(stamp: number) {
@@ -302,6 +377,10 @@ export class PaymentModel extends ScreenModel {
     }
     const params = await this.deps.stores.PayStore.getJSSDKPayInfo(this.deps.orderId);
     if (!params || !this.current(stamp)) return;
+    if (isFoundPaid(params)) {
+      this.succeed();
+      return;
+    }
     await this.inPayApp(stamp, async () => {
       await WxPayModule.registerApp();
       return WxPayModule.pay(params);
@@ -311,6 +390,10 @@ export class PaymentModel extends ScreenModel {
   private async payByAlipay(stamp: number) {
     const reply = await this.deps.stores.PayStore.createAliPayOrder(this.deps.orderId);
     if (!reply || !this.current(stamp)) return;
+    if (isFoundPaid(reply)) {
+      this.succeed();
+      return;
+    }
     const refusal = Object.prototype.hasOwnProperty.call(ALI_REPLY_TEXTS, reply)
       ? ALI_REPLY_TEXTS[reply]
       : undefined;
@@ -321,12 +404,22 @@ export class PaymentModel extends ScreenModel {
     await this.inPayApp(stamp, () => AlipayModule.pay(reply));
   }
 
-  /** Runs a payment app: paid runs the success flow, not completed does nothing, a failure says why. */
+  /**
+   * Runs a payment app: paid runs the success flow, not completed does nothing, a failure says
+   * why. A failure may be a result lost on its way back, so the order is read before it is told.
+   */
   private async inPayApp(stamp: number, pay: () => Promise<boolean>) {
     let paid: boolean;
     try {
       paid = await pay();
     } catch (e) {
+      const found = await this.deps.stores.OrderStore.paymentOf(this.deps.orderId);
+      if (!this.current(stamp)) return;
+      if (found === 'paid') {
+        this.succeed();
+        return;
+      }
+      if (found === 'unknown') this.leftUnknown();
       Tip.errorToast(errorMessage(e));
       return;
     }

@@ -14,6 +14,7 @@ import {
   reached,
   until,
 } from '../../test-utils';
+import { FEE_FAILED_TEXT } from '../shared/fee';
 import { ReserveOrderOverTimeScreen } from './ReserveOrderOverTimeScreen';
 
 const { ok, error } = fakeReplies;
@@ -132,6 +133,19 @@ describe('the hours', () => {
     expect(text('overtime-duration')).toBe('2');
     expect(text('overtime-cost')).toBe('14.40元');
     expect(screen.queryByTestId('overtime-original')).not.toBeNull();
+  });
+
+  test('a failed price shows no amount and nothing to pay; "点击重试" asks again', async () => {
+    httpFake.on(PRICE_URL, error('BusinessError.Some', '计费失败'));
+    await renderRenewal({ iicId: 'iic-2', type: '2' });
+    await press('to-agree-box');
+    expect(has(FEE_FAILED_TEXT)).toBe(true);
+    expect(has('0.00元')).toBe(false);
+    expect(isDisabled('overtime-pay')).toBe(true);
+    await press('overtime-cost');
+    await until(() => has('24.00元'), 'the price asked again');
+    expect(endsAsked()).toEqual(['2024-05-01 12:50:00', '2024-05-01 12:50:00']);
+    expect(isDisabled('overtime-pay')).toBe(false);
   });
 
   test('typing waits for the return key; a letter shows "只能输入数字" and goes back to the minimum', async () => {

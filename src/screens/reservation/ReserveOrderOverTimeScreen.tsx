@@ -20,6 +20,7 @@ import { HoursStepper } from './HoursStepper';
 import { darkCard, NO_MACHINE_TEXT } from './ReserveOrderScreen';
 import { PRICING_TEXT } from './reservationModel';
 import { ReserveOverTimeModel } from './reserveOverTimeModel';
+import { UnreadFee } from '../shared/UnreadFee';
 
 export { ONLY_DIGITS_TEXT, TAKE_CAR_BUTTON } from './reserveOverTimeModel';
 
@@ -113,7 +114,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
             {model.newEnd}
           </Text>
         </InfoLine>
-        {yuanText(payable) !== yuanText(cost) ? (
+        {model.feeState === 'read' && yuanText(payable) !== yuanText(cost) ? (
           <InfoLine
             label="原支付金额："
             value={yuanText(payable)}
@@ -122,9 +123,17 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
           />
         ) : null}
         <InfoLine label="总支付金额：">
-          <Text style={styles.amount} testID="overtime-cost">
-            {yuanText(cost) + '元'}
-          </Text>
+          {model.feeState === 'read' ? (
+            <Text style={styles.amount} testID="overtime-cost">
+              {yuanText(cost) + '元'}
+            </Text>
+          ) : (
+            <UnreadFee
+              state={model.feeState}
+              onRetry={() => model.priceAgain()}
+              testID="overtime-cost"
+            />
+          )}
         </InfoLine>
       </Card>
       <ConsentPayFooter

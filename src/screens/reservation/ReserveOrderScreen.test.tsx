@@ -15,6 +15,7 @@ import {
   press,
   reached,
 } from '../../test-utils';
+import { FEE_FAILED_TEXT, PRICING_TEXT } from '../shared/fee';
 import { ReserveOrderScreen } from './ReserveOrderScreen';
 
 const { ok, error } = fakeReplies;
@@ -76,7 +77,11 @@ async function renderOrder(
 }
 
 const fieldText = () => screen.getByTestId('reserve-order-hours-field').props.value;
-const cost = () => screen.getByTestId('reserve-order-cost').props.children;
+/** What the amount shows: the price, or what stands in its place. */
+const cost = () => {
+  const line = screen.getByTestId('reserve-order-cost');
+  return line.findAll((n) => typeof n.props.children === 'string')[0].props.children as string;
+};
 const type = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId('reserve-order-hours-field'), text));
 
@@ -149,7 +154,7 @@ describe('the hours stepper', () => {
     ['"-" after "+" goes back to one', ['+', '-'], '1', [1, 2, 1], '5.40'],
     ['after typing 3, "+" gives 4', [{ typed: '3' }, '+'], '4', [1, 3, 4], '21.60'],
     ['a letter sets one hour and prices it', ['+', { typed: '2a' }], '1', [1, 2, 1], '5.40'],
-    ['an empty field counts as 0 and is not priced', ['+', { typed: '' }], '', [1, 2], '10.80'],
+    ['an empty field counts as 0 and is not priced', ['+', { typed: '' }], '', [1, 2], '0.00'],
   ])('%s', async (_, steps, shown, asked, price) => {
     await renderOrder({ carCode: '粤B12345' });
     await run(steps);
@@ -228,19 +233,22 @@ describe('"确认支付"', () => {
     expect(isDisabled('reserve-order-pay')).toBe(false);
   });
 
-  test('a failed price keeps the last one shown and nothing can be paid for hours not priced', async () => {
-    await renderOrder(
-      { carCode: '粤B12345' },
-      { prices: [priceOf, error('BusinessError.Some', '计费失败')] },
-    );
+  test('a price on its way or failed is never the one shown: "点击重试" asks again', async () => {
+    const two = held(error('BusinessError.Some', '计费失败'));
+    await renderOrder({ carCode: '粤B12345' }, { prices: [priceOf, two.script] });
     await consent();
     await press('reserve-order-hours-plus');
     await flush();
-    expect(cost()).toBe('5.40');
+    expect(cost()).toBe(PRICING_TEXT);
     expect(isDisabled('reserve-order-pay')).toBe(true);
-    await press('reserve-order-hours-plus');
+    two.release();
     await flush();
-    expect(cost()).toBe('16.20');
+    expect(cost()).toBe(FEE_FAILED_TEXT);
+    expect(isDisabled('reserve-order-pay')).toBe(true);
+    await press('reserve-order-cost');
+    await flush();
+    expect(cost()).toBe('10.80');
+    expect(pricedHours()).toEqual([1, 2, 2]);
     expect(isDisabled('reserve-order-pay')).toBe(false);
   });
 });

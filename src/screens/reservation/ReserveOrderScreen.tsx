@@ -18,6 +18,7 @@ import { HoursStepper } from './HoursStepper';
 import { PRICING_TEXT } from './reservationModel';
 import { ReserveOrderModel } from './reserveOrderModel';
 import { RightArrow } from '../shared/Decoration';
+import { UnreadFee } from '../shared/UnreadFee';
 
 export const NO_MACHINE_TEXT = '无可预约设备';
 export const BIND_PLATE_TEXT = '绑定车牌号';
@@ -97,10 +98,20 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
           <VehicleLimitPanel limits={limits} />
           <Card style={styles.amountCard}>
             <Text style={styles.amountLabel}>总支付金额：</Text>
-            <Text style={styles.amount} testID="reserve-order-cost">
-              {yuanText(quote?.cost ?? 0)}
-            </Text>
-            <Text style={styles.amountLabel}>元</Text>
+            {model.feeState === 'read' ? (
+              <>
+                <Text style={styles.amount} testID="reserve-order-cost">
+                  {yuanText(model.priced && quote ? quote.cost : 0)}
+                </Text>
+                <Text style={styles.amountLabel}>元</Text>
+              </>
+            ) : (
+              <UnreadFee
+                state={model.feeState}
+                onRetry={() => model.priceAgain()}
+                testID="reserve-order-cost"
+              />
+            )}
           </Card>
           <ConsentPayFooter
             model={model}

@@ -12,7 +12,7 @@ import type { TempCost } from '../../stores/MyLotStore';
 export const HOUR_MS = 3600000;
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 /** What "确认支付" says while the price of the hours shown is on its way. */
-export const PRICING_TEXT = '正在计算费用...';
+export { PRICING_TEXT } from '../shared/fee';
 
 /** The hours a text holds: an empty text is 0, a text that is no number is none. */
 export function hoursOf(text: string): number | undefined {
@@ -59,17 +59,23 @@ export abstract class QuotedModel<Key> extends ScreenModel {
   quote: Quote<Key> | null = null;
   /** What the latest question asked, until its answer is in. */
   asking: Key | null = null;
+  /** What the latest question asked when no price came for it. */
+  failed: Key | null = null;
 
   constructor() {
     super();
-    makeObservable(this, { quote: observable.ref, asking: observable.ref });
+    makeObservable(this, {
+      quote: observable.ref,
+      asking: observable.ref,
+      failed: observable.ref,
+    });
   }
 
   protected abstract ask(key: Key): Promise<TempCost | null>;
 
   protected async price(key: Key) {
     runInAction(() => (this.asking = key));
-    await this.load(
+    const priced = await this.load(
       () => this.ask(key),
       (result) => {
         this.quote = {
@@ -81,7 +87,11 @@ export abstract class QuotedModel<Key> extends ScreenModel {
       },
       'quote',
     );
-    if (this.asking === key) runInAction(() => (this.asking = null));
+    if (this.asking !== key) return;
+    runInAction(() => {
+      this.asking = null;
+      this.failed = priced ? null : key;
+    });
   }
 
   /** A price is on its way. */

@@ -4,6 +4,7 @@ import type { StoreRegistry } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/codes';
 import type { Rec } from '../../core/records';
 import { orderThenPay } from '../shared/usePayOrder';
+import type { FeeRead } from '../shared/fee';
 import { hoursOf, periodOf, QuotedModel } from './reservationModel';
 
 type Deps = {
@@ -35,6 +36,7 @@ export class ReserveOrderModel extends QuotedModel<number> {
       minus: action,
       type: action,
       priced: computed,
+      feeState: computed,
     });
   }
 
@@ -97,6 +99,17 @@ export class ReserveOrderModel extends QuotedModel<number> {
   /** Only a price of the hours shown is paid: until it has arrived there is nothing to confirm. */
   get priced() {
     return this.quote !== null && this.quote.key === this.duration;
+  }
+
+  /** The price of the hours shown: read (none is needed for no hours), on its way, or failed. */
+  get feeState(): FeeRead {
+    if (this.duration < 1 || this.priced) return 'read';
+    return this.failed === this.duration && !this.pricing ? 'failed' : 'reading';
+  }
+
+  /** "点击重试" after a failed price. */
+  priceAgain() {
+    if (this.duration >= 1) void this.price(this.duration);
   }
 
   pay() {

@@ -6,6 +6,7 @@ import { instantOf, textOf } from '../../core/records';
 import { Tip } from '../../core/Tip';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
+import type { FeeRead } from '../shared/fee';
 import { firstHours, hoursOf, QuotedModel, renewedEnd } from './reservationModel';
 
 export const ONLY_DIGITS_TEXT = '只能输入数字';
@@ -48,6 +49,7 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
       newEnd: computed,
       ready: computed,
       waiting: computed,
+      feeState: computed,
       toggleConsent: action,
       plus: action,
       minus: action,
@@ -111,6 +113,17 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
   /** Typed hours wait for their price, or a price is on its way. */
   get waiting() {
     return (this.duration >= this.minimum && this.endHours !== this.duration) || this.pricing;
+  }
+
+  /** The price of the end shown: read, on its way, or failed. */
+  get feeState(): FeeRead {
+    if (this.quote !== null && this.quote.key.end === this.newEnd) return 'read';
+    return this.failed?.end === this.newEnd && !this.pricing ? 'failed' : 'reading';
+  }
+
+  /** "点击重试" after a failed price. */
+  priceAgain() {
+    if (this.held) void this.price({ lot: this.held.lot, end: this.newEnd });
   }
 
   toggleConsent() {

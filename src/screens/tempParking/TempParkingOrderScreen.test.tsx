@@ -8,10 +8,12 @@ import {
   doublePress,
   errorToasts,
   flush,
+  held,
   isDisabled,
   press,
   reached,
 } from '../../test-utils';
+import { FEE_FAILED_TEXT, PRICING_TEXT } from '../shared/fee';
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
 
 const { ok, error } = fakeReplies;
@@ -47,6 +49,12 @@ async function renderOrder(stay: FakeReply = ok(STAY), fee: FakeReply = ok(FEE))
 }
 
 const has = (text: string) => screen.queryByText(text) !== null;
+/** What the amount line shows: the amount, or what stands in its place. */
+const cost = () => {
+  const line = screen.getByTestId('temp-order-cost');
+  const text = line.findAll((n) => typeof n.props.children === 'string')[0];
+  return text.props.children as string;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -73,7 +81,7 @@ describe('what the screen shows', () => {
     for (const text of ['上次支付时间：', '已支付金额：', '优惠：', '原支付金额：']) {
       expect(has(text)).toBe(false);
     }
-    expect(screen.getByTestId('temp-order-cost').props.children).toBe('15.00');
+    expect(cost()).toBe('15.00');
     expect(has('本次实付金额：')).toBe(true);
     expect(has('停车时长：')).toBe(true);
     expect(screen.getByTestId('temp-order-duration').props.children).toBe('1小时29分45秒');
@@ -95,7 +103,7 @@ describe('what the screen shows', () => {
     expect(has('原支付金额：')).toBe(true);
     const original = screen.getByText('20.00元');
     expect(StyleSheet.flatten(original.props.style).textDecorationLine).toBe('line-through');
-    expect(screen.getByTestId('temp-order-cost').props.children).toBe('12.00');
+    expect(cost()).toBe('12.00');
   });
 
   test.each<[string, FakeReply]>([
@@ -107,10 +115,11 @@ describe('what the screen shows', () => {
     expect(screen.queryByTestId('temp-order-pay')).toBeNull();
   });
 
-  test('loading shows the spinner; a fee that cannot be read shows the stay with 0.00', async () => {
-    let release: (reply: FakeReply) => void = () => undefined;
-    httpFake.on(STAY_URL, () => new Promise<FakeReply>((resolve) => (release = resolve)));
-    httpFake.on(FEE_URL, error('E1', '计费失败'));
+  test('loading shows the spinner; the stay then shows with its fee on its way, never 0.00', async () => {
+    const stay = held(ok(STAY));
+    const fee = held(error('E1', '计费失败'));
+    httpFake.on(STAY_URL, stay.script);
+    httpFake.on(FEE_URL, fee.script, ok(FEE));
     await renderScreen(TempParkingOrderScreen, {
       route: 'tempParkingOrder',
       params: { carCode: TYPED },
@@ -118,12 +127,28 @@ describe('what the screen shows', () => {
     });
     await flush();
     expect(has('载入中...')).toBe(true);
-    release(ok(STAY));
+    stay.release();
     await flush();
     expect(has('载入中...')).toBe(false);
     expect(has('科技园停车场')).toBe(true);
-    expect(screen.getByTestId('temp-order-cost').props.children).toBe('0.00');
+    // Ticked as soon as it can be: still nothing to pay before the fee has come.
+    await press('to-agree-box');
+    expect(cost()).toBe(PRICING_TEXT);
+    expect(isDisabled('temp-order-pay')).toBe(true);
+    expect(has('0.00')).toBe(false);
+
+    // A failed read says so and reads again when pressed.
+    fee.release();
+    await flush();
     expect(errorToasts()).toEqual(['计费失败']);
+    expect(cost()).toBe(FEE_FAILED_TEXT);
+    expect(isDisabled('temp-order-pay')).toBe(true);
+    await press('temp-order-cost');
+    await flush();
+    expect(cost()).toBe('15.00');
+    expect(isDisabled('temp-order-pay')).toBe(false);
+    expect(posts(FEE_URL)).toHaveLength(2);
+    expect(posts(ORDER_URL)).toHaveLength(0);
   });
 });
 

@@ -20,6 +20,7 @@ import { textOf, toAmount, yuanText } from '../../core/records';
 import { colors } from '../../core/theme';
 import { TempParkingOrderModel } from './tempParkingOrderModel';
 import { Decoration } from '../shared/Decoration';
+import { UnreadFee } from '../shared/UnreadFee';
 
 export const NO_STAY_TEXT = '无临停设备信息';
 export const TAKE_CAR_BUTTON = '一键取车';
@@ -72,7 +73,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   const { stay, fee } = model;
 
   const pay = useCallback(() => {
-    if (!stay) return;
+    if (!stay || !fee) return;
     const imaId = textOf(stay.imaId);
     const recorded = textOf(stay.tmpCarCode);
     void payOrder(
@@ -101,8 +102,8 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
   const lastPaid = textOf(stay.tmpLastpaidTime);
   const paidBefore = toAmount(stay.todayHasCost) ?? 0;
-  const costText = yuanText(fee.cost);
-  const payableText = yuanText(fee.amountsPayable);
+  const costText = fee ? yuanText(fee.cost) : '';
+  const payableText = fee ? yuanText(fee.amountsPayable) : '';
 
   return (
     <Screen scroll contentStyle={styles.content} testID="temp-order-screen">
@@ -114,7 +115,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         {lastPaid ? (
           <InfoLine label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
         ) : null}
-        {fee.opiContentAction ? (
+        {fee?.opiContentAction ? (
           <InfoLine label="优惠：" value={fee.opiContentAction} testID="temp-order-discount" />
         ) : null}
         {paidBefore > 0 ? (
@@ -135,10 +136,20 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         ) : null}
         <View style={styles.amountLine}>
           <Text style={infoLineStyles.label}>本次实付金额：</Text>
-          <Text style={styles.amount} testID="temp-order-cost">
-            {costText}
-          </Text>
-          <Text style={infoLineStyles.label}>元</Text>
+          {model.feeState === 'read' ? (
+            <>
+              <Text style={styles.amount} testID="temp-order-cost">
+                {costText}
+              </Text>
+              <Text style={infoLineStyles.label}>元</Text>
+            </>
+          ) : (
+            <UnreadFee
+              state={model.feeState}
+              onRetry={() => void model.readFee()}
+              testID="temp-order-cost"
+            />
+          )}
         </View>
       </Card>
       <ConsentPayFooter
@@ -146,7 +157,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         navigation={navigation}
         feeNotice
         testID="temp-order-pay"
-        disabled={!model.consent}
+        disabled={!model.consent || !fee}
         busy={paying}
         onPress={pay}
       />

@@ -1,21 +1,26 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import type { TempStay } from '../../stores/MyLotStore';
 import { ScreenModel } from '../../core/ScreenModel';
 import { textOf } from '../../core/records';
+import type { FeeRead } from '../shared/fee';
 
 export type Fee = { cost: number; amountsPayable: number; opiContentAction: string };
-export const NO_FEE: Fee = { cost: 0, amountsPayable: 0, opiContentAction: '' };
 
 type Deps = {
   stores: Pick<StoreRegistry, 'MyLotStore'>;
   carCode: string;
 };
 
-/** The stay of a plate and what it costs now; a stay without a fee shows an amount of 0. */
+/**
+ * The stay of a plate and what it costs now. Only a fee the back end gave is offered: until it
+ * has come the amount line says it is on its way, and a failed read can be asked again.
+ */
 export class TempParkingOrderModel extends ScreenModel {
   stay: TempStay | null = null;
-  fee: Fee = NO_FEE;
+  fee: Fee | null = null;
+  /** The last read of the fee failed. */
+  feeFailed = false;
   consent = false;
 
   constructor(private readonly deps: Deps) {
@@ -23,7 +28,9 @@ export class TempParkingOrderModel extends ScreenModel {
     makeObservable(this, {
       stay: observable.ref,
       fee: observable.ref,
+      feeFailed: observable,
       consent: observable,
+      feeState: computed,
       toggleConsent: action,
     });
   }
@@ -31,6 +38,11 @@ export class TempParkingOrderModel extends ScreenModel {
   /** The screen shows the stay only when the record names its car park. */
   get hasStay(): boolean {
     return this.stay !== null && textOf(this.stay.maName) !== '';
+  }
+
+  get feeState(): FeeRead {
+    if (this.fee) return 'read';
+    return this.feeFailed && !this.busy('fee') ? 'failed' : 'reading';
   }
 
   toggleConsent() {
@@ -49,24 +61,32 @@ export class TempParkingOrderModel extends ScreenModel {
         if (record) this.stay = record;
       },
     );
+    if (found) await this.readFee();
+  }
+
+  /** The fee of the stay shown; again after a failed read ("点击重试"). */
+  readFee() {
     const stay = this.stay;
-    if (!found || !stay) return;
-    await this.load(
-      () =>
-        MyLotStore.getTempCost(
-          textOf(stay.imaId),
-          textOf(stay.tmpCarCode),
-          textOf(stay.tmpCreatedate),
-          '',
-        ),
-      (result) => {
-        this.fee = {
-          cost: result.cost,
-          amountsPayable: result.amountsPayable,
-          opiContentAction: textOf(result.opiContentAction),
-        };
-      },
-      'fee',
-    );
+    if (!stay || this.fee) return Promise.resolve(undefined);
+    return this.run('fee', async () => {
+      const read = await this.load(
+        () =>
+          this.deps.stores.MyLotStore.getTempCost(
+            textOf(stay.imaId),
+            textOf(stay.tmpCarCode),
+            textOf(stay.tmpCreatedate),
+            '',
+          ),
+        (result) => {
+          this.fee = {
+            cost: result.cost,
+            amountsPayable: result.amountsPayable,
+            opiContentAction: textOf(result.opiContentAction),
+          };
+        },
+        'fee',
+      );
+      runInAction(() => (this.feeFailed = !read && !this.fee));
+    });
   }
 }

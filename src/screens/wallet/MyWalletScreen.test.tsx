@@ -15,6 +15,7 @@ import {
   until,
 } from '../../test-utils';
 import { MyWalletScreen } from './MyWalletScreen';
+import { PROMOTION_FAILED_TEXT } from './walletModel';
 
 const url = (key: EndpointKey) => AppConfig.url[key];
 const { ok, error } = fakeReplies;
@@ -104,6 +105,30 @@ test('a tile sets its amount; clearing the field disables the button again', asy
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '');
   expect(text('wallet-received')).toBe('实际到账金额：0.00元');
   expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(true);
+});
+
+test.each([
+  ['no answer for the promotion: nothing is offered until it is read', true],
+  ['a refused promotion is none: the amount is taken as it is', false],
+])('%s', async (_name, lost) => {
+  httpFake.on(
+    url('queryRechargeDiscountFormula'),
+    lost ? fakeReplies.networkFailure : error('E', '活动不存在'),
+  );
+  await open();
+  fireEvent.changeText(screen.getByTestId('wallet-amount'), '50');
+  fireEvent.press(screen.getByTestId('to-agree-box'));
+  const disabled = () => screen.getByTestId('wallet-pay').props.accessibilityState.disabled;
+  if (!lost) {
+    expect(text('wallet-received')).toBe('实际到账金额：50.00元');
+    expect(disabled()).toBe(false);
+    return;
+  }
+  expect(screen.getByText(PROMOTION_FAILED_TEXT)).toBeTruthy();
+  expect(disabled()).toBe(true);
+  fireEvent.press(screen.getByTestId('wallet-received'));
+  await until(() => screen.queryByText('实际到账金额：55.00元') !== null, 'the promotion read');
+  expect(disabled()).toBe(false);
 });
 
 test('refused text never reaches the back end', async () => {

@@ -12,7 +12,8 @@ import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView'
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { plainNumber } from './recharge';
-import { WalletModel } from './walletModel';
+import { PROMOTION_FAILED_TEXT, WalletModel } from './walletModel';
+import { UnreadFee } from '../shared/UnreadFee';
 import { WITHDRAWING_TEXT } from './withdrawalModel';
 import { colors, gutters, radii, typeSizes } from '../../core/theme';
 
@@ -117,9 +118,22 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
                 value={model.amountText}
                 onChangeText={(text) => model.type(text)}
               />
-              <Text style={styles.part} testID="wallet-received">
-                {'实际到账金额：' + model.received.toFixed(2) + '元'}
-              </Text>
+              {model.receivedState === 'read' ? (
+                <Text style={styles.part} testID="wallet-received">
+                  {'实际到账金额：' + model.received.toFixed(2) + '元'}
+                </Text>
+              ) : (
+                <View style={styles.receivedLine}>
+                  <Text style={styles.part}>实际到账金额：</Text>
+                  <UnreadFee
+                    state={model.receivedState}
+                    failedText={PROMOTION_FAILED_TEXT}
+                    onRetry={onRefresh}
+                    testID="wallet-received"
+                    style={styles.part}
+                  />
+                </View>
+              )}
             </>
           )}
         </Card>
@@ -148,7 +162,7 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
             title="确认支付"
             testID="wallet-pay"
             busy={model.acting}
-            disabled={!model.agreed || model.amount <= 0}
+            disabled={!model.agreed || model.amount <= 0 || model.promotionUnread}
             onPress={() => void model.pay()}
           />
         )}
@@ -170,6 +184,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   part: { fontSize: typeSizes.caption, lineHeight: px2sp(22), color: colors.textGray },
+  receivedLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   warning: {
     marginTop: px2dpH(10),
     fontSize: typeSizes.body,

@@ -3,7 +3,9 @@ import type { PaymentParams } from '../../app/routes';
 import { ORDER_KIND } from '../../core/codes';
 import { textOf } from '../../core/records';
 import { StorageStore } from '../../core/StorageStore';
+import { reachability } from '../../core/reachability';
 import { ScreenModel } from '../../core/ScreenModel';
+import type { FeeRead } from '../shared/fee';
 import { Tip } from '../../core/Tip';
 import type { OrderStore } from '../../stores/OrderStore';
 import type { PayStore } from '../../stores/PayStore';
@@ -19,6 +21,8 @@ import {
 } from './recharge';
 
 export const WITHDRAWAL_CANCELLED_TEXT = '提现已取消';
+/** In place of the received amount while the promotion that decides it could not be read. */
+export const PROMOTION_FAILED_TEXT = '充值优惠读取失败，点击重试';
 
 type Deps = {
   pay: Pick<PayStore, 'getCustomerWalletInfo' | 'getPormotion' | 'onCalcelRefund' | 'paidOrder'>;
@@ -35,6 +39,11 @@ export class WalletModel extends ScreenModel {
   /** The wallet's state; null until a wallet record has come. */
   walletStatus: string | null = null;
   promotion: Promotion = NO_PROMOTION;
+  /**
+   * The promotion could not be read for the network and none has been read before: what a
+   * recharge brings is not known, so none is offered until it is read.
+   */
+  promotionUnread = false;
   /** The amount field as typed. */
   amountText = '';
   amount = 0;
@@ -44,6 +53,8 @@ export class WalletModel extends ScreenModel {
   agreed = false;
 
   private stopWatching: IReactionDisposer | undefined;
+  /** The back end has answered for the promotion once (with one, or with none). */
+  private promotionAnswered = false;
 
   constructor(private readonly deps: Deps) {
     super();
@@ -53,6 +64,7 @@ export class WalletModel extends ScreenModel {
       bonus: observable,
       walletStatus: observable,
       promotion: observable.ref,
+      promotionUnread: observable,
       amountText: observable,
       amount: observable,
       received: observable,
@@ -67,7 +79,13 @@ export class WalletModel extends ScreenModel {
   }
 
   get canPay() {
-    return this.agreed && this.amount > 0 && !this.acting;
+    return this.agreed && this.amount > 0 && !this.promotionUnread && !this.acting;
+  }
+
+  /** What reaches the wallet: known, on its way (a refresh), or not read (no promotion came). */
+  get receivedState(): FeeRead {
+    if (!this.promotionUnread) return 'read';
+    return this.refreshing ? 'reading' : 'failed';
   }
 
   /** A recharge order or a withdrawal's cancel on its way. */
@@ -130,10 +148,13 @@ export class WalletModel extends ScreenModel {
         async () => {
           const mcId = textOf(await StorageStore.load('loginMcId'));
           const wallet = mcId ? await this.deps.pay.getCustomerWalletInfo(mcId) : null;
+          const failures = reachability.failures;
           const promotion = mcId ? await this.deps.pay.getPormotion() : null;
-          return { wallet, promotion };
+          // A refusal means no promotion; no answer says nothing of one.
+          const unanswered = !promotion && reachability.failures > failures;
+          return { wallet, promotion, unanswered };
         },
-        ({ wallet, promotion }) => this.adopt(wallet, promotion),
+        ({ wallet, promotion, unanswered }) => this.adopt(wallet, promotion, unanswered),
       ),
     );
   }
@@ -176,14 +197,26 @@ export class WalletModel extends ScreenModel {
   private adopt(
     wallet: Awaited<ReturnType<PayStore['getCustomerWalletInfo']>>,
     promotion: Awaited<ReturnType<PayStore['getPormotion']>>,
+    unanswered: boolean,
   ) {
     // A record without a state counts as no wallet.
-    if (wallet?.status) {
-      this.balance = wallet.walletBalance;
-      this.paidIn = wallet.remainActuallyAmount;
-      this.bonus = wallet.giftAmount;
-      this.walletStatus = wallet.status;
-      this.promotion = promotionOf(promotion);
+    if (!wallet?.status) return;
+    this.balance = wallet.walletBalance;
+    this.paidIn = wallet.remainActuallyAmount;
+    this.bonus = wallet.giftAmount;
+    this.walletStatus = wallet.status;
+    // What an earlier answer said of the promotion stays while a new one cannot be read.
+    if (unanswered) {
+      if (!this.promotionAnswered) this.promotionUnread = true;
+      return;
     }
+    this.promotion = promotionOf(promotion);
+    this.promotionAnswered = true;
+    this.promotionUnread = false;
+    // The amount typed meanwhile brings what the promotion now says.
+    this.received =
+      this.chosenTier === null
+        ? receivedFor(this.promotion, this.amount, Date.now())
+        : this.received;
   }
 }
