@@ -6,7 +6,8 @@
 // that repeat visit downloads. Files downloaded twice in the first visit are listed: each file
 // should come once.
 //
-//   node bench/firstVisit.js          (BENCH_RUNS=3 BENCH_NO_BUILD=1 BENCH_PORT to change)
+//   node bench/firstVisit.js   (BENCH_RUNS=3 BENCH_NO_BUILD=1 BENCH_PORT to change; BENCH_LIST=1
+//                               lists every request of the first run)
 const { execSync } = require('node:child_process');
 const http = require('node:http');
 const { chromium } = require('playwright-core');
@@ -63,14 +64,21 @@ function recordRequests(context, base) {
     const status = response?.status() ?? 0;
     // A body that came from a cache counts as minus its headers: nothing came over the network.
     let bytes = sizes ? Math.max(0, sizes.responseHeadersSize + sizes.responseBodySize) : 0;
-    // The browser reports no body for the worker's own script: it counts as the server sends it.
-    if (url === WORKER && status === 200 && bytes > 0) bytes += await workerScriptBytes();
+    // A revalidation answered 304 reaches the page as the 200 it kept, with no body.
+    let body = sizes ? sizes.responseBodySize > 0 : false;
+    // The browser reports no body for the worker's script when it installs it (and does not
+    // report its later checks for a new one at all): it counts as the server sends it.
+    if (url === WORKER && status === 200 && bytes > 0) {
+      bytes += await workerScriptBytes();
+      body = true;
+    }
     records.push({
       url,
       at: started.get(request) ?? Date.now(),
       byWorker: request.serviceWorker() !== null,
       status,
       bytes,
+      body,
     });
   };
   context.on('requestfinished', (request) => void finish(request));
@@ -133,7 +141,7 @@ async function measure(browser, base) {
   const before = page1.filter((r) => r.at <= firstText);
   const after = page1.filter((r) => r.at > firstText);
   // A file that came whole more than once (not a 304, which only confirms a copy kept).
-  const whole = first.filter((r) => r.status === 200);
+  const whole = first.filter((r) => r.status === 200 && r.body);
   const repeated = whole.filter((r, i) => whole.findIndex((o) => o.url === r.url) !== i);
 
   // The next launch: every page of the app closed, then opened again.
@@ -158,6 +166,11 @@ async function measure(browser, base) {
     repeatedNames: repeated.map((r) => r.url),
     again: sum(again),
     againRequests: again.length,
+    listed: [
+      ...[...before, ...after].map((r) => ['page', r]),
+      ...install.map((r) => ['install', r]),
+      ...again.map((r) => ['again', r]),
+    ],
   };
 }
 
@@ -182,6 +195,11 @@ async function main() {
   row('first visit in all', 'total', 'requests');
   row('files that came twice', 'repeated', 'repeatedFiles');
   row('repeat visit', 'again', 'againRequests');
+  if (process.env.BENCH_LIST) {
+    for (const [phase, r] of runs[0].listed) {
+      console.log(`  ${phase.padEnd(8)} ${r.status} ${String(r.bytes).padStart(7)}  ${r.url}`);
+    }
+  }
   const twice = runs[0].repeatedNames;
   if (twice.length) console.log(`  came twice: ${twice.join(', ')}`);
   const met = m('total') <= FIRST_VISIT_TARGET;
