@@ -2,9 +2,10 @@
 // that came over the network (headers and encoded bodies, nothing the browser's cache or the
 // service worker answered) and the requests that carried them, by phase: the page's before the
 // first text, the page's after it (with what the worker fetched for it once running), and the
-// service worker's install (its precache). Then the same visitor opens the app again, and what
-// that repeat visit downloads. Files downloaded twice in the first visit are listed: each file
-// should come once.
+// service worker's install (its precache). A request counts by when it started: Home's pictures,
+// asked for as the text is drawn, count after it. Then the same visitor opens the app again, and
+// what that repeat visit downloads. Files downloaded twice in the first visit are listed: each
+// file should come once.
 //
 //   node bench/firstVisit.js   (BENCH_RUNS=3 BENCH_NO_BUILD=1 BENCH_PORT to change; BENCH_LIST=1
 //                               lists every request of the first run)
@@ -137,9 +138,9 @@ async function measure(browser, base) {
   await seen.settled();
   const first = fromNetwork(seen.records.splice(0));
   const install = first.filter((r) => r.byWorker && r.at <= active);
-  const page1 = first.filter((r) => !install.includes(r));
-  const before = page1.filter((r) => r.at <= firstText);
-  const after = page1.filter((r) => r.at > firstText);
+  const byPage = first.filter((r) => !install.includes(r));
+  const before = byPage.filter((r) => r.at <= firstText);
+  const after = byPage.filter((r) => r.at > firstText);
   // A file that came whole more than once (not a 304, which only confirms a copy kept).
   const whole = first.filter((r) => r.status === 200 && r.body);
   const repeated = whole.filter((r, i) => whole.findIndex((o) => o.url === r.url) !== i);
