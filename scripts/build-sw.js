@@ -115,7 +115,7 @@ async function main() {
   process.stdout.write(`sw.js keeps ${count} files, ${(size / 1024).toFixed(0)} kB\n`);
 }
 
-module.exports = { buildServiceWorker, OFFLINE_PICTURES };
+module.exports = { buildServiceWorker };
 
 if (require.main === module) {
   main().catch((e) => {

@@ -101,8 +101,7 @@ const FOR_GOOD = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** A weak validator of a content: the same for its plain and its gzipped form. */
-const etagOf = (body) =>
-  `W/"${crypto.createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
+const etagOf = (body) => `W/"${crypto.createHash('sha1').update(body).digest('base64url')}"`;
 
 /** Whether the request's validators name the copy it holds of `etag` / `modified` (ms). */
 function stillFresh(req, etag, modified) {
