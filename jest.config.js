@@ -1,5 +1,5 @@
 // Two projects: the app under the jest-expo preset with the platform fakes, and the dev server
-// under plain Node (expo's fetch polyfill cannot talk to a real local server).
+// and the build scripts under plain Node (expo's fetch polyfill cannot talk to a real local server).
 // The client reads back-end times as local time: every run uses the zone of its drivers.
 process.env.TZ = 'Asia/Shanghai';
 
@@ -17,7 +17,7 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.js'],
+  testMatch: ['<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
   // `testTimeout` is read only from the top-level config, so the longer wait is set per file.
   setupFilesAfterEnv: ['<rootDir>/server/jest.setup.js'],
 };

@@ -12,6 +12,11 @@ execSync('node bench/homeLots.js', {
   env: { ...process.env, BENCH_NO_BUILD: '1' },
 });
 execSync('node bench/transactionHeap.js', { cwd: ROOT, stdio: 'inherit' });
+execSync('node bench/firstVisit.js', {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_NO_BUILD: '1' },
+});
 
 const renders = path.join(__dirname, 'renders');
 if (fs.existsSync(renders) && fs.readdirSync(renders).some((f) => f.endsWith('.bench.tsx'))) {

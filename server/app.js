@@ -10,7 +10,7 @@ const { readEndpointTable } = require('./endpointTable');
 const { createDb } = require('./db');
 const { createFaults } = require('./faults');
 const { createDevRoutes } = require('./dev');
-const { createStatic, appConfigScript } = require('./static');
+const { createStatic, sendScript, appConfigScript } = require('./static');
 const session = require('./session');
 const { settle } = require('./domain/cars');
 const { STATUS_ENABLED } = require('./domain/customers');
@@ -287,7 +287,7 @@ function createApp(overrides = {}, env = process.env) {
     }
     if (p === '/__dev' || p.startsWith('/__dev/')) return handleDev(req, res, url);
     if (p === '/app-config.js') {
-      return web.send(res, 200, 'text/javascript; charset=utf-8', appConfigScript(settings));
+      return sendScript(req, res, appConfigScript(settings));
     }
     return serveStatic(req, res, p);
   }

@@ -15,6 +15,25 @@ const USER_INFO = '/api/weChat/getCustomerInfo/getOne/token';
 const SAVE_REG_ID = '/api/parkingApp/saveRegistrationId/token';
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
+/** A content hash as expo export writes it into names. */
+const HASH = 'f9497a64b08a5960a84777a024c90ce7';
+const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const SCRIPT_TEXT = 'console.log(1);\n'.repeat(500);
+/** The files of the web build the server is given, by their path in dist/. */
+const BUILD = {
+  'index.html': '<!doctype html><title>app</title>',
+  [SCRIPT.slice(1)]: SCRIPT_TEXT,
+  [`_expo/static/css/leaflet-${HASH}.css`]: '.leaflet{}',
+  [`assets/assets/images/home_logo.${HASH}.png`]: 'png',
+  [`assets/node_modules/x/clear-icon.${HASH}@2x.png`]: 'png',
+  'manifest.webmanifest': '{"name":"岚拓车位"}',
+  'sw.js': 'self.addEventListener("install", () => {});',
+  'assets/icon.png': 'icon.png',
+  'assets/font.ttf': 'font.ttf',
+  'assets/app.css': 'app.css',
+  [`assets/other-${HASH.slice(1)}.png`]: 'a hash too short',
+};
+
 let tmp;
 let app;
 let base;
@@ -24,17 +43,9 @@ beforeAll(async () => {
   // dist/ beside a file that must stay out of reach
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'ostrel-server-'));
   const dist = path.join(tmp, 'dist');
-  fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  fs.writeFileSync(
-    path.join(dist, '_expo', 'static', 'js', 'main.js'),
-    'console.log(1);\n'.repeat(500),
-  );
-  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"岚拓车位"}');
-  fs.writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("install", () => {});');
-  fs.mkdirSync(path.join(dist, 'assets'));
-  for (const name of ['icon.png', 'font.ttf', 'app.css']) {
-    fs.writeFileSync(path.join(dist, 'assets', name), name);
+  for (const [name, content] of Object.entries(BUILD)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), content);
   }
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'do not serve');
   app = createApp({ quiet: true, distDir: dist }, {});
@@ -203,28 +214,93 @@ describe('static files and app-config', () => {
     expect([r.status, r.headers.allow]).toEqual([405, 'GET, HEAD']);
   });
 
+  const FOR_GOOD = 'public, max-age=31536000, immutable';
   test.each([
+    [SCRIPT, /^text\/javascript/, FOR_GOOD],
+    [`/_expo/static/css/leaflet-${HASH}.css`, /^text\/css/, FOR_GOOD],
+    [`/assets/assets/images/home_logo.${HASH}.png`, /^image\/png$/, FOR_GOOD],
+    [`/assets/node_modules/x/clear-icon.${HASH}@2x.png`, /^image\/png$/, FOR_GOOD],
+    ['/', /^text\/html/, 'no-cache'],
+    // An address that looks hashed is still answered with the page, which is checked again.
+    [`/screen.${HASH}`, /^text\/html/, 'no-cache'],
     ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
     ['/sw.js', /^text\/javascript/, 'no-cache'],
     ['/assets/icon.png', /^image\/png$/, 'no-cache'],
     ['/assets/font.ttf', /^font\/ttf$/, 'no-cache'],
     ['/assets/app.css', /^text\/css/, 'no-cache'],
-  ])('%s is served as %s, checked again at each launch', async (p, type, cache) => {
+    [`/assets/other-${HASH.slice(1)}.png`, /^image\/png$/, 'no-cache'],
+  ])('%s is served as %s, %s, with its validators', async (p, type, cache) => {
     const r = await request(base, { path: p });
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toMatch(type);
     expect(r.headers['cache-control']).toBe(cache);
+    expect(r.headers.etag).toMatch(/^W\/"[\w-]{27}"$/);
+    expect(Date.parse(r.headers['last-modified'])).not.toBeNaN();
   });
 
   test('scripts are typed, cached by hash, and gzipped for clients that accept it', async () => {
-    const p = '/_expo/static/js/main.js';
-    const r = await request(base, { path: p, headers: { 'Accept-Encoding': 'gzip, br' } });
+    const r = await request(base, { path: SCRIPT, headers: { 'Accept-Encoding': 'gzip, br' } });
     expect(r.headers['content-type']).toMatch(/^text\/javascript/);
     expect(r.headers['content-encoding']).toBe('gzip');
     expect(r.headers['cache-control']).toContain('immutable');
-    expect(r.raw).toBe('console.log(1);\n'.repeat(500));
-    const plain = await request(base, { path: p });
+    expect(r.raw).toBe(SCRIPT_TEXT);
+    const plain = await request(base, { path: SCRIPT });
     expect(plain.headers['content-encoding']).toBeUndefined();
+    // One content, one validator: a copy kept of either form is still good.
+    expect(plain.headers.etag).toBe(r.headers.etag);
+  });
+
+  describe('a copy the browser holds', () => {
+    const ask = (p, headers) => request(base, { path: p, headers });
+
+    test.each(['/', '/sw.js', '/app-config.js', SCRIPT, '/assets/icon.png'])(
+      '%s: its validator answers 304 without a body while unchanged',
+      async (p) => {
+        const first = await ask(p);
+        const { etag } = first.headers;
+        for (const ifNoneMatch of [etag, `"other", ${etag}`, etag.replace(/^W\//, ''), '*']) {
+          const again = await ask(p, { 'If-None-Match': ifNoneMatch, 'Accept-Encoding': 'gzip' });
+          expect([again.status, again.raw]).toEqual([304, '']);
+          expect(again.headers.etag).toBe(etag);
+          expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+        }
+        const head = await request(base, {
+          method: 'HEAD',
+          path: p,
+          headers: { 'If-None-Match': etag },
+        });
+        expect(head.status).toBe(304);
+        expect((await ask(p, { 'If-None-Match': 'W/"other"' })).status).toBe(200);
+      },
+    );
+
+    test('the date answers 304 when no validator is named, and the validator wins', async () => {
+      const first = await ask('/sw.js');
+      const modified = first.headers['last-modified'];
+      const earlier = new Date(Date.parse(modified) - 1000).toUTCString();
+      expect((await ask('/sw.js', { 'If-Modified-Since': modified })).status).toBe(304);
+      expect((await ask('/sw.js', { 'If-Modified-Since': earlier })).status).toBe(200);
+      expect((await ask('/sw.js', { 'If-Modified-Since': 'not a date' })).status).toBe(200);
+      const both = { 'If-Modified-Since': modified, 'If-None-Match': 'W/"other"' };
+      expect((await ask('/sw.js', both)).status).toBe(200);
+      // The host's configuration is no file: it has no date to compare.
+      const config = await ask('/app-config.js', { 'If-Modified-Since': modified });
+      expect([config.status, config.headers['last-modified']]).toEqual([200, undefined]);
+    });
+
+    test('a new build of a file gets a new validator, so the old copy is replaced', async () => {
+      const file = path.join(tmp, 'dist', 'sw.js');
+      const before = await ask('/sw.js');
+      fs.writeFileSync(file, 'self.addEventListener("install", () => {}); // next build');
+      try {
+        const after = await ask('/sw.js', { 'If-None-Match': before.headers.etag });
+        expect(after.status).toBe(200);
+        expect(after.raw).toContain('next build');
+        expect(after.headers.etag).not.toBe(before.headers.etag);
+      } finally {
+        fs.writeFileSync(file, BUILD['sw.js']);
+      }
+    });
   });
 
   test.each([

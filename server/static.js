@@ -1,5 +1,6 @@
 'use strict';
 
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -88,18 +89,75 @@ function fileAt(file) {
   }
 }
 
-/** Serves the web build; keeps gzipped copies of the compressible files it has sent. */
-function createStatic(distDir) {
-  const gzipCache = new Map();
+/**
+ * A file name that carries its content's hash, as `expo export` writes them: `index-<md5>.js`,
+ * `leaflet-<md5>.css`, `home_logo.<md5>.png`, `clear-icon.<md5>@2x.png`. Such a file never
+ * changes: another content is another name.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+// Everything else (the page, the manifest, the service worker, the host's configuration) is asked
+// about again at every load, and answered 304 while it is unchanged.
+const REVALIDATE = 'no-cache';
 
-  function gzipped(file, stat, body) {
-    const key = `${file}:${stat.mtimeMs}:${stat.size}`;
-    let zipped = gzipCache.get(file);
-    if (!zipped || zipped.key !== key) {
-      zipped = { key, body: zlib.gzipSync(body) };
-      gzipCache.set(file, zipped);
+/** A weak validator of a content: the same for its plain and its gzipped form. */
+const etagOf = (body) => `W/"${crypto.createHash('sha1').update(body).digest('base64url')}"`;
+
+/** Whether the request's validators name the copy it holds of `etag` / `modified` (ms). */
+function stillFresh(req, etag, modified) {
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    // Weak comparison: a copy gzipped or not matches either way.
+    const weak = (tag) => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.trim() === '*' || ifNoneMatch.split(',').some((t) => weak(t) === weak(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  // HTTP dates count whole seconds.
+  return (
+    modified !== undefined && !Number.isNaN(since) && Math.floor(modified / 1000) * 1000 <= since
+  );
+}
+
+/**
+ * Answers `body` with its validators (`etag`, and `modified` when it is a file), or 304 without
+ * a body when the request's copy is still this one. `encoding` names a gzipped body; a 304 names
+ * none, since it updates whichever copy the browser kept.
+ */
+function sendValidated(req, res, type, body, { etag, modified, cache, encoding }) {
+  const validators = { ETag: etag, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+  if (modified !== undefined) validators['Last-Modified'] = new Date(modified).toUTCString();
+  const reading = req.method === 'GET' || req.method === 'HEAD';
+  if (reading && stillFresh(req, etag, modified)) {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(304, validators);
+    return res.end();
+  }
+  const headers = encoding ? { ...validators, 'Content-Encoding': encoding } : validators;
+  return send(res, 200, type, body, headers);
+}
+
+/** The page's configuration script: revalidated at every load, like the page. */
+function sendScript(req, res, text) {
+  const body = Buffer.from(text, 'utf8');
+  return sendValidated(req, res, 'text/javascript; charset=utf-8', body, {
+    etag: etagOf(body),
+    cache: REVALIDATE,
+  });
+}
+
+/** Serves the web build; keeps the validator and the gzipped copy of each file it has sent. */
+function createStatic(distDir) {
+  const known = new Map();
+
+  /** The file's validator and, once asked for, its gzipped body, kept until the file changes. */
+  function copyOf(file, stat, body) {
+    const key = `${stat.mtimeMs}:${stat.size}`;
+    let copy = known.get(file);
+    if (!copy || copy.key !== key) {
+      copy = { key, etag: etagOf(body), gzipped: null };
+      known.set(file, copy);
     }
-    return zipped.body;
+    return copy;
   }
 
   const appPage = () => fileAt(path.join(distDir, 'index.html'));
@@ -128,20 +186,19 @@ function createStatic(distDir) {
     }
 
     const type = TYPES[path.extname(found.file).toLowerCase()] || 'application/octet-stream';
-    // Expo puts a content hash into the names under _expo/static, so those never change. The
-    // rest (the page, the manifest, the service worker) is checked again at every launch, so a
-    // new build is taken at the next one.
-    const cache = pathname.startsWith('/_expo/static/')
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
-    let body = fs.readFileSync(found.file);
-    const headers = { 'Cache-Control': cache, Vary: 'Accept-Encoding' };
+    // By the file answered, not the address asked: a route answered with the page is the page.
+    const cache = HASHED_NAME.test(path.basename(found.file)) ? FOR_GOOD : REVALIDATE;
+    const raw = fs.readFileSync(found.file);
+    const copy = copyOf(found.file, found.stat, raw);
     const acceptsGzip = /\bgzip\b/.test(req.headers['accept-encoding'] || '');
-    if (acceptsGzip && COMPRESSIBLE.test(type) && body.length >= MIN_GZIP_BYTES) {
-      body = gzipped(found.file, found.stat, body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    return send(res, 200, type, body, headers);
+    const zip = acceptsGzip && COMPRESSIBLE.test(type) && raw.length >= MIN_GZIP_BYTES;
+    if (zip) copy.gzipped ??= zlib.gzipSync(raw);
+    return sendValidated(req, res, type, zip ? copy.gzipped : raw, {
+      etag: copy.etag,
+      modified: found.stat.mtimeMs,
+      cache,
+      encoding: zip ? 'gzip' : undefined,
+    });
   };
 }
 
@@ -185,4 +242,11 @@ function appConfigScript(settings) {
   ].join('\n');
 }
 
-module.exports = { createStatic, appConfigScript, resolveInside, holdsMachineCode };
+module.exports = {
+  createStatic,
+  sendScript,
+  appConfigScript,
+  resolveInside,
+  holdsMachineCode,
+  HASHED_NAME,
+};

@@ -89,6 +89,12 @@ async function waitForOfflineReady(page) {
   }
 }
 
+/** The addresses of the pictures the service worker kept as the screens showed them. */
+const picturesKept = (page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname),
+  );
+
 /** The build a page shows: the marker a later build carries in its page, or none. */
 const buildOf = (page) =>
   page.evaluate(() => document.querySelector('meta[name="ostrel-build"]')?.content ?? null);
@@ -289,12 +295,45 @@ module.exports = [
         assert.equal(shape, size, `the icon ${icon.src} is ${shape}`);
       }
 
+      // A stay paid and its take-car code read, which the device keeps.
+      await s.payFromBalance(page, PLATE, '15.00');
+      await s.button(page, '一键取车').click();
+      await s.byTestId(page, 'take-car-qr').waitFor();
+      const password = (await s.seeText(page, /取车密码：\s*\d+/)).match(/取车密码：\s*(\d+)/)[1];
+      await s.waitUntil(async () => (await s.keptCodes(page)) !== null, 'the code was not kept');
+
+      await page.goto(`${base}/`);
       await waitForOfflineReady(page);
+      // A picture the worker does not keep from the start is kept once shown: the account's.
+      await s.shown(page, '我的账号').click();
+      await s.see(page, '退出登录');
+      await s.waitUntil(
+        async () => (await picturesKept(page)).some((p) => p.includes('/my_acount_bg.')),
+        'the account screen’s pictures were not kept as they were shown',
+      );
+      assert.ok(
+        !(await picturesKept(page)).some((p) => p.includes('/home_logo.')),
+        'a picture of the precache was kept twice',
+      );
+      await back(page).click();
+      await onTop(home(page), 'Home after the account');
+
+      const unloaded = [];
+      page.on('requestfailed', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/assets/')) unloaded.push(request.url());
+      });
       await context.setOffline(true);
       await page.reload();
       await onTop(home(page), 'Home opened without signal');
       await s.see(page, OFFLINE_BANNER);
       await s.snap(page, 'web-offline-home');
+      // The kept take-car code opens from Home, which cannot read its list.
+      await page.getByTestId('home-kept-codes').filter({ visible: true }).waitFor();
+      await s.button(page, `${PLATE} 取车码`).click();
+      await s.seeText(page, /当前网络不可用，以下为\d{4}-\d\d-\d\d \d\d:\d\d:\d\d获取的取车信息/);
+      await s.see(page, `取车密码：${password}`);
+      await back(page).click();
+      await onTop(home(page), 'Home after the kept code');
       // Calls meet the offline screen, as without the worker.
       await s.shown(page, '我的钱包').click();
       await s.see(page, NET_ERROR_TEXT);
@@ -302,6 +341,7 @@ module.exports = [
       // A screen's address opened without signal: the app, and the offline screen for its move.
       await page.goto(`${base}/myWallet`);
       await s.see(page, NET_ERROR_TEXT);
+      assert.deepEqual(unloaded, [], 'pictures that did not load without signal');
       await context.setOffline(false);
       await s.shown(page, '点击重试').click();
       await s.see(page, '我的钱包');
