@@ -19,7 +19,7 @@ test('components rendered per tick of the payment screen', async () => {
     mount: async (Measured) => {
       httpFake.on(
         AppConfig.url.getOrderDetail,
-        fakeReplies.ok({ tcplId: 'T-1', tcplStatus: '1', tcplPaidWaitTime: 600 }),
+        fakeReplies.ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: 10, tcplPaidWaitTime: 600 }),
       );
       httpFake.on(
         AppConfig.url.queryWalletMoney,
