@@ -3,7 +3,8 @@ const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@je
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { createApp, buildRoutes } = require('./app');
+const { createApp, buildRoutes, HANDLER_MODULES } = require('./app');
+const { SEED_MODULES } = require('./db');
 const { isLoopback } = require('./dev');
 const { readEndpointTable } = require('./endpointTable');
 const { request, postForm, devCall, loginAs } = require('./test-helpers');
@@ -348,6 +349,17 @@ describe('route table', () => {
     ['a value', { getCity: 3 }],
   ])('an export that is no endpoint stops the start: %s', (_, mod) => {
     expect(() => routesOf(mod)).toThrow(/getCity is no endpoint/);
+  });
+
+  test.each([
+    ['handlers', HANDLER_MODULES],
+    ['seed', SEED_MODULES],
+  ])('every module of %s/ is listed, once, and none that is not there', (dir, listed) => {
+    const files = fs
+      .readdirSync(path.join(__dirname, dir))
+      .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'));
+    expect(listed.map((m) => m.name).sort()).toEqual(files.sort());
+    for (const { name, mod } of listed) expect(mod).toBe(require(path.join(__dirname, dir, name)));
   });
 
   test('a bad auth stops the start', () => {
