@@ -5,7 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { createApp, buildRoutes, HANDLER_MODULES } = require('./app');
 const { SEED_MODULES } = require('./db');
-const { isLoopback } = require('./dev');
+const { isLoopback, isOwnHost } = require('./dev');
 const { readEndpointTable } = require('./endpointTable');
 const { request, postForm, devCall, loginAs } = require('./test-helpers');
 const { DRIVER } = require('./seed/customers');
@@ -263,6 +263,59 @@ test.each([
   [undefined, false],
 ])('dev routes: %s is loopback: %s', (address, expected) => {
   expect(isLoopback(address)).toBe(expected);
+});
+
+test.each([
+  ['localhost', '127.0.0.1', true],
+  ['localhost:8080', '127.0.0.1', true],
+  ['LOCALHOST:8080', '127.0.0.1', true],
+  ['127.0.0.1:8080', '127.0.0.1', true],
+  ['127.8.0.1', '127.0.0.1', true],
+  ['[::1]:8080', '127.0.0.1', true],
+  ['devbox.test:8080', 'devbox.test', true],
+  ['[::]:8080', '::', true],
+  ['devbox.test:8080', '127.0.0.1', false],
+  ['rebound.example:8080', '127.0.0.1', false],
+  ['localhost.rebound.example', '127.0.0.1', false],
+  ['sub.localhost', '127.0.0.1', false],
+  ['rebound.example@127.0.0.1', '127.0.0.1', false],
+  ['127.0.0.1/x', '127.0.0.1', false],
+  ['', '127.0.0.1', false],
+  [undefined, '127.0.0.1', false],
+])('dev routes: Host %p with HOST %s is this server: %s', (host, configured, expected) => {
+  expect(isOwnHost(host, configured)).toBe(expected);
+});
+
+describe('dev routes by the host they are asked at', () => {
+  const port = () => new URL(base).port;
+  test.each(['/sms', `/state?mobile=${DRIVER.mcMobile}`, '/clock'])(
+    'a page at a name rebound to this machine reads nothing of %s',
+    async (route) => {
+      const reply = await request(base, {
+        path: `/__dev${route}`,
+        headers: { Host: `rebound.example:${port()}` },
+      });
+      expect([reply.status, reply.raw]).toEqual([403, expect.not.stringMatching(/code|mcId/)]);
+    },
+  );
+
+  test.each([() => `localhost:${port()}`, () => `127.0.0.1:${port()}`, () => 'localhost'])(
+    'a loopback name reads them: %#',
+    async (host) => {
+      const reply = await request(base, { path: '/__dev/clock', headers: { Host: host() } });
+      expect(reply.status).toBe(200);
+    },
+  );
+
+  test('a post at a rebound name steers nothing', async () => {
+    const reply = await request(base, {
+      method: 'POST',
+      path: '/__dev/clock',
+      headers: { ...JSON_TYPE, Host: `rebound.example:${port()}` },
+      body: JSON.stringify({ advanceMs: 1000 }),
+    });
+    expect(reply.status).toBe(403);
+  });
 });
 
 describe('dev routes from a page', () => {
