@@ -72,6 +72,23 @@ function credit(db, mcId, paidCents, giftCents) {
   wallet.giftCents += giftCents;
 }
 
+/**
+ * Money the payment service took for an order that could not be delivered any more goes into the
+ * paid-in part of the payer's wallet, and into the ledger of such credits.
+ */
+function creditUndelivered(db, order, at, paidType) {
+  credit(db, order.mcId, order.costCents, 0);
+  db.walletCredits.push({
+    mcId: order.mcId,
+    tcplId: order.tcplId,
+    tcplNumber: order.tcplNumber,
+    paidType,
+    paidCents: order.costCents,
+    orderStatus: order.tcplStatus,
+    createdMs: at,
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Recharge promotion
 
@@ -252,6 +269,7 @@ module.exports = {
   walletInfo,
   debit,
   credit,
+  creditUndelivered,
   promotionInForce,
   allowedGifts,
   rechargePromotion,
