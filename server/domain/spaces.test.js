@@ -52,7 +52,11 @@ test('months given back bring the end, and the place, forward', () => {
     kind: 'monthly',
     startDate: '2024-03-05',
     endDate: '2024-07-04',
-    months: [1, 2, 3, 4].map((n) => ({ paidCents: n * 100, giftCents: n })),
+    months: ['04-04', '05-04', '06-04', '07-04'].map((end, i) => ({
+      paidCents: (i + 1) * 100,
+      giftCents: i + 1,
+      endDate: `2024-${end}`,
+    })),
   });
   expect(giveBackMonths(db, space, 2)).toEqual({ paidCents: 700, giftCents: 7 });
   expect([space.endDate, space.months.length]).toEqual(['2024-05-04', 2]);
