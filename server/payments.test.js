@@ -4,9 +4,10 @@
 // Payments through the payment service: an order whose payment has started is never ended under
 // the payer, and money taken for an order that can no longer be delivered lands in the wallet.
 
+const crypto = require('node:crypto');
 const { describe, test, expect } = require('@jest/globals');
-const { devServerForTests, postForm, devCall } = require('./test-helpers');
-const { formatTime, parseDay, HOUR } = require('./domain/time');
+const { devServerForTests, postForm, devCall, loginAs } = require('./test-helpers');
+const { formatTime, parseDay, dayText, HOUR } = require('./domain/time');
 const { monthlyPrice } = require('./domain/monthlyPrice');
 const { MAX_AWAITING_PER_KIND } = require('./domain/orderBook');
 
@@ -50,6 +51,7 @@ const reservation = () =>
 const statusOf = async (order) =>
   (await data('getOrderDetail', { tcplId: order.tcplId })).tcplStatus;
 const paidIn = async () => (await data('queryWalletMoney', { mcId: '' })).remainActuallyAmount;
+const machine = (imaId) => server.db.machines.find((m) => m.imaId === imaId);
 const reservedSpaces = () => server.db.spaces.filter((s) => s.kind === 'reserved').length;
 
 describe('the limit of orders awaiting payment', () => {
@@ -104,22 +106,22 @@ describe('the limit of orders awaiting payment', () => {
   });
 });
 
-/** The figures the client sends for a month of IMA1002 from today. */
-function monthOfIma1002() {
+/** The figures the client sends for `months` of IMA1002 from today. */
+function monthsOfIma1002(months = 1) {
   const machine = server.db.machines.find((m) => m.imaId === 'IMA1002');
-  const quote = monthlyPrice(machine, parseDay(formatTime(server.now)), '1');
+  const quote = monthlyPrice(machine, parseDay(formatTime(server.now)), String(months));
   return {
     imaId: 'IMA1002',
     iicStartdate: formatTime(server.now).slice(0, 10),
     isPaidBefore: '0',
     iccCarCode: '粤B13579',
     ompId: 'OMP1002',
-    buyingTime: '1',
+    buyingTime: String(months),
     unitPrice: String(machine.imaMonthlyPrice),
     originalPrice: String(quote.originalPrice),
     discountPrice: String(quote.discountPrice),
     actualPaid: String(quote.actualPaid),
-    iicEnddate: formatTime(new Date(2024, 3, 4).getTime()).slice(0, 10),
+    iicEnddate: dayText(quote.endDay),
   };
 }
 
@@ -175,10 +177,10 @@ const MEANWHILE = [
     'whose last monthly space another order took meanwhile',
     async () => {
       server.db.machines.find((m) => m.imaId === 'IMA1002').sellAbleCount = 1;
-      return data('buyMonthlyLot', monthOfIma1002());
+      return data('buyMonthlyLot', monthsOfIma1002());
     },
     async () => {
-      const other = await data('buyMonthlyLot', monthOfIma1002());
+      const other = await data('buyMonthlyLot', monthsOfIma1002());
       await data('payPay', { tcplId: other.tcplId, paidType: 'balance' });
     },
     '当前无可购买车位',
@@ -231,4 +233,152 @@ test('the prepay of an order ended meanwhile outlives the sweeps of issued payme
   const before = await paidIn();
   expect((await WAYS.wxpay.confirm(prepayId)).message).toBe('订单已终止，所付金额已存入钱包余额');
   expect(await paidIn()).toBeCloseTo(before + 5.4);
+});
+
+/** Buys `months` of IMA1002 from today with the balance; yields the space. */
+async function boughtSpace(months) {
+  const order = await data('buyMonthlyLot', monthsOfIma1002(months));
+  await data('payPay', { tcplId: order.tcplId, paidType: 'balance' });
+  return server.db.spaces.find((s) => s.iccCarCode === '粤B13579');
+}
+
+describe('a balance payment of a purchase that can no longer be delivered', () => {
+  test.each([
+    [
+      'a stay whose car has gone',
+      async () => {
+        const fee = await data('getTempMoneyCalculate', {
+          imaId: 'IMA1001',
+          carCode: '粤B12345',
+          startDate: '',
+          endDate: '',
+        });
+        const order = await data('CreateTempOrder', {
+          imaId: 'IMA1001',
+          tcplCarCode: '粤B12345',
+          tcplCost: fee.cost,
+        });
+        server.db.stays = server.db.stays.filter((s) => s.tmpCarCode !== '粤B12345');
+        return ['overHourParking', order];
+      },
+      'BusinessError.ItemInvoice.Item.NotExist',
+    ],
+    [
+      'the overtime of a space that is gone',
+      async () => {
+        const order = await data('createMonthlyOverOrder', {
+          iicId: 'IIC0003',
+          imaId: 'IMA1001',
+          cost: '55',
+        });
+        server.db.spaces = server.db.spaces.filter((s) => s.iicId !== 'IIC0003');
+        return ['completeMonthlyOverOrder', order];
+      },
+      'BusinessError.Item.NotExist',
+    ],
+    [
+      "a machine's last monthly space, bought by another driver meanwhile",
+      async () => {
+        machine('IMA1002').sellAbleCount = 1;
+        const mine = await data('buyMonthlyLot', monthsOfIma1002());
+        const driver = server.token;
+        server.token = (await loginAs(server.url, '13800000003')).token;
+        server.db.wallets.MC0003.paidCents = 100000;
+        const theirs = await data('buyMonthlyLot', monthsOfIma1002());
+        await data('payPay', { tcplId: theirs.tcplId, paidType: 'balance' });
+        server.token = driver;
+        return ['payPay', mine];
+      },
+      'BusinessError.Monthly.SoldOut',
+    ],
+    [
+      'a renewal of a space refunded meanwhile',
+      async () => {
+        const space = await boughtSpace(2);
+        const order = await data('renewMonthlyLot', {
+          iicId: space.iicId,
+          omiId: space.omiId,
+          iccCarCode: space.iccCarCode,
+          isPaidBefore: '1',
+          buyingTime: '1',
+          unitPrice: '280',
+          originalPrice: '280',
+          discountPrice: '0',
+          actualPaid: '280',
+          iicEnddate: '2024-06-04',
+        });
+        await data('confirmMonthlyRefund', { iicId: space.iicId, refundNumber: '1' });
+        return ['payPay', order];
+      },
+      'BusinessError.Order.Expired',
+    ],
+    [
+      'a reservation of a machine whose places were taken meanwhile',
+      async () => {
+        machine('IMA1001').appointableCount = 1;
+        const order = await reservation();
+        const other = await reservation();
+        await data('reservePay', { tcplId: other.tcplId, paidType: 'balance' });
+        return ['reservePay', order];
+      },
+      'BusinessError.Reserve.Full',
+    ],
+    [
+      'a reservation renewed meanwhile',
+      async () => {
+        const space = server.db.spaces.find((s) => s.iicId === 'IIC1002');
+        const end = space.endMs + 2 * HOUR;
+        const order = await data('renewReserveOrder', {
+          iicId: 'IIC1002',
+          omiId: 'OMI1002',
+          imaId: 'IMA1002',
+          cost: '16',
+          startDate: formatTime(space.startMs),
+          endDate: formatTime(end),
+        });
+        space.endMs += HOUR;
+        return ['reservePay', order];
+      },
+      'BusinessError.Order.Expired',
+    ],
+  ])('%s is refused before any money moves', async (_, prepare, code) => {
+    server.db.wallets.MC0001.paidCents = 200000;
+    const [key, order] = await prepare();
+    const wallet = { ...server.db.wallets.MC0001 };
+    const spaces = JSON.stringify(server.db.spaces);
+    expect(
+      (await call(key, { tcplId: order.tcplId, paidType: 'balance' })).error[0].errorCode,
+    ).toBe(code);
+    expect(server.db.wallets.MC0001).toEqual(wallet);
+    expect(JSON.stringify(server.db.spaces)).toBe(spaces);
+    expect(await statusOf(order)).toBe('1');
+  });
+});
+
+test('the WeChat Pay parameters are signed over every pair, in key order, with the time in seconds', async () => {
+  server.now = T0 + 700;
+  const { data: params } = await pay('/pay/getJSSDKPayInfo', {
+    orderId: (await recharge()).tcplId,
+    tradeType: 'APP',
+  });
+  const { sign, ...pairs } = params;
+  expect(Object.keys(pairs).sort()).toEqual([
+    'appId',
+    'nonceStr',
+    'packageValue',
+    'partnerId',
+    'prepayId',
+    'timeStamp',
+  ]);
+  expect(pairs.timeStamp).toBe(String(Math.floor(server.now / 1000)));
+  const text = Object.keys(pairs)
+    .sort()
+    .map((k) => `${k}=${pairs[k]}`)
+    .join('&');
+  const expected = crypto
+    .createHmac('sha256', server.db.payment.signKey)
+    .update(text, 'utf8')
+    .digest('hex');
+  expect(sign).toBe(expected.toUpperCase());
+  expect(sign).toMatch(/^[0-9A-F]{64}$/);
 });
