@@ -201,6 +201,23 @@ describe('the overtime of a monthly space', () => {
     ).toBe('BusinessError.Order.Cost.Changed');
   });
 
+  test('is ordered for the seconds since then, and paid, moves the overdue moment', async () => {
+    const order = await data('createMonthlyOverOrder', {
+      iicId: 'IIC0003',
+      imaId: 'IMA1001',
+      cost: '55',
+    });
+    expect(order).toMatchObject({
+      tcplBuyingTime: 10 * 3600 + 1,
+      tcplStartdate: '2024-03-04 23:59:59',
+      tcplCost: '55.00',
+    });
+    expect(
+      (await refusal('createMonthlyOverOrder', { iicId: 'IIC0003', imaId: 'IMA1002', cost: '55' }))
+        .errorMsgCN,
+    ).toBe('设备与车位不符');
+  });
+
   test('of another machine is not read', async () => {
     expect(
       (await refusal('monthlyRentOverBill', { iicId: 'IIC0003', imaId: 'IMA1002' })).errorMsgCN,

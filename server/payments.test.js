@@ -355,6 +355,44 @@ describe('a balance payment of a purchase that can no longer be delivered', () =
   });
 });
 
+describe('a payment is not started for an order that cannot be paid', () => {
+  const soldOutPurchase = async () => {
+    const order = await data('buyMonthlyLot', monthsOfIma1002());
+    machine('IMA1002').sellAbleCount = 0;
+    return order;
+  };
+  const paidReservation = async () => {
+    const order = await reservation();
+    await data('reservePay', { tcplId: order.tcplId, paidType: 'balance' });
+    return order;
+  };
+  const cancelledReservation = async () => {
+    const order = await reservation();
+    await data('cancelOrder', { tcplId: order.tcplId });
+    return order;
+  };
+
+  test.each([
+    ['paid already', paidReservation, '订单已支付'],
+    ['ended', cancelledReservation, '订单已终止'],
+    ['whose purchase is sold out', soldOutPurchase, '当前无可购买车位'],
+  ])('WeChat Pay: an order %s gets no parameters', async (_, make, message) => {
+    const order = await make();
+    const reply = await pay('/pay/getJSSDKPayInfo', { orderId: order.tcplId, tradeType: 'APP' });
+    expect(reply.error[0].errorMsgCN).toBe(message);
+    expect(Object.keys(server.db.payment.prepays)).toEqual([]);
+  });
+
+  test.each([
+    ['ended', cancelledReservation, 'order.Status.error'],
+    ['whose purchase is sold out', soldOutPurchase, 'createOrder.error'],
+  ])('Alipay: an order %s gets no order text', async (_, make, reply) => {
+    const order = await make();
+    expect(await payText('/alipay/createPayOrder', { orderId: order.tcplId })).toBe(reply);
+    expect(Object.keys(server.db.payment.trades)).toEqual([]);
+  });
+});
+
 test('the WeChat Pay parameters are signed over every pair, in key order, with the time in seconds', async () => {
   server.now = T0 + 700;
   const { data: params } = await pay('/pay/getJSSDKPayInfo', {

@@ -56,6 +56,28 @@ describe.each([
   });
 });
 
+describe('a refund that is refused gives back nothing', () => {
+  test.each([
+    ['more months than are left', 'IIC4430', '5', '最多可退4个月', null],
+    ['no month', 'IIC4430', '0', '请选择退费月数', null],
+    ['a part of a month', 'IIC4430', '1.5', '退费月数不正确', null],
+    ['a negative number', 'IIC4430', '-1', '退费月数不正确', null],
+    ['a reserved space', 'IIC1001', '1', '车位不存在', null],
+    ["another customer's space", 'IIC4430', '1', '车位不存在', '13800000003'],
+  ])('%s', async (_, iicId, refundNumber, message, mobile) => {
+    if (mobile) server.token = (await loginAs(server.url, mobile)).token;
+    const before = await paidIn();
+    const fields = { iicId, refundNumber };
+    const confirmed = await call('confirmMonthlyRefund', fields);
+    expect(confirmed.error[0].errorMsgCN).toBe(message);
+    // Priced, it is refused alike; no months means the refund of nothing.
+    const quoted = await call('getMonthlyRefundInfo', fields);
+    if (refundNumber === '0') expect(quoted.data[0].actuallyAmount).toBe(0);
+    else expect(quoted.error[0].errorMsgCN).toBe(message);
+    expect(await paidIn()).toBe(before);
+  });
+});
+
 test('on 30 January no month goes back beyond today, in one step or in several', async () => {
   await at(new Date(2027, 0, 30, 10, 0, 0).getTime());
   await giveBack([2]);
