@@ -159,7 +159,15 @@ function startServer() {
     child.send(message);
     return reply;
   };
-  return next('ready').then(({ url }) => ({
+  // A server that cannot listen (LOAD_PORT taken) ends the bench instead of leaving it waiting;
+  // once it listens, its exit is the normal end.
+  const failed = new Promise((resolve, reject) =>
+    child.once('exit', (code) =>
+      reject(new Error(`the load server stopped (${code}) before it listened`)),
+    ),
+  );
+  failed.catch(() => {});
+  return Promise.race([next('ready'), failed]).then(({ url }) => ({
     url: new URL(url),
     memory: () => ask({ type: 'memory' }, 'memory'),
     seedOrders: (count, unpaid) => ask({ type: 'seedOrders', count, unpaid }, 'seeded'),
