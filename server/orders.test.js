@@ -178,6 +178,29 @@ describe('a reservation', () => {
     );
     expect((await data('renewReserveOrder', renew(7 * 24))).tcplCost).toBe('907.20');
   });
+
+  test.each([
+    ['of another space item', { omiId: 'OMI1001' }, '预约信息不一致，请刷新后重试'],
+    ['in another machine', { imaId: 'IMA1001' }, '预约信息不一致，请刷新后重试'],
+    ['from another start', { startDate: '2024-03-05 07:00:00' }, '预约信息已变化，请刷新后重试'],
+    ['to an end that is no time', { endDate: 'soon' }, '预约时间格式不正确'],
+    ['to its own end', { endDate: '2024-03-05 08:50:00' }, '续费结束时间须晚于当前预约结束时间'],
+    ['priced otherwise', { cost: '8' }, '费用已更新，请返回重新查询后支付'],
+  ])('renewed %s is refused', async (_, fields, message) => {
+    // IIC1002 in IMA1002 (8.00 an hour) ran from 06:00 to 08:50; its car is still in.
+    const renewal = {
+      iicId: 'IIC1002',
+      omiId: 'OMI1002',
+      imaId: 'IMA1002',
+      cost: '16',
+      startDate: '2024-03-05 06:00:00',
+      endDate: '2024-03-05 10:50:00',
+    };
+    expect(await data('renewReserveOrder', renewal)).toMatchObject({ tcplCost: '16.00' });
+    expect((await refusal('renewReserveOrder', { ...renewal, ...fields })).errorMsgCN).toBe(
+      message,
+    );
+  });
 });
 
 describe('the overtime of a monthly space', () => {
@@ -190,6 +213,12 @@ describe('the overtime of a monthly space', () => {
       overdueDate: '2024-03-04 23:59:59',
       overTime: 10 * 3600 + 1,
     });
+  });
+
+  test('of a space still running with its car in is nothing', async () => {
+    expect(await data('monthlyRentOverBill', { iicId: 'IIC0001', imaId: 'IMA1001' })).toMatchObject(
+      { cost: 0, overTime: 0 },
+    );
   });
 
   test('of a car that has left is nothing', async () => {

@@ -46,7 +46,7 @@ describe('the bonus of a recharge of 50.00', () => {
     ['for a time without an end', { opwType: 'limitTime', opwStartDate: at(-1) }, false],
     ['without a start', { opwType: 'general', opwStartDate: '' }, false],
     ['of a start that is no date', { opwType: 'general', opwStartDate: 'soon' }, false],
-    ['of another type', { opwType: 'weekly', opwStartDate: at(-1) }, false],
+    ['of another type', { opwType: 'weekly', opwStartDate: at(-1), opwEndDate: at(1) }, false],
   ])('of a promotion %s: 5.00 only while it is in force', async (_, promotion, inForce) => {
     promote(promotion);
     expect(await refusedCode('50', '5')).toBe(

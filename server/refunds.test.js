@@ -6,6 +6,8 @@
 
 const { describe, test, expect } = require('@jest/globals');
 const { devServerForTests, loginAs } = require('./test-helpers');
+const { dayOf, dayText } = require('./domain/time');
+const { monthlyPrice } = require('./domain/monthlyPrice');
 
 // The seed's IIC4430 then ends on 30 April 2027, six months at 260.00.
 const T0 = new Date(2026, 11, 1, 10, 0, 0).getTime();
@@ -87,4 +89,31 @@ test('on 30 January no month goes back beyond today, in one step or in several',
   const none = await call('confirmMonthlyRefund', { iicId: 'IIC4430', refundNumber: '1' });
   expect(none.error[0].errorMsgCN).toBe('最多可退0个月');
   expect(await endOf('IIC4430')).toBe('2027-01-30');
+});
+
+test('ten months and more go back as well: ten of twelve bought at 3260.00', async () => {
+  const machine = server.db.machines.find((m) => m.imaId === 'IMA1002');
+  const quote = monthlyPrice(machine, dayOf(server.now), '12');
+  const order = await data('buyMonthlyLot', {
+    imaId: 'IMA1002',
+    iicStartdate: '2026-12-01',
+    isPaidBefore: '0',
+    iccCarCode: '粤B13579',
+    ompId: 'OMP1002',
+    buyingTime: '12',
+    unitPrice: '280',
+    originalPrice: String(quote.originalPrice),
+    discountPrice: String(quote.discountPrice),
+    actualPaid: String(quote.actualPaid),
+    iicEnddate: dayText(quote.endDay),
+  });
+  server.db.wallets.MC0001.paidCents = 400000;
+  await data('payPay', { tcplId: order.tcplId, paidType: 'balance' });
+  const { iicId } = server.db.spaces.find((s) => s.iccCarCode === '粤B13579');
+  expect(await most(iicId)).toBe(11);
+  const before = await paidIn();
+  await data('confirmMonthlyRefund', { iicId, refundNumber: '10' });
+  // 3260.00 over twelve months, the first eight a fen more: the latest ten are 2716.66.
+  expect(Math.round(((await paidIn()) - before) * 100)).toBe(271666);
+  expect(await endOf(iicId)).toBe('2027-01-30');
 });

@@ -102,13 +102,11 @@ function newOrder(db, customer, at, fields) {
     : [];
   // The new order ends the oldest of its kind beyond the limit, never one being paid: with all of
   // them being paid it is refused, before anything changes.
-  const kept = db.orders
-    .awaitingOfKind(order.mcId, order.tcplParkingStatus)
-    .filter((other) => !replaced.includes(other));
-  if (kept.length >= MAX_AWAITING_PER_KIND && kept.every(paymentStarted)) {
+  const ofKind = db.orders.awaitingOfKind(order.mcId, order.tcplParkingStatus);
+  if (ofKind.length >= MAX_AWAITING_PER_KIND && ofKind.every(paymentStarted)) {
     throw fail(
       'BusinessError.Order.Awaiting.Limit',
-      `已有${kept.length}笔订单正在支付，请完成支付或取消订单后再下单`,
+      `已有${ofKind.length}笔订单正在支付，请完成支付或取消订单后再下单`,
     );
   }
   for (const other of replaced) db.orders.setStatus(other, STATUS.terminated);
