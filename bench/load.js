@@ -8,10 +8,13 @@
 //
 // The server runs in a child process (this file with "--server"), so that the clients' own work
 // does not share its thread. That child also plays the machine: a car whose fee was paid leaves
-// and parks again, owing, so the road can be run again and again.
+// and parks again, owing, so the road can be run again and again. It listens on LOAD_PORT (any
+// free port when not set); the runs follow one another, each on a fresh server, so one port
+// serves them all.
 const { fork } = require('node:child_process');
 const http = require('node:http');
 const path = require('node:path');
+const { portOption } = require('./ports');
 
 const CLIENTS = 200;
 const PLATES_PER_CLIENT = 4;
@@ -20,6 +23,7 @@ const WINDOW_S = Math.min(10, SECONDS / 2);
 const LOOKUP_SECONDS = Number(process.env.LOAD_LOOKUP_SECONDS || 5);
 const SEEDED_ORDERS = 100000;
 const TARGET = 0.8;
+const PORT = portOption('LOAD_PORT', 0, { free: true });
 
 const SERVER = path.join(__dirname, '..', 'server');
 const MACHINE = 'IMA1001';
@@ -138,7 +142,7 @@ function runServer() {
   });
   process.on('disconnect', () => process.exit(0));
   seedClients();
-  app.listen(0).then(({ url }) => process.send({ type: 'ready', url }));
+  app.listen(PORT).then(({ url }) => process.send({ type: 'ready', url }));
 }
 
 function startServer() {
@@ -155,7 +159,15 @@ function startServer() {
     child.send(message);
     return reply;
   };
-  return next('ready').then(({ url }) => ({
+  // A server that cannot listen (LOAD_PORT taken) ends the bench instead of leaving it waiting;
+  // once it listens, its exit is the normal end.
+  const failed = new Promise((resolve, reject) =>
+    child.once('exit', (code) =>
+      reject(new Error(`the load server stopped (${code}) before it listened`)),
+    ),
+  );
+  failed.catch(() => {});
+  return Promise.race([next('ready'), failed]).then(({ url }) => ({
     url: new URL(url),
     memory: () => ask({ type: 'memory' }, 'memory'),
     seedOrders: (count, unpaid) => ask({ type: 'seedOrders', count, unpaid }, 'seeded'),

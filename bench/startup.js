@@ -4,6 +4,10 @@
 // Beside the first text it times when the page answers again: a script call posted the moment the
 // text is seen, and the end of the last long task (50 ms or more) in the seconds after it, which a
 // tap on the first screen would have to wait for.
+//
+//   BENCH_PORT        the client's dev server (18950)
+//   BENCH_BLANK_PORT  the blank app's static server (any free port)
+//   BENCH_RUNS (7), BENCH_NO_BUILD=1 to measure the builds already there
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -11,6 +15,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 const { ROOT, findChromium, CHROMIUM_FLAGS, startServer } = require('../e2e/lib');
+const { portOption } = require('./ports');
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BLANK_DIR = path.join(__dirname, 'blank');
@@ -28,7 +33,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-function serveStatic(dir) {
+function serveStatic(dir, port) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
     let file = path.resolve(dir, '.' + decodeURIComponent(url.pathname));
@@ -37,7 +42,10 @@ function serveStatic(dir) {
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }
 
 const median = (xs) => {
@@ -134,10 +142,12 @@ function build() {
 }
 
 async function main() {
+  const clientPort = portOption('BENCH_PORT', 18950);
+  const blankPort = portOption('BENCH_BLANK_PORT', 0, { free: true });
   // BENCH_NO_BUILD=1 measures the builds already there (dist/ and bench/out/blank-dist/).
   if (!process.env.BENCH_NO_BUILD) build();
-  const client = await startServer(Number(process.env.BENCH_PORT || 18950), { quiet: '1' });
-  const blank = await serveStatic(BLANK_DIST);
+  const client = await startServer(clientPort, { quiet: '1' });
+  const blank = await serveStatic(BLANK_DIST, blankPort);
   const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   const results = { client: [], blank: [], clientSlow: [], blankSlow: [] };

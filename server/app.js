@@ -1,9 +1,7 @@
 'use strict';
 
 const crypto = require('node:crypto');
-const fs = require('node:fs');
 const http = require('node:http');
-const path = require('node:path');
 const web = require('./http');
 const { loadSettings } = require('./settings');
 const { readEndpointTable } = require('./endpointTable');
@@ -15,7 +13,21 @@ const session = require('./session');
 const { settle } = require('./domain/cars');
 const { STATUS_ENABLED } = require('./domain/customers');
 
-const HANDLER_DIR = path.join(__dirname, 'handlers');
+/**
+ * Every handler module, in name order. Listed rather than read from the folder, so that tools
+ * that follow requires (`jest --findRelatedTests`) find the tests that reach a rule; a test holds
+ * the list to the folder.
+ */
+const HANDLER_MODULES = [
+  { name: 'account.js', mod: require('./handlers/account') },
+  { name: 'lots.js', mod: require('./handlers/lots') },
+  { name: 'orders.js', mod: require('./handlers/orders') },
+  { name: 'parking.js', mod: require('./handlers/parking') },
+  { name: 'payment.js', mod: require('./handlers/payment') },
+  { name: 'planPictures.js', mod: require('./handlers/planPictures') },
+  { name: 'takeCar.js', mod: require('./handlers/takeCar') },
+  { name: 'wallet.js', mod: require('./handlers/wallet') },
+];
 const AUTH_KINDS = ['token', 'optional', 'none'];
 // Addresses the client loads as pictures with a plain GET; their handlers default to GET.
 const PICTURE_KEYS = [
@@ -29,14 +41,6 @@ const PICTURE_KEYS = [
 ];
 // Exports of a handler module that are not endpoints.
 const MODULE_HOOKS = ['payRoutes', 'devPayment', 'devState'];
-
-function loadHandlerModules(dir = HANDLER_DIR) {
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'))
-    .sort()
-    .map((f) => ({ name: f, mod: require(path.join(dir, f)) }));
-}
 
 function checkHandler(where, handler) {
   if (handler.auth !== undefined && !AUTH_KINDS.includes(handler.auth)) {
@@ -127,7 +131,7 @@ function createApp(overrides = {}, env = process.env) {
   };
 
   const table = readEndpointTable();
-  const modules = loadHandlerModules();
+  const modules = HANDLER_MODULES;
   const { api, payRoutes, paymentModule } = buildRoutes(modules, table, (text) =>
     log(`[warn] ${text}`),
   );
@@ -334,4 +338,4 @@ function createApp(overrides = {}, env = process.env) {
   };
 }
 
-module.exports = { createApp, buildRoutes, loadHandlerModules };
+module.exports = { createApp, buildRoutes, HANDLER_MODULES };

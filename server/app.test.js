@@ -3,8 +3,9 @@ const { describe, test, expect, beforeAll, afterAll, beforeEach } = require('@je
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { createApp, buildRoutes } = require('./app');
-const { isLoopback } = require('./dev');
+const { createApp, buildRoutes, HANDLER_MODULES } = require('./app');
+const { SEED_MODULES } = require('./db');
+const { isLoopback, isOwnHost } = require('./dev');
 const { loadSettings } = require('./settings');
 const { appConfigScript } = require('./static');
 const { readEndpointTable } = require('./endpointTable');
@@ -356,6 +357,59 @@ test.each([
   expect(isLoopback(address)).toBe(expected);
 });
 
+test.each([
+  ['localhost', '127.0.0.1', true],
+  ['localhost:8080', '127.0.0.1', true],
+  ['LOCALHOST:8080', '127.0.0.1', true],
+  ['127.0.0.1:8080', '127.0.0.1', true],
+  ['127.8.0.1', '127.0.0.1', true],
+  ['[::1]:8080', '127.0.0.1', true],
+  ['devbox.test:8080', 'devbox.test', true],
+  ['[::]:8080', '::', true],
+  ['devbox.test:8080', '127.0.0.1', false],
+  ['rebound.example:8080', '127.0.0.1', false],
+  ['localhost.rebound.example', '127.0.0.1', false],
+  ['sub.localhost', '127.0.0.1', false],
+  ['rebound.example@127.0.0.1', '127.0.0.1', false],
+  ['127.0.0.1/x', '127.0.0.1', false],
+  ['', '127.0.0.1', false],
+  [undefined, '127.0.0.1', false],
+])('dev routes: Host %p with HOST %s is this server: %s', (host, configured, expected) => {
+  expect(isOwnHost(host, configured)).toBe(expected);
+});
+
+describe('dev routes by the host they are asked at', () => {
+  const port = () => new URL(base).port;
+  test.each(['/sms', `/state?mobile=${DRIVER.mcMobile}`, '/clock'])(
+    'a page at a name rebound to this machine reads nothing of %s',
+    async (route) => {
+      const reply = await request(base, {
+        path: `/__dev${route}`,
+        headers: { Host: `rebound.example:${port()}` },
+      });
+      expect([reply.status, reply.raw]).toEqual([403, expect.not.stringMatching(/code|mcId/)]);
+    },
+  );
+
+  test.each([() => `localhost:${port()}`, () => `127.0.0.1:${port()}`, () => 'localhost'])(
+    'a loopback name reads them: %#',
+    async (host) => {
+      const reply = await request(base, { path: '/__dev/clock', headers: { Host: host() } });
+      expect(reply.status).toBe(200);
+    },
+  );
+
+  test('a post at a rebound name steers nothing', async () => {
+    const reply = await request(base, {
+      method: 'POST',
+      path: '/__dev/clock',
+      headers: { ...JSON_TYPE, Host: `rebound.example:${port()}` },
+      body: JSON.stringify({ advanceMs: 1000 }),
+    });
+    expect(reply.status).toBe(403);
+  });
+});
+
 describe('dev routes from a page', () => {
   const FAULT = JSON.stringify({ endpoint: 'getUserInfo', kind: 'tokenFail' });
   const own = () => base;
@@ -440,6 +494,17 @@ describe('route table', () => {
     ['a value', { getCity: 3 }],
   ])('an export that is no endpoint stops the start: %s', (_, mod) => {
     expect(() => routesOf(mod)).toThrow(/getCity is no endpoint/);
+  });
+
+  test.each([
+    ['handlers', HANDLER_MODULES],
+    ['seed', SEED_MODULES],
+  ])('every module of %s/ is listed, once, and none that is not there', (dir, listed) => {
+    const files = fs
+      .readdirSync(path.join(__dirname, dir))
+      .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'));
+    expect(listed.map((m) => m.name).sort()).toEqual(files.sort());
+    for (const { name, mod } of listed) expect(mod).toBe(require(path.join(__dirname, dir, name)));
   });
 
   test('a bad auth stops the start', () => {

@@ -1,20 +1,23 @@
 'use strict';
 
-const fs = require('node:fs');
-const path = require('node:path');
+/**
+ * Every seed module in the order it runs: customers first (the others hang their data on the
+ * seed customers' ids), then by name (monthly rent lays itself over the parking seed). Listed
+ * rather than read from the folder, so that tools that follow requires find the tests a seed
+ * reaches; a test holds the list to the folder.
+ */
+const SEED_MODULES = [
+  { name: 'customers.js', mod: require('./seed/customers') },
+  { name: 'parking.js', mod: require('./seed/parking') },
+  { name: 'parkingMonthly.js', mod: require('./seed/parkingMonthly') },
+  { name: 'reservation.js', mod: require('./seed/reservation') },
+  { name: 'transactions.js', mod: require('./seed/transactions') },
+];
 
-const SEED_DIR = path.join(__dirname, 'seed');
-
-/** Every seed module, customers first: the others hang their data on the seed customers' ids. */
-function loadSeeds(dir = SEED_DIR) {
-  const files = fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js') && !f.endsWith('.test.js'))
-    .sort((a, b) => (a === 'customers.js' ? -1 : b === 'customers.js' ? 1 : a.localeCompare(b)));
-  return files.map((f) => {
-    const mod = require(path.join(dir, f));
-    if (typeof mod.seed !== 'function') throw new Error(`seed/${f} exports no seed(db, now)`);
-    return { name: f, seed: mod.seed };
+function loadSeeds(modules = SEED_MODULES) {
+  return modules.map(({ name, mod }) => {
+    if (typeof mod.seed !== 'function') throw new Error(`seed/${name} exports no seed(db, now)`);
+    return { name, seed: mod.seed };
   });
 }
 
@@ -64,4 +67,4 @@ function createDb(now = Date.now, seeds = loadSeeds()) {
   return db.reset();
 }
 
-module.exports = { createDb, loadSeeds };
+module.exports = { createDb, loadSeeds, SEED_MODULES };

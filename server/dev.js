@@ -13,12 +13,36 @@ function isLoopback(address) {
   return a === '::1' || /^127(\.\d{1,3}){3}$/.test(a);
 }
 
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i;
+
+const bareName = (host) =>
+  String(host ?? '')
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+
+/**
+ * Whether a host name (of a Host header or an Origin, without its port) names this server: a
+ * loopback name or address, or the configured `HOST`. A page at another name that resolves to
+ * 127.0.0.1 (DNS rebinding) is a page of another site, even though it reaches this socket.
+ */
+function isOwnHostName(hostname, configuredHost) {
+  const name = bareName(hostname);
+  const configured = bareName(configuredHost);
+  return name === 'localhost' || isLoopback(name) || (configured !== '' && name === configured);
+}
+
+/** Whether a Host header, with or without its port, names this server. */
+function isOwnHost(hostHeader, configuredHost) {
+  const m = HOST_HEADER.exec(String(hostHeader ?? ''));
+  return m !== null && isOwnHostName(m[1], configuredHost);
+}
+
 /**
  * A page of another site, open in the developer's browser, can post to the dev routes too: its
- * browser names the page's origin. Only the server's own loopback origin, or a caller that is no
- * page at all (no Origin), may steer the server.
+ * browser names the page's origin. Only a page of this server (the same host and port as the
+ * request), or a caller that is no page at all (no Origin), may steer the server.
  */
-function ownOrigin(req) {
+function ownOrigin(req, configuredHost) {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   let url;
@@ -27,11 +51,10 @@ function ownOrigin(req) {
   } catch {
     return false;
   }
-  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
   return (
     url.protocol === 'http:' &&
     url.host === req.headers.host &&
-    (host === 'localhost' || isLoopback(host))
+    isOwnHostName(url.hostname, configuredHost)
   );
 }
 
@@ -222,7 +245,11 @@ function createDevRoutes(ctx) {
     if (!isLoopback(req.socket.remoteAddress)) {
       return sendJson(res, 403, { error: 'dev routes answer loopback callers only' });
     }
-    if (!ownOrigin(req)) {
+    // A rebound name sends no Origin with a same-origin GET: the Host says whose page it is.
+    if (!isOwnHost(req.headers.host, settings.host)) {
+      return sendJson(res, 403, { error: 'dev routes answer requests to this machine only' });
+    }
+    if (!ownOrigin(req, settings.host)) {
       return sendJson(res, 403, { error: 'dev routes answer pages of this server only' });
     }
     const route = routes[`${req.method} ${url.pathname.slice('/__dev'.length)}`];
@@ -240,4 +267,4 @@ function createDevRoutes(ctx) {
   };
 }
 
-module.exports = { createDevRoutes, isLoopback };
+module.exports = { createDevRoutes, isLoopback, isOwnHost };

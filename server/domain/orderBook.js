@@ -12,8 +12,14 @@ const KIND = Object.freeze({
   outside: '4',
   recharge: '5',
 });
-/** Orders one customer may keep awaiting payment of one kind: a new one ends the oldest. */
+/**
+ * Orders one customer may keep awaiting payment of one kind: a new one ends the oldest whose
+ * payment has not started (no WeChat Pay prepay nor Alipay order text issued for it).
+ */
 const MAX_AWAITING_PER_KIND = 5;
+
+/** A payment service may be taking the money of an order whose payment has started. */
+const paymentStarted = (order) => order.payStartedMs != null;
 
 /**
  * The lists a customer's pages are read from, newest first: every order not hidden, those of
@@ -112,9 +118,11 @@ function createOrderBook(orders = []) {
     let ofKind = awaitingByKind.get(kindKey);
     if (!ofKind) awaitingByKind.set(kindKey, (ofKind = new Set()));
     ofKind.add(order);
-    // A driver who opens the payment and leaves, again and again, keeps only the newest few.
+    // A driver who opens the payment and leaves, again and again, keeps only the newest few;
+    // an order being paid is never ended under the payer.
     if (ofKind.size > MAX_AWAITING_PER_KIND) {
-      book.setStatus(ofKind.values().next().value, STATUS.terminated);
+      const oldest = [...ofKind].find((o) => !paymentStarted(o));
+      if (oldest) book.setStatus(oldest, STATUS.terminated);
     }
   }
 
@@ -150,6 +158,8 @@ function createOrderBook(orders = []) {
     awaiting: () => [...awaiting.values()],
     /** The orders awaiting payment for one thing bought. */
     awaitingFor: (targetKey) => [...(awaitingByTarget.get(targetKey) || [])],
+    /** A customer's orders awaiting payment of one kind, oldest first. */
+    awaitingOfKind: (mcId, kind) => [...(awaitingByKind.get(`${mcId}|${kind}`) || [])],
     /** One page of a customer's list (a name of `LISTS`), newest first, and the list's length. */
     page(mcId, name, begin, length) {
       if (!LISTS[name]) throw new Error(`no order list ${name}`);
@@ -163,7 +173,10 @@ function createOrderBook(orders = []) {
       relist(order);
       track(order);
     },
-    /** Changes other fields of an order (`hidden`, `remainCents`) and keeps its lists right. */
+    /**
+     * Changes other fields of an order (`hidden`, `remainCents`, `payStartedMs`) and keeps its
+     * lists right.
+     */
     update(order, fields) {
       Object.assign(order, fields);
       relist(order);
@@ -195,4 +208,5 @@ module.exports = {
   KIND,
   LISTS,
   MAX_AWAITING_PER_KIND,
+  paymentStarted,
 };

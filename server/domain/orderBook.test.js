@@ -93,6 +93,23 @@ test('a customer keeps at most a few orders awaiting payment of one kind', () =>
   ]);
 });
 
+test('the limit ends the oldest order whose payment has not started, never one being paid', () => {
+  const book = createOrderBook();
+  const reads = { count: 0 };
+  book.add(watched('PAYING', 'MC1', 1000, reads, { payStartedMs: 1500 }));
+  for (let i = 0; i < MAX_AWAITING_PER_KIND; i += 1) {
+    book.add(watched(`R${i}`, 'MC1', 2000 + i, reads));
+  }
+  expect([book.get('PAYING').tcplStatus, book.get('R0').tcplStatus]).toEqual([
+    STATUS.awaiting,
+    STATUS.terminated,
+  ]);
+  expect(book.awaitingOfKind('MC1', '5').map((o) => o.tcplId)).toEqual([
+    'PAYING',
+    ...Array.from({ length: MAX_AWAITING_PER_KIND - 1 }, (_, i) => `R${i + 1}`),
+  ]);
+});
+
 test("a customer's lists are newest first and follow statuses, hiding and what is left to invoice", () => {
   const book = createOrderBook();
   const made = (tcplId, createdMs, fields) =>

@@ -10,7 +10,7 @@
  * made for an amount other than the one the driver was shown and the back end computed.
  */
 
-const { fail, paramError, text } = require('./errors');
+const { BusinessError, fail, paramError, text } = require('./errors');
 const {
   SECOND,
   MINUTE,
@@ -24,7 +24,7 @@ const {
 } = require('./time');
 const { yuan, yuanText, parseCents, requireCents, sameAmount } = require('./money');
 const { newOrderId, nextNumber, serialNumber } = require('./ids');
-const { STATUS, KIND } = require('./orderBook');
+const { STATUS, KIND, MAX_AWAITING_PER_KIND, paymentStarted } = require('./orderBook');
 const { requirePlate, lookupPlate, hasBound } = require('./plates');
 const { machineById, requireMachine, placeNames, exitWindowMs, sellTimeOf } = require('./machines');
 const { monthlyPrice } = require('./monthlyPrice');
@@ -68,6 +68,8 @@ const ORDER_DEFAULTS = Object.freeze({
   returnOfPropertyParkingFee: '1',
   participatePromotion: '1',
   remainCents: 0,
+  // When a WeChat Pay prepay or an Alipay order text was first issued for it.
+  payStartedMs: null,
   imaId: '',
   tcplCarCode: '',
   targetKey: null,
@@ -95,11 +97,19 @@ function newOrder(db, customer, at, fields) {
   });
   // One order of a customer awaits payment per thing bought; paying an older one too would pay
   // twice. Other customers' orders for it are theirs: the first one paid ends the rest.
-  if (order.targetKey) {
-    for (const other of db.orders.awaitingFor(order.targetKey)) {
-      if (other.mcId === order.mcId) db.orders.setStatus(other, STATUS.terminated);
-    }
+  const replaced = order.targetKey
+    ? db.orders.awaitingFor(order.targetKey).filter((other) => other.mcId === order.mcId)
+    : [];
+  // The new order ends the oldest of its kind beyond the limit, never one being paid: with all of
+  // them being paid it is refused, before anything changes.
+  const ofKind = db.orders.awaitingOfKind(order.mcId, order.tcplParkingStatus);
+  if (ofKind.length >= MAX_AWAITING_PER_KIND && ofKind.every(paymentStarted)) {
+    throw fail(
+      'BusinessError.Order.Awaiting.Limit',
+      `已有${ofKind.length}笔订单正在支付，请完成支付或取消订单后再下单`,
+    );
   }
+  for (const other of replaced) db.orders.setStatus(other, STATUS.terminated);
   return db.orders.add(order);
 }
 
@@ -270,11 +280,39 @@ function completePaid(db, order, at, paidType, split = { paidCents: 0, giftCents
   applyEffect(db, order, at, split);
 }
 
-/** A payment arriving from outside (the payment service): the order must still be payable. */
+/** The payment service is about to take the money of an order: the limit no longer ends it. */
+function startPayment(db, order, at) {
+  if (!paymentStarted(order)) db.orders.update(order, { payStartedMs: at });
+}
+
+/** Why an order cannot be paid and delivered now, or null. */
+function undeliverable(db, order) {
+  try {
+    requirePayable(order);
+    checkEffect(db, order);
+    return null;
+  } catch (err) {
+    if (err instanceof BusinessError) return err;
+    throw err;
+  }
+}
+
+/**
+ * A payment arriving from outside (the payment service), whose money is taken already. An order
+ * still awaiting payment whose purchase can be delivered is paid. Any other (ended meanwhile,
+ * paid another way, its purchase gone) is not delivered, nor paid twice: it ends, and what was
+ * paid goes into the customer's wallet, in its ledger. Yields `{ paid: true }` or `{ paid:
+ * false, message }`.
+ */
 function payExternally(db, order, at, paidType) {
-  requirePayable(order);
-  checkEffect(db, order);
-  completePaid(db, order, at, paidType);
+  const refusal = undeliverable(db, order);
+  if (!refusal) {
+    completePaid(db, order, at, paidType);
+    return { paid: true };
+  }
+  if (order.tcplStatus === STATUS.awaiting) db.orders.setStatus(order, STATUS.terminated);
+  wallet.creditUndelivered(db, order, at, paidType);
+  return { paid: false, message: `${refusal.errorMsgCN}，所付金额已存入钱包余额` };
 }
 
 /**
@@ -650,6 +688,7 @@ module.exports = {
   requirePayable,
   checkEffect,
   completePaid,
+  startPayment,
   payExternally,
   payFromBalance,
   wholeMonths,

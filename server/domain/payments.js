@@ -13,7 +13,13 @@ const { BusinessError, fail, paramError, text } = require('./errors');
 const { randomHex } = require('./ids');
 const { yuanText } = require('./money');
 const { STATUS, KIND } = require('./orderBook');
-const { ownedOrder, requirePayable, checkEffect, payExternally } = require('./orders');
+const {
+  ownedOrder,
+  requirePayable,
+  checkEffect,
+  startPayment,
+  payExternally,
+} = require('./orders');
 
 // Public application ids of the dev merchant; the signing key is never one of these.
 const DEV_WX_APP_ID = 'wxostreldev000001';
@@ -58,14 +64,10 @@ function takeNextFailure(db) {
   return message;
 }
 
+/** The money is taken: the order is paid, or, when it can no longer be, the wallet gets it. */
 function confirm(db, order, at, paidType) {
-  try {
-    payExternally(db, order, at, paidType);
-    return { status: 'paid' };
-  } catch (err) {
-    if (err instanceof BusinessError) return failed(err.errorMsgCN || '支付失败');
-    throw err;
-  }
+  const outcome = payExternally(db, order, at, paidType);
+  return outcome.paid ? { status: 'paid' } : failed(outcome.message);
 }
 
 /** Confirms the order that a prepay id or trade number was issued for; the number is used up. */
@@ -82,8 +84,9 @@ function confirmIssued(db, issued, key, at, paidType) {
 }
 
 /**
- * Remembers a prepay id or trade number until it is confirmed; those of orders that can no longer
- * be paid, or issued longer ago than any order waits, are dropped now and then.
+ * Remembers a prepay id or trade number until it is confirmed; those issued longer ago than any
+ * order waits are dropped now and then. One whose order ended meanwhile is kept: its payment may
+ * still arrive, and goes into the wallet.
  */
 function remember(db, issued, key, entry) {
   issued[key] = entry;
@@ -91,10 +94,8 @@ function remember(db, issued, key, entry) {
   if (db.payment.issuedCount % ISSUED_SWEEP_EVERY !== 0) return;
   for (const table of [db.payment.prepays, db.payment.trades]) {
     for (const [k, e] of Object.entries(table)) {
-      const order = db.orders.get(e.tcplId);
       const stale = entry.createdMs - e.createdMs > MAX_WAIT_SECONDS * 1000;
-      const payable = order && (e.paidAlready || order.tcplStatus === STATUS.awaiting);
-      if (stale || !payable) delete table[k];
+      if (stale || !db.orders.get(e.tcplId)) delete table[k];
     }
   }
 }
@@ -155,6 +156,7 @@ function wxPayParams(db, customer, { tradeType, orderId }, at, merchant) {
   }
   const prepayId = `wx${randomHex(14)}`;
   remember(db, db.payment.prepays, prepayId, { tcplId: order.tcplId, createdMs: at });
+  startPayment(db, order, at);
   const params = {
     appId: merchant.wxAppId || DEV_WX_APP_ID,
     partnerId: merchant.wxPartnerId || DEV_WX_PARTNER_ID,
@@ -196,6 +198,7 @@ function alipayOrderText(db, orderId, at, merchant) {
   if (order.costCents <= 0) return 'createOrder.error';
   const tradeNo = `AP${at}${randomHex(4)}`;
   remember(db, db.payment.trades, tradeNo, { tcplId, createdMs: at, paidAlready });
+  if (!paidAlready) startPayment(db, order, at);
   const biz = JSON.stringify({
     out_trade_no: tradeNo,
     total_amount: yuanText(order.costCents),

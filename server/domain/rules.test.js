@@ -3,7 +3,7 @@
 
 const { describe, test, expect } = require('@jest/globals');
 const { HOUR, MINUTE, SECOND, dayText, parseDay, addMonths } = require('./time');
-const { evaluateFormula, parseCents } = require('./money');
+const { evaluateFormula, parseCents, shares } = require('./money');
 const { monthlyPrice: monthlyQuote } = require('./monthlyPrice');
 const { stayDue, stayFeeFreeUntil } = require('./stays');
 
@@ -88,6 +88,17 @@ test.each([
   ['', null],
 ])('amount %p is %p fen', (text, cents) => {
   expect(parseCents(text)).toBe(cents);
+});
+
+test.each([
+  [100000, 3, [33334, 33333, 33333]],
+  [100000, 4, [25000, 25000, 25000, 25000]],
+  [2, 3, [1, 1, 0]],
+  [99999, 7, [14286, 14286, 14286, 14286, 14285, 14285, 14285]],
+  [500, 1, [500]],
+  [0, 2, [0, 0]],
+])('%d fen over %d months: %j, the larger first', (total, count, parts) => {
+  expect(shares(total, count)).toEqual(parts);
 });
 
 describe('temporary stay fee', () => {

@@ -4,7 +4,8 @@
  * The customers' spaces: monthly spaces (paid by calendar day) and reserved spaces (paid by the
  * hour). A space holds a place of its machine from its payment until it has ended and its car is
  * out; then the place comes back. A monthly space keeps what each of its months was paid, split
- * into paid-in money and bonus, so that a refund gives back exactly that.
+ * into paid-in money and bonus, and the day each month ends, so that a refund gives back exactly
+ * that and ends the space where its months end, however many are given back at a time.
  */
 
 const { fail, paramError, text } = require('./errors');
@@ -29,11 +30,21 @@ const { createDueQueue } = require('./queue');
 const MAX_RESERVE_HOURS = 7 * 24;
 const PLACE_KIND = { monthly: 'monthly', reserved: 'reserved' };
 
-/** What each month of a monthly space was paid: `cents` over `months`, split as it was paid. */
-function paidMonths(cents, giftCents, months) {
+/**
+ * The months of a purchase or renewal ending on `endDate`: `cents` shared over them, split as it
+ * was paid. Each ends calendar months before the last (a day the month lacks becomes its last
+ * day), counted from the end as paid, never from the end of the month after it: giving back
+ * months one at a time ends the space where giving them back at once does.
+ */
+function paidMonths(cents, giftCents, months, endDate) {
   const totals = shares(cents, months);
   const gifts = shares(giftCents, months);
-  return totals.map((total, i) => ({ paidCents: total - gifts[i], giftCents: gifts[i] }));
+  const end = parseDay(endDate);
+  return totals.map((total, i) => ({
+    paidCents: total - gifts[i],
+    giftCents: gifts[i],
+    endDate: dayText(addMonths(end, i - (months - 1))),
+  }));
 }
 
 /** The whole months from `startDate` that reach `endDate` (at least one). */
@@ -48,10 +59,11 @@ function monthsCovered(startDate, endDate) {
 
 /**
  * A space record. A monthly one given as `perMonthCents` (and the bonus share `giftShare`) of
- * each month gets its months' record from them.
+ * each month gets its months' record from them: `monthCount` months, or as many as its dates
+ * cover.
  */
 function newSpace(fields) {
-  const { perMonthCents, giftShare = 0, ...rest } = fields;
+  const { perMonthCents, giftShare = 0, monthCount, ...rest } = fields;
   const space = {
     overdueMs: null,
     lastPaidMs: null,
@@ -64,12 +76,10 @@ function newSpace(fields) {
     ...rest,
   };
   if (space.kind === 'monthly' && !space.months) {
-    const count = monthsCovered(space.startDate, space.endDate);
-    const gift = Math.round((perMonthCents || 0) * giftShare);
-    space.months = Array.from({ length: count }, () => ({
-      paidCents: (perMonthCents || 0) - gift,
-      giftCents: gift,
-    }));
+    const count = monthCount ?? monthsCovered(space.startDate, space.endDate);
+    const perMonth = perMonthCents || 0;
+    const gift = Math.round(perMonth * giftShare);
+    space.months = paidMonths(perMonth * count, gift * count, count, space.endDate);
   }
   return space;
 }
@@ -187,9 +197,18 @@ const takePlaceFor = (machine, kind) => takePlace(machine, PLACE_KIND[kind]);
 // ---------------------------------------------------------------------------------------------
 // Months of a monthly space
 
-/** Records months paid for a monthly space (a purchase or a renewal), split as they were paid. */
+/**
+ * Records the months of a purchase or a renewal, split as they were paid, ending on the space's
+ * end as it now stands.
+ */
 function addPaidMonths(space, cents, giftCents, months) {
-  space.months = [...(space.months || []), ...paidMonths(cents, giftCents, months)];
+  space.months = [...(space.months || []), ...paidMonths(cents, giftCents, months, space.endDate)];
+}
+
+/** The end of a monthly space once its latest `count` months are given back; null when none is left. */
+function endWithoutLatest(space, count) {
+  const kept = (space.months || []).length - count;
+  return kept >= 1 ? space.months[kept - 1].endDate : null;
 }
 
 /** What the latest `count` months were paid, without giving them back. */
@@ -204,16 +223,19 @@ function latestMonths(space, count) {
   );
 }
 
-/** Gives back the latest `count` months: the end moves back and the place is watched again. */
+/**
+ * Gives back the latest `count` months: the end moves back to where the month before them ends,
+ * and the place is watched again.
+ */
 function giveBackMonths(db, space, count) {
+  const end = endWithoutLatest(space, count);
+  if (end === null) throw new Error(`${space.iicId} has no month left before its latest ${count}`);
   const amounts = latestMonths(space, count);
-  space.months = (space.months || []).slice(0, Math.max(0, (space.months || []).length - count));
-  space.endDate = addMonthsText(space.endDate, -count);
+  space.months = space.months.slice(0, space.months.length - count);
+  space.endDate = end;
   if (space.holdsPlace) watchEnd(db, space);
   return amounts;
 }
-
-const addMonthsText = (dateText, months) => dayText(addMonths(parseDay(dateText), months));
 
 // ---------------------------------------------------------------------------------------------
 // Asked of one space
@@ -272,6 +294,7 @@ module.exports = {
   returnEndedPlaces,
   spaceEmptied,
   addPaidMonths,
+  endWithoutLatest,
   latestMonths,
   giveBackMonths,
   monthlyOverBill,

@@ -5,7 +5,7 @@ const { test, expect } = require('@jest/globals');
 const { createDb } = require('../db');
 const { HOUR, DAY } = require('./time');
 const { machineById, takePlace } = require('./machines');
-const { addSpace, giveBackMonths, spaceEndMs } = require('./spaces');
+const { addSpace, addPaidMonths, giveBackMonths, spaceEndMs } = require('./spaces');
 const { settle, carLeaves } = require('./cars');
 
 const T0 = new Date(2024, 2, 5, 10, 0, 0).getTime();
@@ -52,7 +52,11 @@ test('months given back bring the end, and the place, forward', () => {
     kind: 'monthly',
     startDate: '2024-03-05',
     endDate: '2024-07-04',
-    months: [1, 2, 3, 4].map((n) => ({ paidCents: n * 100, giftCents: n })),
+    months: ['04-04', '05-04', '06-04', '07-04'].map((end, i) => ({
+      paidCents: (i + 1) * 100,
+      giftCents: i + 1,
+      endDate: `2024-${end}`,
+    })),
   });
   expect(giveBackMonths(db, space, 2)).toEqual({ paidCents: 700, giftCents: 7 });
   expect([space.endDate, space.months.length]).toEqual(['2024-05-04', 2]);
@@ -64,3 +68,26 @@ test('months given back bring the end, and the place, forward', () => {
   settle(db, T0 + 200 * DAY);
   expect(machine.sellAbleCount).toBe(4);
 });
+
+test.each([1, 2, 3])(
+  '1000.00 with 10.00 of bonus paid for three months: %d back give back their share, all three the whole',
+  (count) => {
+    const db = createDb(() => T0);
+    const machine = machineById(db, 'IMA1002');
+    takePlace(machine, 'monthly');
+    const space = addSpace(db, 'MC0001', machine, '粤B13579', {
+      kind: 'monthly',
+      startDate: '2024-03-05',
+      endDate: '2024-04-04',
+      months: [{ paidCents: 28000, giftCents: 0, endDate: '2024-04-04' }],
+    });
+    space.endDate = '2024-07-04';
+    addPaidMonths(space, 100000, 1000, 3);
+    const back = giveBackMonths(db, space, count);
+    // The latest months are the smaller shares: 333.33 and 3.33 each, the first one a fen more.
+    const paid = [33333, 33333, 33334].slice(0, count).reduce((a, b) => a + b, 0);
+    const gift = [333, 333, 334].slice(0, count).reduce((a, b) => a + b, 0);
+    expect(back).toEqual({ paidCents: paid - gift, giftCents: gift });
+    expect(space.endDate).toBe(['2024-06-04', '2024-05-04', '2024-04-04'][count - 1]);
+  },
+);

@@ -6,11 +6,11 @@
  */
 
 const { fail, paramError, notMatch, text } = require('./errors');
-const { parseDay, parseTime, dayOf, dayText, addMonths, compareDays } = require('./time');
+const { parseDay, parseTime, dayOf, compareDays } = require('./time');
 const { yuan, walletFormula } = require('./money');
 const { newId } = require('./ids');
 const { machineById, placeNames } = require('./machines');
-const { ownedSpace, latestMonths, giveBackMonths } = require('./spaces');
+const { ownedSpace, endWithoutLatest, latestMonths, giveBackMonths } = require('./spaces');
 
 const MAX_REFUND_MONTHS = 120;
 
@@ -70,6 +70,23 @@ function credit(db, mcId, paidCents, giftCents) {
   const wallet = walletOf(db, mcId);
   wallet.paidCents += paidCents;
   wallet.giftCents += giftCents;
+}
+
+/**
+ * Money the payment service took for an order that could not be delivered any more goes into the
+ * paid-in part of the payer's wallet, and into the ledger of such credits.
+ */
+function creditUndelivered(db, order, at, paidType) {
+  credit(db, order.mcId, order.costCents, 0);
+  db.walletCredits.push({
+    mcId: order.mcId,
+    tcplId: order.tcplId,
+    tcplNumber: order.tcplNumber,
+    paidType,
+    paidCents: order.costCents,
+    orderStatus: order.tcplStatus,
+    createdMs: at,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -167,14 +184,18 @@ function cancelWithdrawal(db, customer, at) {
 // ---------------------------------------------------------------------------------------------
 // Giving back months of a monthly space
 
-/** Whole months that can go back: the space keeps at least today (or its first day). */
+/**
+ * Whole months that can go back, the latest first: the space keeps at least one month, and the
+ * month it then ends with reaches today (or its first day, when it has yet to start).
+ */
 function mostRefundMonths(space, at) {
-  const end = parseDay(space.endDate);
   const start = parseDay(space.startDate);
   const today = dayOf(at);
   const floor = compareDays(start, today) > 0 ? start : today;
   let months = 0;
-  while (months < MAX_REFUND_MONTHS && compareDays(addMonths(end, -(months + 1)), floor) >= 0) {
+  while (months < MAX_REFUND_MONTHS) {
+    const end = endWithoutLatest(space, months + 1);
+    if (end === null || compareDays(parseDay(end), floor) < 0) break;
     months += 1;
   }
   return months;
@@ -217,7 +238,7 @@ function monthlyRefundInfo(db, customer, { iicId: asked, months: monthsText }, a
       mostRefundNumber: most,
       actuallyAmount: yuan(paidCents),
       giftAmount: yuan(giftCents),
-      iicEnddate: dayText(addMonths(parseDay(space.endDate), -months)),
+      iicEnddate: months === 0 ? space.endDate : endWithoutLatest(space, months),
     },
   ];
 }
@@ -252,6 +273,7 @@ module.exports = {
   walletInfo,
   debit,
   credit,
+  creditUndelivered,
   promotionInForce,
   allowedGifts,
   rechargePromotion,

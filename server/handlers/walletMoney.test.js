@@ -115,6 +115,41 @@ describe('money', () => {
     expect(await money(call)).toEqual(before);
   });
 
+  test.each([
+    [
+      'a second request while one waits, money paid in meanwhile',
+      DRIVER.mcMobile,
+      async (call) => {
+        await call('walletWithdrawal');
+        app.db.wallets[DRIVER.mcId].paidCents += 10000;
+        return call('walletWithdrawal');
+      },
+      'BusinessError.Wallet.Refund.Exists',
+    ],
+    [
+      'a wallet with nothing paid in',
+      '13800000003',
+      (call) => call('walletWithdrawal'),
+      'BusinessError.Wallet.Refund.NoAmount',
+    ],
+    [
+      'while an invoice is being handled',
+      INVOICING.mcMobile,
+      (call) => call('walletWithdrawal'),
+      'BusinessError.Wallet.Invoicing',
+    ],
+    [
+      'cancelling with nothing asked for',
+      DRIVER.mcMobile,
+      (call) => call('cancelRefund'),
+      'BusinessError.Wallet.Refund.NotExist',
+    ],
+  ])('a withdrawal is refused: %s', async (_, mobile, act, code) => {
+    const call = await as(mobile);
+    const reply = await act(call);
+    expect(reply.error[0].errorCode).toBe(code);
+  });
+
   test('the seed wallets stand in the withdrawal and invoice states', async () => {
     const withdrawing = await as(WITHDRAWING.mcMobile);
     expect(await money(withdrawing)).toEqual([30, 0, 30, 'refund']);

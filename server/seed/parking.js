@@ -596,6 +596,8 @@ function seed(db, now) {
   db.walletRules = { withdrawalRate: '0.006', invoiceIssueSeconds: 120 };
   db.withdrawals = [];
   db.monthlyRefunds = [];
+  // Payments that arrived for orders no longer payable, credited to the wallet instead.
+  db.walletCredits = [];
   const invoiced = orderList.find((o) => o.tcplParkingStatus === '5' && o.remainCents === 0);
   db.invoices = createInvoiceBook([
     {

@@ -99,6 +99,7 @@ function seed(db, now) {
       startDate: dayText(addDays(addMonths(end, -months), 1)),
       endDate: dayText(end),
       perMonthCents: 26000,
+      monthCount: months,
     });
   db.spaces.push(
     monthlySpace('IIC4131', '粤B10131', next(today, 1, 31), 3),

@@ -83,6 +83,8 @@ describe('isLicensePlateGroup', () => {
     // Only the first marker counts.
     [link('x') + ' ' + link('粤B12345'), undefined],
     ['粤B12345', undefined],
+    // Without the marker a plate at the end of a link is no plate of a machine's code.
+    ['https://pay.example.com/粤B12345', undefined],
   ])('%p -> %p', (text, expected) => {
     expect(isLicensePlateGroup(text)).toBe(expected);
   });

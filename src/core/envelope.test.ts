@@ -46,6 +46,11 @@ describe('parseEnvelope', () => {
   ])('%s is no envelope', (_label, text) => {
     expect(parseEnvelope(text)).toBeUndefined();
   });
+
+  // No envelope is what the request layer answers with the empty failure.
+  test.each([null, undefined])('a %p body is no envelope, and nothing is thrown', (body) => {
+    expect(parseEnvelope(body as unknown as string)).toBeUndefined();
+  });
 });
 
 describe('ErrorText', () => {
