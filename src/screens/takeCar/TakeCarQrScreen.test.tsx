@@ -642,7 +642,7 @@ describe('without signal', () => {
   test('the car is gone: its kept code is dropped and its reminder cancelled', async () => {
     pushFake.setPermission('granted');
     const view = await openScreen();
-    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, jest.fn());
+    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, { open: jest.fn(), address: '/' });
     expect(freeExitReminder.isArmed(OPENED)).toBe(true);
     await until(() => kept() !== undefined, 'the kept code');
     httpFake.on(url('getTempTakeCarQR'), error('BusinessError.parking.carCode.NotExist', '无'));
