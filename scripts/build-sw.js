@@ -10,6 +10,9 @@
  *
  * A new build is installed beside the running one and waits: it takes over at the next launch,
  * once every page of the app has closed, never in the middle of a payment.
+ *
+ * The worker also shows the app's reminders and takes their taps (public/sw-notifications.js,
+ * copied into dist/ with the rest of public/).
  */
 const path = require('path');
 const { generateSW } = require('workbox-build');
@@ -23,6 +26,7 @@ async function buildServiceWorker(distDir = DIST) {
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
     globIgnores: ['sw.js', '**/*.map'],
     swDest: path.join(distDir, 'sw.js'),
+    importScripts: ['sw-notifications.js'],
     // The bundler puts a content hash into every name but the page's own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
