@@ -5,8 +5,10 @@
  * It keeps the app shell (index.html), its chunks, styles, fonts and pictures, so the app opens
  * with no network; calls to the back end (/api, /pay) always go to the network, so without one
  * the app shows its offline screen as it does without a worker. The host's configuration
- * (/app-config.js, not part of the build) is taken from the network when there is one and kept
- * for the next launch without one.
+ * (/app-config.js, not part of the build) is the copy kept from the launch before, fetched again
+ * meanwhile for the next launch: the page waits for it before the app runs, and a network that
+ * is slow or lets nothing through (a car park's basement) must not hold up every launch. The
+ * first launch, with nothing kept, takes it from the network.
  *
  * A new build is installed beside the running one and waits: it takes over at the next launch,
  * once every page of the app has closed, never in the middle of a payment.
@@ -36,8 +38,8 @@ async function buildServiceWorker(distDir = DIST) {
     runtimeCaching: [
       {
         urlPattern: ({ url }) => url.pathname === '/app-config.js',
-        handler: 'NetworkFirst',
-        options: { cacheName: 'app-config', networkTimeoutSeconds: 5 },
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'app-config' },
       },
     ],
     // No takeover of a running app: the new build waits for the next launch.
