@@ -79,7 +79,7 @@ export function deliver(notification: PushNotification): number {
  * worker (the first visit, before it has installed) the page builds it.
  */
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
-/** What a notification shows as, by id; a newer one of the id (or its cancel) replaces it. */
+/** The scheduling in force for each id: a show whose own is gone was cancelled or replaced. */
 const turns = new Map<string, object>();
 /** Notifications the page built itself. */
 const showing = new Map<string, Notification>();
