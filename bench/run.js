@@ -24,6 +24,8 @@ execSync('node bench/homeLots.js', {
   stdio: 'inherit',
   env: { ...process.env, BENCH_NO_BUILD: '1' },
 });
+// The take-car code opened by its address on a slow network, beside the blank app built above.
+execSync('node bench/takeCarQr.js', { cwd: ROOT, stdio: 'inherit' });
 execSync('node bench/transactionHeap.js', { cwd: ROOT, stdio: 'inherit' });
 execSync('node bench/firstVisit.js', {
   cwd: ROOT,

@@ -8,11 +8,16 @@
  * cache when the page has fetched them already (the server sends them as immutable), so nothing
  * downloads twice. Calls to the back end (/api, /pay) always go to the network, so without one
  * the app shows its offline screen as it does without a worker. The host's configuration
- * (/app-config.js, not part of the build) is taken from the network when there is one and kept
- * for the next launch without one.
+ * (/app-config.js, not part of the build) is the copy kept from the launch before, fetched again
+ * meanwhile for the next launch: the page waits for it before the app runs, and a network that
+ * is slow or lets nothing through (a car park's basement) must not hold up every launch. The
+ * first launch, with nothing kept, takes it from the network.
  *
  * A new build is installed beside the running one and waits: it takes over at the next launch,
  * once every page of the app has closed, never in the middle of a payment.
+ *
+ * The worker also shows the app's reminders and takes their taps (public/sw-notifications.js,
+ * copied into dist/ with the rest of public/).
  */
 const fs = require('fs');
 const path = require('path');
@@ -76,6 +81,7 @@ async function buildServiceWorker(distDir = DIST) {
     ],
     globIgnores: ['sw.js', '**/*.map'],
     swDest: path.join(distDir, 'sw.js'),
+    importScripts: ['sw-notifications.js'],
     // A hashed name is fetched as it is, so the browser's cache answers for what the page already
     // has; only the page's own file gets a revision.
     dontCacheBustURLsMatching: HASHED_NAME,
@@ -95,8 +101,8 @@ async function buildServiceWorker(distDir = DIST) {
       },
       {
         urlPattern: ({ url }) => url.pathname === '/app-config.js',
-        handler: 'NetworkFirst',
-        options: { cacheName: 'app-config', networkTimeoutSeconds: 5 },
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'app-config' },
       },
     ],
     // No takeover of a running app: the new build waits for the next launch.

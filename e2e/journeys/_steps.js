@@ -338,17 +338,23 @@ async function waitUntil(condition, message, timeout = 10000) {
 }
 
 /**
- * Records the page's notifications: what was asked of the permission and every notification
- * built, with a way to click one (the system's notification centre is not the page's).
+ * Records the page's notifications: what was asked of the permission and every notification the
+ * page built. With `pageRefused` the page may not build one itself, as on phone browsers (Chrome
+ * on Android), which show notifications only through the service worker.
  */
-async function watchNotifications(page) {
-  await page.addInitScript(() => {
+async function watchNotifications(page, { pageRefused = false } = {}) {
+  await page.addInitScript((refused) => {
     const Real = window.Notification;
     const log = { asked: 0, shown: [] };
     window.__parkNotifications = log;
     class Recorded extends Real {
       constructor(title, options) {
-        log.shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+        if (refused) {
+          throw new TypeError(
+            "Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.",
+          );
+        }
+        log.shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '', by: 'page' });
         super(title, options);
         (window.__parkShown ??= []).push(this);
       }
@@ -361,10 +367,60 @@ async function watchNotifications(page) {
       }
     }
     window.Notification = Recorded;
-  });
+  }, pageRefused);
 }
 
-const notifications = (page) => page.evaluate(() => window.__parkNotifications);
+/**
+ * What was asked and what is shown: the notifications the page built, and those its service
+ * worker shows now (`registration.getNotifications()`).
+ */
+const notifications = (page) =>
+  page.evaluate(async () => {
+    const log = window.__parkNotifications;
+    const registration = await navigator.serviceWorker?.getRegistration();
+    const byWorker = registration ? await registration.getNotifications() : [];
+    return {
+      asked: log.asked,
+      shown: [
+        ...log.shown,
+        ...byWorker.map((n) => ({ title: n.title, body: n.body, tag: n.tag, by: 'worker' })),
+      ],
+    };
+  });
+
+/** Until the app's service worker is active (it registers a moment after the first screen). */
+async function workerActive(page) {
+  await waitUntil(
+    () =>
+      page.evaluate(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      ),
+    'the service worker never became active',
+    20000,
+  );
+}
+
+/**
+ * The driver taps a shown notification (`notifications(page).shown` entry). The system's
+ * notification centre is not the page's: a page's notification gets its click event, a worker's
+ * goes through the worker's own tap handling (public/sw-notifications.js), run in the worker.
+ */
+async function tapNotification({ page, context }, { tag, by }) {
+  if (by === 'page') {
+    await page.evaluate(
+      (t) => window.__parkShown.find((n) => n.tag === t).dispatchEvent(new Event('click')),
+      tag,
+    );
+    return;
+  }
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(async (t) => {
+    const [shown] = await self.registration.getNotifications({ tag: t });
+    shown.close();
+    await self.openFromNotification(shown);
+  }, tag);
+}
 
 /**
  * A browser of its own, as a new driver's phone would be: a new context with the journeys' phone
@@ -423,5 +479,7 @@ module.exports = {
   waitUntil,
   watchNotifications,
   notifications,
+  workerActive,
+  tapNotification,
   freshBrowser,
 };

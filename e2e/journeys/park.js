@@ -112,11 +112,12 @@ module.exports = [
   },
 
   {
-    name: 'park: a reminder five minutes before the free exit time, its tap opens the code',
+    name: 'park: a reminder five minutes before the free exit time on a phone browser, its tap opens the code',
     permissions: ['notifications'],
     async run(ctx) {
       const { page } = ctx;
-      await s.watchNotifications(page);
+      // As Chrome on Android: the page may not build a notification, only its service worker.
+      await s.watchNotifications(page, { pageRefused: true });
       await page.clock.install();
       await s.loginAs(ctx);
       // Never asked at start-up.
@@ -124,6 +125,7 @@ module.exports = [
       // Allowed already (the journey's browser), so the payment asks nothing of the driver. The
       // paid stay lets the car out for fifteen minutes.
       await s.payFromBalance(page, PLATE, '15.00');
+      await s.workerActive(page);
       await s.passTime(ctx, 9 * 60000 + 30000);
       await s.settle();
       assert.equal((await s.notifications(page)).shown.length, 0, 'reminded too early');
@@ -133,17 +135,54 @@ module.exports = [
         'no reminder five minutes before the free exit time',
       );
       const [reminder] = (await s.notifications(page)).shown;
+      assert.equal(reminder.by, 'worker');
       assert.equal(reminder.title, '免费离场时间即将结束');
       assert.match(
         reminder.body,
         new RegExp(`车辆【${PLATE}】的免费离场时间将于\\d\\d:\\d\\d结束`),
       );
-      // The driver taps it: the take-car code of that stay.
-      await page.evaluate(() => window.__parkShown[0].dispatchEvent(new Event('click')));
+      // The driver taps it: the take-car code of that stay, and the notification goes.
+      await s.tapNotification(ctx, reminder);
       await s.see(page, '取车二维码');
       assert.equal((await s.byTestId(page, 'take-car-plate').innerText()).trim(), PLATE);
+      assert.deepEqual((await s.notifications(page)).shown, []);
       await checkA11y(page, 'takeCarQr');
       assert.equal((await s.notifications(page)).asked, 0, 'asked though already allowed');
+    },
+  },
+
+  {
+    name: 'park: a car that left while the app was closed is not reminded of after it opens again',
+    permissions: ['notifications'],
+    async run(ctx) {
+      const { page, base } = ctx;
+      await s.watchNotifications(page);
+      await page.clock.install();
+      await s.loginAs(ctx);
+      await s.payFromBalance(page, PLATE, '15.00');
+      await s.workerActive(page);
+      const kept = async () =>
+        ((await s.stored(page, 'freeExitReminders'))?.reminders ?? []).map((r) => r.carCode);
+      await s.waitUntil(async () => (await kept()).includes(PLATE), 'no reminder was kept');
+      // The driver books the machine to turn the car out in two minutes, and closes the app.
+      await s.button(page, '一键取车').click();
+      await s.byTestId(page, 'take-car-qr').waitFor();
+      await s.button(page, '预约取车').click();
+      await s.button(page, '2分钟').click();
+      await s.button(page, '确认').click();
+      await s.seeText(page, /车台转动剩余时间:\s*\S/);
+      await page.goto('about:blank');
+      await s.passTime(ctx, 3 * 60000);
+
+      // Opened again on Home: the stay is gone from the lots, and its reminder with it.
+      await s.openHome(page, base, { firstStart: false });
+      await s.see(page, '粤B54321');
+      assert.equal(await s.shown(page, PLATE).isVisible(), false, 'the car is still parked');
+      await s.waitUntil(async () => !(await kept()).includes(PLATE), 'the reminder was kept');
+      // Its moment (five minutes before the free exit time) passes: nothing shows.
+      await s.passTime(ctx, 10 * 60000);
+      await s.settle();
+      assert.deepEqual((await s.notifications(page)).shown, []);
     },
   },
 ];

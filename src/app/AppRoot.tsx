@@ -94,7 +94,7 @@ export function AppRoot() {
   useEffect(() => startShell(stores), [stores]);
   useEffect(() => followLeftStays(stores.HomeStore), [stores]);
   // Reminders armed before a reload or a restart are set again once the first screen is up.
-  useEffect(() => whenIdle(() => void restoreStayTraces()), []);
+  useEffect(() => whenIdle(() => void restoreStayTraces(stores)), [stores]);
 
   // On the web the other routes are chunks: fetch them once the first screen is up, and the
   // service worker that keeps them for a launch without signal.

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -382,6 +383,22 @@ describe('opening an address', () => {
       name: 'reserveTakeCar',
       params: { imaId: 'ima-1', carCode: '粤B1' },
     });
+  });
+
+  test('the Home already shown stays under the address’s screen: it is not made again', async () => {
+    await logIn();
+    let made = 0;
+    function CountedHome(props: { route: { name: string; params?: object } }) {
+      useState(() => (made += 1));
+      return <Probe {...props} />;
+    }
+    const app = await renderScreen(CountedHome, {
+      route: 'Home',
+      screens: { MainDetail: ProbeMainDetail },
+    });
+    await run(() => Navigation.openAddress(wallet));
+    expect(app.stack()).toEqual(['Home', 'MainDetail']);
+    expect(made).toBe(1);
   });
 
   test('a machine’s fee link logged out says why, as the scan road does', async () => {

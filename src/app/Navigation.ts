@@ -214,10 +214,13 @@ class NavigationService {
   /**
    * The app's stack becomes `Home` with the route over it. The page keeps one history entry for
    * the address, so browser Back leaves it for the address before it, as it would any screen.
+   * The Home already in the stack stays (its key kept): made again, it would read and draw
+   * everything a second time while the address's screen waits for the same slow network.
    */
   private overHome(route: RouteName, params: Carried) {
     if (!this.container?.isReady()) return;
-    const home = { name: 'Home' };
+    const shown = this.container.getRootState?.()?.routes.find((r) => r.name === 'Home');
+    const home = shown ? { name: 'Home', key: shown.key } : { name: 'Home' };
     this.container.resetRoot(
       route === 'Home'
         ? { index: 0, routes: [home] }

@@ -15,6 +15,7 @@ const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const STAY = { imaId: 'ima-1', carCode: '粤B12345' };
 const OTHER = { imaId: 'ima-2', carCode: '粤B54321' };
 const ACTIVE = NOW + 30 * 60_000;
+const tap = (open: () => void = jest.fn()) => ({ open, address: '/takeCarQr' });
 const asked = () => pushFake.calls.filter((c) => c.op === 'requestNotificationPermission').length;
 
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] }));
@@ -56,20 +57,21 @@ describe('the reminder', () => {
   });
 
   test('five minutes before the free exit time, with the plate and the time', async () => {
-    await expect(freeExitReminder.arm(STAY, ACTIVE, jest.fn())).resolves.toBe(true);
+    await expect(freeExitReminder.arm(STAY, ACTIVE, tap())).resolves.toBe(true);
     const [only] = [...pushFake.scheduled.values()];
     expect(only).toEqual({
       id: 'freeExit:ima-1:粤B12345',
       title: FREE_EXIT_TITLE,
       content: '车辆【粤B12345】的免费离场时间将于12:30结束，请尽快取车离场，超时将产生停车费用',
       fireAt: ACTIVE - FREE_EXIT_LEAD_MS,
+      address: '/takeCarQr',
     });
   });
 
   test('a renewed time replaces the stay’s reminder; other stays keep theirs', async () => {
-    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
-    await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
-    await freeExitReminder.arm(STAY, ACTIVE + 60 * 60_000, jest.fn());
+    await freeExitReminder.arm(STAY, ACTIVE, tap());
+    await freeExitReminder.arm(OTHER, ACTIVE, tap());
+    await freeExitReminder.arm(STAY, ACTIVE + 60 * 60_000, tap());
     expect(
       Object.fromEntries([...pushFake.scheduled.values()].map((n) => [n.id, n.fireAt])),
     ).toEqual({
@@ -84,7 +86,7 @@ describe('the reminder', () => {
     ['notifications were never allowed', 'default', ACTIVE],
   ] as const)('none when %s', async (_case, permission, active) => {
     pushFake.setPermission(permission);
-    await expect(freeExitReminder.arm(STAY, active, jest.fn())).resolves.toBe(false);
+    await expect(freeExitReminder.arm(STAY, active, tap())).resolves.toBe(false);
     expect(pushFake.scheduled.size).toBe(0);
     expect(asked()).toBe(0);
   });
@@ -92,8 +94,8 @@ describe('the reminder', () => {
   test('a tap opens the stay once; a tap of a cancelled reminder does nothing', async () => {
     const open = jest.fn();
     const other = jest.fn();
-    await freeExitReminder.arm(STAY, ACTIVE, open);
-    await freeExitReminder.arm(OTHER, ACTIVE, other);
+    await freeExitReminder.arm(STAY, ACTIVE, tap(open));
+    await freeExitReminder.arm(OTHER, ACTIVE, tap(other));
     freeExitReminder.cancel(OTHER);
     pushFake.tapLocal('freeExit:ima-1:粤B12345');
     pushFake.tapLocal('freeExit:ima-1:粤B12345');
@@ -103,19 +105,19 @@ describe('the reminder', () => {
   });
 
   test('the car taken: cancelled; cancelled while the system was asked: never set', async () => {
-    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    await freeExitReminder.arm(STAY, ACTIVE, tap());
     freeExitReminder.cancel(STAY);
     expect(pushFake.scheduled.size).toBe(0);
     expect(freeExitReminder.isArmed(STAY)).toBe(false);
-    const arming = freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+    const arming = freeExitReminder.arm(STAY, ACTIVE, tap());
     freeExitReminder.cancel(STAY);
     await expect(arming).resolves.toBe(false);
     expect(pushFake.scheduled.size).toBe(0);
   });
 
   test('logging out cancels every reminder and drops the kept codes', async () => {
-    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
-    await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
+    await freeExitReminder.arm(STAY, ACTIVE, tap());
+    await freeExitReminder.arm(OTHER, ACTIVE, tap());
     keyValueFake.seed(KEPT_CODES_KEY, '{"mcId":"mc-1","stays":{}}');
     await forgetStayTraces();
     expect(pushFake.scheduled.size).toBe(0);
@@ -124,8 +126,8 @@ describe('the reminder', () => {
   });
 
   test('a reload sets the armed reminders again with their taps; a passed or cancelled one stays gone', async () => {
-    await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
-    await freeExitReminder.arm(OTHER, ACTIVE + 60_000, jest.fn());
+    await freeExitReminder.arm(STAY, ACTIVE, tap());
+    await freeExitReminder.arm(OTHER, ACTIVE + 60_000, tap());
     freeExitReminder.cancel(OTHER);
     // What a reload leaves: the kept list, and no timer of the page before.
     const kept = keyValueFake.data.get(REMINDERS_KEY);
@@ -141,7 +143,7 @@ describe('the reminder', () => {
     );
 
     const open = jest.fn();
-    await freeExitReminder.restore((stay) => () => open(stay));
+    await freeExitReminder.restore((stay) => tap(() => open(stay)));
     expect([...pushFake.scheduled.keys()]).toEqual(['freeExit:ima-1:粤B12345']);
     pushFake.tapLocal('freeExit:ima-1:粤B12345');
     expect(open).toHaveBeenCalledWith(STAY);
@@ -155,14 +157,14 @@ describe('the reminder', () => {
 
     test('nobody logged in: none is set', async () => {
       StorageStore.remove('loginMcId');
-      await expect(freeExitReminder.arm(STAY, ACTIVE, jest.fn())).resolves.toBe(false);
+      await expect(freeExitReminder.arm(STAY, ACTIVE, tap())).resolves.toBe(false);
       expect(pushFake.scheduled.size).toBe(0);
     });
 
     test('another customer arming one takes back the reminders of the one before', async () => {
-      await freeExitReminder.arm(STAY, ACTIVE, jest.fn());
+      await freeExitReminder.arm(STAY, ACTIVE, tap());
       await logIn('mc-2');
-      await freeExitReminder.arm(OTHER, ACTIVE, jest.fn());
+      await freeExitReminder.arm(OTHER, ACTIVE, tap());
       expect([...pushFake.scheduled.keys()]).toEqual(['freeExit:ima-2:粤B54321']);
       expect(JSON.parse(keyValueFake.data.get(REMINDERS_KEY) ?? '{}').mcId).toBe('mc-2');
     });
@@ -181,7 +183,7 @@ describe('the reminder', () => {
         if (who) await logIn(who);
         else StorageStore.remove('loginMcId');
         keyValueFake.seed(REMINDERS_KEY, kept);
-        await freeExitReminder.restore(() => jest.fn());
+        await freeExitReminder.restore(() => tap());
         expect(pushFake.scheduled.size).toBe(0);
         expect(cancelled()).toContain('freeExit:ima-1:粤B12345');
         expect(keyValueFake.data.has(REMINDERS_KEY)).toBe(false);

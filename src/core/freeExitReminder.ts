@@ -21,6 +21,20 @@ export const NOTIFICATIONS_REFUSED_KEY = 'notificationsRefused';
 
 export type ReminderStay = { imaId: string; carCode: string };
 
+/** What a tap on a stay's reminder opens: its take-car code. */
+export type ReminderTap = {
+  /** In the running app. */
+  open: () => void;
+  /** The app's address of it, for a tap that finds no window of the app (the web's worker). */
+  address: string;
+};
+
+/**
+ * Which of the given stays the back end knows to have left. One it cannot say anything of (no
+ * answer) is not among them: a car not known to have left may still be there.
+ */
+export type LeftStays = (stays: readonly ReminderStay[]) => Promise<readonly ReminderStay[]>;
+
 /** The armed reminders, kept so that a reload or a restart sets them again. */
 export const REMINDERS_KEY = 'freeExitReminders';
 type SavedReminder = ReminderStay & { activeTime: number };
@@ -59,7 +73,7 @@ async function customerNow(): Promise<string> {
   return textOf(await StorageStore.load('loginMcId'));
 }
 
-type Armed = SavedReminder & { onTap: () => void };
+type Armed = SavedReminder & { tap: ReminderTap };
 
 const idOf = (stay: ReminderStay) => 'freeExit:' + stay.imaId + ':' + stay.carCode;
 
@@ -77,6 +91,19 @@ function persist() {
   const saved: Saved = { mcId: owner, reminders };
   keyValue.setItem(REMINDERS_KEY, JSON.stringify(saved)).catch(() => undefined);
 }
+/**
+ * Takes the stays whose cars left out of the kept list of `mcId`, read again as it is now: what
+ * was armed meanwhile stays in it.
+ */
+async function dropKept(mcId: string, ids: ReadonlySet<string>) {
+  const saved = await readSaved();
+  if (saved.mcId !== mcId) return;
+  const reminders = saved.reminders.filter((r) => !ids.has(idOf(r)));
+  await keyValue
+    .setItem(REMINDERS_KEY, JSON.stringify({ mcId, reminders } satisfies Saved))
+    .catch(() => undefined);
+}
+
 /** Bumped by every arm and cancel of a stay: an arm still asking the system gives way. */
 const turns = new Map<string, number>();
 let tapHandle: { remove(): void } | undefined;
@@ -95,7 +122,7 @@ function listenForTaps() {
     if (!entry) return;
     armed.delete(id);
     persist();
-    entry.onTap();
+    entry.tap.open();
   });
 }
 
@@ -138,7 +165,7 @@ export const freeExitReminder = {
    * Sets the stay's reminder for `activeTime`, replacing the one it had. Nothing when the moment
    * has passed or reminders are not allowed (the driver is not asked here).
    */
-  async arm(stay: ReminderStay, activeTime: number, onTap: () => void): Promise<boolean> {
+  async arm(stay: ReminderStay, activeTime: number, tap: ReminderTap): Promise<boolean> {
     const id = idOf(stay);
     const turn = nextTurn(id);
     const fireAt = activeTime - FREE_EXIT_LEAD_MS;
@@ -156,13 +183,14 @@ export const freeExitReminder = {
     if (owner !== '' && owner !== mcId) this.cancelAll();
     owner = mcId;
     listenForTaps();
-    armed.set(id, { imaId: stay.imaId, carCode: stay.carCode, activeTime, onTap });
+    armed.set(id, { imaId: stay.imaId, carCode: stay.carCode, activeTime, tap });
     persist();
     push.scheduleLocalNotification({
       id,
       title: FREE_EXIT_TITLE,
       content: freeExitContent(stay.carCode, activeTime),
       fireAt,
+      address: tap.address,
     });
     return true;
   },
@@ -203,19 +231,36 @@ export const freeExitReminder = {
 
   /**
    * After a reload or a restart: sets again the reminders that were armed, each with the tap that
-   * `onTapFor` gives it, when they belong to the customer logged in now; another customer's, or
-   * any when nobody is, are taken back. One whose moment has passed is dropped.
+   * `tapFor` gives it, when they belong to the customer logged in now; another customer's, or
+   * any when nobody is, are taken back. One whose moment has passed is dropped, and so is one
+   * whose car `left` says has left the machine while the app was closed (taken back from the
+   * system too, which a phone keeps across restarts).
    */
-  async restore(onTapFor: (stay: ReminderStay) => () => void): Promise<void> {
+  async restore(
+    tapFor: (stay: ReminderStay) => ReminderTap,
+    left: LeftStays = async () => [],
+  ): Promise<void> {
     const saved = await readSaved();
     const mcId = await customerNow();
     if (saved.mcId === '' || saved.mcId !== mcId) {
       if (saved.reminders.length > 0 || armed.size > 0) await this.forget();
       return;
     }
-    for (const { imaId, carCode, activeTime } of saved.reminders) {
+    const now = Date.now();
+    const waiting = saved.reminders.filter((r) => r.activeTime - FREE_EXIT_LEAD_MS > now);
+    // Not allowed to show them: the back end need not be asked about any.
+    if (waiting.length === 0 || (await push.notificationPermission()) !== 'granted') return;
+    // A stay armed or cancelled while the back end is asked has a newer word than what was kept.
+    const turnsBefore = new Map(waiting.map((r) => [idOf(r), turns.get(idOf(r)) ?? 0]));
+    const untouched = (id: string) => (turns.get(id) ?? 0) === turnsBefore.get(id);
+    const stays = waiting.map(({ imaId, carCode }) => ({ imaId, carCode }));
+    const gone = new Set((await left(stays)).map(idOf).filter(untouched));
+    if (gone.size > 0) await dropKept(mcId, gone);
+    for (const { imaId, carCode, activeTime } of waiting) {
       const stay = { imaId, carCode };
-      await this.arm(stay, activeTime, onTapFor(stay));
+      const id = idOf(stay);
+      if (gone.has(id)) push.cancelLocalNotification(id);
+      else if (untouched(id)) await this.arm(stay, activeTime, tapFor(stay));
     }
   },
 };

@@ -21,13 +21,16 @@ export class HomeStore {
   private listed = -1;
   /** The generation of the list the refresh under way reads for, if one is. */
   private refreshing: number | null = null;
+  /** That refresh, for a caller that waits for its list rather than asking again. */
+  private underWay: Promise<void> | null = null;
 
   constructor() {
     // The list is only ever replaced whole: its records need not be observable one by one.
-    makeAutoObservable<HomeStore, 'generation' | 'listed' | 'refreshing'>(this, {
+    makeAutoObservable<HomeStore, 'generation' | 'listed' | 'refreshing' | 'underWay'>(this, {
       generation: false,
       listed: false,
       refreshing: false,
+      underWay: false,
       lots: observable.ref,
     });
   }
@@ -67,11 +70,33 @@ export class HomeStore {
    * for a list that has been set since (a logout, Home made again) answers for nothing, so it
    * holds up no new one.
    */
-  async refreshHome(type: LotTypeCode = '2'): Promise<void> {
+  refreshHome(type: LotTypeCode = '2'): Promise<void> {
     const generation = this.generation;
-    if (this.refreshing === generation) return;
+    if (this.refreshing === generation) return Promise.resolve();
     this.refreshing = generation;
     this.isRefresh = true;
+    this.underWay = this.read(generation, type);
+    return this.underWay;
+  }
+
+  /**
+   * The customer's lots as the back end lists them, for a caller that must know which cars are in:
+   * the list read in this session, else the one a refresh under way brings, else a read of its
+   * own. Nothing when it cannot be read. Its own read shows no toast (the driver asked for
+   * nothing) and leaves `lots` to Home.
+   */
+  async listedLots(): Promise<readonly HomeLot[] | undefined> {
+    if (this.refreshing === this.generation) {
+      await this.underWay;
+      return this.hasList ? this.lots : undefined;
+    }
+    if (this.hasList) return this.lots;
+    const envelope = await send('getUserLotInfo', { type: '2' });
+    if (!envelope.resultType || !readReply('getUserLotInfo', envelope.data)) return undefined;
+    return this.orderLots(envelope.data);
+  }
+
+  private async read(generation: number, type: LotTypeCode): Promise<void> {
     try {
       const envelope = await send('getUserLotInfo', { type });
       runInAction(() => {

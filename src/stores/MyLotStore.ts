@@ -3,9 +3,11 @@ import type { LotTypeCode } from '../core/bodies';
 import { CAR_IN } from '../core/codes';
 import { Tip } from '../core/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
+import { refusedByBackEnd } from '../core/envelope';
 import { instantOf, textOf, toAmount } from '../core/records';
 import {
   LOT_TYPES,
+  readReply,
   type Done,
   type FavouriteProject,
   type LotGroups,
@@ -263,6 +265,23 @@ export class MyLotStore {
       return null;
     }
     return replyOf('getTempCarInfo', envelope);
+  }
+
+  /**
+   * Whether the stay of `carCode` is still in machine `imaId`, asked without a word to the
+   * driver: false when the back end says the plate is not parked, or parked in another machine
+   * (that stay has ended); nothing when no answer could be read.
+   */
+  async isStayParked(imaId: string, carCode: string): Promise<boolean | undefined> {
+    const envelope = await send('getTempCarInfo', { carCode });
+    if (!envelope.resultType) {
+      return refusedByBackEnd(envelope) && envelope.error[0]?.errorCode === TEMP_CAR_NOT_PARKED
+        ? false
+        : undefined;
+    }
+    const stay = readReply('getTempCarInfo', envelope.data);
+    if (!stay) return undefined;
+    return !stay.imaId || stay.imaId === imaId;
   }
 
   /** The plates used before; entries without a plate are left out. */

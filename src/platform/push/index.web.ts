@@ -70,47 +70,118 @@ export function deliver(notification: PushNotification): number {
   return now.length;
 }
 
-// Local notifications through the browser's Notification API: a timer per notification until its
-// moment, then the notification itself until it is tapped or taken back.
+/**
+ * Local notifications. Until its moment a notification is a timer of the page, so it comes only
+ * while the app is open (a closed page runs no timers). It is then shown by the service worker
+ * when one is active: phone browsers refuse notifications built by the page itself, and the
+ * worker's notification keeps its tap after the page has gone (public/sw-notifications.js hands
+ * the tap to an open window of the app, or opens the notification's address). Without an active
+ * worker (the first visit, before it has installed) the page builds it.
+ */
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
+/** The scheduling in force for each id: a show whose own is gone was cancelled or replaced. */
+const turns = new Map<string, object>();
+/** Notifications the page built itself. */
 const showing = new Map<string, Notification>();
 
+/** The service worker's message for a tapped notification: `{ type, id }`. */
+export const NOTIFICATION_TAP_MESSAGE = 'ostrel.notificationTap';
+
 const hasNotifications = () => typeof Notification !== 'undefined';
+const workers = () =>
+  typeof navigator !== 'undefined' && navigator.serviceWorker ? navigator.serviceWorker : null;
 
 function permissionNow(): NotificationPermission {
   return hasNotifications() ? Notification.permission : 'denied';
 }
 
-function show(n: LocalNotification) {
-  pending.delete(n.id);
-  if (permissionNow() !== 'granted') return;
+async function activeWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  try {
+    const registration = await workers()?.getRegistration();
+    return registration?.active ? registration : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function tapped(id: string) {
+  const tap: LocalNotificationTap = { id };
+  for (const l of [...listeners.local]) (l as (t: LocalNotificationTap) => void)(tap);
+}
+
+/** The page's own notification; false when the browser refuses to build one (phones). */
+function showFromPage(n: LocalNotification): boolean {
   let shown: Notification;
   try {
     shown = new Notification(n.title, { body: n.content, tag: n.id });
   } catch {
-    // A page that may not build notifications itself (some phones' browsers) shows none.
-    return;
+    return false;
   }
   showing.set(n.id, shown);
   shown.onclick = () => {
     window.focus();
     shown.close();
     showing.delete(n.id);
-    const tap: LocalNotificationTap = { id: n.id };
-    for (const l of [...listeners.local]) (l as (t: LocalNotificationTap) => void)(tap);
+    tapped(n.id);
   };
   shown.onclose = () => {
     if (showing.get(n.id) === shown) showing.delete(n.id);
   };
+  return true;
+}
+
+async function show(n: LocalNotification, turn: object) {
+  pending.delete(n.id);
+  if (permissionNow() !== 'granted') return;
+  const worker = await activeWorker();
+  // Cancelled or replaced while the worker was looked for.
+  if (turns.get(n.id) !== turn) return;
+  if (worker) {
+    try {
+      await worker.showNotification(n.title, {
+        body: n.content,
+        tag: n.id,
+        data: { id: n.id, address: n.address },
+      });
+      // Cancelled while the worker showed it: it goes again.
+      if (turns.get(n.id) !== turn) void closeWorkerNotifications(n.id);
+      return;
+    } catch {
+      // The worker could not show it: the page tries.
+    }
+  }
+  // Refused by the page as well (a phone browser without its worker): nothing can be shown.
+  showFromPage(n);
+}
+
+/** The worker's notifications of `tag` (all without one) are closed. */
+async function closeWorkerNotifications(tag?: string) {
+  const worker = await activeWorker();
+  try {
+    for (const shown of (await worker?.getNotifications(tag ? { tag } : undefined)) ?? []) {
+      shown.close();
+    }
+  } catch {
+    // Nothing shown that could be reached.
+  }
 }
 
 function cancel(id: string) {
   const timer = pending.get(id);
   if (timer !== undefined) clearTimeout(timer);
   pending.delete(id);
+  turns.delete(id);
   showing.get(id)?.close();
   showing.delete(id);
+  void closeWorkerNotifications(id);
 }
+
+// A tap on a notification the worker showed comes as its message.
+workers()?.addEventListener('message', (event: MessageEvent) => {
+  const data = event.data as { type?: unknown; id?: unknown } | null;
+  if (data?.type === NOTIFICATION_TAP_MESSAGE && typeof data.id === 'string') tapped(data.id);
+});
+workers()?.startMessages?.();
 
 if (typeof window !== 'undefined') {
   window.__ostrelPush = { deliver, registrationId, badge: () => badge };
@@ -127,8 +198,11 @@ export const push = {
     // The service answers later, never inside the call.
     setTimeout(() => callback(registrationId()), 0);
   },
-  // The page shows no notifications of its own, so there are none to clear.
-  clearAllNotifications: () => undefined,
+  clearAllNotifications() {
+    for (const shown of showing.values()) shown.close();
+    showing.clear();
+    void closeWorkerNotifications();
+  },
   setBadge(count: number) {
     badge = count;
   },
@@ -143,9 +217,11 @@ export const push = {
   },
   scheduleLocalNotification(n: LocalNotification) {
     cancel(n.id);
+    const turn = {};
+    turns.set(n.id, turn);
     pending.set(
       n.id,
-      setTimeout(() => show(n), Math.max(0, n.fireAt - Date.now())),
+      setTimeout(() => void show(n, turn), Math.max(0, n.fireAt - Date.now())),
     );
   },
   cancelLocalNotification: cancel,

@@ -12,6 +12,11 @@ export type LocalNotification = {
   title: string;
   content: string;
   fireAt: number;
+  /**
+   * The app's address that a tap opens when no window of the app is open (the web's service
+   * worker opens it; a phone starts the app itself).
+   */
+  address?: string;
 };
 
 /** What a tapped local notification hands to the local-notification listeners. */

@@ -30,6 +30,8 @@ test('a paid stay: asked once, reminded five minutes before its free exit time; 
   expect(httpFake.fields(httpFake.posts[0])).toEqual({ carCode: '粤B12345' });
   const [reminder] = [...pushFake.scheduled.values()];
   expect(reminder.fireAt).toBe(new Date('2024-03-05T12:15:00+08:00').getTime());
+  // Where the web's worker opens it when no window of the app is open.
+  expect(reminder.address).toBe('/takeCarQr?imaId=ima-1&carCode=%E7%B2%A4B12345');
   pushFake.tapLocal(reminder.id);
   expect(navigate).toHaveBeenCalledWith('takeCarQr', { imaId: 'ima-1', carCode: '粤B12345' });
 });

@@ -1,6 +1,6 @@
-import { Navigation } from '../../app/Navigation';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
+import { takeCarTap } from '../../app/stayReminders';
 import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
 import { ORDER_KIND, type OrderType } from '../../core/codes';
 import { instantOf, textOf } from '../../core/records';
@@ -29,9 +29,7 @@ export async function armFreeExit(
   const record = await stores.MyLotStore.getTempParking(stay.carCode);
   const activeTime = instantOf(textOf(record?.activeTime));
   if (!record || activeTime === undefined) return false;
-  return freeExitReminder.arm(stay, activeTime, () => {
-    void Navigation.navigate('takeCarQr', { imaId: stay.imaId, carCode: stay.carCode });
-  });
+  return freeExitReminder.arm(stay, activeTime, takeCarTap(stay));
 }
 
 /**

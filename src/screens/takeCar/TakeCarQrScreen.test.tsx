@@ -642,7 +642,7 @@ describe('without signal', () => {
   test('the car is gone: its kept code is dropped and its reminder cancelled', async () => {
     pushFake.setPermission('granted');
     const view = await openScreen();
-    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, jest.fn());
+    await freeExitReminder.arm(OPENED, NOW + 30 * 60_000, { open: jest.fn(), address: '/' });
     expect(freeExitReminder.isArmed(OPENED)).toBe(true);
     await until(() => kept() !== undefined, 'the kept code');
     httpFake.on(url('getTempTakeCarQR'), error('BusinessError.parking.carCode.NotExist', '无'));
@@ -656,5 +656,64 @@ describe('without signal', () => {
     await until(() => kept() === undefined, 'the kept code dropped');
     expect(freeExitReminder.isArmed(OPENED)).toBe(false);
     expect(pushFake.scheduled.size).toBe(0);
+  });
+});
+
+describe('opened again with a kept code', () => {
+  const keep = (ociId: string) =>
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-1',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId,
+            password: '86429753',
+            fetchedAt: NOW - 60_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+          },
+        },
+      }),
+    );
+  const shownPicture = () => screen.queryByTestId('take-car-qr')?.props.source?.uri;
+  const keptPicture = `${AppConfig.url.getErCode}oci-1&r=${NOW}`;
+
+  test('its picture is asked for beside the record, and shown once the record names that code', async () => {
+    keep('oci-1');
+    const read = held(ok(record()));
+    httpFake.on(url('getTempTakeCarQR'), read.script);
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+    });
+    await until(() => read.seen(), 'the record asked for');
+    await flush();
+    expect(httpFake.imageLoads.map((c) => c.url)).toEqual([keptPicture]);
+    expect(httpFake.imageLoads[0].headers).toEqual({ Pragma: 'no-cache' });
+    // Nothing shows before the back end has said the code stands.
+    expect(shownPicture()).toBeUndefined();
+    read.release();
+    await until(() => shownPicture() === keptPicture, 'the picture of the code read');
+    expect(httpFake.imageLoads).toHaveLength(1);
+    expect(screen.getByText('取车密码：86429753')).toBeTruthy();
+  });
+
+  test.each([
+    ['names another code: that code’s own picture', ok(record({ ociId: 'oci-2' })), 'oci-2'],
+    ['gets no answer, then is read: a picture of its own', fakeReplies.networkFailure, 'oci-1'],
+  ])('the record %s', async (_case, first, shownCode) => {
+    keep('oci-1');
+    await openScreen(first);
+    httpFake.on(url('getTempTakeCarQR'), ok(record()));
+    if (first === fakeReplies.networkFailure) await seconds(READ_AGAIN_MS / 1000);
+    await until(() => shownPicture()?.includes(shownCode + '&r=') === true, 'the picture');
+    const [early, own] = httpFake.imageLoads;
+    expect(early.url).toBe(keptPicture);
+    expect(shownPicture()).toBe(own.url);
+    expect(own.url).not.toBe(early.url);
+    // The early picture, not taken up, is let go.
+    expect(httpFake.released.map((p) => p.uri)).toContain(early.url);
   });
 });

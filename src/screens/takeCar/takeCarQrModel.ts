@@ -161,6 +161,12 @@ export class TakeCarQrModel extends ScreenModel {
   private qrStamp = 0;
   private disposers: IReactionDisposer[] = [];
   private imageLoad = 0;
+  /**
+   * The picture of the kept code, asked for as the screen opens beside the record: a record that
+   * names the same code shows this picture, fetched in this opening, one round trip sooner than
+   * a picture asked for after the record. Any other record fetches its own.
+   */
+  private early: { ociId: string; address: string; picture: Promise<ImageSource> } | null = null;
 
   constructor(private readonly deps: Deps) {
     super();
@@ -293,6 +299,7 @@ export class TakeCarQrModel extends ScreenModel {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.imageLoad++;
+    this.dropEarly();
     this.setQrImage(null, false);
     this.deps.stores.TakeCarStore.setLot({});
     this.setKept(null);
@@ -322,7 +329,35 @@ export class TakeCarQrModel extends ScreenModel {
   private async loadKept(opening: Opening) {
     const mcId = await this.customer();
     const kept = await keptTakeCarCodes.find(mcId, this.deps.imaId, this.deps.carCode);
-    if (kept && this.current(opening) && !this.kept) this.setKept(kept);
+    if (!kept || !this.current(opening) || this.kept) return;
+    this.setKept(kept);
+    // Not yet read (and online): the kept code's picture comes beside the record.
+    if (!this.recordRead && !this.offline && !this.qrAddress) this.fetchEarly(kept.ociId);
+  }
+
+  private fetchEarly(ociId: string) {
+    this.qrStamp = Math.max(Date.now(), this.qrStamp + 1);
+    const address = this.addressOf(ociId);
+    const picture = fetchPicture(address, { ...QR_IMAGE_HEADERS });
+    // Not taken up, it is only let go; a failure is seen by the load that takes it up.
+    picture.catch(() => undefined);
+    this.early = { ociId, address, picture };
+  }
+
+  /** The early picture, when it is of `ociId`; any other is let go. */
+  private takeEarly(ociId: string) {
+    const early = this.early;
+    if (early?.ociId === ociId) {
+      this.early = null;
+      return early;
+    }
+    this.dropEarly();
+    return undefined;
+  }
+
+  private dropEarly() {
+    this.early?.picture.then(releasePicture, () => undefined);
+    this.early = null;
   }
 
   /** Each record read is kept as the stay's last code, with the moment it came. */
@@ -408,6 +443,8 @@ export class TakeCarQrModel extends ScreenModel {
     if (!this.current(opening)) return false;
     this.setUnanswered(read === 'unanswered');
     if (read === 'read') return true;
+    // The early picture stood beside this read only.
+    this.dropEarly();
     if (renew) this.renewNextRecord(opening, false);
     if (read === 'refused' && this.alive(opening)) this.carGone(opening);
     if (read === 'unanswered' && !this.recordRead) this.readAgainSoon(opening);
@@ -553,26 +590,36 @@ export class TakeCarQrModel extends ScreenModel {
   }
 
   private updateQr(renew: boolean) {
-    if (renew) this.qrStamp = Math.max(Date.now(), this.qrStamp + 1);
     const ociId = textOf(this.lot.ociId);
-    const address =
-      ociId && this.qrStamp > 0
-        ? AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + this.qrStamp
-        : '';
+    const early = renew ? this.takeEarly(ociId) : undefined;
+    if (early) {
+      this.qrAddress = early.address;
+      this.loadQr(early.address, early.picture);
+      return;
+    }
+    if (renew) this.qrStamp = Math.max(Date.now(), this.qrStamp + 1);
+    const address = ociId && this.qrStamp > 0 ? this.addressOf(ociId) : '';
     if (address === this.qrAddress && !renew) return;
     this.qrAddress = address;
     this.loadQr(address);
   }
 
-  /** Loads the picture of `address`; the one shown stays until its successor has arrived. */
-  private loadQr(address: string) {
+  private addressOf(ociId: string) {
+    return AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + this.qrStamp;
+  }
+
+  /**
+   * Loads the picture of `address` (or takes the one already asked for); the one shown stays
+   * until its successor has arrived.
+   */
+  private loadQr(address: string, asked?: Promise<ImageSource>) {
     const load = ++this.imageLoad;
     if (!address) {
       this.setQrImage(null, false);
       return;
     }
     const opening = this.stamp();
-    fetchPicture(address, { ...QR_IMAGE_HEADERS }).then(
+    (asked ?? fetchPicture(address, { ...QR_IMAGE_HEADERS })).then(
       (source) => {
         if (load !== this.imageLoad) {
           releasePicture(source);
