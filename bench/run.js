@@ -11,6 +11,11 @@ execSync('node bench/homeLots.js', {
   stdio: 'inherit',
   env: { ...process.env, BENCH_NO_BUILD: '1' },
 });
+execSync('node bench/longLists.js', {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_NO_BUILD: '1' },
+});
 execSync('node bench/transactionHeap.js', { cwd: ROOT, stdio: 'inherit' });
 
 const renders = path.join(__dirname, 'renders');
