@@ -156,6 +156,7 @@ export function PlateHistoryBox({
       </View>
       <OwnScroll>
         <LongList
+          testID="plate-history-list"
           style={styles.list}
           contentContainerStyle={styles.chips}
           nestedScrollEnabled
