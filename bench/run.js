@@ -26,6 +26,11 @@ execSync('node bench/homeLots.js', {
 });
 // The take-car code opened by its address on a slow network, beside the blank app built above.
 execSync('node bench/takeCarQr.js', { cwd: ROOT, stdio: 'inherit' });
+execSync('node bench/longLists.js', {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_NO_BUILD: '1' },
+});
 execSync('node bench/transactionHeap.js', { cwd: ROOT, stdio: 'inherit' });
 execSync('node bench/firstVisit.js', {
   cwd: ROOT,

@@ -1,5 +1,6 @@
 // The transaction list in headless Chromium at 375 x 667 with 500 orders, loaded page by page as a
-// driver scrolls: the JS heap after the first page against after all 100 pages. The order list
+// driver scrolls: the JS heap after the first page against after all 100 pages, and how many
+// order cards the page holds at the end (the list draws only those near the screen). The order list
 // call is answered by the page itself with generated orders; everything else is the dev server.
 // Needs the web build in dist/ (bench/startup.js, run before it, makes one).
 const { chromium } = require('playwright-core');
@@ -45,6 +46,8 @@ async function main() {
       timezoneId: 'Asia/Shanghai',
     });
     const page = await context.newPage();
+    // The orders the page has been sent: the list keeps them all, though it draws only a few.
+    let loaded = 0;
     await page.route('**/api/**', async (route) => {
       const req = route.request();
       const body = new URLSearchParams(req.postData() || '');
@@ -54,6 +57,7 @@ async function main() {
       const begin = Number(body.get('begin'));
       const rows = [];
       for (let i = begin; i < Math.min(TOTAL, begin + PAGE); i++) rows.push(order(i));
+      loaded = Math.max(loaded, begin + rows.length);
       return route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({ resultType: true, data: { Rows: rows, Total: TOTAL }, error: [] }),
@@ -72,21 +76,24 @@ async function main() {
     const box = await s.byTestId(page, 'orders-scroll').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const started = Date.now();
-    let shown = await cards.count();
-    for (let tries = 0; shown < TOTAL && tries < 2000; tries++) {
+    const footer = page.getByTestId('orders-footer').filter({ visible: true });
+    for (let tries = 0; (loaded < TOTAL || (await footer.count()) > 0) && tries < 2000; tries++) {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(120);
-      shown = await cards.count();
     }
     const seconds = (Date.now() - started) / 1000;
-    if (shown !== TOTAL) throw new Error(`only ${shown} of ${TOTAL} orders were loaded`);
+    if (loaded !== TOTAL) throw new Error(`only ${loaded} of ${TOTAL} orders were loaded`);
+    // The last order is in view at the end of the list.
+    await s.byTestId(page, `order-card-T-${TOTAL - 1}`).waitFor();
+    const drawn = await cards.count();
     const afterAll = await heap(cdp);
     const mb = (n) => (n / 2 ** 20).toFixed(1);
     console.log(
       `\ntransaction list in Chromium: ${TOTAL / PAGE} pages of ${PAGE} loaded by scrolling in ` +
         `${seconds.toFixed(1)} s\n  JS heap ${mb(afterOne)} MB after 1 page, ${mb(afterAll)} MB ` +
         `after ${TOTAL / PAGE} pages (x${(afterAll / afterOne).toFixed(2)}, ` +
-        `${((afterAll - afterOne) / 1024 / (TOTAL - PAGE)).toFixed(1)} KB per order)`,
+        `${((afterAll - afterOne) / 1024 / (TOTAL - PAGE)).toFixed(1)} KB per order), ` +
+        `${drawn} cards in the page at the end`,
     );
   } finally {
     await browser.close();

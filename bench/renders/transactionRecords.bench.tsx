@@ -1,8 +1,10 @@
 /**
- * The transaction list with 500 orders loaded page by page: what each appended page redraws, and
- * the JS heap after 100 pages against after 1. Prints the figures; run by `npm run bench`.
+ * The transaction list with 500 orders loaded page by page: what each appended page redraws, how
+ * many cards the list draws of them, and the JS heap after 100 pages against after 1. Prints the
+ * figures; run by `npm run bench`.
  */
 import { Profiler } from 'react';
+import { FlatList } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../src/core/AppConfig';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
@@ -93,12 +95,14 @@ test('components rendered per appended page of the transaction list', async () =
   process.stdout.write(
     `transactionRecords: ${PAGES} pages of 5 (${TOTAL} orders), ` +
       `${mean.toFixed(2)} components rendered per appended page (max ${max}), ` +
-      `of ${seen.size} in the screen at the end\n` +
+      `of ${seen.size} in the screen at the end, ` +
+      `${new Set(cards.map((c) => c.props.testID)).size} cards drawn\n` +
       `transactionRecords rendered: ${[...names].map(([n, c]) => `${n} x${c}`).join(', ')}\n` +
       `transactionRecords heap: ${heapAfterOne.toFixed(1)} MB after 1 page, ` +
       `${heapAfterAll.toFixed(1)} MB after ${PAGES} pages ` +
       `(x${(heapAfterAll / heapAfterOne).toFixed(2)}, ` +
       `${(((heapAfterAll - heapAfterOne) * 1024) / (TOTAL - 5)).toFixed(1)} KB per order)\n`,
   );
-  expect(new Set(cards.map((c) => c.props.testID)).size).toBe(TOTAL);
+  // Every page was read into the list, which draws only a window of it.
+  expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(TOTAL);
 });

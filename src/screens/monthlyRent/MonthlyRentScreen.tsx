@@ -1,4 +1,12 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -11,7 +19,8 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors } from '../../core/theme';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { Screen } from '../../core/widgets/Screen';
+import { LongList } from '../../core/widgets/LongList';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { MonthlyRentModel } from './monthlyPlacesModels';
 import { Decoration, RightArrow } from '../shared/Decoration';
@@ -50,7 +59,7 @@ function openProject(project: ProjectRecord) {
   });
 }
 
-function ProjectCard({ project }: { project: ProjectRecord }) {
+const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRecord }) {
   const soldOut = project.maStatus === SOLD_OUT;
   const onSale = project.maStatus === ON_SALE;
   return (
@@ -74,7 +83,30 @@ function ProjectCard({ project }: { project: ProjectRecord }) {
       <RightArrow style={styles.arrow} />
     </Pressable>
   );
-}
+});
+
+const renderProject: ListRenderItem<ProjectRecord> = ({ item }) => <ProjectCard project={item} />;
+const projectKey = (project: ProjectRecord) => project.maId;
+
+/** The city the projects are of, and the way to choose another. */
+const CityHeader = observer(function CityHeader({ model }: { model: MonthlyRentModel }) {
+  const { BuyLotStore: buyLot } = useStores();
+  return (
+    <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
+      <Text style={styles.headerTitle}>当前所选位置</Text>
+      <Pressable
+        testID="monthly-rent-city"
+        accessibilityRole="button"
+        accessibilityLabel={`${buyLot.city ?? ''}，选择城市`}
+        style={styles.cityRow}
+        onPress={() => void Navigation.navigate('monthlySelectCity', { city: model.city })}
+      >
+        <Text style={styles.city}>{buyLot.city ?? ''}</Text>
+        <Decoration source={images.search} style={styles.search} />
+      </Pressable>
+    </ImageBackground>
+  );
+});
 
 /** The projects with monthly spaces in the driver's city, found by locating the phone. */
 export const MonthlyRentScreen = observer(function MonthlyRentScreen(
@@ -92,24 +124,15 @@ export const MonthlyRentScreen = observer(function MonthlyRentScreen(
   }
 
   return (
-    <Screen scroll contentStyle={styles.content} testID="monthly-rent-screen">
-      <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
-        <Text style={styles.headerTitle}>当前所选位置</Text>
-        <Pressable
-          testID="monthly-rent-city"
-          accessibilityRole="button"
-          accessibilityLabel={`${buyLot.city ?? ''}，选择城市`}
-          style={styles.cityRow}
-          onPress={() => void Navigation.navigate('monthlySelectCity', { city: model.city })}
-        >
-          <Text style={styles.city}>{buyLot.city ?? ''}</Text>
-          <Decoration source={images.search} style={styles.search} />
-        </Pressable>
-      </ImageBackground>
-      {buyLot.monthlyLot.map((project) => (
-        <ProjectCard key={project.maId} project={project} />
-      ))}
-    </Screen>
+    <LongList
+      style={pageStyles.page}
+      contentContainerStyle={styles.content}
+      testID="monthly-rent-screen"
+      data={buyLot.monthlyLot}
+      keyExtractor={projectKey}
+      renderItem={renderProject}
+      ListHeaderComponent={<CityHeader model={model} />}
+    />
   );
 });
 

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -13,6 +14,7 @@ import { colors } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { EmptyText } from '../../core/widgets/EmptyText';
+import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
 import type { MonthlyMachine } from '../../stores/BuyLotStore';
 import { MonthlyAreaModel } from './monthlyAreaModel';
@@ -44,7 +46,9 @@ export function hasPromotion(m: MonthlyMachine): boolean {
   );
 }
 
-function MachineCard({
+const machineKey = (machine: MonthlyMachine) => machine.imaId;
+
+const MachineCard = memo(function MachineCard({
   machine,
   n,
   maAreaType,
@@ -84,7 +88,7 @@ function MachineCard({
       />
     </View>
   );
-}
+});
 
 /** One project's machines for monthly rent, its plan picture and the favourite star. */
 export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen({
@@ -97,6 +101,11 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
     () => new MonthlyAreaModel(buyLot, maId, maAreaType, maLogoId?.attId ?? '', width),
   );
   const { machines } = model;
+  // The number of a machine is its place in the list, as on the plan above.
+  const renderMachine = useCallback<ListRenderItem<MonthlyMachine>>(
+    ({ item, index }) => <MachineCard machine={item} n={index + 1} maAreaType={maAreaType} />,
+    [maAreaType],
+  );
 
   if (machines.length === 0) {
     return (
@@ -124,11 +133,12 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
           maLng={model.data?.maLng}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {machines.map((machine, i) => (
-          <MachineCard key={machine.imaId} machine={machine} n={i + 1} maAreaType={maAreaType} />
-        ))}
-      </ScrollView>
+      <LongList
+        contentContainerStyle={styles.list}
+        data={machines}
+        keyExtractor={machineKey}
+        renderItem={renderMachine}
+      />
     </Screen>
   );
 });

@@ -1,5 +1,13 @@
 import { memo, useCallback } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -8,7 +16,8 @@ import { useScreenModel } from '../../core/hooks';
 import { images } from '../../core/images';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors } from '../../core/theme';
-import { Screen } from '../../core/widgets/Screen';
+import { LongList } from '../../core/widgets/LongList';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyCityModel } from './monthlyPlacesModels';
 import { Decoration } from '../shared/Decoration';
@@ -36,26 +45,23 @@ const CityRow = memo(function CityRow({
   );
 });
 
-/** The cities with monthly spaces; choosing one changes the project list behind it. */
-export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen({
-  route,
-  navigation,
-}: FeatureScreenProps<'monthlySelectCity'>) {
-  const { BuyLotStore: buyLot } = useStores();
-  const model = useScreenModel(() => new MonthlyCityModel(buyLot));
-  const choose = useCallback(
-    (name: string) => void model.choose(name, () => navigation.goBack()),
-    [model, navigation],
-  );
+const cityKey = (name: string) => name;
 
-  if (model.status === 'loading') return <Screen status="loading" testID="monthly-city-screen" />;
-
+/**
+ * The search, and the top of the white box the cities stand in: the box is drawn in slices (its
+ * top, each city, its foot), so that the list draws only the cities on screen.
+ */
+const CitySearch = observer(function CitySearch({
+  model,
+  located,
+}: {
+  model: MonthlyCityModel;
+  located: string | undefined;
+}) {
   return (
-    <Screen scroll contentStyle={styles.content} testID="monthly-city-screen">
+    <>
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
-        {route.params.city ? (
-          <Text style={styles.located}>{'当前定位城市：' + route.params.city}</Text>
-        ) : null}
+        {located ? <Text style={styles.located}>{'当前定位城市：' + located}</Text> : null}
         <View style={styles.searchBox}>
           <TextInput
             testID="monthly-city-search"
@@ -69,15 +75,52 @@ export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen
           <Decoration source={images.search} style={styles.searchIcon} />
         </View>
       </ImageBackground>
-      <View style={styles.box}>
+      <View style={[styles.box, styles.boxTop]}>
         <Text style={styles.boxTitle} accessibilityRole="header">
           所有城市
         </Text>
-        {model.shown.map((name) => (
-          <CityRow key={name} name={name} onPress={choose} />
-        ))}
       </View>
-    </Screen>
+    </>
+  );
+});
+
+function BoxFoot() {
+  return <View style={[styles.box, styles.boxFoot]} />;
+}
+
+/** The cities with monthly spaces; choosing one changes the project list behind it. */
+export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen({
+  route,
+  navigation,
+}: FeatureScreenProps<'monthlySelectCity'>) {
+  const { BuyLotStore: buyLot } = useStores();
+  const model = useScreenModel(() => new MonthlyCityModel(buyLot));
+  const choose = useCallback(
+    (name: string) => void model.choose(name, () => navigation.goBack()),
+    [model, navigation],
+  );
+  const renderCity = useCallback<ListRenderItem<string>>(
+    ({ item }) => (
+      <View style={[styles.box, styles.boxMiddle]}>
+        <CityRow name={item} onPress={choose} />
+      </View>
+    ),
+    [choose],
+  );
+
+  if (model.status === 'loading') return <Screen status="loading" testID="monthly-city-screen" />;
+
+  return (
+    <LongList
+      style={pageStyles.page}
+      contentContainerStyle={styles.content}
+      testID="monthly-city-screen"
+      data={model.shown}
+      keyExtractor={cityKey}
+      renderItem={renderCity}
+      ListHeaderComponent={<CitySearch model={model} located={route.params.city} />}
+      ListFooterComponent={BoxFoot}
+    />
   );
 });
 
@@ -102,8 +145,22 @@ const styles = StyleSheet.create({
   searchIcon: { width: px2dpW(16), height: px2dpW(16), marginLeft: px2dpW(8) },
   box: {
     ...cardStyles.card,
+    marginTop: 0,
+    borderRadius: 0,
+  },
+  boxTop: {
     marginTop: px2dpH(14),
-    paddingVertical: px2dpH(6),
+    paddingTop: px2dpH(6),
+    paddingBottom: 0,
+    borderTopLeftRadius: cardStyles.card.borderRadius,
+    borderTopRightRadius: cardStyles.card.borderRadius,
+  },
+  boxMiddle: { paddingVertical: 0 },
+  boxFoot: {
+    paddingTop: 0,
+    paddingBottom: px2dpH(6),
+    borderBottomLeftRadius: cardStyles.card.borderRadius,
+    borderBottomRightRadius: cardStyles.card.borderRadius,
   },
   boxTitle: {
     paddingVertical: px2dpH(10),

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
 import { textOf } from '../../core/records';
 import { ScreenModel } from '../../core/ScreenModel';
@@ -60,7 +60,12 @@ export class MonthlyCityModel extends ScreenModel {
 
   constructor(private readonly buyLot: BuyLotStore) {
     super();
-    makeObservable(this, { names: observable.ref, search: observable, setSearch: action });
+    makeObservable(this, {
+      names: observable.ref,
+      search: observable,
+      shown: computed,
+      setSearch: action,
+    });
   }
 
   protected onOpen() {
@@ -70,6 +75,7 @@ export class MonthlyCityModel extends ScreenModel {
     );
   }
 
+  /** Kept between draws, so that the list redraws only when the names or the search change. */
   get shown() {
     return citiesMatching(this.names, this.search);
   }

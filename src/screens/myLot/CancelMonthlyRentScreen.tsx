@@ -1,21 +1,48 @@
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import type { FeatureScreenProps } from '../../app/routes';
+import type { FeatureScreenProps, RefundableMonthly } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { useScreenModel } from '../../core/hooks';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { Screen } from '../../core/widgets/Screen';
+import { LongList } from '../../core/widgets/LongList';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { cardText } from './parts';
 import { endDayText, RefundableListModel } from './refundModel';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
 
 export const NO_REFUNDABLE_TEXT = '没有记录';
+
+const SpaceCard = memo(function SpaceCard({ detail }: { detail: RefundableMonthly }) {
+  return (
+    <Pressable
+      testID={`refundable-${detail.iicId}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => void Navigation.navigate('monthlyRentDetail', { detail })}
+    >
+      <View style={styles.main}>
+        <Text style={[cardText.title, styles.title]}>{detail.maName}</Text>
+        <Text style={cardText.line}>{'项目区域：' + detail.matName}</Text>
+        <Text style={cardText.line}>{'设备编号：' + detail.imaName}</Text>
+        <Text style={cardText.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
+      </View>
+      <RightArrow />
+    </Pressable>
+  );
+});
+
+const renderSpace: ListRenderItem<RefundableMonthly> = ({ item }) => <SpaceCard detail={item} />;
+const spaceKey = (detail: RefundableMonthly) => detail.iicId;
+
+function Heading() {
+  return <Text style={styles.heading}>请选择要退费的车位</Text>;
+}
 
 /** Every monthly space that has whole months to give back. */
 export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen(
@@ -39,26 +66,15 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
     );
   }
   return (
-    <Screen scroll contentStyle={styles.content} testID="cancel-monthly-screen">
-      <Text style={styles.heading}>请选择要退费的车位</Text>
-      {spaces.map((detail) => (
-        <Pressable
-          key={detail.iicId}
-          testID={`refundable-${detail.iicId}`}
-          accessibilityRole="button"
-          style={styles.card}
-          onPress={() => void Navigation.navigate('monthlyRentDetail', { detail })}
-        >
-          <View style={styles.main}>
-            <Text style={[cardText.title, styles.title]}>{detail.maName}</Text>
-            <Text style={cardText.line}>{'项目区域：' + detail.matName}</Text>
-            <Text style={cardText.line}>{'设备编号：' + detail.imaName}</Text>
-            <Text style={cardText.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
-          </View>
-          <RightArrow />
-        </Pressable>
-      ))}
-    </Screen>
+    <LongList
+      style={pageStyles.page}
+      contentContainerStyle={styles.content}
+      testID="cancel-monthly-screen"
+      data={spaces}
+      keyExtractor={spaceKey}
+      renderItem={renderSpace}
+      ListHeaderComponent={Heading}
+    />
   );
 });
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
@@ -9,7 +9,7 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine } from '../../core/widgets/InfoLine';
 import { Loading } from '../../core/widgets/Loading';
-import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { LongList } from '../../core/widgets/LongList';
 import { pageStyles } from '../../core/widgets/Screen';
 import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
@@ -35,6 +35,36 @@ export function lotCards(groups: LotGroups): Card[] {
   );
 }
 
+type OpenLot = (type: LotType, carCode: string) => void;
+
+const LotCard = memo(function LotCard({ card, onOpen }: { card: Card; onOpen: OpenLot }) {
+  const { type, lot, badge, color } = card;
+  const plate = plateOfLot(type, lot);
+  const temp = type === 'tempCar';
+  return (
+    <Pressable
+      testID={`more-lots-card-${plate}`}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => onOpen(type, plate)}
+    >
+      <View style={[styles.badge, { backgroundColor: color }]}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+      <InfoLine label="车牌号" value={plate} style={styles.line} />
+      <InfoLine label="项目" value={textOf(lot.maName)} style={styles.line} />
+      <InfoLine label="设备" value={textOf(lot.imaName)} style={styles.line} />
+      <InfoLine
+        label={temp ? '停入时间' : '到期时间'}
+        value={textOf(temp ? lot.tmpCreatedate : lot.iicEnddate)}
+        style={styles.line}
+      />
+    </Pressable>
+  );
+});
+
+const cardKey = (card: Card) => card.key;
+
 /** Every lot of the customer as a card: monthly, then reserved, then temporary. */
 export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
   navigation,
@@ -50,57 +80,37 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
   useEffect(() => {
     void refresh();
   }, [refresh]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   // The detail takes the place of the screens opened before it in this stack; Home stays below.
-  const openDetail = (type: LotType, carCode: string) =>
-    navigation.reset({
-      index: 0,
-      routes: [{ name: 'myLotDetail', params: { selectType: type, carCode } }],
-    });
+  const openDetail = useCallback<OpenLot>(
+    (type, carCode) =>
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'myLotDetail', params: { selectType: type, carCode } }],
+      }),
+    [navigation],
+  );
+  const renderCard = useCallback<ListRenderItem<Card>>(
+    ({ item }) => <LotCard card={item} onOpen={openDetail} />,
+    [openDetail],
+  );
 
-  const cards = lotCards(groups);
+  const cards = useMemo(() => lotCards(groups), [groups]);
   return (
-    <RefreshableScrollView
+    <LongList
       style={pageStyles.page}
       contentContainerStyle={styles.content}
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={onRefresh}
       testID="more-lots-screen"
-    >
-      {cards.length === 0 ? (
-        firstLoad ? (
-          <Loading />
-        ) : (
-          <EmptyText text={NO_LOTS_TEXT} testID="more-lots-empty" />
-        )
-      ) : (
-        cards.map(({ type, lot, badge, color, key }) => {
-          const plate = plateOfLot(type, lot);
-          const temp = type === 'tempCar';
-          return (
-            <Pressable
-              key={key}
-              testID={`more-lots-card-${plate}`}
-              accessibilityRole="button"
-              style={styles.card}
-              onPress={() => openDetail(type, plate)}
-            >
-              <View style={[styles.badge, { backgroundColor: color }]}>
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-              <InfoLine label="车牌号" value={plate} style={styles.line} />
-              <InfoLine label="项目" value={textOf(lot.maName)} style={styles.line} />
-              <InfoLine label="设备" value={textOf(lot.imaName)} style={styles.line} />
-              <InfoLine
-                label={temp ? '停入时间' : '到期时间'}
-                value={textOf(temp ? lot.tmpCreatedate : lot.iicEnddate)}
-                style={styles.line}
-              />
-            </Pressable>
-          );
-        })
-      )}
-    </RefreshableScrollView>
+      data={cards}
+      keyExtractor={cardKey}
+      renderItem={renderCard}
+      ListEmptyComponent={
+        firstLoad ? <Loading /> : <EmptyText text={NO_LOTS_TEXT} testID="more-lots-empty" />
+      }
+    />
   );
 });
 

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -9,6 +10,7 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
+import { LongList } from '../../core/widgets/LongList';
 import { useScreenModel } from '../../core/hooks';
 import { Card } from '../../core/widgets/Card';
 import { pageStyles } from '../../core/widgets/Screen';
@@ -51,61 +53,66 @@ const PROJECT_ACTIONS = [
   },
 ] as const;
 
+/** One favourite project: its badge, name and address, and the ways it offers. */
+const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec }) {
+  const badge = favouriteBadge(project);
+  const maId = textOf(project.maId);
+  return (
+    <Card style={styles.card} testID={`favourite-${maId}`}>
+      <View style={styles.main}>
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID={`favourite-${maId}-badge`}>
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+        <Text style={cardText.title}>{textOf(project.maName)}</Text>
+        <Text style={styles.address}>{favouriteAddress(project)}</Text>
+      </View>
+      <View style={styles.actions}>
+        {PROJECT_ACTIONS.filter((action) => action.offered(project)).map((action) => (
+          <Button
+            key={action.kind}
+            testID={`favourite-${maId}-${action.kind}`}
+            title={action.title}
+            accessibilityLabel={`${textOf(project.maName)} ${action.title}`}
+            onPress={() => action.open(project)}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+});
+
+const renderFavourite: ListRenderItem<Rec> = ({ item }) => <FavouriteCard project={item} />;
+const favouriteKey = (project: Rec, index: number) => textOf(project.maId) || String(index);
+
 /** The customer's favourite projects, with the ways to buy or reserve a space there. */
 export const MyCollectionScreen = observer(function MyCollectionScreen(
   _props: FeatureScreenProps<'myCollection'>,
 ) {
   const { MyLotStore: myLot } = useStores();
   const model = useScreenModel(() => new FavouritesModel(myLot));
-  const { projects } = model;
 
   return (
-    <ScrollView
+    <LongList
       style={pageStyles.page}
       contentContainerStyle={styles.content}
       testID="my-collection-screen"
-    >
-      {projects.length === 0 ? (
+      data={model.projects}
+      keyExtractor={favouriteKey}
+      renderItem={renderFavourite}
+      ListEmptyComponent={
         model.status === 'loading' ? (
           <Loading />
         ) : (
           <EmptyText text={NO_FAVOURITES_TEXT} testID="my-collection-empty" />
         )
-      ) : (
-        projects.map((project, i) => {
-          const badge = favouriteBadge(project);
-          const maId = textOf(project.maId);
-          return (
-            <Card key={maId || i} style={styles.card} testID={`favourite-${maId}`}>
-              <View style={styles.main}>
-                {badge ? (
-                  <View style={styles.badge}>
-                    <Text style={styles.badgeText} testID={`favourite-${maId}-badge`}>
-                      {badge}
-                    </Text>
-                  </View>
-                ) : null}
-                <Text style={cardText.title}>{textOf(project.maName)}</Text>
-                <Text style={styles.address}>{favouriteAddress(project)}</Text>
-              </View>
-              <View style={styles.actions}>
-                {PROJECT_ACTIONS.filter((action) => action.offered(project)).map((action) => (
-                  <Button
-                    key={action.kind}
-                    testID={`favourite-${maId}-${action.kind}`}
-                    title={action.title}
-                    accessibilityLabel={`${textOf(project.maName)} ${action.title}`}
-                    onPress={() => action.open(project)}
-                    style={styles.button}
-                    textStyle={styles.buttonText}
-                  />
-                ))}
-              </View>
-            </Card>
-          );
-        })
-      )}
-    </ScrollView>
+      }
+    />
   );
 });
 

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
-import { textOf } from '../../core/records';
+import { textOf, type Rec } from '../../core/records';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
-import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { LongList } from '../../core/widgets/LongList';
 import { useScreenModel } from '../../core/hooks';
 import { Card } from '../../core/widgets/Card';
 import { Screen } from '../../core/widgets/Screen';
@@ -22,6 +23,32 @@ import { colors, radii } from '../../core/theme';
 
 export const NO_RECORDS_TEXT = '没有记录';
 
+/** One past stay; drawn once, whichever filter shows it. */
+const RecordCard = memo(function RecordCard({ record }: { record: Rec }) {
+  return (
+    <Card style={styles.card} testID="parking-record">
+      <View style={styles.head}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{recordBadge(record)}</Text>
+        </View>
+        <Text style={cardText.title}>{textOf(record.tmplCar)}</Text>
+      </View>
+      <Text style={cardText.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
+      <Text style={cardText.line}>{'离场时间：' + textOf(record.endTime)}</Text>
+      <Text style={cardText.line}>
+        {'停车地点：' + textOf(record.maName) + ' ～ ' + textOf(record.imaName)}
+      </Text>
+      <Text style={cardText.line}>{'停车时长：' + recordDuration(record)}</Text>
+    </Card>
+  );
+});
+
+const renderRecord: ListRenderItem<Rec> = ({ item }) => <RecordCard record={item} />;
+// The record's own id, so that a card keeps its place in the drawing across filters.
+const recordKey = (record: Rec, index: number) => textOf(record.tmplId) || String(index);
+
+const NO_RECORDS = <EmptyText text={NO_RECORDS_TEXT} testID="parking-records-empty" />;
+
 /** Every past stay of the customer's cars, filtered on the phone. */
 export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
   _props: FeatureScreenProps<'parkingRecords'>,
@@ -29,6 +56,7 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
   const { MyLotStore: myLot } = useStores();
   const model = useScreenModel(() => new ParkingRecordsModel(myLot));
   const { filter } = model;
+  const onRefresh = useCallback(() => void model.refresh(), [model]);
 
   return (
     <Screen testID="parking-records-screen">
@@ -46,34 +74,18 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
           </Pressable>
         ))}
       </View>
-      <RefreshableScrollView
+      <LongList
         style={styles.list}
         contentContainerStyle={styles.content}
         refreshing={model.refreshing}
-        onRefresh={() => void model.refresh()}
+        onRefresh={onRefresh}
         testID="parking-records-list"
-      >
-        {model.records.length === 0 ? (
-          <EmptyText text={NO_RECORDS_TEXT} testID="parking-records-empty" />
-        ) : (
-          model.shown.map((record, i) => (
-            <Card key={textOf(record.tmplId) || i} style={styles.card} testID="parking-record">
-              <View style={styles.head}>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{recordBadge(record)}</Text>
-                </View>
-                <Text style={cardText.title}>{textOf(record.tmplCar)}</Text>
-              </View>
-              <Text style={cardText.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
-              <Text style={cardText.line}>{'离场时间：' + textOf(record.endTime)}</Text>
-              <Text style={cardText.line}>
-                {'停车地点：' + textOf(record.maName) + ' ～ ' + textOf(record.imaName)}
-              </Text>
-              <Text style={cardText.line}>{'停车时长：' + recordDuration(record)}</Text>
-            </Card>
-          ))
-        )}
-      </RefreshableScrollView>
+        data={model.shown}
+        keyExtractor={recordKey}
+        renderItem={renderRecord}
+        // Filtered out, the records leave the list area blank; only no records at all say so.
+        ListEmptyComponent={model.records.length === 0 ? NO_RECORDS : null}
+      />
     </Screen>
   );
 });

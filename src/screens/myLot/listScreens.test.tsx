@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
+import { FIRST_ROWS } from '../../core/widgets/LongList';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
 import { CancelMonthlyRentScreen } from './CancelMonthlyRentScreen';
@@ -138,6 +139,59 @@ describe('favourites', () => {
     httpFake.on(AppConfig.url.getCollectProjectList, { text: 'not json' });
     await open(MyCollectionScreen, 'myCollection');
     expect(has('无收藏项目')).toBe(true);
+  });
+});
+
+describe('a thousand entries', () => {
+  const plate = (i: number) => '粤B' + String(i).padStart(5, '0');
+  // Every third record a monthly stay, the first at 2.
+  const records = Array.from({ length: 1000 }, (_, i) => ({
+    tmplId: `PH${i}`,
+    tmplParkingType: i % 3 === 2 ? 'monthly' : 'temporary',
+    tmplCar: plate(i),
+    tmplCreatedate: '2024-05-01 08:00:00',
+    endTime: '2024-05-01 09:00:00',
+    maName: '福田中心',
+    imaName: '1号机',
+  }));
+  const shownPlates = () =>
+    screen.getAllByTestId('parking-record').map((card) => {
+      const texts = card.findAll((n) => typeof n.props.children === 'string', { deep: true });
+      return texts.map((t) => t.props.children as string).find((t) => t.startsWith('粤B'));
+    });
+
+  test('records: the first ones are drawn, not all; each filter draws its own first ones', async () => {
+    httpFake.on(AppConfig.url.getParkHistoryList, ok(records));
+    await open(ParkingRecordsScreen, 'parkingRecords');
+    expect(shownPlates()).toEqual(records.slice(0, FIRST_ROWS).map((_, i) => plate(i)));
+    await press('parking-records-filter-1');
+    const monthly = shownPlates();
+    expect(monthly.length).toBeLessThanOrEqual(FIRST_ROWS);
+    expect(monthly.slice(0, 3)).toEqual([plate(2), plate(5), plate(8)]);
+    await press('parking-records-filter-2');
+    expect(shownPlates().slice(0, 3)).toEqual([plate(0), plate(1), plate(3)]);
+    await press('parking-records-filter-0');
+    expect(shownPlates()).toHaveLength(FIRST_ROWS);
+    expect(httpFake.posts).toHaveLength(1);
+  });
+
+  test('favourites: the first ones are drawn, not all; a drawn one opens its area', async () => {
+    const projects = Array.from({ length: 1000 }, (_, i) => ({
+      maId: `MA${i}`,
+      maName: `第${i}停车场`,
+      maAreaType: '1',
+      monthlyMaStatus: '1',
+      scheduledParkingMaStatus: '1',
+    }));
+    httpFake.on(AppConfig.url.getCollectProjectList, ok(projects));
+    const view = await open(MyCollectionScreen, 'myCollection');
+    expect(screen.getAllByTestId(/^favourite-MA\d+$/)).toHaveLength(FIRST_ROWS);
+    expect(screen.queryByTestId('favourite-MA999')).toBeNull();
+    await press('favourite-MA3-reserve');
+    expect(reached(view)).toEqual({
+      name: 'reserveSelectArea',
+      params: { maId: 'MA3', maAreaType: '1' },
+    });
   });
 });
 

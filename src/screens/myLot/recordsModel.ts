@@ -1,5 +1,5 @@
 /** What the parking records and the favourites show of their back-end records, and their models. */
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { dateDiff } from '../../core/Moment';
 import { instantOf, textOf, type Rec } from '../../core/records';
 import { ScreenModel } from '../../core/ScreenModel';
@@ -51,9 +51,15 @@ export class ParkingRecordsModel extends ScreenModel {
 
   constructor(private readonly store: Pick<MyLotStore, 'getParkingHistory'>) {
     super();
-    makeObservable(this, { records: observable.ref, filter: observable, choose: action });
+    makeObservable(this, {
+      records: observable.ref,
+      filter: observable,
+      shown: computed,
+      choose: action,
+    });
   }
 
+  /** Kept between draws, so that the list redraws only when the records or the filter change. */
   get shown(): Rec[] {
     return filterRecords(this.records, this.filter);
   }

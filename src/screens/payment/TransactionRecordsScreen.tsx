@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,7 +19,7 @@ import { colors, radii, typeSizes } from '../../core/theme';
 import { cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
-import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
+import { LongList } from '../../core/widgets/LongList';
 import { LOAD_FAILED_TEXT, pageStyles } from '../../core/widgets/Screen';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { recordLineStyles } from '../shared/RecordLine';
@@ -91,29 +92,20 @@ const Footer = observer(function Footer({ model }: Part) {
   ) : null;
 });
 
-const Cards = observer(function Cards({
-  model,
-  onOpen,
-}: Part & { onOpen: (tcplId: string) => void }) {
-  if (model.orders.length === 0) {
-    if (model.firstPageFailed) {
-      // In the list, so that pulling it down reads the page again.
-      return (
-        <Text style={styles.failed} testID="load-failed" accessibilityRole="alert">
-          {LOAD_FAILED_TEXT}
-        </Text>
-      );
-    }
-    return model.loaded ? <EmptyText text={NO_RECORDS_TEXT} /> : <Loading />;
+/** What the list shows while it has no order: the spinner, the failure line or "没有记录". */
+const NoOrders = observer(function NoOrders({ model }: Part) {
+  if (model.firstPageFailed) {
+    // In the list, so that pulling it down reads the page again.
+    return (
+      <Text style={styles.failed} testID="load-failed" accessibilityRole="alert">
+        {LOAD_FAILED_TEXT}
+      </Text>
+    );
   }
-  return (
-    <>
-      {model.orders.map((order) => (
-        <OrderCard key={order.tcplId} order={order} onOpen={onOpen} />
-      ))}
-    </>
-  );
+  return model.loaded ? <EmptyText text={NO_RECORDS_TEXT} /> : <Loading />;
 });
+
+const orderKey = (order: OrderRecord) => order.tcplId;
 
 /** The customer's orders of every kind, page by page under four filters. */
 export const TransactionRecordsScreen = observer(function TransactionRecordsScreen({
@@ -139,10 +131,15 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
     [model],
   );
 
+  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => <OrderCard order={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
   return (
     <View style={pageStyles.page} testID="transaction-records">
       <Filters model={model} />
-      <RefreshableScrollView
+      <LongList
         style={styles.list}
         testID="orders-scroll"
         refreshing={model.refreshing}
@@ -150,10 +147,12 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
         onScroll={onScroll}
         onMomentumScrollBegin={onMomentum}
         scrollEventThrottle={100}
-      >
-        <Cards model={model} onOpen={onOpen} />
-        <Footer model={model} />
-      </RefreshableScrollView>
+        data={model.orders}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+        ListEmptyComponent={<NoOrders model={model} />}
+        ListFooterComponent={<Footer model={model} />}
+      />
     </View>
   );
 });

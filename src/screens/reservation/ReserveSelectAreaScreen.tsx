@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
@@ -11,6 +11,7 @@ import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { colors } from '../../core/theme';
 import { Button } from '../../core/widgets/Button';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
 import type { ReservationMachine } from '../../stores/BuyLotStore';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
@@ -19,7 +20,7 @@ import { ReserveAreaModel } from './reserveAreaModel';
 
 export { FAVOURITE_ADDED_TEXT, FAVOURITE_REMOVED_TEXT } from './reserveAreaModel';
 
-function MachineCard({
+const MachineCard = memo(function MachineCard({
   machine,
   n,
   onReserve,
@@ -61,7 +62,9 @@ function MachineCard({
       )}
     </View>
   );
-}
+});
+
+const machineKey = (machine: ReservationMachine, i: number) => `${machine.imaId}-${i}`;
 
 const Body = observer(function Body({
   model,
@@ -71,29 +74,34 @@ const Body = observer(function Body({
   onReserve: (m: ReservationMachine) => void;
 }) {
   const { data, picture } = model;
+  // The number of a machine is its place in the list, as on the plan above.
+  const renderMachine = useCallback<ListRenderItem<ReservationMachine>>(
+    ({ item, index }) => <MachineCard machine={item} n={index + 1} onReserve={onReserve} />,
+    [onReserve],
+  );
   if (!data) return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="reserve-area">
-      <ProjectPlanHeader
-        picture={picture}
-        spots={data.rows.map((m) => ({ abscissa: m.matAbscissa, ordinate: m.matOrdinate }))}
-        name={data.maName}
-        provide={data.maProvide}
-        address={data.maAddress}
-        favourite={model.favourite}
-        onFavourite={() => void model.toggleFavourite()}
-        maLat={data.maLat}
-        maLng={data.maLng}
-      />
-      {data.rows.map((machine, i) => (
-        <MachineCard
-          key={`${machine.imaId}-${i}`}
-          machine={machine}
-          n={i + 1}
-          onReserve={onReserve}
+    <LongList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="reserve-area"
+      data={data.rows}
+      keyExtractor={machineKey}
+      renderItem={renderMachine}
+      ListHeaderComponent={
+        <ProjectPlanHeader
+          picture={picture}
+          spots={data.rows.map((m) => ({ abscissa: m.matAbscissa, ordinate: m.matOrdinate }))}
+          name={data.maName}
+          provide={data.maProvide}
+          address={data.maAddress}
+          favourite={model.favourite}
+          onFavourite={() => void model.toggleFavourite()}
+          maLat={data.maLat}
+          maLng={data.maLng}
         />
-      ))}
-    </ScrollView>
+      }
+    />
   );
 });
 
@@ -104,19 +112,22 @@ export function ReserveSelectAreaScreen({ route }: FeatureScreenProps<'reserveSe
   const model = useScreenModel(() => new ReserveAreaModel(BuyLotStore, maId, maAreaType, width));
   useFocusEffect(useCallback(() => model.back(), [model]));
 
-  const onReserve = (machine: ReservationMachine) => {
-    if (!model.leave()) return;
-    void Navigation.navigate('reserveOrder', {
-      maId,
-      maAreaType,
-      imaId: machine.imaId,
-      imaName: machine.imaName,
-      matName: machine.matName,
-      imaNetStatus: machine.imaNetStatus,
-      iorId: machine.iorId,
-      maName: model.data?.maName ?? '',
-    });
-  };
+  const onReserve = useCallback(
+    (machine: ReservationMachine) => {
+      if (!model.leave()) return;
+      void Navigation.navigate('reserveOrder', {
+        maId,
+        maAreaType,
+        imaId: machine.imaId,
+        imaName: machine.imaName,
+        matName: machine.matName,
+        imaNetStatus: machine.imaNetStatus,
+        iorId: machine.iorId,
+        maName: model.data?.maName ?? '',
+      });
+    },
+    [model, maId, maAreaType],
+  );
   return (
     <Screen>
       <Body model={model} onReserve={onReserve} />

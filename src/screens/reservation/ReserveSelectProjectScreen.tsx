@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -15,7 +15,9 @@ import { CommonStyle } from '../../core/CommonStyle';
 import { useScreenModel } from '../../core/hooks';
 import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { Screen } from '../../core/widgets/Screen';
+import { LongList } from '../../core/widgets/LongList';
+import { pageStyles, Screen } from '../../core/widgets/Screen';
+import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
 import { ReserveProjectModel } from './reserveProjectModel';
 import { colors } from '../../core/theme';
@@ -49,13 +51,104 @@ function Choice({
   );
 }
 
+type Part = { model: ReserveProjectModel };
+
+/**
+ * The districts and the top of the white block the projects stand in: the block is drawn in
+ * slices (this top, each project, its foot), so that the list draws only the projects on screen.
+ */
+const Districts = observer(function Districts({ model }: Part) {
+  const { district } = model;
+  return (
+    <View style={[styles.block, styles.blockTop]}>
+      <Text style={styles.title}>选择区域</Text>
+      <View style={styles.grid}>
+        {model.districts.map((d, i) => (
+          <Choice
+            key={`${d.area}-${i}`}
+            selected={i === district}
+            testID={`district-${i}`}
+            style={styles.district}
+            onPress={() => model.chooseDistrict(i)}
+          >
+            <Text
+              style={[styles.districtText, i === district && styles.chosenText]}
+              numberOfLines={1}
+            >
+              {d.area}
+            </Text>
+          </Choice>
+        ))}
+      </View>
+      <Text style={[styles.title, styles.titleNext]}>选择项目</Text>
+    </View>
+  );
+});
+
+/** A project of the shown district, with its distance once the map has told it. */
+const ProjectChoice = observer(function ProjectChoice({
+  model,
+  project,
+  index,
+}: Part & { project: ProjectRecord; index: number }) {
+  const selected = index === model.project;
+  const km = kmText(model.distances[index]);
+  return (
+    <View style={styles.block}>
+      <Choice
+        selected={selected}
+        testID={`project-${index}`}
+        style={styles.project}
+        onPress={() => model.chooseProject(index)}
+      >
+        <Text style={[styles.projectText, selected && styles.chosenText]} numberOfLines={1}>
+          {project.maName}
+        </Text>
+        {km ? (
+          <Text
+            style={[styles.km, selected && styles.chosenText]}
+            testID={`project-${index}-distance`}
+          >
+            {km}
+          </Text>
+        ) : null}
+      </Choice>
+    </View>
+  );
+});
+
+const Confirm = observer(function Confirm({ model }: Part) {
+  return (
+    <>
+      <View style={[styles.block, styles.blockFoot]} />
+      <Button
+        title="确定"
+        testID="project-confirm"
+        style={styles.confirm}
+        onPress={() => {
+          const selected = model.shownDistrict?.children[model.project];
+          if (!selected) return;
+          void Navigation.navigate('reserveSelectArea', {
+            maId: selected.maId,
+            maAreaType: selected.maAreaType,
+          });
+        }}
+      />
+    </>
+  );
+});
+
+const projectKey = (p: ProjectRecord, i: number) => `${p.maId}-${i}`;
+
 export const ReserveSelectProjectScreen = observer(function ReserveSelectProjectScreen({
   route,
 }: FeatureScreenProps<'reserveSelectProject'>) {
   const { projectArray } = route.params;
   const model = useScreenModel(() => new ReserveProjectModel(projectArray));
-  const { district, project, distances } = model;
-  const current = model.shownDistrict;
+  const renderProject = useCallback<ListRenderItem<ProjectRecord>>(
+    ({ item, index }) => <ProjectChoice model={model} project={item} index={index} />,
+    [model],
+  );
 
   if (projectArray.length === 0) {
     return (
@@ -65,77 +158,21 @@ export const ReserveSelectProjectScreen = observer(function ReserveSelectProject
     );
   }
 
-  const chooseDistrict = (i: number) => model.chooseDistrict(i);
-  const selected = current?.children[project];
-
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={styles.content} testID="reserve-select-project">
-        <View style={styles.block}>
-          <Text style={styles.title}>选择区域</Text>
-          <View style={styles.grid}>
-            {projectArray.map((d, i) => (
-              <Choice
-                key={`${d.area}-${i}`}
-                selected={i === district}
-                testID={`district-${i}`}
-                style={styles.district}
-                onPress={() => chooseDistrict(i)}
-              >
-                <Text
-                  style={[styles.districtText, i === district && styles.chosenText]}
-                  numberOfLines={1}
-                >
-                  {d.area}
-                </Text>
-              </Choice>
-            ))}
-          </View>
-          <Text style={[styles.title, styles.titleNext]}>选择项目</Text>
-          {(current?.children ?? []).map((p, i) => {
-            const km = kmText(distances[i]);
-            return (
-              <Choice
-                key={`${p.maId}-${i}`}
-                selected={i === project}
-                testID={`project-${i}`}
-                style={styles.project}
-                onPress={() => model.chooseProject(i)}
-              >
-                <Text
-                  style={[styles.projectText, i === project && styles.chosenText]}
-                  numberOfLines={1}
-                >
-                  {p.maName}
-                </Text>
-                {km ? (
-                  <Text
-                    style={[styles.km, i === project && styles.chosenText]}
-                    testID={`project-${i}-distance`}
-                  >
-                    {km}
-                  </Text>
-                ) : null}
-              </Choice>
-            );
-          })}
-        </View>
-        <Button
-          title="确定"
-          testID="project-confirm"
-          style={styles.confirm}
-          onPress={() => {
-            if (!selected) return;
-            void Navigation.navigate('reserveSelectArea', {
-              maId: selected.maId,
-              maAreaType: selected.maAreaType,
-            });
-          }}
-        />
-      </ScrollView>
-    </Screen>
+    <LongList
+      style={pageStyles.page}
+      contentContainerStyle={styles.content}
+      testID="reserve-select-project"
+      data={model.shownDistrict?.children ?? NO_PROJECTS}
+      keyExtractor={projectKey}
+      renderItem={renderProject}
+      ListHeaderComponent={<Districts model={model} />}
+      ListFooterComponent={<Confirm model={model} />}
+    />
   );
 });
+
+const NO_PROJECTS: readonly ProjectRecord[] = [];
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -144,8 +181,9 @@ const styles = StyleSheet.create({
   block: {
     backgroundColor: colors.white,
     paddingHorizontal: CommonStyle.paddingLeft,
-    paddingVertical: px2dpH(14),
   },
+  blockTop: { paddingTop: px2dpH(14) },
+  blockFoot: { paddingBottom: px2dpH(14) },
   title: { fontSize: px2sp(14), fontWeight: 'bold', color: CommonStyle.textBlockColor },
   titleNext: { marginTop: px2dpH(18) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dpH(6) },

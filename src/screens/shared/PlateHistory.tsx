@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Context,
+  type ReactElement,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStores } from '../../app/StoreRegistry';
 import { CommonStyle } from '../../core/CommonStyle';
 import { Dialog } from '../../core/Dialog';
@@ -11,6 +19,7 @@ import { Tip } from '../../core/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from './stay';
 import { useAlive, useSingleFlight } from '../../core/hooks';
+import { LongList } from '../../core/widgets/LongList';
 import { colors } from '../../core/theme';
 import { Decoration } from './Decoration';
 
@@ -67,6 +76,47 @@ export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) 
   return { history: loaded?.list ?? NO_HISTORY, askClear };
 }
 
+/** A line of two plates: a plate's height and the gap under it. */
+const LINE_HEIGHT = px2dpH(40);
+
+type ChipProps = { carCode: string; index: number; onPick: (carCode: string) => void };
+
+const PlateChip = memo(function PlateChip({ carCode, index, onPick }: ChipProps) {
+  return (
+    <Pressable
+      testID={`plate-history-${index}`}
+      accessibilityRole="button"
+      onPress={() => onPick(carCode)}
+      style={styles.chip}
+    >
+      <Text style={styles.chipText}>{carCode}</Text>
+    </Pressable>
+  );
+});
+
+// The list is only ever replaced whole (loaded, cleared), so a plate's place is its key.
+const chipKey = (_entry: PlateHistoryEntry, index: number) => String(index);
+
+/**
+ * The phone's list warns when it stands in a page that scrolls the same way, since such a list is
+ * usually laid out at its full length there and draws every row. This one has the box's height
+ * and scrolls by itself, so it draws its window all the same: it is told that no page scrolls it.
+ * (The browser's list has no such warning, nor the context.)
+ */
+const PageScroll = (ScrollView as unknown as { Context?: Context<unknown> }).Context;
+
+function OwnScroll({ children }: { children: ReactElement }) {
+  return PageScroll ? <PageScroll.Provider value={null}>{children}</PageScroll.Provider> : children;
+}
+
+function NoHistory() {
+  return (
+    <Text style={styles.none} testID="plate-history-empty">
+      {NO_HISTORY_TEXT}
+    </Text>
+  );
+}
+
 /** The history box inside the plate control: its heading, the delete icon and the plates. */
 export function PlateHistoryBox({
   history,
@@ -77,6 +127,17 @@ export function PlateHistoryBox({
   onPick: (carCode: string) => void;
   onClear: () => void;
 }) {
+  // The plates stay as drawn when the screen hands a new callback with each of its draws.
+  const latestPick = useRef(onPick);
+  useEffect(() => {
+    latestPick.current = onPick;
+  }, [onPick]);
+  const pick = useCallback((carCode: string) => latestPick.current(carCode), []);
+  const renderChip = useCallback<ListRenderItem<PlateHistoryEntry>>(
+    ({ item, index }) => <PlateChip carCode={item.carCode} index={index} onPick={pick} />,
+    [pick],
+  );
+
   return (
     <View style={styles.history}>
       <View style={styles.top}>
@@ -93,27 +154,21 @@ export function PlateHistoryBox({
           </Pressable>
         ) : null}
       </View>
-      <ScrollView style={styles.list} nestedScrollEnabled>
-        {history.length > 0 ? (
-          <View style={styles.chips}>
-            {history.map((entry, index) => (
-              <Pressable
-                key={index}
-                testID={`plate-history-${index}`}
-                accessibilityRole="button"
-                onPress={() => onPick(entry.carCode)}
-                style={styles.chip}
-              >
-                <Text style={styles.chipText}>{entry.carCode}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : (
-          <Text style={styles.none} testID="plate-history-empty">
-            {NO_HISTORY_TEXT}
-          </Text>
-        )}
-      </ScrollView>
+      <OwnScroll>
+        <LongList
+          testID="plate-history-list"
+          style={styles.list}
+          contentContainerStyle={styles.chips}
+          nestedScrollEnabled
+          data={history}
+          numColumns={2}
+          columnWrapperStyle={styles.line}
+          rowHeight={LINE_HEIGHT}
+          keyExtractor={chipKey}
+          renderItem={renderChip}
+          ListEmptyComponent={NoHistory}
+        />
+      </OwnScroll>
     </View>
   );
 }
@@ -147,16 +202,16 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(6),
   },
   chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
     paddingBottom: px2dpH(8),
   },
   // Two chips to a line.
+  line: {
+    height: LINE_HEIGHT,
+    justifyContent: 'space-between',
+  },
   chip: {
     width: '48%',
     height: px2dpH(32),
-    marginBottom: px2dpH(8),
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
@@ -15,6 +15,7 @@ import {
   successBars,
   typePlate,
 } from '../../test-utils';
+import { FIRST_ROWS } from '../../core/widgets/LongList';
 import { TempParkingScreen } from './TempParkingScreen';
 
 const { ok, error } = fakeReplies;
@@ -192,6 +193,41 @@ describe('plate history', () => {
     expect(successBars()).toEqual(['已清空']);
     expect(screen.getByText('无历史车牌记录')).toBeTruthy();
     expect(screen.queryByTestId('plate-history-clear')).toBeNull();
+  });
+
+  test('a long history draws only the lines near the view; a plate far down is drawn once scrolled to, and picked', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      carCode: '粤B' + String(i).padStart(5, '0'),
+    }));
+    await renderTempParking({ history: ok(many) });
+    const drawn = () => screen.getAllByTestId(/^plate-history-\d+$/).length;
+    // Two plates to a line.
+    expect(drawn()).toBeLessThanOrEqual(FIRST_ROWS * 2);
+    expect(screen.queryByText('粤B00999')).toBeNull();
+
+    // The box shows about three lines; the driver scrolls it as far as it goes.
+    const list = screen.getByTestId('plate-history-list');
+    const box = { width: 320, height: 110 };
+    const content = { width: 320, height: 1e6 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...box } } });
+    fireEvent(list, 'contentSizeChange', content.width, content.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: content.height - box.height },
+        contentSize: content,
+        layoutMeasurement: box,
+        zoomScale: 1,
+      },
+      timeStamp: 1000,
+    });
+    // The list draws the new window on a timer of its own.
+    await act(async () => void jest.runOnlyPendingTimers());
+    await flush();
+    expect(screen.getByText('粤B00999')).toBeTruthy();
+    expect(screen.queryByText('粤B00500')).toBeNull();
+    expect(drawn()).toBeLessThan(100);
+    await press('plate-history-999');
+    expect(cellTexts()).toEqual(Array.from('粤B00999'));
   });
 
   test("a failed clear keeps the list and shows only the store's message", async () => {

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -9,8 +10,10 @@ import { useScreenModel } from '../../core/hooks';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { Card } from '../../core/widgets/Card';
+import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
+import type { OrderRecord } from '../../stores/OrderStore';
 import { InvoiceChoiceModel } from './invoiceChoice';
 import { colors, typeSizes } from '../../core/theme';
 
@@ -18,10 +21,47 @@ export const NO_INVOICEABLE_TEXT = '无可开票记录';
 
 type Props = FeatureScreenProps<'applyInvoice'>;
 
+/** One order to tick; only the order ticked or unticked is drawn again. */
+const OrderChoice = observer(function OrderChoice({
+  order,
+  model,
+}: {
+  order: OrderRecord;
+  model: InvoiceChoiceModel;
+}) {
+  const checked = model.isChosen(order.tcplId);
+  return (
+    <Pressable
+      testID={`invoice-order-${order.tcplId}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={'订单编号：' + textOf(order.tcplNumber)}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.pressable}
+      onPress={() => model.toggle(order.tcplId)}
+    >
+      <Card style={styles.row}>
+        <CheckBox checked={checked} size={18} round />
+        <View style={styles.lines}>
+          <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
+          <RecordLine>{'充值时间：' + textOf(order.tcplCreateDate)}</RecordLine>
+          <RecordLine>{'充值金额：' + textOf(order.remainAmount)}</RecordLine>
+        </View>
+      </Card>
+    </Pressable>
+  );
+});
+
+const orderKey = (order: OrderRecord) => order.tcplId;
+
 /** The recharge orders that can still be invoiced, to choose from. */
 export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props) {
   const { OrderStore } = useStores();
   const model = useScreenModel(() => new InvoiceChoiceModel(OrderStore));
+  const renderOrder = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => <OrderChoice order={item} model={model} />,
+    [model],
+  );
 
   if (model.orders.length === 0) {
     return (
@@ -35,32 +75,12 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
   }
   return (
     <View style={pageStyles.page} testID="apply-invoice">
-      <ScrollView style={styles.list}>
-        {model.orders.map((order) => {
-          const checked = model.isChosen(order.tcplId);
-          return (
-            <Pressable
-              key={order.tcplId}
-              testID={`invoice-order-${order.tcplId}`}
-              accessibilityRole="checkbox"
-              accessibilityLabel={'订单编号：' + textOf(order.tcplNumber)}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              style={styles.pressable}
-              onPress={() => model.toggle(order.tcplId)}
-            >
-              <Card style={styles.row}>
-                <CheckBox checked={checked} size={18} round />
-                <View style={styles.lines}>
-                  <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
-                  <RecordLine>{'充值时间：' + textOf(order.tcplCreateDate)}</RecordLine>
-                  <RecordLine>{'充值金额：' + textOf(order.remainAmount)}</RecordLine>
-                </View>
-              </Card>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <LongList
+        style={styles.list}
+        data={model.orders}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+      />
       <View style={styles.bar}>
         <Pressable
           testID="invoice-all"

@@ -1,26 +1,40 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { textOf } from '../../core/records';
 import { px2dpH } from '../../core/SizeUtil';
 import { Card } from '../../core/widgets/Card';
+import { LongList } from '../../core/widgets/LongList';
 import { pageStyles } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
 
 type Props = FeatureScreenProps<'invoiceContainsOrder'>;
 
+type CoveredOrder = Props['route']['params']['orders'][number];
+
+const OrderCard = memo(function OrderCard({ order }: { order: CoveredOrder }) {
+  return (
+    <Card style={styles.card}>
+      <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
+      <RecordLine>{'充值时间：' + textOf(order.tcplCreatedate)}</RecordLine>
+      <RecordLine>{'充值金额：' + textOf(order.tcplCost)}</RecordLine>
+    </Card>
+  );
+});
+
+const renderOrder: ListRenderItem<CoveredOrder> = ({ item }) => <OrderCard order={item} />;
+const orderKey = (order: CoveredOrder, index: number) => textOf(order.tcplNumber) || String(index);
+
 /** The orders one invoice request covers, as they were passed in. */
 export function InvoiceContainsOrderScreen({ route }: Props) {
-  const { orders } = route.params;
   return (
-    <ScrollView style={pageStyles.page} testID="invoice-orders">
-      {orders.map((o, i) => (
-        <Card key={textOf(o.tcplNumber) || i} style={styles.card}>
-          <RecordLine>{'订单编号：' + textOf(o.tcplNumber)}</RecordLine>
-          <RecordLine>{'充值时间：' + textOf(o.tcplCreatedate)}</RecordLine>
-          <RecordLine>{'充值金额：' + textOf(o.tcplCost)}</RecordLine>
-        </Card>
-      ))}
-    </ScrollView>
+    <LongList
+      style={pageStyles.page}
+      testID="invoice-orders"
+      data={route.params.orders}
+      keyExtractor={orderKey}
+      renderItem={renderOrder}
+    />
   );
 }
 

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { textOf, type Rec } from '../../core/records';
 import { px2dpH } from '../../core/SizeUtil';
 import { useAlive } from '../../core/hooks';
 import { Card } from '../../core/widgets/Card';
+import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
@@ -15,6 +16,36 @@ export const NO_INVOICES_TEXT = '无开票记录记录';
 export const HISTORY_PAGE = 10;
 
 type Props = FeatureScreenProps<'invoiceHistory'>;
+
+type OpenRequest = (request: Rec) => void;
+
+const RequestCard = memo(function RequestCard({
+  request,
+  onOpen,
+}: {
+  request: Rec;
+  onOpen: OpenRequest;
+}) {
+  return (
+    <Pressable
+      testID={`invoice-request-${textOf(request.oiiId)}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(request)}
+    >
+      <Card style={styles.card}>
+        <InvoiceStateBadge status={textOf(request.oiiStatus)} />
+        <RecordLine>{'申请单号：' + textOf(request.oiiNumber)}</RecordLine>
+        <RecordLine>{'提交时间：' + textOf(request.oiiCreatedate)}</RecordLine>
+        <RecordLine>{'发票金额：' + textOf(request.oiiInvoiceAmount)}</RecordLine>
+        <RecordLine>
+          {'发票类型：' + (textOf(request.oiiType) === '0' ? '电子发票' : '纸质发票')}
+        </RecordLine>
+      </Card>
+    </Pressable>
+  );
+});
+
+const requestKey = (request: Rec, index: number) => textOf(request.oiiId) || String(index);
 
 /** Earlier invoice requests with their state. */
 export function InvoiceHistoryScreen({ navigation }: Props) {
@@ -28,6 +59,19 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
     });
   }, [OrderStore, alive]);
 
+  const onOpen = useCallback<OpenRequest>(
+    (r) =>
+      navigation.navigate('invoiceDetails', {
+        oiiId: textOf(r.oiiId),
+        oiiInvoiceAmount: textOf(r.oiiInvoiceAmount),
+      }),
+    [navigation],
+  );
+  const renderRequest = useCallback<ListRenderItem<Rec>>(
+    ({ item }) => <RequestCard request={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
   if (!requests || requests.length === 0) {
     return (
       <Screen
@@ -39,33 +83,13 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
     );
   }
   return (
-    <ScrollView style={pageStyles.page} testID="invoice-history">
-      {requests.map((r, i) => {
-        return (
-          <Pressable
-            key={textOf(r.oiiId) || i}
-            testID={`invoice-request-${textOf(r.oiiId)}`}
-            accessibilityRole="button"
-            onPress={() =>
-              navigation.navigate('invoiceDetails', {
-                oiiId: textOf(r.oiiId),
-                oiiInvoiceAmount: textOf(r.oiiInvoiceAmount),
-              })
-            }
-          >
-            <Card style={styles.card}>
-              <InvoiceStateBadge status={textOf(r.oiiStatus)} />
-              <RecordLine>{'申请单号：' + textOf(r.oiiNumber)}</RecordLine>
-              <RecordLine>{'提交时间：' + textOf(r.oiiCreatedate)}</RecordLine>
-              <RecordLine>{'发票金额：' + textOf(r.oiiInvoiceAmount)}</RecordLine>
-              <RecordLine>
-                {'发票类型：' + (textOf(r.oiiType) === '0' ? '电子发票' : '纸质发票')}
-              </RecordLine>
-            </Card>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <LongList
+      style={pageStyles.page}
+      testID="invoice-history"
+      data={requests}
+      keyExtractor={requestKey}
+      renderItem={renderRequest}
+    />
   );
 }
 
