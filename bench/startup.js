@@ -225,6 +225,12 @@ function build() {
   const config = JSON.parse(fs.readFileSync(path.join(BLANK_DIR, 'app.json'), 'utf8'));
   config.expo.platforms = ['android'];
   fs.writeFileSync(path.join(BLANK_ANDROID_APP, 'app.json'), JSON.stringify(config));
+  // A name of its own, so that Jest's module map does not meet the blank app twice.
+  const pkg = JSON.parse(fs.readFileSync(path.join(BLANK_DIR, 'package.json'), 'utf8'));
+  fs.writeFileSync(
+    path.join(BLANK_ANDROID_APP, 'package.json'),
+    JSON.stringify({ ...pkg, name: `${pkg.name}-android` }),
+  );
   execSync(`${expo} export --platform android --output-dir ${BLANK_ANDROID}`, {
     cwd: BLANK_ANDROID_APP,
     stdio: 'inherit',

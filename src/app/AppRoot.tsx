@@ -96,22 +96,23 @@ export function AppRoot() {
   // Reminders armed before a reload or a restart are set again once the first screen is up.
   useEffect(() => whenIdle(() => void restoreStayTraces()), []);
 
-  // On the web the other routes are chunks: fetch them once the first screen is up, and the
-  // service worker that keeps them for a launch without signal.
+  // On the web the other routes are chunks: fetch them once the first screen is up, one at a time,
+  // and then the service worker that keeps them for a launch without signal.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // Fetching and running the chunks is work the driver does not see: it waits for a quiet
     // moment after the delay, so that it never holds up an answer to the first taps.
     let cancelIdle: (() => void) | undefined;
+    let stopPreload: (() => void) | undefined;
     const timer = setTimeout(() => {
       cancelIdle = whenIdle(() => {
-        preloadRoutes();
-        registerServiceWorker();
+        stopPreload = preloadRoutes(registerServiceWorker);
       });
     }, PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
       cancelIdle?.();
+      stopPreload?.();
     };
   }, []);
 

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { checkedScreen } from './checkedParams';
 import { HeaderBack } from './HeaderBack';
+import { preloadInTurn } from './chunkLoads';
 import { lazyScreen } from './lazyScreen';
 import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
@@ -38,9 +39,16 @@ const LoginScreen = lazyScreen(
   () => __prefetchImport('../screens/login/LoginScreen'),
 );
 
-/** Fetches the routes' code ahead of need, so a network lost later cannot keep a screen away. */
-export function preloadRoutes() {
-  for (const screen of [MainDetailScreen, ScanScreen, LoginScreen]) screen.preload();
+/**
+ * Fetches the routes' code ahead of need, so a network lost later cannot keep a screen away: one
+ * chunk at a time, each after the code an opened screen waits for, then `done`. Returns the stop.
+ */
+export function preloadRoutes(done?: () => void): () => void {
+  // The feature stack first: most taps on Home lead into it.
+  return preloadInTurn(
+    [MainDetailScreen, LoginScreen, ScanScreen].map((screen) => () => screen.preload()),
+    done,
+  );
 }
 
 export function RootNavigator() {
