@@ -24,7 +24,7 @@ import { followEndedSessions, startShell } from './startup';
 import { followLeftStays, restoreStayTraces } from './stayReminders';
 import { useStores } from './StoreRegistry';
 import { colors } from '../core/theme';
-import { whenIdle } from '../core/idle';
+import { inOwnTask, whenIdle } from '../core/idle';
 
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
 const PRELOAD_DELAY_MS = 1500;
@@ -91,8 +91,9 @@ export function AppRoot() {
     followEndedSessions(stores);
   }, [stores]);
 
-  useEffect(() => startShell(stores), [stores]);
-  useEffect(() => followLeftStays(stores.HomeStore), [stores]);
+  // Each in a task of its own after the one that drew the first screen.
+  useEffect(() => inOwnTask(() => startShell(stores)), [stores]);
+  useEffect(() => inOwnTask(() => followLeftStays(stores.HomeStore)), [stores]);
   // Reminders armed before a reload or a restart are set again once the first screen is up.
   useEffect(() => whenIdle(() => void restoreStayTraces()), []);
 

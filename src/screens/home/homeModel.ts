@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { Dialog } from '../../core/Dialog';
-import { whenIdle } from '../../core/idle';
+import { inOwnTask, whenIdle } from '../../core/idle';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { KeptStay } from '../../core/keptTakeCarCodes';
 import { privacyConsent } from '../../core/privacyConsent';
@@ -37,6 +37,7 @@ export class HomeModel extends ScreenModel {
   private appState: AppStateName = network.currentAppState();
   private stopAppState?: () => void;
   private stopShortcuts?: () => void;
+  private cancelStart?: () => void;
   private cancelIdle?: () => void;
   /** The first-show steps have asked for the first list; later arrivals ask for their own. */
   private firstListAsked = false;
@@ -52,10 +53,14 @@ export class HomeModel extends ScreenModel {
   }
 
   protected onOpen() {
-    void this.start(this.stamp());
+    // In a task of its own: the consent, the notice and the first list's start are then drawn in
+    // one change, after the task that drew the screen.
+    const stamp = this.stamp();
+    this.cancelStart = inOwnTask(() => void this.start(stamp));
   }
 
   protected onClose() {
+    this.cancelStart?.();
     this.cancelIdle?.();
     this.stopAppState?.();
     this.stopShortcuts?.();
