@@ -12,16 +12,21 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 /**
- * Imports that would bring a whole library's index into the browser's first bundle for one
- * export, each taken from the module that export lives in instead: the importing module's path
- * (its end), the names it imports by (the web's Babel preset has already turned `react-native`
- * into react-native-web's index), and the file to read it from.
+ * Imports that would bring a whole library's index into the browser's first bundle for the little
+ * the app uses of it, each read from a module of `metro/` that takes only that: the importing
+ * modules' paths, the names they import by (the web's Babel preset has already turned
+ * `react-native` into react-native-web's index), and the module to read instead.
  */
 const WEB_DEEP_IMPORTS = [
   {
     from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
     names: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
     file: path.join(__dirname, 'metro', 'stackInteractionManager.js'),
+  },
+  {
+    from: /[\\/]@react-navigation[\\/](core|native|stack|elements)[\\/]lib[\\/]/,
+    names: ['@react-navigation/routers'],
+    file: path.join(__dirname, 'metro', 'navigationRouters.js'),
   },
 ];
 
