@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { LotTypeCode } from '../core/bodies';
 import { LOT_TYPES, type LotRecord, type LotType } from './MyLotStore';
-import { readReply } from '../core/replies';
+import { readFirstReply } from '../core/replies';
 import { reportFailure, send } from './storeResult';
 import { CAR_IN } from '../core/codes';
 import { textOf } from '../core/records';
@@ -95,7 +95,7 @@ export class HomeStore {
     const parked: HomeLot[] = [];
     const idle: HomeLot[] = [];
     // A success whose lists cannot be read lists nothing.
-    const groups = readReply('getUserLotInfo', data);
+    const groups = readFirstReply('getUserLotInfo', data);
     if (!groups) return [];
     for (const type of LOT_TYPES) {
       for (const record of groups[type]) {

@@ -6,6 +6,7 @@ import { call, replyOf, send, succeeded } from './storeResult';
 import { instantOf, textOf, toAmount } from '../core/records';
 import {
   LOT_TYPES,
+  readFirstReply,
   type Done,
   type FavouriteProject,
   type LotGroups,
@@ -192,7 +193,7 @@ export class MyLotStore {
       return;
     }
 
-    const lots = replyOf('getUserLotInfo', envelope)?.[type];
+    const lots = readFirstReply('getUserLotInfo', envelope.data)?.[type];
     const field = plateField(type);
     const found = space
       ? lots?.find((r) => textOf(r.iicId) === space)
@@ -305,7 +306,7 @@ export class MyLotStore {
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
     const envelope = await send('isShowRenewalFee', { iicId });
     if (!succeeded(envelope)) return undefined;
-    return replyOf('isShowRenewalFee', envelope)?.ordain !== true;
+    return (await replyOf('isShowRenewalFee', envelope))?.ordain !== true;
   }
 
   private startCountdown(type: LotType, carCode: string) {

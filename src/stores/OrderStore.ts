@@ -74,7 +74,7 @@ export class OrderStore {
     const envelope = await send(COMPLETE_ENDPOINT[kind], { tcplId });
     if (!envelope.resultType && envelope.error.some((e) => e.errorCode === ORDER_ALREADY_PAID)) {
       const read = await send('getOrderDetail', { tcplId });
-      const order = read.resultType ? readReply('getOrderDetail', read.data) : null;
+      const order = read.resultType ? await readReply('getOrderDetail', read.data) : null;
       if (order && order.tcplId === tcplId && textOf(order.tcplStatus) === ORDER_STATUS.confirmed)
         return order;
     }

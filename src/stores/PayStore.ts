@@ -44,7 +44,7 @@ export class PayStore {
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | null> {
     const envelope = await withOverlay(WX_PREPARING_TEXT, () => send('wxPayApi', { orderId }));
     // The SDK judges the parameters itself; only what is not a record cannot be handed over.
-    const params = envelope.resultType ? readReply('wxPayApi', envelope.data) : null;
+    const params = envelope.resultType ? await readReply('wxPayApi', envelope.data) : null;
     if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
     return params;
   }
@@ -57,7 +57,7 @@ export class PayStore {
     const reply = await withOverlay(ALI_PREPARING_TEXT, () =>
       sendForText('createPayOrder', { orderId }),
     );
-    const text = readReply('createPayOrder', reply);
+    const text = await readReply('createPayOrder', reply);
     if (!text) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
     return text;
   }
