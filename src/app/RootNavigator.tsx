@@ -8,6 +8,8 @@ import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
 import { screenBoundary } from './ScreenBoundary';
+import { loadReplyReaders } from '../core/replies';
+import { stayTraceCode } from '../core/stayTraceCode';
 import { colors } from '../core/theme';
 
 const RootStack = createStackNavigator<RootStackParams>();
@@ -27,7 +29,13 @@ const overlayHeader: StackNavigationOptions = {
 // other route's code, the feature stack with all its screens above all, loads when first needed.
 // Each path is written twice: the bundler reads both calls' paths as they stand.
 const MainDetailScreen = lazyScreen(
-  () => import('./MainDetailNavigator').then((m) => m.MainDetailNavigator),
+  () => {
+    // Fetched beside the stack, not after it: the readers of the feature screens' first calls and
+    // the kept codes the take-car code opens with. Each screen waits for them where it needs them.
+    void loadReplyReaders().catch(() => undefined);
+    void stayTraceCode.load().catch(() => undefined);
+    return import('./MainDetailNavigator').then((m) => m.MainDetailNavigator);
+  },
   () => __prefetchImport('./MainDetailNavigator'),
 );
 const ScanScreen = lazyScreen(
@@ -46,7 +54,13 @@ const LoginScreen = lazyScreen(
 export function preloadRoutes(done?: () => void): () => void {
   // The feature stack first: most taps on Home lead into it.
   return preloadInTurn(
-    [MainDetailScreen, LoginScreen, ScanScreen].map((screen) => () => screen.preload()),
+    [
+      () => void loadReplyReaders().catch(() => undefined),
+      () => MainDetailScreen.preload(),
+      () => void stayTraceCode.load().catch(() => undefined),
+      () => LoginScreen.preload(),
+      () => ScanScreen.preload(),
+    ],
     done,
   );
 }

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import type { HomeStore } from '../stores/HomeStore';
 import { StorageStore } from '../core/StorageStore';
 import { Navigation } from './Navigation';
+import { stayTraceCode } from '../core/stayTraceCode';
 
 type Stay = { imaId: string; carCode: string };
 
@@ -34,7 +35,7 @@ export function followLeftStays(home: Pick<HomeStore, 'lots'>): () => void {
       seen = now;
       if (left.length === 0) return;
       // The reminders' code is loaded only when there is one to cancel.
-      void import('../core/freeExitReminder').then(({ freeExitReminder }) => {
+      void stayTraceCode.load().then(({ freeExitReminder }) => {
         for (const [, stay] of left) freeExitReminder.cancel(stay);
       });
     },
@@ -47,7 +48,7 @@ export function followLeftStays(home: Pick<HomeStore, 'lots'>): () => void {
  * the app was closed leaves nothing behind: its reminders and kept codes go.
  */
 export async function restoreStayTraces(): Promise<void> {
-  const { freeExitReminder, forgetStayTraces } = await import('../core/freeExitReminder');
+  const { freeExitReminder, forgetStayTraces } = await stayTraceCode.load();
   if ((await StorageStore.load('loginMcId')) === undefined) {
     await forgetStayTraces();
     return;

@@ -17,6 +17,7 @@ import { quickActions } from '../../platform/quickActions';
 import type { ShortcutItem } from '../../platform/quickActions/types';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
+import { stayTraceCode } from '../../core/stayTraceCode';
 
 export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
@@ -146,7 +147,7 @@ export class HomeModel extends ScreenModel {
   private async offerKeptCodes(stamp: number) {
     const mcId = textOf(await StorageStore.load('loginMcId'));
     // The kept codes are code the first screen needs only without signal.
-    const { keptTakeCarCodes } = await import('../../core/keptTakeCarCodes');
+    const { keptTakeCarCodes } = await stayTraceCode.load();
     const stays = await keptTakeCarCodes.list(mcId);
     if (this.current(stamp) && !this.homeStore.hasList) this.setKeptStays(stays);
   }

@@ -1,7 +1,8 @@
 import { Navigation } from '../../app/Navigation';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
+import type { ReminderStay } from '../../core/freeExitReminder';
+import { stayTraceCode } from '../../core/stayTraceCode';
 import { ORDER_KIND, type OrderType } from '../../core/codes';
 import { instantOf, textOf } from '../../core/records';
 
@@ -29,6 +30,7 @@ export async function armFreeExit(
   const record = await stores.MyLotStore.getTempParking(stay.carCode);
   const activeTime = instantOf(textOf(record?.activeTime));
   if (!record || activeTime === undefined) return false;
+  const { freeExitReminder } = await stayTraceCode.load();
   return freeExitReminder.arm(stay, activeTime, () => {
     void Navigation.navigate('takeCarQr', { imaId: stay.imaId, carCode: stay.carCode });
   });
@@ -44,6 +46,8 @@ export async function remindAfterPayment(
   orderType: OrderType,
 ): Promise<void> {
   const stay = stayAfter(router, orderType);
-  if (!stay || !(await freeExitReminder.mayRemind())) return;
+  if (!stay) return;
+  const { freeExitReminder } = await stayTraceCode.load();
+  if (!(await freeExitReminder.mayRemind())) return;
   await armFreeExit(stores, stay);
 }
