@@ -76,10 +76,15 @@ export class HomeModel extends ScreenModel {
    * three once the page is idle.
    */
   private async start(stamp: number) {
-    const agreed = await privacyConsent.isGiven();
+    const [agreed, session] = await Promise.all([
+      privacyConsent.isGiven(),
+      StorageStore.loadSession(),
+    ]);
     if (!this.current(stamp)) return;
     if (!agreed) this.setShowPrivacy(true);
-    const first = this.readLots();
+    // Without a session there is no list to read: the call would fail before it left, and the
+    // refresh indicator would come and go in a second drawing of its own.
+    const first = session ? this.readLots() : Promise.resolve();
     this.firstListAsked = true;
     await first;
     if (!this.current(stamp)) return;
