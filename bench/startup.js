@@ -24,6 +24,8 @@ const BLANK_ANDROID_APP = path.join(__dirname, 'out', 'blank-android-app');
 const BLANK_ANDROID = path.join(BLANK_ANDROID_APP, 'dist');
 const ANDROID_TARGET = 1.25;
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS || 5);
+/** Chunks asked for this long after the first text on are the idle preload's. */
+const PRELOAD_AFTER_MS = 1000;
 /** A slow mobile network: 400 ms each way's latency, 50 KB/s. */
 const SLOW_NETWORK = {
   offline: false,
@@ -165,8 +167,12 @@ async function measureTap(browser, base, storageState) {
   await cdp.send('Network.enable');
   await page.goto(base + '/');
   await page.getByText(TEXT, { exact: true }).waitFor();
+  const shown = Date.now();
+  // The preload waits a good second after the first screen; a chunk asked for before then is
+  // the first screen's own (the stay traces a restart restores).
   const preload = page.waitForRequest(
     (req) =>
+      Date.now() - shown >= PRELOAD_AFTER_MS &&
       /\/_expo\/static\/js\/web\//.test(req.url()) &&
       !/\/(index|__common|__expo-metro-runtime)-/.test(req.url()),
     { timeout: 20000 },
@@ -179,9 +185,9 @@ async function measureTap(browser, base, storageState) {
     .getByText('历史使用车牌记录', { exact: true })
     .filter({ visible: true })
     .waitFor({ timeout: 60000 });
-  const shown = Date.now() - tapped;
+  const plates = Date.now() - tapped;
   await context.close();
-  return shown;
+  return plates;
 }
 
 /** A logged-in driver's storage, through the login screen as any driver gets it. */
