@@ -49,7 +49,9 @@ async function main() {
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
     let size = SIZES[0];
-    await page.route(`**${LIST_PATH}`, (route) => route.fulfill({ json: envelope(carParks(size)) }));
+    await page.route(`**${LIST_PATH}`, (route) =>
+      route.fulfill({ json: envelope(carParks(size)) }),
+    );
     await page.route(`**${COUNT_PATH}`, (route) =>
       route.fulfill({ json: envelope({ appointableCount: size * 3 }) }),
     );

@@ -8,9 +8,13 @@ import { AppRoot, navigationRef } from './AppRoot';
 import { Navigation } from './Navigation';
 import { createStoreRegistry, StoreProvider } from './StoreRegistry';
 
+/** The start-up steps, each in a task of its own, and what they await. */
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let task = 0; task < 3; task++) {
+      jest.advanceTimersByTime(0);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    }
   });
 
 function renderApp() {

@@ -24,7 +24,7 @@ import { followEndedSessions, startShell } from './startup';
 import { followLeftStays, restoreStayTraces } from './stayReminders';
 import { useStores } from './StoreRegistry';
 import { colors } from '../core/theme';
-import { whenIdle } from '../core/idle';
+import { inOwnTask, whenIdle } from '../core/idle';
 
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
 const PRELOAD_DELAY_MS = 1500;
@@ -91,27 +91,29 @@ export function AppRoot() {
     followEndedSessions(stores);
   }, [stores]);
 
-  useEffect(() => startShell(stores), [stores]);
-  useEffect(() => followLeftStays(stores.HomeStore), [stores]);
+  // Each in a task of its own after the one that drew the first screen.
+  useEffect(() => inOwnTask(() => startShell(stores)), [stores]);
+  useEffect(() => inOwnTask(() => followLeftStays(stores.HomeStore)), [stores]);
   // Reminders armed before a reload or a restart are set again once the first screen is up.
   useEffect(() => whenIdle(() => void restoreStayTraces(stores)), [stores]);
 
-  // On the web the other routes are chunks: fetch them once the first screen is up, and the
-  // service worker that keeps them for a launch without signal.
+  // On the web the other routes are chunks: fetch them once the first screen is up, one at a time,
+  // and then the service worker that keeps them for a launch without signal.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // Fetching and running the chunks is work the driver does not see: it waits for a quiet
     // moment after the delay, so that it never holds up an answer to the first taps.
     let cancelIdle: (() => void) | undefined;
+    let stopPreload: (() => void) | undefined;
     const timer = setTimeout(() => {
       cancelIdle = whenIdle(() => {
-        preloadRoutes();
-        registerServiceWorker();
+        stopPreload = preloadRoutes(registerServiceWorker);
       });
     }, PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
       cancelIdle?.();
+      stopPreload?.();
     };
   }, []);
 

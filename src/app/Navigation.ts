@@ -15,6 +15,7 @@ import {
   type RouteMove,
   type RouteName,
 } from './routes';
+import { stayTraceCode } from '../core/stayTraceCode';
 
 /** Inside the service a move's parameters are only carried along; the public moves check them. */
 type Carried = object | undefined;
@@ -97,7 +98,7 @@ class NavigationService {
     if (route !== 'takeCarQr' || !isRecord(params)) return false;
     const mcId = textOf(await StorageStore.load('loginMcId'));
     // Only an offline move needs the kept codes: they stay out of the first screen's code.
-    const { keptTakeCarCodes } = await import('../core/keptTakeCarCodes');
+    const { keptTakeCarCodes } = await stayTraceCode.load();
     const kept = await keptTakeCarCodes.find(mcId, textOf(params.imaId), textOf(params.carCode));
     return kept !== undefined;
   }

@@ -2,11 +2,14 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { checkedScreen } from './checkedParams';
 import { HeaderBack } from './HeaderBack';
+import { preloadInTurn } from './chunkLoads';
 import { lazyScreen } from './lazyScreen';
 import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
 import { screenBoundary } from './ScreenBoundary';
+import { loadReplyReaders } from '../core/replies';
+import { stayTraceCode } from '../core/stayTraceCode';
 import { colors } from '../core/theme';
 
 const RootStack = createStackNavigator<RootStackParams>();
@@ -26,7 +29,13 @@ const overlayHeader: StackNavigationOptions = {
 // other route's code, the feature stack with all its screens above all, loads when first needed.
 // Each path is written twice: the bundler reads both calls' paths as they stand.
 const MainDetailScreen = lazyScreen(
-  () => import('./MainDetailNavigator').then((m) => m.MainDetailNavigator),
+  () => {
+    // Fetched beside the stack, not after it: the readers of the feature screens' first calls and
+    // the kept codes the take-car code opens with. Each screen waits for them where it needs them.
+    void loadReplyReaders().catch(() => undefined);
+    void stayTraceCode.load().catch(() => undefined);
+    return import('./MainDetailNavigator').then((m) => m.MainDetailNavigator);
+  },
   () => __prefetchImport('./MainDetailNavigator'),
 );
 const ScanScreen = lazyScreen(
@@ -38,9 +47,22 @@ const LoginScreen = lazyScreen(
   () => __prefetchImport('../screens/login/LoginScreen'),
 );
 
-/** Fetches the routes' code ahead of need, so a network lost later cannot keep a screen away. */
-export function preloadRoutes() {
-  for (const screen of [MainDetailScreen, ScanScreen, LoginScreen]) screen.preload();
+/**
+ * Fetches the routes' code ahead of need, so a network lost later cannot keep a screen away: one
+ * chunk at a time, each after the code an opened screen waits for, then `done`. Returns the stop.
+ */
+export function preloadRoutes(done?: () => void): () => void {
+  // The feature stack first: most taps on Home lead into it.
+  return preloadInTurn(
+    [
+      () => void loadReplyReaders().catch(() => undefined),
+      () => MainDetailScreen.preload(),
+      () => void stayTraceCode.load().catch(() => undefined),
+      () => LoginScreen.preload(),
+      () => ScanScreen.preload(),
+    ],
+    done,
+  );
 }
 
 export function RootNavigator() {

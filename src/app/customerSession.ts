@@ -1,4 +1,5 @@
 import type { StoreRegistry } from './StoreRegistry';
+import { stayTraceCode } from '../core/stayTraceCode';
 
 /**
  * Empties every store of what it holds of the logged-in customer, so that the next customer on
@@ -12,7 +13,7 @@ export function forgetCustomer(stores: StoreRegistry): Promise<void> {
   stores.PayStore.forgetCustomer();
   stores.BuyLotStore.forgetCustomer();
   // The reminders and kept codes are code the first screen does not need: loaded as the customer goes.
-  return import('../core/freeExitReminder').then((m) => m.forgetStayTraces());
+  return stayTraceCode.load().then((m) => m.forgetStayTraces());
 }
 
 /** Ends the session on the phone: the stored session and the stores' customer data. */

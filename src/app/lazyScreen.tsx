@@ -2,8 +2,14 @@ import type { ComponentType } from 'react';
 import { useOnceLoaded } from '../core/hooks';
 import { onceLoaded } from '../core/onceLoaded';
 import { LoadRetry } from '../core/widgets/LoadRetry';
+import { demand } from './chunkLoads';
 
-export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the code ahead of need (only fetches it, with `fetchOnly`). */
+  preload(): void;
+  /** Loads the screen's code now, as its first drawing does. */
+  load(): Promise<ComponentType<P>>;
+};
 
 export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
@@ -11,14 +17,15 @@ export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
  * A screen whose code is loaded when the route is first opened (on the web each such import is a
  * chunk of its own, so the first screen downloads and runs only what it needs). A chunk that
  * cannot be fetched shows a retry instead of a blank page; `preload` fetches it ahead of need.
- * With `fetchOnly`, `preload` only fetches the code: running a feature stack's modules is a long
- * task of its own, which waits until the route is opened.
+ * With `fetchOnly`, `preload` only fetches the code: running a screen's modules is a task of its
+ * own, which waits until the route is opened. A load for a drawing goes ahead of the preload
+ * (`chunkLoads`).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fetchOnly?: () => void,
 ): LazyScreen<P> {
-  const code = onceLoaded(load);
+  const code = onceLoaded(() => demand(load()));
 
   function Screen(props: P) {
     const { value: Loaded, failed, retry } = useOnceLoaded(code);
@@ -32,5 +39,6 @@ export function lazyScreen<P extends object>(
       if (fetchOnly) fetchOnly();
       else code.load().catch(() => undefined);
     },
+    load: () => code.load(),
   });
 }

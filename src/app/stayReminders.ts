@@ -5,6 +5,7 @@ import { StorageStore } from '../core/StorageStore';
 import { addressOf } from './addresses';
 import { Navigation } from './Navigation';
 import type { StoreRegistry } from './StoreRegistry';
+import { stayTraceCode } from '../core/stayTraceCode';
 
 const idOf = (stay: ReminderStay) => stay.imaId + '\n' + stay.carCode;
 
@@ -41,7 +42,7 @@ export function followLeftStays(home: Pick<HomeStore, 'lots'>): () => void {
       seen = now;
       if (left.length === 0) return;
       // The reminders' code is loaded only when there is one to cancel.
-      void import('../core/freeExitReminder').then(({ freeExitReminder }) => {
+      void stayTraceCode.load().then(({ freeExitReminder }) => {
         for (const [, stay] of left) freeExitReminder.cancel(stay);
       });
     },
@@ -76,7 +77,7 @@ export function leftStays(stores: Pick<StoreRegistry, 'HomeStore' | 'MyLotStore'
 export async function restoreStayTraces(
   stores: Pick<StoreRegistry, 'HomeStore' | 'MyLotStore'>,
 ): Promise<void> {
-  const { freeExitReminder, forgetStayTraces } = await import('../core/freeExitReminder');
+  const { freeExitReminder, forgetStayTraces } = await stayTraceCode.load();
   if ((await StorageStore.load('loginMcId')) === undefined) {
     await forgetStayTraces();
     return;

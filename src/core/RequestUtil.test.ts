@@ -113,10 +113,13 @@ describe('post', () => {
     ['resultType missing', { json: { data: 1, error: [] } }],
     ['error not a list', { json: { resultType: true, data: 1, error: 'none' } }],
     ['another transport failure', { error: new Error('socket hang up') }],
-  ])('%s: an empty failure marked as a reply that could not be read, never a throw', async (_label, reply) => {
-    httpFake.enqueue(reply);
-    await expect(RequestUtil.post(URL)).resolves.toEqual({ ...EMPTY_FAILURE, unreadable: true });
-  });
+  ])(
+    '%s: an empty failure marked as a reply that could not be read, never a throw',
+    async (_label, reply) => {
+      httpFake.enqueue(reply);
+      await expect(RequestUtil.post(URL)).resolves.toEqual({ ...EMPTY_FAILURE, unreadable: true });
+    },
+  );
 
   test('network unavailable: the network failure without a code', async () => {
     httpFake.enqueue(fakeReplies.networkFailure);

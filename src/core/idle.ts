@@ -20,3 +20,22 @@ export function whenIdle(work: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => v
   const timer = setTimeout(work, 1);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `start` in a task of its own, soon after the current one: the first screen's start-up
+ * steps then run one after another instead of all in the task that drew it, and a tap or a frame
+ * can come between them. Returns a function that cancels the step if it has not run, and calls
+ * what it returned (its stop) if it has.
+ */
+export function inOwnTask(start: () => (() => void) | void): () => void {
+  let stop: (() => void) | void;
+  let ran = false;
+  const timer = setTimeout(() => {
+    ran = true;
+    stop = start();
+  }, 0);
+  return () => {
+    if (ran) stop?.();
+    else clearTimeout(timer);
+  };
+}

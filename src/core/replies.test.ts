@@ -1,8 +1,8 @@
 import { readReply } from './replies';
 
 describe('a record reply', () => {
-  test('reads its fields as typed, leaves out what cannot be read and carries the rest', () => {
-    const order = readReply('getOrderDetail', {
+  test('reads its fields as typed, leaves out what cannot be read and carries the rest', async () => {
+    const order = await readReply('getOrderDetail', {
       tcplId: 17,
       tcplNumber: 'N-1',
       tcplCost: '12.50',
@@ -26,13 +26,13 @@ describe('a record reply', () => {
     ['no id', { tcplNumber: 'N-1' }],
     ['an empty id', { tcplId: '' }],
     ['an id of no kind of text', { tcplId: { id: 1 } }],
-  ])('an order with %s is no order', (_, data) => {
-    expect(readReply('createRechargeOrder', data)).toBeNull();
+  ])('an order with %s is no order', async (_, data) => {
+    expect(await readReply('createRechargeOrder', data)).toBeNull();
   });
 
-  test('fields that are never missing read as empty or 0, amounts given as text as numbers', () => {
+  test('fields that are never missing read as empty or 0, amounts given as text as numbers', async () => {
     expect(
-      readReply('queryWalletMoney', { walletBalance: '20.5', giftAmount: 'much', status: 3 }),
+      await readReply('queryWalletMoney', { walletBalance: '20.5', giftAmount: 'much', status: 3 }),
     ).toStrictEqual({
       walletBalance: 20.5,
       remainActuallyAmount: 0,
@@ -42,18 +42,18 @@ describe('a record reply', () => {
     });
   });
 
-  test('an amount that must be read and cannot be makes the reply unreadable', () => {
-    expect(readReply('monthlyRentOverBill', { cost: 'NaN' })).toBeNull();
-    expect(readReply('refundInfo', { refundableAmount: 5 })).toBeNull();
-    expect(readReply('monthlyRentOverBill', { cost: '8' })).toStrictEqual({ cost: 8 });
+  test('an amount that must be read and cannot be makes the reply unreadable', async () => {
+    expect(await readReply('monthlyRentOverBill', { cost: 'NaN' })).toBeNull();
+    expect(await readReply('refundInfo', { refundableAmount: 5 })).toBeNull();
+    expect(await readReply('monthlyRentOverBill', { cost: '8' })).toStrictEqual({ cost: 8 });
   });
 
   test.each([
     ['its own price before the discount', { cost: 5, amountsPayable: '8' }, 8],
     ['the fee itself without one', { cost: 5 }, 5],
     ['the fee itself for an unreadable one', { cost: 5, amountsPayable: 'x' }, 5],
-  ])('a stay fee has %s', (_, data, payable) => {
-    expect(readReply('getTempMoneyCalculate', data)?.amountsPayable).toBe(payable);
+  ])('a stay fee has %s', async (_, data, payable) => {
+    expect((await readReply('getTempMoneyCalculate', data))?.amountsPayable).toBe(payable);
   });
 
   test.each([
@@ -64,15 +64,15 @@ describe('a record reply', () => {
     [false, false],
     ['0', false],
     [undefined, false],
-  ])('a renewal check with ordain %p reads it as set: %p', (ordain, set) => {
-    expect(readReply('isShowRenewalFee', { ordain })?.ordain ?? false).toBe(set);
+  ])('a renewal check with ordain %p reads it as set: %p', async (ordain, set) => {
+    expect((await readReply('isShowRenewalFee', { ordain }))?.ordain ?? false).toBe(set);
   });
 });
 
 describe('a list reply', () => {
-  test('drops the entries it cannot read and keeps the order of the others', () => {
+  test('drops the entries it cannot read and keeps the order of the others', async () => {
     expect(
-      readReply('selectHistoryUseCarNumber', [
+      await readReply('selectHistoryUseCarNumber', [
         { carCode: '粤A1' },
         'junk',
         { carCode: '' },
@@ -83,23 +83,23 @@ describe('a list reply', () => {
     ).toStrictEqual([{ carCode: '粤A1' }, { carCode: '7' }, { carCode: '粤B2', used: 3 }]);
   });
 
-  test('is unreadable when no list came', () => {
-    expect(readReply('getParkHistoryList', { rows: [] })).toBeNull();
-    expect(readReply('getParkHistoryList', [])).toStrictEqual([]);
+  test('is unreadable when no list came', async () => {
+    expect(await readReply('getParkHistoryList', { rows: [] })).toBeNull();
+    expect(await readReply('getParkHistoryList', [])).toStrictEqual([]);
   });
 
-  test('of orders keeps a row without an id, its id read as empty', () => {
+  test('of orders keeps a row without an id, its id read as empty', async () => {
     expect(
-      readReply('getOrderHistoryList', { Rows: [{ tcplNumber: 'N' }, 3], Total: '7' }),
+      await readReply('getOrderHistoryList', { Rows: [{ tcplNumber: 'N' }, 3], Total: '7' }),
     ).toStrictEqual({ Rows: [{ tcplId: '', tcplNumber: 'N' }], Total: 7 });
-    expect(readReply('getOrderHistoryList', { Rows: 'none' })).toBeNull();
+    expect(await readReply('getOrderHistoryList', { Rows: 'none' })).toBeNull();
   });
 });
 
 describe('grouped and nested replies', () => {
-  test('the lots of a customer: a missing or unreadable list counts as empty', () => {
+  test('the lots of a customer: a missing or unreadable list counts as empty', async () => {
     expect(
-      readReply('getUserLotInfo', {
+      await readReply('getUserLotInfo', {
         tempCar: [{ tmpCarCode: '粤A1', waitLeaveTime: '30' }, 5],
         monthlyCar: 'x',
       }),
@@ -108,21 +108,23 @@ describe('grouped and nested replies', () => {
       monthlyCar: [],
       reserveParkingSpaceCar: [],
     });
-    expect(readReply('getUserLotInfo', [])).toBeNull();
+    expect(await readReply('getUserLotInfo', [])).toBeNull();
   });
 
-  test('the monthly action info keeps its rows only when they are a list', () => {
-    expect(readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] })).toStrictEqual({
-      Rows: [{ maId: 'P' }],
-    });
+  test('the monthly action info keeps its rows only when they are a list', async () => {
+    expect(await readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] })).toStrictEqual(
+      {
+        Rows: [{ maId: 'P' }],
+      },
+    );
     expect(
-      readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: 300 }),
+      await readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: 300 }),
     ).toStrictEqual({ imaMonthlyPrice: 300 });
   });
 
-  test('the reservation tree reads its districts and projects', () => {
+  test('the reservation tree reads its districts and projects', async () => {
     expect(
-      readReply('getAppointmentParkingCityList', [
+      await readReply('getAppointmentParkingCityList', [
         { city: '深圳', children: [{ area: '南山', children: [{ maId: 9, maLat: ' 22.5 ' }] }] },
       ]),
     ).toStrictEqual([
@@ -145,8 +147,8 @@ describe('calls read only for being done', () => {
     ['a text', 'ok', 'ok'],
     ['no data', null, true],
     ['nothing at all', undefined, true],
-  ])('a success with %s is done', (_, data, done) => {
-    expect(readReply('bindingLicensePlateNumberForLot', data)).toEqual(done);
+  ])('a success with %s is done', async (_, data, done) => {
+    expect(await readReply('bindingLicensePlateNumberForLot', data)).toEqual(done);
   });
 });
 
@@ -156,13 +158,13 @@ describe('the payment service', () => {
     ['a code', 'order.not.Exists', 'order.not.Exists'],
     ['blank text', '  ', null],
     ['no text', undefined, null],
-  ])('the Alipay reply: %s', (_, reply, read) => {
-    expect(readReply('createPayOrder', reply)).toBe(read);
+  ])('the Alipay reply: %s', async (_, reply, read) => {
+    expect(await readReply('createPayOrder', reply)).toBe(read);
   });
 
-  test('the WeChat Pay parameters go to the SDK as they came', () => {
+  test('the WeChat Pay parameters go to the SDK as they came', async () => {
     const params = { appid: 'wx1', sign: 'S', timestamp: 1 };
-    expect(readReply('wxPayApi', params)).toStrictEqual(params);
-    expect(readReply('wxPayApi', 'params')).toBeNull();
+    expect(await readReply('wxPayApi', params)).toStrictEqual(params);
+    expect(await readReply('wxPayApi', 'params')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { LotTypeCode } from '../core/bodies';
 import { LOT_TYPES, type LotRecord, type LotType } from './MyLotStore';
-import { readReply } from '../core/replies';
+import { readFirstReply } from '../core/replies';
 import { reportFailure, send } from './storeResult';
 import { CAR_IN } from '../core/codes';
 import { textOf } from '../core/records';
@@ -92,7 +92,7 @@ export class HomeStore {
     }
     if (this.hasList) return this.lots;
     const envelope = await send('getUserLotInfo', { type: '2' });
-    if (!envelope.resultType || !readReply('getUserLotInfo', envelope.data)) return undefined;
+    if (!envelope.resultType || !readFirstReply('getUserLotInfo', envelope.data)) return undefined;
     return this.orderLots(envelope.data);
   }
 
@@ -120,7 +120,7 @@ export class HomeStore {
     const parked: HomeLot[] = [];
     const idle: HomeLot[] = [];
     // A success whose lists cannot be read lists nothing.
-    const groups = readReply('getUserLotInfo', data);
+    const groups = readFirstReply('getUserLotInfo', data);
     if (!groups) return [];
     for (const type of LOT_TYPES) {
       for (const record of groups[type]) {

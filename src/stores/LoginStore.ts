@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ErrorText, type Envelope } from '../core/envelope';
-import { readReply } from '../core/replies';
+import { readFirstReply } from '../core/replies';
 import { beforeNewSession } from '../core/session';
 import { StorageStore } from '../core/StorageStore';
 import { flagged, send, sendWithoutSession } from './storeResult';
@@ -47,7 +47,7 @@ export class LoginStore {
     if (!envelope) return undefined;
     if (!envelope.resultType) return refusalOf(envelope);
     // A success without a usable session cannot log anyone in.
-    const session = readReply('registerCustomer', envelope.data);
+    const session = readFirstReply('registerCustomer', envelope.data);
     if (!session) return undefined;
     await beforeNewSession();
     await StorageStore.saveSession(session);

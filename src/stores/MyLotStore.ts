@@ -8,6 +8,7 @@ import { instantOf, textOf, toAmount } from '../core/records';
 import {
   LOT_TYPES,
   readReply,
+  readFirstReply,
   type Done,
   type FavouriteProject,
   type LotGroups,
@@ -194,7 +195,7 @@ export class MyLotStore {
       return;
     }
 
-    const lots = replyOf('getUserLotInfo', envelope)?.[type];
+    const lots = readFirstReply('getUserLotInfo', envelope.data)?.[type];
     const field = plateField(type);
     const found = space
       ? lots?.find((r) => textOf(r.iicId) === space)
@@ -279,7 +280,7 @@ export class MyLotStore {
         ? false
         : undefined;
     }
-    const stay = readReply('getTempCarInfo', envelope.data);
+    const stay = await readReply('getTempCarInfo', envelope.data);
     if (!stay) return undefined;
     return !stay.imaId || stay.imaId === imaId;
   }
@@ -324,7 +325,7 @@ export class MyLotStore {
   private async renewalAllowed(iicId: string): Promise<boolean | undefined> {
     const envelope = await send('isShowRenewalFee', { iicId });
     if (!succeeded(envelope)) return undefined;
-    return replyOf('isShowRenewalFee', envelope)?.ordain !== true;
+    return (await replyOf('isShowRenewalFee', envelope))?.ordain !== true;
   }
 
   private startCountdown(type: LotType, carCode: string) {

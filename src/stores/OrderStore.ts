@@ -14,12 +14,7 @@ import {
   type RechargeRecord,
 } from '../core/replies';
 
-import {
-  isOrderType,
-  ORDER_KIND,
-  type OrderStatus,
-  type OrderType,
-} from '../core/codes';
+import { isOrderType, ORDER_KIND, type OrderStatus, type OrderType } from '../core/codes';
 
 export type { OrderStatus, OrderType, PaymentOutcome };
 
@@ -106,7 +101,7 @@ export class OrderStore {
         return { outcome: 'unknown', done: null };
       }
     }
-    const done = replyOf(key, envelope);
+    const done = await replyOf(key, envelope);
     return { outcome: done ? 'paid' : 'unpaid', done };
   }
 

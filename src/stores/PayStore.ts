@@ -3,12 +3,7 @@ import type { OrderType } from '../core/codes';
 import { Tip } from '../core/Tip';
 import { replyLost } from '../core/envelope';
 import { call, flagged, send, sendForText, withOverlay } from './storeResult';
-import {
-  FOUND_PAID,
-  readOrderPayment,
-  readWalletState,
-  type FoundPaid,
-} from './orderPayment';
+import { FOUND_PAID, readOrderPayment, readWalletState, type FoundPaid } from './orderPayment';
 import {
   readReply,
   type RefundInfo,
@@ -21,8 +16,7 @@ export type { RefundInfo, WalletInfo, WalletPromotion, WxPayParams };
 export type { WalletStatus } from '../core/replies';
 export { FOUND_PAID, type FoundPaid } from './orderPayment';
 
-const foundPaid = async (orderId: string) =>
-  (await readOrderPayment(orderId)).state === 'paid';
+const foundPaid = async (orderId: string) => (await readOrderPayment(orderId)).state === 'paid';
 
 export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
 export const WX_PREPARING_TEXT = '创建微信支付订单中';
@@ -61,7 +55,7 @@ export class PayStore {
       const envelope = await send('wxPayApi', { orderId });
       if (replyLost(envelope) && (await foundPaid(orderId))) return FOUND_PAID;
       // The SDK judges the parameters itself; only what is not a record cannot be handed over.
-      const params = envelope.resultType ? readReply('wxPayApi', envelope.data) : null;
+      const params = envelope.resultType ? await readReply('wxPayApi', envelope.data) : null;
       if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
       return params;
     });
@@ -74,7 +68,10 @@ export class PayStore {
    */
   async createAliPayOrder(orderId: string): Promise<string | FoundPaid | null> {
     return withOverlay(ALI_PREPARING_TEXT, async () => {
-      const text = readReply('createPayOrder', await sendForText('createPayOrder', { orderId }));
+      const text = await readReply(
+        'createPayOrder',
+        await sendForText('createPayOrder', { orderId }),
+      );
       if (text) return text;
       if (await foundPaid(orderId)) return FOUND_PAID;
       Tip.errorToast(PAY_ORDER_FAILED_TEXT);

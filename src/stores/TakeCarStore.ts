@@ -44,7 +44,7 @@ export class TakeCarStore {
     const seq = ++this.lotSeq;
     const envelope = await send('getTempTakeCarQR', { imaId, carCode });
     if (!succeeded(envelope)) return refusedByBackEnd(envelope) ? 'refused' : 'unanswered';
-    const record = replyOf('getTempTakeCarQR', envelope);
+    const record = await replyOf('getTempTakeCarQR', envelope);
     if (!record) return 'unanswered';
     if (seq === this.lotSeq) this.applyLot(record);
     return 'read';

@@ -25,9 +25,7 @@ export type FoundPaid = typeof FOUND_PAID;
 export const isFoundPaid = (value: unknown): value is FoundPaid => value === FOUND_PAID;
 
 export type OrderPayment =
-  | { state: 'paid'; order: OrderRecord }
-  | { state: 'unpaid' }
-  | { state: 'unknown' };
+  { state: 'paid'; order: OrderRecord } | { state: 'unpaid' } | { state: 'unknown' };
 
 /**
  * Reads an order's status, silently. The back end's refusal (no such order) counts as not paid;
@@ -36,7 +34,7 @@ export type OrderPayment =
 export async function readOrderPayment(tcplId: string): Promise<OrderPayment> {
   const envelope = await send('getOrderDetail', { tcplId });
   if (!envelope.resultType) return refusedByBackEnd(envelope) ? { state: 'unpaid' } : unknown;
-  const order = readReply('getOrderDetail', envelope.data);
+  const order = await readReply('getOrderDetail', envelope.data);
   if (!order || textOf(order.tcplId) !== tcplId) return unknown;
   return textOf(order.tcplStatus) === ORDER_STATUS.confirmed
     ? { state: 'paid', order }
@@ -54,6 +52,6 @@ export async function readWalletState(): Promise<string | undefined> {
   const mcId = textOf(await StorageStore.load('loginMcId'));
   if (!mcId) return undefined;
   const envelope = await send('queryWalletMoney', { mcId });
-  const wallet = envelope.resultType ? readReply('queryWalletMoney', envelope.data) : null;
+  const wallet = envelope.resultType ? await readReply('queryWalletMoney', envelope.data) : null;
   return wallet?.status || undefined;
 }

@@ -60,7 +60,10 @@ export function dataOf(envelope: Envelope): unknown {
  * The reply of a call read as its record (`replies`): the record of a success, else null, after
  * the toast of a refusal. A success whose data cannot be read is a failure too, without a toast.
  */
-export function replyOf<K extends BodyKey>(key: K, envelope: Envelope): Replies[K] | null {
+export async function replyOf<K extends BodyKey>(
+  key: K,
+  envelope: Envelope,
+): Promise<Replies[K] | null> {
   if (envelope.resultType) return readReply(key, envelope.data);
   reportFailure(envelope);
   return null;

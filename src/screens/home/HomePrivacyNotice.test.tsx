@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
-import { FIRST_PARAGRAPHS, HomePrivacyNotice } from './HomePrivacyNotice';
+import { HomePrivacyNotice } from './HomePrivacyNotice';
 
 const noop = () => undefined;
 const drawnTexts = () =>
@@ -13,19 +13,10 @@ const drawnTexts = () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a long text slides in with its first screenful and is whole once the slide is over', () => {
+test('a long text is drawn whole at once, while the notice slides in', () => {
   const [title, ...body] = privacyProtect.paragraphs;
-  expect(body.length).toBeGreaterThan(FIRST_PARAGRAPHS);
   render(<HomePrivacyNotice text={privacyProtect} onAgree={noop} onDisagree={noop} />);
-  // The screenful comes in a few steps while the notice is still sliding.
-  act(() => jest.advanceTimersByTime(100));
-
   expect(screen.getByRole('header')).toHaveTextContent(title);
-  const first = drawnTexts();
-  expect(first).toEqual(expect.arrayContaining(body.slice(0, FIRST_PARAGRAPHS)));
-  expect(first).not.toContain(body[FIRST_PARAGRAPHS]);
-
-  act(() => jest.advanceTimersByTime(1000));
   // Every paragraph, in order, after the heading; then the two buttons.
   expect(drawnTexts()).toEqual([title, ...body, '不同意', '同意']);
 });
@@ -43,6 +34,8 @@ describe('a text that comes in two parts', () => {
   test('the rest is fetched once the notice is in place and follows the opening in order', async () => {
     const fetchRest = jest.fn(async () => rest);
     render(<HomePrivacyNotice text={opening} rest={fetchRest} onAgree={noop} onDisagree={noop} />);
+    // The opening is there at once, whole.
+    expect(drawnTexts()).toEqual([...opening.paragraphs, '不同意', '同意']);
     expect(fetchRest).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1000));
     await act(async () => jest.advanceTimersByTime(1000));

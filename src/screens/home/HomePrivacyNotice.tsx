@@ -1,7 +1,15 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
-import { whenIdle } from '../../core/idle';
 import { dialogState } from '../../core/Dialog';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
@@ -56,14 +64,25 @@ function keepFocusWithin(view: unknown): (() => void) | undefined {
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
 }
-/** Paragraphs drawn while the notice slides in: the guide's first ten fill the phone's screen. */
-export const FIRST_PARAGRAPHS = 10;
-/** The screenful is drawn a few paragraphs at a time, so that no step holds up a tap. */
-const STEP_PARAGRAPHS = 3;
-/** Paragraphs added at each quiet moment once the notice is in place. */
-const LATER_PARAGRAPHS = 8;
 /** A rest that could not be fetched is asked for again after this long, while the notice is up. */
 const REST_RETRY_MS = 5000;
+
+/**
+ * In a browser the notice slides in by the page's own animation: driven from script, every frame
+ * of the slide would draw the notice again.
+ */
+const WEB_SLIDE = {
+  animationKeyframes: [
+    {
+      from: { transform: `translateY(${DeviceInfo.height}px)` },
+      to: { transform: 'translateY(0px)' },
+    },
+  ],
+  animationDuration: `${SLIDE_MS}ms`,
+  // Easing.out(Easing.cubic), as the phone's slide.
+  animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+  animationFillMode: 'both',
+} as unknown as ViewStyle;
 
 /**
  * The privacy notice: a layer over the whole home screen, sliding up from below, that can only be
@@ -86,6 +105,8 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
     [text],
   );
   const [more, setMore] = useState<readonly string[]>([]);
+  // The notice is drawn at once with what is known, and the rest of a long text in one more step
+  // once the notice is in place: no run of small steps to hold up the first answers.
   const full = useMemo<AgreementText>(
     () =>
       more.length === 0
@@ -93,83 +114,54 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
         : { heading: opening.heading, paragraphs: [...opening.paragraphs, ...more] },
     [opening, more],
   );
-  // The guide runs to nearly a hundred paragraphs: laying them all out at once would hold up the
-  // slide and the first answers of a first start. The first screenful slides in; the rest follows
-  // a few at a time when the phone has nothing more urgent to do.
-  const [drawn, setDrawn] = useState(STEP_PARAGRAPHS);
-  const shown = useMemo<AgreementText>(
-    () =>
-      full.paragraphs.length <= drawn
-        ? full
-        : { heading: full.heading, paragraphs: full.paragraphs.slice(0, drawn) },
-    [full, drawn],
-  );
 
   const layer = useRef<View>(null);
   useEffect(() => keepFocusWithin(layer.current), []);
 
   useEffect(() => {
-    let total = opening.paragraphs.length;
-    let count = STEP_PARAGRAPHS;
-    let arrived = false;
     let closed = false;
-    // Whether the rest has been asked for (or is not to be asked for).
-    let asked = !rest;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    let cancel = () => undefined as void;
     const fetchRest = () => {
-      asked = true;
       rest?.().then(
         (paragraphs) => {
-          if (closed) return;
-          total += paragraphs.length;
-          setMore(paragraphs);
-          drawMore();
+          if (!closed) setMore(paragraphs);
         },
         () => {
           if (!closed) retry = setTimeout(fetchRest, REST_RETRY_MS);
         },
       );
     };
-    // The first screenful while the notice slides in, the rest once it is in place.
-    const drawMore = () => {
-      const upTo = arrived ? total : Math.min(total, FIRST_PARAGRAPHS);
-      if (count >= upTo) {
-        if (arrived && !asked) fetchRest();
-        return;
-      }
-      cancel = whenIdle(() => {
-        count = Math.min(upTo, count + (arrived ? LATER_PARAGRAPHS : STEP_PARAGRAPHS));
-        setDrawn(count);
-        drawMore();
+    let stopSlide: () => void;
+    if (Platform.OS === 'web') {
+      const slid = setTimeout(fetchRest, SLIDE_MS);
+      stopSlide = () => clearTimeout(slid);
+    } else {
+      const slide = Animated.timing(offset, {
+        toValue: 0,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
       });
-    };
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    // A slide stopped because the notice closed leaves nothing more to draw.
-    slide.start(({ finished }) => {
-      if (!finished) return;
-      arrived = true;
-      cancel();
-      drawMore();
-    });
-    drawMore();
+      // A slide stopped because the notice closed leaves nothing more to fetch.
+      slide.start(({ finished }) => {
+        if (finished) fetchRest();
+      });
+      stopSlide = () => slide.stop();
+    }
     return () => {
       closed = true;
-      slide.stop();
-      cancel();
+      stopSlide();
       clearTimeout(retry);
     };
-  }, [offset, opening, rest]);
+  }, [offset, rest]);
 
   return (
     <Animated.View
       ref={layer}
-      style={[styles.layer, { transform: [{ translateY: offset }] }]}
+      style={[
+        styles.layer,
+        Platform.OS === 'web' ? styles.webSlide : { transform: [{ translateY: offset }] },
+      ]}
       testID="privacy-notice"
       role="dialog"
       aria-modal
@@ -177,7 +169,7 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
       accessibilityViewIsModal
     >
       <View style={styles.text}>
-        <AgreementView text={shown} testID="privacy-text" />
+        <AgreementView text={full} testID="privacy-text" />
       </View>
       <View style={styles.bar}>
         <Pressable
@@ -210,6 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingTop: DeviceInfo.statusBarHeight,
   },
+  webSlide: WEB_SLIDE,
   text: { flex: 1 },
   bar: {
     height: px2dpH(50),

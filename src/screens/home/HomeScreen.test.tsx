@@ -19,6 +19,7 @@ import {
   type SetupOptions,
 } from '../../test-utils';
 import { IDLE_DOT, PARKED_DOT } from './HomeLotCard';
+import { HomeStore } from '../../stores/HomeStore';
 import { HomeScreen } from './HomeScreen';
 
 const LOTS_URL = AppConfig.url.getUserLotInfo;
@@ -221,6 +222,19 @@ describe('tiles', () => {
 });
 
 describe('parking box', () => {
+  test.each([
+    ['logged out', 0, undefined],
+    ['logged in', 1, testSession()],
+  ])('%s, Home asks %i times for its first list', async (_, asked, session) => {
+    const refresh = jest.spyOn(HomeStore.prototype, 'refreshHome');
+    try {
+      await renderHome({ before: agreed, session });
+      expect(refresh).toHaveBeenCalledTimes(asked);
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+
   test('an empty list shows "暂无停车信息！"', async () => {
     await renderHome({ before: agreed, session: testSession() });
     expect(screen.getByText('暂无停车信息！')).toBeTruthy();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import { Dialog } from '../../core/Dialog';
-import { whenIdle } from '../../core/idle';
+import { inOwnTask, whenIdle } from '../../core/idle';
 import { ScreenModel } from '../../core/ScreenModel';
 import type { KeptStay } from '../../core/keptTakeCarCodes';
 import { privacyConsent } from '../../core/privacyConsent';
@@ -17,6 +17,7 @@ import { quickActions } from '../../platform/quickActions';
 import type { ShortcutItem } from '../../platform/quickActions/types';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
+import { stayTraceCode } from '../../core/stayTraceCode';
 
 export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
 export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
@@ -37,6 +38,7 @@ export class HomeModel extends ScreenModel {
   private appState: AppStateName = network.currentAppState();
   private stopAppState?: () => void;
   private stopShortcuts?: () => void;
+  private cancelStart?: () => void;
   private cancelIdle?: () => void;
   /** The first-show steps have asked for the first list; later arrivals ask for their own. */
   private firstListAsked = false;
@@ -52,10 +54,14 @@ export class HomeModel extends ScreenModel {
   }
 
   protected onOpen() {
-    void this.start(this.stamp());
+    // In a task of its own: the consent, the notice and the first list's start are then drawn in
+    // one change, after the task that drew the screen.
+    const stamp = this.stamp();
+    this.cancelStart = inOwnTask(() => void this.start(stamp));
   }
 
   protected onClose() {
+    this.cancelStart?.();
     this.cancelIdle?.();
     this.stopAppState?.();
     this.stopShortcuts?.();
@@ -70,10 +76,15 @@ export class HomeModel extends ScreenModel {
    * three once the page is idle.
    */
   private async start(stamp: number) {
-    const agreed = await privacyConsent.isGiven();
+    const [agreed, session] = await Promise.all([
+      privacyConsent.isGiven(),
+      StorageStore.loadSession(),
+    ]);
     if (!this.current(stamp)) return;
     if (!agreed) this.setShowPrivacy(true);
-    const first = this.readLots();
+    // Without a session there is no list to read: the call would fail before it left, and the
+    // refresh indicator would come and go in a second drawing of its own.
+    const first = session ? this.readLots() : Promise.resolve();
     this.firstListAsked = true;
     await first;
     if (!this.current(stamp)) return;
@@ -141,7 +152,7 @@ export class HomeModel extends ScreenModel {
   private async offerKeptCodes(stamp: number) {
     const mcId = textOf(await StorageStore.load('loginMcId'));
     // The kept codes are code the first screen needs only without signal.
-    const { keptTakeCarCodes } = await import('../../core/keptTakeCarCodes');
+    const { keptTakeCarCodes } = await stayTraceCode.load();
     const stays = await keptTakeCarCodes.list(mcId);
     if (this.current(stamp) && !this.homeStore.hasList) this.setKeptStays(stays);
   }

@@ -109,29 +109,29 @@ export class PaymentModel extends ScreenModel {
     this.amountText = yuanText(deps.cost);
     this.originalText =
       toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
-    makeObservable<
-      PaymentModel,
-      'setSecondsLeft' | 'adoptWallet' | 'adoptAmount' | 'setUnsettled'
-    >(this, {
-      amountText: observable,
-      originalText: observable,
-      amountKnown: observable,
-      unsettled: observable,
-      amount: computed,
-      amountState: computed,
-      secondsLeft: observable,
-      balance: observable,
-      method: observable,
-      countdown: computed,
-      minutesLeft: computed,
-      balanceEnough: computed,
-      payTitle: computed,
-      select: action,
-      setSecondsLeft: action,
-      adoptWallet: action,
-      adoptAmount: action,
-      setUnsettled: action,
-    });
+    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'adoptAmount' | 'setUnsettled'>(
+      this,
+      {
+        amountText: observable,
+        originalText: observable,
+        amountKnown: observable,
+        unsettled: observable,
+        amount: computed,
+        amountState: computed,
+        secondsLeft: observable,
+        balance: observable,
+        method: observable,
+        countdown: computed,
+        minutesLeft: computed,
+        balanceEnough: computed,
+        payTitle: computed,
+        select: action,
+        setSecondsLeft: action,
+        adoptWallet: action,
+        adoptAmount: action,
+        setUnsettled: action,
+      },
+    );
   }
 
   /** The amount as shown, for the comparisons with the balance. */

@@ -1,7 +1,8 @@
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { takeCarTap } from '../../app/stayReminders';
-import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
+import type { ReminderStay } from '../../core/freeExitReminder';
+import { stayTraceCode } from '../../core/stayTraceCode';
 import { ORDER_KIND, type OrderType } from '../../core/codes';
 import { instantOf, textOf } from '../../core/records';
 
@@ -29,6 +30,7 @@ export async function armFreeExit(
   const record = await stores.MyLotStore.getTempParking(stay.carCode);
   const activeTime = instantOf(textOf(record?.activeTime));
   if (!record || activeTime === undefined) return false;
+  const { freeExitReminder } = await stayTraceCode.load();
   return freeExitReminder.arm(stay, activeTime, takeCarTap(stay));
 }
 
@@ -42,6 +44,8 @@ export async function remindAfterPayment(
   orderType: OrderType,
 ): Promise<void> {
   const stay = stayAfter(router, orderType);
-  if (!stay || !(await freeExitReminder.mayRemind())) return;
+  if (!stay) return;
+  const { freeExitReminder } = await stayTraceCode.load();
+  if (!(await freeExitReminder.mayRemind())) return;
   await armFreeExit(stores, stay);
 }

@@ -16,8 +16,9 @@ import { dateDiff } from '../../core/Moment';
 import { Tip } from '../../core/Tip';
 import { ScreenModel } from '../../core/ScreenModel';
 import { StorageStore } from '../../core/StorageStore';
-import { freeExitReminder, type ReminderStay } from '../../core/freeExitReminder';
-import { keptTakeCarCodes, type KeptTakeCarCode } from '../../core/keptTakeCarCodes';
+import type { ReminderStay } from '../../core/freeExitReminder';
+import type { KeptTakeCarCode } from '../../core/keptTakeCarCodes';
+import { stayTraceCode } from '../../core/stayTraceCode';
 import { armFreeExit } from '../shared/freeExit';
 import { minutesSpoken } from '../shared/stay';
 import { copyPicture, fetchPicture, releasePicture } from '../../core/transport';
@@ -328,6 +329,7 @@ export class TakeCarQrModel extends ScreenModel {
 
   private async loadKept(opening: Opening) {
     const mcId = await this.customer();
+    const { keptTakeCarCodes } = await stayTraceCode.load();
     const kept = await keptTakeCarCodes.find(mcId, this.deps.imaId, this.deps.carCode);
     if (!kept || !this.current(opening) || this.kept) return;
     this.setKept(kept);
@@ -380,7 +382,9 @@ export class TakeCarQrModel extends ScreenModel {
     const mcId = await this.customer();
     // A customer who logged out meanwhile keeps nothing.
     if (this.current(opening)) {
-      await keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
+      await (
+        await stayTraceCode.load()
+      ).keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
     }
   }
 
@@ -469,10 +473,13 @@ export class TakeCarQrModel extends ScreenModel {
   private carGone(_opening: Opening) {
     this.setPhase({ name: 'carGone' });
     // The code opens nothing any more, and there is no exit time left to remind of.
-    freeExitReminder.cancel(this.stay);
+    const stay = this.stay;
     this.setKept(null);
-    void this.customer().then((mcId) =>
-      keptTakeCarCodes.drop(mcId, this.deps.imaId, this.deps.carCode),
+    void Promise.all([stayTraceCode.load(), this.customer()]).then(
+      ([{ freeExitReminder, keptTakeCarCodes }, mcId]) => {
+        freeExitReminder.cancel(stay);
+        return keptTakeCarCodes.drop(mcId, this.deps.imaId, this.deps.carCode);
+      },
     );
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopTimer();
@@ -565,7 +572,8 @@ export class TakeCarQrModel extends ScreenModel {
       const renewed = await TakeCarStore.updateTempEffectiveExitTime(imaId, carCode, start);
       if (!renewed) this.renewNextRecord(opening, false);
       // A renewed time brings a new reminder for it.
-      else if (freeExitReminder.isArmed(this.stay)) void armFreeExit(this.deps.stores, this.stay);
+      else if ((await stayTraceCode.load()).freeExitReminder.isArmed(this.stay))
+        void armFreeExit(this.deps.stores, this.stay);
       return;
     }
     this.stopTimer();
@@ -643,7 +651,9 @@ export class TakeCarQrModel extends ScreenModel {
     this.setKept(code);
     const mcId = await this.customer();
     if (this.current(opening)) {
-      await keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
+      await (
+        await stayTraceCode.load()
+      ).keptTakeCarCodes.keep(mcId, this.deps.imaId, this.deps.carCode, code);
     }
   }
 
