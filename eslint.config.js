@@ -82,7 +82,14 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'bench/out/*', 'e2e/out/*', 'node_modules/*'] },
   {
-    files: ['server/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', '.ci/**/*.js', 'scripts/**/*.js'],
+    files: [
+      'server/**/*.js',
+      'e2e/**/*.js',
+      'bench/**/*.js',
+      '.ci/**/*.js',
+      'scripts/**/*.js',
+      'metro/**/*.js',
+    ],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -17,7 +17,11 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
+  testMatch: [
+    '<rootDir>/server/**/*.test.js',
+    '<rootDir>/scripts/**/*.test.js',
+    '<rootDir>/metro/**/*.test.js',
+  ],
   // `testTimeout` is read only from the top-level config, so the longer wait is set per file.
   setupFilesAfterEnv: ['<rootDir>/server/jest.setup.js'],
 };
