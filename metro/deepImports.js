@@ -28,6 +28,18 @@ const DEEP_IMPORTS = [
     names: ['react-native-gesture-handler'],
     file: at('gestureHandler.js'),
   },
+  {
+    platforms: PHONE,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    names: ['react-native-screens'],
+    file: at('nativeScreens.js'),
+  },
+  {
+    platforms: PHONE,
+    from: /([\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]|[\\/]src[\\/]app[\\/]HeaderBack\.tsx$)/,
+    names: ['@react-navigation/elements'],
+    file: at('navigationElements.js'),
+  },
 ];
 
 /** The module of `metro/` an import is read from, or undefined to resolve it as usual. */
