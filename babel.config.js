@@ -23,9 +23,17 @@ function dynamicImportToRequire({ types: t }) {
 
 module.exports = function (api) {
   const isTest = api.env('test');
+  const platform = api.caller((caller) => caller?.platform);
   api.cache.using(() => isTest);
+  // A phone's one bundle holds every screen: React Native is read there by name, not through its
+  // index (`metro/reactNativeImports.js`), as react-native-web's plugin does in a browser.
+  const phone = !isTest && (platform === 'android' || platform === 'ios');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportToRequire] : [],
+    plugins: isTest
+      ? [dynamicImportToRequire]
+      : phone
+        ? [require('./metro/reactNativeImports')]
+        : [],
   };
 };

@@ -17,6 +17,12 @@ const DEEP_IMPORTS = [
     file: at('stackInteractionManager.js'),
   },
   {
+    platforms: PHONE,
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.native\.js$/,
+    names: ['react-native'],
+    file: at('phoneInteractionManager.js'),
+  },
+  {
     platforms: ['web', ...PHONE],
     from: /[\\/]@react-navigation[\\/](core|native|stack|elements)[\\/]lib[\\/]/,
     names: ['@react-navigation/routers'],
