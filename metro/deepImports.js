@@ -46,6 +46,18 @@ const DEEP_IMPORTS = [
     names: ['@react-navigation/elements'],
     file: at('navigationElements.js'),
   },
+  {
+    platforms: PHONE,
+    from: /[\\/]@react-navigation[\\/](stack|elements)[\\/]lib[\\/]/,
+    names: ['react-native-safe-area-context'],
+    file: at('safeArea.js'),
+  },
+  {
+    platforms: PHONE,
+    from: /[\\/]src[\\/]platform[\\/]camera[\\/]NativeScanner\.tsx$/,
+    names: ['expo-camera'],
+    file: at('camera.js'),
+  },
 ];
 
 /** The module of `metro/` an import is read from, or undefined to resolve it as usual. */
