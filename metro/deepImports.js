@@ -58,6 +58,12 @@ const DEEP_IMPORTS = [
     names: ['expo-camera'],
     file: at('camera.js'),
   },
+  {
+    platforms: PHONE,
+    from: /[\\/]@react-navigation[\\/](stack|elements)[\\/]lib[\\/]/,
+    names: ['color'],
+    file: at('color.js'),
+  },
 ];
 
 /** The module of `metro/` an import is read from, or undefined to resolve it as usual. */

@@ -64,7 +64,8 @@ function namesTaken(ast, sources) {
       for (const s of n.specifiers) {
         if (s.type === 'ImportSpecifier') {
           if (s.importKind !== 'type') names.add(nameOf(s.imported));
-        } else whole.add(s.local.name);
+        } else if (s.type === 'ImportDefaultSpecifier') names.add('default');
+        else whole.add(s.local.name);
       }
     } else if (n.type === 'ExportNamedDeclaration' && sources.includes(n.source?.value)) {
       if (n.exportKind === 'type') continue;
@@ -87,6 +88,7 @@ function moduleOf(file) {
   const reads = [];
   for (const n of parseFile(file).program.body) {
     if (n.source) reads.push(n.source.value);
+    if (n.type === 'ExportDefaultDeclaration') exported.add('default');
     if (n.type !== 'ExportNamedDeclaration') continue;
     for (const s of n.specifiers) exported.add(nameOf(s.exported));
     for (const d of n.declaration?.declarations ?? []) exported.add(d.id.name);
@@ -104,8 +106,10 @@ const EXTENSIONS = [
   '.android.ts',
   '.android.tsx',
 ];
+const isFile = (file) => fs.existsSync(file) && fs.statSync(file).isFile();
+/** A file, or a package's folder, as the bundler finds it for a path without its extension. */
 const exists = (base) =>
-  EXTENSIONS.some((e) => fs.existsSync(base + e) && fs.statSync(base + e).isFile());
+  EXTENSIONS.some((e) => isFile(base + e)) || isFile(path.join(base, 'package.json'));
 
 const importers = SCAN.flatMap((dir) => [...codeFiles(path.join(ROOT, dir))]);
 
