@@ -17,6 +17,7 @@ import { NoticeHost } from '../core/widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
 import { forgetAddress, linking } from './linking';
 import { Navigation } from './Navigation';
+import { readAheadOf } from './readAhead';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
 import type { RootStackParams } from './routes';
@@ -88,6 +89,7 @@ export function AppRoot() {
   // Before any screen's effects run, so a move made when a screen first shows is not lost.
   useLayoutEffect(() => {
     Navigation.setTopLevelNavigator(navigationRef);
+    Navigation.setReadAhead(readAheadOf(stores));
     followEndedSessions(stores);
   }, [stores]);
 

@@ -401,6 +401,24 @@ describe('opening an address', () => {
     expect(made).toBe(1);
   });
 
+  test('the screen an address opens may read ahead, for a customer logged in who has agreed', async () => {
+    const readAhead = jest.fn();
+    const takeCar = {
+      move: {
+        route: 'MainDetail',
+        params: { routerName: 'takeCarQr', routerParams: { imaId: 'ima-1', carCode: '粤B1' } },
+      },
+      loginGate: true,
+    } as const;
+    await renderScreen(Probe, { route: 'Home', screens: { MainDetail: ProbeMainDetail } });
+    Navigation.setReadAhead(readAhead);
+    await run(() => Navigation.openAddress(takeCar));
+    expect(readAhead).not.toHaveBeenCalled();
+    await logIn();
+    await run(() => Navigation.openAddress(takeCar));
+    expect(readAhead).toHaveBeenCalledWith(takeCar.move);
+  });
+
   test('a machine’s fee link logged out says why, as the scan road does', async () => {
     const app = await renderScreen(Probe, { route: 'Home' });
     await run(() =>

@@ -78,9 +78,9 @@ const QrCard = observer(function QrCard({ model }: Part) {
           resizeMode="contain"
           accessibilityLabel={QR_LABEL}
         />
-      ) : model.showKept && model.kept?.picture ? (
+      ) : model.keptPicture ? (
         <Image
-          source={{ uri: model.kept.picture }}
+          source={{ uri: model.keptPicture }}
           style={styles.qr}
           testID="take-car-qr-kept"
           resizeMode="contain"
