@@ -31,11 +31,11 @@ import {
   type RouteName,
 } from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
-import { AppConfig } from './core/AppConfig';
-import { dialogState } from './core/Dialog';
-import type { EndpointKey } from './core/endpoints';
-import { StorageStore, type SessionRecord } from './core/StorageStore';
-import { noticeState } from './core/Tip';
+import { AppConfig } from './core/request/AppConfig';
+import { dialogState } from './core/widgets/Dialog';
+import type { EndpointKey } from './core/request/endpoints';
+import { StorageStore, type SessionRecord } from './core/storage/StorageStore';
+import { noticeState } from './core/widgets/Tip';
 import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';

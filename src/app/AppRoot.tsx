@@ -7,10 +7,10 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { CommonStyle } from '../core/CommonStyle';
-import { images } from '../core/images';
-import { COLUMN_MAX_WIDTH } from '../core/SizeUtil';
-import { errorReporter } from '../core/errorReporter';
+import { CommonStyle } from '../core/look/CommonStyle';
+import { images } from '../core/look/images';
+import { COLUMN_MAX_WIDTH } from '../core/look/SizeUtil';
+import { errorReporter } from '../core/screen/errorReporter';
 import { DialogHost } from '../core/widgets/DialogHost';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { NoticeHost } from '../core/widgets/NoticeHost';
@@ -24,8 +24,8 @@ import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { followLeftStays, restoreStayTraces } from './stayReminders';
 import { useStores } from './StoreRegistry';
-import { colors } from '../core/theme';
-import { inOwnTask, whenIdle } from '../core/idle';
+import { colors } from '../core/look/theme';
+import { inOwnTask, whenIdle } from '../core/screen/idle';
 
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
 const PRELOAD_DELAY_MS = 1500;

@@ -1,10 +1,10 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
-import { privacyConsent } from '../core/privacyConsent';
-import { reachability } from '../core/reachability';
-import { StorageStore } from '../core/StorageStore';
-import { Tip } from '../core/Tip';
+import { privacyConsent } from '../core/storage/privacyConsent';
+import { reachability } from '../core/request/reachability';
+import { StorageStore } from '../core/storage/StorageStore';
+import { Tip } from '../core/widgets/Tip';
 import type { AddressMove } from './addresses';
-import { isRecord, textOf } from '../core/records';
+import { isRecord, textOf } from '../core/request/records';
 import {
   isFeatureRoute,
   type AllParams,
@@ -15,7 +15,7 @@ import {
   type RouteMove,
   type RouteName,
 } from './routes';
-import { stayTraceCode } from '../core/stayTraceCode';
+import { stayTraceCode } from '../core/storage/stayTraceCode';
 
 /** Inside the service a move's parameters are only carried along; the public moves check them. */
 type Carried = object | undefined;

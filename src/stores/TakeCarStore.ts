@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { refusedByBackEnd } from '../core/envelope';
-import { Tip } from '../core/Tip';
+import { refusedByBackEnd } from '../core/request/envelope';
+import { Tip } from '../core/widgets/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
 import {
   PICK_UP_DELAYS,
@@ -8,7 +8,7 @@ import {
   type PickUpDelay,
   type TakeCarRecord,
   type TakeCarTimeStatus,
-} from '../core/replies';
+} from '../core/request/replies';
 
 export { PICK_UP_DELAYS };
 export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { LoadStatus } from '../ScreenModel';
-import { px2dpH, px2sp } from '../SizeUtil';
-import { colors } from '../theme';
+import type { LoadStatus } from '../screen/ScreenModel';
+import { px2dpH, px2sp } from '../look/SizeUtil';
+import { colors } from '../look/theme';
 import { EmptyText } from './EmptyText';
 import { Loading } from './Loading';
 

@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { StorageStore } from '../../core/StorageStore';
-import { dialogState } from '../../core/Dialog';
-import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { dialogState } from '../../core/widgets/Dialog';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   held,
@@ -18,10 +18,10 @@ import {
   until,
 } from '../../test-utils';
 import { keyValueFake } from '../../platform/keyValue/fake';
-import { KEPT_CODES_KEY } from '../../core/keptTakeCarCodes';
+import { KEPT_CODES_KEY } from '../../core/storage/keptTakeCarCodes';
 import { LoginStore } from '../../stores/LoginStore';
 import { pushFake } from '../../platform/push/fake';
-import { freeExitReminder } from '../../core/freeExitReminder';
+import { freeExitReminder } from '../../core/storage/freeExitReminder';
 import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
