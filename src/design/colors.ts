@@ -8,12 +8,10 @@ const basePalette = {
   brand: '#00CFA5',
   /** A pale tint of the brand colour behind selected or featured things. */
   brandTint: '#E6FAF5',
-  brandTintAlt: '#E5FAF5',
   /** Dark grey of titles, the notices' back and the app's dark panels. */
   ink: '#383841',
   inkSoft: '#4C4C56',
   inkLine: '#5A5A63',
-  inkLineAlt: '#5A5A64',
   text: '#333333',
   textStrong: '#222222',
   textDeep: '#111111',
@@ -21,7 +19,6 @@ const basePalette = {
   textMuted: '#80828B',
   textFaint: '#B4B6BD',
   textDisabled: '#D0D0D6',
-  textDisabledAlt: '#D0D0D5',
   title: '#424242',
   icon: '#262626',
   white: '#FFFFFF',
@@ -31,7 +28,6 @@ const basePalette = {
   page: '#F7F7FA',
   line: '#F1F1F1',
   divider: '#DCDCDC',
-  dividerSoft: '#DDDDDD',
   placeholder: '#C8C8CD',
   border: '#808080',
   disabled: '#CCCCCC',

@@ -20,7 +20,7 @@ export const gutters = Object.freeze({
   gap: px2dpH(10),
 });
 
-/** Type sizes, scaled to the screen and the user's font size. */
+/** Type sizes, scaled to the screen and the user's font size: the steps the Parts' texts take. */
 export const typeSizes = Object.freeze({
   tiny: px2sp(11),
   small: px2sp(12),
@@ -28,6 +28,27 @@ export const typeSizes = Object.freeze({
   body: px2sp(14),
   emphasis: px2sp(15),
   title: px2sp(16),
+  subtitle: px2sp(17),
   heading: px2sp(18),
   large: px2sp(20),
+  xlarge: px2sp(22),
+  huge: px2sp(26),
+  display: px2sp(32),
+  hero: px2sp(44),
 });
+export type TypeSize = keyof typeof typeSizes;
+
+/**
+ * The spacing scale in design units: the steps the Parts' gaps, margins, paddings and small
+ * lengths take, scaled along the width (`space.x`) or the height (`space.y`) of the screen. A
+ * length that is not a step is either snapped to the nearest one or named in `sizes`.
+ */
+export const SPACE_STEPS = [
+  1, 2, 3, 4, 5, 6, 8, 10, 12, 14, 16, 18, 20, 24, 30, 40, 50, 60,
+] as const;
+export type SpaceStep = (typeof SPACE_STEPS)[number];
+const scaleOf = (toDp: (n: number) => number) =>
+  Object.freeze(Object.fromEntries(SPACE_STEPS.map((n) => [n, toDp(n)]))) as Readonly<
+    Record<SpaceStep, number>
+  >;
+export const space = Object.freeze({ x: scaleOf(px2dpW), y: scaleOf(px2dpH) });

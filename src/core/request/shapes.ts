@@ -116,6 +116,13 @@ export const orElse =
   (v) =>
     read(v) ?? fallback;
 
+/**
+ * A field that is never missing: absent or unreadable, it reads as `fallback`, what an absent
+ * field means for the record. The record always has it, so whoever reads it converts nothing.
+ */
+export const withDefault = <T>(read: Reader<T>, fallback: T): Field<T, false> =>
+  req(orElse(read, fallback));
+
 /** One of a fixed set of texts. */
 export const oneOf = <T extends string>(values: readonly T[]): Reader<T> => {
   const known: readonly string[] = values;

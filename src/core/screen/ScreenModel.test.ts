@@ -66,3 +66,49 @@ describe('a load that failed for the network', () => {
     refused.close();
   });
 });
+
+/** A screen that loads a list by a fetch the test answers. */
+class ListProbe extends ScreenModel {
+  items: string[] | null = null;
+  constructor(
+    private readonly fetch: () => Promise<string[] | null>,
+    private readonly failureAsEmpty?: string[],
+  ) {
+    super();
+    makeObservable(this, { items: observable });
+  }
+  protected onOpen() {
+    void this.load(this.fetch, (items) => (this.items = items), 'list', {
+      failureAsEmpty: this.failureAsEmpty,
+    });
+  }
+}
+
+describe('a failed load', () => {
+  test('shows its failure, and retry loads it again from there', async () => {
+    const fetch = jest.fn<Promise<string[] | null>, []>().mockResolvedValueOnce(null);
+    const model = new ListProbe(fetch);
+    model.open();
+    await settle();
+    expect(model.status).toBe('failed');
+    let answer: (items: string[]) => void = () => undefined;
+    fetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    model.retry();
+    expect(model.status).toBe('loading');
+    answer(['a']);
+    await settle();
+    expect([model.status, model.items]).toEqual(['ready', ['a']]);
+    // Nothing failed since: a retry asks nothing.
+    model.retry();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    model.close();
+  });
+
+  test('shows as the empty value where the screen has its failure so', async () => {
+    const model = new ListProbe(async () => null, []);
+    model.open();
+    await settle();
+    expect([model.status, model.items]).toEqual(['ready', []]);
+    model.close();
+  });
+});

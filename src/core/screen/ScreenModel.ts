@@ -28,6 +28,8 @@ export abstract class ScreenModel {
   private latest = new Map<string, number>();
   /** Loads that failed for the network, by kind: each runs again once the signal is back. */
   private afterSignal = new Map<string, () => void>();
+  /** Loads that failed, by kind, for `retry`. */
+  private failedLoads = new Map<string, () => void>();
   private stopSignal: (() => void) | null = null;
 
   constructor() {
@@ -54,6 +56,7 @@ export abstract class ScreenModel {
     this.stopSignal?.();
     this.stopSignal = null;
     this.afterSignal.clear();
+    this.failedLoads.clear();
     // What a model lets go of as it closes is observed by its screen: changed in one action.
     runInAction(() => {
       this.running.clear();
@@ -86,33 +89,51 @@ export abstract class ScreenModel {
 
   /**
    * Runs a load whose reply is applied only when it is still the newest load of its `kind` and
-   * the screen is still open. A null reply is a failure (the store has said why). The first
-   * load's result sets `status`; later loads keep a ready screen ready.
+   * the screen is still open. A null reply is the store's failure (the store has said why); with
+   * `failureAsEmpty` the screen shows a failure as that empty value (where the Part has it so),
+   * else a screen not yet ready shows its failure, and `retry` loads it again. The first load's
+   * result sets `status`; later loads keep a ready screen ready.
    */
   protected async load<T>(
     fetch: () => Promise<T | null | undefined>,
     apply: (value: T) => void,
     kind = 'load',
+    { failureAsEmpty }: { failureAsEmpty?: T } = {},
   ): Promise<boolean> {
     const stamp = this.generation;
     const ticket = (this.latest.get(kind) ?? 0) + 1;
     this.latest.set(kind, ticket);
     this.afterSignal.delete(kind);
+    const again = () => void this.load(fetch, apply, kind, { failureAsEmpty });
     const failures = reachability.failures;
     const value = await fetch();
     if (!this.current(stamp) || this.latest.get(kind) !== ticket) return false;
     // A call of the load failed for the network (the load may still have brought part of what
     // it reads): it runs again by itself, once, when the signal comes back.
-    if (reachability.failures > failures) {
-      this.afterSignal.set(kind, () => void this.load(fetch, apply, kind));
-    }
+    if (reachability.failures > failures) this.afterSignal.set(kind, again);
     if (value === null || value === undefined) {
+      if (failureAsEmpty !== undefined) {
+        runInAction(() => apply(failureAsEmpty));
+        this.setStatus('ready');
+        return false;
+      }
+      this.failedLoads.set(kind, again);
       if (this.status !== 'ready') this.setStatus('failed');
       return false;
     }
+    this.failedLoads.delete(kind);
     runInAction(() => apply(value));
     this.setStatus('ready');
     return true;
+  }
+
+  /** Loads again what failed (the failed line's retry); a failed screen shows its spinner meanwhile. */
+  retry() {
+    if (!this.isOpen) return;
+    const again = [...this.failedLoads.values()];
+    this.failedLoads.clear();
+    if (again.length > 0 && this.status === 'failed') this.setStatus('loading');
+    for (const load of again) load();
   }
 
   /**

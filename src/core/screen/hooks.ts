@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { OnceLoaded } from './onceLoaded';
 import { reachability } from '../request/reachability';
+import { TICK_MS, ticker } from './ticker';
 import type { ScreenModel } from './ScreenModel';
 
 /**
@@ -119,17 +120,25 @@ export function useRefreshedLoad<T>(load: () => Promise<T | null>, initial: T) {
   return { value, refreshing, firstLoad, failed, refresh };
 }
 
-export const TICK_MS = 1000;
+export { TICK_MS };
 
 /**
- * The time, renewed every `periodMs` while the component is shown; the timer stops with it. Use
+ * The time, renewed by the app's one clock while the component is shown: every second, or with a
+ * longer `periodMs` only when a new period begins (a minute, for what a screen reader says). Use
  * it in the smallest component that shows the time, so a tick redraws only that.
  */
 export function useNow(periodMs = TICK_MS): number {
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
+  useEffect(
+    () =>
+      ticker.subscribe((t) =>
+        setNow((shown) =>
+          periodMs <= TICK_MS || Math.floor(t / periodMs) !== Math.floor(shown / periodMs)
+            ? t
+            : shown,
+        ),
+      ),
+    [periodMs],
+  );
   return now;
 }

@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CommonStyle.lineColor,
   },
-  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: colors.brandTintAlt },
+  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: colors.brandTint },
   choiceText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
   choiceTextOn: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
   period: { marginHorizontal: px2dpW(16), marginTop: px2dpH(12) },

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(12),
     paddingTop: px2dpH(10),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.inkLineAlt,
+    borderTopColor: colors.inkLine,
   },
   plate: { fontSize: px2sp(16), fontWeight: 'bold', color: colors.white },
   plateEmpty: { fontWeight: 'normal', color: colors.textDisabled },

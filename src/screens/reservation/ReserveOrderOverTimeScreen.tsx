@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   darkLine: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: colors.textDisabledAlt,
+    color: colors.textDisabled,
   },
   firstLine: {
     marginTop: 0,

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   machine: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: colors.textDisabledAlt,
+    color: colors.textDisabled,
   },
   plateRow: {
     flexDirection: 'row',

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     backgroundColor: CommonStyle.themeGreenColor,
   },
   delayDisabled: {
-    borderColor: colors.dividerSoft,
+    borderColor: colors.divider,
     backgroundColor: colors.surfaceGray,
   },
   delayText: {
