@@ -77,6 +77,42 @@ const COLOUR_LITERAL = {
   message: 'name the colour in src/design/colors.ts and use it from there.',
 };
 
+/** Sizes in screens come from the theme's scales: a length or type size written out is refused. */
+const SIZE_LITERAL = {
+  selector:
+    'CallExpression[callee.name=/^px2(dp[WH]?|sp)$/][arguments.0.type="Literal"], CallExpression[callee.name=/^px2(dp[WH]?|sp)$/][arguments.0.type="UnaryExpression"]',
+  message: 'take the size from the theme: space, typeSizes, or a name in sizes.',
+};
+
+/** Screens draw text with the Text of core/widgets, which takes its size and colour by name. */
+const SCREEN_IMPORTS = {
+  patterns: ['**/server/*'],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'draw text with Text of src/core/widgets/Text.',
+    },
+  ],
+};
+
+/** Screens and their parts drawn with the theme's scales and the app's Text. */
+const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
+/** Folders still on their own sizes; each leaves this list as it takes the scales. */
+const OWN_SIZES = [
+  'src/app/**',
+  'src/screens/home/**',
+  'src/screens/login/**',
+  'src/screens/monthlyRent/**',
+  'src/screens/myLot/**',
+  'src/screens/payment/**',
+  'src/screens/reservation/**',
+  'src/screens/shared/**',
+  'src/screens/takeCar/**',
+  'src/screens/tempParking/**',
+  'src/screens/wallet/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'bench/out/*', 'e2e/out/*', 'node_modules/*'] },
@@ -108,6 +144,14 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones(false), ...subsystemZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', COLOUR_LITERAL],
+    },
+  },
+  {
+    files: SCREEN_FILES,
+    ignores: [...TEST_FILES, ...OWN_SIZES],
+    rules: {
+      'no-restricted-imports': ['error', SCREEN_IMPORTS],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, SIZE_LITERAL],
     },
   },
   {

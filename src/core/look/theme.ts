@@ -52,3 +52,21 @@ const scaleOf = (toDp: (n: number) => number) =>
     Record<SpaceStep, number>
   >;
 export const space = Object.freeze({ x: scaleOf(px2dpW), y: scaleOf(px2dpH) });
+
+/**
+ * Lengths of the things the Parts size themselves (icons, controls, pictures), by what they are:
+ * a screen takes its element sizes from here, never writes them out.
+ */
+export const sizes = Object.freeze({
+  /** Icons in lines and rows. */
+  iconSmall: px2dpW(16),
+  icon: px2dpW(20),
+  iconLarge: px2dpW(24),
+  /** The feature tiles' and wide buttons' pictures. */
+  tileIcon: px2dpW(44),
+  wideIcon: px2dpW(40),
+  /** Heights of controls. */
+  controlSmall: px2dpH(32),
+  control: px2dpH(44),
+  bar: px2dpH(50),
+});
