@@ -6,7 +6,7 @@ const TEST_FILES = [
   'src/**/*.test.ts',
   'src/**/*.test.tsx',
   'src/**/*.fixture.ts',
-  
+
   'src/test-utils.tsx',
   'src/test-frames.ts',
   'src/platform/testing.ts',
@@ -30,16 +30,15 @@ const layerZones = (forTests) => [
     message: 'stores reach the back end and the device only through core.',
   },
   {
+    // The named colours (src/design) are plain values that the platform's own drawing uses too.
     target: './src/platform',
-    from: ['./src/app', './src/stores', './src/screens'],
-    message: 'the platform layer knows nothing of the app.',
+    from: ['./src/app', './src/stores', './src/screens', './src/core'],
+    message: 'the platform layer knows nothing of the app but its named colours (src/design).',
   },
   {
-    // The named colours and sizes are plain values that the platform's own drawing uses too.
-    target: './src/platform',
-    from: './src/core',
-    except: ['./theme.ts', './SizeUtil.ts'],
-    message: 'the platform layer knows nothing of the app but its named colours and sizes.',
+    target: './src/design',
+    from: ['./src/app', './src/stores', './src/screens', './src/core', './src/platform'],
+    message: 'the named colours are plain values and import nothing of the app.',
   },
   ...(forTests
     ? []
@@ -71,12 +70,48 @@ const subsystemZones = SUBSYSTEMS.map((name) => ({
   message: 'a screen subsystem imports only itself and screens/shared.',
 }));
 
-/** Colours are named in src/core/theme.ts; a literal anywhere else is refused. */
+/** Colours are named in src/design/colors.ts; a literal anywhere else is refused. */
 const COLOUR_LITERAL = {
   selector:
     'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/], Literal[value=/^(?:rgba?|hsla?)\\(/i]',
-  message: 'name the colour in src/core/theme.ts and use it from there.',
+  message: 'name the colour in src/design/colors.ts and use it from there.',
 };
+
+/** Sizes in screens come from the theme's scales: a length or type size written out is refused. */
+const SIZE_LITERAL = {
+  selector:
+    'CallExpression[callee.name=/^px2(dp[WH]?|sp)$/][arguments.0.type="Literal"], CallExpression[callee.name=/^px2(dp[WH]?|sp)$/][arguments.0.type="UnaryExpression"]',
+  message: 'take the size from the theme: space, typeSizes, or a name in sizes.',
+};
+
+/** Screens draw text with the Text of core/widgets, which takes its size and colour by name. */
+const SCREEN_IMPORTS = {
+  patterns: ['**/server/*'],
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'draw text with Text of src/core/widgets/Text.',
+    },
+  ],
+};
+
+/** Screens and their parts drawn with the theme's scales and the app's Text. */
+const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
+/** Folders still on their own sizes; each leaves this list as it takes the scales. */
+const OWN_SIZES = [
+  'src/app/**',
+  'src/screens/home/**',
+  'src/screens/login/**',
+  'src/screens/monthlyRent/**',
+  'src/screens/myLot/**',
+  'src/screens/payment/**',
+  'src/screens/reservation/**',
+  'src/screens/shared/**',
+  'src/screens/takeCar/**',
+  'src/screens/tempParking/**',
+  'src/screens/wallet/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -108,20 +143,26 @@ module.exports = defineConfig([
   },
   {
     // The layers: screens use app, stores and core; stores only core; core only the platform's
-    // contracts; the platform nothing of the app. Nothing in the app imports the dev server.
+    // contracts; the platform nothing of the app but its colours. Nothing in the app imports the
+    // dev server.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/server/*'] }],
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...layerZones(false), ...subsystemZones] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(false), ...subsystemZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-syntax': ['error', COLOUR_LITERAL],
     },
   },
   {
-    files: ['src/core/theme.ts'],
+    files: SCREEN_FILES,
+    ignores: [...TEST_FILES, ...OWN_SIZES],
+    rules: {
+      'no-restricted-imports': ['error', SCREEN_IMPORTS],
+      'no-restricted-syntax': ['error', COLOUR_LITERAL, SIZE_LITERAL],
+    },
+  },
+  {
+    files: ['src/design/colors.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
@@ -129,10 +170,7 @@ module.exports = defineConfig([
     files: TEST_FILES,
     rules: {
       'no-restricted-imports': 'off',
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...layerZones(true), ...subsystemZones] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(true), ...subsystemZones] }],
       // Nothing imports a test, so no test closes a cycle; following their imports is costly.
       'import/no-cycle': 'off',
     },

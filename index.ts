@@ -1,13 +1,13 @@
 // The configuration comes first: without the host's module nothing else may start.
-import { AppConfig } from './src/core/AppConfig';
+import { AppConfig } from './src/core/request/AppConfig';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { MapFacade } from './src/app/MapFacade';
-import { reportUncaughtErrors } from './src/core/errorReporter';
+import { reportUncaughtErrors } from './src/core/screen/errorReporter';
 import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
-import { useAlive } from './src/core/hooks';
-import { setHighContrast } from './src/core/theme';
+import { useAlive } from './src/core/screen/hooks';
+import { setHighContrast } from './src/core/look/theme';
 import { accessibility } from './src/platform/accessibility';
 import { quickActions } from './src/platform/quickActions';
 

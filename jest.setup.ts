@@ -27,14 +27,14 @@ afterEach(() => require('./src/test-frames').afterScreenTest());
 beforeEach(() => {
   require('./src/platform/testing').resetPlatformFakes();
   require('./src/platform/accessibility/fake').accessibilityFake.reset();
-  require('./src/core/StorageStore').StorageStore.resetCacheForTests();
-  require('./src/core/privacyConsent').privacyConsent.resetForTests();
+  require('./src/core/storage/StorageStore').StorageStore.resetCacheForTests();
+  require('./src/core/storage/privacyConsent').privacyConsent.resetForTests();
   // Notices and alerts left by one test must not show in the next.
-  require('./src/core/Tip').noticeState.clear();
-  require('./src/core/Dialog').dialogState.clear();
+  require('./src/core/widgets/Tip').noticeState.clear();
+  require('./src/core/widgets/Dialog').dialogState.clear();
   require('./src/app/Navigation').Navigation.resetForTests();
-  require('./src/core/reachability').reachability.resetForTests();
-  require('./src/core/errorReporter').errorReporter.resetForTests();
+  require('./src/core/request/reachability').reachability.resetForTests();
+  require('./src/core/screen/errorReporter').errorReporter.resetForTests();
 });
 
 // The React Native test preset reports version 1000.0 for the platform; the stack navigator then

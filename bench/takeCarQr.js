@@ -61,7 +61,10 @@ function watchReadable(context, blankText) {
       const body = document.body;
       if (!body) return false;
       if (text) return body.innerText.includes(text);
-      const picture = document.querySelector('[data-testid="take-car-qr"] img');
+      // The code's fresh picture, or its kept copy once the record has named the same code.
+      const picture = document.querySelector(
+        '[data-testid="take-car-qr"] img, [data-testid="take-car-qr-kept"] img',
+      );
       return (
         !!picture &&
         picture.complete &&

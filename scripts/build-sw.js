@@ -25,10 +25,10 @@ const { generateSW } = require('workbox-build');
 const { HASHED_NAME } = require('../server/static');
 
 const DIST = path.resolve(__dirname, '..', 'dist');
-/** Where `expo export` puts the app's own pictures (src/core/images.ts). */
+/** Where `expo export` puts the app's own pictures (src/core/look/images.ts). */
 const PICTURES = 'assets/assets/images';
 /**
- * The pictures, by their names in src/core/images.ts, that a launch without signal draws: Home's
+ * The pictures, by their names in src/core/look/images.ts, that a launch without signal draws: Home's
  * (with its lot cards), the offline screen's and the kept take-car code's. A test holds the list
  * to what those screens draw.
  */

@@ -37,7 +37,7 @@ const resolveModule = (from, spec) => {
 };
 
 /**
- * The pictures (names in src/core/images.ts) that the modules of `entries` and what they import
+ * The pictures (names in src/core/look/images.ts) that the modules of `entries` and what they import
  * draw, each with the module that draws it, and the modules that pick a picture by a computed
  * name. An `import()` stays out: its chunk is drawn elsewhere.
  */
@@ -63,10 +63,10 @@ function picturesDrawnBy(entries) {
   return { drawn, computed };
 }
 
-/** Every picture of the app, as src/core/images.ts names them. */
+/** Every picture of the app, as src/core/look/images.ts names them. */
 const allPictures = () =>
   [
-    ...fs.readFileSync(path.join(SRC, 'core/images.ts'), 'utf8').matchAll(/^\s+(\w+): require\(/gm),
+    ...fs.readFileSync(path.join(SRC, 'core/look/images.ts'), 'utf8').matchAll(/^\s+(\w+): require\(/gm),
   ].map(([, name]) => name);
 
 const hashOf = (name) => crypto.createHash('md5').update(name).digest('hex');

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SOURCE = path.join(__dirname, '..', 'src', 'core', 'endpoints.ts');
+const SOURCE = path.join(__dirname, '..', 'src', 'core', 'request', 'endpoints.ts');
 
 /**
  * The client's endpoint table read from its own source, so server and client cannot drift apart.

@@ -31,11 +31,11 @@ import {
   type RouteName,
 } from './app/routes';
 import { createStoreRegistry, StoreProvider, type StoreRegistry } from './app/StoreRegistry';
-import { AppConfig } from './core/AppConfig';
-import { dialogState } from './core/Dialog';
-import type { EndpointKey } from './core/endpoints';
-import { StorageStore, type SessionRecord } from './core/StorageStore';
-import { noticeState } from './core/Tip';
+import { AppConfig } from './core/request/AppConfig';
+import { dialogState } from './core/widgets/Dialog';
+import type { EndpointKey } from './core/request/endpoints';
+import { StorageStore, type SessionRecord } from './core/storage/StorageStore';
+import { noticeState } from './core/widgets/Tip';
 import { DialogHost } from './core/widgets/DialogHost';
 import { NoticeHost } from './core/widgets/NoticeHost';
 import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake';
@@ -253,6 +253,43 @@ export async function until(condition: () => boolean, what = 'the condition', tu
     await act(turn);
   }
   if (!condition()) throw new Error(`${what} did not come to hold`);
+}
+
+// The waits of the kit: `until` for what a test waits for, `quiet` before a check that something
+// did not happen, `passTime` to move the fake clock.
+
+/** Lets every pending reply and the steps after it run, inside act: before a check that nothing happened. */
+export async function quiet(turns = 50) {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+  });
+}
+
+/** Lets `ms` of the fake clock pass, a second at a time, with each second's replies and steps. */
+export async function passTime(ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    await act(async () => void jest.advanceTimersByTime(Math.min(1000, left)));
+    await quiet();
+  }
+}
+
+/**
+ * Presses what a driver finds by its name: the control a screen reader calls so (a button, a
+ * link, a check box), else the text shown. One press, inside act.
+ */
+export async function tap(name: string | RegExp) {
+  const control =
+    screen.queryAllByRole('button', { name }).at(0) ??
+    screen.queryAllByRole('link', { name }).at(0) ??
+    screen.queryAllByRole('checkbox', { name }).at(0) ??
+    screen.getAllByText(name)[0];
+  await act(async () => fireEvent.press(control));
+}
+
+/** Types into the field a driver finds by its label or its placeholder. */
+export async function typeInto(field: string | RegExp, text: string) {
+  const input = screen.queryAllByLabelText(field).at(0) ?? screen.getAllByPlaceholderText(field)[0];
+  await act(async () => fireEvent.changeText(input, text));
 }
 
 // Screens

@@ -4,8 +4,8 @@
  */
 import { Profiler } from 'react';
 import { screen } from '@testing-library/react-native';
-import { AppConfig } from '../../src/core/AppConfig';
-import { StorageStore } from '../../src/core/StorageStore';
+import { AppConfig } from '../../src/core/request/AppConfig';
+import { StorageStore } from '../../src/core/storage/StorageStore';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
 import { flushPromises, renderScreen, testSession } from '../../src/test-utils';

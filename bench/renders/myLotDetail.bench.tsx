@@ -4,7 +4,7 @@
  * record each tick; only the countdown lines and the duration should draw again. Prints the
  * figures; run by `npm run bench`.
  */
-import { AppConfig } from '../../src/core/AppConfig';
+import { AppConfig } from '../../src/core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
 import { renderScreen, testSession } from '../../src/test-utils';
 import { MyLotDetailScreen } from '../../src/screens/myLot/MyLotDetailScreen';

@@ -2,7 +2,7 @@
  * What one tick of the payment screen's countdown redraws while an order waits to be paid.
  * Prints the figures; run by `npm run bench`.
  */
-import { AppConfig } from '../../src/core/AppConfig';
+import { AppConfig } from '../../src/core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
 import { renderScreen, testSession } from '../../src/test-utils';
 import { PaymentMethodScreen } from '../../src/screens/payment/PaymentMethodScreen';

@@ -5,7 +5,7 @@
  */
 import { Profiler } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../src/core/AppConfig';
+import { AppConfig } from '../../src/core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
 import { mapFake } from '../../src/platform/map/fake';
 import { ReserveParkingScreen } from '../../src/screens/reservation/ReserveParkingScreen';

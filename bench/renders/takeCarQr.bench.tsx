@@ -3,7 +3,7 @@
  * down (the busiest case: the clock, the checks and the countdown text all move). Prints the
  * figures; run by `npm run bench`.
  */
-import { AppConfig } from '../../src/core/AppConfig';
+import { AppConfig } from '../../src/core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
 import { renderScreen, testSession } from '../../src/test-utils';
 import { TakeCarQrScreen } from '../../src/screens/takeCar/TakeCarQrScreen';

@@ -6,7 +6,7 @@
 import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../src/core/AppConfig';
+import { AppConfig } from '../../src/core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../src/platform/http/fake';
 import { TransactionRecordsScreen } from '../../src/screens/payment/TransactionRecordsScreen';
 import { LOAD_MORE_DELAY_MS } from '../../src/screens/payment/transactionList';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { networkFake } from '../platform/network/fake';
 import { pushFake } from '../platform/push/fake';
-import { errorReporter } from '../core/errorReporter';
-import { NOTICE_DURATION_LONG, noticeState, Tip } from '../core/Tip';
+import { errorReporter } from '../core/screen/errorReporter';
+import { NOTICE_DURATION_LONG, noticeState, Tip } from '../core/widgets/Tip';
 import { httpFake } from '../platform/http/fake';
 import { AppRoot, navigationRef } from './AppRoot';
 import { Navigation } from './Navigation';

@@ -7,24 +7,25 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { CommonStyle } from '../core/CommonStyle';
-import { images } from '../core/images';
-import { COLUMN_MAX_WIDTH } from '../core/SizeUtil';
-import { errorReporter } from '../core/errorReporter';
+import { CommonStyle } from '../core/look/CommonStyle';
+import { images } from '../core/look/images';
+import { COLUMN_MAX_WIDTH } from '../core/look/SizeUtil';
+import { errorReporter } from '../core/screen/errorReporter';
 import { DialogHost } from '../core/widgets/DialogHost';
 import { ErrorBoundary } from '../core/widgets/ErrorBoundary';
 import { NoticeHost } from '../core/widgets/NoticeHost';
 import { GestureRoot } from './GestureRoot';
 import { forgetAddress, linking } from './linking';
 import { Navigation } from './Navigation';
+import { readAheadOf } from './readAhead';
 import { preloadRoutes, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
 import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { followLeftStays, restoreStayTraces } from './stayReminders';
 import { useStores } from './StoreRegistry';
-import { colors } from '../core/theme';
-import { inOwnTask, whenIdle } from '../core/idle';
+import { colors } from '../core/look/theme';
+import { inOwnTask, whenIdle } from '../core/screen/idle';
 
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
 const PRELOAD_DELAY_MS = 1500;
@@ -88,6 +89,7 @@ export function AppRoot() {
   // Before any screen's effects run, so a move made when a screen first shows is not lost.
   useLayoutEffect(() => {
     Navigation.setTopLevelNavigator(navigationRef);
+    Navigation.setReadAhead(readAheadOf(stores));
     followEndedSessions(stores);
   }, [stores]);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { Navigation } from './Navigation';
-import { colors } from '../core/theme';
+import { colors } from '../core/look/theme';
 
 export const BACK_LABEL = '返回';
 

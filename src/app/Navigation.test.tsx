@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { networkFake } from '../platform/network/fake';
-import { keptTakeCarCodes } from '../core/keptTakeCarCodes';
-import { StorageStore } from '../core/StorageStore';
-import { privacyConsent } from '../core/privacyConsent';
-import { noticeState } from '../core/Tip';
+import { keptTakeCarCodes } from '../core/storage/keptTakeCarCodes';
+import { StorageStore } from '../core/storage/StorageStore';
+import { privacyConsent } from '../core/storage/privacyConsent';
+import { noticeState } from '../core/widgets/Tip';
 import { renderScreen, type Rendered } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
 import { Navigation, NOT_LOGGED_IN_TEXT } from './Navigation';
@@ -399,6 +399,24 @@ describe('opening an address', () => {
     await run(() => Navigation.openAddress(wallet));
     expect(app.stack()).toEqual(['Home', 'MainDetail']);
     expect(made).toBe(1);
+  });
+
+  test('the screen an address opens may read ahead, for a customer logged in who has agreed', async () => {
+    const readAhead = jest.fn();
+    const takeCar = {
+      move: {
+        route: 'MainDetail',
+        params: { routerName: 'takeCarQr', routerParams: { imaId: 'ima-1', carCode: '粤B1' } },
+      },
+      loginGate: true,
+    } as const;
+    await renderScreen(Probe, { route: 'Home', screens: { MainDetail: ProbeMainDetail } });
+    Navigation.setReadAhead(readAhead);
+    await run(() => Navigation.openAddress(takeCar));
+    expect(readAhead).not.toHaveBeenCalled();
+    await logIn();
+    await run(() => Navigation.openAddress(takeCar));
+    expect(readAhead).toHaveBeenCalledWith(takeCar.move);
   });
 
   test('a machine’s fee link logged out says why, as the scan road does', async () => {

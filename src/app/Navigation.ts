@@ -1,10 +1,10 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
-import { privacyConsent } from '../core/privacyConsent';
-import { reachability } from '../core/reachability';
-import { StorageStore } from '../core/StorageStore';
-import { Tip } from '../core/Tip';
+import { privacyConsent } from '../core/storage/privacyConsent';
+import { reachability } from '../core/request/reachability';
+import { StorageStore } from '../core/storage/StorageStore';
+import { Tip } from '../core/widgets/Tip';
 import type { AddressMove } from './addresses';
-import { isRecord, textOf } from '../core/records';
+import { isRecord, textOf } from '../core/request/records';
 import {
   isFeatureRoute,
   type AllParams,
@@ -15,7 +15,7 @@ import {
   type RouteMove,
   type RouteName,
 } from './routes';
-import { stayTraceCode } from '../core/stayTraceCode';
+import { stayTraceCode } from '../core/storage/stayTraceCode';
 
 /** Inside the service a move's parameters are only carried along; the public moves check them. */
 type Carried = object | undefined;
@@ -48,6 +48,8 @@ class NavigationService {
   private connected: boolean | null = null;
   private unsubscribe: (() => void) | null = null;
   private reported: (() => void) | null = null;
+  /** What may start reading for a screen that an address opens, while its code is on its way. */
+  private readAhead: ((move: RouteMove) => void) | null = null;
   /** Settles at the first network report. */
   private firstReport: Promise<void> = this.newFirstReport();
 
@@ -194,6 +196,9 @@ class NavigationService {
    * network gate waits for the first report: the page has only just started.
    */
   async openAddress({ move, loginGate, sayWhy }: AddressMove): Promise<void> {
+    // What the screen reads is asked for now, while the page starts, for a customer who has
+    // answered the notice and is logged in; it is shown only once the gates below have passed.
+    if ((await privacyConsent.isGiven()) && (await this.loggedIn())) this.readAhead?.(move);
     // The report comes only once the container is bound, so the order matters.
     await this.firstReport;
     await this.ready();
@@ -210,6 +215,15 @@ class NavigationService {
     } else {
       this.overHome(route, params);
     }
+  }
+
+  /**
+   * Start-up names what an address's screen may have read before it opens (the take-car code's
+   * record): its screen's code is still on its way, and on a slow network that wait is time the
+   * driver stands at the machine.
+   */
+  setReadAhead(readAhead: ((move: RouteMove) => void) | null) {
+    this.readAhead = readAhead;
   }
 
   /**
@@ -270,6 +284,7 @@ class NavigationService {
     this.unsubscribe = null;
     this.container = null;
     this.connected = null;
+    this.readAhead = null;
     this.firstReport = this.newFirstReport();
   }
 }

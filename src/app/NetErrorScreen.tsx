@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../core/CommonStyle';
-import { images } from '../core/images';
-import { reachability } from '../core/reachability';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
+import { CommonStyle } from '../core/look/CommonStyle';
+import { images } from '../core/look/images';
+import { reachability } from '../core/request/reachability';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/look/SizeUtil';
 import { Button } from '../core/widgets/Button';
 import type { LoginStore } from '../stores/LoginStore';
 import { Navigation } from './Navigation';
@@ -18,7 +18,7 @@ import {
   type RouterParams,
 } from './routes';
 import { useStores } from './StoreRegistry';
-import { colors } from '../core/theme';
+import { colors } from '../core/look/theme';
 
 export const NET_ERROR_TEXT = '网络连接异常，请检查网络';
 export const RETRY_TEXT = '点击重试';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { linking } from '../platform/linking';
 import { nativeModules } from '../platform/nativeModules';
-import { CommonStyle } from '../core/CommonStyle';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/SizeUtil';
-import { colors } from '../core/theme';
+import { CommonStyle } from '../core/look/CommonStyle';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/look/SizeUtil';
+import { colors } from '../core/look/theme';
 
 export const OFFLINE_BANNER_TEXT = '网络异常，请检查您的网络设置';
 export const OFFLINE_BANNER_HEIGHT = px2dpH(40);

@@ -8,9 +8,9 @@ import { NetErrorScreen } from './NetErrorScreen';
 import { standardHeader } from './navigationOptions';
 import type { RootStackParams } from './routes';
 import { screenBoundary } from './ScreenBoundary';
-import { loadReplyReaders } from '../core/replies';
-import { stayTraceCode } from '../core/stayTraceCode';
-import { colors } from '../core/theme';
+import { loadReplyReaders } from '../core/request/replies';
+import { stayTraceCode } from '../core/storage/stayTraceCode';
+import { colors } from '../core/look/theme';
 
 const RootStack = createStackNavigator<RootStackParams>();
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { errorReporter } from '../core/errorReporter';
+import { errorReporter } from '../core/screen/errorReporter';
 import { httpFake } from '../platform/http/fake';
 import { renderScreen, featureStubs } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';

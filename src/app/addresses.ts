@@ -1,5 +1,5 @@
-import { isLicensePlateGroup } from '../core/ValidateUtil';
-import { isRecord } from '../core/records';
+import { isLicensePlateGroup } from '../core/rules/ValidateUtil';
+import { isRecord } from '../core/request/records';
 import {
   handsBack,
   isFeatureRoute,

@@ -1,7 +1,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { px2dpH } from '../core/SizeUtil';
-import { gutters } from '../core/theme';
+import { px2dpH } from '../core/look/SizeUtil';
+import { gutters } from '../core/look/theme';
 import { Button } from '../core/widgets/Button';
 import { EmptyText } from '../core/widgets/EmptyText';
 import { Screen } from '../core/widgets/Screen';

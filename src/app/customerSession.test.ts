@@ -1,12 +1,12 @@
 import { isComputedProp, isObservableProp, runInAction, toJS } from 'mobx';
-import { StorageStore, type StorageKey } from '../core/StorageStore';
-import { REMINDERS_KEY } from '../core/freeExitReminder';
-import { KEPT_CODES_KEY } from '../core/keptTakeCarCodes';
+import { StorageStore, type StorageKey } from '../core/storage/StorageStore';
+import { REMINDERS_KEY } from '../core/storage/freeExitReminder';
+import { KEPT_CODES_KEY } from '../core/storage/keptTakeCarCodes';
 import { fakeReplies, httpFake } from '../platform/http/fake';
 import { keyValueFake } from '../platform/keyValue/fake';
 import { pushFake } from '../platform/push/fake';
 import { testSession } from '../test-utils';
-import { endSession } from '../core/session';
+import { endSession } from '../core/request/session';
 import { forgetCustomer, logOut } from './customerSession';
 import { Navigation } from './Navigation';
 import { followEndedSessions } from './startup';

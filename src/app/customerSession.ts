@@ -1,5 +1,5 @@
 import type { StoreRegistry } from './StoreRegistry';
-import { stayTraceCode } from '../core/stayTraceCode';
+import { stayTraceCode } from '../core/storage/stayTraceCode';
 
 /**
  * Empties every store of what it holds of the logged-in customer, so that the next customer on

@@ -66,7 +66,7 @@ describe('the contrast the system asks for', () => {
     accessibilityFake.answerMoreContrast(answer());
     await jest.isolateModulesAsync(async () => {
       const { AppRegistry, StyleSheet } = require('react-native');
-      const theme = require('../core/theme');
+      const theme = require('../core/look/theme');
       const register = jest.spyOn(AppRegistry, 'registerComponent');
       require('../../index');
       const registered = register.mock.calls.find(([key]) => key === 'ostrelParkingApp');

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { useOnceLoaded } from '../core/hooks';
-import { onceLoaded } from '../core/onceLoaded';
+import { useOnceLoaded } from '../core/screen/hooks';
+import { onceLoaded } from '../core/screen/onceLoaded';
 import { LoadRetry } from '../core/widgets/LoadRetry';
 import { demand } from './chunkLoads';
 

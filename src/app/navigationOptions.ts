@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackArrow, StackBack } from './HeaderBack';
-import { CommonStyle } from '../core/CommonStyle';
-import { px2sp } from '../core/SizeUtil';
+import { CommonStyle } from '../core/look/CommonStyle';
+import { px2sp } from '../core/look/SizeUtil';
 
 /** The standard header of both stacks: white bar, centred dark title. */
 export const standardHeader: StackNavigationOptions = {

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReservableDistrict } from '../stores/BuyLotStore';
 import type { LotType } from '../stores/MyLotStore';
-import { ORDER_KIND, type OrderType } from '../core/codes';
-import { isRecord } from '../core/records';
-import { LOT_TYPES, reservableDistricts } from '../core/replies';
+import { ORDER_KIND, type OrderType } from '../core/rules/codes';
+import { isRecord } from '../core/request/records';
+import { LOT_TYPES, reservableDistricts } from '../core/request/replies';
 import {
   asFlag,
   asId,
@@ -24,7 +24,7 @@ import {
   type ReadsExactly,
   type Shape,
   type ShapeOf,
-} from '../core/shapes';
+} from '../core/request/shapes';
 
 /** Feature routes of the `MainDetail` stack with their titles, in stack order. */
 export const featureRoutes = {

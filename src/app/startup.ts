@@ -1,12 +1,12 @@
 import { push } from '../platform/push';
 import type { PushListenerHandle, PushNotification } from '../platform/push/types';
 import type { ShortcutItem } from '../platform/quickActions/types';
-import { reachability } from '../core/reachability';
-import { endSession, setSessionEndedHandler } from '../core/session';
-import { StorageStore } from '../core/StorageStore';
+import { reachability } from '../core/request/reachability';
+import { endSession, setSessionEndedHandler } from '../core/request/session';
+import { StorageStore } from '../core/storage/StorageStore';
 import type { AccountStore } from '../stores/AccountStore';
 import type { LoginStore } from '../stores/LoginStore';
-import { isRecord } from '../core/records';
+import { isRecord } from '../core/request/records';
 import { addressParams } from './addresses';
 import { forgetCustomer } from './customerSession';
 import { Navigation } from './Navigation';

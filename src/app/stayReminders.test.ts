@@ -1,8 +1,12 @@
 import { HomeStore, type HomeLot } from '../stores/HomeStore';
 import { MyLotStore, TEMP_CAR_NOT_PARKED } from '../stores/MyLotStore';
-import { FREE_EXIT_LEAD_MS, freeExitReminder, REMINDERS_KEY } from '../core/freeExitReminder';
-import { KEPT_CODES_KEY } from '../core/keptTakeCarCodes';
-import { StorageStore } from '../core/StorageStore';
+import {
+  FREE_EXIT_LEAD_MS,
+  freeExitReminder,
+  REMINDERS_KEY,
+} from '../core/storage/freeExitReminder';
+import { KEPT_CODES_KEY } from '../core/storage/keptTakeCarCodes';
+import { StorageStore } from '../core/storage/StorageStore';
 import { keyValueFake } from '../platform/keyValue/fake';
 import { pushFake } from '../platform/push/fake';
 import {

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
-import type { LeftStays, ReminderStay, ReminderTap } from '../core/freeExitReminder';
+import type { LeftStays, ReminderStay, ReminderTap } from '../core/storage/freeExitReminder';
 import type { HomeLot, HomeStore } from '../stores/HomeStore';
-import { StorageStore } from '../core/StorageStore';
+import { StorageStore } from '../core/storage/StorageStore';
 import { addressOf } from './addresses';
 import { Navigation } from './Navigation';
 import type { StoreRegistry } from './StoreRegistry';
-import { stayTraceCode } from '../core/stayTraceCode';
+import { stayTraceCode } from '../core/storage/stayTraceCode';
 
 const idOf = (stay: ReminderStay) => stay.imaId + '\n' + stay.carCode;
 

@@ -1,7 +1,7 @@
 import { httpFake, fakeReplies } from '../platform/http/fake';
-import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from '../core/session';
-import { SESSION_KEYS, StorageStore } from '../core/StorageStore';
-import { noticeState } from '../core/Tip';
+import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from '../core/request/session';
+import { SESSION_KEYS, StorageStore } from '../core/storage/StorageStore';
+import { noticeState } from '../core/widgets/Tip';
 import { held, testSession, until } from '../test-utils';
 import { AccountStore } from './AccountStore';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { CustomerAccount, Done } from '../core/replies';
+import type { CustomerAccount, Done } from '../core/request/replies';
 import { call } from './storeResult';
 
 export type { CustomerAccount };

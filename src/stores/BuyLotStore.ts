@@ -11,7 +11,7 @@ import {
   type ReservableDistrict,
   type ReservationMachine,
   type ReservationProject,
-} from '../core/replies';
+} from '../core/request/replies';
 import { call } from './storeResult';
 
 export type {

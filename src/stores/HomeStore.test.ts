@@ -1,5 +1,5 @@
-import { AppConfig } from '../core/AppConfig';
-import { StorageStore } from '../core/StorageStore';
+import { AppConfig } from '../core/request/AppConfig';
+import { StorageStore } from '../core/storage/StorageStore';
 import type { FakeReply } from '../platform/http/fake';
 import { HomeStore, type HomeLot } from './HomeStore';
 import { clearNotices, fakeReplies, held, httpFake, login, errorToasts } from '../test-utils';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { LotTypeCode } from '../core/bodies';
+import type { LotTypeCode } from '../core/request/bodies';
 import { LOT_TYPES, type LotRecord, type LotType } from './MyLotStore';
-import { readFirstReply } from '../core/replies';
+import { readFirstReply } from '../core/request/replies';
 import { reportFailure, send } from './storeResult';
-import { CAR_IN } from '../core/codes';
-import { textOf } from '../core/records';
+import { CAR_IN } from '../core/rules/codes';
+import { textOf } from '../core/request/records';
 
 /** A lot as the back end sends it, with the name of the list it came in as `type`. */
 export type HomeLot = LotRecord & { type: LotType };

@@ -1,7 +1,7 @@
 import { httpFake, fakeReplies, type FakeReply } from '../platform/http/fake';
 import { keyValueFake } from '../platform/keyValue/fake';
-import { StorageStore } from '../core/StorageStore';
-import { noticeState } from '../core/Tip';
+import { StorageStore } from '../core/storage/StorageStore';
+import { noticeState } from '../core/widgets/Tip';
 import { testSession } from '../test-utils';
 import { LoginStore } from './LoginStore';
 

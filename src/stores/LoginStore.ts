@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { ErrorText, type Envelope } from '../core/envelope';
-import { readFirstReply } from '../core/replies';
-import { beforeNewSession } from '../core/session';
-import { StorageStore } from '../core/StorageStore';
+import { ErrorText, type Envelope } from '../core/request/envelope';
+import { readFirstReply } from '../core/request/replies';
+import { beforeNewSession } from '../core/request/session';
+import { StorageStore } from '../core/storage/StorageStore';
 import { flagged, send, sendWithoutSession } from './storeResult';
 
 /** A refused code request or login, with the message for the user. */

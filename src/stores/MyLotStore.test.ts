@@ -1,5 +1,5 @@
-import type { EndpointKey } from '../core/endpoints';
-import { StorageStore } from '../core/StorageStore';
+import type { EndpointKey } from '../core/request/endpoints';
+import { StorageStore } from '../core/storage/StorageStore';
 import { MyLotStore, type LotRecord } from './MyLotStore';
 import {
   error,

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { LotTypeCode } from '../core/bodies';
-import { CAR_IN } from '../core/codes';
-import { Tip } from '../core/Tip';
+import type { LotTypeCode } from '../core/request/bodies';
+import { CAR_IN } from '../core/rules/codes';
+import { Tip } from '../core/widgets/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
-import { refusedByBackEnd } from '../core/envelope';
-import { instantOf, textOf, toAmount } from '../core/records';
+import { refusedByBackEnd } from '../core/request/envelope';
+import { instantOf, textOf, toAmount } from '../core/request/records';
 import {
   LOT_TYPES,
   readReply,
@@ -22,7 +22,7 @@ import {
   type RefundableMonthly,
   type TempCost,
   type TempStay,
-} from '../core/replies';
+} from '../core/request/replies';
 
 export type { LotTypeCode };
 export { LOT_TYPES };

@@ -1,5 +1,5 @@
-import type { EndpointKey } from '../core/endpoints';
-import { StorageStore } from '../core/StorageStore';
+import type { EndpointKey } from '../core/request/endpoints';
+import { StorageStore } from '../core/storage/StorageStore';
 import type { FakeReply } from '../platform/http/fake';
 import { PAYMENT_UNCONFIRMED_TEXT } from './orderPayment';
 import { OrderStore, type PaymentOutcome } from './OrderStore';

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import type { Bodies, BodyValues } from '../core/bodies';
-import { Tip } from '../core/Tip';
-import { replyLost } from '../core/envelope';
+import type { Bodies, BodyValues } from '../core/request/bodies';
+import { Tip } from '../core/widgets/Tip';
+import { replyLost } from '../core/request/envelope';
 import { call, flagged, replyOf, reportFailure, send, succeeded, withOverlay } from './storeResult';
 import { PAYMENT_UNCONFIRMED_TEXT, readOrderPayment, type PaymentOutcome } from './orderPayment';
-import { textOf } from '../core/records';
+import { textOf } from '../core/request/records';
 import {
   type Done,
   type InvoicedOrder,
@@ -12,9 +12,9 @@ import {
   type OrderPage,
   type OrderRecord,
   type RechargeRecord,
-} from '../core/replies';
+} from '../core/request/replies';
 
-import { isOrderType, ORDER_KIND, type OrderStatus, type OrderType } from '../core/codes';
+import { isOrderType, ORDER_KIND, type OrderStatus, type OrderType } from '../core/rules/codes';
 
 export type { OrderStatus, OrderType, PaymentOutcome };
 

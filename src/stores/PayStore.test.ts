@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/AppConfig';
+import { AppConfig } from '../core/request/AppConfig';
 import type { FakeReply } from '../platform/http/fake';
 import { FOUND_PAID, PayStore } from './PayStore';
 import {

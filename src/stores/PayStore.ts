@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { OrderType } from '../core/codes';
-import { Tip } from '../core/Tip';
-import { replyLost } from '../core/envelope';
+import type { OrderType } from '../core/rules/codes';
+import { Tip } from '../core/widgets/Tip';
+import { replyLost } from '../core/request/envelope';
 import { call, flagged, send, sendForText, withOverlay } from './storeResult';
 import { FOUND_PAID, readOrderPayment, readWalletState, type FoundPaid } from './orderPayment';
 import {
@@ -10,10 +10,10 @@ import {
   type WalletInfo,
   type WalletPromotion,
   type WxPayParams,
-} from '../core/replies';
+} from '../core/request/replies';
 
 export type { RefundInfo, WalletInfo, WalletPromotion, WxPayParams };
-export type { WalletStatus } from '../core/replies';
+export type { WalletStatus } from '../core/request/replies';
 export { FOUND_PAID, type FoundPaid } from './orderPayment';
 
 const foundPaid = async (orderId: string) => (await readOrderPayment(orderId)).state === 'paid';

@@ -1,4 +1,4 @@
-import { TakeCarStore } from './TakeCarStore';
+import { READ_AHEAD_KEPT_MS, TakeCarStore } from './TakeCarStore';
 import { fakeReplies } from '../platform/http/fake';
 import {
   successBars,
@@ -113,6 +113,59 @@ describe('take-car operations', () => {
     await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
     await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
     expect(store.lot).toEqual(RECORD);
+  });
+
+  describe('a read ahead of its screen', () => {
+    const reads = () => sent().filter(([u]) => u === url('getTempTakeCarQR')).length;
+
+    test('is the first read of the same stay, under way or just answered: one call', async () => {
+      const read = held(ok(RECORD));
+      httpFake.enqueue(read.script);
+      store.readAhead('M1', PLATE);
+      const first = store.getTakeCarCode('M1', PLATE);
+      read.release();
+      await expect(first).resolves.toBe('read');
+      expect(reads()).toBe(1);
+      expect(store.lot).toEqual(RECORD);
+
+      httpFake.enqueue(ok(RECORD));
+      store.readAhead('M1', PLATE);
+      await until(() => reads() === 2, 'the read ahead');
+      await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('read');
+      expect(reads()).toBe(2);
+    });
+
+    test.each([
+      ['another stay', () => store.getTakeCarCode('M2', PLATE)],
+      [
+        'the record emptied since (another screen closed)',
+        () => {
+          store.setLot({});
+          return store.getTakeCarCode('M1', PLATE);
+        },
+      ],
+      [
+        'a read already taken',
+        async () => {
+          await store.getTakeCarCode('M1', PLATE);
+          return store.getTakeCarCode('M1', PLATE);
+        },
+      ],
+    ])('is not taken for %s', async (_, next) => {
+      httpFake.enqueue(ok(RECORD), ok(RECORD), ok(RECORD));
+      store.readAhead('M1', PLATE);
+      await next();
+      expect(reads()).toBeGreaterThan(1);
+    });
+
+    test('stands only a short while', async () => {
+      jest.useFakeTimers({ now: Date.now(), doNotFake: ['queueMicrotask', 'nextTick'] });
+      httpFake.enqueue(ok(RECORD), ok(RECORD));
+      store.readAhead('M1', PLATE);
+      jest.setSystemTime(Date.now() + READ_AHEAD_KEPT_MS);
+      await store.getTakeCarCode('M1', PLATE);
+      expect(reads()).toBe(2);
+    });
   });
 
   test('cancelling a booking confirms it from the store', async () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { refusedByBackEnd } from '../core/envelope';
-import { Tip } from '../core/Tip';
+import { refusedByBackEnd } from '../core/request/envelope';
+import { Tip } from '../core/widgets/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
 import {
   PICK_UP_DELAYS,
@@ -8,7 +8,7 @@ import {
   type PickUpDelay,
   type TakeCarRecord,
   type TakeCarTimeStatus,
-} from '../core/replies';
+} from '../core/request/replies';
 
 export { PICK_UP_DELAYS };
 export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };
@@ -22,6 +22,9 @@ export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
  */
 export type TakeCarRead = 'read' | 'refused' | 'unanswered';
 
+/** A record read ahead of its screen stands for the screen's first read for this long at most. */
+export const READ_AHEAD_KEPT_MS = 10_000;
+
 export class TakeCarStore {
   lot: TakeCarRecord = {};
   /**
@@ -29,9 +32,17 @@ export class TakeCarStore {
    * emptied the record, or after a newer read began, is not applied.
    */
   private lotSeq = 0;
+  /** A read begun before its screen opened, for the screen's first read to take. */
+  private ahead: { key: string; seq: number; at: number; result: Promise<TakeCarRead> } | null =
+    null;
 
   constructor() {
-    makeAutoObservable<TakeCarStore, 'lotSeq'>(this, { lot: observable.ref, lotSeq: false });
+    makeAutoObservable<TakeCarStore, 'lotSeq' | 'ahead' | 'read'>(this, {
+      lot: observable.ref,
+      lotSeq: false,
+      ahead: false,
+      read: false,
+    });
   }
 
   setLot(record: TakeCarRecord | null | undefined) {
@@ -39,8 +50,32 @@ export class TakeCarStore {
     this.lot = record ?? {};
   }
 
+  /**
+   * Starts reading a stay's record before its screen is there (its address is being opened): the
+   * screen's first read then takes this one, under way or just answered, rather than asking again.
+   */
+  readAhead(imaId: string, carCode: string): void {
+    const result = this.read(imaId, carCode);
+    this.ahead = { key: imaId + '\n' + carCode, seq: this.lotSeq, at: Date.now(), result };
+  }
+
   /** Reads the take-car record into `lot`; a failure shows its toast and leaves `lot` as it was. */
-  async getTakeCarCode(imaId: string, carCode: string): Promise<TakeCarRead> {
+  getTakeCarCode(imaId: string, carCode: string): Promise<TakeCarRead> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    // Read ahead for this very stay, and nothing set or read since: that read is this one.
+    if (
+      ahead &&
+      ahead.key === imaId + '\n' + carCode &&
+      ahead.seq === this.lotSeq &&
+      Date.now() - ahead.at < READ_AHEAD_KEPT_MS
+    ) {
+      return ahead.result;
+    }
+    return this.read(imaId, carCode);
+  }
+
+  private async read(imaId: string, carCode: string): Promise<TakeCarRead> {
     const seq = ++this.lotSeq;
     const envelope = await send('getTempTakeCarQR', { imaId, carCode });
     if (!succeeded(envelope)) return refusedByBackEnd(envelope) ? 'refused' : 'unanswered';

@@ -3,11 +3,11 @@
  * call may or may not have been carried out, and sending it again could pay twice. The records
  * are read without a word to the driver; the caller tells the outcome.
  */
-import { ORDER_STATUS } from '../core/codes';
-import { refusedByBackEnd } from '../core/envelope';
-import { textOf } from '../core/records';
-import { readReply, type OrderRecord } from '../core/replies';
-import { StorageStore } from '../core/StorageStore';
+import { ORDER_STATUS } from '../core/rules/codes';
+import { refusedByBackEnd } from '../core/request/envelope';
+import { textOf } from '../core/request/records';
+import { readReply, type OrderRecord } from '../core/request/replies';
+import { StorageStore } from '../core/storage/StorageStore';
 import { send } from './storeResult';
 
 /**

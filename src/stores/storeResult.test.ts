@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/AppConfig';
+import { AppConfig } from '../core/request/AppConfig';
 import { send, sendForText } from './storeResult';
 import { httpFake, login, ok } from '../test-utils';
 

@@ -1,8 +1,8 @@
-import { addressOf, bodyOf, type BodyArgs, type BodyKey } from '../core/bodies';
-import { ErrorText, type Envelope } from '../core/envelope';
-import { readReply, type Replies } from '../core/replies';
-import { RequestUtil } from '../core/RequestUtil';
-import { Tip } from '../core/Tip';
+import { addressOf, bodyOf, type BodyArgs, type BodyKey } from '../core/request/bodies';
+import { ErrorText, type Envelope } from '../core/request/envelope';
+import { readReply, type Replies } from '../core/request/replies';
+import { RequestUtil } from '../core/request/RequestUtil';
+import { Tip } from '../core/widgets/Tip';
 
 /** Posts the call's values as its fields, in the order its body fixes, with the session. */
 export function send<K extends BodyKey>(key: K, ...[values]: BodyArgs<K>): Promise<Envelope> {

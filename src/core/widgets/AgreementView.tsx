@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
-import { colors } from '../theme';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
+import { colors } from '../look/theme';
 /** A fixed text: an optional centred heading and its paragraphs in order. */
 export type AgreementViewProps = {
   text: { heading?: string; paragraphs: readonly string[] };

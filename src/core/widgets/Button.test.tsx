@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from './Button';
-import { colors } from '../theme';
+import { colors } from '../look/theme';
 
 test.each([
   [{}, true, true],

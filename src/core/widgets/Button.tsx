@@ -7,9 +7,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
-import { colors } from '../theme';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
+import { colors } from '../look/theme';
 
 export type ButtonProps = {
   title: string;

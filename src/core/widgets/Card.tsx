@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { px2dpH, px2dpW } from '../SizeUtil';
-import { colors, radii } from '../theme';
+import { px2dpH, px2dpW } from '../look/SizeUtil';
+import { colors, radii } from '../look/theme';
 
 /** The white rounded box that order and detail screens set their lines in. */
 export function Card({

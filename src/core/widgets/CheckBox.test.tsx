@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { CommonStyle } from '../CommonStyle';
+import { CommonStyle } from '../look/CommonStyle';
 import { CheckBox } from './CheckBox';
-import { colors } from '../theme';
+import { colors } from '../look/theme';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const tickStyleOf = (testID: string) =>

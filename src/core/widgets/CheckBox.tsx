@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { colors } from '../theme';
+import { CommonStyle } from '../look/CommonStyle';
+import { colors } from '../look/theme';
 
 export type CheckBoxProps = Omit<ViewProps, 'style'> & {
   checked: boolean;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
-import { Dialog, dialogState } from '../Dialog';
+import { Dialog, dialogState } from './Dialog';
 import { DialogHost } from './DialogHost';
 
 afterEach(() => act(() => dialogState.clear()));

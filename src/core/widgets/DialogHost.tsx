@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { dialogState } from '../Dialog';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
-import { colors } from '../theme';
+import { CommonStyle } from '../look/CommonStyle';
+import { dialogState } from './Dialog';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
+import { colors } from '../look/theme';
 
 /** Draws the first queued alert over everything; the host sits once at the app's root. */
 export const DialogHost = observer(function DialogHost() {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DiscountBadge } from './DiscountBadge';
-import { colors } from '../theme';
+import { colors } from '../look/theme';
 
 const badgeStyle = () => StyleSheet.flatten(screen.getByTestId('discount-badge').props.style);
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
-import { colors } from '../theme';
+import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
+import { colors } from '../look/theme';
 
 export const DISCOUNT_TEXT = '优惠';
 

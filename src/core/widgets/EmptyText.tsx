@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2sp } from '../SizeUtil';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2sp } from '../look/SizeUtil';
 
 /** The fixed text a screen shows when its loaded list or record turned out empty. */
 export function EmptyText({

@@ -1,8 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { errorReporter } from '../errorReporter';
-import { px2dpH } from '../SizeUtil';
-import { colors, gutters, typeSizes } from '../theme';
+import { errorReporter } from '../screen/errorReporter';
+import { px2dpH } from '../look/SizeUtil';
+import { colors, gutters, typeSizes } from '../look/theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Screen } from './Screen';

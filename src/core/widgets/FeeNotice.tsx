@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2sp } from '../SizeUtil';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2sp } from '../look/SizeUtil';
 
 export const FEE_NOTICE_TITLE = '温馨提示: ';
 export const FEE_NOTICE_TEXT =

@@ -7,8 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { px2dpH, px2dpW } from '../SizeUtil';
-import { colors, typeSizes } from '../theme';
+import { px2dpH, px2dpW } from '../look/SizeUtil';
+import { colors, typeSizes } from '../look/theme';
 
 /** A label on the left and its value on the right, the line of every order and detail card. */
 export function InfoLine({

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2sp } from '../SizeUtil';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2sp } from '../look/SizeUtil';
 
 /** In place of a page whose code or text could not be fetched: says so, and a press tries again. */
 export function LoadRetry({ text, onRetry }: { text: string; onRetry: () => void }) {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 
 export const LOADING_TEXT = '载入中...';
 

@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { MAX_NOTICES_PER_PLACE, NOTICE_DURATION_LONG, noticeState, Tip } from '../Tip';
+import { MAX_NOTICES_PER_PLACE, NOTICE_DURATION_LONG, noticeState, Tip } from './Tip';
 import { accessibilityFake } from '../../platform/accessibility/fake';
 import { NoticeHost } from './NoticeHost';
-import { colors } from '../theme';
+import { colors } from '../look/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../SizeUtil';
-import { noticeLook, noticeState, type Notice, type NoticePosition } from '../Tip';
-import { colors } from '../theme';
+import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
+import { noticeLook, noticeState, type Notice, type NoticePosition } from './Tip';
+import { colors } from '../look/theme';
 import { LOADING_TEXT } from './Loading';
 
 function NoticeView({ notice }: { notice: Notice }) {

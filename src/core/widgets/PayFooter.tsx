@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { px2dpH, px2dpW } from '../SizeUtil';
+import { px2dpH, px2dpW } from '../look/SizeUtil';
 import { Button } from './Button';
 import { FeeNotice } from './FeeNotice';
 import { AGREEMENTS, ToAgree, type ToAgreeProps } from './ToAgree';

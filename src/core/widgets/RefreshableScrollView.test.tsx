@@ -9,7 +9,7 @@ import {
   stepPull,
   type PullEvent,
 } from './RefreshableScrollView.web';
-import { colors } from '../theme';
+import { colors } from '../look/theme';
 
 describe('on the phone', () => {
   const refreshControl = () => screen.getByTestId('list').props.refreshControl.props;

@@ -7,7 +7,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { px2dpW, px2sp } from '../SizeUtil';
+import { px2dpW, px2sp } from '../look/SizeUtil';
 import { splitRefreshLook, type RefreshableScrollViewProps } from './refreshLook';
 
 // The browser's RefreshControl is a plain view: it draws nothing and never calls onRefresh. This

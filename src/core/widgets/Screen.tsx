@@ -1,60 +1,96 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { LoadStatus } from '../ScreenModel';
-import { px2dpH, px2sp } from '../SizeUtil';
-import { colors } from '../theme';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { LoadStatus } from '../screen/ScreenModel';
+import { colors, space } from '../look/theme';
 import { EmptyText } from './EmptyText';
 import { Loading } from './Loading';
+import { Text } from './Text';
 
-/** What a screen says when its load failed: the store has toasted why; this says what to do. */
+/** What a screen says when its load failed and a pull can load it again: the store said why. */
 export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试';
+/** What it says when a press on the line loads it again. */
+export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
 
-/**
- * The page of a screen: the grey background, and in place of the content a spinner while the
- * first load runs, the screen's empty text when it found nothing, or the failure line.
- */
-export function Screen({
-  children,
-  status = 'ready',
-  empty,
-  emptyText,
-  failedText = LOAD_FAILED_TEXT,
-  scroll = false,
-  style,
-  contentStyle,
-  testID,
-}: {
-  children?: ReactNode;
+export type BodyProps = {
   status?: LoadStatus;
   /** The load found nothing to show: `emptyText` is shown instead of the content. */
   empty?: boolean;
   emptyText?: string;
   failedText?: string;
+  /** Loads again from the failure; the failed line is then a button that does it. */
+  onRetry?: () => void;
+};
+
+/**
+ * In place of a screen's content: the spinner while the first load runs, the screen's empty text
+ * when it found nothing, or the failure line, which loads again when pressed. Nothing while the
+ * content stands. The one body of a page, of a refreshing page and of a list's empty place.
+ */
+export function ScreenBody({ status = 'ready', empty, emptyText, failedText, onRetry }: BodyProps) {
+  if (status === 'loading') return <Loading />;
+  if (status === 'failed') {
+    const line = (
+      <Text
+        variant="body"
+        tone="textGray"
+        align="center"
+        style={styles.failed}
+        testID="load-failed"
+        accessibilityRole={onRetry ? undefined : 'alert'}
+      >
+        {failedText ?? (onRetry ? LOAD_FAILED_RETRY_TEXT : LOAD_FAILED_TEXT)}
+      </Text>
+    );
+    if (!onRetry) return line;
+    return (
+      <Pressable accessibilityRole="button" onPress={onRetry} testID="load-retry">
+        {line}
+      </Pressable>
+    );
+  }
+  if (empty && emptyText !== undefined) return <EmptyText text={emptyText} />;
+  return null;
+}
+
+/**
+ * The page of a screen: the grey background, and in place of the content the body of its load
+ * (`ScreenBody`) while there is no content to show.
+ */
+export function Screen({
+  children,
+  scroll = false,
+  style,
+  contentStyle,
+  testID,
+  ...body
+}: BodyProps & {
+  children?: ReactNode;
   /** Wraps the content in a scroll view. */
   scroll?: boolean;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  let body: ReactNode = children;
-  if (status === 'loading') body = <Loading />;
-  else if (status === 'failed')
-    body = (
-      <Text style={styles.failed} testID="load-failed" accessibilityRole="alert">
-        {failedText}
-      </Text>
-    );
-  else if (empty && emptyText !== undefined) body = <EmptyText text={emptyText} />;
+  const standsIn =
+    (body.status ?? 'ready') !== 'ready' || (body.empty && body.emptyText !== undefined);
+  const content = standsIn ? <ScreenBody {...body} /> : children;
   if (scroll) {
     return (
       <ScrollView style={[styles.page, style]} contentContainerStyle={contentStyle} testID={testID}>
-        {body}
+        {content}
       </ScrollView>
     );
   }
   return (
     <View style={[styles.page, style, contentStyle]} testID={testID}>
-      {body}
+      {content}
     </View>
   );
 }
@@ -68,10 +104,5 @@ export const pageStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: pageStyles.page,
-  failed: {
-    paddingVertical: px2dpH(40),
-    textAlign: 'center',
-    fontSize: px2sp(14),
-    color: colors.textGray,
-  },
+  failed: { paddingVertical: space.y[40] },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { useNow } from '../hooks';
+import { useNow } from '../screen/hooks';
 
 export type TickingProps = {
   text: (now: number) => string | undefined;

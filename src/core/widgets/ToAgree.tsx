@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../SizeUtil';
+import { CommonStyle } from '../look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 import { CheckBox } from './CheckBox';
 
 export const AGREE_PREFIX = '我已阅读并同意';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, ScrollViewProps } from 'react-native';
-import { CommonStyle } from '../CommonStyle';
+import { CommonStyle } from '../look/CommonStyle';
 
 export const PULL_TO_REFRESH_TITLE = '下拉刷新';
 

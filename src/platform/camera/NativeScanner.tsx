@@ -2,7 +2,7 @@ import { CameraView, Camera as ExpoCamera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScannerProps } from './types';
-import { colors } from '../../core/theme';
+import { colors } from '../../design/colors';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { startScanLoop, videoFrameReader } from './qrDecode';
 import type { CameraFailure, ScannerProps } from './types';
-import { colors } from '../../core/theme';
+import { colors } from '../../design/colors';
 
 /** How often a frame is read: fast enough to feel immediate, light on a phone's processor. */
 const FRAME_INTERVAL_MS = 200;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { givenPosition, shownLocation } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
-import { colors } from '../../core/theme';
+import { colors } from '../../design/colors';
 
 /** The centre shown when the caller gives none and there is nothing to draw: Shenzhen. */
 const FALLBACK_CENTER: LatLng = { latitude: 22.543, longitude: 114.058 };

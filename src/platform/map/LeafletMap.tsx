@@ -5,7 +5,7 @@ import { appConfigModule } from '../appConfig';
 import { bd09ToTiles, type TileSystem } from './geo';
 import { givenPosition, shownLocation } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
-import { colors } from '../../core/theme';
+import { colors } from '../../design/colors';
 
 type L = typeof LeafletLib;
 

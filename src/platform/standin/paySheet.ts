@@ -1,4 +1,4 @@
-import { colors } from '../../core/theme';
+import { colors } from '../../design/colors';
 import { withDeadline } from '../http/fetchReply';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { images } from '../../core/images';
+import { images } from '../../core/look/images';
 import { CAROUSEL_INTERVAL_MS, HomeCarousel } from './HomeCarousel';
 
 const WIDTH = 345;

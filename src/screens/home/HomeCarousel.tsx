@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { whenIdle } from '../../core/idle';
-import { colors } from '../../core/theme';
+import { whenIdle } from '../../core/screen/idle';
+import { colors } from '../../core/look/theme';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { formatDate } from '../../core/Moment';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
-import { colors, typeSizes } from '../../core/theme';
-import type { KeptStay } from '../../core/keptTakeCarCodes';
+import { formatDate } from '../../core/rules/Moment';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { colors, typeSizes } from '../../core/look/theme';
+import type { KeptStay } from '../../core/storage/keptTakeCarCodes';
 import type { HomeModel } from './homeModel';
 
 export const KEPT_CODES_TITLE = '网络不可用，以下车辆的取车码已保存在本机，可离线出示';

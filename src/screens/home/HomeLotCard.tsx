@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '../../core/images';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { images } from '../../core/look/images';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import type { LotType } from '../../stores/MyLotStore';
 import { DECORATIVE } from '../shared/a11y';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 
 export const PARKED_TEXT = '停车中';
 export const IDLE_TEXT = '未停车';

@@ -9,11 +9,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
-import { dialogState } from '../../core/Dialog';
+import { DeviceInfo, px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { dialogState } from '../../core/widgets/Dialog';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 
 export const DISAGREE_TEXT = '不同意';
 export const AGREE_TEXT = '同意';

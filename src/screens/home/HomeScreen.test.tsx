@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Navigation } from '../../app/Navigation';
-import { AppConfig } from '../../core/AppConfig';
-import { StorageStore } from '../../core/StorageStore';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
-import { KEPT_CODES_KEY } from '../../core/keptTakeCarCodes';
+import { KEPT_CODES_KEY } from '../../core/storage/keptTakeCarCodes';
 import { mapFake } from '../../platform/map/fake';
 import { networkFake } from '../../platform/network/fake';
 import { pushFake } from '../../platform/push/fake';

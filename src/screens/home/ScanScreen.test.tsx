@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { dialogState } from '../../core/Dialog';
-import { noticeState } from '../../core/Tip';
+import { dialogState } from '../../core/widgets/Dialog';
+import { noticeState } from '../../core/widgets/Tip';
 import { camera } from '../../platform/camera';
 import { cameraFake } from '../../platform/camera/fake';
 import { linkingFake } from '../../platform/linking/fake';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useScreenModel } from '../../core/hooks';
-import { images } from '../../core/images';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
-import { colors, radii, typeSizes } from '../../core/theme';
+import { useScreenModel } from '../../core/screen/hooks';
+import { images } from '../../core/look/images';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { colors, radii, typeSizes } from '../../core/look/theme';
 import { camera } from '../../platform/camera';
 import { ScanModel } from './scanModel';
 

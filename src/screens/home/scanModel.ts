@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Navigation } from '../../app/Navigation';
 import { mainDetail } from '../../app/routes';
-import { Dialog } from '../../core/Dialog';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
-import { isLicensePlateGroup, isLink } from '../../core/ValidateUtil';
+import { Dialog } from '../../core/widgets/Dialog';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
+import { isLicensePlateGroup, isLink } from '../../core/rules/ValidateUtil';
 import type { CameraFailure, Camera, PermissionAnswer } from '../../platform/camera/types';
 import { linking } from '../../platform/linking';
 

@@ -1,16 +1,16 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AppConfig } from '../../core/AppConfig';
-import { CommonStyle } from '../../core/CommonStyle';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { Tip } from '../../core/Tip';
-import { images } from '../../core/images';
+import { AppConfig } from '../../core/request/AppConfig';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { Tip } from '../../core/widgets/Tip';
+import { images } from '../../core/look/images';
 import { linking } from '../../platform/linking';
 import { nativeModules } from '../../platform/nativeModules';
 import type { FeatureStackParams } from '../../app/routes';
 import { Screen } from '../../core/widgets/Screen';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 
 export const PRODUCT_NAME = '岚拓车位';
 export const VERSION_PREFIX = '版本：';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import { AgreementScreen, agreementTexts, type AgreementRoute } from './AgreementScreen';
 

@@ -1,4 +1,4 @@
-import { useOnceLoaded } from '../../core/hooks';
+import { useOnceLoaded } from '../../core/screen/hooks';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import { LoadRetry } from '../../core/widgets/LoadRetry';
 import { Screen } from '../../core/widgets/Screen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { httpFake, fakeReplies, type FakeReply } from '../../platform/http/fake';
-import { StorageStore } from '../../core/StorageStore';
-import { noticeState } from '../../core/Tip';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { noticeState } from '../../core/widgets/Tip';
 import {
   endScreenTest,
   flushPromises,

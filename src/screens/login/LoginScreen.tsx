@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { RootScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { images } from '../../core/images';
-import { DeviceInfo, px2dpH, px2dpW } from '../../core/SizeUtil';
-import { useScreenModel } from '../../core/hooks';
+import { images } from '../../core/look/images';
+import { DeviceInfo, px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { DECORATIVE } from '../shared/a11y';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 import { LoginModel } from './loginModel';
 
 export { COUNTDOWN_SECONDS, MOBILE_ERROR_TEXT } from './loginModel';

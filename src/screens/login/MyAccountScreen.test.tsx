@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { dialogState } from '../../core/Dialog';
-import { StorageStore } from '../../core/StorageStore';
+import { dialogState } from '../../core/widgets/Dialog';
+import { StorageStore } from '../../core/storage/StorageStore';
 import { httpFake } from '../../platform/http/fake';
 import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
 import { ACCOUNT_MENU, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccountScreen } from './MyAccountScreen';

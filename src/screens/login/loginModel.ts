@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
-import { isPhoneNumber } from '../../core/ValidateUtil';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
+import { isPhoneNumber } from '../../core/rules/ValidateUtil';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { LoginStore } from '../../stores/LoginStore';
 

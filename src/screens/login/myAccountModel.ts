@@ -2,11 +2,11 @@ import { makeObservable, observable } from 'mobx';
 import { logOut } from '../../app/customerSession';
 import { Navigation } from '../../app/Navigation';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { Dialog } from '../../core/Dialog';
-import { maskMobile } from '../../core/masks';
-import { textOf } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
-import { StorageStore } from '../../core/StorageStore';
+import { Dialog } from '../../core/widgets/Dialog';
+import { maskMobile } from '../../core/rules/masks';
+import { textOf } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { StorageStore } from '../../core/storage/StorageStore';
 
 export const LOGOUT_TITLE = '温馨提示';
 export const LOGOUT_MESSAGE = '您确定要退出登录？';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { maskPickupPassword } from '../../core/masks';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
+import { maskPickupPassword } from '../../core/rules/masks';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
 import type { AccountStore } from '../../stores/AccountStore';
 
 export const PASSWORD_SET_TEXT = '无手机取车密码已设置成功';

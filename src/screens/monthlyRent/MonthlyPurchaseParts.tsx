@@ -2,15 +2,15 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonStyle } from '../../core/CommonStyle';
-import { textOf, toAmount, yuanText } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import type { MonthlyPrice } from '../../core/MonthlyPriceRule';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { textOf, toAmount, yuanText } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import type { MonthlyPrice } from '../../core/rules/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
 import type { FeeRead } from '../shared/fee';
@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: CommonStyle.lineColor,
   },
-  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: colors.brandTintAlt },
+  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: colors.brandTint },
   choiceText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
   choiceTextOn: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
   period: { marginHorizontal: px2dpW(16), marginTop: px2dpH(12) },

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { useScreenModel } from '../../core/hooks';
-import { textOf } from '../../core/records';
-import { px2dpH, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { useScreenModel } from '../../core/screen/hooks';
+import { textOf } from '../../core/request/records';
+import { px2dpH, px2sp } from '../../core/look/SizeUtil';
+import { colors } from '../../core/look/theme';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginTop: px2dpH(12),
     paddingTop: px2dpH(10),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.inkLineAlt,
+    borderTopColor: colors.inkLine,
   },
   plate: { fontSize: px2sp(16), fontWeight: 'bold', color: colors.white },
   plateEmpty: { fontWeight: 'normal', color: colors.textDisabled },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from '../../core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { linkingFake } from '../../platform/linking/fake';
 import { mapFake } from '../../platform/map/fake';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { useScreenModel } from '../../core/hooks';
-import { textOf } from '../../core/records';
+import { useScreenModel } from '../../core/screen/hooks';
+import { textOf } from '../../core/request/records';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';

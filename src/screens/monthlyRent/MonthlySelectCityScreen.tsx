@@ -11,11 +11,11 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { useScreenModel } from '../../core/hooks';
-import { images } from '../../core/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { useScreenModel } from '../../core/screen/hooks';
+import { images } from '../../core/look/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { colors } from '../../core/look/theme';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { DECORATIVE } from '../shared/a11y';

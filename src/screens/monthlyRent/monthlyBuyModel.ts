@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, action } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { textOf } from '../../core/records';
+import { textOf } from '../../core/request/records';
 import { orderThenPay } from '../shared/usePayOrder';
 import { MonthlyPurchaseModel, timeOf } from './monthlyPurchaseModel';
 

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import type { FeatureParams } from '../../app/routes';
-import { ORDER_KIND } from '../../core/codes';
-import { dateDiff } from '../../core/Moment';
-import { ScreenModel } from '../../core/ScreenModel';
+import { ORDER_KIND } from '../../core/rules/codes';
+import { dateDiff } from '../../core/rules/Moment';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import { orderThenPay } from '../shared/usePayOrder';
 import { timeOf } from './monthlyPurchaseModel';
 import { TAKE_CAR_BUTTON } from './monthlyRenewModel';

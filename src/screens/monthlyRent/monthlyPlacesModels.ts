@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
-import { textOf } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
+import { textOf } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
 import type { BuyLotStore } from '../../stores/BuyLotStore';
 import { citiesMatching, distinctCities } from '../shared/citySearch';
 

@@ -1,14 +1,14 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { toDate } from '../../core/Moment';
+import { toDate } from '../../core/rules/Moment';
 import {
   acceptedMonthsText,
   MonthlyPriceRule,
   type MonthlyPrice,
-} from '../../core/MonthlyPriceRule';
+} from '../../core/rules/MonthlyPriceRule';
 import type { PaymentParams, PaySuccessRouter } from '../../app/routes';
-import { ORDER_KIND } from '../../core/codes';
-import { toAmount, type Rec } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
+import { ORDER_KIND } from '../../core/rules/codes';
+import { toAmount, type Rec } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { FeeRead } from '../shared/fee';
 
 /** A date text read as a time, or none when it is no date. */

@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable } from 'mobx';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { CAR_IN } from '../../core/codes';
-import { add, formatDate } from '../../core/Moment';
-import { textOf, toAmount } from '../../core/records';
+import { CAR_IN } from '../../core/rules/codes';
+import { add, formatDate } from '../../core/rules/Moment';
+import { textOf, toAmount } from '../../core/request/records';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
 import { MonthlyPurchaseModel, timeOf } from './monthlyPurchaseModel';

@@ -5,8 +5,8 @@ import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, RootStackParams } from '../../app/routes';
 import { featureScreens } from '../../app/featureScreens';
-import { AppConfig } from '../../core/AppConfig';
-import { StorageStore } from '../../core/StorageStore';
+import { AppConfig } from '../../core/request/AppConfig';
+import { StorageStore } from '../../core/storage/StorageStore';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,

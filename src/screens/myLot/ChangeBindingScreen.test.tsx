@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { dialogState } from '../../core/Dialog';
+import { AppConfig } from '../../core/request/AppConfig';
+import { dialogState } from '../../core/widgets/Dialog';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,

@@ -2,15 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { useScreenModel } from '../../core/hooks';
-import { yuanText } from '../../core/records';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { useScreenModel } from '../../core/screen/hooks';
+import { yuanText } from '../../core/request/records';
+import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Card } from '../../core/widgets/Card';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
 import { RefundModel } from './refundModel';
-import { colors, radii } from '../../core/theme';
+import { colors, radii } from '../../core/look/theme';
 
 export const REFUND_BUTTON = '确认退款';
 

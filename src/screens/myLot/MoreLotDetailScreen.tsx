@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { textOf } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { textOf } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine } from '../../core/widgets/InfoLine';
 import { Loading } from '../../core/widgets/Loading';
@@ -13,8 +13,8 @@ import { LongList } from '../../core/widgets/LongList';
 import { pageStyles } from '../../core/widgets/Screen';
 import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
-import { useRefreshedLoad } from '../../core/hooks';
-import { colors, radii } from '../../core/theme';
+import { useRefreshedLoad } from '../../core/screen/hooks';
+import { colors, radii } from '../../core/look/theme';
 
 export const NO_LOTS_TEXT = '无车位记录';
 

@@ -4,19 +4,19 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { textOf, type Rec } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { textOf, type Rec } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';
 import { LongList } from '../../core/widgets/LongList';
-import { useScreenModel } from '../../core/hooks';
+import { useScreenModel } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
 import { pageStyles } from '../../core/widgets/Screen';
 import { cardText } from './parts';
 import { favouriteAddress, favouriteBadge, FavouritesModel } from './recordsModel';
-import { colors, radii } from '../../core/theme';
+import { colors, radii } from '../../core/look/theme';
 
 export const NO_FAVOURITES_TEXT = '无收藏项目';
 

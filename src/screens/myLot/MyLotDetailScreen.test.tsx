@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { featureScreens } from '../../app/featureScreens';
 import type { RootStackParams } from '../../app/routes';
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from '../../core/request/AppConfig';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { useScreenModel } from '../../core/hooks';
-import { images } from '../../core/images';
-import { textOf } from '../../core/records';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { useScreenModel } from '../../core/screen/hooks';
+import { images } from '../../core/look/images';
+import { textOf } from '../../core/request/records';
+import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card, cardStyles } from '../../core/widgets/Card';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
@@ -41,7 +41,7 @@ import {
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
 import { Directions } from '../shared/Directions';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
 
 type Props = FeatureScreenProps<'myLotDetail'>;

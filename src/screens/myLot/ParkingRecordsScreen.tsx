@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { textOf, type Rec } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { textOf, type Rec } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { LongList } from '../../core/widgets/LongList';
-import { useScreenModel } from '../../core/hooks';
+import { useScreenModel } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
 import { Screen } from '../../core/widgets/Screen';
 import {
@@ -19,7 +19,7 @@ import {
   type RecordFilter,
 } from './recordsModel';
 import { cardText } from './parts';
-import { colors, radii } from '../../core/theme';
+import { colors, radii } from '../../core/look/theme';
 
 export const NO_RECORDS_TEXT = '没有记录';
 

@@ -1,4 +1,4 @@
-import { Dialog } from '../../core/Dialog';
+import { Dialog } from '../../core/widgets/Dialog';
 
 /** Asks with "取消" and "确定"; yields whether "确定" was pressed. */
 export function confirmed(title: string, message: string): Promise<boolean> {

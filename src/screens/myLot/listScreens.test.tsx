@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from '../../core/request/AppConfig';
 import { FIRST_ROWS } from '../../core/widgets/LongList';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { renderScreen, testSession, flush, press, reached } from '../../test-utils';

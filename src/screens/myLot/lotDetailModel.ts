@@ -5,11 +5,11 @@
  */
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { RouteMove } from '../../app/routes';
-import { CAR_IN } from '../../core/codes';
-import { dateDiff, dateDiffBySeconds, formatDate } from '../../core/Moment';
-import { instantOf, textOf, toAmount } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
-import { colors } from '../../core/theme';
+import { CAR_IN } from '../../core/rules/codes';
+import { dateDiff, dateDiffBySeconds, formatDate } from '../../core/rules/Moment';
+import { instantOf, textOf, toAmount } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { colors } from '../../core/look/theme';
 import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 
 export const OFFLINE_TEXT = '设备断网，暂无法提供预约取车服务';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
-import { px2dpH, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { px2dpH, px2sp } from '../../core/look/SizeUtil';
 
 /** The texts of the list cards: a bold title and grey lines under it. */
 export const cardText = StyleSheet.create({

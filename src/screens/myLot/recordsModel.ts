@@ -1,8 +1,8 @@
 /** What the parking records and the favourites show of their back-end records, and their models. */
 import { action, computed, makeObservable, observable } from 'mobx';
-import { dateDiff } from '../../core/Moment';
-import { instantOf, textOf, type Rec } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
+import { dateDiff } from '../../core/rules/Moment';
+import { instantOf, textOf, type Rec } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { MyLotStore } from '../../stores/MyLotStore';
 
 export const RECORD_FILTERS = ['全部记录', '月租停车', '临时停车'] as const;

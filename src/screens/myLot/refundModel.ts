@@ -4,12 +4,12 @@
  */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefundableMonthly } from '../../app/routes';
-import { maskMobile } from '../../core/masks';
-import { formatDate, subtract, toDate } from '../../core/Moment';
-import { recordOf, textOf, toAmount, type Rec } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
-import { StorageStore } from '../../core/StorageStore';
-import { Tip } from '../../core/Tip';
+import { maskMobile } from '../../core/rules/masks';
+import { formatDate, subtract, toDate } from '../../core/rules/Moment';
+import { recordOf, textOf, toAmount, type Rec } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { Tip } from '../../core/widgets/Tip';
 import type { MyLotStore } from '../../stores/MyLotStore';
 import { confirmed } from './confirmed';
 

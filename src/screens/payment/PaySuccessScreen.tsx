@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
-import { images } from '../../core/images';
-import { formatDate } from '../../core/Moment';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
+import { images } from '../../core/look/images';
+import { formatDate } from '../../core/rules/Moment';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { colors, gutters, typeSizes } from '../../core/theme';
+import { colors, gutters, typeSizes } from '../../core/look/theme';
 import { pageStyles } from '../../core/widgets/Screen';
 
 export const PAID_TITLE = '支付成功';

@@ -1,6 +1,6 @@
 import './devEnvironment.fixture';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from '../../core/request/AppConfig';
 import { alipayFake } from '../../platform/alipay/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { wxPayFake } from '../../platform/wxpay/fake';

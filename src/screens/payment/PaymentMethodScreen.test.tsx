@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import type { UntypedParams } from '../../app/routes';
-import { AppConfig } from '../../core/AppConfig';
-import { dialogState } from '../../core/Dialog';
-import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { dialogState } from '../../core/widgets/Dialog';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { noticeState } from '../../core/widgets/Tip';
 import { alipayFake } from '../../platform/alipay/fake';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import { wxPayFake } from '../../platform/wxpay/fake';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { dialogState } from '../../core/Dialog';
-import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { dialogState } from '../../core/widgets/Dialog';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   held,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
+import { AppConfig } from '../../core/request/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   endScreenTest,

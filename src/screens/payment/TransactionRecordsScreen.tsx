@@ -12,10 +12,10 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { useScreenModel } from '../../core/hooks';
-import { textOf } from '../../core/records';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
-import { colors, radii, typeSizes } from '../../core/theme';
+import { useScreenModel } from '../../core/screen/hooks';
+import { textOf } from '../../core/request/records';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { colors, radii, typeSizes } from '../../core/look/theme';
 import { cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { Loading } from '../../core/widgets/Loading';

@@ -1,8 +1,8 @@
-import { ORDER_KIND, ORDER_STATUS } from '../../core/codes';
-import { dateDiff, dateDiffBySeconds, pad2 } from '../../core/Moment';
-import { instantOf, textOf, toAmount } from '../../core/records';
+import { ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
+import { dateDiff, dateDiffBySeconds, pad2 } from '../../core/rules/Moment';
+import { instantOf, textOf, toAmount } from '../../core/request/records';
 import type { OrderRecord } from '../../stores/OrderStore';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 
 export const STATUS_LOOK: Readonly<Record<string, { text: string; color: string }>> = {
   [ORDER_STATUS.confirmed]: { text: '已确认', color: colors.success },

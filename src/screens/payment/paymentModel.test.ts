@@ -1,11 +1,11 @@
 import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import { createStoreRegistry } from '../../app/StoreRegistry';
-import { AppConfig } from '../../core/AppConfig';
-import { StorageStore } from '../../core/StorageStore';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, held, httpFake, type FakeReply } from '../../platform/http/fake';
 import { networkFake } from '../../platform/network/fake';
-import { reachability } from '../../core/reachability';
+import { reachability } from '../../core/request/reachability';
 import { testSession } from '../../test-utils';
 import { PaymentModel } from './paymentModel';
 

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
-import { isOrderType, ORDER_KIND, ORDER_STATUS } from '../../core/codes';
-import { Dialog } from '../../core/Dialog';
-import { TICK_MS } from '../../core/hooks';
-import { textOf, toAmount } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
+import { isOrderType, ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
+import { Dialog } from '../../core/widgets/Dialog';
+import { TICK_MS } from '../../core/screen/hooks';
+import { textOf, toAmount } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { noteOrderChanged } from './orderChanges';
 

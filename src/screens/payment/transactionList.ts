@@ -6,8 +6,8 @@ import {
   reaction,
   type IReactionDisposer,
 } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
-import { ORDER_STATUS, type OrderStatus } from '../../core/codes';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { ORDER_STATUS, type OrderStatus } from '../../core/rules/codes';
 import type { OrderPage, OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { orderChangeCount } from './orderChanges';
 

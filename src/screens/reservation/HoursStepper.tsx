@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { colors, radii } from '../../core/theme';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { colors, radii } from '../../core/look/theme';
 import { DECORATIVE } from '../shared/a11y';
 
 export type HoursStepperProps = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
 import {
   endScreenTest,

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { useNow, useScreenModel } from '../../core/hooks';
-import { dateDiff } from '../../core/Moment';
-import { textOf, yuanText } from '../../core/records';
-import { px2dpH, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { useNow, useScreenModel } from '../../core/screen/hooks';
+import { dateDiff } from '../../core/rules/Moment';
+import { textOf, yuanText } from '../../core/request/records';
+import { px2dpH, px2sp } from '../../core/look/SizeUtil';
+import { colors } from '../../core/look/theme';
 import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   darkLine: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: colors.textDisabledAlt,
+    color: colors.textDisabled,
   },
   firstLine: {
     marginTop: 0,

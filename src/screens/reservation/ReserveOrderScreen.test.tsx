@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { toDate } from '../../core/Moment';
+import { AppConfig } from '../../core/request/AppConfig';
+import { toDate } from '../../core/rules/Moment';
 import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
 import {
   held,

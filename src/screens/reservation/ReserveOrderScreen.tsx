@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { useScreenModel } from '../../core/hooks';
-import { yuanText } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { colors, radii } from '../../core/theme';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { useScreenModel } from '../../core/screen/hooks';
+import { yuanText } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { colors, radii } from '../../core/look/theme';
 import { Card, cardStyles } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   machine: {
     marginTop: px2dpH(6),
     fontSize: px2sp(13),
-    color: colors.textDisabledAlt,
+    color: colors.textDisabled,
   },
   plateRow: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MapFacade } from '../../app/MapFacade';
-import { AppConfig } from '../../core/AppConfig';
-import type { EndpointKey } from '../../core/endpoints';
+import { AppConfig } from '../../core/request/AppConfig';
+import type { EndpointKey } from '../../core/request/endpoints';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { mapFake, mapSdk } from '../../platform/map/fake';
 import type { LocatedPosition } from '../../platform/map/types';

@@ -1,8 +1,8 @@
 import { Dimensions, Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { noticeState } from '../../core/widgets/Tip';
 import { appConfigFake } from '../../platform/appConfig/fake';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { linkingFake } from '../../platform/linking/fake';

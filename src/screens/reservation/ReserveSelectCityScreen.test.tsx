@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableCity } from '../../stores/BuyLotStore';

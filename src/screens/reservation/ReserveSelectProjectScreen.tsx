@@ -11,16 +11,16 @@ import {
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
-import { CommonStyle } from '../../core/CommonStyle';
-import { useScreenModel } from '../../core/hooks';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { useScreenModel } from '../../core/screen/hooks';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
 import { ReserveProjectModel } from './reserveProjectModel';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 
 export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
 

@@ -4,9 +4,9 @@
  * the price of the hours shown, asked for again as they change.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { formatDate } from '../../core/Moment';
-import { textOf } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
+import { formatDate } from '../../core/rules/Moment';
+import { textOf } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { TempCost } from '../../stores/MyLotStore';
 
 export const HOUR_MS = 3600000;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { BuyLotStore, ReservableCity } from '../../stores/BuyLotStore';
 import { searchCities } from '../shared/citySearch';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import { MapFacade } from '../../app/MapFacade';
-import { images } from '../../core/images';
-import { toAmount } from '../../core/records';
-import { Tip } from '../../core/Tip';
+import { images } from '../../core/look/images';
+import { toAmount } from '../../core/request/records';
+import { Tip } from '../../core/widgets/Tip';
 import type { LatLng, LocatedPosition, MarkerProps } from '../../platform/map/types';
 import type { BuyLotStore, ProjectRecord } from '../../stores/BuyLotStore';
 import type { MyLotStore } from '../../stores/MyLotStore';

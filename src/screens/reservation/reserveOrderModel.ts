@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReserveOrderParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { ORDER_KIND } from '../../core/codes';
-import type { Rec } from '../../core/records';
+import { ORDER_KIND } from '../../core/rules/codes';
+import type { Rec } from '../../core/request/records';
 import { orderThenPay } from '../shared/usePayOrder';
 import type { FeeRead } from '../shared/fee';
 import { hoursOf, periodOf, QuotedModel } from './reservationModel';

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { ORDER_KIND } from '../../core/codes';
-import { instantOf, textOf } from '../../core/records';
-import { Tip } from '../../core/Tip';
+import { ORDER_KIND } from '../../core/rules/codes';
+import { instantOf, textOf } from '../../core/request/records';
+import { Tip } from '../../core/widgets/Tip';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
 import type { FeeRead } from '../shared/fee';

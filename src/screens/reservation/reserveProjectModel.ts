@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
-import { toAmount } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
+import { toAmount } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { ReservableDistrict } from '../../stores/BuyLotStore';
 import { positionOf, qqMapToBMap } from './qqMapToBMap';
 

@@ -6,8 +6,8 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { images } from '../../core/images';
-import { px2dp } from '../../core/SizeUtil';
+import { images } from '../../core/look/images';
+import { px2dp } from '../../core/look/SizeUtil';
 import { DECORATIVE } from './a11y';
 
 // Both are memos: a row or footer drawn again leaves its unchanged pictures alone.

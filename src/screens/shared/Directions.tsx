@@ -7,9 +7,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { px2dpW } from '../../core/SizeUtil';
-import { colors, typeSizes } from '../../core/theme';
-import { Tip } from '../../core/Tip';
+import { px2dpW } from '../../core/look/SizeUtil';
+import { colors, typeSizes } from '../../core/look/theme';
+import { Tip } from '../../core/widgets/Tip';
 import { linking } from '../../platform/linking';
 import type { MapPlace } from '../../platform/linking/types';
 

@@ -9,18 +9,18 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { Dialog } from '../../core/Dialog';
-import { images } from '../../core/images';
-import { textOf } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { StorageStore } from '../../core/StorageStore';
-import { Tip } from '../../core/Tip';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { Dialog } from '../../core/widgets/Dialog';
+import { images } from '../../core/look/images';
+import { textOf } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { Tip } from '../../core/widgets/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from './stay';
-import { useAlive, useSingleFlight } from '../../core/hooks';
+import { useAlive, useSingleFlight } from '../../core/screen/hooks';
 import { LongList } from '../../core/widgets/LongList';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 import { Decoration } from './Decoration';
 
 const NO_HISTORY: readonly PlateHistoryEntry[] = [];

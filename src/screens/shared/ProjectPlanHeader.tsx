@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { CommonStyle } from '../../core/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { fetchPicture, releasePicture } from '../../core/transport';
+import { AppConfig } from '../../core/request/AppConfig';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { fetchPicture, releasePicture } from '../../core/request/transport';
 import type { ImageSource } from '../../platform/http/types';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 import { Directions } from './Directions';
 
 /** The size suffix of the picture store's plan pictures. */

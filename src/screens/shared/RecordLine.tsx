@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { px2sp } from '../../core/SizeUtil';
-import { colors, typeSizes } from '../../core/theme';
+import { px2sp } from '../../core/look/SizeUtil';
+import { colors, typeSizes } from '../../core/look/theme';
 
 /**
  * One "名称：值" line of a record card (an order, a recharge, an invoice request), drawn as one

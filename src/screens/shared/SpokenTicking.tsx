@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { useNow } from '../../core/hooks';
+import { useNow } from '../../core/screen/hooks';
 import { Ticking } from '../../core/widgets/Ticking';
 import { screenReaderOnly } from './a11y';
 

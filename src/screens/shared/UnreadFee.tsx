@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 import { FEE_FAILED_TEXT, PRICING_TEXT } from './fee';
 
 /**

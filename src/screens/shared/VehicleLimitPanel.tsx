@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../core/CommonStyle';
-import { textOf } from '../../core/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { colors } from '../../core/theme';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { textOf } from '../../core/request/records';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { colors } from '../../core/look/theme';
 import { cardStyles } from '../../core/widgets/Card';
 
 export const LIMIT_HEADING = '请确保车辆不超过以下限制：';

@@ -1,9 +1,9 @@
 import { Navigation } from '../../app/Navigation';
 import { createStoreRegistry } from '../../app/StoreRegistry';
-import { freeExitReminder } from '../../core/freeExitReminder';
+import { freeExitReminder } from '../../core/storage/freeExitReminder';
 import { pushFake } from '../../platform/push/fake';
 import { httpFake, ok, testSession, url } from '../../test-utils';
-import { StorageStore } from '../../core/StorageStore';
+import { StorageStore } from '../../core/storage/StorageStore';
 import { remindAfterPayment } from './freeExit';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();

@@ -1,10 +1,10 @@
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { takeCarTap } from '../../app/stayReminders';
-import type { ReminderStay } from '../../core/freeExitReminder';
-import { stayTraceCode } from '../../core/stayTraceCode';
-import { ORDER_KIND, type OrderType } from '../../core/codes';
-import { instantOf, textOf } from '../../core/records';
+import type { ReminderStay } from '../../core/storage/freeExitReminder';
+import { stayTraceCode } from '../../core/storage/stayTraceCode';
+import { ORDER_KIND, type OrderType } from '../../core/rules/codes';
+import { instantOf, textOf } from '../../core/request/records';
 
 /**
  * The temporary stay whose take-car code a payment leads to. A monthly space's or a reservation's

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
 import { SCHEDULED_PARKING_FAVOURITE, type BuyLotStore } from '../../stores/BuyLotStore';
 import {
   loadPlanPicture,

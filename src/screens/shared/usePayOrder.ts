@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Navigation } from '../../app/Navigation';
 import type { PaymentParams } from '../../app/routes';
-import { useAlive, useSingleFlight } from '../../core/hooks';
+import { useAlive, useSingleFlight } from '../../core/screen/hooks';
 import type { OrderRecord } from '../../stores/OrderStore';
 
 /**

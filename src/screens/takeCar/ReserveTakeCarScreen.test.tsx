@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   held,

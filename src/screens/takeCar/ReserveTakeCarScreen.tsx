@@ -10,17 +10,17 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { images } from '../../core/look/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Loading } from '../../core/widgets/Loading';
 import { pageStyles } from '../../core/widgets/Screen';
-import { useScreenModel } from '../../core/hooks';
+import { useScreenModel } from '../../core/screen/hooks';
 import { closeScreen } from '../shared/closeScreen';
 import { DECORATIVE } from '../shared/a11y';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 
 export const PICK_UP_TIME_LABEL = '预约取车时间： ';
 
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     backgroundColor: CommonStyle.themeGreenColor,
   },
   delayDisabled: {
-    borderColor: colors.dividerSoft,
+    borderColor: colors.divider,
     backgroundColor: colors.surfaceGray,
   },
   delayText: {

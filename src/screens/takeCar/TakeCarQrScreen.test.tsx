@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import { dialogState } from '../../core/Dialog';
-import type { EndpointKey } from '../../core/endpoints';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { dialogState } from '../../core/widgets/Dialog';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   held,
@@ -17,11 +18,11 @@ import {
   until,
 } from '../../test-utils';
 import { keyValueFake } from '../../platform/keyValue/fake';
-import { KEPT_CODES_KEY } from '../../core/keptTakeCarCodes';
+import { KEPT_CODES_KEY } from '../../core/storage/keptTakeCarCodes';
 import { LoginStore } from '../../stores/LoginStore';
 import { pushFake } from '../../platform/push/fake';
-import { freeExitReminder } from '../../core/freeExitReminder';
-import type { TakeCarRecord } from '../../stores/TakeCarStore';
+import { freeExitReminder } from '../../core/storage/freeExitReminder';
+import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
 import { CAR_GONE_TEXT, READ_AGAIN_MS } from './takeCarQrModel';
@@ -110,6 +111,24 @@ describe('opening', () => {
       uri: lastImage().url,
       headers: { Pragma: 'no-cache' },
     });
+  });
+
+  test('a record read ahead of the screen (its address opened) is its first read: no second call', async () => {
+    await StorageStore.saveSession(testSession());
+    const takeCar = new TakeCarStore();
+    httpFake.on(url('getTempTakeCarQR'), ok(record()));
+    takeCar.readAhead('ima-1', PLATE);
+    await until(() => takeCar.lot.ociId === 'oci-1', 'the record read ahead');
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { TakeCarStore: takeCar },
+    });
+    await flush();
+    expect(posts('getTempTakeCarQR')).toHaveLength(1);
+    expect(screen.getByText('取车密码：86429753')).toBeTruthy();
+    expect(lastImage().url).toContain('oci-1');
   });
 
   test('"预约取车" opens the booking on the machine that holds the car', async () => {
@@ -590,6 +609,36 @@ describe('without signal', () => {
         },
       }),
     );
+
+  test.each([
+    ['the same code: its kept picture shows until the fresh one has come', 'oci-1', true],
+    ['a new code: nothing kept shows for it', 'oci-2', false],
+  ])('online, the record names %s', async (_, ociId, keptShows) => {
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-1',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId: 'oci-1',
+            password: '86429753',
+            fetchedAt: NOW - 60_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+            picture: 'data:image/png;base64,AAAA',
+          },
+        },
+      }),
+    );
+    const picture = held(ok());
+    httpFake.on(/createQRCode/, picture.script, picture.script);
+    await openScreen(ok(record({ ociId })));
+    await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record');
+    expect(screen.queryByTestId('take-car-qr-kept') !== null).toBe(keptShows);
+    picture.release();
+    await until(() => screen.queryByTestId('take-car-qr') !== null, 'the fresh picture');
+    expect(screen.queryByTestId('take-car-qr-kept')).toBeNull();
+  });
 
   test('calls failing while the system says "connected": the kept code stays, nothing says the car is gone', async () => {
     keptOneHourAgo();

@@ -11,20 +11,20 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
-import { formatDate } from '../../core/Moment';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { images } from '../../core/look/images';
+import { formatDate } from '../../core/rules/Moment';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
-import { useScreenModel } from '../../core/hooks';
+import { useScreenModel } from '../../core/screen/hooks';
 import { pageStyles } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
 import { screenReaderOnly } from '../shared/a11y';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
-import { textOf, yuanText } from '../../core/records';
-import { colors } from '../../core/theme';
+import { textOf, yuanText } from '../../core/request/records';
+import { colors } from '../../core/look/theme';
 
 export const PASSWORD_LABEL = '取车密码：';
 export const QR_LABEL = '取车二维码';
@@ -78,9 +78,9 @@ const QrCard = observer(function QrCard({ model }: Part) {
           resizeMode="contain"
           accessibilityLabel={QR_LABEL}
         />
-      ) : model.showKept && model.kept?.picture ? (
+      ) : model.keptPicture ? (
         <Image
-          source={{ uri: model.kept.picture }}
+          source={{ uri: model.keptPicture }}
           style={styles.qr}
           testID="take-car-qr-kept"
           resizeMode="contain"

@@ -8,15 +8,15 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { formatDate, toDate } from '../../core/Moment';
-import { ScreenModel } from '../../core/ScreenModel';
-import { StorageStore } from '../../core/StorageStore';
+import { formatDate, toDate } from '../../core/rules/Moment';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { StorageStore } from '../../core/storage/StorageStore';
 import {
   PICK_UP_DELAYS,
   type TakeCarRecord,
   type TakeCarTimeStatus,
 } from '../../stores/TakeCarStore';
-import { textOf } from '../../core/records';
+import { textOf } from '../../core/request/records';
 
 /** The delays offered, in minutes, paired by position with the availability fields. */
 export const DELAY_MINUTES = [2, 5, 10, 15, 20, 25, 30, 35] as const;

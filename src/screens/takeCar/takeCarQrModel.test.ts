@@ -1,8 +1,8 @@
 import { createStoreRegistry } from '../../app/StoreRegistry';
-import { AppConfig } from '../../core/AppConfig';
-import { dialogState } from '../../core/Dialog';
-import { StorageStore } from '../../core/StorageStore';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import { dialogState } from '../../core/widgets/Dialog';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, held, httpFake } from '../../platform/http/fake';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import { testSession } from '../../test-utils';

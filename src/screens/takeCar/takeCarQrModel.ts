@@ -8,20 +8,20 @@ import {
 } from 'mobx';
 import type { RouteMove } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { AppConfig } from '../../core/AppConfig';
-import { CAR_IN, ORDER_KIND } from '../../core/codes';
-import { instantOf, textOf } from '../../core/records';
-import { Dialog } from '../../core/Dialog';
-import { dateDiff } from '../../core/Moment';
-import { Tip } from '../../core/Tip';
-import { ScreenModel } from '../../core/ScreenModel';
-import { StorageStore } from '../../core/StorageStore';
-import type { ReminderStay } from '../../core/freeExitReminder';
-import type { KeptTakeCarCode } from '../../core/keptTakeCarCodes';
-import { stayTraceCode } from '../../core/stayTraceCode';
+import { AppConfig } from '../../core/request/AppConfig';
+import { CAR_IN, ORDER_KIND } from '../../core/rules/codes';
+import { instantOf, textOf } from '../../core/request/records';
+import { Dialog } from '../../core/widgets/Dialog';
+import { dateDiff } from '../../core/rules/Moment';
+import { Tip } from '../../core/widgets/Tip';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { StorageStore } from '../../core/storage/StorageStore';
+import type { ReminderStay } from '../../core/storage/freeExitReminder';
+import type { KeptTakeCarCode } from '../../core/storage/keptTakeCarCodes';
+import { stayTraceCode } from '../../core/storage/stayTraceCode';
 import { armFreeExit } from '../shared/freeExit';
 import { minutesSpoken } from '../shared/stay';
-import { copyPicture, fetchPicture, releasePicture } from '../../core/transport';
+import { copyPicture, fetchPicture, releasePicture } from '../../core/request/transport';
 import type { ImageSource } from '../../platform/http/types';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 
@@ -185,6 +185,7 @@ export class TakeCarQrModel extends ScreenModel {
       unanswered: observable,
       offline: computed,
       showKept: computed,
+      keptPicture: computed,
       waitingForNetwork: computed,
       lot: computed,
       bookedAt: computed,
@@ -215,6 +216,17 @@ export class TakeCarQrModel extends ScreenModel {
     return (
       (this.offline || this.unanswered) && this.kept !== null && this.phase.name === 'watching'
     );
+  }
+
+  /**
+   * The kept copy of the code's picture to show in place of a fresh one: without signal, or while
+   * the fresh picture of the very same code is on its way (the picture holds only the code).
+   */
+  get keptPicture(): string | null {
+    const picture = this.kept?.picture;
+    if (!picture || this.qrImage) return null;
+    if (this.showKept) return picture;
+    return textOf(this.lot.ociId) === this.kept?.ociId ? picture : null;
   }
 
   /** No record and no kept code to show: the driver is told the network failed, and it is asked again. */
@@ -271,13 +283,7 @@ export class TakeCarQrModel extends ScreenModel {
     this.disposers.push(
       reaction(
         () => this.lot,
-        () => {
-          const watching = this.watching(opening);
-          const renew = watching?.renewOnNextRecord ?? false;
-          if (watching) watching.renewOnNextRecord = false;
-          this.updateQr(renew);
-          void this.keep(opening);
-        },
+        () => this.recordArrived(opening),
       ),
       // Back online before the record could be read: it is read now.
       reaction(
@@ -305,6 +311,15 @@ export class TakeCarQrModel extends ScreenModel {
     this.deps.stores.TakeCarStore.setLot({});
     this.setKept(null);
     this.setRecordRead(false);
+  }
+
+  /** A record has come (read, or read again): its code's picture, and the code kept. */
+  private recordArrived(opening: Opening) {
+    const watching = this.watching(opening);
+    const renew = watching?.renewOnNextRecord ?? false;
+    if (watching) watching.renewOnNextRecord = false;
+    this.updateQr(renew);
+    void this.keep(opening);
   }
 
   private setKept(kept: KeptTakeCarCode | null) {
@@ -443,10 +458,15 @@ export class TakeCarQrModel extends ScreenModel {
   private async readRecord(opening: Opening, renew = false): Promise<boolean> {
     const { TakeCarStore } = this.deps.stores;
     if (renew) this.renewNextRecord(opening, true);
+    const before = TakeCarStore.lot;
     const read = await TakeCarStore.getTakeCarCode(this.deps.imaId, this.deps.carCode);
     if (!this.current(opening)) return false;
     this.setUnanswered(read === 'unanswered');
-    if (read === 'read') return true;
+    if (read === 'read') {
+      // Read ahead of the screen and answered before it opened: the record is there already.
+      if (TakeCarStore.lot === before) this.recordArrived(opening);
+      return true;
+    }
     // The early picture stood beside this read only.
     this.dropEarly();
     if (renew) this.renewNextRecord(opening, false);

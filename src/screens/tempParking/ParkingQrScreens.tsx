@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
-import { AppConfig } from '../../core/AppConfig';
-import { CommonStyle } from '../../core/CommonStyle';
-import { images } from '../../core/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { useScreenModel } from '../../core/hooks';
+import { AppConfig } from '../../core/request/AppConfig';
+import { CommonStyle } from '../../core/look/CommonStyle';
+import { images } from '../../core/look/images';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { useScreenModel } from '../../core/screen/hooks';
 import { pageStyles } from '../../core/widgets/Screen';
 import { FetchedImageModel } from './parkingQrModel';
-import { colors } from '../../core/theme';
+import { colors } from '../../core/look/theme';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
 export function parkingQrUrl(carCode: string): string {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
-import { fetchPicture, releasePicture } from '../../core/transport';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { fetchPicture, releasePicture } from '../../core/request/transport';
 import type { ImageSource } from '../../platform/http/types';
 
 /**

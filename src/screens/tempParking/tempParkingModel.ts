@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Navigation } from '../../app/Navigation';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { ScreenModel } from '../../core/ScreenModel';
-import { textOf } from '../../core/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { textOf } from '../../core/request/records';
 import { hasPaidTime } from '../shared/stay';
 
 type Deps = {

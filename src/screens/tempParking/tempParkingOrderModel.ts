@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import type { TempStay } from '../../stores/MyLotStore';
-import { ScreenModel } from '../../core/ScreenModel';
-import { textOf } from '../../core/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { textOf } from '../../core/request/records';
 import type { FeeRead } from '../shared/fee';
 
 export type Fee = { cost: number; amountsPayable: number; opiContentAction: string };

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf } from '../../core/records';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
-import { useScreenModel } from '../../core/hooks';
+import { textOf } from '../../core/request/records';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { Card } from '../../core/widgets/Card';
@@ -15,7 +15,7 @@ import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { InvoiceChoiceModel } from './invoiceChoice';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 
 export const NO_INVOICEABLE_TEXT = '无可开票记录';
 

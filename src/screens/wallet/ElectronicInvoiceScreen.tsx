@@ -11,14 +11,14 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { useScreenModel } from '../../core/hooks';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { pageStyles } from '../../core/widgets/Screen';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 
 type Props = FeatureScreenProps<'electronicInvoice'>;
 type Part = { model: InvoiceFormModel };

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
-import { textOf } from '../../core/records';
-import { px2dpH } from '../../core/SizeUtil';
+import { textOf } from '../../core/request/records';
+import { px2dpH } from '../../core/look/SizeUtil';
 import { Card } from '../../core/widgets/Card';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles } from '../../core/widgets/Screen';

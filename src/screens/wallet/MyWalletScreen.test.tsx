@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import type { EndpointKey } from '../../core/endpoints';
-import { StorageStore } from '../../core/StorageStore';
-import { noticeState } from '../../core/Tip';
+import { AppConfig } from '../../core/request/AppConfig';
+import type { EndpointKey } from '../../core/request/endpoints';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   errorToasts,

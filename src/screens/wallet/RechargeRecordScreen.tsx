@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/records';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
-import { useRefreshedLoad } from '../../core/hooks';
+import { textOf, type Rec } from '../../core/request/records';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { useRefreshedLoad } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { EmptyText } from '../../core/widgets/EmptyText';
@@ -13,7 +13,7 @@ import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
-import { colors, typeSizes } from '../../core/theme';
+import { colors, typeSizes } from '../../core/look/theme';
 
 export const NO_RECHARGES_TEXT = '无充值记录';
 

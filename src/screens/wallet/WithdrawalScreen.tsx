@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { px2dpH, px2dpW, px2sp } from '../../core/SizeUtil';
-import { useScreenModel } from '../../core/hooks';
+import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
 import { NOTHING_TO_WITHDRAW_TEXT, WITHDRAWING_TEXT, WithdrawalModel } from './withdrawalModel';
-import { colors, gutters, typeSizes } from '../../core/theme';
+import { colors, gutters, typeSizes } from '../../core/look/theme';
 
 type Props = FeatureScreenProps<'withdrawal'>;
 

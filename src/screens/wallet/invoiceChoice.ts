@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { toAmount } from '../../core/records';
-import { ScreenModel } from '../../core/ScreenModel';
+import { toAmount } from '../../core/request/records';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { toCents } from './recharge';
 

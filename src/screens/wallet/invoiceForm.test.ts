@@ -1,4 +1,4 @@
-import { noticeState } from '../../core/Tip';
+import { noticeState } from '../../core/widgets/Tip';
 import type { InvoiceRequest } from '../../stores/OrderStore';
 import { settle } from '../../test-utils';
 import { InvoiceChoiceModel } from './invoiceChoice';

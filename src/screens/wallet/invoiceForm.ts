@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip, NOTICE_DURATION_LONG } from '../../core/Tip';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip, NOTICE_DURATION_LONG } from '../../core/widgets/Tip';
 import type { InvoiceRequest, OrderStore } from '../../stores/OrderStore';
 
 export const EMAIL_ERROR = '电子邮件格式不正确';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/AppConfig';
-import type { EndpointKey } from '../../core/endpoints';
+import { AppConfig } from '../../core/request/AppConfig';
+import type { EndpointKey } from '../../core/request/endpoints';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
   held,

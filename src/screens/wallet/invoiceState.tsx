@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { px2dpH, px2dpW } from '../../core/SizeUtil';
-import { colors, radii, typeSizes } from '../../core/theme';
+import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { colors, radii, typeSizes } from '../../core/look/theme';
 
 /** "待开发票" while the request waits, "已开发票" otherwise. */
 export const invoiceStateText = (status: string) => (status === '1' ? '待开发票' : '已开发票');

@@ -1,4 +1,4 @@
-import { instantOf, recordList, textOf, toAmount, type Rec } from '../../core/records';
+import { instantOf, recordList, textOf, toAmount, type Rec } from '../../core/request/records';
 import { evaluateFormula } from './walletFormula';
 
 /** Whole yuan digits a recharge amount may have: up to 99999.99. */

@@ -1,4 +1,4 @@
-import { evaluateArithmetic } from '../../core/arithmetic';
+import { evaluateArithmetic } from '../../core/rules/arithmetic';
 
 /** A plus sign where a number or a parenthesis begins: it leaves the value as it is. */
 const UNARY_PLUS = /(^|[(*/+-])\++/g;

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
-import { ORDER_KIND } from '../../core/codes';
-import { textOf } from '../../core/records';
-import { StorageStore } from '../../core/StorageStore';
-import { reachability } from '../../core/reachability';
-import { ScreenModel } from '../../core/ScreenModel';
+import { ORDER_KIND } from '../../core/rules/codes';
+import { textOf } from '../../core/request/records';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { reachability } from '../../core/request/reachability';
+import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { FeeRead } from '../shared/fee';
-import { Tip } from '../../core/Tip';
+import { Tip } from '../../core/widgets/Tip';
 import type { OrderStore } from '../../stores/OrderStore';
 import type { PayStore } from '../../stores/PayStore';
 import {

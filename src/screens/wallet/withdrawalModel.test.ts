@@ -1,9 +1,9 @@
-import { dialogState } from '../../core/Dialog';
-import { StorageStore } from '../../core/StorageStore';
-import { noticeState } from '../../core/Tip';
+import { dialogState } from '../../core/widgets/Dialog';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { noticeState } from '../../core/widgets/Tip';
 import type { PayStore, RefundInfo, WalletInfo } from '../../stores/PayStore';
 import { settle } from '../../test-utils';
-import { maskMobile } from '../../core/masks';
+import { maskMobile } from '../../core/rules/masks';
 import { INVOICING_TEXT, WithdrawalModel } from './withdrawalModel';
 
 type Store = Pick<

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Dialog } from '../../core/Dialog';
-import { maskMobile } from '../../core/masks';
-import { textOf } from '../../core/records';
-import { StorageStore } from '../../core/StorageStore';
-import { ScreenModel } from '../../core/ScreenModel';
-import { Tip } from '../../core/Tip';
+import { Dialog } from '../../core/widgets/Dialog';
+import { maskMobile } from '../../core/rules/masks';
+import { textOf } from '../../core/request/records';
+import { StorageStore } from '../../core/storage/StorageStore';
+import { ScreenModel } from '../../core/screen/ScreenModel';
+import { Tip } from '../../core/widgets/Tip';
 import type { PayStore } from '../../stores/PayStore';
 import { toCents } from './recharge';
 

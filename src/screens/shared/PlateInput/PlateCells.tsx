@@ -1,11 +1,11 @@
 import { Fragment, memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../../core/CommonStyle';
-import { images } from '../../../core/images';
-import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
+import { CommonStyle } from '../../../core/look/CommonStyle';
+import { images } from '../../../core/look/images';
+import { px2dpH, px2dpW, px2sp } from '../../../core/look/SizeUtil';
 import { CheckBox } from '../../../core/widgets/CheckBox';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
-import { colors } from '../../../core/theme';
+import { colors } from '../../../core/look/theme';
 
 export const NEW_ENERGY_TEXT = '新能源';
 export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {

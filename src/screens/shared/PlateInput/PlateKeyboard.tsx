@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../../core/CommonStyle';
-import { images } from '../../../core/images';
-import { px2dpH, px2dpW, px2sp } from '../../../core/SizeUtil';
+import { CommonStyle } from '../../../core/look/CommonStyle';
+import { images } from '../../../core/look/images';
+import { px2dpH, px2dpW, px2sp } from '../../../core/look/SizeUtil';
 import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
-import { colors } from '../../../core/theme';
+import { colors } from '../../../core/look/theme';
 import { Decoration } from '../Decoration';
 
 export const DONE_TEXT = '完成';

@@ -1,4 +1,4 @@
-import { isLicensePlate, isNullStr } from '../../../core/ValidateUtil';
+import { isLicensePlate, isNullStr } from '../../../core/rules/ValidateUtil';
 import { CarNumberValidator, keyLayoutFor, keyStateOf, type CarNumberCheck } from './keys';
 
 export const PLATE_CELLS = 7;

@@ -1,4 +1,4 @@
-import { onceLoaded } from '../../../core/onceLoaded';
+import { onceLoaded } from '../../../core/screen/onceLoaded';
 
 /**
  * The whole privacy guide, which is a chunk of its own: the first screen carries only its opening

@@ -1,0 +1,190 @@
+/**
+ * The shapes of the back end's records that the first web bundle needs: those of the first
+ * screen's calls (the account, the session, the lots), and the lists the stores and the route
+ * table read themselves. The readers of the other calls are in `featureReplies.ts`, a chunk that
+ * comes with the first of them; `replies.ts` answers for every call.
+ */
+import { isRecord, recordList, textOf, type Rec } from './records';
+import {
+  asBoolean,
+  asCount,
+  asId,
+  asNumberOrText,
+  asText,
+  asTextOrEmpty,
+  listOf,
+  opt,
+  recordReader,
+  req,
+  type Read,
+} from './shapes';
+import { isSessionRecord, type SessionRecord } from '../storage/StorageStore';
+
+// Field readers of back-end records alone; the shared ones and the shape machinery are in
+// `shapes.ts`.
+
+/** A non-empty text, else none (a discount's text: empty means none applies). */
+export const asNonEmpty = asId;
+/** A position as decimal text, trimmed; anything unreadable reads as empty. */
+export const asPositionText = (v: unknown): string => textOf(v).trim();
+/** A value handed back to the back end unchanged. */
+export const asPassed = (v: unknown): string | number | null | undefined =>
+  v === null || typeof v === 'string' || typeof v === 'number' ? v : undefined;
+
+/** A call whose callers only ask "done?": the data of a success, or true without data. */
+export type Done = NonNullable<unknown>;
+export const done = (data: unknown): Done => data ?? true;
+/** A call whose reply carries nothing the client reads: only its success flag counts. */
+export const unread = (): true => true;
+
+// The records the first screen reads, and those whose readers the first bundle runs itself.
+
+const CUSTOMER_ACCOUNT = {
+  /** The customer id, stored as `loginMcId`. */
+  mcId: opt(asText),
+  /** The current eight-digit pick-up password. */
+  mcVerifyCode: opt(asText),
+  mcMobile: opt(asText),
+  mcNameCn: opt(asText),
+};
+/** The customer's account as the back end sends it. */
+export type CustomerAccount = Read<typeof CUSTOMER_ACCOUNT>;
+
+/** A new or renewed session: the record that is kept on the device as it came. */
+export const sessionOf = (data: unknown): SessionRecord | null =>
+  isSessionRecord(data) ? data : null;
+
+/** The customer's account, as `getUserInfo` answers it. */
+export const customerAccountOf = recordReader(CUSTOMER_ACCOUNT);
+
+const LOT = {
+  imaId: opt(asText),
+  imaName: opt(asText),
+  maName: opt(asText),
+  /** The car park's position, for directions; absent where the back end sends none. */
+  maLat: opt(asPositionText),
+  maLng: opt(asPositionText),
+  matName: opt(asText),
+  omiPhysicalCode: opt(asText),
+  tmpPhysicalCode: opt(asText),
+  /** "1" while the machine is offline. */
+  imaNetStatus: opt(asText),
+  /** "1" (or 1): the car is in the space now. */
+  carStatus: opt(asNumberOrText),
+  iicId: opt(asText),
+  iccCarCode: opt(asText),
+  iicStartdate: opt(asText),
+  iicEnddate: opt(asText),
+  iicMonthlyOverdueDate: opt(asText),
+  oapStatus: opt(asText),
+  omiId: opt(asText),
+  tmpCarCode: opt(asText),
+  tmpCreatedate: opt(asText),
+  /** Seconds left to take the car out without a further fee. */
+  waitLeaveTime: opt(asNumberOrText),
+  /** Seconds by which that time has been exceeded. */
+  outLeaveTime: opt(asNumberOrText),
+};
+/** The fields the lot detail adds to a lot; never sent. */
+type LotAdditions = {
+  /** Fee due now, yuan; 0 when none is due. */
+  cost?: number;
+  monthlyIsCanRenewalFee?: boolean;
+  monthlyRentOverCost?: number;
+  /** Seconds: positive = time left to take the car out, negative = time overdue. */
+  takeCarTime?: number;
+};
+/** One of the customer's lots as the back end sends it, with the fields the lot detail adds. */
+export type LotRecord = Read<typeof LOT> & LotAdditions;
+const lotOf = recordReader(LOT) as (data: unknown) => LotRecord | null;
+
+/** The three lists of `getUserLotInfo`, in the order they are shown. */
+export const LOT_TYPES = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'] as const;
+export type LotType = (typeof LOT_TYPES)[number];
+export type LotGroups = Record<LotType, LotRecord[]>;
+
+/** The lists of lots; a list that is missing counts as empty. */
+export function lotGroupsOf(data: unknown): LotGroups | null {
+  if (!isRecord(data)) return null;
+  const lots = listOf(lotOf);
+  return {
+    tempCar: lots(data.tempCar),
+    monthlyCar: lots(data.monthlyCar),
+    reserveParkingSpaceCar: lots(data.reserveParkingSpaceCar),
+  };
+}
+
+const PROJECT = {
+  maId: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  /** Sent back beside `maId` when the machines of the project are asked for; never read. */
+  maAreaType: req(asTextOrEmpty),
+  /** GCJ-02 latitude and longitude as decimal texts; either may be missing or empty. */
+  maLat: opt(asPositionText),
+  maLng: opt(asPositionText),
+  appointableCount: opt(asCount),
+  hasScheduledParking: opt(asBoolean),
+  /** Province, city and district joined by "|". */
+  maProvide: opt(asText),
+  maAddress: opt(asText),
+  /** JSON text of an object whose `attId` names the plan picture; may be empty. */
+  maLogoId: opt(asText),
+  /** "1" spaces on sale, "2" sold out, anything else shown but not selectable. */
+  maStatus: opt(asText),
+  /** "1" when a promotion runs at the project. */
+  opStatus: opt(asText),
+};
+/** One project (a car park with one or more machines); each list carries some of these fields. */
+export type ProjectRecord = Read<typeof PROJECT>;
+export const projectOf = recordReader(PROJECT);
+export const projectList = listOf(projectOf);
+
+/** A district of the reservation place tree with its reservable projects. */
+export type ReservableDistrict = { area: string; children: ProjectRecord[] };
+/** One city of the reservation place tree. */
+export type ReservableCity = { city: string; children: ReservableDistrict[] };
+
+function districtOf(data: Rec): ReservableDistrict {
+  return { area: textOf(data.area), children: projectList(data.children) };
+}
+
+/** The districts of one city; none when no list came. */
+export function reservableDistricts(data: unknown): ReservableDistrict[] | undefined {
+  return recordList(data)?.map(districtOf);
+}
+
+const MONTHLY_MACHINE = {
+  imaId: req(asTextOrEmpty),
+  imaName: opt(asText),
+  matName: opt(asText),
+  /** Spaces free to buy now. */
+  vacantParkingCount: opt(asNumberOrText),
+  /** Spaces that can be bought ahead for a later start. */
+  sellAbleCount: opt(asNumberOrText),
+  /** From when a space bought now can be used, "YYYY-MM-DD" possibly with a time. */
+  sellTime: opt(asText),
+  imaAbscissa: opt(asNumberOrText),
+  imaOrdinate: opt(asNumberOrText),
+  fullDiscountName: opt(asText),
+  oacpName: opt(asText),
+  oapName: opt(asText),
+};
+/** One machine as offered for monthly rent. */
+export type MonthlyMachine = Read<typeof MONTHLY_MACHINE>;
+
+/** The machines of a monthly project, as the purchase lists them. */
+export const monthlyMachineList = listOf(recordReader(MONTHLY_MACHINE));
+
+export const PICK_UP_DELAYS = [
+  'now',
+  'five',
+  'ten',
+  'fifteen',
+  'twenty',
+  'twentyfive',
+  'thirty',
+  'thirtyfive',
+] as const;
+export type PickUpDelay = (typeof PICK_UP_DELAYS)[number];
+/** Per delay "1" when the machine can serve it, "0" when it cannot. */
+export type TakeCarTimeStatus = Record<PickUpDelay, '0' | '1'>;

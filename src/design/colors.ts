@@ -1,0 +1,113 @@
+/**
+ * Every colour the app draws with, by what it is for. Nothing outside this module writes a colour
+ * literal (lint holds it), so a change of shade is made here once. Pure values, apart from the app
+ * and its screens: the platform layer's own drawing reads them too.
+ */
+const basePalette = {
+  /** Brand colour of buttons, links and highlights. */
+  brand: '#00CFA5',
+  /** A pale tint of the brand colour behind selected or featured things. */
+  brandTint: '#E6FAF5',
+  /** Dark grey of titles, the notices' back and the app's dark panels. */
+  ink: '#383841',
+  inkSoft: '#4C4C56',
+  inkLine: '#5A5A63',
+  text: '#333333',
+  textStrong: '#222222',
+  textDeep: '#111111',
+  textGray: '#989898',
+  textMuted: '#80828B',
+  textFaint: '#B4B6BD',
+  textDisabled: '#D0D0D6',
+  title: '#424242',
+  icon: '#262626',
+  white: '#FFFFFF',
+  headerBg: '#FEFEFE',
+  black: '#000000',
+  /** The page behind cards. */
+  page: '#F7F7FA',
+  line: '#F1F1F1',
+  divider: '#DCDCDC',
+  placeholder: '#C8C8CD',
+  border: '#808080',
+  disabled: '#CCCCCC',
+  surface: '#F0F0F0',
+  surfaceSoft: '#F5F5F5',
+  surfaceGray: '#EEEEEE',
+  surfaceCool: '#E6E8EC',
+  surfaceMist: '#E6E6E9',
+  surfacePanel: '#E3E5EA',
+  surfacePale: '#F4F5F7',
+  /** Promotion and favourite pink. */
+  promo: '#ED1E79',
+  /** Warning orange of notices and agreement titles. */
+  warning: '#E95513',
+  amber: '#F5A623',
+  gold: '#FFD36B',
+  danger: '#E53935',
+  dangerStrong: '#E02020',
+  dangerBright: '#FF0000',
+  offline: '#E8412F',
+  offlineTint: '#FDECEA',
+  offlineEdge: '#F5C6C0',
+  errorText: '#C41700',
+  successBar: '#0CCF5E',
+  success: '#2DB84C',
+  wechat: '#1AAD19',
+  neutral: '#9E9E9E',
+  link: '#007BFF',
+  info: '#3A8EE6',
+  mapBlue: '#1E88E5',
+  mapGround: '#EEF1E8',
+  mapBlock: '#D5DBCB',
+  historyChip: '#B5B5B5',
+  keyboardBg: '#D2D5DB',
+  keyboardKey: '#F4F4F6',
+  keyboardKeyDown: '#E5E5E5',
+  keyboardKeyAlt: '#EDEDED',
+  keyboardKeyDark: '#ABB0BA',
+  keyboardKeyText: '#C4C4C4',
+  /** The dimmed layers behind dialogs, sheets and notices. */
+  scrimDark: 'rgba(0,0,0,0.8)',
+  scrim: 'rgba(0,0,0,0.45)',
+  scrimSoft: 'rgba(0,0,0,0.4)',
+  scrimFaint: 'rgba(0,0,0,0.2)',
+};
+
+export type Palette = typeof basePalette;
+
+/**
+ * Where the system asks for more contrast: white on the brand colour measures 2.0:1, so text and
+ * buttons in the brand colour take a darker shade of it (white on it measures 4.6:1).
+ */
+const highContrastChanges: Partial<Palette> = {
+  brand: '#00796B',
+  textGray: '#6B6B6B',
+  textMuted: '#5F616A',
+  textFaint: '#6E7078',
+  warning: '#B83D08',
+  promo: '#B3125A',
+  link: '#0057B8',
+  // The notices: white on the success green measures 2.1:1, the error bar's red on dark 1.9:1.
+  successBar: '#0A7D3B',
+  errorText: '#FF8A80',
+};
+
+let highContrast = false;
+
+/** The palette in force; styles read it when they are made, so the contrast is set before. */
+export const colors: Readonly<Palette> = { ...basePalette };
+
+/**
+ * Takes the system's contrast preference. The app calls it once at start, before the first screen
+ * module is loaded, so the styles made at load use the chosen shades.
+ */
+export function setHighContrast(on: boolean) {
+  highContrast = on;
+  Object.assign(colors, basePalette, on ? highContrastChanges : {});
+}
+
+export const isHighContrast = () => highContrast;
+
+/** The look of the app when no more contrast is asked for. */
+export const defaultPalette: Readonly<Palette> = Object.freeze({ ...basePalette });
