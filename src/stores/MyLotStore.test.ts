@@ -1,5 +1,6 @@
 import type { EndpointKey } from '../core/request/endpoints';
 import { StorageStore } from '../core/storage/StorageStore';
+import { ticker } from '../core/screen/ticker';
 import { MyLotStore, type LotRecord } from './MyLotStore';
 import {
   error,
@@ -596,6 +597,25 @@ describe('getMyLotDetail', () => {
     late.release();
     await pending;
     expect(store.lotInfo).toEqual({});
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a countdown joining the ticker mid-second counts whole seconds from its own start, and stops listening when cleared', async () => {
+    const other = ticker.subscribe(() => undefined);
+    jest.advanceTimersByTime(600);
+    httpFake.enqueue(lotList({ tempCar: [{ tmpCarCode: PLATE, waitLeaveTime: 50 }] }));
+    await store.getMyLotDetail('tempCar', PLATE);
+    expect(ticker.listening).toBe(2);
+
+    // The ticker's next second comes 400 ms after the start: too soon to take a second off.
+    jest.advanceTimersByTime(400);
+    expect(store.lotInfo.takeCarTime).toBe(50);
+    jest.advanceTimersByTime(1000);
+    expect(store.lotInfo.takeCarTime).toBe(49);
+
+    store.clearLotInfo();
+    expect(ticker.listening).toBe(1);
+    other();
     expect(jest.getTimerCount()).toBe(0);
   });
 
