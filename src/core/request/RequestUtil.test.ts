@@ -181,8 +181,7 @@ describe('post after a token failure', () => {
       'beforeCarCode',
       'citys',
     ]);
-    expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
-    expect(SESSION_EXPIRED_TEXT).toBe('登录已失效，请重新登录');
+    expect(shownTexts()).toEqual(['登录已失效，请重新登录']);
     expect(noticeState.notices[0].kind).toBe('errorToast');
     expect(sessionEnded).toHaveBeenCalledTimes(1);
     await expect(StorageStore.load('agreePrivacy')).resolves.toBe(true);

@@ -14,6 +14,10 @@ type Helpers = {
   postForm(base: string, path: string, body: string, headers: Fields): Promise<Reply>;
   devCall(base: string, method: string, path: string, body?: unknown): Promise<Reply>;
   loginAs(base: string, mobile: string): Promise<Fields & { token: string }>;
+  request(
+    base: string,
+    options: { method?: string; path: string },
+  ): Promise<Reply & { headers: Record<string, string>; body: Uint8Array }>;
   devServerForTests(options: { at: number; mobile?: string }): {
     url: string;
     token: string;
@@ -339,4 +343,24 @@ test.each(REFUSED)('%s is refused with an error the client reads', async (key) =
     resultType: false,
     error: [{ errorCode: expect.any(String) }],
   });
+});
+
+test('the pictures the client shows by their address are answered as pictures', async () => {
+  const { Rows: projects } = await data('getMonthlyMachineActionInfo', { maProvide: '深圳市' });
+  const plan = projects.map((p: Fields) => String(p.maLogoId)).find(Boolean);
+  const { ociId } = await data('getTempTakeCarQR', { imaId: 'IMA1001', carCode: '粤B88888' });
+  const addresses = [
+    endpointPaths.planPicture + encodeURIComponent(JSON.parse(plan).attId),
+    endpointPaths.getErCode + encodeURIComponent(ociId) + '&r=1',
+    endpointPaths.getTempCarCodeQrCode + '?carCode=' + encodeURIComponent('粤B12345'),
+  ];
+  for (const address of addresses) {
+    const reply = await helpers.request(server.url, { path: '/api' + address });
+    expect([address, reply.status, reply.headers['content-type']]).toEqual([
+      address,
+      200,
+      'image/png',
+    ]);
+    expect(reply.body.length).toBeGreaterThan(100);
+  }
 });
