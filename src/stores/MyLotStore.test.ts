@@ -9,7 +9,7 @@ import {
   ok,
   type OperationRow,
   sent,
-  settle,
+  until,
   startStoreTest,
   testOperations,
   errorToasts,
@@ -528,7 +528,7 @@ describe('getMyLotDetail', () => {
       expect(store.lotInfo.takeCarTime).toBe(1);
       expect(httpFake.posts).toHaveLength(1);
       jest.advanceTimersByTime(1000);
-      await settle();
+      await until(() => store.lotInfo.monthlyRentOverCost === 5, 'the lot read again');
       // Fetched again just past the overdue moment: now overdue, with its overtime bill.
       expect(httpFake.posts.map((c) => c.url)).toEqual([
         url('getUserLotInfo'),
@@ -536,7 +536,7 @@ describe('getMyLotDetail', () => {
         url('monthlyRentOverBill'),
       ]);
       expect(store.lotInfo).toMatchObject({ takeCarTime: 0, monthlyRentOverCost: 5 });
-      expect(jest.getTimerCount()).toBe(1);
+      expect(ticker.listening).toBe(1);
     });
   });
 
@@ -553,15 +553,14 @@ describe('getMyLotDetail', () => {
     expect(store.lotInfo.takeCarTime).toBe(1);
     expect(again.seen()).toBe(false);
     jest.advanceTimersByTime(1000);
-    await settle();
-    expect(again.seen()).toBe(true);
+    await until(() => again.seen(), 'the lot asked for again');
     expect(store.lotInfo.takeCarTime).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(ticker.listening).toBe(0);
 
     again.release();
-    await settle();
+    await until(() => store.lotInfo.cost === 1, 'the new record');
     expect(store.lotInfo).toMatchObject({ cost: 1, takeCarTime: -2 });
-    expect(jest.getTimerCount()).toBe(1);
+    expect(ticker.listening).toBe(1);
   });
 
   test('two overlapping fetches leave one timer and the later answer', async () => {
