@@ -20,7 +20,7 @@ export const gutters = Object.freeze({
   gap: px2dpH(10),
 });
 
-/** Type sizes, scaled to the screen and the user's font size: the steps the Parts' texts take. */
+/** Type sizes, scaled to the screen and the user's font size: the steps the designs' texts take. */
 export const typeSizes = Object.freeze({
   tiny: px2sp(11),
   small: px2sp(12),
@@ -39,7 +39,7 @@ export const typeSizes = Object.freeze({
 export type TypeSize = keyof typeof typeSizes;
 
 /**
- * The spacing scale in design units: the steps the Parts' gaps, margins, paddings and small
+ * The spacing scale in design units: the steps the designs' gaps, margins, paddings and small
  * lengths take, scaled along the width (`space.x`) or the height (`space.y`) of the screen. A
  * length that is not a step is either snapped to the nearest one or named in `sizes`.
  */
@@ -54,7 +54,7 @@ const scaleOf = (toDp: (n: number) => number) =>
 export const space = Object.freeze({ x: scaleOf(px2dpW), y: scaleOf(px2dpH) });
 
 /**
- * Lengths of the things the Parts size themselves (icons, controls, pictures), by what they are:
+ * Lengths of the things the designs size themselves (icons, controls, pictures), by what they are:
  * a screen takes its element sizes from here, never writes them out.
  */
 export const sizes = Object.freeze({

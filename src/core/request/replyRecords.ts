@@ -12,6 +12,7 @@ import {
   asNumberOrText,
   asText,
   asTextOrEmpty,
+  lenient,
   listOf,
   opt,
   recordReader,
@@ -26,7 +27,7 @@ import { isSessionRecord, type SessionRecord } from '../storage/StorageStore';
 /** A non-empty text, else none (a discount's text: empty means none applies). */
 export const asNonEmpty = asId;
 /** A position as decimal text, trimmed; anything unreadable reads as empty. */
-export const asPositionText = (v: unknown): string => textOf(v).trim();
+export const asPositionText = lenient((v: unknown): string => textOf(v).trim(), asText);
 /** A value handed back to the back end unchanged. */
 export const asPassed = (v: unknown): string | number | null | undefined =>
   v === null || typeof v === 'string' || typeof v === 'number' ? v : undefined;
