@@ -5,7 +5,7 @@ import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
 import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
-import { camera } from '../../platform/camera';
+import { camera } from '../../core/device/camera';
 import { ScanModel } from './scanModel';
 
 export {

@@ -5,8 +5,8 @@ import { AppConfig } from '../../core/request/AppConfig';
 import { CommonStyle } from '../../core/look/CommonStyle';
 import { Tip } from '../../core/widgets/Tip';
 import { images } from '../../core/look/images';
-import { linking } from '../../platform/linking';
-import { nativeModules } from '../../platform/nativeModules';
+import { hostApp } from '../../core/device/hostApp';
+import { linking } from '../../core/device/linking';
 import type { FeatureStackParams } from '../../app/routes';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -38,7 +38,7 @@ function openAddress(url: string, failText: string) {
 
 function checkUpdate() {
   if (Platform.OS === 'ios') openAddress(AppConfig.appStoreUrl, STORE_OPEN_FAILED);
-  else if (Platform.OS === 'android') nativeModules.UpgradeSetting.checkUpgrade();
+  else if (Platform.OS === 'android') hostApp.checkUpgrade();
   else Tip.infoToast(WEB_UP_TO_DATE);
 }
 
