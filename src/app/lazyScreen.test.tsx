@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
+import { tap } from '../test-utils';
 
 const Loaded = ({ name }: { name: string }) => <Text>{'loaded ' + name}</Text>;
 
@@ -14,7 +15,7 @@ test('a chunk that fails to load offers a retry, which loads it; once loaded it 
   render(<Screen name="a" />);
   expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
-  fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
+  await tap(LOAD_FAILED_TEXT);
   expect(await screen.findByText('loaded a')).toBeTruthy();
 
   screen.unmount();

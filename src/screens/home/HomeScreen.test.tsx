@@ -76,10 +76,8 @@ const agreed = () => StorageStore.save('agreePrivacy', true);
 
 /** The screen once its first-show steps are through (the launch item has been asked for). */
 async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
-  const {
-    lots = ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }),
-    ...rest
-  } = options;
+  const { lots = ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }), ...rest } =
+    options;
   httpFake.always(LOTS_URL, lots);
   const view = await renderScreen(HomeScreen, rest);
   await until(

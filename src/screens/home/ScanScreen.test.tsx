@@ -5,13 +5,7 @@ import { noticeState } from '../../core/widgets/Tip';
 import { camera } from '../../platform/camera';
 import { cameraFake } from '../../platform/camera/fake';
 import { linkingFake } from '../../platform/linking/fake';
-import {
-  errorToasts,
-  renderScreen,
-  tap,
-  testSession,
-  type SetupOptions,
-} from '../../test-utils';
+import { errorToasts, renderScreen, tap, testSession, type SetupOptions } from '../../test-utils';
 import { sortScanned, ScanScreen, type ScanResult } from './ScanScreen';
 
 const MARKER = 'hour-pay-index%3fcarCode=';
