@@ -51,8 +51,11 @@ test('the current password shows its first and last two digits; the field hides 
   expect(input.props.placeholder).toBe('请输入8位数字');
 });
 
-test('an account without a password shows nothing after the label', async () => {
-  await renderPassword(ok({ mcId: 'mc-1', mcVerifyCode: '' }), '');
+test.each([
+  ['an empty password', { mcId: 'mc-1', mcVerifyCode: '' }],
+  ['no password field', { mcId: 'mc-1' }],
+])('an account with %s shows nothing after the label', async (_, account) => {
+  await renderPassword(ok(account), '');
   expect(current()).toBe('');
 });
 
