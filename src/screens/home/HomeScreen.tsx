@@ -367,8 +367,8 @@ export const HomeScreen = observer(function HomeScreen() {
           type={item.type}
           parked={homeStore.isParked(item)}
           plate={homeStore.plateOf(item)}
-          maName={typeof item.maName === 'string' ? item.maName : ''}
-          imaName={typeof item.imaName === 'string' ? item.imaName : ''}
+          maName={item.maName ?? ''}
+          imaName={item.imaName ?? ''}
           onDetail={onDetail}
         />
       </BoxSlice>
