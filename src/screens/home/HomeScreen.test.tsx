@@ -250,7 +250,7 @@ describe('parking box', () => {
         reserveParkingSpaceCar: [RESERVED],
       }),
     });
-    await screen.findByTestId('home-lot-3');
+    await until(() => screen.queryByTestId('home-lot-3') !== null, 'home-lot-3');
     const rows = [
       ['停车中', PARKED_DOT, '粤B12345', '临停车位', '科技园停车场-1号机'],
       ['停车中', PARKED_DOT, '粤B22222', '月租车位', '海岸城-3号机'],
@@ -284,7 +284,7 @@ describe('parking box', () => {
       session: testSession(),
       lots: ok({ tempCar: [TEMP], monthlyCar: many }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     const drawn = screen.getAllByTestId(/^home-lot-\d+$/).map((n) => n.props.testID);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn).toEqual(drawn.map((_, i) => `home-lot-${i}`));
@@ -308,7 +308,7 @@ describe('parking box', () => {
       session: testSession(),
       lots: ok({ tempCar: [TEMP] }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     await act(() => Navigation.navigate('ScanCode'));
     await arrives(view, 'ScanCode');
     // What a Home made again under an address's screen leaves: the list of the Home before it
@@ -317,7 +317,7 @@ describe('parking box', () => {
     const asked = httpFake.posts.length;
     act(() => Navigation.goBack());
     await arrives(view, 'Home');
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     expect(httpFake.posts).toHaveLength(asked + 1);
     // With its list, Home asks nothing more on its way back.
     await act(() => Navigation.navigate('ScanCode'));
@@ -364,7 +364,7 @@ describe('without the list', () => {
       session: testSession(),
       lots: fakeReplies.networkFailure,
     });
-    await screen.findByTestId('home-kept-codes');
+    await until(() => screen.queryByTestId('home-kept-codes') !== null, 'home-kept-codes');
     expect(screen.getByText('科技园停车场-1号机')).toBeTruthy();
     await tap('粤B12345 取车码');
     await arrives(view, 'MainDetail');
@@ -380,7 +380,7 @@ describe('without the list', () => {
   ])('%s kept codes are not offered', async (_, owner, lots) => {
     keptFor(owner);
     await renderHome({ before: agreed, session: testSession(), lots });
-    await screen.findByTestId('home-lots-empty');
+    await until(() => screen.queryByTestId('home-lots-empty') !== null, 'home-lots-empty');
     expect(screen.queryByTestId('home-kept-codes')).toBeNull();
   });
 });
@@ -530,7 +530,7 @@ describe('quick actions', () => {
       session: testSession(),
       lots: ok({ tempCar: [TEMP] }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     StorageStore.clearSession();
     act(() => quickActionsFake.emitShortcut(PICK_UP));
     await arrives(view, 'Login');
@@ -562,7 +562,7 @@ describe('life of the screen', () => {
       session: testSession(),
       lots: ok({ tempCar: [TEMP] }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     expect(networkFake.appStateListenerCount).toBe(1);
     expect(quickActionsFake.listenerCount).toBe(1);
 

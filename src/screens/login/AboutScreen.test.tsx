@@ -14,7 +14,8 @@ const { AboutScreen, CALL_FAILED, STORE_OPEN_FAILED, WEB_UP_TO_DATE } =
   require('./AboutScreen') as typeof import('./AboutScreen');
 const { AgreementScreen, agreementTexts } =
   require('./AgreementScreen') as typeof import('./AgreementScreen');
-const { renderScreen, tap } = require('../../test-utils') as typeof import('../../test-utils');
+const { renderScreen, tap, until } =
+  require('../../test-utils') as typeof import('../../test-utils');
 const { privacyProtect } =
   require('../shared/agreements/privacyProtect') as typeof import('../shared/agreements/privacyProtect');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -129,7 +130,7 @@ describe('AboutScreen', () => {
       expect(rendered.current().name).toBe(name);
       expect(rendered.stack()).toEqual(['Home', 'aboutUs', name]);
       const text = name === 'privacyProtect' ? privacyProtect : agreementTexts[name];
-      expect(await screen.findByText(text.paragraphs[1])).toBeTruthy();
+      await until(() => screen.queryByText(text.paragraphs[1]) !== null, 'the text shown');
     },
   );
 
