@@ -69,4 +69,43 @@ export const sizes = Object.freeze({
   controlSmall: px2dpH(32),
   control: px2dpH(44),
   bar: px2dpH(50),
+  /** Home: the column of its boxes, their corners, and what stands in it. */
+  homeColumn: px2dpW(345),
+  boxRadius: px2dpW(10),
+  logoBar: px2dpH(56),
+  logoWidth: px2dpW(136),
+  logoHeight: px2dpW(34),
+  carouselHeight: px2dpW(150),
+  wideButtonWidth: px2dpW(166),
+  wideButtonHeight: px2dpH(64),
+  bannerHeight: px2dpW(72),
+  boxHeader: px2dpW(44),
+  boxHeaderIcon: px2dpW(18),
+  lotDivider: px2dpW(315),
+  /** The small round buttons of a row (a lot's details, a kept code). */
+  pillWidth: px2dpW(56),
+  pillHeight: px2dpH(26),
+  pillWideWidth: px2dpW(64),
+  pillWideHeight: px2dpH(28),
+  /** The scanner's frame top and its button. */
+  scanFrameTop: px2dpH(110),
+  scanButtonWidth: px2dpW(160),
+  /** The app's logo on About, a customer's picture on the account. */
+  aboutLogo: px2dpW(70),
+  avatar: px2dpW(64),
+  accountHeader: px2dpH(130),
+  iconTiny: px2dpW(12),
+  /** Login and the pick-up password: fields, the code button, the submit button. */
+  field: px2dpH(42),
+  codeButtonWidth: px2dpW(90),
+  submitButton: px2dpH(46),
+  /** How far the login card rises over the keyboard. */
+  keyboardLift: px2dpH(200),
+  /** The offline page: its picture and the retry button. */
+  offlineTop: px2dpH(100),
+  offlinePictureWidth: px2dpW(150),
+  offlinePictureHeight: px2dpW(120),
+  retryButtonWidth: px2dpW(140),
+  /** The chevron drawn at the end of a row. */
+  chevron: px2dpW(7),
 });

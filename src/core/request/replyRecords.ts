@@ -43,8 +43,8 @@ export const unread = (): true => true;
 const CUSTOMER_ACCOUNT = {
   /** The customer id, stored as `loginMcId`. */
   mcId: opt(asText),
-  /** The current eight-digit pick-up password. */
-  mcVerifyCode: opt(asText),
+  /** The current eight-digit pick-up password; empty when the account has none. */
+  mcVerifyCode: req(asTextOrEmpty),
   mcMobile: opt(asText),
   mcNameCn: opt(asText),
 };
