@@ -22,7 +22,7 @@ import { ReserveCityModel, type CityEntry } from './reserveCityModel';
 import type { ReservableCity } from '../../stores/BuyLotStore';
 import { locatedCity } from '../shared/citySearch';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
-import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
+import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
 
 export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.brand,
-    borderRadius: 4,
+    borderRadius: radii.medium,
     paddingHorizontal: space.x[12],
     paddingVertical: space.y[6],
   },
