@@ -103,7 +103,6 @@ const OWN_SIZES = [
   'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
   'src/screens/payment/**',
-  'src/screens/reservation/**',
   'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',

@@ -108,4 +108,16 @@ export const sizes = Object.freeze({
   retryButtonWidth: px2dpW(140),
   /** The chevron drawn at the end of a row. */
   chevron: px2dpW(7),
+  /** The glyphs of fields and rows: a search glass in a field, a row's chevron. */
+  glyph: px2dpW(14),
+  /** The dot before a car park's name. */
+  dot: px2dpW(8),
+  /** A round search field, a city row, a district button, the plate row of an order. */
+  searchField: px2dpH(36),
+  listRow: px2dpH(46),
+  districtButton: px2dpH(34),
+  plateRow: px2dpH(48),
+  /** The hours stepper's square buttons and its field. */
+  stepButton: px2dpW(28),
+  hoursField: px2dpW(54),
 });
