@@ -103,7 +103,6 @@ const OWN_SIZES = [
   'src/app/**',
   'src/screens/home/**',
   'src/screens/login/**',
-  'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
   'src/screens/payment/**',
   'src/screens/reservation/**',

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
-import { textOf } from '../../core/request/records';
-import { px2dpH, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
-import { EmptyText } from '../../core/widgets/EmptyText';
+import { colors, space } from '../../core/look/theme';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyBuyModel } from './monthlyBuyModel';
 import { OfferCard, PurchasePage } from './MonthlyPurchaseParts';
@@ -31,18 +29,23 @@ export const MonthlyRentBuyView = observer(function MonthlyRentBuyView({
   useEffect(() => model.setPlate(plate), [model, plate]);
 
   const { offer, price } = model;
-  if (!offer || !textOf(offer.maName)) {
+  if (!offer || !offer.maName) {
     return (
-      <Screen status={model.status === 'loading' ? 'loading' : 'ready'} testID="monthly-buy-screen">
-        <EmptyText text={NO_SPACE_TEXT} testID="monthly-buy-empty" />
-      </Screen>
+      <Screen
+        status={model.status}
+        empty
+        emptyText={NO_SPACE_TEXT}
+        onRetry={() => model.retry()}
+        testID="monthly-buy-screen"
+      />
     );
   }
 
-  const machineName = textOf(offer.matName) || textOf(offer.imaName);
+  const machineName = offer.matName || offer.imaName;
   return (
     <PurchasePage
       model={model}
+      offer={offer}
       card={
         <OfferCard offer={offer} price={price} machineName={machineName}>
           <Pressable
@@ -54,10 +57,10 @@ export const MonthlyRentBuyView = observer(function MonthlyRentBuyView({
               void Navigation.navigate('bindCarCode', { routerKey: route.key, bindedCode: plate })
             }
           >
-            <Text style={[styles.plate, !plate && styles.plateEmpty]}>
+            <Text variant="title" tone={plate ? 'white' : 'textDisabled'} bold={!!plate}>
               {plate || BIND_PLATE_TEXT}
             </Text>
-            <Text style={styles.chevron} {...DECORATIVE}>
+            <Text variant="large" tone="textDisabled" {...DECORATIVE}>
               ›
             </Text>
           </Pressable>
@@ -76,12 +79,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: px2dpH(12),
-    paddingTop: px2dpH(10),
+    marginTop: space.y[12],
+    paddingTop: space.y[10],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.inkLine,
   },
-  plate: { fontSize: px2sp(16), fontWeight: 'bold', color: colors.white },
-  plateEmpty: { fontWeight: 'normal', color: colors.textDisabled },
-  chevron: { fontSize: px2sp(20), color: colors.textDisabled },
 });

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
-import { textOf } from '../../core/request/records';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { Screen } from '../../core/widgets/Screen';
 import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 import { OfferCard, PurchasePage } from './MonthlyPurchaseParts';
@@ -23,18 +21,20 @@ export const MonthlyRentRenew = observer(function MonthlyRentRenew({
   if (!offer || model.sellable === 0) {
     return (
       <Screen
-        status={model.status === 'loading' ? 'loading' : 'ready'}
+        status={model.status}
+        empty
+        emptyText={NO_SPACE_TEXT}
+        onRetry={() => model.retry()}
         testID="monthly-renew-screen"
-      >
-        <EmptyText text={NO_SPACE_TEXT} testID="monthly-renew-empty" />
-      </Screen>
+      />
     );
   }
 
   return (
     <PurchasePage
       model={model}
-      card={<OfferCard offer={offer} price={price} machineName={textOf(offer.imaName)} />}
+      offer={offer}
+      card={<OfferCard offer={offer} price={price} machineName={offer.imaName} />}
       from={model.firstDayText}
       navigation={navigation}
       testID="monthly-renew-screen"

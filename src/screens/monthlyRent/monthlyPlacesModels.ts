@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
-import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { BuyLotStore } from '../../stores/BuyLotStore';
@@ -36,7 +35,7 @@ export class MonthlyRentModel extends ScreenModel {
     let located = DEFAULT_CITY;
     try {
       const position = await MapFacade.Geolocation.getCurrentPosition();
-      if (textOf(position?.city)) located = textOf(position.city);
+      if (position.city) located = position.city;
     } catch {
       if (this.current(stamp)) Tip.errorToast(LOCATE_FAILED_TEXT);
     }
