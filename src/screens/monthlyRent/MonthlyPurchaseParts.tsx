@@ -44,7 +44,13 @@ export function PromotionLabels({ names }: { names: readonly string[] }) {
   return (
     <View style={styles.labels}>
       {names.map((name) => (
-        <Text key={name} variant="tiny" tone="white" style={styles.label} testID="monthly-promotion">
+        <Text
+          key={name}
+          variant="tiny"
+          tone="white"
+          style={styles.label}
+          testID="monthly-promotion"
+        >
           {name}
         </Text>
       ))}

@@ -74,7 +74,13 @@ const CitySearch = observer(function CitySearch({
         </View>
       </ImageBackground>
       <View style={[styles.box, styles.boxTop]}>
-        <Text variant="emphasis" tone="text" bold style={styles.boxTitle} accessibilityRole="header">
+        <Text
+          variant="emphasis"
+          tone="text"
+          bold
+          style={styles.boxTitle}
+          accessibilityRole="header"
+        >
           所有城市
         </Text>
       </View>

@@ -41,7 +41,8 @@ export class MonthlyRentModel extends ScreenModel {
     }
     if (!this.current(stamp)) return;
     runInAction(() => (this.city = located));
-    // The list is the store's; the load only tells that the first one is over.
+    // The list is the store's, which keeps the last one it had when a read fails (none at first:
+    // "当前无可购买车位"); the load only tells that the first answer is in.
     await this.load(
       async () => {
         await this.buyLot.getActionAreaByCity(located);
@@ -68,9 +69,12 @@ export class MonthlyCityModel extends ScreenModel {
   }
 
   protected onOpen() {
+    // A failed list leaves the box of cities empty.
     void this.load(
-      async () => (await this.buyLot.getCityList()) ?? [],
+      () => this.buyLot.getCityList(),
       (list) => (this.names = distinctCities(list)),
+      'load',
+      { failureAsEmpty: [] },
     );
   }
 
