@@ -10,6 +10,7 @@ import { Text } from '../../core/widgets/Text';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import type { MachineCarLimit, MonthlyOffer } from '../../stores/MyLotStore';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
+import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
@@ -145,11 +146,10 @@ export function PurchaseTerms({
 
 /**
  * The page of a purchase or renewal: its card on top, the terms below, and "优惠规则" over the
- * whole page when asked for.
+ * whole page when asked for; "当前无可购买车位" when there is no offer to buy.
  */
 export const PurchasePage = observer(function PurchasePage({
   model,
-  offer,
   card,
   from,
   navigation,
@@ -157,41 +157,51 @@ export const PurchasePage = observer(function PurchasePage({
   payTestID,
 }: {
   model: MonthlyPurchaseModel & { readonly ready: boolean; pay: () => unknown };
-  /** The offer the page sells (the model's, once read). */
-  offer: MonthlyOffer;
-  card: ReactNode;
+  /** The card of the offer on sale. */
+  card: (offer: MonthlyOffer) => ReactNode;
   from: string;
   navigation: PayFooterProps['navigation'];
   testID: string;
   payTestID: string;
 }) {
   const onBuyDuration = useCallback((text: string) => model.setBuyDuration(text), [model]);
+  const offer = model.onSale;
   return (
-    <Screen testID={testID}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {card}
-        <PurchaseTerms
-          price={model.price}
-          buyDuration={model.buyDuration}
-          onBuyDuration={onBuyDuration}
-          from={from}
-          limits={model.limits}
-          navigation={navigation}
-          testID={payTestID}
-          ready={model.ready}
-          feeState={model.feeState}
-          onRetryFee={() => void model.readOfferAgain()}
-          paying={model.busy('pay')}
-          onPay={() => void model.pay()}
-          onDetails={() => model.showDetails()}
-        />
-      </ScrollView>
-      <PriceDetails
-        visible={model.detailsShown}
-        unitPrice={offer.imaMonthlyPrice}
-        price={model.price}
-        onClose={() => model.hideDetails()}
-      />
+    <Screen
+      status={model.status}
+      empty={!offer}
+      emptyText={NO_SPACE_TEXT}
+      onRetry={() => model.retry()}
+      testID={testID}
+    >
+      {offer ? (
+        <>
+          <ScrollView contentContainerStyle={styles.content}>
+            {card(offer)}
+            <PurchaseTerms
+              price={model.price}
+              buyDuration={model.buyDuration}
+              onBuyDuration={onBuyDuration}
+              from={from}
+              limits={model.limits}
+              navigation={navigation}
+              testID={payTestID}
+              ready={model.ready}
+              feeState={model.feeState}
+              onRetryFee={() => void model.readOfferAgain()}
+              paying={model.busy('pay')}
+              onPay={() => void model.pay()}
+              onDetails={() => model.showDetails()}
+            />
+          </ScrollView>
+          <PriceDetails
+            visible={model.detailsShown}
+            unitPrice={offer.imaMonthlyPrice}
+            price={model.price}
+            onClose={() => model.hideDetails()}
+          />
+        </>
+      ) : null}
     </Screen>
   );
 });

@@ -6,12 +6,10 @@ import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { colors, space } from '../../core/look/theme';
-import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyBuyModel } from './monthlyBuyModel';
 import { OfferCard, PurchasePage } from './MonthlyPurchaseParts';
-import { NO_SPACE_TEXT } from './MonthlyRentScreen';
 
 export const BIND_PLATE_TEXT = '绑定车牌号';
 
@@ -28,26 +26,11 @@ export const MonthlyRentBuyView = observer(function MonthlyRentBuyView({
   const model = useScreenModel(() => new MonthlyBuyModel({ stores, imaId, maAreaType, plate }));
   useEffect(() => model.setPlate(plate), [model, plate]);
 
-  const { offer, price } = model;
-  if (!offer || !offer.maName) {
-    return (
-      <Screen
-        status={model.status}
-        empty
-        emptyText={NO_SPACE_TEXT}
-        onRetry={() => model.retry()}
-        testID="monthly-buy-screen"
-      />
-    );
-  }
-
-  const machineName = offer.matName || offer.imaName;
   return (
     <PurchasePage
       model={model}
-      offer={offer}
-      card={
-        <OfferCard offer={offer} price={price} machineName={machineName}>
+      card={(offer) => (
+        <OfferCard offer={offer} price={model.price} machineName={offer.matName || offer.imaName}>
           <Pressable
             testID="monthly-plate"
             accessibilityRole="button"
@@ -65,7 +48,7 @@ export const MonthlyRentBuyView = observer(function MonthlyRentBuyView({
             </Text>
           </Pressable>
         </OfferCard>
-      }
+      )}
       from={model.sellTime}
       navigation={navigation}
       testID="monthly-buy-screen"

@@ -21,6 +21,7 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
     makeObservable(this, {
       plate: observable,
       sellTime: computed,
+      onSale: computed,
       ready: computed,
       setPlate: action,
     });
@@ -46,6 +47,11 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
       'load',
       { failureAsEmpty: { offer: null, limits: null } },
     );
+  }
+
+  /** An offer without a project is none. */
+  get onSale() {
+    return this.offer?.maName ? this.offer : null;
   }
 
   get sellTime() {

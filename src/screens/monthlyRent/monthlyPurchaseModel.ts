@@ -59,6 +59,9 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
     return this.busy('offer') ? 'reading' : 'failed';
   }
 
+  /** The offer there is to buy: none shows "当前无可购买车位". */
+  abstract get onSale(): MonthlyOffer | null;
+
   /** Reads the offer (and what the screen shows beside it). */
   protected abstract readOffer(): Promise<unknown>;
 

@@ -32,6 +32,7 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
       space: observable.ref,
       firstDayText: computed,
       sellable: computed,
+      onSale: computed,
       ready: computed,
     });
   }
@@ -72,6 +73,10 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
   /** A machine with no sellable space cannot be renewed. */
   get sellable() {
     return Math.trunc(this.offer?.sellAbleCount ?? 0);
+  }
+
+  get onSale() {
+    return this.sellable > 0 ? this.offer : null;
   }
 
   get ready() {
