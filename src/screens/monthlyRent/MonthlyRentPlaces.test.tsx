@@ -7,7 +7,6 @@ import {
   linkingFake,
   mapFake,
   ok,
-  press,
   reached,
   renderScreen,
   successBars,
@@ -228,9 +227,9 @@ describe('the area selection', () => {
     expect(screen.getAllByText('起购日期：2025-03-15')).toHaveLength(3);
     expect(screen.getByText('广东省深圳市福田区福华三路88号')).toBeTruthy();
     expect(screen.queryByTestId('plan-picture-box')).toBeNull();
-    await press('monthly-buy-C');
+    await tap('购买，C号机');
     expect(reached(view).name).toBe('monthlySelectArea');
-    await press('monthly-buy-B');
+    await tap('购买，B号机');
     expect(reached(view)).toEqual({
       name: 'monthlyRentBuy',
       params: { imaId: 'B', maAreaType: '2' },

@@ -80,6 +80,8 @@ const MachineCard = memo(function MachineCard({
       <Button
         testID={`monthly-buy-${machine.imaId}`}
         title={BUY_TEXT}
+        // Every card has one: the machine's name tells them apart.
+        accessibilityLabel={`${BUY_TEXT}，${name}`}
         onPress={() => {
           if (canBuy)
             void Navigation.navigate('monthlyRentBuy', { imaId: machine.imaId, maAreaType });
