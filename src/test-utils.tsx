@@ -356,6 +356,9 @@ export async function locatedAt(position: LocatedPosition | null) {
 // Stores and the fake back end
 
 export { fakeReplies, held, httpFake };
+/** The device's fakes that screen tests set up: where the phone is, what it opened. */
+export { mapFake };
+export { linkingFake } from './platform/linking/fake';
 export const { ok, error } = fakeReplies;
 
 export const url = (key: EndpointKey) => AppConfig.url[key];

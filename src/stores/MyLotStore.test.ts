@@ -65,7 +65,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getMonthlyMachineActionInfo',
     body: 'imaId=M1',
     data: { imaMonthlyPrice: 300 },
-    result: { imaMonthlyPrice: 300 },
+    result: expect.objectContaining({ imaMonthlyPrice: 300 }),
     failed: null,
   },
   {

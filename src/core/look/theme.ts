@@ -120,4 +120,15 @@ export const sizes = Object.freeze({
   /** The hours stepper's square buttons and its field. */
   stepButton: px2dpW(28),
   hoursField: px2dpW(54),
+  /** Monthly rent: the city header picture, its search icon and the search field on it. */
+  cityHeader: px2dpH(120),
+  searchIcon: px2dpW(18),
+  citySearchField: px2dpH(38),
+  /** The arrow at the end of a project card, and the small one after "详情". */
+  rowArrow: px2dpW(14),
+  arrowSmall: px2dpW(10),
+  /** The months field, and the compact buttons of the machine cards. */
+  monthsField: px2dpW(70),
+  buyButton: px2dpW(72),
+  controlCompact: px2dpH(30),
 });

@@ -186,25 +186,30 @@ const FULL_DISCOUNT = {
   formula: opt(asText),
 };
 
+// A text absent from an offer is empty (no name, no promotion), a count absent is 0. The price
+// alone stays optional: an offer without one has no amount to offer.
 const MONTHLY_OFFER = {
-  maName: opt(asText),
-  matName: opt(asText),
-  imaName: opt(asText),
-  imaId: opt(asText),
+  /** The project; empty when the machine has no offer. */
+  maName: req(asTextOrEmpty),
+  /** Shown instead of `imaName` when present. */
+  matName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  imaId: req(asTextOrEmpty),
   /** Price of one month, yuan. */
-  imaMonthlyPrice: opt(asNumberOrText),
+  imaMonthlyPrice: opt(asNumber),
   /** "M=" and an expression in the months bought "m"; empty when none. */
-  oapFormula: opt(asText),
+  oapFormula: req(asTextOrEmpty),
   /** "C=" and an expression in the order amount "c"; empty when none. */
-  oacpFormula: opt(asText),
+  oacpFormula: req(asTextOrEmpty),
   fullDiscount: opt(listOf(recordReader(FULL_DISCOUNT))),
-  oapName: opt(asText),
-  oacpName: opt(asText),
-  fullDiscountName: opt(asText),
-  sellTime: opt(asText),
+  oapName: req(asTextOrEmpty),
+  oacpName: req(asTextOrEmpty),
+  fullDiscountName: req(asTextOrEmpty),
+  /** The first day of use, sent back as it came. */
+  sellTime: req(asTextOrEmpty),
   /** The promotion offer, sent back with the purchase. */
-  ompId: opt(asText),
-  sellAbleCount: opt(asNumberOrText),
+  ompId: req(asTextOrEmpty),
+  sellAbleCount: req(asCount),
 };
 /** The monthly-rent offer of one machine; its arithmetic is the monthly price rule's. */
 export type MonthlyOffer = Read<typeof MONTHLY_OFFER>;

@@ -125,14 +125,22 @@ describe('grouped and nested replies', () => {
   });
 
   test('the monthly action info keeps its rows only when they are a list', async () => {
-    expect(await readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] })).toStrictEqual(
-      {
-        Rows: [{ maId: 'P' }],
-      },
+    expect(
+      (await readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] }))?.Rows,
+    ).toStrictEqual([{ maId: 'P' }]);
+    // An offer is complete: its absent texts are empty and its count 0; only the price may lack.
+    const noTexts = Object.fromEntries(
+      ['maName', 'matName', 'imaName', 'imaId', 'oapFormula', 'oacpFormula']
+        .concat(['oapName', 'oacpName', 'fullDiscountName', 'sellTime', 'ompId'])
+        .map((name) => [name, '']),
     );
     expect(
-      await readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: 300 }),
-    ).toStrictEqual({ imaMonthlyPrice: 300 });
+      await readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: '300' }),
+    ).toStrictEqual({ ...noTexts, sellAbleCount: 0, imaMonthlyPrice: 300 });
+    expect(await readReply('getMonthlyMachineActionInfo', { sellAbleCount: 'x' })).toStrictEqual({
+      ...noTexts,
+      sellAbleCount: 0,
+    });
   });
 
   test('the reservation tree reads its districts and projects', async () => {
