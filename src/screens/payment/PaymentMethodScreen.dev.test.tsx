@@ -1,4 +1,4 @@
-import './devEnvironment.fixture';
+import '../../devEnvironment.fixture';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/request/AppConfig';
 import { alipayFake } from '../../platform/alipay/fake';

@@ -28,7 +28,7 @@ type Part = { model: PaymentModel };
 const TimeLeft = observer(function TimeLeft({ model }: Part) {
   return (
     <Text style={styles.timeValue} testID="pay-countdown">
-      {model.countdown}
+      {model.timeLeft.text}
     </Text>
   );
 });
@@ -162,7 +162,7 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
             <Text style={styles.timeLabel}>{TIME_LEFT_LABEL}</Text>
             <TimeLeft model={model} />
           </View>
-          <TimeLeftAnnouncement label={TIME_LEFT_LABEL} model={model} testID="pay-time-announced" />
+          <TimeLeftAnnouncement label={TIME_LEFT_LABEL} model={model.timeLeft} testID="pay-time-announced" />
           {model.amountState === 'read' ? (
             <Text style={styles.amount} testID="pay-amount">
               {'¥' + model.amountText}

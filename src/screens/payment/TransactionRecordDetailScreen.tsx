@@ -31,9 +31,9 @@ const TimeLeft = observer(function TimeLeft({ model }: Part) {
     <>
       {/* Not a live region: the announcement tells the time left once a minute. */}
       <RecordLine style={[styles.item, styles.timeLeft]} testID="detail-countdown">
-        {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
+        {'付款剩余时间：' + payTimeLeft(model.timeLeft.secondsLeft)}
       </RecordLine>
-      <TimeLeftAnnouncement label="付款剩余时间：" model={model} testID="detail-time-announced" />
+      <TimeLeftAnnouncement label="付款剩余时间：" model={model.timeLeft} testID="detail-time-announced" />
     </>
   );
 });

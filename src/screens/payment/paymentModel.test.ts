@@ -144,7 +144,7 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     const { model } = openModel({}, order({ tcplCost: undefined }));
     await settle();
     model.select('wechat');
-    expect([model.amountKnown, model.method, model.secondsLeft]).toEqual([false, null, 0]);
+    expect([model.amountKnown, model.method, model.timeLeft.secondsLeft]).toEqual([false, null, 0]);
     expect(model.amountState).toBe('failed');
 
     const again = held(order());
@@ -156,7 +156,7 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     await refreshed;
     await settle();
     expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
-    expect(model.secondsLeft).toBe(600);
+    expect(model.timeLeft.secondsLeft).toBe(600);
   });
 
   test('an order that could not be read is read again by itself once the signal is back', async () => {
@@ -168,7 +168,7 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     httpFake.on(url.getOrderDetail, order());
     networkFake.emitConnected(true);
     await settle();
-    expect([model.amountState, model.amountText, model.secondsLeft]).toEqual([
+    expect([model.amountState, model.amountText, model.timeLeft.secondsLeft]).toEqual([
       'read',
       '15.00',
       600,
