@@ -69,4 +69,10 @@ export const sizes = Object.freeze({
   controlSmall: px2dpH(32),
   control: px2dpH(44),
   bar: px2dpH(50),
+  /** The payment screen's amount to pay, its one figure, and its ways to pay. */
+  payAmount: px2sp(36),
+  payMethodRow: px2dpH(56),
+  paySuccessPicture: px2dpW(90),
+  /** The line of an order's detail: further apart than a list's. */
+  recordDetailLine: px2sp(24),
 });
