@@ -75,4 +75,6 @@ export const sizes = Object.freeze({
   paySuccessPicture: px2dpW(90),
   /** The line of an order's detail: further apart than a list's. */
   recordDetailLine: px2sp(24),
+  /** The withdrawal's net amount, its one figure. */
+  withdrawalAmount: px2sp(30),
 });
