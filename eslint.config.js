@@ -105,12 +105,10 @@ const OWN_SIZES = [
   'src/screens/login/**',
   'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
-  'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
-  'src/screens/wallet/**',
 ];
 
 module.exports = defineConfig([

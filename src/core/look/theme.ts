@@ -77,4 +77,6 @@ export const sizes = Object.freeze({
   recordDetailLine: px2sp(24),
   /** The withdrawal's net amount, its one figure. */
   withdrawalAmount: px2sp(30),
+  /** The labels' column of the invoice form. */
+  invoiceLabel: px2dpW(96),
 });

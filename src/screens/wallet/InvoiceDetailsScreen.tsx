@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { textOf, type Rec } from '../../core/request/records';
-import { colors, typeSizes } from '../../core/look/theme';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { useAlive } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { pageStyles } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
@@ -37,7 +37,9 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
     <ScrollView style={pageStyles.page} testID="invoice-details">
       <Card style={styles.card}>
         <InvoiceStateBadge status={field('oiiStatus')} testID="invoice-details-state" />
-        <Text style={styles.heading}>发票信息</Text>
+        <Text variant="emphasis" tone="text" bold style={styles.heading}>
+          发票信息
+        </Text>
         <RecordLine>{'发票抬头：' + field('oiiInvoiceTitle')}</RecordLine>
         {field('oiiTaxpaperNum') ? (
           <RecordLine>{'纳税人识别号：' + field('oiiTaxpaperNum')}</RecordLine>
@@ -51,6 +53,7 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
           {'共1张发票，含' + orders.length + '个订单'}
         </RecordLine>
         <Text
+          tone="brand"
           style={styles.link}
           accessibilityRole="link"
           testID="invoice-details-orders"
@@ -64,13 +67,8 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: typeSizes.emphasis,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: px2dpH(4),
-  },
-  card: { marginTop: px2dpH(10) },
+  heading: { marginBottom: space.y[4] },
+  card: { marginTop: space.y[10] },
   count: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  link: { fontSize: typeSizes.body, color: colors.brand, paddingHorizontal: px2dpW(6) },
+  link: { paddingHorizontal: space.x[6] },
 });

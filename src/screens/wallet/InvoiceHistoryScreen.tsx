@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { textOf, type Rec } from '../../core/request/records';
-import { px2dpH } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { useAlive } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
 import { LongList } from '../../core/widgets/LongList';
@@ -94,5 +94,5 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: px2dpH(10) },
+  card: { marginTop: space.y[10] },
 });
