@@ -360,6 +360,7 @@ export async function locatedAt(position: LocatedPosition | null) {
 export { fakeReplies, held, httpFake };
 /** The device's network and payment apps, as the tests set them. */
 export { networkFake, wxPayFake, alipayFake };
+export type { FakeReply } from './platform/http/fake';
 export const { ok, error } = fakeReplies;
 
 export const url = (key: EndpointKey) => AppConfig.url[key];

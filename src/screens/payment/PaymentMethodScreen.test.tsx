@@ -5,30 +5,33 @@ import { AppConfig } from '../../core/request/AppConfig';
 import { dialogState } from '../../core/widgets/Dialog';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { noticeState } from '../../core/widgets/Tip';
-import { alipayFake } from '../../platform/alipay/fake';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { wxPayFake } from '../../platform/wxpay/fake';
 import {
-  held,
+  alipayFake,
   endScreenTest,
-  flushPromises,
-  passSeconds,
+  error,
+  fakeReplies,
+  type FakeReply,
+  held,
+  httpFake,
+  networkFake,
+  ok,
+  passTime,
+  quiet,
+  type Rendered,
   renderScreen,
   startScreenTest,
   testSession,
-  type Rendered,
   until,
+  url,
+  wxPayFake,
 } from '../../test-utils';
-import { networkFake } from '../../platform/network/fake';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
 import { orderChangeCount } from './orderChanges';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
-const url = (key: EndpointKey) => AppConfig.url[key];
 const WX_URL = AppConfig.wechat.wxPayApi;
 const ALI_URL = AppConfig.aliPay.createPayOrder;
-const { ok, error } = fakeReplies;
 
 const WX_PARAMS = {
   appId: 'wx-app',
@@ -55,11 +58,9 @@ const wallet = (walletBalance: number, status = 'normal') =>
     mcMobile: '13812345678',
   });
 
-/** For checks that something did not happen: the turns a reply would take pass. */
-const nothingMore = () => flushPromises(30);
 /** No payment under way: the pay button is free again. */
 const idle = () => screen.queryByTestId('pay-submit-busy') === null;
-const seconds = (n: number) => passSeconds(n, 30);
+const seconds = (n: number) => passTime(n * 1000);
 const posts = (u: string) => httpFake.posts.filter((c) => c.url === u);
 /** The endpoint keys of the requests made, in order. */
 const sentTo = () =>
@@ -231,7 +232,7 @@ describe('opening', () => {
     expect([checked('wechat'), checked('ali')]).toEqual([false, false]);
     const before = httpFake.posts.length;
     fireEvent.press(screen.getByTestId('pay-submit'));
-    await nothingMore();
+    await quiet();
     expect(httpFake.posts).toHaveLength(before);
   });
 });
@@ -422,7 +423,7 @@ describe('paying from the balance', () => {
           fireEvent.press(screen.getByTestId('pay-submit'));
           await until(() => posts(url('getOrderDetail')).length === 3 && idle(), 'the second look');
         }
-        await nothingMore();
+        await quiet();
         expect(view.current().name).toBe('paymentMethod');
 
         act(() => networkFake.emitConnected(true));
@@ -567,7 +568,7 @@ describe('pull to refresh', () => {
     await until(() => posts(url('getOrderDetail')).length === 2, 'the refresh');
     expect(posts(url('getOrderDetail'))).toHaveLength(2);
     slow.release();
-    await nothingMore();
+    await quiet();
     expect(view.current().name).toBe('paymentMethod');
   });
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import { dialogState } from '../../core/widgets/Dialog';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
-  held,
   endScreenTest,
-  passSeconds,
+  fakeReplies,
+  held,
+  httpFake,
+  ok,
+  passTime,
   renderScreen,
   startScreenTest,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { orderChangeCount } from './orderChanges';
 import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok } = fakeReplies;
 const notices = () => noticeState.notices.map((n) => n.text);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 
@@ -56,7 +56,7 @@ test('an order awaiting payment counts down, pays only once agreed, with its kin
   expect(screen.getByText('临停订单')).toBeTruthy();
   expect(screen.getByText('停车时长：2小时0分0秒')).toBeTruthy();
   expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分05秒');
-  await passSeconds(2, 5);
+  await passTime(2000);
   expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分03秒');
 
   fireEvent.press(screen.getByTestId('detail-pay'));
@@ -75,13 +75,13 @@ test('when the time runs out the order is cancelled and read again as terminated
   httpFake.on(url('cancelOrder'), ok(true));
   await open(order({ tcplPaidWaitTime: 1 }), order({ tcplStatus: '0' }));
   const changes = orderChangeCount();
-  await passSeconds(2, 10);
+  await passTime(2000);
   expect(orderChangeCount()).toBe(changes + 1);
   expect(posts('cancelOrder')).toHaveLength(1);
   expect(notices()).toContain('订单已超时');
   expect(screen.getByTestId('detail-status').props.children).toBe('终止');
   expect(screen.getByTestId('detail-hide')).toBeTruthy();
-  await passSeconds(3, 5);
+  await passTime(3000);
   expect(posts('cancelOrder')).toHaveLength(1);
 });
 
@@ -154,7 +154,7 @@ test('a reply that lands after the screen closed changes nothing', async () => {
   });
   act(() => view.navigation.goBack());
   detail.release();
-  await passSeconds(130, 2);
+  await passTime(130000);
   expect(posts('cancelOrder')).toHaveLength(0);
 });
 
@@ -173,9 +173,9 @@ test('a screen reader hears the time left to pay once a minute, and the consent 
   const announced = () => screen.getByTestId('detail-time-announced');
   expect(announced().props.accessibilityLiveRegion).toBe('polite');
   expect(announced().props.children).toBe('付款剩余时间：3分钟');
-  await passSeconds(4, 5);
+  await passTime(4000);
   expect(announced().props.children).toBe('付款剩余时间：3分钟');
-  await passSeconds(1, 5);
+  await passTime(1000);
   expect(announced().props.children).toBe('付款剩余时间：2分钟');
   const consent = screen.getByTestId('to-agree-box');
   expect(consent.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');

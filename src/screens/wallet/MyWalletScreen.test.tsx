@@ -1,24 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
-  errorToasts,
-  held,
   endScreenTest,
-  flushPromises,
+  error,
+  errorToasts,
+  fakeReplies,
+  held,
+  httpFake,
+  ok,
+  quiet,
   renderScreen,
   startScreenTest,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { MyWalletScreen } from './MyWalletScreen';
 import { PROMOTION_FAILED_TEXT } from './walletModel';
 
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok, error } = fakeReplies;
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 
@@ -183,7 +184,7 @@ test('a recharge paid on the payment screen reads the wallet again', async () =>
   expect(posts('queryWalletMoney')).toHaveLength(1);
   act(() => view.stores.PayStore.notePaid('T-9', '0'));
   // Nothing is to come: the turns a read would take pass, and none is sent.
-  await flushPromises(30);
+  await quiet();
   expect(posts('queryWalletMoney')).toHaveLength(1);
   act(() => view.stores.PayStore.notePaid('R-1', '5'));
   await until(() => posts('queryWalletMoney').length === 2, 'the wallet read again');

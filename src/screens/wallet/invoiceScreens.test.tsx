@@ -1,25 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import type { EndpointKey } from '../../core/request/endpoints';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
-  held,
   endScreenTest,
-  flushPromises,
+  held,
+  httpFake,
+  ok,
+  quiet,
   renderScreen,
   startScreenTest,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { ApplyInvoiceScreen } from './ApplyInvoiceScreen';
 import { InvoiceDetailsScreen } from './InvoiceDetailsScreen';
 import { InvoiceHistoryScreen } from './InvoiceHistoryScreen';
 import { RechargeRecordScreen } from './RechargeRecordScreen';
 
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok } = fakeReplies;
-/** For checks that something did not happen: the turns a reply would take pass. */
-const nothingMore = () => flushPromises(30);
 const posted = () => httpFake.posts.map((c) => [c.url, c.body]);
 
 beforeEach(() => startScreenTest());
@@ -143,7 +139,7 @@ describe('invoices', () => {
     });
     act(() => view.navigation.goBack());
     detail.release();
-    await nothingMore();
+    await quiet();
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
   });
 });
