@@ -8,6 +8,7 @@ import {
   ok,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
   url,
@@ -50,7 +51,7 @@ test.each([
   async (_, row, flags) => {
     const view = await openScreen();
     fireEvent.press(screen.getByTestId(row));
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
 
     expect(

@@ -11,6 +11,7 @@ import {
   passTime,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
   url,
@@ -59,10 +60,10 @@ test('an order awaiting payment counts down, pays only once agreed, with its kin
   await passTime(2000);
   expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分03秒');
 
-  fireEvent.press(screen.getByTestId('detail-pay'));
+  await tap('去支付');
   expect(view.current().name).toBe('transactionRecordDetail');
-  fireEvent.press(screen.getByTestId('to-agree-box'));
-  fireEvent.press(screen.getByTestId('detail-pay'));
+  await tap(/^我已阅读并同意/);
+  await tap('去支付');
   await view.settled();
   expect(view.current()).toEqual({
     name: 'paymentMethod',
@@ -90,11 +91,11 @@ test('cancelling asks first, then cancels once and shows the terminated order', 
   httpFake.on(url('cancelOrder'), cancel.script);
   await open(order(), order({ tcplStatus: '0' }));
   const changes = orderChangeCount();
-  fireEvent.press(screen.getByTestId('detail-cancel'));
+  await tap('取消订单');
   expect(dialogState.current?.message).toBe('是否确定取消订单？');
   act(() => dialogState.current?.buttons.find((b) => b.text === '确定')?.onPress?.());
   // A second press while the cancellation runs is not offered.
-  fireEvent.press(screen.getByTestId('detail-cancel'));
+  await tap('取消订单');
   cancel.release();
   await until(() => screen.queryByTestId('detail-hide') !== null, 'the terminated order');
   expect(posts('cancelOrder')).toHaveLength(1);
@@ -136,7 +137,7 @@ test('hiding sends one request for a double press and closes the screen', async 
 test('buying again opens the monthly purchase of the same machine', async () => {
   const view = await open(order({ tcplStatus: '2', tcplParkingStatus: '1', tcplBuyingTime: 3 }));
   expect(screen.getByText('购买时长：3个月')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('detail-buy-again'));
+  await tap('再次购买');
   await view.settled();
   expect(view.current()).toEqual({
     name: 'monthlyRentBuy',
@@ -162,7 +163,7 @@ test('a refused hide changes nothing in the list', async () => {
   httpFake.on(url('hideOrder'), fakeReplies.error('X', '隐藏失败'));
   const view = await open(order({ tcplStatus: '0' }));
   const changes = orderChangeCount();
-  fireEvent.press(screen.getByTestId('detail-hide'));
+  await tap('隐藏订单');
   await until(() => notices().includes('隐藏失败'), 'the refusal');
   expect(orderChangeCount()).toBe(changes);
   expect(view.current().name).toBe('transactionRecordDetail');

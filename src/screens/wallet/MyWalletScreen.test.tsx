@@ -13,6 +13,7 @@ import {
   quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
   url,
@@ -77,7 +78,7 @@ test('a typed amount follows the first tier; one order per double press, then th
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '50');
   expect(text('wallet-received')).toBe('实际到账金额：55.00元');
   expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(true);
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   act(() => {
     fireEvent.press(screen.getByTestId('wallet-pay'));
     fireEvent.press(screen.getByTestId('wallet-pay'));
@@ -98,7 +99,7 @@ test('a typed amount follows the first tier; one order per double press, then th
 
 test('a tile sets its amount; clearing the field disables the button again', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   fireEvent.press(screen.getByTestId('wallet-tier-1'));
   expect(screen.getByTestId('wallet-amount').props.value).toBe('200.00');
   expect(text('wallet-received')).toBe('实际到账金额：230.00元');
@@ -118,7 +119,7 @@ test.each([
   );
   await open();
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '50');
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   const disabled = () => screen.getByTestId('wallet-pay').props.accessibilityState.disabled;
   if (!lost) {
     expect(text('wallet-received')).toBe('实际到账金额：50.00元');
@@ -134,12 +135,12 @@ test.each([
 
 test('refused text never reaches the back end', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   for (const typed of ['abc', '1..2', '0.001', '1e9', '-3']) {
     fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
   }
   expect(screen.getByTestId('wallet-amount').props.value).toBe('');
-  fireEvent.press(screen.getByTestId('wallet-pay'));
+  await tap('确认支付');
   await until(() => !screen.getByTestId('wallet-pay').props.accessibilityState.busy, 'rest');
   expect(posts('createRechargeOrder')).toEqual([]);
 });
@@ -151,8 +152,8 @@ test('a failed order creation leaves the screen as it was', async () => {
   );
   const view = await open();
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '10');
-  fireEvent.press(screen.getByTestId('to-agree-box'));
-  fireEvent.press(screen.getByTestId('wallet-pay'));
+  await tap(/^我已阅读并同意/);
+  await tap('确认支付');
   await until(
     () => posts('createRechargeOrder').length === 1 && errorToasts().length === 1,
     'the refusal',
@@ -201,7 +202,7 @@ test('a paid recharge clears the amount, the chosen tier and the consent; anothe
   const tier = () => screen.getByTestId('wallet-tier-1').props.accessibilityState.selected;
   const agreed = () => screen.getByTestId('to-agree-box').props.accessibilityState.checked;
   fireEvent.press(screen.getByTestId('wallet-tier-1'));
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   expect([screen.getByTestId('wallet-amount').props.value, tier(), agreed()]).toEqual([
     '200.00',
     true,

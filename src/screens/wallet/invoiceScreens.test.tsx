@@ -7,6 +7,7 @@ import {
   quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
   url,
@@ -44,7 +45,7 @@ describe('recharge records', () => {
     await until(() => screen.queryByText('近3次充值记录') !== null, 'the recharges');
     expect(screen.getByText('充值金额：300.00')).toBeTruthy();
     expect(screen.queryByText('订单编号：LT4')).toBeNull();
-    fireEvent.press(screen.getByText('开票历史'));
+    await tap('开票历史');
     await view.settled();
     expect(view.current().params).toMatchObject({ routerName: 'invoiceHistory' });
   });
@@ -69,10 +70,10 @@ describe('invoices', () => {
     await until(() => screen.queryByTestId('invoice-order-A') !== null, 'the orders');
     expect(posted()).toEqual([[url('getConfirmedOrder'), 'begin=0&length=50']]);
     expect(screen.getByTestId('invoice-next').props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(screen.getByTestId('invoice-order-B'));
-    fireEvent.press(screen.getByTestId('invoice-order-A'));
+    await tap('订单编号：LB');
+    await tap('订单编号：LA');
     expect(screen.getByText('共计: 30.50元')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('invoice-next'));
+    await tap('下一步');
     await view.settled();
     expect(view.current().params).toEqual({
       routerName: 'electronicInvoice',
@@ -161,7 +162,7 @@ describe('for a screen reader', () => {
       box('invoice-all').accessibilityLabel,
       box('invoice-all').accessibilityState.checked,
     ]).toEqual(['全选', false]);
-    fireEvent.press(screen.getByTestId('invoice-all'));
+    await tap('全选');
     expect(box('invoice-order-A').accessibilityState.checked).toBe(true);
     expect(box('invoice-all').accessibilityState.checked).toBe(true);
   });
