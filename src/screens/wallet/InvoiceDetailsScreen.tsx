@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
 import { space } from '../../core/look/theme';
 import { useAlive } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
 import { Text } from '../../core/widgets/Text';
 import { pageStyles } from '../../core/widgets/Screen';
+import type { InvoicedOrder, InvoiceRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
 
@@ -18,8 +18,8 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
   const { OrderStore } = useStores();
   const { oiiId, oiiInvoiceAmount } = route.params;
   const alive = useAlive();
-  const [detail, setDetail] = useState<Rec | null>(null);
-  const [orders, setOrders] = useState<Rec[]>([]);
+  const [detail, setDetail] = useState<InvoiceRecord | null>(null);
+  const [orders, setOrders] = useState<InvoicedOrder[]>([]);
 
   useEffect(() => {
     void (async () => {
@@ -32,7 +32,11 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
     })();
   }, [OrderStore, alive, oiiId]);
 
-  const field = (name: string) => textOf(detail?.[name]);
+  // Until the detail has come (or when its read failed) the lines stand empty.
+  const field = (
+    name:
+      'oiiStatus' | 'oiiInvoiceTitle' | 'oiiTaxpaperNum' | 'oiiInvoiceContent' | 'oiiCreatedate',
+  ) => detail?.[name] ?? '';
   return (
     <ScrollView style={pageStyles.page} testID="invoice-details">
       <Card style={styles.card}>
@@ -46,7 +50,7 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
         ) : null}
         <RecordLine>{'发票内容：' + field('oiiInvoiceContent')}</RecordLine>
         <RecordLine>{'申请时间：' + field('oiiCreatedate')}</RecordLine>
-        <RecordLine>{'发票金额：' + textOf(oiiInvoiceAmount)}</RecordLine>
+        <RecordLine>{'发票金额：' + oiiInvoiceAmount}</RecordLine>
       </Card>
       <Card style={[styles.card, styles.count]}>
         <RecordLine testID="invoice-details-count">

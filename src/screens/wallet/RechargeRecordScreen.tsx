@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
 import { useRefreshedLoad } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
+import type { RechargeRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { space } from '../../core/look/theme';
 
@@ -24,7 +24,12 @@ export function RechargeRecordScreen(_: Props) {
     async () => (await OrderStore.getRechargeHostory())?.slice(0, 3) ?? null,
     [OrderStore],
   );
-  const { value: records, refreshing, firstLoad, refresh } = useRefreshedLoad<Rec[]>(load, []);
+  const {
+    value: records,
+    refreshing,
+    firstLoad,
+    refresh,
+  } = useRefreshedLoad<RechargeRecord[]>(load, []);
   useEffect(() => {
     void refresh();
   }, [refresh]);
@@ -56,10 +61,10 @@ export function RechargeRecordScreen(_: Props) {
             </Pressable>
           </View>
           {records.map((r, i) => (
-            <Card key={textOf(r.tcplNumber) || i} style={styles.card}>
-              <RecordLine>{'订单编号：' + textOf(r.tcplNumber)}</RecordLine>
-              <RecordLine>{'充值时间：' + textOf(r.tcplCreateDate)}</RecordLine>
-              <RecordLine>{'充值金额：' + textOf(r.actuallyAmount)}</RecordLine>
+            <Card key={r.tcplNumber || i} style={styles.card}>
+              <RecordLine>{'订单编号：' + r.tcplNumber}</RecordLine>
+              <RecordLine>{'充值时间：' + r.tcplCreateDate}</RecordLine>
+              <RecordLine>{'充值金额：' + r.actuallyAmount}</RecordLine>
             </Card>
           ))}
           <View style={styles.buttons}>
