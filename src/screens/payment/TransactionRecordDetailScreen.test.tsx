@@ -4,6 +4,7 @@ import type { EndpointKey } from '../../core/request/endpoints';
 import { noticeState } from '../../core/widgets/Tip';
 import {
   endScreenTest,
+  error,
   fakeReplies,
   held,
   httpFake,
@@ -143,6 +144,20 @@ test('buying again opens the monthly purchase of the same machine', async () => 
     name: 'monthlyRentBuy',
     params: { imaId: 'IMA1', maAreaType: '1' },
   });
+});
+
+test('a failed read says so, and a press on the line reads the order again', async () => {
+  httpFake.on(url('getOrderDetail'), error('X', '查询失败'), ok(order({ tcplStatus: '2' })));
+  await renderScreen(TransactionRecordDetailScreen, {
+    route: 'transactionRecordDetail',
+    params: { orderId: 'T-1' },
+    session: testSession(),
+  });
+  await until(() => screen.queryByText('加载失败，点击重试') !== null, 'the failure line');
+  expect(screen.queryByText(/^订单编号：/)).toBeNull();
+  await tap('加载失败，点击重试');
+  await until(() => screen.queryByText('订单编号：LT001') !== null, 'the order read again');
+  expect(posts('getOrderDetail')).toHaveLength(2);
 });
 
 test('a reply that lands after the screen closed changes nothing', async () => {
