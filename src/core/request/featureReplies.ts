@@ -345,16 +345,17 @@ export type RefundInfo = Read<typeof REFUND_INFO>;
 const PROMOTION_DETAIL = {
   /** The amount paid in, yuan. */
   opwAmount: opt(asNumberOrText),
-  /** An expression of what reaches the wallet. */
-  opwFormula: opt(asText),
+  /** An expression of what reaches the wallet; none brings no bonus. */
+  opwFormula: req(asTextOrEmpty),
 };
+// An empty record is no promotion: no name, no kind, no tiers.
 const WALLET_PROMOTION = {
-  opwName: opt(asText),
+  opwName: req(asTextOrEmpty),
   /** "general" always in force from its start, "limitTime" until its end. */
-  opwType: opt(asText),
+  opwType: req(asTextOrEmpty),
   opwStartDate: opt(asText),
   opwEndDate: opt(asText),
-  pormotionWalletDetails: opt(listOf(recordReader(PROMOTION_DETAIL))),
+  pormotionWalletDetails: req(listOf(recordReader(PROMOTION_DETAIL))),
 };
 /** The recharge promotion; an empty record when none exists. */
 export type WalletPromotion = Read<typeof WALLET_PROMOTION>;
