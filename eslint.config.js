@@ -101,11 +101,9 @@ const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**
 /** Folders still on their own sizes; each leaves this list as it takes the scales. */
 const OWN_SIZES = [
   'src/screens/myLot/**',
-  'src/screens/payment/**',
   'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
-  'src/screens/wallet/**',
 ];
 
 module.exports = defineConfig([

@@ -96,7 +96,7 @@ const rows: OperationRow<PayStore>[] = [
     key: 'queryRechargeDiscountFormula',
     body: undefined,
     data: {},
-    result: {},
+    result: { opwName: '', opwType: '', pormotionWalletDetails: [] },
     failed: null,
   },
 ];

@@ -131,4 +131,14 @@ export const sizes = Object.freeze({
   monthsField: px2dpW(70),
   buyButton: px2dpW(72),
   controlCompact: px2dpH(30),
+  /** The payment screen's amount to pay, its one figure, and its ways to pay. */
+  payAmount: px2sp(36),
+  payMethodRow: px2dpH(56),
+  paySuccessPicture: px2dpW(90),
+  /** The line of an order's detail: further apart than a list's. */
+  recordDetailLine: px2sp(24),
+  /** The withdrawal's net amount, its one figure. */
+  withdrawalAmount: px2sp(30),
+  /** The labels' column of the invoice form. */
+  invoiceLabel: px2dpW(96),
 });

@@ -285,18 +285,20 @@ function confirmedOrdersOf(data: unknown): OrderRecord[] | null {
   return isRecord(data) ? orderRows(data.Rows) : null;
 }
 
+// The lines the invoice screens show read as empty where absent; the amount is shown as sent.
 const INVOICE = {
-  oiiId: opt(asText),
-  oiiNumber: opt(asText),
-  oiiCreatedate: opt(asText),
-  /** "0" handled, else under way. */
-  oiiStatus: opt(asText),
-  oiiType: opt(asText),
+  oiiId: req(asTextOrEmpty),
+  oiiNumber: req(asTextOrEmpty),
+  oiiCreatedate: req(asTextOrEmpty),
+  /** "1" waiting to be invoiced, else issued. */
+  oiiStatus: req(asTextOrEmpty),
+  /** "0" electronic, else paper. */
+  oiiType: req(asTextOrEmpty),
   oiiInvoiceType: opt(asText),
-  oiiInvoiceTitle: opt(asText),
-  oiiInvoiceContent: opt(asText),
-  oiiInvoiceAmount: opt(asNumberOrText),
-  oiiTaxpaperNum: opt(asText),
+  oiiInvoiceTitle: req(asTextOrEmpty),
+  oiiInvoiceContent: req(asTextOrEmpty),
+  oiiInvoiceAmount: req(asTextOrEmpty),
+  oiiTaxpaperNum: req(asTextOrEmpty),
   oiiAddressMobile: opt(asText),
   oiiBankCard: opt(asText),
   oiiEmail: opt(asText),
@@ -308,9 +310,10 @@ export type InvoiceRecord = Read<typeof INVOICE>;
 
 const INVOICED_ORDER = {
   tcplId: opt(asText),
-  tcplNumber: opt(asText),
-  tcplCost: opt(asNumberOrText),
-  tcplCreatedate: opt(asText),
+  tcplNumber: req(asTextOrEmpty),
+  /** The amount, shown as sent. */
+  tcplCost: req(asTextOrEmpty),
+  tcplCreatedate: req(asTextOrEmpty),
   tcplCreateDate: opt(asText),
 };
 /** An order covered by an invoice. */
@@ -318,10 +321,10 @@ export type InvoicedOrder = Read<typeof INVOICED_ORDER>;
 
 const RECHARGE = {
   tcplId: opt(asText),
-  tcplNumber: opt(asText),
-  tcplCreateDate: opt(asText),
-  /** The amount paid in, yuan. */
-  actuallyAmount: opt(asNumberOrText),
+  tcplNumber: req(asTextOrEmpty),
+  tcplCreateDate: req(asTextOrEmpty),
+  /** The amount paid in, yuan, shown as sent. */
+  actuallyAmount: req(asTextOrEmpty),
   giftAmount: opt(asNumberOrText),
 };
 /** One recharge of the wallet. */
@@ -347,16 +350,17 @@ export type RefundInfo = Read<typeof REFUND_INFO>;
 const PROMOTION_DETAIL = {
   /** The amount paid in, yuan. */
   opwAmount: opt(asNumberOrText),
-  /** An expression of what reaches the wallet. */
-  opwFormula: opt(asText),
+  /** An expression of what reaches the wallet; none brings no bonus. */
+  opwFormula: req(asTextOrEmpty),
 };
+// An empty record is no promotion: no name, no kind, no tiers.
 const WALLET_PROMOTION = {
-  opwName: opt(asText),
+  opwName: req(asTextOrEmpty),
   /** "general" always in force from its start, "limitTime" until its end. */
-  opwType: opt(asText),
+  opwType: req(asTextOrEmpty),
   opwStartDate: opt(asText),
   opwEndDate: opt(asText),
-  pormotionWalletDetails: opt(listOf(recordReader(PROMOTION_DETAIL))),
+  pormotionWalletDetails: req(listOf(recordReader(PROMOTION_DETAIL))),
 };
 /** The recharge promotion; an empty record when none exists. */
 export type WalletPromotion = Read<typeof WALLET_PROMOTION>;
