@@ -104,7 +104,6 @@ const OWN_SIZES = [
   'src/screens/home/**',
   'src/screens/login/**',
   'src/screens/monthlyRent/**',
-  'src/screens/myLot/**',
   'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/**',
