@@ -1,10 +1,13 @@
 import {
   favouriteAddress,
   favouriteBadge,
+  FavouritesModel,
   filterRecords,
+  ParkingRecordsModel,
   recordBadge,
   recordDuration,
 } from './recordsModel';
+import { quiet } from '../../test-utils';
 
 const RECORDS = [
   { tmplId: 'a', tmplParkingType: 'monthly' },
@@ -54,4 +57,32 @@ test('the address runs the province, city and district together before the stree
     '广东省深圳市福田区福华三路88号',
   );
   expect(favouriteAddress({})).toBe('');
+});
+
+describe('a failed read', () => {
+  // Each read answers the next reply of the list; null is the store's failure.
+  const storeAnswering = <T>(replies: (T | null)[]) => {
+    const next = () => Promise.resolve(replies.shift() ?? null);
+    return { getParkingHistory: next, getMyCollection: next } as never;
+  };
+
+  test('of the records: the first shows as none, a later one keeps the list', async () => {
+    const model = new ParkingRecordsModel(storeAnswering([null, RECORDS, null]));
+    model.open();
+    await quiet();
+    expect([model.status, model.records]).toEqual(['ready', []]);
+    await model.refresh();
+    expect(model.records).toEqual(RECORDS);
+    await model.refresh();
+    expect([model.status, model.records]).toEqual(['ready', RECORDS]);
+    model.close();
+  });
+
+  test('of the favourites shows as none', async () => {
+    const model = new FavouritesModel(storeAnswering([null]));
+    model.open();
+    await quiet();
+    expect([model.status, model.projects]).toEqual(['ready', []]);
+    model.close();
+  });
 });

@@ -43,7 +43,8 @@ export const favouriteAddress = (project: Rec) =>
 
 /**
  * The parking records screen: the list as last read, read when the screen opens and on each pull
- * (a pull while a read runs is dropped; a failed read keeps the list), and the filter chosen.
+ * (a pull while a read runs is dropped; a failed read keeps the list, and a failed first read
+ * shows as no records), and the filter chosen.
  */
 export class ParkingRecordsModel extends ScreenModel {
   records: Rec[] = [];
@@ -77,6 +78,8 @@ export class ParkingRecordsModel extends ScreenModel {
       this.load(
         () => this.store.getParkingHistory(),
         (records) => (this.records = records),
+        'load',
+        { failureAsEmpty: this.status === 'ready' ? undefined : [] },
       ),
     );
   }
@@ -99,6 +102,8 @@ export class FavouritesModel extends ScreenModel {
     void this.load(
       () => this.store.getMyCollection(),
       (projects) => (this.projects = projects),
+      'load',
+      { failureAsEmpty: [] },
     );
   }
 }

@@ -1,4 +1,10 @@
-import { refundAmountsOf, refundEndDate, refundableOf, stepMonths } from './refundModel';
+import {
+  refundAmountsOf,
+  RefundableListModel,
+  refundEndDate,
+  refundableOf,
+  stepMonths,
+} from './refundModel';
 
 describe('the months given back', () => {
   test.each<[string, number, number, 1 | -1, number]>([
@@ -58,4 +64,19 @@ test.each([
 
 test('a record without its space item is not offered', () => {
   expect(refundableOf({ maName: '福田' })).toBeUndefined();
+});
+
+test('a failed read of the refundable spaces: the first shows as none, a later one keeps the list', async () => {
+  const SPACE = { iicId: 'I1', maName: '福田', mostRefundNumber: 2 };
+  const replies = [null, [SPACE], null];
+  const model = new RefundableListModel({
+    getMonthlyRefundable: () => Promise.resolve(replies.shift() ?? null),
+  });
+  model.open();
+  await model.reload();
+  expect([model.status, model.spaces]).toEqual(['ready', []]);
+  await model.reload();
+  await model.reload();
+  expect([model.status, model.spaces.map((s) => s.iicId)]).toEqual(['ready', ['I1']]);
+  model.close();
 });

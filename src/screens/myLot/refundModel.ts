@@ -67,7 +67,10 @@ export const endDayText = (iicEnddate: string) =>
 
 type RefundStore = Pick<MyLotStore, 'getMonthlyRefundable' | 'onConfirmMonthlyRefund'>;
 
-/** The refundable spaces, read each time the list comes into view (the newest read counts). */
+/**
+ * The refundable spaces, read each time the list comes into view (the newest read counts); a
+ * failed read keeps the list, and a failed first read shows as none.
+ */
 export class RefundableListModel extends ScreenModel {
   spaces: RefundableMonthly[] = [];
 
@@ -82,6 +85,8 @@ export class RefundableListModel extends ScreenModel {
       (list) => {
         this.spaces = list.map(refundableOf).filter((s): s is RefundableMonthly => !!s);
       },
+      'load',
+      { failureAsEmpty: this.status === 'ready' ? undefined : [] },
     );
   }
 }
