@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
+import type { FavouriteProject } from '../../stores/MyLotStore';
 import { Button } from '../../core/widgets/Button';
 import { LongList } from '../../core/widgets/LongList';
 import { useScreenModel } from '../../core/screen/hooks';
@@ -17,20 +17,20 @@ import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 export const NO_FAVOURITES_TEXT = '无收藏项目';
 
-function buyMonthly(project: Rec) {
+function buyMonthly(project: FavouriteProject) {
   void Navigation.navigate('monthlySelectArea', {
-    maId: textOf(project.maId),
-    maAreaType: textOf(project.maAreaType),
-    maName: textOf(project.maName),
-    maProvide: textOf(project.maProvide),
-    maAddress: textOf(project.maAddress),
+    maId: project.maId,
+    maAreaType: project.maAreaType,
+    maName: project.maName,
+    maProvide: project.maProvide,
+    maAddress: project.maAddress,
   });
 }
 
-function reserve(project: Rec) {
+function reserve(project: FavouriteProject) {
   void Navigation.navigate('reserveSelectArea', {
-    maId: textOf(project.maId),
-    maAreaType: textOf(project.maAreaType),
+    maId: project.maId,
+    maAreaType: project.maAreaType,
   });
 }
 
@@ -39,21 +39,21 @@ const PROJECT_ACTIONS = [
   {
     kind: 'monthly',
     title: '月租购买',
-    offered: (project: Rec) => textOf(project.monthlyMaStatus) === '1',
+    offered: (project: FavouriteProject) => project.monthlyMaStatus === '1',
     open: buyMonthly,
   },
   {
     kind: 'reserve',
     title: '预约停车',
-    offered: (project: Rec) => textOf(project.scheduledParkingMaStatus) === '1',
+    offered: (project: FavouriteProject) => project.scheduledParkingMaStatus === '1',
     open: reserve,
   },
 ] as const;
 
 /** One favourite project: its badge, name and address, and the ways it offers. */
-const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec }) {
+const FavouriteCard = memo(function FavouriteCard({ project }: { project: FavouriteProject }) {
   const badge = favouriteBadge(project);
-  const maId = textOf(project.maId);
+  const maId = project.maId;
   return (
     <Card style={styles.card} testID={`favourite-${maId}`}>
       <View style={styles.main}>
@@ -64,7 +64,7 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec })
             </Text>
           </View>
         ) : null}
-        <CardTitle>{textOf(project.maName)}</CardTitle>
+        <CardTitle>{project.maName}</CardTitle>
         <Text variant="caption" tone="textGray" style={styles.address}>
           {favouriteAddress(project)}
         </Text>
@@ -75,7 +75,7 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec })
             key={action.kind}
             testID={`favourite-${maId}-${action.kind}`}
             title={action.title}
-            accessibilityLabel={`${textOf(project.maName)} ${action.title}`}
+            accessibilityLabel={`${project.maName} ${action.title}`}
             onPress={() => action.open(project)}
             style={styles.button}
             textStyle={styles.buttonText}
@@ -86,8 +86,8 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec })
   );
 });
 
-const renderFavourite: ListRenderItem<Rec> = ({ item }) => <FavouriteCard project={item} />;
-const favouriteKey = (project: Rec, index: number) => textOf(project.maId) || String(index);
+const renderFavourite: ListRenderItem<FavouriteProject> = ({ item }) => <FavouriteCard project={item} />;
+const favouriteKey = (project: FavouriteProject, index: number) => project.maId || String(index);
 
 /** The customer's favourite projects, with the ways to buy or reserve a space there. */
 export const MyCollectionScreen = observer(function MyCollectionScreen(

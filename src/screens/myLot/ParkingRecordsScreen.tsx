@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
+import type { ParkingRecord } from '../../stores/MyLotStore';
 import { LongList } from '../../core/widgets/LongList';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
@@ -22,7 +22,7 @@ import { colors, radii, space } from '../../core/look/theme';
 export const NO_RECORDS_TEXT = '没有记录';
 
 /** One past stay; drawn once, whichever filter shows it. */
-const RecordCard = memo(function RecordCard({ record }: { record: Rec }) {
+const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord }) {
   return (
     <Card style={styles.card} testID="parking-record">
       <View style={styles.head}>
@@ -31,19 +31,19 @@ const RecordCard = memo(function RecordCard({ record }: { record: Rec }) {
             {recordBadge(record)}
           </Text>
         </View>
-        <CardTitle>{textOf(record.tmplCar)}</CardTitle>
+        <CardTitle>{record.tmplCar}</CardTitle>
       </View>
-      <CardLine>{'进场时间：' + textOf(record.tmplCreatedate)}</CardLine>
-      <CardLine>{'离场时间：' + textOf(record.endTime)}</CardLine>
-      <CardLine>{'停车地点：' + textOf(record.maName) + ' ～ ' + textOf(record.imaName)}</CardLine>
+      <CardLine>{'进场时间：' + record.tmplCreatedate}</CardLine>
+      <CardLine>{'离场时间：' + record.endTime}</CardLine>
+      <CardLine>{'停车地点：' + record.maName + ' ～ ' + record.imaName}</CardLine>
       <CardLine>{'停车时长：' + recordDuration(record)}</CardLine>
     </Card>
   );
 });
 
-const renderRecord: ListRenderItem<Rec> = ({ item }) => <RecordCard record={item} />;
+const renderRecord: ListRenderItem<ParkingRecord> = ({ item }) => <RecordCard record={item} />;
 // The record's own id, so that a card keeps its place in the drawing across filters.
-const recordKey = (record: Rec, index: number) => textOf(record.tmplId) || String(index);
+const recordKey = (record: ParkingRecord, index: number) => record.tmplId || String(index);
 
 const NO_RECORDS = <ScreenBody empty emptyText={NO_RECORDS_TEXT} />;
 
