@@ -356,6 +356,7 @@ export async function locatedAt(position: LocatedPosition | null) {
 // Stores and the fake back end
 
 export { fakeReplies, held, httpFake };
+export type { FakeReply } from './platform/http/fake';
 export const { ok, error } = fakeReplies;
 
 export const url = (key: EndpointKey) => AppConfig.url[key];

@@ -6,7 +6,6 @@ import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, RootStackParams } from '../../app/routes';
 import { featureScreens } from '../../app/featureScreens';
 import { StorageStore } from '../../core/storage/StorageStore';
-import type { FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
@@ -25,6 +24,7 @@ import {
   typePlate,
   until,
   url,
+  type FakeReply,
 } from '../../test-utils';
 import { CLEAR_LABEL } from '../shared/PlateHistory';
 import { BindCarCodeScreen } from './BindCarCodeScreen';

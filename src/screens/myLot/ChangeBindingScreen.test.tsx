@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/widgets/Dialog';
-import type { FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
@@ -17,6 +16,7 @@ import {
   typePlate,
   until,
   url,
+  type FakeReply,
 } from '../../test-utils';
 import { ChangeBindingScreen } from './ChangeBindingScreen';
 

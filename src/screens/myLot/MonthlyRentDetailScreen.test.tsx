@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/widgets/Dialog';
-import type { FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
@@ -15,6 +14,7 @@ import {
   tap,
   until,
   url,
+  type FakeReply,
 } from '../../test-utils';
 import { MonthlyRentDetailScreen } from './MonthlyRentDetailScreen';
 

@@ -4,7 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { featureScreens } from '../../app/featureScreens';
 import type { RootStackParams } from '../../app/routes';
-import type { FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
@@ -19,6 +18,7 @@ import {
   typePlate,
   until,
   url,
+  type FakeReply,
 } from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { MyLotStore, type LotType } from '../../stores/MyLotStore';
