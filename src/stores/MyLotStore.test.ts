@@ -38,7 +38,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getMonthlyRefundInfo',
     body: 'iicId=I1&refundNumber=2',
     data: [{ iicId: 'I1', actuallyAmount: 100, giftAmount: 5 }],
-    result: [{ iicId: 'I1', actuallyAmount: 100, giftAmount: 5 }],
+    result: [expect.objectContaining({ iicId: 'I1', actuallyAmount: 100, giftAmount: 5 })],
     failed: null,
   },
   {
@@ -56,7 +56,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getParkHistoryList',
     body: undefined,
     data: [{ maName: 'P' }],
-    result: [{ maName: 'P' }],
+    result: [expect.objectContaining({ maName: 'P' })],
     failed: null,
   },
   {
@@ -83,7 +83,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getCollectProjectList',
     body: undefined,
     data: [{ maId: 'A1' }],
-    result: [{ maId: 'A1' }],
+    result: [expect.objectContaining({ maId: 'A1' })],
     failed: [],
   },
   {

@@ -141,4 +141,13 @@ export const sizes = Object.freeze({
   withdrawalAmount: px2sp(30),
   /** The labels' column of the invoice form. */
   invoiceLabel: px2dpW(96),
+  /** My lots: the lot card's logo, the plate link's icon, the refund stepper's buttons. */
+  lotLogo: px2dpW(56),
+  linkIcon: px2dpW(14),
+  refundStepButton: px2dpW(30),
+  /** My lots: the favourites' small buttons, the current plate's line. */
+  cardButton: px2dpH(30),
+  plateLine: px2dpH(46),
+  /** My lots: the room above a card's lines for the badge in its corner. */
+  cornerBadgeRoom: px2dpH(26),
 });

@@ -19,6 +19,7 @@ import {
   opt,
   recordReader,
   req,
+  withDefault,
   type Read,
 } from './shapes';
 import {
@@ -79,13 +80,14 @@ const PLATE_HISTORY_ENTRY = { carCode: req(asId) };
 export type PlateHistoryEntry = Read<typeof PLATE_HISTORY_ENTRY>;
 
 const REFUNDABLE_MONTHLY = {
+  /** Without it the space cannot be refunded: the list leaves it out. */
   iicId: opt(asText),
-  maName: opt(asText),
-  matName: opt(asText),
-  imaName: opt(asText),
-  iicEnddate: opt(asText),
-  /** The most months that can be given back. */
-  mostRefundNumber: opt(asNumber),
+  maName: req(asTextOrEmpty),
+  matName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  iicEnddate: req(asTextOrEmpty),
+  /** The most months that can be given back; none when not said. */
+  mostRefundNumber: withDefault(asNumber, 0),
   /** Of a priced refund: the paid-in money returned, yuan. */
   actuallyAmount: opt(asNumber),
   /** Of a priced refund: the bonus money returned, yuan. */
@@ -94,18 +96,19 @@ const REFUNDABLE_MONTHLY = {
 /** A monthly space that can be given back, or (priced) what its refund returns. */
 export type RefundableMonthly = Read<typeof REFUNDABLE_MONTHLY>;
 
+// The texts of a parking record and a favourite are shown as they came; one not sent is empty.
 const PARKING_RECORD = {
-  tmplId: opt(asText),
+  tmplId: req(asTextOrEmpty),
   /** The plate. */
-  tmplCar: opt(asText),
+  tmplCar: req(asTextOrEmpty),
   /** When the car went in. */
-  tmplCreatedate: opt(asText),
+  tmplCreatedate: req(asTextOrEmpty),
   /** When the car came out. */
-  endTime: opt(asText),
-  /** "monthly" for a stay in a monthly space, else a temporary stay. */
-  tmplParkingType: opt(asText),
-  maName: opt(asText),
-  imaName: opt(asText),
+  endTime: req(asTextOrEmpty),
+  /** "monthly" for a stay in a monthly space, else (also when not sent) a temporary stay. */
+  tmplParkingType: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
 };
 export type ParkingRecord = Read<typeof PARKING_RECORD>;
 
@@ -122,21 +125,21 @@ const MACHINE_CAR_LIMIT = {
 export type MachineCarLimit = Read<typeof MACHINE_CAR_LIMIT>;
 
 const FAVOURITE_PROJECT = {
-  maId: opt(asText),
-  maName: opt(asText),
-  maAreaType: opt(asText),
-  maProvide: opt(asText),
-  maAddress: opt(asText),
+  maId: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  maAreaType: req(asTextOrEmpty),
+  maProvide: req(asTextOrEmpty),
+  maAddress: req(asTextOrEmpty),
   maLat: opt(asPositionText),
   maLng: opt(asPositionText),
   /** True when the project takes reservations. */
   hasScheduledParking: opt(asBoolean),
-  /** Monthly spaces: "1" on sale; and "1" when a monthly promotion runs. */
-  monthlyMaStatus: opt(asText),
-  monthlyOpStatus: opt(asText),
-  /** Reservations: "1" open; and "1" when a reservation promotion runs. */
-  scheduledParkingMaStatus: opt(asText),
-  scheduledParkingOpStatus: opt(asText),
+  /** Monthly spaces: "1" on sale; and "1" when a monthly promotion runs. Not sent: neither. */
+  monthlyMaStatus: req(asTextOrEmpty),
+  monthlyOpStatus: req(asTextOrEmpty),
+  /** Reservations: "1" open; and "1" when a reservation promotion runs. Not sent: neither. */
+  scheduledParkingMaStatus: req(asTextOrEmpty),
+  scheduledParkingOpStatus: req(asTextOrEmpty),
 };
 /** A favourite project, as the favourites list sends it. */
 export type FavouriteProject = Read<typeof FAVOURITE_PROJECT>;
