@@ -107,7 +107,6 @@ const OWN_SIZES = [
   'src/screens/myLot/**',
   'src/screens/payment/**',
   'src/screens/reservation/**',
-  'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
   'src/screens/wallet/**',
