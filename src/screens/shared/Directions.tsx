@@ -10,7 +10,6 @@ import { space } from '../../core/look/theme';
 import { showOnMap } from '../../core/widgets/showOnMap';
 import { Text } from '../../core/widgets/Text';
 
-export { NO_MAP_TEXT } from '../../core/widgets/showOnMap';
 export const DIRECTIONS_TEXT = '导航';
 
 /** A coordinate as the back end sends it (a decimal text or a number), or none. */
