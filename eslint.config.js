@@ -100,7 +100,6 @@ const SCREEN_IMPORTS = {
 const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
 /** Folders still on their own sizes; each leaves this list as it takes the scales. */
 const OWN_SIZES = [
-  'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
 ];

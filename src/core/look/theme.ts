@@ -150,4 +150,15 @@ export const sizes = Object.freeze({
   plateLine: px2dpH(46),
   /** My lots: the room above a card's lines for the badge in its corner. */
   cornerBadgeRoom: px2dpH(26),
+  /** The round badges with a number or a letter: machines on a plan, the car limits' letters. */
+  badge: px2dpW(20),
+  /** The right arrow at the end of a row that opens something. */
+  rightArrow: px2dpW(12),
+  /** The plate control: the row of cells and its keyboard's keys. */
+  plateCell: px2dpH(44),
+  plateKeyWidth: px2dpW(33),
+  plateKeyHeight: px2dpH(42),
+  /** The plate history box and its clear icon. */
+  plateHistory: px2dpH(150),
+  historyClearIcon: px2dpW(18),
 });
