@@ -4,6 +4,7 @@ import { cameraFake } from './camera/fake';
 import { httpFake } from './http/fake';
 import { keyValueFake } from './keyValue/fake';
 import { linkingFake } from './linking/fake';
+import { localeFake } from './locale/fake';
 import { mapFake } from './map/fake';
 import { nativeModulesFake } from './nativeModules/fake';
 import { networkFake } from './network/fake';
@@ -27,4 +28,5 @@ export function resetPlatformFakes() {
   linkingFake.reset();
   nativeModulesFake.reset();
   uncaughtFake.reset();
+  localeFake.reset();
 }

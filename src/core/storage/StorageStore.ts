@@ -6,7 +6,14 @@ import { formBody } from '../request/formBody';
 import { postForm } from '../request/transport';
 
 export type StorageKey =
-  'customer' | 'loginMcId' | 'registerID' | 'beforeCarCode' | 'citys' | 'agreePrivacy';
+  | 'customer'
+  | 'loginMcId'
+  | 'registerID'
+  | 'beforeCarCode'
+  | 'citys'
+  | 'agreePrivacy'
+  /** The language the driver chose, kept on the device whoever logs in. */
+  | 'language';
 
 export type SessionRecord = {
   token: string;
