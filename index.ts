@@ -8,7 +8,7 @@ import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { useAlive } from './src/core/screen/hooks';
 import { setHighContrast } from './src/core/look/theme';
-import { accessibility } from './src/platform/accessibility';
+import { followSystemContrast, startingContrast } from './src/core/look/contrastChoice';
 import { quickActions } from './src/platform/quickActions';
 
 // Read before anything else runs (imports are evaluated where first used).
@@ -24,9 +24,9 @@ const stores = storeRegistry();
 quickActions.setShortcutItems([...QUICK_ACTION_ITEMS]);
 
 /**
- * Screens make their styles when their modules load, so the contrast the system asks for is set
- * before the app root (and every screen under it) is loaded: at once in a browser, once the phone
- * has answered there.
+ * Screens make their styles when their modules load, so the contrast the driver or the system asks
+ * for is set before the app root (and every screen under it) is loaded. A change of it while the
+ * app runs starts the app again in the new look.
  */
 let appRoot: ComponentType | null = null;
 function takeContrast(more: boolean) {
@@ -34,11 +34,8 @@ function takeContrast(more: boolean) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the contrast is set
   appRoot = (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
 }
-const contrast = accessibility.moreContrast();
-const contrastTaken =
-  typeof contrast === 'boolean'
-    ? (takeContrast(contrast), Promise.resolve())
-    : contrast.then(takeContrast, () => takeContrast(false));
+const contrastTaken = startingContrast().then(takeContrast, () => takeContrast(false));
+followSystemContrast();
 
 function App() {
   const [root, setRoot] = useState(() => appRoot);

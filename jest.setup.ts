@@ -13,6 +13,7 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 jest.mock('./src/platform/nativeModules', () => require('./src/platform/nativeModules/fake'));
 jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility/fake'));
 jest.mock('./src/platform/uncaught', () => require('./src/platform/uncaught/fake'));
+jest.mock('./src/platform/appReload', () => require('./src/platform/appReload/fake'));
 
 // A list batches its cell updates on a 50 ms timer, which on a loaded machine can land between
 // a screen test's acts. A zero timer goes with the stack's frames, which the kit lets land in act.

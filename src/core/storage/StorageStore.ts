@@ -6,7 +6,14 @@ import { formBody } from '../request/formBody';
 import { postForm } from '../request/transport';
 
 export type StorageKey =
-  'customer' | 'loginMcId' | 'registerID' | 'beforeCarCode' | 'citys' | 'agreePrivacy';
+  | 'customer'
+  | 'loginMcId'
+  | 'registerID'
+  | 'beforeCarCode'
+  | 'citys'
+  | 'agreePrivacy'
+  /** The driver's choice of more contrast, kept on the device whoever logs in. */
+  | 'highContrast';
 
 export type SessionRecord = {
   token: string;
