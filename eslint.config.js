@@ -100,17 +100,8 @@ const SCREEN_IMPORTS = {
 const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
 /** Folders still on their own sizes; each leaves this list as it takes the scales. */
 const OWN_SIZES = [
-  'src/app/**',
-  'src/screens/home/**',
-  'src/screens/login/**',
-  'src/screens/monthlyRent/**',
-  'src/screens/myLot/**',
-  'src/screens/payment/**',
-  'src/screens/reservation/**',
-  'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
-  'src/screens/wallet/**',
 ];
 
 module.exports = defineConfig([

@@ -455,9 +455,30 @@ describe('route table', () => {
     return { ...r, warnings };
   };
 
-  test('holds every key of the client table, query parts cut off', () => {
-    expect(table).toHaveLength(112);
+  test('reads every entry of the client table as written, query parts cut off', () => {
+    const file = path.join(tmp, 'endpoints.ts');
+    fs.writeFileSync(
+      file,
+      [
+        'export const endpointPaths = {',
+        "  first: '/a/getOne/token',",
+        '  // a comment between entries',
+        '  wrapped:',
+        "    '/a/b/getList',",
+        "  picture: '/attachment/createQRCode?ociId=',",
+        "  last: '/x/delete/token',",
+        '} as const;',
+        "export const other = { notAnEndpoint: '/no' };",
+      ].join('\n'),
+    );
+    expect(readEndpointTable(file)).toEqual([
+      { key: 'first', path: '/a/getOne/token' },
+      { key: 'wrapped', path: '/a/b/getList' },
+      { key: 'picture', path: '/attachment/createQRCode' },
+      { key: 'last', path: '/x/delete/token' },
+    ]);
     expect(table.find((e) => e.key === 'getErCode').path).toBe('/attachment/createQRCode');
+    expect(new Set(table.map((e) => e.key)).size).toBe(table.length);
   });
 
   test('a "/token" path needs a session whatever the module says; others default to optional', () => {

@@ -42,6 +42,8 @@ import { fakeReplies, held, httpFake, type HttpCall } from './platform/http/fake
 import { mapFake } from './platform/map/fake';
 import type { LocatedPosition } from './platform/map/types';
 import { networkFake } from './platform/network/fake';
+import { alipayFake } from './platform/alipay/fake';
+import { wxPayFake } from './platform/wxpay/fake';
 import { fakeTimersOn, frame, letFramesLand, screenRendered } from './test-frames';
 
 export type SetupOptions = {
@@ -356,6 +358,12 @@ export async function locatedAt(position: LocatedPosition | null) {
 // Stores and the fake back end
 
 export { fakeReplies, held, httpFake };
+/** The device's fakes that screen tests set up: where the phone is, what it opened. */
+export { mapFake };
+export { linkingFake } from './platform/linking/fake';
+/** The device's network and payment apps, as the tests set them. */
+export { networkFake, wxPayFake, alipayFake };
+export type { FakeReply } from './platform/http/fake';
 export const { ok, error } = fakeReplies;
 
 export const url = (key: EndpointKey) => AppConfig.url[key];

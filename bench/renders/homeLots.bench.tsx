@@ -4,11 +4,10 @@
  */
 import { Profiler } from 'react';
 import { screen } from '@testing-library/react-native';
-import { AppConfig } from '../../src/core/request/AppConfig';
 import { StorageStore } from '../../src/core/storage/StorageStore';
-import { fakeReplies, httpFake } from '../../src/platform/http/fake';
+import { httpFake } from '../../src/platform/http/fake';
 import { HomeScreen } from '../../src/screens/home/HomeScreen';
-import { flushPromises, renderScreen, testSession } from '../../src/test-utils';
+import { renderScreen, testSession, ok, url, quiet } from '../../src/test-utils';
 import { componentsUnder } from './rendersPerTick';
 
 function Measured() {
@@ -31,13 +30,13 @@ const lots = (count: number) =>
 test.each([4, 10000])(
   'home with %i lots',
   async (count) => {
-    httpFake.always(AppConfig.url.getUserLotInfo, fakeReplies.ok({ monthlyCar: lots(count) }));
+    httpFake.always(url('getUserLotInfo'), ok({ monthlyCar: lots(count) }));
     await renderScreen(Measured, {
       session: testSession(),
       before: () => StorageStore.save('agreePrivacy', true),
     });
     await screen.findByTestId('home-lot-0', {}, { timeout: 60000 });
-    await flushPromises(40);
+    await quiet();
     const cards = screen.queryAllByTestId(/^home-lot-\d+$/).length;
     process.stdout.write(
       `home with ${count} lots: ${componentsUnder('home')} components, ${cards} cards drawn\n`,

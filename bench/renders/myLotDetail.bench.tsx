@@ -4,9 +4,8 @@
  * record each tick; only the countdown lines and the duration should draw again. Prints the
  * figures; run by `npm run bench`.
  */
-import { AppConfig } from '../../src/core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../src/platform/http/fake';
-import { renderScreen, testSession } from '../../src/test-utils';
+import { httpFake } from '../../src/platform/http/fake';
+import { renderScreen, testSession, ok, url } from '../../src/test-utils';
 import { MyLotDetailScreen } from '../../src/screens/myLot/MyLotDetailScreen';
 import { rendersPerTick } from './rendersPerTick';
 
@@ -20,8 +19,8 @@ test('components rendered per tick of the lot detail', async () => {
     ticks: 20,
     mount: async (Measured) => {
       httpFake.on(
-        AppConfig.url.getUserLotInfo,
-        fakeReplies.ok({
+        url('getUserLotInfo'),
+        ok({
           tempCar: [
             {
               imaId: 'IMA1002',

@@ -2,9 +2,8 @@
  * What one tick of the payment screen's countdown redraws while an order waits to be paid.
  * Prints the figures; run by `npm run bench`.
  */
-import { AppConfig } from '../../src/core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../src/platform/http/fake';
-import { renderScreen, testSession } from '../../src/test-utils';
+import { httpFake } from '../../src/platform/http/fake';
+import { renderScreen, testSession, ok, url } from '../../src/test-utils';
 import { PaymentMethodScreen } from '../../src/screens/payment/PaymentMethodScreen';
 import { rendersPerTick } from './rendersPerTick';
 
@@ -18,13 +17,10 @@ test('components rendered per tick of the payment screen', async () => {
     ticks: 20,
     mount: async (Measured) => {
       httpFake.on(
-        AppConfig.url.getOrderDetail,
-        fakeReplies.ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: 10, tcplPaidWaitTime: 600 }),
+        url('getOrderDetail'),
+        ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: 10, tcplPaidWaitTime: 600 }),
       );
-      httpFake.on(
-        AppConfig.url.queryWalletMoney,
-        fakeReplies.ok({ walletBalance: 50, status: 'normal' }),
-      );
+      httpFake.on(url('queryWalletMoney'), ok({ walletBalance: 50, status: 'normal' }));
       await renderScreen(Measured, {
         route: 'paymentMethod',
         params: { orderId: 'T-1', cost: 10, amountsPayable: 12, orderType: '0' },

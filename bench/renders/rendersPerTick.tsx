@@ -5,7 +5,7 @@
  */
 import { Profiler, type ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { flushPromises } from '../../src/test-utils';
+import { quiet } from '../../src/test-utils';
 
 type Fiber = {
   tag: number;
@@ -72,8 +72,6 @@ export function componentsUnder(id: string): number {
   return renderedSince(id, new Set()).seen.size;
 }
 
-const flush = () => flushPromises(40);
-
 export type TickRun<P> = {
   /** Names the profiler and the printed lines. */
   id: string;
@@ -107,7 +105,7 @@ export async function rendersPerTick<P extends object>({
 
   jest.useFakeTimers({ now, doNotFake: ['queueMicrotask', 'nextTick'] });
   await mount(Measured);
-  await flush();
+  await quiet();
 
   let { seen } = renderedSince(id, new Set());
   const total = seen.size;
@@ -116,7 +114,7 @@ export async function rendersPerTick<P extends object>({
   const names = new Map<string, number>();
   for (let i = 0; i < ticks; i++) {
     await act(async () => void jest.advanceTimersByTime(1000));
-    await flush();
+    await quiet();
     const next = renderedSince(id, seen);
     seen = next.seen;
     perTick.push(next.rendered.length);
@@ -146,7 +144,7 @@ export async function rendersOf(
   await act(async () => {
     await step();
   });
-  await flush();
+  await quiet();
   const after = renderedSince(id, before);
   const rendered = new Map<string, number>();
   for (const n of after.rendered) rendered.set(n, (rendered.get(n) ?? 0) + 1);

@@ -5,15 +5,13 @@
  */
 import { Profiler } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../src/core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../src/platform/http/fake';
+import { httpFake } from '../../src/platform/http/fake';
 import { mapFake } from '../../src/platform/map/fake';
 import { ReserveParkingScreen } from '../../src/screens/reservation/ReserveParkingScreen';
 import { ReserveSelectCityScreen } from '../../src/screens/reservation/ReserveSelectCityScreen';
-import { flushPromises, renderScreen, testSession } from '../../src/test-utils';
+import { renderScreen, testSession, ok, url, quiet } from '../../src/test-utils';
 import { rendersOf } from './rendersPerTick';
 
-const { ok } = fakeReplies;
 const HERE = {
   latitude: 22.54,
   longitude: 114.05,
@@ -45,14 +43,14 @@ test('a marker tap redraws the footer, not the markers', async () => {
     appointableCount: 1 + (i % 5),
   }));
   mapFake.setLocation(HERE);
-  httpFake.on(AppConfig.url.getCanAppointmentParkingNum, ok({ appointableCount: 600 }));
-  httpFake.on(AppConfig.url.getProjectLatLng, ok(parks));
-  httpFake.on(AppConfig.url.getCollectProjectList, ok([]));
+  httpFake.on(url('getCanAppointmentParkingNum'), ok({ appointableCount: 600 }));
+  httpFake.on(url('getProjectLatLng'), ok(parks));
+  httpFake.on(url('getCollectProjectList'), ok([]));
   await renderScreen(measured('reserveParking', ReserveParkingScreen), {
     route: 'reserveParking',
     session: testSession(),
   });
-  await flushPromises(40);
+  await quiet();
   let footer = 0;
   let map = 0;
   const steps = 10;
@@ -79,13 +77,13 @@ test('a city search over 400 cities redraws only the rows that change', async ()
     city: `城${String(i).padStart(3, '0')}市`,
     children: [{ area: '区', children: [] }],
   }));
-  httpFake.on(AppConfig.url.getAppointmentParkingCityList, ok(cities));
+  httpFake.on(url('getAppointmentParkingCityList'), ok(cities));
   await renderScreen(measured('reserveSelectCity', ReserveSelectCityScreen), {
     route: 'reserveSelectCity',
     params: { location: HERE },
     session: testSession(),
   });
-  await flushPromises(30);
+  await quiet();
   // The driver narrows the search one character at a time, searching after each, then widens it.
   const typed = ['城', '城0', '城00', '城1', '城12', '城123', ''];
   for (const text of typed) {

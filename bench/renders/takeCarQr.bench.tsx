@@ -3,9 +3,8 @@
  * down (the busiest case: the clock, the checks and the countdown text all move). Prints the
  * figures; run by `npm run bench`.
  */
-import { AppConfig } from '../../src/core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../src/platform/http/fake';
-import { renderScreen, testSession } from '../../src/test-utils';
+import { httpFake } from '../../src/platform/http/fake';
+import { renderScreen, testSession, ok, url } from '../../src/test-utils';
 import { TakeCarQrScreen } from '../../src/screens/takeCar/TakeCarQrScreen';
 import { rendersPerTick } from './rendersPerTick';
 
@@ -19,8 +18,8 @@ test('components rendered per tick of the take-car screen', async () => {
     ticks: 20,
     mount: async (Measured) => {
       httpFake.on(
-        AppConfig.url.getTempTakeCarQR,
-        fakeReplies.ok({
+        url('getTempTakeCarQR'),
+        ok({
           ociId: 'oci-1',
           ociPassword: '86429753',
           maName: '科技园停车场',

@@ -6,11 +6,10 @@
 import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../src/core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../src/platform/http/fake';
+import { httpFake } from '../../src/platform/http/fake';
 import { TransactionRecordsScreen } from '../../src/screens/payment/TransactionRecordsScreen';
 import { LOAD_MORE_DELAY_MS } from '../../src/screens/payment/transactionList';
-import { flushPromises, renderScreen, testSession } from '../../src/test-utils';
+import { renderScreen, testSession, ok, url, quiet } from '../../src/test-utils';
 import { renderedSince, type Fiber } from './rendersPerTick';
 
 const TOTAL = 500;
@@ -44,12 +43,12 @@ function heapMb(): number {
 
 test('components rendered per appended page of the transaction list', async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick'] });
-  httpFake.always(AppConfig.url.getOrderHistoryList, (call) => {
+  httpFake.always(url('getOrderHistoryList'), (call) => {
     const begin = Number(new URLSearchParams(call.body ?? '').get('begin'));
     const rows = Array.from({ length: Math.max(0, Math.min(5, TOTAL - begin)) }, (_, k) =>
       order(begin + k),
     );
-    return fakeReplies.ok({ Rows: rows, Total: TOTAL });
+    return ok({ Rows: rows, Total: TOTAL });
   });
   function Measured(props: object) {
     return (
@@ -59,7 +58,7 @@ test('components rendered per appended page of the transaction list', async () =
     );
   }
   await renderScreen(Measured, { route: 'transactionRecords', session: testSession() });
-  await flushPromises(40);
+  await quiet();
   const heapAfterOne = heapMb();
 
   let { seen } = renderedSince('transactionRecords', new Set<Fiber>());
@@ -78,7 +77,7 @@ test('components rendered per appended page of the transaction list', async () =
       });
       jest.advanceTimersByTime(LOAD_MORE_DELAY_MS);
     });
-    await flushPromises(40);
+    await quiet();
     const next = renderedSince('transactionRecords', seen);
     seen = next.seen;
     perPage.push(next.rendered.length);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { networkFake } from '../platform/network/fake';
 import { pushFake } from '../platform/push/fake';
 import { errorReporter } from '../core/screen/errorReporter';
@@ -7,15 +7,10 @@ import { httpFake } from '../platform/http/fake';
 import { AppRoot, navigationRef } from './AppRoot';
 import { Navigation } from './Navigation';
 import { createStoreRegistry, StoreProvider } from './StoreRegistry';
+import { passTime, tap } from '../test-utils';
 
 /** The start-up steps, each in a task of its own, and what they await. */
-const settle = () =>
-  act(async () => {
-    for (let task = 0; task < 3; task++) {
-      jest.advanceTimersByTime(0);
-      for (let i = 0; i < 10; i++) await Promise.resolve();
-    }
-  });
+const startedUp = () => passTime(3000);
 
 function renderApp() {
   const stores = createStoreRegistry();
@@ -27,7 +22,7 @@ function renderApp() {
   return { ...result, stores };
 }
 
-const transition = () => act(async () => void jest.advanceTimersByTime(600));
+const transition = () => passTime(600);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
@@ -42,7 +37,7 @@ afterEach(() => {
 
 test('the root starts on Home, hands its container to Navigation and feeds the network state to LoginStore', async () => {
   const { stores } = renderApp();
-  await settle();
+  await startedUp();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
 
   act(() => networkFake.emitConnected(true));
@@ -52,7 +47,7 @@ test('the root starts on Home, hands its container to Navigation and feeds the n
 
   // The white "返回" over the login picture goes back to Home.
   expect(screen.getAllByText('返回').length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByTestId('header-back'));
+  await tap('返回');
   await transition();
   expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
 
@@ -62,7 +57,7 @@ test('the root starts on Home, hands its container to Navigation and feeds the n
 
 test('going away removes the push listeners and clears the notifications', async () => {
   const app = renderApp();
-  await settle();
+  await startedUp();
   expect(pushFake.listenerCount('notification')).toBe(1);
   app.unmount();
   expect(pushFake.listenerCount('notification')).toBe(0);
@@ -85,7 +80,7 @@ describe('the app’s own recover card', () => {
 
   async function failOnLogin() {
     renderApp();
-    await settle();
+    await startedUp();
     act(() => networkFake.emitConnected(true));
     await act(async () => Navigation.navigate('Login'));
     await transition();
@@ -105,16 +100,16 @@ describe('the app’s own recover card', () => {
 
   test('"重试" draws the app again on the screens it showed', async () => {
     await failOnLogin();
-    fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    await settle();
+    await tap('重试');
+    await startedUp();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Login']);
   });
 
   test('"返回首页" draws the app again on Home', async () => {
     await failOnLogin();
-    fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
-    await settle();
+    await tap('返回首页');
+    await startedUp();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });

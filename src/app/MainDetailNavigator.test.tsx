@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { renderScreen } from '../test-utils';
+import { passTime, renderScreen, tap } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
 import { Navigation } from './Navigation';
 import { featureRouteNames, type FeatureScreens, type RootStackParams } from './routes';
@@ -17,7 +17,7 @@ function ProbeMainDetail(props: StackScreenProps<RootStackParams, 'MainDetail'>)
 /** Makes a move and lets the stack finish its transition (shorter than a notice shows). */
 const run = async (move: () => Promise<void> | void) => {
   await act(async () => void (await move()));
-  await act(async () => void jest.advanceTimersByTime(600));
+  await passTime(600);
 };
 const openOn = (params: RootStackParams['MainDetail']) =>
   renderScreen(ProbeMainDetail, { route: 'MainDetail', params });
@@ -101,7 +101,7 @@ describe('headers', () => {
     const app = await openOn({ routerName: 'aboutUs', routerParams: {} });
     await run(() => Navigation.navigate('privacyProtect'));
     expect(screen.getByText('隐私保护指引')).toBeTruthy();
-    await run(() => fireEvent.press(screen.getByTestId('header-back')));
+    await run(() => tap('返回'));
     expect(app.current().name).toBe('aboutUs');
   });
 });
@@ -114,7 +114,7 @@ describe('the header’s back control', () => {
     const back = screen.getAllByRole('button', { name: '返回' });
     expect(back).toHaveLength(1);
     expect(back[0].props.href).toBeUndefined();
-    await run(() => fireEvent.press(back[0]));
+    await run(() => tap('返回'));
     expect(app.current().name).toBe('myWallet');
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
   });

@@ -2,6 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { mapSdk } from '../platform/map';
 import type { LocatedPosition, MarkerProps } from '../platform/map/types';
 
+/** The map's positions and markers, for the screens that draw them (they never reach the platform). */
+export type { LatLng, LocatedPosition, MarkerProps } from '../platform/map/types';
+
 /**
  * The driver's position as last located, held in memory only: screens read it here rather than
  * from their parameters, which the browser writes into the page's address and history. An

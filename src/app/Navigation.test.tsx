@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { networkFake } from '../platform/network/fake';
 import { keptTakeCarCodes } from '../core/storage/keptTakeCarCodes';
 import { StorageStore } from '../core/storage/StorageStore';
 import { privacyConsent } from '../core/storage/privacyConsent';
 import { noticeState } from '../core/widgets/Tip';
-import { renderScreen, type Rendered } from '../test-utils';
+import { passTime, type Rendered, renderScreen, tap } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
 import { Navigation, NOT_LOGGED_IN_TEXT } from './Navigation';
 import { NetErrorScreen } from './NetErrorScreen';
@@ -27,7 +27,7 @@ const logIn = () => StorageStore.save('loginMcId', 'mc-1', DAY);
 /** Makes a move and lets the stack finish its transition (shorter than a notice shows). */
 const run = async (move: () => Promise<void> | void) => {
   await act(async () => void (await move()));
-  await act(async () => void jest.advanceTimersByTime(600));
+  await passTime(600);
 };
 const toasts = () => noticeState.notices.map((n) => n.text);
 
@@ -155,7 +155,7 @@ describe('the offline screen', () => {
       networkFake.emitConnected(true);
       app.stores.LoginStore.setConnected(true);
     });
-  const retry = () => run(() => fireEvent.press(screen.getByText('点击重试')));
+  const retry = () => run(() => tap('点击重试'));
 
   test('shows the banner, the message and the retry button', async () => {
     await offlineFor({ currentRouter: 'Home' });

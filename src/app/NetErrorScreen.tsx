@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../core/look/CommonStyle';
+import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../core/look/images';
 import { reachability } from '../core/request/reachability';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/look/SizeUtil';
+import { DeviceInfo } from '../core/look/SizeUtil';
+import { colors, sizes, space } from '../core/look/theme';
 import { Button } from '../core/widgets/Button';
+import { Text } from '../core/widgets/Text';
 import type { LoginStore } from '../stores/LoginStore';
 import { Navigation } from './Navigation';
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './OfflineBanner';
@@ -18,7 +19,6 @@ import {
   type RouterParams,
 } from './routes';
 import { useStores } from './StoreRegistry';
-import { colors } from '../core/look/theme';
 
 export const NET_ERROR_TEXT = '网络连接异常，请检查网络';
 export const RETRY_TEXT = '点击重试';
@@ -54,7 +54,9 @@ export const NetErrorScreen = observer(function NetErrorScreen({
       <OfflineBanner />
       <View style={styles.body}>
         <Image source={images.network_error} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.text}>{NET_ERROR_TEXT}</Text>
+        <Text variant="emphasis" tone="brand" style={styles.text}>
+          {NET_ERROR_TEXT}
+        </Text>
         <Button
           testID="net-error-retry"
           title={RETRY_TEXT}
@@ -75,20 +77,18 @@ const styles = StyleSheet.create({
     width: DeviceInfo.width,
     height: DeviceInfo.height - OFFLINE_BANNER_HEIGHT,
     alignItems: 'center',
-    paddingTop: px2dpH(100),
+    paddingTop: sizes.offlineTop,
   },
   picture: {
-    width: px2dpW(150),
-    height: px2dpW(120),
+    width: sizes.offlinePictureWidth,
+    height: sizes.offlinePictureHeight,
   },
   text: {
-    marginTop: px2dpH(20),
-    fontSize: px2sp(15),
-    color: CommonStyle.themeGreenColor,
+    marginTop: space.y[20],
   },
   retry: {
-    marginTop: px2dpH(30),
-    width: px2dpW(140),
-    borderRadius: px2dpH(22),
+    marginTop: space.y[30],
+    width: sizes.retryButtonWidth,
+    borderRadius: sizes.control / 2,
   },
 });

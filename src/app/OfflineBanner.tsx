@@ -2,7 +2,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -10,11 +9,12 @@ import {
 import { linking } from '../platform/linking';
 import { nativeModules } from '../platform/nativeModules';
 import { CommonStyle } from '../core/look/CommonStyle';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../core/look/SizeUtil';
-import { colors } from '../core/look/theme';
+import { DeviceInfo } from '../core/look/SizeUtil';
+import { colors, sizes, space } from '../core/look/theme';
+import { Text } from '../core/widgets/Text';
 
 export const OFFLINE_BANNER_TEXT = '网络异常，请检查您的网络设置';
-export const OFFLINE_BANNER_HEIGHT = px2dpH(40);
+export const OFFLINE_BANNER_HEIGHT = space.y[40];
 export const IOS_SETTINGS_URL = 'app-settings:';
 export const AIRPLANE_MODE_SETTINGS = 'android.settings.AIRPLANE_MODE_SETTINGS';
 
@@ -37,9 +37,11 @@ export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <View style={styles.icon}>
-        <Text style={styles.iconMark}>!</Text>
+        <Text variant="tiny" tone="white" bold style={styles.iconMark}>
+          !
+        </Text>
       </View>
-      <Text style={styles.text} numberOfLines={1}>
+      <Text variant="caption" tone="text" style={styles.text} numberOfLines={1}>
         {OFFLINE_BANNER_TEXT}
       </Text>
       <View style={styles.chevron} />
@@ -47,8 +49,8 @@ export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const ICON_SIZE = px2dpW(16);
-const CHEVRON_SIZE = px2dpW(7);
+const ICON_SIZE = sizes.iconSmall;
+const CHEVRON_SIZE = sizes.chevron;
 
 const styles = StyleSheet.create({
   row: {
@@ -72,22 +74,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconMark: {
-    color: colors.white,
-    fontSize: px2sp(11),
-    fontWeight: 'bold',
-    lineHeight: ICON_SIZE,
-  },
+  iconMark: { lineHeight: ICON_SIZE },
   text: {
     flex: 1,
-    marginLeft: px2dpW(8),
-    fontSize: px2sp(13),
-    color: CommonStyle.textBlockColor,
+    marginLeft: space.x[8],
   },
   chevron: {
     width: CHEVRON_SIZE,
     height: CHEVRON_SIZE,
-    marginRight: px2dpW(3),
+    marginRight: space.x[3],
     borderTopWidth: 1.5,
     borderRightWidth: 1.5,
     borderColor: CommonStyle.textGrayColor,

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { errorReporter } from '../core/screen/errorReporter';
 import { httpFake } from '../platform/http/fake';
-import { renderScreen, featureStubs } from '../test-utils';
+import { featureStubs, passTime, renderScreen, tap } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
 import { Navigation } from './Navigation';
 import { screenBoundary } from './ScreenBoundary';
@@ -27,7 +27,7 @@ function FeatureStack(props: StackScreenProps<RootStackParams, 'MainDetail'>) {
 
 const run = async (move: () => Promise<void> | void) => {
   await act(async () => void (await move()));
-  await act(async () => void jest.advanceTimersByTime(600));
+  await passTime(600);
 };
 
 /** React says on the console what a boundary caught; here that is the point, not noise. */
@@ -78,7 +78,7 @@ test('"重试" draws the screen anew', async () => {
   await openFailing();
   const before = drawings;
   failing = false;
-  await run(() => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+  await run(() => tap('重试'));
   expect(screen.getByText('取车码')).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(drawings).toBeGreaterThan(before);
@@ -86,14 +86,14 @@ test('"重试" draws the screen anew', async () => {
 
 test('"重试" on a screen that fails again shows the card again, and reports nothing new', async () => {
   await openFailing();
-  await run(() => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+  await run(() => tap('重试'));
   expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
   expect(httpFake.posts.filter((call) => call.url === COLLECTOR)).toHaveLength(1);
 });
 
 test('"返回首页" leaves the stack for Home', async () => {
   const app = await openFailing();
-  await run(() => fireEvent.press(screen.getByRole('button', { name: '返回首页' })));
+  await run(() => tap('返回首页'));
   expect(app.stack()).toEqual(['Home']);
 });
 

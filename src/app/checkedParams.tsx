@@ -1,7 +1,6 @@
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { px2dpH } from '../core/look/SizeUtil';
-import { gutters } from '../core/look/theme';
+import { gutters, space } from '../core/look/theme';
 import { Button } from '../core/widgets/Button';
 import { EmptyText } from '../core/widgets/EmptyText';
 import { Screen } from '../core/widgets/Screen';
@@ -57,5 +56,5 @@ export function checkedScreen(name: RouteName, Screen: AnyScreen): AnyScreen {
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
-  button: { marginHorizontal: gutters.page, marginTop: px2dpH(8) },
+  button: { marginHorizontal: gutters.page, marginTop: space.y[8] },
 });

@@ -73,8 +73,8 @@ describe('the contrast the system asks for', () => {
       const App = (registered?.[1] as () => ComponentType)();
       const { render } = require('@testing-library/react-native/pure');
       const view = render(require('react').createElement(App));
-      // The privacy notice's "同意" is drawn in the brand colour, by styles made at load: they
-      // took the shade in force, so the contrast was set before they were made.
+      // The privacy notice's "同意" is drawn in the brand colour of the look in force: the
+      // contrast was set before the first screen was drawn.
       const agree = await view.findByText('同意');
       expect(theme.isHighContrast()).toBe(more);
       expect(StyleSheet.flatten(agree.props.style).color).toBe(theme.colors.brand);

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
+import { tap, until } from '../test-utils';
 
 const Loaded = ({ name }: { name: string }) => <Text>{'loaded ' + name}</Text>;
 
@@ -12,10 +13,10 @@ test('a chunk that fails to load offers a retry, which loads it; once loaded it 
   const Screen = lazyScreen(load);
 
   render(<Screen name="a" />);
-  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  await until(() => screen.queryByText(LOAD_FAILED_TEXT) !== null, 'the text shown');
 
-  fireEvent.press(screen.getByText(LOAD_FAILED_TEXT));
-  expect(await screen.findByText('loaded a')).toBeTruthy();
+  await tap(LOAD_FAILED_TEXT);
+  await until(() => screen.queryByText('loaded a') !== null, 'the text shown');
 
   screen.unmount();
   render(<Screen name="b" />);
@@ -42,6 +43,6 @@ test('with fetchOnly, preload fetches the code without loading the screen; the f
   expect(fetchOnly).toHaveBeenCalledTimes(1);
   expect(load).not.toHaveBeenCalled();
   render(<Screen name="d" />);
-  expect(await screen.findByText('loaded d')).toBeTruthy();
+  await until(() => screen.queryByText('loaded d') !== null, 'the text shown');
   expect(load).toHaveBeenCalledTimes(1);
 });

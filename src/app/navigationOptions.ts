@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackArrow, StackBack } from './HeaderBack';
 import { CommonStyle } from '../core/look/CommonStyle';
-import { px2sp } from '../core/look/SizeUtil';
+import { typeSizes } from '../core/look/theme';
 
 /** The standard header of both stacks: white bar, centred dark title. */
 export const standardHeader: StackNavigationOptions = {
@@ -9,7 +9,7 @@ export const standardHeader: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: CommonStyle.navThemeColor },
   headerTintColor: CommonStyle.navTitleColor,
-  headerTitleStyle: { fontSize: px2sp(17), color: CommonStyle.navTitleColor },
+  headerTitleStyle: { fontSize: typeSizes.subtitle, color: CommonStyle.navTitleColor },
   headerBackImage: BackArrow,
   headerLeft: StackBack,
   // flex 1: on the web the card would grow to its content and nothing could scroll.

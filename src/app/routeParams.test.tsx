@@ -1,14 +1,15 @@
 import type { ComponentType } from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import {
   endScreenTest,
-  flush,
-  press,
+  passTime,
+  quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
 } from '../test-utils';
-import { checkedScreen, MISSING_PARAMS_TEXT } from './checkedParams';
+import { BACK_HOME_TEXT, checkedScreen, MISSING_PARAMS_TEXT } from './checkedParams';
 import { featureScreens } from './featureScreens';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { MainDetailNavigator } from './MainDetailNavigator';
@@ -220,10 +221,9 @@ test.each(ROWS)(
       below: [],
       session: testSession(),
     });
-    await flush();
+    await quiet();
     // The screens' clocks and polls run a little, with whatever they were given.
-    await act(async () => void jest.advanceTimersByTime(3000));
-    await flush();
+    await passTime(3000);
     expect(errors).not.toHaveBeenCalled();
     expect(rejections).toEqual([]);
     expect(shownTexts()).not.toMatch(/undefined|null|NaN|\[object /);
@@ -242,6 +242,6 @@ test.each<[string, FeatureRoute, UntypedParams | undefined]>([
     session: testSession(),
   });
   expect(screen.getByText(MISSING_PARAMS_TEXT)).toBeTruthy();
-  await press('missing-params-home');
+  await tap(BACK_HOME_TEXT);
   expect(view.stack()).toEqual(['Home']);
 });

@@ -1,26 +1,19 @@
 import { act } from '@testing-library/react-native';
-import { httpFake, fakeReplies, type FakeReply } from '../platform/http/fake';
+import type { FakeReply } from '../platform/http/fake';
 import { keyValueFake } from '../platform/keyValue/fake';
 import { networkFake } from '../platform/network/fake';
 import { pushFake } from '../platform/push/fake';
-import { AppConfig } from '../core/request/AppConfig';
 import { endSession, setSessionEndedHandler } from '../core/request/session';
 import { StorageStore } from '../core/storage/StorageStore';
 import { noticeState } from '../core/widgets/Tip';
 import { AccountStore } from '../stores/AccountStore';
 import { LoginStore } from '../stores/LoginStore';
-import { testSession } from '../test-utils';
+import { error, httpFake, ok, quiet, testSession, until, url } from '../test-utils';
 import { Navigation, type Container } from './Navigation';
 import { followEndedSessions, routeNotification, startShell } from './startup';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const DAY = 24 * 3600 * 1000;
-
-/** Lets every pending promise of the start-up run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 const storedEntry = (key: string) => JSON.parse(keyValueFake.data.get(key) ?? 'null');
 
@@ -60,7 +53,8 @@ const start = () => {
 describe('start-up', () => {
   test('a first start without a session sends nothing, writes no marker and still follows the network', async () => {
     const { LoginStore: loginStore } = start();
-    await settle();
+    await until(() => networkFake.connectedListenerCount === 1, 'the network followed');
+    await quiet();
 
     expect(httpFake.posts).toEqual([]);
     expect(keyValueFake.data.has('loginMcId')).toBe(false);
@@ -72,10 +66,10 @@ describe('start-up', () => {
   test('the marker is re-saved to lapse at the session refreshF, whatever it had before', async () => {
     await StorageStore.saveSession(testSession({ refreshF: NOW + 3 * DAY }));
     await StorageStore.save('loginMcId', 'mc-1', 60_000);
-    httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1' }));
+    httpFake.enqueue(ok({ mcId: 'mc-1' }));
 
     start();
-    await settle();
+    await until(() => storedEntry('loginMcId')?.expires === NOW + 3 * DAY, 'the marker saved');
 
     expect(storedEntry('loginMcId')).toEqual({ value: 'mc-1', expires: NOW + 3 * DAY });
     jest.setSystemTime(NOW + 3 * DAY - 1);
@@ -105,7 +99,8 @@ describe('start-up', () => {
     setSessionEndedHandler(ended);
 
     start();
-    await settle();
+    await until(() => ended.mock.calls.length > 0, 'the session ended');
+    await quiet();
 
     expect(httpFake.posts).toEqual([]);
     expect(await StorageStore.load('loginMcId')).toBeUndefined();
@@ -121,14 +116,15 @@ describe('start-up', () => {
     httpFake.enqueue(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
 
     const { LoginStore: loginStore } = start();
-    await settle();
+    await until(() => httpFake.posts.length === 1, 'the account check');
+    await quiet();
     expect(httpFake.posts).toHaveLength(1);
     expect(networkFake.connectedListenerCount).toBe(0);
     networkFake.emitConnected(false);
     expect(loginStore.isConnected).toBe(true);
 
-    answer(fakeReplies.error('Other.Fail', '服务繁忙'));
-    await settle();
+    answer(error('Other.Fail', '服务繁忙'));
+    await until(() => networkFake.connectedListenerCount === 1, 'the network followed');
     // A failed check skips the marker and still registers the listener.
     expect(networkFake.connectedListenerCount).toBe(1);
     expect(noticeState.notices.map((n) => n.text)).toEqual(['服务繁忙']);
@@ -138,7 +134,7 @@ describe('start-up', () => {
 
   test('push starts with four listeners and keeps the registration id that arrives later', async () => {
     start();
-    await settle();
+    await until(() => pushFake.calls.some((c) => c.op === 'getRegistrationID'), 'push started');
     expect(pushFake.calls.slice(0, 6)).toEqual([
       { op: 'init' },
       { op: 'addListener', kind: 'notification' },
@@ -150,13 +146,13 @@ describe('start-up', () => {
     expect(keyValueFake.data.has('registerID')).toBe(false);
 
     pushFake.registrationId('reg-9');
-    await settle();
+    await until(() => keyValueFake.data.has('registerID'), 'the registration id kept');
     expect(storedEntry('registerID')).toEqual({ value: 'reg-9', expires: null });
   });
 
   test('stopping removes the four listeners, clears the notifications and stops following the network', async () => {
     start();
-    await settle();
+    await until(() => networkFake.connectedListenerCount === 1, 'the network followed');
     stop?.();
     stop = undefined;
 
@@ -185,14 +181,14 @@ describe('notification routing', () => {
 
   async function deliver(extras: { routerName?: string; params?: string } | null, loggedIn = true) {
     if (loggedIn) await StorageStore.saveSession(testSession());
-    httpFake.always(AppConfig.url.getUserInfo, fakeReplies.ok({ mcId: 'mc-1' }));
+    httpFake.always(url('getUserInfo'), ok({ mcId: 'mc-1' }));
     const { container, actions } = fakeContainer();
     Navigation.setTopLevelNavigator(container);
     networkFake.emitConnected(true);
     start();
-    await settle();
+    await until(() => networkFake.connectedListenerCount === 1, 'start-up done');
     pushFake.deliver(extras === null ? null : { extras });
-    await settle();
+    await quiet();
     return actions;
   }
 

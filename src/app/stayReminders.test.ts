@@ -13,10 +13,10 @@ import {
   error,
   errorToasts,
   fakeReplies,
-  flushPromises,
   held,
   httpFake,
   ok,
+  quiet,
   testSession,
   until,
   url,
@@ -171,7 +171,7 @@ describe('after a reload or a restart', () => {
       keyValueFake.seed(REMINDERS_KEY, kept('mc-1', ['ima-1', '粤B1'], ['ima-2', '粤B2']));
 
       const restoring = restoreStayTraces({ HomeStore: home, MyLotStore: new MyLotStore() });
-      await flushPromises(20);
+      await quiet();
       expect(armed()).toEqual(underWay ? [] : ['freeExit:ima-2:粤B2']);
       gate.release();
       await restoring;

@@ -2,7 +2,7 @@ import { httpFake, fakeReplies } from '../platform/http/fake';
 import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from '../core/request/session';
 import { SESSION_KEYS, StorageStore } from '../core/storage/StorageStore';
 import { noticeState } from '../core/widgets/Tip';
-import { held, testSession, until } from '../test-utils';
+import { held, testSession, until, ok, error } from '../test-utils';
 import { AccountStore } from './AccountStore';
 
 const toasts = () => noticeState.notices.map((n) => n.text);
@@ -13,7 +13,7 @@ afterEach(() => noticeState.clear());
 describe('customerInit', () => {
   test('asks for the account with the session and no body', async () => {
     await StorageStore.saveSession(testSession());
-    httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1', mcVerifyCode: '12345678' }));
+    httpFake.enqueue(ok({ mcId: 'mc-1', mcVerifyCode: '12345678' }));
 
     await expect(new AccountStore().customerInit()).resolves.toEqual({
       mcId: 'mc-1',
@@ -45,8 +45,8 @@ describe('customerInit', () => {
 
       test('ends the whole session with the disabled message, once', async () => {
         await StorageStore.saveSession(testSession());
-        httpFake.enqueue(fakeReplies.error(code, '用户状态异常'));
-        httpFake.enqueue(fakeReplies.error(code, '用户状态异常'));
+        httpFake.enqueue(error(code, '用户状态异常'));
+        httpFake.enqueue(error(code, '用户状态异常'));
 
         const store = new AccountStore();
         const answers = await Promise.all([store.customerInit(), store.customerInit()]);
@@ -56,14 +56,14 @@ describe('customerInit', () => {
         expect(ended).toHaveBeenCalledTimes(1);
         for (const key of SESSION_KEYS) expect(await StorageStore.load(key)).toBeUndefined();
         // With the session gone no later call leaves the device.
-        httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1' }));
+        httpFake.enqueue(ok({ mcId: 'mc-1' }));
         await store.customerInit();
         expect(httpFake.posts).toHaveLength(2);
       });
 
       test('after a session that ended meanwhile, only tells the cause', async () => {
         await StorageStore.saveSession(testSession());
-        const reply = held(fakeReplies.error(code, '用户状态异常'));
+        const reply = held(error(code, '用户状态异常'));
         httpFake.enqueue(reply.script);
         const asked = new AccountStore().customerInit();
         await until(reply.seen, 'the account call');
@@ -78,10 +78,10 @@ describe('customerInit', () => {
   );
 
   test.each([
-    ['its message', fakeReplies.error('Other.Fail', '服务繁忙'), ['服务繁忙']],
+    ['its message', error('Other.Fail', '服务繁忙'), ['服务繁忙']],
     [
       'the code rule for an empty message',
-      fakeReplies.error('Other.Fail'),
+      error('Other.Fail'),
       ['系统异常,错误码：Other.Fail,请联系工作人员!'],
     ],
     ['nothing for an empty error list', fakeReplies.emptyFailure(), []],
@@ -97,7 +97,7 @@ describe('customerInit', () => {
 
   test('a success whose data is no record yields nothing', async () => {
     await StorageStore.saveSession(testSession());
-    httpFake.enqueue(fakeReplies.ok('not an account'));
+    httpFake.enqueue(ok('not an account'));
     await expect(new AccountStore().customerInit()).resolves.toBeUndefined();
   });
 });
@@ -105,7 +105,7 @@ describe('customerInit', () => {
 describe('changePickupPassword', () => {
   test('sends the new password as its one field, with the session', async () => {
     await StorageStore.saveSession(testSession());
-    httpFake.enqueue(fakeReplies.ok({ mcId: 'mc-1', mcVerifyCode: '87654321' }));
+    httpFake.enqueue(ok({ mcId: 'mc-1', mcVerifyCode: '87654321' }));
 
     await expect(new AccountStore().changePickupPassword('87654321')).resolves.toEqual({
       mcId: 'mc-1',
@@ -120,16 +120,11 @@ describe('changePickupPassword', () => {
   });
 
   test.each([
-    [
-      'a success with data yields it',
-      fakeReplies.ok({ mcVerifyCode: '1' }),
-      { mcVerifyCode: '1' },
-      [],
-    ],
-    ['a success without data still counts as set', fakeReplies.ok(null), true, []],
+    ['a success with data yields it', ok({ mcVerifyCode: '1' }), { mcVerifyCode: '1' }, []],
+    ['a success without data still counts as set', ok(null), true, []],
     [
       'a refusal yields nothing after its message',
-      fakeReplies.error('BusinessError.VerifyCode.Format.Fail', '无手机取车密码须为8位数字'),
+      error('BusinessError.VerifyCode.Format.Fail', '无手机取车密码须为8位数字'),
       undefined,
       ['无手机取车密码须为8位数字'],
     ],
@@ -146,7 +141,7 @@ describe('changePickupPassword', () => {
 
   test('a disabled account ends the session here too, with its own words only', async () => {
     await StorageStore.saveSession(testSession());
-    httpFake.enqueue(fakeReplies.error('BusinessError.Customer.Stauts.Fail', '用户状态异常'));
+    httpFake.enqueue(error('BusinessError.Customer.Stauts.Fail', '用户状态异常'));
     await expect(new AccountStore().changePickupPassword('12345678')).resolves.toBeUndefined();
     expect(toasts()).toEqual([DISABLED_CUSTOMER_TEXT]);
     expect(await StorageStore.loadSession()).toBeUndefined();

@@ -114,7 +114,10 @@ const rows: OperationRow<BuyLotStore>[] = [
     key: 'getMonthlyMachineActionInfo',
     body: 'maId=P2&maAreaType=2',
     data: { Rows: [{ imaId: 'M2', vacantParkingCount: '4' }], Total: 1 },
-    result: { Rows: [{ imaId: 'M2', vacantParkingCount: '4' }], Total: 1 },
+    result: expect.objectContaining({
+      Rows: [expect.objectContaining({ imaId: 'M2', vacantParkingCount: 4 })],
+      Total: 1,
+    }),
     failed: null,
   },
   {
@@ -127,7 +130,7 @@ const rows: OperationRow<BuyLotStore>[] = [
     key: 'getMonthlyMachineActionInfo',
     body: 'imaId=M2&maAreaType=2',
     data: OFFER,
-    result: OFFER,
+    result: expect.objectContaining(OFFER),
     failed: null,
   },
   {
@@ -269,7 +272,7 @@ describe('request operations', () => {
           ['maAreaType', '2'],
         ]),
       { Total: 0 },
-      { Total: 0, Rows: [] },
+      expect.objectContaining({ Total: 0, Rows: [] }),
     ],
     ['city list that is no list', (s) => s.getCityList(), 'x', null],
     ['favourite change confirmed without data', (s) => s.collectOPeration('P1', 'add'), null, true],

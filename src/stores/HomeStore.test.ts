@@ -1,10 +1,19 @@
-import { AppConfig } from '../core/request/AppConfig';
 import { StorageStore } from '../core/storage/StorageStore';
 import type { FakeReply } from '../platform/http/fake';
 import { HomeStore, type HomeLot } from './HomeStore';
-import { clearNotices, fakeReplies, held, httpFake, login, errorToasts } from '../test-utils';
+import {
+  clearNotices,
+  fakeReplies,
+  held,
+  httpFake,
+  login,
+  errorToasts,
+  ok,
+  error,
+  url,
+} from '../test-utils';
 
-const LOTS_URL = AppConfig.url.getUserLotInfo;
+const LOTS_URL = url('getUserLotInfo');
 
 const T = {
   tmpCarCode: '粤B12345',
@@ -32,10 +41,7 @@ beforeEach(async () => {
 
 describe('refreshHome', () => {
   test('asks for all lists and puts parked lots first, each part in the order received', async () => {
-    httpFake.on(
-      LOTS_URL,
-      fakeReplies.ok({ tempCar: [T], monthlyCar: [M1, M2], reserveParkingSpaceCar: [R] }),
-    );
+    httpFake.on(LOTS_URL, ok({ tempCar: [T], monthlyCar: [M1, M2], reserveParkingSpaceCar: [R] }));
     const store = new HomeStore();
 
     await store.refreshHome();
@@ -62,7 +68,7 @@ describe('refreshHome', () => {
     async (_label, carStatus, parked) => {
       const idle = { iccCarCode: 'A', imaId: 'idle', carStatus: '0' };
       const lot = { iccCarCode: 'B', imaId: 'lot', carStatus };
-      httpFake.on(LOTS_URL, fakeReplies.ok({ monthlyCar: [idle, lot] }));
+      httpFake.on(LOTS_URL, ok({ monthlyCar: [idle, lot] }));
       const store = new HomeStore();
 
       await store.refreshHome();
@@ -75,7 +81,7 @@ describe('refreshHome', () => {
   test('a temporary stay is parked whatever its carStatus, and the list name overrides a type the record brings', async () => {
     httpFake.on(
       LOTS_URL,
-      fakeReplies.ok({ monthlyCar: [M1], tempCar: [{ ...T, carStatus: '0', type: 'monthlyCar' }] }),
+      ok({ monthlyCar: [M1], tempCar: [{ ...T, carStatus: '0', type: 'monthlyCar' }] }),
     );
     const store = new HomeStore();
 
@@ -88,7 +94,7 @@ describe('refreshHome', () => {
   });
 
   test('a second refresh while one runs sends nothing and is not queued', async () => {
-    const gate = held(fakeReplies.ok({ tempCar: [T] }));
+    const gate = held(ok({ tempCar: [T] }));
     httpFake.on(LOTS_URL, gate.script);
     const store = new HomeStore();
 
@@ -107,16 +113,16 @@ describe('refreshHome', () => {
 
   test.each<[string, FakeReply, string[]]>([
     ['a failure with an empty error list', fakeReplies.emptyFailure(), []],
-    ['a failure with a message', fakeReplies.error('Some.Code', '查询失败'), ['查询失败']],
+    ['a failure with a message', error('Some.Code', '查询失败'), ['查询失败']],
     [
       'a failure with a code only',
-      fakeReplies.error('Some.Code'),
+      error('Some.Code'),
       ['系统异常,错误码：Some.Code,请联系工作人员!'],
     ],
     ['the network being down', fakeReplies.networkFailure, ['网络不可用,请检查']],
     ['a reply that is not an envelope', { text: '<html>502</html>' }, []],
   ])('%s keeps the list and shows its message only', async (_label, reply, expected) => {
-    httpFake.on(LOTS_URL, fakeReplies.ok({ tempCar: [T] }), reply);
+    httpFake.on(LOTS_URL, ok({ tempCar: [T] }), reply);
     const store = new HomeStore();
     await store.refreshHome();
 
@@ -170,7 +176,7 @@ describe('refreshHome', () => {
       ['ima-t', 'ima-m2'],
     ],
   ])('malformed data (%s) never throws: bad parts count as empty', async (_label, data, ids) => {
-    httpFake.on(LOTS_URL, fakeReplies.ok(data));
+    httpFake.on(LOTS_URL, ok(data));
     const store = new HomeStore();
     store.setLot([{ type: 'tempCar', imaId: 'old' }]);
 
@@ -182,7 +188,7 @@ describe('refreshHome', () => {
 
   test('records are copied, not changed in place', async () => {
     const record = { ...M2 };
-    httpFake.on(LOTS_URL, fakeReplies.ok({ monthlyCar: [record] }));
+    httpFake.on(LOTS_URL, ok({ monthlyCar: [record] }));
     const store = new HomeStore();
 
     await store.refreshHome();
@@ -192,8 +198,8 @@ describe('refreshHome', () => {
   });
 
   test('an answer that arrives after the list was cleared (screen closed, logout) is dropped', async () => {
-    const gate = held(fakeReplies.ok({ tempCar: [T] }));
-    httpFake.on(LOTS_URL, gate.script, fakeReplies.ok({ monthlyCar: [M1] }));
+    const gate = held(ok({ tempCar: [T] }));
+    httpFake.on(LOTS_URL, gate.script, ok({ monthlyCar: [M1] }));
     const store = new HomeStore();
 
     const stale = store.refreshHome();
@@ -208,8 +214,8 @@ describe('refreshHome', () => {
   });
 
   test('a refresh for a list cleared meanwhile holds up no new one (Home made again over it)', async () => {
-    const gate = held(fakeReplies.ok({ tempCar: [T] }));
-    httpFake.on(LOTS_URL, gate.script, fakeReplies.ok({ monthlyCar: [M1] }));
+    const gate = held(ok({ tempCar: [T] }));
+    httpFake.on(LOTS_URL, gate.script, ok({ monthlyCar: [M1] }));
     const store = new HomeStore();
 
     const stale = store.refreshHome();

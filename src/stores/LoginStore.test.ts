@@ -2,7 +2,7 @@ import { httpFake, fakeReplies, type FakeReply } from '../platform/http/fake';
 import { keyValueFake } from '../platform/keyValue/fake';
 import { StorageStore } from '../core/storage/StorageStore';
 import { noticeState } from '../core/widgets/Tip';
-import { testSession } from '../test-utils';
+import { testSession, ok, error } from '../test-utils';
 import { LoginStore } from './LoginStore';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe('sendVerifyCode', () => {
   test('sends the number straight to the back end with the client value and no token', async () => {
-    httpFake.enqueue(fakeReplies.ok());
+    httpFake.enqueue(ok());
     await expect(new LoginStore().sendVerifyCode('13812345678')).resolves.toEqual({ code: 200 });
     expect(httpFake.posts).toEqual([
       {
@@ -42,12 +42,12 @@ describe('sendVerifyCode', () => {
   test.each<[string, FakeReply, unknown]>([
     [
       'the back end message',
-      fakeReplies.error('Sms.Too.Often', '发送过于频繁'),
+      error('Sms.Too.Often', '发送过于频繁'),
       { code: 400, msg: '发送过于频繁' },
     ],
     [
       'the code when the message is empty',
-      fakeReplies.error('Sms.Fail'),
+      error('Sms.Fail'),
       { code: 400, msg: '系统异常,错误码：Sms.Fail,请联系工作人员!' },
     ],
     ['系统异常 without any entry', fakeReplies.emptyFailure(), { code: 400, msg: '系统异常' }],
@@ -76,7 +76,7 @@ describe('registerUser', () => {
 
   test('saves the session and the marker to lapse together, sends the registration id, then yields true', async () => {
     await StorageStore.save('registerID', 'reg-7');
-    httpFake.enqueue(fakeReplies.ok(session()), fakeReplies.ok());
+    httpFake.enqueue(ok(session()), ok());
     const store = new LoginStore();
 
     await expect(store.registerUser('13812345678', '1234')).resolves.toBe(true);
@@ -99,7 +99,7 @@ describe('registerUser', () => {
   });
 
   test('a registration id the back end refuses is shown, and the login stands', async () => {
-    httpFake.enqueue(fakeReplies.ok(session()), fakeReplies.error('Reg.Fail', '推送注册失败'));
+    httpFake.enqueue(ok(session()), error('Reg.Fail', '推送注册失败'));
     await expect(new LoginStore().registerUser('13812345678', '1234')).resolves.toBe(true);
     // No id stored yet: an empty value is sent.
     expect(httpFake.posts[1].body).toBe('registrationId=');
@@ -108,15 +108,11 @@ describe('registerUser', () => {
   });
 
   test.each<[string, FakeReply, unknown]>([
-    [
-      'the back end message',
-      fakeReplies.error('Code.Wrong', '验证码错误'),
-      { code: 400, msg: '验证码错误' },
-    ],
+    ['the back end message', error('Code.Wrong', '验证码错误'), { code: 400, msg: '验证码错误' }],
     ['系统异常 without any entry', fakeReplies.emptyFailure(), { code: 400, msg: '系统异常' }],
     ['the network message', fakeReplies.networkFailure, { code: 400, msg: '网络不可用,请检查' }],
     ['nothing for a reply that is not JSON', { text: 'oops' }, undefined],
-    ['nothing for a success without a session', fakeReplies.ok({ mcId: 'mc-42' }), undefined],
+    ['nothing for a success without a session', ok({ mcId: 'mc-42' }), undefined],
   ])('a failed login yields %s and saves nothing', async (_, reply, expected) => {
     httpFake.enqueue(reply);
     await expect(new LoginStore().registerUser('13812345678', '1234')).resolves.toEqual(expected);

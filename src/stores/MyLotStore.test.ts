@@ -1,5 +1,6 @@
 import type { EndpointKey } from '../core/request/endpoints';
 import { StorageStore } from '../core/storage/StorageStore';
+import { ticker } from '../core/screen/ticker';
 import { MyLotStore, type LotRecord } from './MyLotStore';
 import {
   error,
@@ -8,7 +9,7 @@ import {
   ok,
   type OperationRow,
   sent,
-  settle,
+  until,
   startStoreTest,
   testOperations,
   errorToasts,
@@ -37,7 +38,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getMonthlyRefundInfo',
     body: 'iicId=I1&refundNumber=2',
     data: [{ iicId: 'I1', actuallyAmount: 100, giftAmount: 5 }],
-    result: [{ iicId: 'I1', actuallyAmount: 100, giftAmount: 5 }],
+    result: [expect.objectContaining({ iicId: 'I1', actuallyAmount: 100, giftAmount: 5 })],
     failed: null,
   },
   {
@@ -55,7 +56,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getParkHistoryList',
     body: undefined,
     data: [{ maName: 'P' }],
-    result: [{ maName: 'P' }],
+    result: [expect.objectContaining({ maName: 'P' })],
     failed: null,
   },
   {
@@ -64,7 +65,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getMonthlyMachineActionInfo',
     body: 'imaId=M1',
     data: { imaMonthlyPrice: 300 },
-    result: { imaMonthlyPrice: 300 },
+    result: expect.objectContaining({ imaMonthlyPrice: 300 }),
     failed: null,
   },
   {
@@ -82,7 +83,7 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getCollectProjectList',
     body: undefined,
     data: [{ maId: 'A1' }],
-    result: [{ maId: 'A1' }],
+    result: [expect.objectContaining({ maId: 'A1' })],
     failed: [],
   },
   {
@@ -527,7 +528,7 @@ describe('getMyLotDetail', () => {
       expect(store.lotInfo.takeCarTime).toBe(1);
       expect(httpFake.posts).toHaveLength(1);
       jest.advanceTimersByTime(1000);
-      await settle();
+      await until(() => store.lotInfo.monthlyRentOverCost === 5, 'the lot read again');
       // Fetched again just past the overdue moment: now overdue, with its overtime bill.
       expect(httpFake.posts.map((c) => c.url)).toEqual([
         url('getUserLotInfo'),
@@ -535,7 +536,7 @@ describe('getMyLotDetail', () => {
         url('monthlyRentOverBill'),
       ]);
       expect(store.lotInfo).toMatchObject({ takeCarTime: 0, monthlyRentOverCost: 5 });
-      expect(jest.getTimerCount()).toBe(1);
+      expect(ticker.listening).toBe(1);
     });
   });
 
@@ -552,15 +553,14 @@ describe('getMyLotDetail', () => {
     expect(store.lotInfo.takeCarTime).toBe(1);
     expect(again.seen()).toBe(false);
     jest.advanceTimersByTime(1000);
-    await settle();
-    expect(again.seen()).toBe(true);
+    await until(() => again.seen(), 'the lot asked for again');
     expect(store.lotInfo.takeCarTime).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(ticker.listening).toBe(0);
 
     again.release();
-    await settle();
+    await until(() => store.lotInfo.cost === 1, 'the new record');
     expect(store.lotInfo).toMatchObject({ cost: 1, takeCarTime: -2 });
-    expect(jest.getTimerCount()).toBe(1);
+    expect(ticker.listening).toBe(1);
   });
 
   test('two overlapping fetches leave one timer and the later answer', async () => {
@@ -596,6 +596,25 @@ describe('getMyLotDetail', () => {
     late.release();
     await pending;
     expect(store.lotInfo).toEqual({});
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a countdown joining the ticker mid-second counts whole seconds from its own start, and stops listening when cleared', async () => {
+    const other = ticker.subscribe(() => undefined);
+    jest.advanceTimersByTime(600);
+    httpFake.enqueue(lotList({ tempCar: [{ tmpCarCode: PLATE, waitLeaveTime: 50 }] }));
+    await store.getMyLotDetail('tempCar', PLATE);
+    expect(ticker.listening).toBe(2);
+
+    // The ticker's next second comes 400 ms after the start: too soon to take a second off.
+    jest.advanceTimersByTime(400);
+    expect(store.lotInfo.takeCarTime).toBe(50);
+    jest.advanceTimersByTime(1000);
+    expect(store.lotInfo.takeCarTime).toBe(49);
+
+    store.clearLotInfo();
+    expect(ticker.listening).toBe(1);
+    other();
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { LotTypeCode } from '../core/request/bodies';
 import { CAR_IN } from '../core/rules/codes';
 import { Tip } from '../core/widgets/Tip';
+import { ticker } from '../core/screen/ticker';
 import { call, replyOf, send, succeeded } from './storeResult';
 import { refusedByBackEnd } from '../core/request/envelope';
 import { instantOf, textOf, toAmount } from '../core/request/records';
@@ -53,8 +54,6 @@ export const CAR_CODE_OVER_TEXT = '该用户绑定车牌大于10个，请联系�
 export const notParkedText = (carCode: string) =>
   '您输入的车牌号【' + carCode + '】并不在停车中，请重新输入！';
 
-const TICK_MS = 1000;
-
 const carIsIn = (lot: LotRecord) => textOf(lot.carStatus) === CAR_IN;
 const plateField = (type: LotType) => (type === 'tempCar' ? 'tmpCarCode' : 'iccCarCode');
 
@@ -94,8 +93,8 @@ export class MyLotStore {
    * its plate: later reads of the same type and plate (a tick, a payment's refresh) pick it so too.
    */
   private spaceId: string | undefined = undefined;
-  /** The one running countdown timer. */
-  private leaveTime: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Stops the running countdown's listening to the ticker. */
+  private leaveTime: (() => void) | undefined = undefined;
   /**
    * Bumped by every detail fetch and by `clearLotInfo`: a fetch that has been overtaken, or whose
    * screen has closed, sets nothing and starts no timer.
@@ -126,7 +125,7 @@ export class MyLotStore {
   }
 
   stopCountdown() {
-    if (this.leaveTime !== undefined) clearInterval(this.leaveTime);
+    this.leaveTime?.();
     this.leaveTime = undefined;
   }
 
@@ -330,7 +329,12 @@ export class MyLotStore {
 
   private startCountdown(type: LotType, carCode: string) {
     this.stopCountdown();
-    this.leaveTime = setInterval(() => this.tick(type, carCode), TICK_MS);
+    const left = this.lotInfo.takeCarTime;
+    if (typeof left !== 'number') return;
+    // Counted from the moment it reaches zero, not tick by tick: the shared ticker's first tick
+    // may come sooner than a second after this start.
+    const zeroAt = Date.now() + left * 1000;
+    this.leaveTime = ticker.subscribe((now) => this.tick(type, carCode, zeroAt, now));
   }
 
   /** After a failed refresh the lot on screen keeps counting instead of freezing. */
@@ -345,15 +349,18 @@ export class MyLotStore {
     }
   }
 
-  private tick(type: LotType, carCode: string) {
+  private tick(type: LotType, carCode: string, zeroAt: number, now: number) {
     const left = this.lotInfo.takeCarTime;
     if (typeof left !== 'number') {
       this.stopCountdown();
       return;
     }
-    const next = left - 1;
+    // `|| 0`: no -0 in the record.
+    const next = Math.ceil((zeroAt - now) / 1000) || 0;
+    if (next === left) return;
     this.setLotInfo({ ...this.lotInfo, takeCarTime: next }, type, carCode);
-    // Time left has run out: fetch the lot afresh, which replaces this timer.
-    if (next === 0) void this.getMyLotDetail(type, carCode);
+    // Time left has run out (a late tick may step over zero): fetch the lot afresh, which
+    // replaces this countdown.
+    if (left > 0 && next <= 0) void this.getMyLotDetail(type, carCode);
   }
 }

@@ -76,8 +76,21 @@ const rows: OperationRow<OrderStore>[] = [
     call: (s) => s.getInvoiceHistory(0, 10),
     key: 'getInvoiceHistory',
     body: 'begin=0&length=10',
-    data: [{ oiiId: 'V1' }],
-    result: [{ oiiId: 'V1' }],
+    // The lines a request shows are never missing; its amount reads as sent.
+    data: [{ oiiId: 'V1', oiiInvoiceAmount: 12.5 }],
+    result: [
+      {
+        oiiId: 'V1',
+        oiiNumber: '',
+        oiiCreatedate: '',
+        oiiStatus: '',
+        oiiType: '',
+        oiiInvoiceTitle: '',
+        oiiInvoiceContent: '',
+        oiiInvoiceAmount: '12.5',
+        oiiTaxpaperNum: '',
+      },
+    ],
     failed: null,
   },
   {
@@ -85,8 +98,12 @@ const rows: OperationRow<OrderStore>[] = [
     call: (s) => s.getInvoiceHistoryDetail('V1'),
     key: 'getInvoiceDetail',
     body: 'oiiId=V1',
-    data: { oiiStatus: '0' },
-    result: { oiiStatus: '0' },
+    data: { oiiStatus: '0', oiiInvoiceTitle: '某公司' },
+    result: expect.objectContaining({
+      oiiStatus: '0',
+      oiiInvoiceTitle: '某公司',
+      oiiTaxpaperNum: '',
+    }),
     failed: null,
   },
   {
@@ -94,8 +111,8 @@ const rows: OperationRow<OrderStore>[] = [
     call: (s) => s.getInvoiceIncludeOrder('V1'),
     key: 'getInvoicePurchase',
     body: 'oiiId=V1',
-    data: [{ tcplNumber: 'N1' }],
-    result: [{ tcplNumber: 'N1' }],
+    data: [{ tcplNumber: 'N1', tcplCost: 8 }],
+    result: [{ tcplNumber: 'N1', tcplCost: '8', tcplCreatedate: '' }],
     failed: null,
   },
   {
@@ -112,8 +129,8 @@ const rows: OperationRow<OrderStore>[] = [
     call: (s) => s.getRechargeHostory(),
     key: 'getRechargeList',
     body: 'begin=0&length=3',
-    data: [{ tcplNumber: 'N1' }],
-    result: [{ tcplNumber: 'N1' }],
+    data: [{ tcplNumber: 'N1', actuallyAmount: 100 }],
+    result: [{ tcplNumber: 'N1', tcplCreateDate: '', actuallyAmount: '100' }],
     failed: null,
   },
   {

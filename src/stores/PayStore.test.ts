@@ -1,4 +1,3 @@
-import { AppConfig } from '../core/request/AppConfig';
 import type { FakeReply } from '../platform/http/fake';
 import { FOUND_PAID, PayStore } from './PayStore';
 import {
@@ -13,6 +12,7 @@ import {
   testOperations,
   errorToasts,
   clearNotices,
+  url,
 } from '../test-utils';
 
 const WX = 'https://pay.test/pay/getJSSDKPayInfo';
@@ -27,7 +27,7 @@ const WX_PARAMS = {
   sign: 's',
 };
 
-const ORDER_URL = AppConfig.url.getOrderDetail;
+const ORDER_URL = url('getOrderDetail');
 const AWAITING = ok({ tcplId: 'O1', tcplStatus: '1' });
 const PAID = ok({ tcplId: 'O1', tcplStatus: '2' });
 
@@ -96,7 +96,7 @@ const rows: OperationRow<PayStore>[] = [
     key: 'queryRechargeDiscountFormula',
     body: undefined,
     data: {},
-    result: {},
+    result: { opwName: '', opwType: '', pormotionWalletDetails: [] },
     failed: null,
   },
 ];
@@ -228,14 +228,14 @@ describe('a paying call whose reply was lost is checked, never sent again', () =
     expect(overlayText()).toBeUndefined();
   });
 
-  const WALLET_URL = AppConfig.url.queryWalletMoney;
+  const WALLET_URL = url('queryWalletMoney');
   const walletIn = (status: string) => ok({ walletBalance: 10, status });
   test.each<[string, Call, string, string, string]>([
     // name, call, its endpoint, the wallet state once taken, the state when not
     ['the withdrawal', (s) => s.onRefund(), 'walletWithdrawal', 'refund', 'normal'],
     ['its cancel', (s) => s.onCalcelRefund(), 'cancelRefund', 'normal', 'refund'],
   ])('%s: the wallet says whether it was taken', async (_n, call, key, taken, notTaken) => {
-    const to = AppConfig.url[key as 'cancelRefund'];
+    const to = url(key as 'cancelRefund');
     httpFake.enqueue('networkFailure', walletIn(taken));
     await expect(call(store)).resolves.toBe(true);
     expect(errorToasts()).toEqual([]);

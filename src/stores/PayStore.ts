@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { OrderType } from '../core/rules/codes';
 import { Tip } from '../core/widgets/Tip';
 import { replyLost } from '../core/request/envelope';
+import { payApps } from '../core/request/payApps';
 import { call, flagged, send, sendForText, withOverlay } from './storeResult';
 import { FOUND_PAID, readOrderPayment, readWalletState, type FoundPaid } from './orderPayment';
 import {
@@ -59,6 +60,24 @@ export class PayStore {
       if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
       return params;
     });
+  }
+
+  /** Whether WeChat is there to pay with on this device. */
+  weChatInstalled(): Promise<boolean> {
+    return payApps.weChatInstalled();
+  }
+
+  /**
+   * Pays in WeChat with the parameters `getJSSDKPayInfo` gave: true paid, false not completed; a
+   * failure rejects with the reason WeChat gives.
+   */
+  payInWeChat(params: WxPayParams): Promise<boolean> {
+    return payApps.payInWeChat(params);
+  }
+
+  /** Pays in Alipay with the order text `createAliPayOrder` gave, as `payInWeChat`. */
+  payInAlipay(orderText: string): Promise<boolean> {
+    return payApps.payInAlipay(orderText);
   }
 
   /**

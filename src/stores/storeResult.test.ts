@@ -1,6 +1,6 @@
 import { AppConfig } from '../core/request/AppConfig';
 import { send, sendForText } from './storeResult';
-import { httpFake, login, ok } from '../test-utils';
+import { httpFake, login, ok, url } from '../test-utils';
 
 // Bodies are checked by the compiler: each line below must stay an error.
 export function refusedBodies() {
@@ -36,10 +36,10 @@ test.each([
   [
     'an endpoint key',
     () => send('getTempCarInfo', { carCode: '粤B1' }),
-    () => AppConfig.url.getTempCarInfo,
+    () => url('getTempCarInfo'),
     'carCode=%E7%B2%A4B1',
   ],
-  ['a call without a body', () => send('getUserInfo'), () => AppConfig.url.getUserInfo, undefined],
+  ['a call without a body', () => send('getUserInfo'), () => url('getUserInfo'), undefined],
   [
     'the WeChat Pay parameters',
     () => send('wxPayApi', { orderId: 'O1' }),
@@ -49,25 +49,25 @@ test.each([
   [
     'values given in another order',
     () => send('getTempTakeCarQR', { carCode: '粤B1', imaId: 'M1' }),
-    () => AppConfig.url.getTempTakeCarQR,
+    () => url('getTempTakeCarQR'),
     'imaId=M1&carCode=%E7%B2%A4B1',
   ],
   [
     'a body of fixed fields only',
     () => send('getRechargeList'),
-    () => AppConfig.url.getRechargeList,
+    () => url('getRechargeList'),
     'begin=0&length=3',
   ],
   [
     'the form of a call that its values name',
     () => send('getMonthlyMachineActionInfo', { maAreaType: 'A', imaId: 'M1' }),
-    () => AppConfig.url.getMonthlyMachineActionInfo,
+    () => url('getMonthlyMachineActionInfo'),
     'imaId=M1&maAreaType=A',
   ],
   [
     'the one-field form of the same call',
     () => send('getMonthlyMachineActionInfo', { imaId: 'M1' }),
-    () => AppConfig.url.getMonthlyMachineActionInfo,
+    () => url('getMonthlyMachineActionInfo'),
     'imaId=M1',
   ],
   [

@@ -1,6 +1,6 @@
 /**
  * The app's texts, in catalogues. Chinese is the app's own language and its texts are written
- * where they are used, exactly as the Parts give them; each catalogue's English comes in one
+ * where they are used, exactly as the designs give them; each catalogue's English comes in one
  * chunk, loaded at start-up when the driver reads English, and stands in for the Chinese. A
  * language is chosen for a whole run: a change of language starts the app again.
  */

@@ -20,7 +20,7 @@ export const gutters = Object.freeze({
   gap: px2dpH(10),
 });
 
-/** Type sizes, scaled to the screen and the user's font size: the steps the Parts' texts take. */
+/** Type sizes, scaled to the screen and the user's font size: the steps the designs' texts take. */
 export const typeSizes = Object.freeze({
   tiny: px2sp(11),
   small: px2sp(12),
@@ -39,7 +39,7 @@ export const typeSizes = Object.freeze({
 export type TypeSize = keyof typeof typeSizes;
 
 /**
- * The spacing scale in design units: the steps the Parts' gaps, margins, paddings and small
+ * The spacing scale in design units: the steps the designs' gaps, margins, paddings and small
  * lengths take, scaled along the width (`space.x`) or the height (`space.y`) of the screen. A
  * length that is not a step is either snapped to the nearest one or named in `sizes`.
  */
@@ -54,7 +54,7 @@ const scaleOf = (toDp: (n: number) => number) =>
 export const space = Object.freeze({ x: scaleOf(px2dpW), y: scaleOf(px2dpH) });
 
 /**
- * Lengths of the things the Parts size themselves (icons, controls, pictures), by what they are:
+ * Lengths of the things the designs size themselves (icons, controls, pictures), by what they are:
  * a screen takes its element sizes from here, never writes them out.
  */
 export const sizes = Object.freeze({
@@ -69,4 +69,96 @@ export const sizes = Object.freeze({
   controlSmall: px2dpH(32),
   control: px2dpH(44),
   bar: px2dpH(50),
+  /** Home: the column of its boxes, their corners, and what stands in it. */
+  homeColumn: px2dpW(345),
+  boxRadius: px2dpW(10),
+  logoBar: px2dpH(56),
+  logoWidth: px2dpW(136),
+  logoHeight: px2dpW(34),
+  carouselHeight: px2dpW(150),
+  wideButtonWidth: px2dpW(166),
+  wideButtonHeight: px2dpH(64),
+  bannerHeight: px2dpW(72),
+  boxHeader: px2dpW(44),
+  boxHeaderIcon: px2dpW(18),
+  lotDivider: px2dpW(315),
+  /** The small round buttons of a row (a lot's details, a kept code). */
+  pillWidth: px2dpW(56),
+  pillHeight: px2dpH(26),
+  pillWideWidth: px2dpW(64),
+  pillWideHeight: px2dpH(28),
+  /** The scanner's frame top and its button. */
+  scanFrameTop: px2dpH(110),
+  scanButtonWidth: px2dpW(160),
+  /** The app's logo on About, a customer's picture on the account. */
+  aboutLogo: px2dpW(70),
+  avatar: px2dpW(64),
+  accountHeader: px2dpH(130),
+  iconTiny: px2dpW(12),
+  /** Login and the pick-up password: fields, the code button, the submit button. */
+  field: px2dpH(42),
+  codeButtonWidth: px2dpW(90),
+  submitButton: px2dpH(46),
+  /** How far the login card rises over the keyboard. */
+  keyboardLift: px2dpH(200),
+  /** The offline page: its picture and the retry button. */
+  offlineTop: px2dpH(100),
+  offlinePictureWidth: px2dpW(150),
+  offlinePictureHeight: px2dpW(120),
+  retryButtonWidth: px2dpW(140),
+  /** The chevron drawn at the end of a row. */
+  chevron: px2dpW(7),
+  /** The glyphs of fields and rows: a search glass in a field, a row's chevron. */
+  glyph: px2dpW(14),
+  /** The dot before a car park's name. */
+  dot: px2dpW(8),
+  /** A round search field, a city row, a district button, the plate row of an order. */
+  searchField: px2dpH(36),
+  listRow: px2dpH(46),
+  districtButton: px2dpH(34),
+  plateRow: px2dpH(48),
+  /** The hours stepper's square buttons and its field. */
+  stepButton: px2dpW(28),
+  hoursField: px2dpW(54),
+  /** Monthly rent: the city header picture, its search icon and the search field on it. */
+  cityHeader: px2dpH(120),
+  searchIcon: px2dpW(18),
+  citySearchField: px2dpH(38),
+  /** The arrow at the end of a project card, and the small one after "详情". */
+  rowArrow: px2dpW(14),
+  arrowSmall: px2dpW(10),
+  /** The months field, and the compact buttons of the machine cards. */
+  monthsField: px2dpW(70),
+  buyButton: px2dpW(72),
+  controlCompact: px2dpH(30),
+  /** The payment screen's amount to pay, its one figure, and its ways to pay. */
+  payAmount: px2sp(36),
+  payMethodRow: px2dpH(56),
+  paySuccessPicture: px2dpW(90),
+  /** The line of an order's detail: further apart than a list's. */
+  recordDetailLine: px2sp(24),
+  /** The withdrawal's net amount, its one figure. */
+  withdrawalAmount: px2sp(30),
+  /** The labels' column of the invoice form. */
+  invoiceLabel: px2dpW(96),
+  /** My lots: the lot card's logo, the plate link's icon, the refund stepper's buttons. */
+  lotLogo: px2dpW(56),
+  linkIcon: px2dpW(14),
+  refundStepButton: px2dpW(30),
+  /** My lots: the favourites' small buttons, the current plate's line. */
+  cardButton: px2dpH(30),
+  plateLine: px2dpH(46),
+  /** My lots: the room above a card's lines for the badge in its corner. */
+  cornerBadgeRoom: px2dpH(26),
+  /** The round badges with a number or a letter: machines on a plan, the car limits' letters. */
+  badge: px2dpW(20),
+  /** The right arrow at the end of a row that opens something. */
+  rightArrow: px2dpW(12),
+  /** The plate control: the row of cells and its keyboard's keys. */
+  plateCell: px2dpH(44),
+  plateKeyWidth: px2dpW(33),
+  plateKeyHeight: px2dpH(42),
+  /** The plate history box and its clear icon. */
+  plateHistory: px2dpH(150),
+  historyClearIcon: px2dpW(18),
 });

@@ -5,13 +5,14 @@ import { MAX_RENEWALS_PER_CALL, RequestUtil, SESSION_EXPIRED_TEXT } from './Requ
 import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from './session';
 import { StorageStore, type SessionRecord } from '../storage/StorageStore';
 import { noticeState } from '../widgets/Tip';
+import { ok, error, url } from '../../test-utils';
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
 const REFRESH_F = NOW + 60_000;
-const URL = AppConfig.url.getUserLotInfo;
-const RENEW_URL = AppConfig.url.refreshAppToken;
+const URL = url('getUserLotInfo');
+const RENEW_URL = url('refreshAppToken');
 const EMPTY_FAILURE = { resultType: false, error: [] };
-const TOKEN_FAIL = fakeReplies.error('BusinessError.Login.Token.Fail', '登录已失效');
+const TOKEN_FAIL = error('BusinessError.Login.Token.Fail', '登录已失效');
 
 const session = (over: Partial<SessionRecord> = {}): SessionRecord => ({
   token: 'tok-1',
@@ -50,7 +51,7 @@ afterEach(() => {
 
 describe('post', () => {
   test('sends the four headers in order and the body unchanged, and yields the envelope', async () => {
-    httpFake.enqueue(fakeReplies.ok({ list: [1] }));
+    httpFake.enqueue(ok({ list: [1] }));
     await expect(RequestUtil.post(URL, 'type=2&carCode=%E7%B2%A4B12345')).resolves.toEqual({
       resultType: true,
       data: { list: [1] },
@@ -68,7 +69,7 @@ describe('post', () => {
   });
 
   test('extra headers are laid over, a name in other letter case replacing its header in place', async () => {
-    httpFake.enqueue(fakeReplies.ok());
+    httpFake.enqueue(ok());
     await RequestUtil.post(URL, undefined, { 'content-type': 'text/plain', 'X-Extra': '1' });
     expect(Object.entries(httpFake.posts[0].headers)).toEqual([
       ['Accept', 'application/json'],
@@ -135,7 +136,7 @@ describe.each(['BusinessError.ParkingApp.User.Id.NoExist', 'BusinessError.Custom
   'post refused for a disabled account (%s)',
   (code) => {
     test("any call ends the session once with the account's words, and fails without its own message", async () => {
-      httpFake.always(URL, fakeReplies.error(code, '当前用户已被禁用'));
+      httpFake.always(URL, error(code, '当前用户已被禁用'));
       const calls = [RequestUtil.post(URL), RequestUtil.post(URL)];
       await expect(Promise.all(calls)).resolves.toEqual([EMPTY_FAILURE, EMPTY_FAILURE]);
       expect(shownTexts()).toEqual([DISABLED_CUSTOMER_TEXT]);
@@ -148,8 +149,8 @@ describe.each(['BusinessError.ParkingApp.User.Id.NoExist', 'BusinessError.Custom
 
 describe('post after a token failure', () => {
   test('one millisecond before refreshF: renewed, then sent again with the new token', async () => {
-    httpFake.on(URL, arrivingAt(REFRESH_F - 1, TOKEN_FAIL), fakeReplies.ok('done'));
-    httpFake.on(RENEW_URL, fakeReplies.ok(renewed));
+    httpFake.on(URL, arrivingAt(REFRESH_F - 1, TOKEN_FAIL), ok('done'));
+    httpFake.on(RENEW_URL, ok(renewed));
     await expect(RequestUtil.post(URL, 'a=1')).resolves.toEqual({
       resultType: true,
       data: 'done',
@@ -181,8 +182,7 @@ describe('post after a token failure', () => {
       'beforeCarCode',
       'citys',
     ]);
-    expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
-    expect(SESSION_EXPIRED_TEXT).toBe('登录已失效，请重新登录');
+    expect(shownTexts()).toEqual(['登录已失效，请重新登录']);
     expect(noticeState.notices[0].kind).toBe('errorToast');
     expect(sessionEnded).toHaveBeenCalledTimes(1);
     await expect(StorageStore.load('agreePrivacy')).resolves.toBe(true);
@@ -206,7 +206,7 @@ describe('post after a token failure', () => {
     await StorageStore.saveSession(session({ token: 'tok-both' }));
     const late = held(TOKEN_FAIL);
     httpFake.on(URL, TOKEN_FAIL, late.script);
-    const refusal = held(fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));
+    const refusal = held(error('BusinessError.Refresh.Fail', '刷新失败'));
     httpFake.on(RENEW_URL, refusal.script);
     const first = RequestUtil.post(URL);
     const second = RequestUtil.post(URL);
@@ -222,7 +222,7 @@ describe('post after a token failure', () => {
 
   test('renewal refused: the session is over as at refreshF (keys, toast, Home)', async () => {
     httpFake.on(URL, TOKEN_FAIL);
-    httpFake.on(RENEW_URL, fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));
+    httpFake.on(RENEW_URL, error('BusinessError.Refresh.Fail', '刷新失败'));
     await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
     expect(urls()).toEqual([URL, RENEW_URL]);
     expect(shownTexts()).toEqual([SESSION_EXPIRED_TEXT]);
@@ -233,7 +233,7 @@ describe('post after a token failure', () => {
 
   test('calls that meet the same failed token share one renewal; a refusal ends the session once', async () => {
     httpFake.always(URL, TOKEN_FAIL);
-    const refusal = held(fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'));
+    const refusal = held(error('BusinessError.Refresh.Fail', '刷新失败'));
     httpFake.on(RENEW_URL, refusal.script);
     const calls = [RequestUtil.post(URL), RequestUtil.post(URL)];
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -245,11 +245,11 @@ describe('post after a token failure', () => {
   });
 
   test('a refusal after another call renewed the session meanwhile: sent again with the new token', async () => {
-    httpFake.on(URL, TOKEN_FAIL, fakeReplies.ok('done'));
+    httpFake.on(URL, TOKEN_FAIL, ok('done'));
     httpFake.on(RENEW_URL, () => {
       // The renewal of another call (another run of the app) landed first.
       void StorageStore.saveSession(renewed);
-      return fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败');
+      return error('BusinessError.Refresh.Fail', '刷新失败');
     });
     await expect(RequestUtil.post(URL)).resolves.toMatchObject({ resultType: true, data: 'done' });
     expect(httpFake.posts.map((c) => c.headers.token ?? '-')).toEqual(['tok-1', '-', 'tok-2']);
@@ -259,7 +259,7 @@ describe('post after a token failure', () => {
 
   test.each<[string, FakeReply]>([
     ['answered with no envelope', { text: '<html></html>' }],
-    ['answered without a session', fakeReplies.ok(null)],
+    ['answered without a session', ok(null)],
   ])('renewal %s: an empty failure, no toast, still logged in', async (_label, renewal) => {
     httpFake.on(URL, TOKEN_FAIL);
     httpFake.on(RENEW_URL, renewal);
@@ -285,7 +285,7 @@ describe('post after a token failure', () => {
 
   test('a back end that keeps failing renewed tokens: bounded renewals, then an empty failure', async () => {
     httpFake.always(URL, TOKEN_FAIL);
-    httpFake.always(RENEW_URL, fakeReplies.ok(renewed));
+    httpFake.always(RENEW_URL, ok(renewed));
     await expect(RequestUtil.post(URL)).resolves.toEqual(EMPTY_FAILURE);
     expect(urls().filter((u) => u === RENEW_URL)).toHaveLength(MAX_RENEWALS_PER_CALL);
     expect(urls().filter((u) => u === URL)).toHaveLength(MAX_RENEWALS_PER_CALL + 1);
@@ -300,8 +300,8 @@ describe('post after a token failure', () => {
   });
 
   test('a renewal made by one call is used by the calls that start after it', async () => {
-    httpFake.on(URL, TOKEN_FAIL, fakeReplies.ok(1), fakeReplies.ok(2));
-    httpFake.on(RENEW_URL, fakeReplies.ok(renewed));
+    httpFake.on(URL, TOKEN_FAIL, ok(1), ok(2));
+    httpFake.on(RENEW_URL, ok(renewed));
     await RequestUtil.post(URL);
     await RequestUtil.post(URL);
     expect(httpFake.posts.map((c) => c.headers.token ?? '-')).toEqual([

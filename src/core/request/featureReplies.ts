@@ -19,6 +19,7 @@ import {
   opt,
   recordReader,
   req,
+  withDefault,
   type Read,
 } from './shapes';
 import {
@@ -79,13 +80,14 @@ const PLATE_HISTORY_ENTRY = { carCode: req(asId) };
 export type PlateHistoryEntry = Read<typeof PLATE_HISTORY_ENTRY>;
 
 const REFUNDABLE_MONTHLY = {
+  /** Without it the space cannot be refunded: the list leaves it out. */
   iicId: opt(asText),
-  maName: opt(asText),
-  matName: opt(asText),
-  imaName: opt(asText),
-  iicEnddate: opt(asText),
-  /** The most months that can be given back. */
-  mostRefundNumber: opt(asNumber),
+  maName: req(asTextOrEmpty),
+  matName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  iicEnddate: req(asTextOrEmpty),
+  /** The most months that can be given back; none when not said. */
+  mostRefundNumber: withDefault(asNumber, 0),
   /** Of a priced refund: the paid-in money returned, yuan. */
   actuallyAmount: opt(asNumber),
   /** Of a priced refund: the bonus money returned, yuan. */
@@ -94,18 +96,19 @@ const REFUNDABLE_MONTHLY = {
 /** A monthly space that can be given back, or (priced) what its refund returns. */
 export type RefundableMonthly = Read<typeof REFUNDABLE_MONTHLY>;
 
+// The texts of a parking record and a favourite are shown as they came; one not sent is empty.
 const PARKING_RECORD = {
-  tmplId: opt(asText),
+  tmplId: req(asTextOrEmpty),
   /** The plate. */
-  tmplCar: opt(asText),
+  tmplCar: req(asTextOrEmpty),
   /** When the car went in. */
-  tmplCreatedate: opt(asText),
+  tmplCreatedate: req(asTextOrEmpty),
   /** When the car came out. */
-  endTime: opt(asText),
-  /** "monthly" for a stay in a monthly space, else a temporary stay. */
-  tmplParkingType: opt(asText),
-  maName: opt(asText),
-  imaName: opt(asText),
+  endTime: req(asTextOrEmpty),
+  /** "monthly" for a stay in a monthly space, else (also when not sent) a temporary stay. */
+  tmplParkingType: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
 };
 export type ParkingRecord = Read<typeof PARKING_RECORD>;
 
@@ -122,21 +125,21 @@ const MACHINE_CAR_LIMIT = {
 export type MachineCarLimit = Read<typeof MACHINE_CAR_LIMIT>;
 
 const FAVOURITE_PROJECT = {
-  maId: opt(asText),
-  maName: opt(asText),
-  maAreaType: opt(asText),
-  maProvide: opt(asText),
-  maAddress: opt(asText),
+  maId: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  maAreaType: req(asTextOrEmpty),
+  maProvide: req(asTextOrEmpty),
+  maAddress: req(asTextOrEmpty),
   maLat: opt(asPositionText),
   maLng: opt(asPositionText),
   /** True when the project takes reservations. */
   hasScheduledParking: opt(asBoolean),
-  /** Monthly spaces: "1" on sale; and "1" when a monthly promotion runs. */
-  monthlyMaStatus: opt(asText),
-  monthlyOpStatus: opt(asText),
-  /** Reservations: "1" open; and "1" when a reservation promotion runs. */
-  scheduledParkingMaStatus: opt(asText),
-  scheduledParkingOpStatus: opt(asText),
+  /** Monthly spaces: "1" on sale; and "1" when a monthly promotion runs. Not sent: neither. */
+  monthlyMaStatus: req(asTextOrEmpty),
+  monthlyOpStatus: req(asTextOrEmpty),
+  /** Reservations: "1" open; and "1" when a reservation promotion runs. Not sent: neither. */
+  scheduledParkingMaStatus: req(asTextOrEmpty),
+  scheduledParkingOpStatus: req(asTextOrEmpty),
 };
 /** A favourite project, as the favourites list sends it. */
 export type FavouriteProject = Read<typeof FAVOURITE_PROJECT>;
@@ -186,25 +189,30 @@ const FULL_DISCOUNT = {
   formula: opt(asText),
 };
 
+// A text absent from an offer is empty (no name, no promotion), a count absent is 0. The price
+// alone stays optional: an offer without one has no amount to offer.
 const MONTHLY_OFFER = {
-  maName: opt(asText),
-  matName: opt(asText),
-  imaName: opt(asText),
-  imaId: opt(asText),
+  /** The project; empty when the machine has no offer. */
+  maName: req(asTextOrEmpty),
+  /** Shown instead of `imaName` when present. */
+  matName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  imaId: req(asTextOrEmpty),
   /** Price of one month, yuan. */
-  imaMonthlyPrice: opt(asNumberOrText),
+  imaMonthlyPrice: opt(asNumber),
   /** "M=" and an expression in the months bought "m"; empty when none. */
-  oapFormula: opt(asText),
+  oapFormula: req(asTextOrEmpty),
   /** "C=" and an expression in the order amount "c"; empty when none. */
-  oacpFormula: opt(asText),
+  oacpFormula: req(asTextOrEmpty),
   fullDiscount: opt(listOf(recordReader(FULL_DISCOUNT))),
-  oapName: opt(asText),
-  oacpName: opt(asText),
-  fullDiscountName: opt(asText),
-  sellTime: opt(asText),
+  oapName: req(asTextOrEmpty),
+  oacpName: req(asTextOrEmpty),
+  fullDiscountName: req(asTextOrEmpty),
+  /** The first day of use, sent back as it came. */
+  sellTime: req(asTextOrEmpty),
   /** The promotion offer, sent back with the purchase. */
-  ompId: opt(asText),
-  sellAbleCount: opt(asNumberOrText),
+  ompId: req(asTextOrEmpty),
+  sellAbleCount: req(asCount),
 };
 /** The monthly-rent offer of one machine; its arithmetic is the monthly price rule's. */
 export type MonthlyOffer = Read<typeof MONTHLY_OFFER>;
@@ -280,18 +288,20 @@ function confirmedOrdersOf(data: unknown): OrderRecord[] | null {
   return isRecord(data) ? orderRows(data.Rows) : null;
 }
 
+// The lines the invoice screens show read as empty where absent; the amount is shown as sent.
 const INVOICE = {
-  oiiId: opt(asText),
-  oiiNumber: opt(asText),
-  oiiCreatedate: opt(asText),
-  /** "0" handled, else under way. */
-  oiiStatus: opt(asText),
-  oiiType: opt(asText),
+  oiiId: req(asTextOrEmpty),
+  oiiNumber: req(asTextOrEmpty),
+  oiiCreatedate: req(asTextOrEmpty),
+  /** "1" waiting to be invoiced, else issued. */
+  oiiStatus: req(asTextOrEmpty),
+  /** "0" electronic, else paper. */
+  oiiType: req(asTextOrEmpty),
   oiiInvoiceType: opt(asText),
-  oiiInvoiceTitle: opt(asText),
-  oiiInvoiceContent: opt(asText),
-  oiiInvoiceAmount: opt(asNumberOrText),
-  oiiTaxpaperNum: opt(asText),
+  oiiInvoiceTitle: req(asTextOrEmpty),
+  oiiInvoiceContent: req(asTextOrEmpty),
+  oiiInvoiceAmount: req(asTextOrEmpty),
+  oiiTaxpaperNum: req(asTextOrEmpty),
   oiiAddressMobile: opt(asText),
   oiiBankCard: opt(asText),
   oiiEmail: opt(asText),
@@ -303,9 +313,10 @@ export type InvoiceRecord = Read<typeof INVOICE>;
 
 const INVOICED_ORDER = {
   tcplId: opt(asText),
-  tcplNumber: opt(asText),
-  tcplCost: opt(asNumberOrText),
-  tcplCreatedate: opt(asText),
+  tcplNumber: req(asTextOrEmpty),
+  /** The amount, shown as sent. */
+  tcplCost: req(asTextOrEmpty),
+  tcplCreatedate: req(asTextOrEmpty),
   tcplCreateDate: opt(asText),
 };
 /** An order covered by an invoice. */
@@ -313,10 +324,10 @@ export type InvoicedOrder = Read<typeof INVOICED_ORDER>;
 
 const RECHARGE = {
   tcplId: opt(asText),
-  tcplNumber: opt(asText),
-  tcplCreateDate: opt(asText),
-  /** The amount paid in, yuan. */
-  actuallyAmount: opt(asNumberOrText),
+  tcplNumber: req(asTextOrEmpty),
+  tcplCreateDate: req(asTextOrEmpty),
+  /** The amount paid in, yuan, shown as sent. */
+  actuallyAmount: req(asTextOrEmpty),
   giftAmount: opt(asNumberOrText),
 };
 /** One recharge of the wallet. */
@@ -342,16 +353,17 @@ export type RefundInfo = Read<typeof REFUND_INFO>;
 const PROMOTION_DETAIL = {
   /** The amount paid in, yuan. */
   opwAmount: opt(asNumberOrText),
-  /** An expression of what reaches the wallet. */
-  opwFormula: opt(asText),
+  /** An expression of what reaches the wallet; none brings no bonus. */
+  opwFormula: req(asTextOrEmpty),
 };
+// An empty record is no promotion: no name, no kind, no tiers.
 const WALLET_PROMOTION = {
-  opwName: opt(asText),
+  opwName: req(asTextOrEmpty),
   /** "general" always in force from its start, "limitTime" until its end. */
-  opwType: opt(asText),
+  opwType: req(asTextOrEmpty),
   opwStartDate: opt(asText),
   opwEndDate: opt(asText),
-  pormotionWalletDetails: opt(listOf(recordReader(PROMOTION_DETAIL))),
+  pormotionWalletDetails: req(listOf(recordReader(PROMOTION_DETAIL))),
 };
 /** The recharge promotion; an empty record when none exists. */
 export type WalletPromotion = Read<typeof WALLET_PROMOTION>;

@@ -3,8 +3,9 @@ import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { networkFake } from '../../platform/network/fake';
 import { FAILURES_FOR_NO_SIGNAL, PROBE_FIRST_MS, reachability } from './reachability';
 import { postForm } from './transport';
+import { ok, error, url } from '../../test-utils';
 
-const URL = AppConfig.url.getUserLotInfo;
+const URL = url('getUserLotInfo');
 const heard: boolean[] = [];
 let stopHearing: () => void;
 const call = () => postForm(URL, '', {});
@@ -20,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 describe('no signal learned from the app’s own calls', () => {
   test('calls failing for the network in a row, the system saying "connected": no signal, until one is answered', async () => {
     networkFake.emitConnected(true);
-    httpFake.on(URL, fakeReplies.networkFailure, fakeReplies.networkFailure, fakeReplies.ok());
+    httpFake.on(URL, fakeReplies.networkFailure, fakeReplies.networkFailure, ok());
     for (let i = 0; i < FAILURES_FOR_NO_SIGNAL; i++)
       await expect(call()).resolves.toBe('networkDown');
     expect(reachability.connected).toBe(false);
@@ -31,7 +32,7 @@ describe('no signal learned from the app’s own calls', () => {
 
   test('one failure between answers is no loss of signal', async () => {
     networkFake.emitConnected(true);
-    httpFake.on(URL, fakeReplies.networkFailure, fakeReplies.ok(), fakeReplies.networkFailure);
+    httpFake.on(URL, fakeReplies.networkFailure, ok(), fakeReplies.networkFailure);
     await call();
     await call();
     await call();
@@ -51,7 +52,7 @@ describe('no signal learned from the app’s own calls', () => {
     await expect(call()).resolves.toBe('failed');
     await call();
     expect(reachability.connected).toBe(false);
-    httpFake.on(URL, fakeReplies.error('BusinessError.x'));
+    httpFake.on(URL, error('BusinessError.x'));
     await call();
     expect(reachability.connected).toBe(true);
   });
@@ -73,7 +74,7 @@ describe('no signal learned from the app’s own calls', () => {
 
   test('every failure of the network is counted, for a screen to tell why its load failed', async () => {
     const before = reachability.failures;
-    httpFake.on(URL, fakeReplies.networkFailure, fakeReplies.ok());
+    httpFake.on(URL, fakeReplies.networkFailure, ok());
     await call();
     await call();
     expect(reachability.failures).toBe(before + 1);

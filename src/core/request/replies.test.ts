@@ -1,4 +1,17 @@
 import { readReply } from './replies';
+import {
+  asId,
+  asNumber,
+  asText,
+  asTextOrEmpty,
+  listenToFlags,
+  listOf,
+  opt,
+  recordReader,
+  req,
+  withDefault,
+  type Flag,
+} from './shapes';
 
 describe('a record reply', () => {
   test('reads its fields as typed, leaves out what cannot be read and carries the rest', async () => {
@@ -112,14 +125,22 @@ describe('grouped and nested replies', () => {
   });
 
   test('the monthly action info keeps its rows only when they are a list', async () => {
-    expect(await readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] })).toStrictEqual(
-      {
-        Rows: [{ maId: 'P' }],
-      },
+    expect(
+      (await readReply('getMonthlyMachineActionInfo', { Rows: [{ maId: 'P' }] }))?.Rows,
+    ).toStrictEqual([{ maId: 'P' }]);
+    // An offer is complete: its absent texts are empty and its count 0; only the price may lack.
+    const noTexts = Object.fromEntries(
+      ['maName', 'matName', 'imaName', 'imaId', 'oapFormula', 'oacpFormula']
+        .concat(['oapName', 'oacpName', 'fullDiscountName', 'sellTime', 'ompId'])
+        .map((name) => [name, '']),
     );
     expect(
-      await readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: 300 }),
-    ).toStrictEqual({ imaMonthlyPrice: 300 });
+      await readReply('getMonthlyMachineActionInfo', { Rows: 'none', imaMonthlyPrice: '300' }),
+    ).toStrictEqual({ ...noTexts, sellAbleCount: 0, imaMonthlyPrice: 300 });
+    expect(await readReply('getMonthlyMachineActionInfo', { sellAbleCount: 'x' })).toStrictEqual({
+      ...noTexts,
+      sellAbleCount: 0,
+    });
   });
 
   test('the reservation tree reads its districts and projects', async () => {
@@ -166,5 +187,56 @@ describe('the payment service', () => {
     const params = { appid: 'wx1', sign: 'S', timestamp: 1 };
     expect(await readReply('wxPayApi', params)).toStrictEqual(params);
     expect(await readReply('wxPayApi', 'params')).toBeNull();
+  });
+});
+
+describe('what a reader flags to a listener', () => {
+  const shape = {
+    id: req(asId),
+    name: opt(asText),
+    count: withDefault(asNumber, 0),
+    label: req(asTextOrEmpty),
+    plates: req(listOf(recordReader({ plate: req(asId) }))),
+  };
+  const read = recordReader(shape);
+  const flagsOf = (data: unknown) => {
+    const flags: Flag[] = [];
+    const stop = listenToFlags((f) => flags.push(f));
+    read(data);
+    stop();
+    return flags.map((f) => `${f.field || '(record)'} ${f.why}`);
+  };
+
+  test.each([
+    [
+      'nothing for a complete record',
+      { id: 'A', name: 'n', count: 2, label: 'l', plates: [{ plate: 'P' }] },
+      [],
+    ],
+    [
+      'nothing for a null or an absence a field reads as none or its default',
+      { id: 'A', name: null, plates: [] },
+      [],
+    ],
+    ['a required field absent', { label: 'l', plates: [] }, ['id missing']],
+    [
+      'a field of another type, left out or read as its default',
+      { id: 'A', name: { n: 1 }, count: 'many', label: [], plates: {} },
+      ['name unreadable', 'count unreadable', 'label unreadable', 'plates unreadable'],
+    ],
+    [
+      'a list entry dropped, and why',
+      { id: 'A', plates: [{}, 'P'] },
+      ['plate missing', '(record) no record'],
+    ],
+  ])('%s', (_, data, flags) => {
+    expect(flagsOf(data)).toEqual(flags);
+  });
+
+  test('no listener, no report; a stopped one hears no more', () => {
+    const flags: Flag[] = [];
+    listenToFlags((f) => flags.push(f))();
+    read({ name: 1 });
+    expect(flags).toEqual([]);
   });
 });

@@ -9,9 +9,11 @@ import {
   asBoolean,
   asCount,
   asId,
+  asNumber,
   asNumberOrText,
   asText,
   asTextOrEmpty,
+  lenient,
   listOf,
   opt,
   recordReader,
@@ -26,7 +28,7 @@ import { isSessionRecord, type SessionRecord } from '../storage/StorageStore';
 /** A non-empty text, else none (a discount's text: empty means none applies). */
 export const asNonEmpty = asId;
 /** A position as decimal text, trimmed; anything unreadable reads as empty. */
-export const asPositionText = (v: unknown): string => textOf(v).trim();
+export const asPositionText = lenient((v: unknown): string => textOf(v).trim(), asText);
 /** A value handed back to the back end unchanged. */
 export const asPassed = (v: unknown): string | number | null | undefined =>
   v === null || typeof v === 'string' || typeof v === 'number' ? v : undefined;
@@ -42,8 +44,8 @@ export const unread = (): true => true;
 const CUSTOMER_ACCOUNT = {
   /** The customer id, stored as `loginMcId`. */
   mcId: opt(asText),
-  /** The current eight-digit pick-up password. */
-  mcVerifyCode: opt(asText),
+  /** The current eight-digit pick-up password; empty when the account has none. */
+  mcVerifyCode: req(asTextOrEmpty),
   mcMobile: opt(asText),
   mcNameCn: opt(asText),
 };
@@ -153,21 +155,25 @@ export function reservableDistricts(data: unknown): ReservableDistrict[] | undef
   return recordList(data)?.map(districtOf);
 }
 
+// A name absent from a machine's row is none (empty), a count absent is 0: the card reads them so.
 const MONTHLY_MACHINE = {
   imaId: req(asTextOrEmpty),
-  imaName: opt(asText),
-  matName: opt(asText),
+  imaName: req(asTextOrEmpty),
+  /** Shown instead of `imaName` when present. */
+  matName: req(asTextOrEmpty),
   /** Spaces free to buy now. */
-  vacantParkingCount: opt(asNumberOrText),
+  vacantParkingCount: req(asCount),
   /** Spaces that can be bought ahead for a later start. */
-  sellAbleCount: opt(asNumberOrText),
+  sellAbleCount: req(asCount),
   /** From when a space bought now can be used, "YYYY-MM-DD" possibly with a time. */
-  sellTime: opt(asText),
-  imaAbscissa: opt(asNumberOrText),
-  imaOrdinate: opt(asNumberOrText),
-  fullDiscountName: opt(asText),
-  oacpName: opt(asText),
-  oapName: opt(asText),
+  sellTime: req(asTextOrEmpty),
+  /** Position on the plan picture as fractions of its width and height. */
+  imaAbscissa: opt(asNumber),
+  imaOrdinate: opt(asNumber),
+  /** The promotions' names; any non-empty one marks the machine "优惠". */
+  fullDiscountName: req(asTextOrEmpty),
+  oacpName: req(asTextOrEmpty),
+  oapName: req(asTextOrEmpty),
 };
 /** One machine as offered for monthly rent. */
 export type MonthlyMachine = Read<typeof MONTHLY_MACHINE>;

@@ -44,6 +44,57 @@ export type ReadsExactly<S extends Shape, T> = [Read<S>] extends [T]
     : false
   : false;
 
+/** A value that came and that a reader could not take as it came. */
+export type Flag = {
+  field: string;
+  value: unknown;
+  /** `missing`: a required field did not come; `unreadable`: it came of another type (a field
+   * that reads as its default counts so too); `no record`: what came is no record. */
+  why: 'missing' | 'unreadable' | 'no record';
+};
+let flagListener: ((flag: Flag) => void) | undefined;
+
+/**
+ * Tells `listener` of every value a reader leaves out, fails on or reads as its default, until the
+ * function returned is called: what holds the dev back end's replies to the readers listens. No
+ * listener, no extra work: a reader never reports on its own.
+ */
+export function listenToFlags(listener: (flag: Flag) => void): () => void {
+  flagListener = listener;
+  return () => {
+    if (flagListener === listener) flagListener = undefined;
+  };
+}
+
+/** For a reader that takes anything (a default, a text that may be empty): how it reads strictly. */
+const strictReaders = new WeakMap<Reader<unknown>, Reader<unknown>>();
+/** `read`, which never fails, known to read what came unchanged only when `strict` reads it. */
+export function lenient<T>(
+  read: (value: unknown) => T,
+  strict: Reader<unknown>,
+): (value: unknown) => T {
+  strictReaders.set(read, strict);
+  return read;
+}
+
+/**
+ * Reports a required field that did not come (unless it reads as its default), and a field that
+ * came and did not read as it came (left out, or read as its default). A null that an optional
+ * field leaves out means none.
+ */
+function flagField(name: string, field: Field, came: boolean, raw: unknown, value: unknown) {
+  const strict = strictReaders.get(field.read);
+  // A field that reads as its default when absent takes its absence.
+  if (!came) {
+    if (strict === undefined) flagListener?.({ field: name, value: raw, why: 'missing' });
+    return;
+  }
+  if (raw === null && field.optional) return;
+  if (value === undefined || (strict !== undefined && strict(raw) === undefined)) {
+    flagListener?.({ field: name, value: raw, why: 'unreadable' });
+  }
+}
+
 /** What a record reader does with fields its shape does not name. */
 export type Unnamed = 'carry' | 'drop';
 
@@ -58,13 +109,18 @@ export function recordReader<S extends Shape>(
 ): (data: unknown) => Read<S> | null {
   const names = Object.keys(shape);
   return (data) => {
-    if (!isRecord(data)) return null;
+    if (!isRecord(data)) {
+      if (data !== null && data !== undefined)
+        flagListener?.({ field: '', value: data, why: 'no record' });
+      return null;
+    }
     const out: Rec = unnamed === 'carry' ? { ...data } : {};
     for (const name of names) {
       const field = shape[name];
       const came = Object.prototype.hasOwnProperty.call(data, name);
       if (field.optional && !came) continue;
       const value = field.read(came ? data[name] : undefined);
+      if (flagListener) flagField(name, field, came, data[name], value);
       if (value !== undefined) out[name] = value;
       else if (field.optional) delete out[name];
       else return null;
@@ -89,7 +145,10 @@ export function listReader<T>(read: (data: unknown) => T | null): (data: unknown
 /** A list field: the entries that read, an empty list when none came. */
 export const listOf = <T>(read: (data: unknown) => T | null) => {
   const list = listReader(read);
-  return (v: unknown): T[] => list(v) ?? [];
+  return lenient(
+    (v: unknown): T[] => list(v) ?? [],
+    (v) => (Array.isArray(v) ? v : undefined),
+  );
 };
 
 /** A list field that must be a list: the entries that read; no list is no value. */
@@ -111,10 +170,8 @@ export const orNull =
     v === null ? null : read(v);
 
 /** A value that is never missing: what `read` cannot read reads as `fallback`. */
-export const orElse =
-  <T>(read: Reader<T>, fallback: T): Reader<T> =>
-  (v) =>
-    read(v) ?? fallback;
+export const orElse = <T>(read: Reader<T>, fallback: T): Reader<T> =>
+  lenient((v) => read(v) ?? fallback, read);
 
 /**
  * A field that is never missing: absent or unreadable, it reads as `fallback`, what an absent
@@ -135,13 +192,13 @@ export const oneOf = <T extends string>(values: readonly T[]): Reader<T> => {
 export const asText = (v: unknown): string | undefined =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? textOf(v) : undefined;
 /** A text that is never missing: anything unreadable reads as empty. */
-export const asTextOrEmpty = (v: unknown): string => textOf(v);
+export const asTextOrEmpty = lenient((v: unknown): string => textOf(v), asText);
 /** A non-empty text, for ids that a record cannot do without. */
 export const asId = (v: unknown): string | undefined => textOf(v) || undefined;
 /** An amount or a count as a number; its text reads as the number. */
 export const asNumber = (v: unknown): number | undefined => toAmount(v);
 /** A count that is never missing: anything unreadable counts 0. */
-export const asCount = (v: unknown): number => toAmount(v) ?? 0;
+export const asCount = lenient((v: unknown): number => toAmount(v) ?? 0, asNumber);
 /** A value that comes as a number or as text, kept as it came. */
 export const asNumberOrText = (v: unknown): number | string | undefined =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;

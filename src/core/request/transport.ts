@@ -4,6 +4,8 @@ import { AppConfig } from './AppConfig';
 import { reachability } from './reachability';
 
 export type Headers = Record<string, string>;
+/** A fetched picture as an <Image> takes it, for screens that hold one. */
+export type { ImageSource };
 
 /** Who is calling, which decides the headers: the back end's own calls carry the client value. */
 export type Caller = {

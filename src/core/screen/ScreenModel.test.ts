@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx';
-import { AppConfig } from '../request/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { networkFake } from '../../platform/network/fake';
 import { reachability } from '../request/reachability';
 import { ScreenModel } from './ScreenModel';
 import { postForm } from '../request/transport';
+import { quiet, until, url } from '../../test-utils';
 
-const URL = AppConfig.url.getUserLotInfo;
+const URL = url('getUserLotInfo');
 
 /** A screen that reads one text from the back end when it opens; a failed call reads as none. */
 class Probe extends ScreenModel {
@@ -26,8 +26,6 @@ class Probe extends ScreenModel {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('a load that failed for the network', () => {
   beforeEach(() => {
     reachability.addListener(() => undefined);
@@ -38,15 +36,13 @@ describe('a load that failed for the network', () => {
     httpFake.on(URL, fakeReplies.networkFailure, { text: 'lots' });
     const model = new Probe();
     model.open();
-    await settle();
-    expect(model.status).toBe('failed');
+    await until(() => model.status === 'failed', 'the failure');
     networkFake.emitConnected(true);
-    await settle();
-    expect(model.text).toBe('lots');
+    await until(() => model.text === 'lots', 'the second load');
     expect(model.status).toBe('ready');
     networkFake.emitConnected(false);
     networkFake.emitConnected(true);
-    await settle();
+    await quiet();
     expect(httpFake.posts).toHaveLength(2);
     model.close();
   });
@@ -55,13 +51,13 @@ describe('a load that failed for the network', () => {
     httpFake.on(URL, { error: new Error('refused') }, fakeReplies.networkFailure);
     const refused = new Probe();
     refused.open();
-    await settle();
+    await until(() => refused.status === 'failed', 'the refusal');
     const closed = new Probe();
     closed.open();
-    await settle();
+    await until(() => closed.status === 'failed', 'the network failure');
     closed.close();
     networkFake.emitConnected(true);
-    await settle();
+    await quiet();
     expect(httpFake.posts).toHaveLength(2);
     refused.close();
   });
@@ -89,15 +85,14 @@ describe('a failed load', () => {
     const fetch = jest.fn<Promise<string[] | null>, []>().mockResolvedValueOnce(null);
     const model = new ListProbe(fetch);
     model.open();
-    await settle();
-    expect(model.status).toBe('failed');
+    await until(() => model.status === 'failed', 'the failure');
     let answer: (items: string[]) => void = () => undefined;
     fetch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     model.retry();
     expect(model.status).toBe('loading');
     answer(['a']);
-    await settle();
-    expect([model.status, model.items]).toEqual(['ready', ['a']]);
+    await until(() => model.status === 'ready', 'the retried load');
+    expect(model.items).toEqual(['a']);
     // Nothing failed since: a retry asks nothing.
     model.retry();
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -107,7 +102,7 @@ describe('a failed load', () => {
   test('shows as the empty value where the screen has its failure so', async () => {
     const model = new ListProbe(async () => null, []);
     model.open();
-    await settle();
+    await until(() => model.status !== 'loading', 'the load');
     expect([model.status, model.items]).toEqual(['ready', []]);
     model.close();
   });

@@ -90,7 +90,7 @@ export abstract class ScreenModel {
   /**
    * Runs a load whose reply is applied only when it is still the newest load of its `kind` and
    * the screen is still open. A null reply is the store's failure (the store has said why); with
-   * `failureAsEmpty` the screen shows a failure as that empty value (where the Part has it so),
+   * `failureAsEmpty` the screen shows a failure as that empty value (where a failure reads as nothing there),
    * else a screen not yet ready shows its failure, and `retry` loads it again. The first load's
    * result sets `status`; later loads keep a ready screen ready.
    */

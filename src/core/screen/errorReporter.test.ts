@@ -8,6 +8,7 @@ import {
   reportUncaughtErrors,
   scrub,
 } from './errorReporter';
+import { until } from '../../test-utils';
 
 const COLLECTOR = 'https://errors.test/report';
 const TOKEN = 'Zk3q9XwV0bT7uYp2LmN4sR8cH1jD6fA5eG0iK3oQ-_w'; // 43 characters, as the back end's
@@ -17,10 +18,6 @@ const sent = () =>
   httpFake.posts
     .filter((call) => call.url === COLLECTOR)
     .map((call) => JSON.parse(call.body ?? 'null') as Record<string, unknown>);
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 afterEach(() => errorReporter.resetForTests());
 
@@ -82,7 +79,7 @@ describe('in a build', () => {
   test('a report goes to the collector as JSON: kind, scrubbed message and stack, route, version, platform', async () => {
     const error = new Error('no lot for 粤B12345 of 13812345678');
     errorReporter.report(error, 'screen', 'takeCarQr');
-    await flush();
+    await until(() => httpFake.posts.length > 0, 'the report');
     expect(httpFake.posts).toHaveLength(1);
     expect(httpFake.posts[0].headers).toEqual({ 'Content-Type': 'application/json' });
     const [report] = sent();
@@ -102,7 +99,7 @@ describe('in a build', () => {
     errorReporter.setRoute('paymentMethod');
     uncaughtFake.raise(new Error('late reply'), 'rejection');
     uncaughtFake.raise('thrown text');
-    await flush();
+    await until(() => sent().length === 2, 'both reports');
     expect(sent().map((r) => [r.kind, r.route, r.message])).toEqual([
       ['rejection', 'paymentMethod', 'Error: late reply'],
       ['uncaught', 'paymentMethod', 'thrown text'],

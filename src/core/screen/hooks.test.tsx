@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AppConfig } from '../request/AppConfig';
 import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { networkFake } from '../../platform/network/fake';
 import { useRefreshedLoad } from './hooks';
 import { reachability } from '../request/reachability';
 import { postForm } from '../request/transport';
+import { url } from '../../test-utils';
 
-const URL = AppConfig.url.getUserLotInfo;
+const URL = url('getUserLotInfo');
 
 const load = async () => {
   const reply = await postForm(URL, '', {});

@@ -1,7 +1,7 @@
 import { httpFake, fakeReplies } from '../../platform/http/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
-import { AppConfig } from '../request/AppConfig';
 import { isSessionRecord, StorageStore, type SessionRecord } from './StorageStore';
+import { ok, error, url } from '../../test-utils';
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
 
@@ -151,12 +151,12 @@ describe('refreshToken', () => {
 
   test('posts the two tokens with only the two headers and saves the new session for its lifetime', async () => {
     await StorageStore.saveSession(session({ token: 'a b&c', refreshToken: 'r=1' }));
-    httpFake.enqueue(fakeReplies.ok(renewed));
+    httpFake.enqueue(ok(renewed));
     await expect(
       StorageStore.refreshToken(session({ token: 'a b&c', refreshToken: 'r=1' })),
     ).resolves.toBe(true);
     const [call] = httpFake.posts;
-    expect(call.url).toBe(AppConfig.url.refreshAppToken);
+    expect(call.url).toBe(url('refreshAppToken'));
     expect(Object.entries(call.headers)).toEqual([
       ['Accept', 'application/json'],
       ['Content-Type', 'application/x-www-form-urlencoded'],
@@ -172,7 +172,7 @@ describe('refreshToken', () => {
   });
 
   test.each([
-    ['refused', fakeReplies.error('BusinessError.Refresh.Fail', '刷新失败'), false],
+    ['refused', error('BusinessError.Refresh.Fail', '刷新失败'), false],
     [
       'refused with an HTTP error status',
       { status: 401, json: { resultType: false, error: [] } },
@@ -188,7 +188,7 @@ describe('refreshToken', () => {
       },
     ],
     ['not an envelope', { status: 502, text: '<html>Bad Gateway</html>' }, undefined],
-    ['a success without a session in it', fakeReplies.ok({ token: 'only' }), undefined],
+    ['a success without a session in it', ok({ token: 'only' }), undefined],
     ['another transport failure', { error: new Error('socket hang up') }, undefined],
   ])('%s: yields %p and changes nothing', async (_label, reply, result) => {
     await StorageStore.saveSession(session());

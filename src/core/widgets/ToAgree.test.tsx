@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from './Button';
 import { AGREEMENTS, ToAgree } from './ToAgree';
+import { passTime } from '../../test-utils';
 
 /** The purchase screen and the two agreements it can open, as in the feature stack. */
 type Routes = {
@@ -59,7 +60,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-const settle = () => act(() => jest.runAllTimers());
 
 test('the row reads "我已阅读并同意" and the title; the box starts unticked', () => {
   renderPurchase();
@@ -87,13 +87,14 @@ test('ticking enables the confirming button, ticking again disables it', () => {
   expect(button().props.accessibilityState).toMatchObject({ disabled: true });
 });
 
-test('the title opens the agreement in the same stack; back shows the box as it was', () => {
+test('the title opens the agreement in the same stack; back shows the box as it was', async () => {
   renderPurchase();
   fireEvent.press(screen.getByTestId('to-agree-box'));
   fireEvent.press(screen.getByText('《OSTREL车位使用管理和服务协议》'));
-  settle();
+  // The stack's move to the agreement and back.
+  await passTime(1000);
   fireEvent.press(screen.getByTestId('agreement'));
-  settle();
+  await passTime(1000);
   expect(screen.queryByTestId('agreement')).toBeNull();
   expect(screen.getByTestId('to-agree-box').props.accessibilityState).toMatchObject({
     checked: true,

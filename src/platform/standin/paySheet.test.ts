@@ -3,6 +3,7 @@ import { AlipayModule } from '../alipay/index.web';
 import { WxPayModule } from '../wxpay/index.web';
 import { TextDecoder, TextEncoder } from 'util';
 import { CANCEL_TEXT, CONFIRM_TEXT, NOT_CONFIRMED_TEXT } from './paySheet';
+import { until } from '../../test-utils';
 
 // The URL classes Expo installs under Jest need these, which jsdom lacks (browsers have them).
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -36,7 +37,6 @@ const press = (text: string) => {
   if (!button) throw new Error(`no button ${text}`);
   button.click();
 };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const paid = { status: 200, text: '{"status":"paid"}' };
 const WX = {
@@ -67,7 +67,7 @@ describe.each([
   test('shows the sheet and pays only after the driver confirms', async () => {
     replies.push(paid);
     const result = pay();
-    await flush();
+    await until(() => sheets().length === 1, 'the sheet');
     expect(sheet().textContent).toContain(kind);
     expect(requests).toHaveLength(0);
 
@@ -86,7 +86,7 @@ describe.each([
 
   test('cancelling answers false without asking the sandbox', async () => {
     const result = pay();
-    await flush();
+    await until(() => sheets().length === 1, 'the sheet');
     press(CANCEL_TEXT);
     await expect(result).resolves.toBe(false);
     expect(requests).toHaveLength(0);
@@ -114,7 +114,7 @@ describe.each([
   ])('%s rejects with the text to show', async (_name, reply, message) => {
     replies.push(reply);
     const result = pay();
-    await flush();
+    await until(() => sheets().length === 1, 'the sheet');
     press(CONFIRM_TEXT);
     await expect(result).rejects.toThrow(message);
     expect(sheets()).toHaveLength(0);
@@ -124,11 +124,11 @@ describe.each([
     let answer: (r: Response) => void = () => undefined;
     global.fetch = jest.fn(() => new Promise<Response>((r) => (answer = r))) as typeof fetch;
     const result = pay();
-    await flush();
+    await until(() => sheets().length === 1, 'the sheet');
     press(CONFIRM_TEXT);
-    await flush();
-    const buttons = Array.from(sheet().querySelectorAll('button'));
-    expect(buttons.every((b) => b.disabled)).toBe(true);
+    const buttons = () => Array.from(sheet().querySelectorAll('button'));
+    await until(() => buttons().every((b) => b.disabled), 'every button disabled');
+    expect(buttons().length).toBeGreaterThan(1);
     answer({ status: 200, ok: true, text: async () => paid.text } as Response);
     await expect(result).resolves.toBe(true);
   });
@@ -137,9 +137,12 @@ describe.each([
 test('a second payment replaces the sheet of the first, which answers false', async () => {
   replies.push(paid);
   const first = WxPayModule.pay(WX);
-  await flush();
+  await until(
+    () => sheets().length === 1 && sheet().textContent!.includes('微信支付'),
+    'the first sheet',
+  );
   const second = AlipayModule.pay(ORDER);
-  await flush();
+  await until(() => sheet().textContent!.includes('支付宝支付'), 'the second sheet');
   await expect(first).resolves.toBe(false);
   expect(sheet().textContent).toContain('支付宝支付');
   press(CONFIRM_TEXT);

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../core/rules/Moment';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, gutters, sizes, space } from '../../core/look/theme';
 import type { KeptStay } from '../../core/storage/keptTakeCarCodes';
+import { Text } from '../../core/widgets/Text';
 import type { HomeModel } from './homeModel';
 
 export const KEPT_CODES_TITLE = '网络不可用，以下车辆的取车码已保存在本机，可离线出示';
@@ -15,13 +15,15 @@ function KeptStayRow({ stay, onOpen }: { stay: KeptStay; onOpen: (stay: KeptStay
   return (
     <View style={styles.row} testID={`home-kept-${stay.imaId}-${stay.carCode}`}>
       <View style={styles.main}>
-        <Text style={styles.plate} numberOfLines={1}>
+        <Text variant="large" tone="brand" bold numberOfLines={1}>
           {stay.carCode}
         </Text>
-        <Text style={styles.place} numberOfLines={1}>
+        <Text variant="small" tone="textGray" style={styles.place} numberOfLines={1}>
           {`${stay.code.maName}-${stay.code.imaName}`}
         </Text>
-        <Text style={styles.place}>{keptAt(stay.code.fetchedAt)}</Text>
+        <Text variant="small" tone="textGray" style={styles.place}>
+          {keptAt(stay.code.fetchedAt)}
+        </Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -30,7 +32,9 @@ function KeptStayRow({ stay, onOpen }: { stay: KeptStay; onOpen: (stay: KeptStay
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         hitSlop={8}
       >
-        <Text style={styles.openText}>{KEPT_CODE_BUTTON}</Text>
+        <Text variant="small" tone="white">
+          {KEPT_CODE_BUTTON}
+        </Text>
       </Pressable>
     </View>
   );
@@ -45,7 +49,7 @@ export const HomeKeptCodes = observer(function HomeKeptCodes({ model }: { model:
   if (stays.length === 0) return null;
   return (
     <View testID="home-kept-codes">
-      <Text style={styles.title} accessibilityRole="alert">
+      <Text variant="small" style={styles.title} accessibilityRole="alert">
         {KEPT_CODES_TITLE}
       </Text>
       {stays.map((stay) => (
@@ -60,30 +64,23 @@ export const HomeKeptCodes = observer(function HomeKeptCodes({ model }: { model:
 });
 
 const styles = StyleSheet.create({
-  title: {
-    paddingHorizontal: px2dpW(15),
-    paddingTop: px2dpH(12),
-    fontSize: typeSizes.small,
-    color: colors.ink,
-  },
+  title: { paddingHorizontal: gutters.card, paddingTop: space.y[12] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(15),
-    paddingVertical: px2dpH(12),
+    paddingHorizontal: gutters.card,
+    paddingVertical: space.y[12],
   },
   main: { flex: 1 },
-  plate: { fontSize: typeSizes.large, fontWeight: 'bold', color: colors.brand },
-  place: { marginTop: px2dpH(3), fontSize: typeSizes.small, color: colors.textGray },
+  place: { marginTop: space.y[3] },
   open: {
-    minWidth: px2dpW(64),
-    height: px2dpH(28),
-    borderRadius: px2dpH(14),
-    paddingHorizontal: px2dpW(12),
+    minWidth: sizes.pillWideWidth,
+    height: sizes.pillWideHeight,
+    borderRadius: sizes.pillWideHeight / 2,
+    paddingHorizontal: space.x[12],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.7 },
-  openText: { fontSize: typeSizes.small, color: colors.white },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import type { LotType } from '../../stores/MyLotStore';
 import { DECORATIVE } from '../shared/a11y';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, gutters, sizes, space } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
 
 export const PARKED_TEXT = '停车中';
 export const IDLE_TEXT = '未停车';
@@ -47,13 +47,15 @@ export const HomeLotCard = memo(function HomeLotCard({
               testID={`home-lot-${index}-dot`}
               style={[styles.dot, { backgroundColor: parked ? PARKED_DOT : IDLE_DOT }]}
             />
-            <Text style={styles.state}>{parked ? PARKED_TEXT : IDLE_TEXT}</Text>
+            <Text variant="small">{parked ? PARKED_TEXT : IDLE_TEXT}</Text>
           </View>
-          <Text style={styles.plate} numberOfLines={1}>
+          <Text variant="large" tone="brand" bold style={styles.plate} numberOfLines={1}>
             {plate}
           </Text>
-          <Text style={styles.kind}>{KIND_TEXT[type] ?? KIND_TEXT.reserveParkingSpaceCar}</Text>
-          <Text style={styles.place} numberOfLines={1}>
+          <Text variant="caption" style={styles.kind}>
+            {KIND_TEXT[type] ?? KIND_TEXT.reserveParkingSpaceCar}
+          </Text>
+          <Text variant="small" tone="textGray" style={styles.place} numberOfLines={1}>
             {`${maName}-${imaName}`}
           </Text>
         </View>
@@ -65,7 +67,9 @@ export const HomeLotCard = memo(function HomeLotCard({
           style={({ pressed }) => [styles.detail, pressed && styles.detailPressed]}
           hitSlop={8}
         >
-          <Text style={styles.detailText}>{DETAIL_TEXT}</Text>
+          <Text variant="small" tone="white">
+            {DETAIL_TEXT}
+          </Text>
         </Pressable>
       </View>
       <Image
@@ -82,37 +86,29 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: px2dpW(15),
-    paddingVertical: px2dpH(12),
+    paddingHorizontal: gutters.card,
+    paddingVertical: space.y[12],
   },
   main: { flex: 1 },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   dot: {
-    width: px2dpW(8),
-    height: px2dpW(8),
-    borderRadius: px2dpW(4),
-    marginRight: px2dpW(6),
+    width: space.x[8],
+    height: space.x[8],
+    borderRadius: space.x[4],
+    marginRight: space.x[6],
   },
-  state: { fontSize: typeSizes.small, color: colors.ink },
-  plate: {
-    marginTop: px2dpH(6),
-    fontSize: typeSizes.large,
-    fontWeight: 'bold',
-    color: colors.brand,
-    letterSpacing: 1,
-  },
-  kind: { marginTop: px2dpH(4), fontSize: typeSizes.caption, color: colors.ink },
-  place: { marginTop: px2dpH(3), fontSize: typeSizes.small, color: colors.textGray },
+  plate: { marginTop: space.y[6], letterSpacing: 1 },
+  kind: { marginTop: space.y[4] },
+  place: { marginTop: space.y[3] },
   detail: {
-    minWidth: px2dpW(56),
-    height: px2dpH(26),
-    borderRadius: px2dpH(13),
-    paddingHorizontal: px2dpW(12),
+    minWidth: sizes.pillWidth,
+    height: sizes.pillHeight,
+    borderRadius: sizes.pillHeight / 2,
+    paddingHorizontal: space.x[12],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,
   },
   detailPressed: { opacity: 0.7 },
-  detailText: { fontSize: typeSizes.small, color: colors.white },
-  split: { width: px2dpW(315), height: px2dpH(1), alignSelf: 'center' },
+  split: { width: sizes.lotDivider, height: space.y[1], alignSelf: 'center' },
 });

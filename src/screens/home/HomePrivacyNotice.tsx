@@ -5,15 +5,15 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
-import { DeviceInfo, px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { DeviceInfo } from '../../core/look/SizeUtil';
 import { dialogState } from '../../core/widgets/Dialog';
 import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, sizes, space } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
 
 export const DISAGREE_TEXT = '不同意';
 export const AGREE_TEXT = '同意';
@@ -178,7 +178,9 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
           onPress={onDisagree}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, styles.disagree]}>{DISAGREE_TEXT}</Text>
+          <Text variant="title" tone="textGray" style={styles.buttonText}>
+            {DISAGREE_TEXT}
+          </Text>
         </Pressable>
         <View style={styles.divider} />
         <Pressable
@@ -187,7 +189,9 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
           onPress={onAgree}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, styles.agree]}>{AGREE_TEXT}</Text>
+          <Text variant="title" tone="brand" bold style={styles.buttonText}>
+            {AGREE_TEXT}
+          </Text>
         </Pressable>
       </View>
     </Animated.View>
@@ -205,7 +209,7 @@ const styles = StyleSheet.create({
   webSlide: WEB_SLIDE,
   text: { flex: 1 },
   bar: {
-    height: px2dpH(50),
+    height: sizes.bar,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -221,10 +225,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.surfacePale },
   divider: {
     width: StyleSheet.hairlineWidth,
-    height: px2dpH(24),
+    height: space.y[24],
     backgroundColor: colors.surfacePanel,
   },
-  buttonText: { fontSize: typeSizes.title, paddingHorizontal: px2dpW(10) },
-  disagree: { color: colors.textGray },
-  agree: { color: colors.brand, fontWeight: 'bold' },
+  buttonText: { paddingHorizontal: space.x[10] },
 });

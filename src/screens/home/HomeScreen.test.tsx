@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Navigation } from '../../app/Navigation';
-import { AppConfig } from '../../core/request/AppConfig';
 import { StorageStore } from '../../core/storage/StorageStore';
-import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import type { FakeReply } from '../../platform/http/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { KEPT_CODES_KEY } from '../../core/storage/keptTakeCarCodes';
 import { mapFake } from '../../platform/map/fake';
@@ -12,9 +10,17 @@ import { pushFake } from '../../platform/push/fake';
 import { quickActionsFake } from '../../platform/quickActions/fake';
 import type { ShortcutItem } from '../../platform/quickActions/types';
 import {
+  clearNotices,
+  error,
+  errorToasts,
+  fakeReplies,
+  httpFake,
+  ok,
   renderScreen,
+  tap,
   testSession,
   until,
+  url,
   type Rendered,
   type SetupOptions,
 } from '../../test-utils';
@@ -22,7 +28,7 @@ import { IDLE_DOT, PARKED_DOT } from './HomeLotCard';
 import { HomeStore } from '../../stores/HomeStore';
 import { HomeScreen } from './HomeScreen';
 
-const LOTS_URL = AppConfig.url.getUserLotInfo;
+const LOTS_URL = url('getUserLotInfo');
 const PICK_UP: ShortcutItem = {
   type: 'pickUp',
   title: '我要取车',
@@ -66,16 +72,12 @@ const RESERVED = {
   carStatus: '0',
 };
 
-const errorToasts = () =>
-  noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
 const agreed = () => StorageStore.save('agreePrivacy', true);
 
 /** The screen once its first-show steps are through (the launch item has been asked for). */
 async function renderHome(options: SetupOptions & { lots?: FakeReply } = {}) {
-  const {
-    lots = fakeReplies.ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }),
-    ...rest
-  } = options;
+  const { lots = ok({ tempCar: [], monthlyCar: [], reserveParkingSpaceCar: [] }), ...rest } =
+    options;
   httpFake.always(LOTS_URL, lots);
   const view = await renderScreen(HomeScreen, rest);
   await until(
@@ -93,7 +95,7 @@ const launchedWithPickUp = (groups: Record<string, unknown>) =>
       quickActionsFake.setInitialAction(PICK_UP);
     },
     session: testSession(),
-    lots: fakeReplies.ok(groups),
+    lots: ok(groups),
   });
 
 /** Waits for the move to `name`, then lets its card settle inside act. */
@@ -102,9 +104,7 @@ async function arrives(view: Rendered, name: string) {
   await view.settled();
 }
 
-beforeEach(() => {
-  noticeState.notices = [];
-});
+beforeEach(clearNotices);
 
 /** How the tiles' surroundings are hidden from screen readers and keys, if they are. */
 function hiddenBehind() {
@@ -126,15 +126,15 @@ describe('privacy notice', () => {
     expect(screen.getByTestId('privacy-notice')).toBeTruthy();
     expect(screen.getByText('岚拓车位隐私保护指引')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('不同意'));
+    await tap('不同意');
     expect(screen.getByText('您阅读并同意岚拓车位隐私申明后，方能使用此软件')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    await tap('确定');
     expect(screen.queryByText('您阅读并同意岚拓车位隐私申明后，方能使用此软件')).toBeNull();
     expect(screen.getByTestId('privacy-notice')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('同意'));
+    await tap('同意');
     expect(screen.queryByTestId('privacy-notice')).toBeNull();
-    await waitFor(() => expect(keyValueFake.data.get('agreePrivacy')).toBeDefined());
+    await until(() => keyValueFake.data.get('agreePrivacy') !== undefined, 'the consent kept');
     expect(JSON.parse(keyValueFake.data.get('agreePrivacy')!)).toEqual({
       value: true,
       expires: null,
@@ -158,14 +158,14 @@ describe('privacy notice', () => {
       inert: true,
     });
 
-    fireEvent.press(screen.getByText('同意'));
+    await tap('同意');
     expect(screen.getByRole('button', { name: '我的钱包' })).toBeTruthy();
     expect(hiddenBehind()).toEqual({});
   });
 
   test('the alert has the one confirming button', async () => {
     const view = await renderHome();
-    fireEvent.press(screen.getByTestId('privacy-disagree'));
+    await tap('不同意');
     expect(screen.getByText('确定')).toBeTruthy();
     expect(screen.queryByTestId('dialog-button-1')).toBeNull();
     // The notice is still sliding in; closing the screen here stops it inside act.
@@ -186,13 +186,13 @@ describe('tiles', () => {
 
   test.each(gated)('logged out: "%s" leads to Login', async (text) => {
     const view = await renderHome({ before: agreed });
-    fireEvent.press(screen.getByText(text));
+    await tap(text);
     await arrives(view, 'Login');
   });
 
   test('logged out: "无车牌停车" opens its screen directly', async () => {
     const view = await renderHome({ before: agreed });
-    fireEvent.press(screen.getByText('无车牌停车'));
+    await tap('无车牌停车');
     await arrives(view, 'MainDetail');
     expect(view.current().params).toEqual({ routerName: 'noCarCodeParking', routerParams: {} });
   });
@@ -201,7 +201,7 @@ describe('tiles', () => {
     'logged in: "%s" opens MainDetail on %s without parameters',
     async (text, route) => {
       const view = await renderHome({ before: agreed, session: testSession() });
-      fireEvent.press(screen.getByText(text));
+      await tap(text);
       await arrives(view, 'MainDetail');
       expect(view.current().params).toEqual({ routerName: route, routerParams: {} });
     },
@@ -211,7 +211,7 @@ describe('tiles', () => {
     const view = await renderHome({ before: agreed, session: testSession(), connected: false });
     act(() => view.stores.LoginStore.setConnected(false));
     expect(screen.getByText('网络异常，请检查您的网络设置')).toBeTruthy();
-    fireEvent.press(screen.getByText('我的钱包'));
+    await tap('我的钱包');
     await arrives(view, 'netError');
   });
 
@@ -244,13 +244,13 @@ describe('parking box', () => {
     const view = await renderHome({
       before: agreed,
       session: testSession(),
-      lots: fakeReplies.ok({
+      lots: ok({
         tempCar: [TEMP],
         monthlyCar: [MONTHLY_IDLE, MONTHLY_PARKED],
         reserveParkingSpaceCar: [RESERVED],
       }),
     });
-    await screen.findByTestId('home-lot-3');
+    await until(() => screen.queryByTestId('home-lot-3') !== null, 'home-lot-3');
     const rows = [
       ['停车中', PARKED_DOT, '粤B12345', '临停车位', '科技园停车场-1号机'],
       ['停车中', PARKED_DOT, '粤B22222', '月租车位', '海岸城-3号机'],
@@ -266,7 +266,7 @@ describe('parking box', () => {
     });
     expect(screen.queryByText('暂无停车信息！')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('home-lot-1-detail'));
+    await tap('粤B22222 详情');
     await arrives(view, 'MainDetail');
     expect(view.current().params).toEqual({
       routerName: 'myLotDetail',
@@ -282,9 +282,9 @@ describe('parking box', () => {
     await renderHome({
       before: agreed,
       session: testSession(),
-      lots: fakeReplies.ok({ tempCar: [TEMP], monthlyCar: many }),
+      lots: ok({ tempCar: [TEMP], monthlyCar: many }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     const drawn = screen.getAllByTestId(/^home-lot-\d+$/).map((n) => n.props.testID);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn).toEqual(drawn.map((_, i) => `home-lot-${i}`));
@@ -306,9 +306,9 @@ describe('parking box', () => {
     const view = await renderHome({
       before: agreed,
       session: testSession(),
-      lots: fakeReplies.ok({ tempCar: [TEMP] }),
+      lots: ok({ tempCar: [TEMP] }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     await act(() => Navigation.navigate('ScanCode'));
     await arrives(view, 'ScanCode');
     // What a Home made again under an address's screen leaves: the list of the Home before it
@@ -317,7 +317,7 @@ describe('parking box', () => {
     const asked = httpFake.posts.length;
     act(() => Navigation.goBack());
     await arrives(view, 'Home');
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     expect(httpFake.posts).toHaveLength(asked + 1);
     // With its list, Home asks nothing more on its way back.
     await act(() => Navigation.navigate('ScanCode'));
@@ -364,9 +364,9 @@ describe('without the list', () => {
       session: testSession(),
       lots: fakeReplies.networkFailure,
     });
-    await screen.findByTestId('home-kept-codes');
+    await until(() => screen.queryByTestId('home-kept-codes') !== null, 'home-kept-codes');
     expect(screen.getByText('科技园停车场-1号机')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '粤B12345 取车码' }));
+    await tap('粤B12345 取车码');
     await arrives(view, 'MainDetail');
     expect(view.current().params).toEqual({
       routerName: 'takeCarQr',
@@ -376,11 +376,11 @@ describe('without the list', () => {
 
   test.each([
     ['another customer’s', 'mc-2', fakeReplies.networkFailure],
-    ['any, when the back end refused the list', 'mc-1', fakeReplies.error('E', '查询失败')],
+    ['any, when the back end refused the list', 'mc-1', error('E', '查询失败')],
   ])('%s kept codes are not offered', async (_, owner, lots) => {
     keptFor(owner);
     await renderHome({ before: agreed, session: testSession(), lots });
-    await screen.findByTestId('home-lots-empty');
+    await until(() => screen.queryByTestId('home-lots-empty') !== null, 'home-lots-empty');
     expect(screen.queryByTestId('home-kept-codes')).toBeNull();
   });
 });
@@ -424,7 +424,8 @@ describe('quick actions', () => {
     ],
   ])('"我要取车" at launch with %s: a toast and nothing opens', async (_label, groups, toast) => {
     const view = await launchedWithPickUp(groups);
-    await waitFor(() => expect(errorToasts()).toEqual([toast]));
+    await until(() => errorToasts().length > 0, 'the toast');
+    expect(errorToasts()).toEqual([toast]);
     expect(view.current().name).toBe('Home');
   });
 
@@ -460,10 +461,10 @@ describe('quick actions', () => {
     httpFake.on(LOTS_URL, held);
     quickActionsFake.setInitialAction(PICK_UP);
     const view = await renderScreen(HomeScreen, { before: agreed, session: testSession() });
-    await waitFor(() => expect(httpFake.posts).toHaveLength(1));
+    await until(() => httpFake.posts.length === 1, 'the list asked for');
     expect(quickActionsFake.calls).not.toContainEqual({ op: 'popInitialAction' });
 
-    await act(async () => answer(fakeReplies.ok({ tempCar: [TEMP] })));
+    await act(async () => answer(ok({ tempCar: [TEMP] })));
 
     await arrives(view, 'MainDetail');
     expect(view.current().params).toMatchObject({ routerName: 'takeCarQr' });
@@ -484,8 +485,7 @@ describe('quick actions', () => {
       session: loggedIn ? testSession() : undefined,
       connected: loggedIn ? false : true,
     });
-    const icon = screen.getByRole('button', { name: '扫一扫' });
-    fireEvent.press(icon);
+    await tap('扫一扫');
     await arrives(view, 'ScanCode');
     expect(view.stack()).toEqual(['Home', 'ScanCode']);
   });
@@ -508,7 +508,7 @@ describe('quick actions', () => {
     await view.settled();
     expect(view.stack()).toEqual(['Home']);
     expect(screen.getByTestId('privacy-notice')).toBeTruthy();
-    fireEvent.press(screen.getByText('同意'));
+    await tap('同意');
     await arrives(view, 'ScanCode');
     expect(await StorageStore.load('agreePrivacy')).toBe(true);
   });
@@ -528,9 +528,9 @@ describe('quick actions', () => {
     const view = await renderHome({
       before: agreed,
       session: testSession(),
-      lots: fakeReplies.ok({ tempCar: [TEMP] }),
+      lots: ok({ tempCar: [TEMP] }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     StorageStore.clearSession();
     act(() => quickActionsFake.emitShortcut(PICK_UP));
     await arrives(view, 'Login');
@@ -560,9 +560,9 @@ describe('life of the screen', () => {
     const view = await renderHome({
       before: agreed,
       session: testSession(),
-      lots: fakeReplies.ok({ tempCar: [TEMP] }),
+      lots: ok({ tempCar: [TEMP] }),
     });
-    await screen.findByTestId('home-lot-0');
+    await until(() => screen.queryByTestId('home-lot-0') !== null, 'home-lot-0');
     expect(networkFake.appStateListenerCount).toBe(1);
     expect(quickActionsFake.listenerCount).toBe(1);
 
@@ -577,10 +577,10 @@ describe('life of the screen', () => {
     let answer!: (reply: FakeReply) => void;
     httpFake.on(LOTS_URL, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const view = await renderScreen(HomeScreen, { before: agreed, session: testSession() });
-    await waitFor(() => expect(httpFake.posts).toHaveLength(1));
+    await until(() => httpFake.posts.length === 1, 'the list asked for');
 
     view.unmount();
-    await act(async () => answer(fakeReplies.ok({ tempCar: [TEMP] })));
+    await act(async () => answer(ok({ tempCar: [TEMP] })));
 
     expect(networkFake.appStateListenerCount).toBe(0);
     expect(quickActionsFake.listenerCount).toBe(0);

@@ -5,7 +5,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ListRenderItem,
@@ -20,10 +19,11 @@ import { OfflineBanner } from '../../app/OfflineBanner';
 import { mainDetail, type ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { images } from '../../core/look/images';
-import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { DeviceInfo } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { HomeLot, HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { privacyOpening } from '../shared/agreements/privacyOpening';
@@ -34,7 +34,7 @@ import { HomeLotCard } from './HomeLotCard';
 import { HomeModel, openScanner } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
 import { DECORATIVE } from '../shared/a11y';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, gutters, sizes, space } from '../../core/look/theme';
 
 export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';
 export const EMPTY_LOTS_TEXT = '暂无停车信息！';
@@ -173,9 +173,9 @@ const HomeHeader = memo(function HomeHeader() {
 
         <HomeCarousel
           pictures={SWIPER}
-          width={px2dpW(345)}
-          height={px2dpW(150)}
-          radius={px2dpW(10)}
+          width={sizes.homeColumn}
+          height={sizes.carouselHeight}
+          radius={sizes.boxRadius}
         />
 
         <View style={[styles.box, styles.tiles]}>
@@ -189,7 +189,9 @@ const HomeHeader = memo(function HomeHeader() {
               onPress={() => openFeature(tile.route, tile.loginGate)}
             >
               <Image source={tile.picture} style={styles.tileIcon} {...DECORATIVE} />
-              <Text style={styles.tileText}>{tile.text}</Text>
+              <Text variant="small" style={styles.tileText}>
+                {tile.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -205,7 +207,9 @@ const HomeHeader = memo(function HomeHeader() {
               onPress={() => openFeature(button.route, button.loginGate)}
             >
               <Image source={button.picture} style={styles.wideIcon} {...DECORATIVE} />
-              <Text style={styles.wideText}>{button.text}</Text>
+              <Text variant="title" bold>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -224,8 +228,12 @@ const HomeHeader = memo(function HomeHeader() {
             resizeMode="stretch"
           >
             <Image source={images.monthly_rent} style={styles.bannerIcon} {...DECORATIVE} />
-            <Text style={styles.bannerTitle}>{MONTHLY_TITLE}</Text>
-            <Text style={styles.bannerSlogan}>{MONTHLY_SLOGAN}</Text>
+            <Text variant="subtitle" tone="white" bold>
+              {MONTHLY_TITLE}
+            </Text>
+            <Text variant="small" tone="white" align="right" style={styles.bannerSlogan}>
+              {MONTHLY_SLOGAN}
+            </Text>
           </ImageBackground>
         </Pressable>
       </View>
@@ -237,7 +245,13 @@ const HomeHeader = memo(function HomeHeader() {
           resizeMode="stretch"
         >
           <Image source={images.home_parking_info} style={styles.parkingIcon} {...DECORATIVE} />
-          <Text style={styles.parkingTitle} accessibilityRole="header">
+          <Text
+            variant="emphasis"
+            tone="white"
+            bold
+            style={styles.parkingTitle}
+            accessibilityRole="header"
+          >
             停车信息
           </Text>
           <Pressable
@@ -248,8 +262,10 @@ const HomeHeader = memo(function HomeHeader() {
             style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
             onPress={() => openFeature('moreLotDetail', true)}
           >
-            <Text style={styles.moreText}>{MORE_LOTS_TEXT}</Text>
-            <Text style={styles.moreChevron} {...DECORATIVE}>
+            <Text variant="small" tone="white">
+              {MORE_LOTS_TEXT}
+            </Text>
+            <Text variant="body" tone="white" style={styles.moreChevron} {...DECORATIVE}>
               »
             </Text>
           </Pressable>
@@ -351,8 +367,8 @@ export const HomeScreen = observer(function HomeScreen() {
           type={item.type}
           parked={homeStore.isParked(item)}
           plate={homeStore.plateOf(item)}
-          maName={typeof item.maName === 'string' ? item.maName : ''}
-          imaName={typeof item.imaName === 'string' ? item.imaName : ''}
+          maName={item.maName ?? ''}
+          imaName={item.imaName ?? ''}
           onDetail={onDetail}
         />
       </BoxSlice>
@@ -383,7 +399,13 @@ export const HomeScreen = observer(function HomeScreen() {
           ListEmptyComponent={
             <BoxSlice edge="bottom">
               <HomeKeptCodes model={model} />
-              <Text style={styles.empty} testID="home-lots-empty">
+              <Text
+                variant="body"
+                tone="textFaint"
+                align="center"
+                style={styles.empty}
+                testID="home-lots-empty"
+              >
                 {EMPTY_LOTS_TEXT}
               </Text>
             </BoxSlice>
@@ -400,7 +422,8 @@ export const HomeScreen = observer(function HomeScreen() {
 
 export default HomeScreen;
 
-const PAGE_MARGIN = px2dpW(15);
+/** Home's boxes stand closer to the edges than other pages' content. */
+const PAGE_MARGIN = gutters.card;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -409,17 +432,17 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: PAGE_MARGIN },
   pressed: { opacity: 0.75 },
   logoRow: {
-    height: px2dpH(56),
+    height: sizes.logoBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  scan: { padding: px2dpW(6) },
-  scanIcon: { width: px2dpW(24), height: px2dpW(24) },
-  logo: { width: px2dpW(136), height: px2dpW(34) },
+  scan: { padding: space.x[6] },
+  scanIcon: { width: sizes.iconLarge, height: sizes.iconLarge },
+  logo: { width: sizes.logoWidth, height: sizes.logoHeight },
   box: {
     backgroundColor: colors.white,
-    borderRadius: px2dpW(10),
+    borderRadius: sizes.boxRadius,
     shadowColor: colors.ink,
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -427,46 +450,38 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   tiles: {
-    marginTop: px2dpH(12),
+    marginTop: space.y[12],
     flexDirection: 'row',
-    paddingVertical: px2dpH(14),
+    paddingVertical: space.y[14],
   },
   tile: { flex: 1, alignItems: 'center' },
-  tileIcon: { width: px2dpW(44), height: px2dpW(44) },
-  tileText: { marginTop: px2dpH(6), fontSize: typeSizes.small, color: colors.ink },
-  wideRow: { marginTop: px2dpH(12), flexDirection: 'row', justifyContent: 'space-between' },
+  tileIcon: { width: sizes.tileIcon, height: sizes.tileIcon },
+  tileText: { marginTop: space.y[6] },
+  wideRow: { marginTop: space.y[12], flexDirection: 'row', justifyContent: 'space-between' },
   wide: {
-    width: px2dpW(166),
-    height: px2dpH(64),
+    width: sizes.wideButtonWidth,
+    height: sizes.wideButtonHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
-  wideText: { fontSize: typeSizes.title, fontWeight: 'bold', color: colors.ink },
-  bannerFrame: { marginTop: px2dpH(12) },
+  wideIcon: { width: sizes.wideIcon, height: sizes.wideIcon, marginRight: space.x[10] },
+  bannerFrame: { marginTop: space.y[12] },
   banner: {
-    width: px2dpW(345),
-    height: px2dpW(72),
+    width: sizes.homeColumn,
+    height: sizes.bannerHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(16),
+    paddingHorizontal: space.x[16],
   },
-  bannerImage: { borderRadius: px2dpW(10) },
-  bannerIcon: { width: px2dpW(40), height: px2dpW(40), marginRight: px2dpW(10) },
-  bannerTitle: { fontSize: px2sp(17), fontWeight: 'bold', color: colors.white },
-  bannerSlogan: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: typeSizes.small,
-    color: colors.white,
-    opacity: 0.85,
-  },
+  bannerImage: { borderRadius: sizes.boxRadius },
+  bannerIcon: { width: sizes.wideIcon, height: sizes.wideIcon, marginRight: space.x[10] },
+  bannerSlogan: { flex: 1, opacity: 0.85 },
   // A slice spans the page margins, where the box's shadow falls, and clips the shadow above and
   // below; the head leaves room for it above, the foot below.
   slice: { paddingHorizontal: PAGE_MARGIN, overflow: 'hidden' },
-  sliceTop: { paddingTop: px2dpH(12) },
-  sliceBottom: { paddingBottom: px2dpH(20) },
+  sliceTop: { paddingTop: space.y[12] },
+  sliceBottom: { paddingBottom: space.y[20] },
   face: {
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -476,23 +491,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  faceTop: { borderTopLeftRadius: px2dpW(10), borderTopRightRadius: px2dpW(10) },
-  faceBottom: { borderBottomLeftRadius: px2dpW(10), borderBottomRightRadius: px2dpW(10) },
+  faceTop: { borderTopLeftRadius: sizes.boxRadius, borderTopRightRadius: sizes.boxRadius },
+  faceBottom: {
+    borderBottomLeftRadius: sizes.boxRadius,
+    borderBottomRightRadius: sizes.boxRadius,
+  },
   parkingHeader: {
-    height: px2dpW(44),
+    height: sizes.boxHeader,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(15),
+    paddingHorizontal: gutters.card,
   },
-  parkingIcon: { width: px2dpW(18), height: px2dpW(18), marginRight: px2dpW(6) },
-  parkingTitle: { flex: 1, fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.white },
+  parkingIcon: {
+    width: sizes.boxHeaderIcon,
+    height: sizes.boxHeaderIcon,
+    marginRight: space.x[6],
+  },
+  parkingTitle: { flex: 1 },
   moreLink: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: typeSizes.small, color: colors.white },
-  moreChevron: { marginLeft: px2dpW(3), fontSize: typeSizes.body, color: colors.white },
-  empty: {
-    paddingVertical: px2dpH(30),
-    textAlign: 'center',
-    fontSize: typeSizes.body,
-    color: colors.textFaint,
-  },
+  moreChevron: { marginLeft: space.x[3] },
+  empty: { paddingVertical: space.y[30] },
 });

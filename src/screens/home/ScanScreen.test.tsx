@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { dialogState } from '../../core/widgets/Dialog';
 import { noticeState } from '../../core/widgets/Tip';
 import { camera } from '../../platform/camera';
 import { cameraFake } from '../../platform/camera/fake';
 import { linkingFake } from '../../platform/linking/fake';
-import { renderScreen, testSession, type SetupOptions } from '../../test-utils';
+import { errorToasts, renderScreen, tap, testSession, type SetupOptions } from '../../test-utils';
 import { sortScanned, ScanScreen, type ScanResult } from './ScanScreen';
 
 const MARKER = 'hour-pay-index%3fcarCode=';
@@ -14,8 +14,6 @@ const PLATE_ESCAPED = '%E7%B2%A4B12345';
 const FEE_LINK = `https://wx.ostrel.example.com/#/${MARKER}${PLATE_ESCAPED}`;
 const PLAIN_QUESTION_LINK = FEE_LINK.replace('%3f', '?');
 
-const errorToasts = () =>
-  noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
 const dialogs = () => dialogState.queue.map((d) => ({ title: d.title, message: d.message }));
 
 // Fake timers hold the stack's and the notices' own timers, so none fires outside the test.
@@ -110,7 +108,6 @@ async function renderScan(options: SetupOptions = {}) {
 }
 
 const read = (text: string) => act(async () => cameraFake.read(text));
-const tap = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
 describe('camera permission', () => {
   test('asked with the explanation; the camera opens on consent', async () => {
@@ -264,7 +261,7 @@ describe('no camera to use', () => {
     expect(screen.queryByText('将二维码放入框内，即可自动扫描')).toBeNull();
     expect(screen.getByTestId('scan-no-camera').props.accessibilityRole).toBe('alert');
     expect(errorToasts()).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByTestId('scan-type-plate')));
+    await tap('输入车牌');
     expect(view.stack()).toEqual(['Home', 'MainDetail']);
     expect(view.current().params).toEqual({ routerName: 'tempParking', routerParams: {} });
     loop.mockRestore();
@@ -273,7 +270,7 @@ describe('no camera to use', () => {
   test('logged out, "输入车牌" shows "当前未登录" and the login takes the scanner\'s place', async () => {
     const view = await renderScan({ session: undefined });
     await act(async () => cameraFake.fail('unavailable'));
-    await act(async () => fireEvent.press(screen.getByTestId('scan-type-plate')));
+    await tap('输入车牌');
     expect(errorToasts()).toEqual(['当前未登录']);
     expect(view.stack()).toEqual(['Home', 'Login']);
   });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
-import { colors, radii, typeSizes } from '../../core/look/theme';
-import { camera } from '../../platform/camera';
+import { colors, radii, sizes, space } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
+import { camera } from '../../core/device/camera';
 import { ScanModel } from './scanModel';
 
 export {
@@ -80,7 +80,9 @@ export const ScanScreen = observer(function ScanScreen() {
         {model.noCamera ? (
           <View style={styles.offer}>
             <Text
-              style={styles.hint}
+              variant="body"
+              tone="white"
+              align="center"
               accessibilityRole="alert"
               accessibilityLabel={NO_CAMERA_SPOKEN}
               testID="scan-no-camera"
@@ -94,11 +96,19 @@ export const ScanScreen = observer(function ScanScreen() {
               onPress={() => model.typePlate()}
               style={({ pressed }) => [styles.typePlate, pressed && styles.pressed]}
             >
-              <Text style={styles.typePlateText}>{TYPE_PLATE_TEXT}</Text>
+              <Text variant="title" tone="white">
+                {TYPE_PLATE_TEXT}
+              </Text>
             </Pressable>
           </View>
         ) : (
-          <Text style={[styles.hint, styles.hintAtFoot]} pointerEvents="none">
+          <Text
+            variant="body"
+            tone="white"
+            align="center"
+            style={styles.hintAtFoot}
+            pointerEvents="none"
+          >
             {SCAN_HINT}
           </Text>
         )}
@@ -117,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   frame: {
-    marginTop: px2dpH(110),
+    marginTop: sizes.scanFrameTop,
     width: 220,
     height: LINE_BOTTOM + 6,
     overflow: 'hidden',
@@ -127,32 +137,26 @@ const styles = StyleSheet.create({
     width: 220,
     height: 6,
   },
-  hint: {
-    fontSize: typeSizes.body,
-    color: colors.white,
-    textAlign: 'center',
-  },
   hintAtFoot: {
     position: 'absolute',
-    bottom: px2dpH(60),
+    bottom: space.y[60],
   },
   offer: {
     position: 'absolute',
-    bottom: px2dpH(60),
-    left: px2dpW(20),
-    right: px2dpW(20),
+    bottom: space.y[60],
+    left: space.x[20],
+    right: space.x[20],
     alignItems: 'center',
   },
   typePlate: {
-    marginTop: px2dpH(14),
-    minWidth: px2dpW(160),
-    height: px2dpH(44),
-    paddingHorizontal: px2dpW(20),
+    marginTop: space.y[14],
+    minWidth: sizes.scanButtonWidth,
+    height: sizes.control,
+    paddingHorizontal: space.x[20],
     borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.75 },
-  typePlateText: { fontSize: typeSizes.title, color: colors.white },
 });

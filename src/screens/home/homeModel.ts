@@ -10,11 +10,8 @@ import { reachability } from '../../core/request/reachability';
 import { textOf } from '../../core/request/records';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
-import { network } from '../../platform/network';
-import type { AppStateName } from '../../platform/network/types';
-import { push } from '../../platform/push';
-import { quickActions } from '../../platform/quickActions';
-import type { ShortcutItem } from '../../platform/quickActions/types';
+import { appState, type AppStateName } from '../../core/device/appState';
+import { launcher, type ShortcutItem } from '../../core/device/launcher';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { stayTraceCode } from '../../core/storage/stayTraceCode';
@@ -35,7 +32,7 @@ export class HomeModel extends ScreenModel {
    */
   keptStays: readonly KeptStay[] = [];
   /** The last known app state. */
-  private appState: AppStateName = network.currentAppState();
+  private appState: AppStateName = appState.current();
   private stopAppState?: () => void;
   private stopShortcuts?: () => void;
   private cancelStart?: () => void;
@@ -94,14 +91,12 @@ export class HomeModel extends ScreenModel {
 
   private async listen(stamp: number) {
     if (!this.current(stamp)) return;
-    this.stopAppState = network.addAppStateListener((next) => this.onAppState(next));
+    this.stopAppState = appState.listen((next) => this.onAppState(next));
     MapFacade.Geolocation.getCurrentPosition().catch(() => undefined);
-    this.stopShortcuts = quickActions.addShortcutListener(
-      (item) => void this.whenAgreed(stamp, item),
-    );
+    this.stopShortcuts = launcher.onItem((item) => void this.whenAgreed(stamp, item));
     let launchItem: ShortcutItem | null = null;
     try {
-      launchItem = await quickActions.popInitialAction();
+      launchItem = await launcher.popLaunchItem();
     } catch {
       launchItem = null;
     }
@@ -119,7 +114,7 @@ export class HomeModel extends ScreenModel {
     if ((last === 'inactive' || last === 'background') && next === 'active') {
       void this.readLots();
     } else {
-      push.setBadge(0);
+      launcher.clearBadge();
     }
     this.appState = next;
   }

@@ -5,8 +5,8 @@ import { Dialog } from '../../core/widgets/Dialog';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import { isLicensePlateGroup, isLink } from '../../core/rules/ValidateUtil';
-import type { CameraFailure, Camera, PermissionAnswer } from '../../platform/camera/types';
-import { linking } from '../../platform/linking';
+import type { CameraFailure, Camera, PermissionAnswer } from '../../core/device/camera';
+import { linking } from '../../core/device/linking';
 
 export const PERMISSION_RATIONALE = {
   title: '申请相机权限',

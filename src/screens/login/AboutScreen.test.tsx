@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { appConfigFake } from '../../platform/appConfig/fake';
 import { linkingFake } from '../../platform/linking/fake';
@@ -14,7 +14,8 @@ const { AboutScreen, CALL_FAILED, STORE_OPEN_FAILED, WEB_UP_TO_DATE } =
   require('./AboutScreen') as typeof import('./AboutScreen');
 const { AgreementScreen, agreementTexts } =
   require('./AgreementScreen') as typeof import('./AgreementScreen');
-const { renderScreen } = require('../../test-utils') as typeof import('../../test-utils');
+const { renderScreen, tap, until } =
+  require('../../test-utils') as typeof import('../../test-utils');
 const { privacyProtect } =
   require('../shared/agreements/privacyProtect') as typeof import('../shared/agreements/privacyProtect');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -36,6 +37,15 @@ const renderAbout = () =>
     route: 'aboutUs',
     screens: { softwarePermit: AgreementScreen, privacyProtect: AgreementScreen },
   });
+
+/** The rows by the names a screen reader gives them. */
+const ROW_NAME = {
+  rate: '去评分',
+  update: '版本更新',
+  softwarePermit: '软件许可及服务协议',
+  privacyProtect: '隐私保护指引',
+  contact: /^联系方式/,
+} as const;
 
 const rowKeys = () =>
   screen.getAllByTestId(/^about-row-/).map((row) => row.props.testID.slice('about-row-'.length));
@@ -73,7 +83,7 @@ describe('AboutScreen', () => {
     await renderAbout();
     const contact = screen.getByTestId('about-row-contact');
     expect(contact).toHaveTextContent('联系方式400-000-0000');
-    await act(async () => fireEvent.press(contact));
+    await tap(ROW_NAME.contact);
     expect(linkingFake.opened).toEqual(['tel:400-000-0000']);
   });
 
@@ -84,7 +94,7 @@ describe('AboutScreen', () => {
   ] as const)('when the phone cannot open the address of %s it says so', async (key, text) => {
     linkingFake.failNext();
     await renderAbout();
-    await act(async () => fireEvent.press(screen.getByTestId(`about-row-${key}`)));
+    await tap(ROW_NAME[key]);
     expect(linkingFake.opened).toHaveLength(1);
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -99,7 +109,7 @@ describe('AboutScreen', () => {
     async (platform, key, opened, checks) => {
       onPlatform(platform);
       await renderAbout();
-      await act(async () => fireEvent.press(screen.getByTestId(`about-row-${key}`)));
+      await tap(ROW_NAME[key]);
       expect(linkingFake.opened).toEqual(opened);
       expect(nativeModulesFake.upgradeChecks).toBe(checks);
     },
@@ -108,7 +118,7 @@ describe('AboutScreen', () => {
   test('on the web the update row tells the page is current', async () => {
     onPlatform('web');
     await renderAbout();
-    await act(async () => fireEvent.press(screen.getByTestId('about-row-update')));
+    await tap(ROW_NAME.update);
     expect(screen.getByText(WEB_UP_TO_DATE)).toBeTruthy();
   });
 
@@ -116,11 +126,11 @@ describe('AboutScreen', () => {
     'the %s row opens that text in the stack',
     async (name) => {
       const rendered = await renderAbout();
-      await act(async () => fireEvent.press(screen.getByTestId(`about-row-${name}`)));
+      await tap(ROW_NAME[name]);
       expect(rendered.current().name).toBe(name);
       expect(rendered.stack()).toEqual(['Home', 'aboutUs', name]);
       const text = name === 'privacyProtect' ? privacyProtect : agreementTexts[name];
-      expect(await screen.findByText(text.paragraphs[1])).toBeTruthy();
+      await until(() => screen.queryByText(text.paragraphs[1]) !== null, 'the text shown');
     },
   );
 

@@ -1,16 +1,16 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { AppConfig } from '../../core/request/AppConfig';
 import { CommonStyle } from '../../core/look/CommonStyle';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Tip } from '../../core/widgets/Tip';
 import { images } from '../../core/look/images';
-import { linking } from '../../platform/linking';
-import { nativeModules } from '../../platform/nativeModules';
+import { hostApp } from '../../core/device/hostApp';
+import { linking } from '../../core/device/linking';
 import type { FeatureStackParams } from '../../app/routes';
 import { Screen } from '../../core/widgets/Screen';
-import { colors, typeSizes } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
+import { colors, sizes, space, typeSizes } from '../../core/look/theme';
 
 export const PRODUCT_NAME = '岚拓车位';
 export const VERSION_PREFIX = '版本：';
@@ -38,7 +38,7 @@ function openAddress(url: string, failText: string) {
 
 function checkUpdate() {
   if (Platform.OS === 'ios') openAddress(AppConfig.appStoreUrl, STORE_OPEN_FAILED);
-  else if (Platform.OS === 'android') nativeModules.UpgradeSetting.checkUpgrade();
+  else if (Platform.OS === 'android') hostApp.checkUpgrade();
   else Tip.infoToast(WEB_UP_TO_DATE);
 }
 
@@ -93,8 +93,10 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
           testID="about-logo"
           accessibilityLabel={PRODUCT_NAME}
         />
-        <Text style={styles.productName}>{PRODUCT_NAME}</Text>
-        <Text style={styles.version} testID="about-version">
+        <Text variant="subtitle" tone="text" style={styles.productName}>
+          {PRODUCT_NAME}
+        </Text>
+        <Text variant="caption" tone="textGray" testID="about-version">
           {VERSION_PREFIX + AppConfig.versionName}
         </Text>
       </View>
@@ -109,8 +111,14 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
             style={[styles.row, index === 0 && styles.firstRow]}
           >
             <View style={styles.rowText}>
-              <Text style={styles.rowTitle}>{row.title}</Text>
-              {row.detail ? <Text style={styles.rowDetail}>{row.detail}</Text> : null}
+              <Text variant="emphasis" tone="text">
+                {row.title}
+              </Text>
+              {row.detail ? (
+                <Text variant="caption" tone="textGray" style={styles.rowDetail}>
+                  {row.detail}
+                </Text>
+              ) : null}
             </View>
             {row.chevron ? (
               <View style={styles.chevron} testID={`about-chevron-${row.key}`} />
@@ -119,27 +127,30 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
         ))}
       </View>
       <View style={styles.footer}>
-        <Text style={styles.rights}>{firstLine}</Text>
-        <Text style={styles.rights}>{secondLine}</Text>
+        <Text variant="small" tone="textGray" style={styles.rights}>
+          {firstLine}
+        </Text>
+        <Text variant="small" tone="textGray" style={styles.rights}>
+          {secondLine}
+        </Text>
       </View>
     </Screen>
   );
 });
 
-const CHEVRON = px2dp(8);
+const CHEVRON = space.x[8];
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  header: { alignItems: 'center', paddingTop: px2dpH(40), paddingBottom: px2dpH(30) },
-  logo: { width: px2dp(70), height: px2dp(70), marginBottom: px2dpH(12) },
-  productName: { fontSize: px2sp(17), color: colors.text, marginBottom: px2dpH(6) },
-  version: { fontSize: typeSizes.caption, color: colors.textGray },
+  header: { alignItems: 'center', paddingTop: space.y[40], paddingBottom: space.y[30] },
+  logo: { width: sizes.aboutLogo, height: sizes.aboutLogo, marginBottom: space.y[12] },
+  productName: { marginBottom: space.y[6] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: px2dpH(50),
-    paddingVertical: px2dpH(8),
+    minHeight: sizes.bar,
+    paddingVertical: space.y[8],
     paddingLeft: CommonStyle.paddingLeft,
     paddingRight: CommonStyle.paddingRight,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -147,12 +158,11 @@ const styles = StyleSheet.create({
   },
   firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: typeSizes.emphasis, color: colors.text },
-  rowDetail: { fontSize: typeSizes.caption, color: colors.textGray, marginTop: px2dpH(4) },
+  rowDetail: { marginTop: space.y[4] },
   chevron: {
     width: CHEVRON,
     height: CHEVRON,
-    marginRight: px2dpW(2),
+    marginRight: space.x[2],
     borderTopWidth: 1.5,
     borderRightWidth: 1.5,
     borderColor: colors.textGray,
@@ -161,8 +171,9 @@ const styles = StyleSheet.create({
   footer: {
     marginTop: 'auto',
     alignItems: 'center',
-    paddingTop: px2dpH(30),
-    paddingBottom: px2dpH(20),
+    paddingTop: space.y[30],
+    paddingBottom: space.y[20],
   },
-  rights: { fontSize: typeSizes.small, color: colors.textGray, lineHeight: px2sp(18) },
+  // The notice's lines stand apart as much as a heading is tall.
+  rights: { lineHeight: typeSizes.heading },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { tap, until } from '../../test-utils';
 import { privacyGuide } from '../shared/agreements/privacyGuide';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import { AgreementScreen, GUIDE_FAILED_TEXT } from './AgreementScreen';
@@ -8,9 +9,9 @@ test('a privacy guide that cannot be fetched says so, and a press fetches it aga
   const load = jest.spyOn(privacyGuide, 'load').mockRejectedValueOnce(new Error('offline'));
   render(<AgreementScreen route={{ name: 'privacyProtect' }} />);
   expect(screen.getByTestId('loading')).toBeTruthy();
-  const retry = await screen.findByText(GUIDE_FAILED_TEXT);
-  await act(async () => fireEvent.press(retry));
-  expect(await screen.findByText(privacyProtect.paragraphs[1])).toBeTruthy();
+  await until(() => screen.queryByText(GUIDE_FAILED_TEXT) !== null, 'the failure line');
+  await tap(GUIDE_FAILED_TEXT);
+  await until(() => screen.queryByText(privacyProtect.paragraphs[1]) !== null, 'the guide');
   expect(load).toHaveBeenCalledTimes(2);
   load.mockRestore();
 });

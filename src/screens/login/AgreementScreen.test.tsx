@@ -4,6 +4,7 @@ import { CommonStyle } from '../../core/look/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import { AgreementScreen, agreementTexts, type AgreementRoute } from './AgreementScreen';
+import { until } from '../../test-utils';
 
 const texts = { ...agreementTexts, privacyProtect };
 const routes = Object.keys(texts) as AgreementRoute[];
@@ -11,7 +12,7 @@ const routes = Object.keys(texts) as AgreementRoute[];
 /** Renders the route's page once its text is there (the privacy guide is fetched). */
 async function renderAgreement(name: AgreementRoute) {
   render(<AgreementScreen route={{ name }} />);
-  await screen.findByTestId(`agreement-${name}`);
+  await until(() => screen.queryByTestId(`agreement-${name}`) !== null, `agreement-${name}`);
 }
 
 describe('AgreementScreen', () => {

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { RootScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { images } from '../../core/look/images';
-import { DeviceInfo, px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { DeviceInfo } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
+import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, sizes, space, typeSizes } from '../../core/look/theme';
 import { LoginModel } from './loginModel';
 
 export { COUNTDOWN_SECONDS, MOBILE_ERROR_TEXT } from './loginModel';
@@ -19,7 +20,7 @@ const MOBILE_LABEL = '手机号';
 const CODE_LABEL = '验证码';
 
 /** On iOS the keyboard would cover the card, so focusing a field lifts it for good. */
-const LIFT = px2dpH(200);
+const LIFT = sizes.keyboardLift;
 
 export const LoginScreen = observer(function LoginScreen({ route }: RootScreenProps<'Login'>) {
   const { LoginStore: loginStore, HomeStore: homeStore } = useStores();
@@ -51,7 +52,9 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
       />
       <View style={[styles.content, lifted && styles.lifted]}>
         <View style={styles.card}>
-          <Text style={styles.label}>{MOBILE_LABEL}</Text>
+          <Text variant="body" tone="text" bold>
+            {MOBILE_LABEL}
+          </Text>
           <TextInput
             testID="login-mobile"
             accessibilityLabel={MOBILE_LABEL}
@@ -68,6 +71,8 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
             onFocus={lift}
           />
           <Text
+            variant="tiny"
+            tone="offline"
             style={styles.error}
             testID="login-mobile-error"
             accessibilityLiveRegion="polite"
@@ -76,7 +81,9 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
             {model.mobileError}
           </Text>
 
-          <Text style={styles.label}>{CODE_LABEL}</Text>
+          <Text variant="body" tone="text" bold>
+            {CODE_LABEL}
+          </Text>
           <View style={styles.codeRow}>
             <TextInput
               ref={codeInput}
@@ -101,7 +108,9 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
                 onPress={getVerificationCode}
                 style={[styles.codeButton, !phoneNumberValid && styles.codeButtonDisabled]}
               >
-                <Text style={styles.codeButtonText}>{GET_CODE_TEXT}</Text>
+                <Text variant="caption" tone="white">
+                  {GET_CODE_TEXT}
+                </Text>
               </Pressable>
             ) : (
               <Pressable
@@ -112,7 +121,9 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
                 disabled
                 style={[styles.codeButton, styles.codeButtonDisabled]}
               >
-                <Text style={styles.codeButtonText}>{`${countDownInit}s`}</Text>
+                <Text variant="caption" tone="white">
+                  {`${countDownInit}s`}
+                </Text>
               </Pressable>
             )}
           </View>
@@ -147,8 +158,8 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     justifyContent: 'flex-end',
-    paddingHorizontal: px2dpW(20),
-    paddingBottom: px2dpH(60),
+    paddingHorizontal: space.x[20],
+    paddingBottom: space.y[60],
   },
   lifted: {
     transform: [{ translateY: -LIFT }],
@@ -156,23 +167,18 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
-    paddingHorizontal: px2dpW(18),
-    paddingTop: px2dpH(18),
-    paddingBottom: px2dpH(12),
+    paddingHorizontal: space.x[18],
+    paddingTop: space.y[18],
+    paddingBottom: space.y[12],
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 8,
     elevation: 4,
   },
-  label: {
-    fontSize: typeSizes.body,
-    color: colors.text,
-    fontWeight: 'bold',
-  },
   input: {
-    height: px2dpH(40),
-    marginTop: px2dpH(4),
+    height: space.y[40],
+    marginTop: space.y[4],
     paddingHorizontal: 0,
     fontSize: typeSizes.emphasis,
     color: colors.text,
@@ -180,11 +186,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   error: {
-    minHeight: px2dpH(18),
-    marginTop: px2dpH(3),
-    marginBottom: px2dpH(6),
-    fontSize: typeSizes.tiny,
-    color: colors.offline,
+    minHeight: space.y[18],
+    marginTop: space.y[3],
+    marginBottom: space.y[6],
   },
   codeRow: {
     flexDirection: 'row',
@@ -192,13 +196,13 @@ const styles = StyleSheet.create({
   },
   codeInput: {
     flex: 1,
-    marginRight: px2dpW(10),
+    marginRight: space.x[10],
   },
   codeButton: {
-    height: px2dpH(32),
-    minWidth: px2dpW(90),
-    paddingHorizontal: px2dpW(10),
-    marginBottom: px2dpH(4),
+    height: sizes.controlSmall,
+    minWidth: sizes.codeButtonWidth,
+    paddingHorizontal: space.x[10],
+    marginBottom: space.y[4],
     borderRadius: 4,
     backgroundColor: colors.brand,
     alignItems: 'center',
@@ -207,12 +211,8 @@ const styles = StyleSheet.create({
   codeButtonDisabled: {
     backgroundColor: colors.disabled,
   },
-  codeButtonText: {
-    fontSize: typeSizes.caption,
-    color: colors.white,
-  },
   submit: {
-    marginTop: px2dpH(20),
-    height: px2dpH(46),
+    marginTop: space.y[20],
+    height: sizes.submitButton,
   },
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { httpFake } from '../../platform/http/fake';
-import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
+import { quiet, reached, renderScreen, tap, testSession, until } from '../../test-utils';
 import { ACCOUNT_MENU, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccountScreen } from './MyAccountScreen';
 
 async function renderAccount(session = testSession()) {
@@ -11,7 +11,7 @@ async function renderAccount(session = testSession()) {
     below: [{ name: 'Home' }],
     session,
   });
-  await flush();
+  await until(() => text('my-account-mobile') !== '', 'the stored number');
   return view;
 }
 
@@ -27,7 +27,7 @@ describe('who is logged in', () => {
 
   test('without a stored record: empty number and name', async () => {
     await renderScreen(MyAccountScreen, { route: 'myAccount' });
-    await flush();
+    await quiet();
     expect(text('my-account-mobile')).toBe('');
     expect(text('my-account-name')).toBe('');
   });
@@ -48,7 +48,7 @@ test('the menu rows in order, each opening its route without parameters', async 
     '关于我们',
   ]);
   for (const row of ACCOUNT_MENU) {
-    await press(`my-account-row-${row.route}`);
+    await tap(row.title);
     await view.settled();
     expect(reached(view)).toEqual({ name: row.route, params: expect.anything() });
     expect(reached(view).params ?? {}).toEqual({});
@@ -60,9 +60,9 @@ test('the menu rows in order, each opening its route without parameters', async 
 describe('the logout', () => {
   test('"取消" changes nothing', async () => {
     const view = await renderAccount();
-    await press('my-account-logout');
+    await tap('退出登录');
     expect(dialogState.current).toMatchObject({ title: LOGOUT_TITLE, message: LOGOUT_MESSAGE });
-    await press('dialog-button-0');
+    await tap('取消');
     expect(view.current().name).toBe('myAccount');
     expect(await StorageStore.loadSession()).toBeDefined();
   });
@@ -70,9 +70,9 @@ describe('the logout', () => {
   test('"确定" leaves only Home, nothing stored and an empty home list', async () => {
     const view = await renderAccount();
     view.stores.HomeStore.setLot([{ type: 'tempCar', tmpCarCode: '粤B12345' }]);
-    await press('my-account-logout');
-    await press('dialog-button-1');
-    await flush();
+    await tap('退出登录');
+    await tap('确定');
+    await until(() => view.stack().length === 1, 'the way back to Home');
     await view.settled();
     expect(view.stack()).toEqual(['Home']);
     expect(view.stores.HomeStore.lots).toEqual([]);

@@ -1,15 +1,15 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, ParamlessRoute } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images, type ImageName } from '../../core/look/images';
-import { px2dp, px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import { DECORATIVE } from '../shared/a11y';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, sizes, space } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { MyAccountModel } from './myAccountModel';
 
 export const LOGOUT_TEXT = '退出登录';
@@ -42,13 +42,13 @@ export const MyAccountScreen = observer(function MyAccountScreen(
         <View style={styles.who}>
           <View style={styles.whoLine}>
             <Image source={images.phone} style={styles.whoIcon} {...DECORATIVE} />
-            <Text style={styles.whoText} testID="my-account-mobile">
+            <Text variant="emphasis" tone="white" testID="my-account-mobile">
               {model.mobile}
             </Text>
           </View>
           <View style={styles.whoLine}>
             <Image source={images.user_icon} style={styles.whoIcon} {...DECORATIVE} />
-            <Text style={styles.whoText} testID="my-account-name">
+            <Text variant="emphasis" tone="white" testID="my-account-name">
               {model.name}
             </Text>
           </View>
@@ -70,7 +70,9 @@ export const MyAccountScreen = observer(function MyAccountScreen(
               resizeMode="contain"
               {...DECORATIVE}
             />
-            <Text style={styles.rowTitle}>{row.title}</Text>
+            <Text variant="emphasis" tone="text" style={styles.rowTitle}>
+              {row.title}
+            </Text>
             <Image
               source={images.right_arrow}
               style={styles.chevron}
@@ -92,63 +94,57 @@ export const MyAccountScreen = observer(function MyAccountScreen(
 
 const styles = StyleSheet.create({
   header: {
-    height: px2dpH(130),
+    height: sizes.accountHeader,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(24),
+    paddingHorizontal: space.x[24],
   },
   avatar: {
-    width: px2dp(64),
-    height: px2dp(64),
-    borderRadius: px2dp(32),
+    width: sizes.avatar,
+    height: sizes.avatar,
+    borderRadius: sizes.avatar / 2,
   },
   who: {
-    marginLeft: px2dpW(16),
+    marginLeft: space.x[16],
   },
   whoLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: px2dpH(4),
+    paddingVertical: space.y[4],
   },
   whoIcon: {
-    width: px2dp(16),
-    height: px2dp(16),
-    marginRight: px2dpW(8),
+    width: sizes.iconSmall,
+    height: sizes.iconSmall,
+    marginRight: space.x[8],
     tintColor: colors.white,
   },
-  whoText: {
-    fontSize: typeSizes.emphasis,
-    color: colors.white,
-  },
   menu: {
-    marginTop: px2dpH(10),
+    marginTop: space.y[10],
     backgroundColor: colors.white,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: px2dpH(50),
-    paddingHorizontal: px2dpW(16),
+    height: sizes.bar,
+    paddingHorizontal: space.x[16],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   rowIcon: {
-    width: px2dp(20),
-    height: px2dp(20),
+    width: sizes.icon,
+    height: sizes.icon,
   },
   rowTitle: {
     flex: 1,
-    marginLeft: px2dpW(12),
-    fontSize: typeSizes.emphasis,
-    color: colors.text,
+    marginLeft: space.x[12],
   },
   chevron: {
-    width: px2dp(12),
-    height: px2dp(12),
+    width: sizes.iconTiny,
+    height: sizes.iconTiny,
   },
   logout: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(30),
-    marginBottom: px2dpH(30),
+    marginHorizontal: space.x[16],
+    marginTop: space.y[30],
+    marginBottom: space.y[30],
   },
 });

@@ -1,23 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { act, screen } from '@testing-library/react-native';
+import type { FakeReply } from '../../platform/http/fake';
 import {
-  renderScreen,
-  testSession,
   doublePress,
+  error,
   errorToasts,
   held,
-  flush,
+  httpFake,
   isDisabled,
+  ok,
+  quiet,
+  renderScreen,
   successBars,
+  tap,
+  testSession,
+  typeInto,
   until,
+  url,
 } from '../../test-utils';
 import { PASSWORD_SET_TEXT, SetPickupPasswordScreen } from './SetPickupPasswordScreen';
 
-const { ok, error } = fakeReplies;
-const INFO_URL = AppConfig.url.getUserInfo;
-const SET_URL = AppConfig.url.setQueryPassword;
-const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
+const INFO_URL = url('getUserInfo');
+const SET_URL = url('setQueryPassword');
+const posts = (address: string) => httpFake.posts.filter((c) => c.url === address);
 
 async function renderPassword(
   account: FakeReply = ok({ mcId: 'mc-1', mcVerifyCode: '20240518' }),
@@ -36,8 +40,7 @@ async function renderPassword(
 function current() {
   return screen.getByTestId('pickup-password-current').props.children;
 }
-const type = (text: string) =>
-  act(async () => fireEvent.changeText(screen.getByTestId('pickup-password-input'), text));
+const type = (text: string) => typeInto('重新设置无手机取车密码', text);
 
 test('the current password shows its first and last two digits; the field hides what is typed', async () => {
   await renderPassword();
@@ -48,8 +51,11 @@ test('the current password shows its first and last two digits; the field hides 
   expect(input.props.placeholder).toBe('请输入8位数字');
 });
 
-test('an account without a password shows nothing after the label', async () => {
-  await renderPassword(ok({ mcId: 'mc-1', mcVerifyCode: '' }), '');
+test.each([
+  ['an empty password', { mcId: 'mc-1', mcVerifyCode: '' }],
+  ['no password field', { mcId: 'mc-1' }],
+])('an account with %s shows nothing after the label', async (_, account) => {
+  await renderPassword(ok(account), '');
   expect(current()).toBe('');
 });
 
@@ -99,11 +105,11 @@ test('a reply that lands after the screen closed shows nothing', async () => {
     () => new Promise<FakeReply>((resolve) => (answer = () => resolve(ok(true)))),
   );
   await type('87654321');
-  await act(async () => fireEvent.press(screen.getByTestId('pickup-password-submit')));
+  await tap('提交');
   act(() => view.navigation.goBack());
   await view.settled();
   answer();
-  await flush();
+  await quiet();
   expect(successBars()).toEqual([]);
   expect(posts(INFO_URL)).toHaveLength(1);
 });
@@ -114,7 +120,7 @@ test('"提交" is free again once the change is answered, while the new password
   httpFake.on(INFO_URL, reread.script);
   httpFake.on(SET_URL, ok(true));
   await type('87654321');
-  await act(async () => fireEvent.press(screen.getByTestId('pickup-password-submit')));
+  await tap('提交');
   await until(reread.seen, 'the new password asked for');
   expect(successBars()).toEqual([PASSWORD_SET_TEXT]);
   expect(screen.queryByTestId('pickup-password-submit-busy')).toBeNull();

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { canSubmitPickupPassword, PICKUP_PASSWORD_LENGTH } from '../../core/rules/masks';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors, gutters, radii, typeSizes } from '../../core/look/theme';
+import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { PickupPasswordModel } from './pickupPasswordModel';
 
 export { PASSWORD_SET_TEXT } from './pickupPasswordModel';
@@ -26,13 +26,17 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
   return (
     <Screen scroll testID="set-pickup-password-screen">
       <View style={styles.band}>
-        <Text style={styles.bandText}>当前无手机取车密码为：</Text>
-        <Text style={styles.current} testID="pickup-password-current">
+        <Text variant="emphasis" tone="text">
+          当前无手机取车密码为：
+        </Text>
+        <Text variant="emphasis" tone="brand" bold testID="pickup-password-current">
           {model.mcVerifyCode}
         </Text>
       </View>
       <View style={styles.panel}>
-        <Text style={styles.title}>{NEW_PASSWORD_TITLE}</Text>
+        <Text variant="emphasis" tone="text" bold>
+          {NEW_PASSWORD_TITLE}
+        </Text>
         <TextInput
           testID="pickup-password-input"
           style={styles.input}
@@ -47,7 +51,9 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
           autoComplete="off"
           onSubmitEditing={() => canSubmit && void model.save()}
         />
-        <Text style={styles.note}>{PASSWORD_NOTE}</Text>
+        <Text variant="small" tone="textGray" style={styles.note}>
+          {PASSWORD_NOTE}
+        </Text>
       </View>
       <Button
         testID="pickup-password-submit"
@@ -65,34 +71,27 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(16),
-    paddingVertical: px2dpH(14),
+    paddingHorizontal: space.x[16],
+    paddingVertical: space.y[14],
     backgroundColor: colors.white,
   },
-  bandText: { fontSize: typeSizes.emphasis, color: colors.text },
-  current: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.brand },
   panel: {
     marginTop: gutters.gap,
-    paddingHorizontal: px2dpW(16),
-    paddingVertical: px2dpH(14),
+    paddingHorizontal: space.x[16],
+    paddingVertical: space.y[14],
     backgroundColor: colors.white,
   },
-  title: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.text },
   input: {
-    marginTop: px2dpH(12),
-    height: px2dpH(42),
-    paddingHorizontal: px2dpW(10),
+    marginTop: space.y[12],
+    height: sizes.field,
+    paddingHorizontal: space.x[10],
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     borderRadius: radii.medium,
     fontSize: typeSizes.emphasis,
     color: colors.text,
   },
-  note: {
-    marginTop: px2dpH(10),
-    fontSize: typeSizes.small,
-    lineHeight: px2sp(18),
-    color: colors.textGray,
-  },
-  button: { marginHorizontal: px2dpW(16), marginTop: px2dpH(24) },
+  // The note's lines stand apart as much as a heading is tall.
+  note: { marginTop: space.y[10], lineHeight: typeSizes.heading },
+  button: { marginHorizontal: space.x[16], marginTop: space.y[24] },
 });

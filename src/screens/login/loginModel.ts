@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ScreenModel } from '../../core/screen/ScreenModel';
+import { ticker } from '../../core/screen/ticker';
 import { Tip } from '../../core/widgets/Tip';
 import { isPhoneNumber } from '../../core/rules/ValidateUtil';
 import type { HomeStore } from '../../stores/HomeStore';
@@ -31,7 +32,7 @@ export class LoginModel extends ScreenModel {
   /** Seconds left on the countdown before another code can be asked for. */
   countDownInit = COUNTDOWN_SECONDS;
 
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private stopTicking: (() => void) | null = null;
 
   constructor(private readonly deps: Deps) {
     super();
@@ -97,7 +98,7 @@ export class LoginModel extends ScreenModel {
       return;
     }
     this.stopTicker();
-    this.ticker = setInterval(() => this.tick(), 1000);
+    this.stopTicking = ticker.subscribe(() => this.tick());
   }
 
   async submit() {
@@ -137,7 +138,7 @@ export class LoginModel extends ScreenModel {
   }
 
   private stopTicker() {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
+    this.stopTicking?.();
+    this.stopTicking = null;
   }
 }

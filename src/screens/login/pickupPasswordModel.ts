@@ -41,8 +41,7 @@ export class PickupPasswordModel extends ScreenModel {
     return this.load(
       () => this.account.customerInit(),
       (customer) => {
-        const code = customer.mcVerifyCode;
-        this.mcVerifyCode = maskPickupPassword(typeof code === 'string' ? code : '');
+        this.mcVerifyCode = maskPickupPassword(customer.mcVerifyCode);
       },
     );
   }

@@ -1,16 +1,17 @@
 /** The parts the monthly purchase and the monthly renewal share. */
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { textOf, toAmount, yuanText } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { yuanText } from '../../core/request/records';
 import type { MonthlyPrice } from '../../core/rules/MonthlyPriceRule';
 import { PayFooter, type PayFooterProps } from '../../core/widgets/PayFooter';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
+import type { MachineCarLimit, MonthlyOffer } from '../../stores/MyLotStore';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
-import { colors } from '../../core/look/theme';
+import { NO_SPACE_TEXT } from './MonthlyRentScreen';
+import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
 import type { FeeRead } from '../shared/fee';
@@ -31,12 +32,12 @@ export const MONTH_CHOICES = [
  * The promotion names of an offer that are present, in the order they are shown. The name of a
  * formula that could not be read is left out: that promotion takes nothing off.
  */
-export function promotionNames(offer: Record<string, unknown>, price: MonthlyPrice): string[] {
-  const unread = (formula: unknown, applied: boolean) => textOf(formula) !== '' && !applied;
+export function promotionNames(offer: MonthlyOffer, price: MonthlyPrice): string[] {
+  const unread = (formula: string, applied: boolean) => formula !== '' && !applied;
   return [
-    unread(offer.oacpFormula, price.pricePromotion) ? '' : textOf(offer.oacpName),
-    textOf(offer.fullDiscountName),
-    unread(offer.oapFormula, price.monthsPromotion) ? '' : textOf(offer.oapName),
+    unread(offer.oacpFormula, price.pricePromotion) ? '' : offer.oacpName,
+    offer.fullDiscountName,
+    unread(offer.oapFormula, price.monthsPromotion) ? '' : offer.oapName,
   ].filter(Boolean);
 }
 
@@ -44,7 +45,13 @@ export function PromotionLabels({ names }: { names: readonly string[] }) {
   return (
     <View style={styles.labels}>
       {names.map((name) => (
-        <Text key={name} style={styles.label} testID="monthly-promotion">
+        <Text
+          key={name}
+          variant="tiny"
+          tone="white"
+          style={styles.label}
+          testID="monthly-promotion"
+        >
           {name}
         </Text>
       ))}
@@ -59,7 +66,7 @@ export function OfferCard({
   machineName,
   children,
 }: {
-  offer: Record<string, unknown>;
+  offer: MonthlyOffer;
   price: MonthlyPrice;
   machineName: string;
   children?: ReactNode;
@@ -67,10 +74,14 @@ export function OfferCard({
   return (
     <View style={styles.dark}>
       <View style={styles.darkTop}>
-        <Text style={styles.projectName}>{textOf(offer.maName)}</Text>
+        <Text variant="title" tone="white" bold style={styles.projectName}>
+          {offer.maName}
+        </Text>
         <PromotionLabels names={promotionNames(offer, price)} />
       </View>
-      <Text style={styles.machine}>{'设备：' + machineName}</Text>
+      <Text variant="caption" tone="textDisabled" style={styles.machine}>
+        {'设备：' + machineName}
+      </Text>
       {children}
     </View>
   );
@@ -82,7 +93,6 @@ export function OfferCard({
  * waits for the consent and for `ready`.
  */
 export function PurchaseTerms({
-  offer,
   price,
   buyDuration,
   onBuyDuration,
@@ -97,13 +107,12 @@ export function PurchaseTerms({
   onPay,
   onDetails,
 }: {
-  offer: Record<string, unknown>;
   price: MonthlyPrice;
   buyDuration: string;
   onBuyDuration: (text: string) => void;
   /** The first day of the period. */
   from: string;
-  limits: Record<string, unknown>;
+  limits: MachineCarLimit;
   navigation: PayFooterProps['navigation'];
   testID: string;
   ready: boolean;
@@ -137,7 +146,7 @@ export function PurchaseTerms({
 
 /**
  * The page of a purchase or renewal: its card on top, the terms below, and "优惠规则" over the
- * whole page when asked for.
+ * whole page when asked for; "当前无可购买车位" when there is no offer to buy.
  */
 export const PurchasePage = observer(function PurchasePage({
   model,
@@ -148,41 +157,51 @@ export const PurchasePage = observer(function PurchasePage({
   payTestID,
 }: {
   model: MonthlyPurchaseModel & { readonly ready: boolean; pay: () => unknown };
-  card: ReactNode;
+  /** The card of the offer on sale. */
+  card: (offer: MonthlyOffer) => ReactNode;
   from: string;
   navigation: PayFooterProps['navigation'];
   testID: string;
   payTestID: string;
 }) {
-  const offer = model.offer ?? {};
   const onBuyDuration = useCallback((text: string) => model.setBuyDuration(text), [model]);
+  const offer = model.onSale;
   return (
-    <Screen testID={testID}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {card}
-        <PurchaseTerms
-          offer={offer}
-          price={model.price}
-          buyDuration={model.buyDuration}
-          onBuyDuration={onBuyDuration}
-          from={from}
-          limits={model.limits}
-          navigation={navigation}
-          testID={payTestID}
-          ready={model.ready}
-          feeState={model.feeState}
-          onRetryFee={() => void model.readOfferAgain()}
-          paying={model.busy('pay')}
-          onPay={() => void model.pay()}
-          onDetails={() => model.showDetails()}
-        />
-      </ScrollView>
-      <PriceDetails
-        visible={model.detailsShown}
-        unitPrice={offer.imaMonthlyPrice}
-        price={model.price}
-        onClose={() => model.hideDetails()}
-      />
+    <Screen
+      status={model.status}
+      empty={!offer}
+      emptyText={NO_SPACE_TEXT}
+      onRetry={() => model.retry()}
+      testID={testID}
+    >
+      {offer ? (
+        <>
+          <ScrollView contentContainerStyle={styles.content}>
+            {card(offer)}
+            <PurchaseTerms
+              price={model.price}
+              buyDuration={model.buyDuration}
+              onBuyDuration={onBuyDuration}
+              from={from}
+              limits={model.limits}
+              navigation={navigation}
+              testID={payTestID}
+              ready={model.ready}
+              feeState={model.feeState}
+              onRetryFee={() => void model.readOfferAgain()}
+              paying={model.busy('pay')}
+              onPay={() => void model.pay()}
+              onDetails={() => model.showDetails()}
+            />
+          </ScrollView>
+          <PriceDetails
+            visible={model.detailsShown}
+            unitPrice={offer.imaMonthlyPrice}
+            price={model.price}
+            onClose={() => model.hideDetails()}
+          />
+        </>
+      ) : null}
     </Screen>
   );
 });
@@ -198,7 +217,7 @@ export const MonthsChooser = memo(function MonthsChooser({
   return (
     <View style={styles.card}>
       <View style={styles.monthsRow}>
-        <Text style={styles.title}>购买时长</Text>
+        <Text tone="text">购买时长</Text>
         <TextInput
           testID="monthly-months"
           accessibilityLabel="购买时长（月）"
@@ -208,7 +227,7 @@ export const MonthsChooser = memo(function MonthsChooser({
           keyboardType="numeric"
           textAlign="center"
         />
-        <Text style={styles.title}>月</Text>
+        <Text tone="text">月</Text>
       </View>
       <View style={styles.choices}>
         {MONTH_CHOICES.map((choice) => {
@@ -222,7 +241,9 @@ export const MonthsChooser = memo(function MonthsChooser({
               style={[styles.choice, chosen && styles.choiceOn]}
               onPress={() => onChange(choice.value)}
             >
-              <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{choice.label}</Text>
+              <Text variant="caption" tone={chosen ? 'brand' : 'text'} bold={chosen}>
+                {choice.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -235,7 +256,7 @@ export const MonthsChooser = memo(function MonthsChooser({
 export function UsePeriod({ from, to }: { from: string; to: string }) {
   return (
     <View style={styles.period}>
-      <Text style={styles.periodText} testID="monthly-period">
+      <Text variant="caption" tone="text" testID="monthly-period">
         {'使用日期：' + from + ' 至 ' + to}
       </Text>
     </View>
@@ -263,16 +284,18 @@ export function PriceLines({
       <View style={styles.priceTexts}>
         {read && price.actualPaid !== price.originalPrice ? (
           <View style={styles.amountLine} testID="monthly-original">
-            <Text style={styles.muted}>原支付金额：</Text>
-            <Text style={[styles.muted, styles.struck]}>
+            <Text variant="caption" tone="textGray">
+              原支付金额：
+            </Text>
+            <Text variant="caption" tone="textGray" style={styles.struck}>
               {yuanText(price.originalPrice) + '元'}
             </Text>
           </View>
         ) : null}
         <View style={styles.amountLine}>
-          <Text style={styles.payLabel}>本次实付金额：</Text>
+          <Text tone="text">本次实付金额：</Text>
           {feeState === 'read' ? (
-            <Text style={styles.amount} testID="monthly-actual">
+            <Text variant="large" tone="warning" bold testID="monthly-actual">
               {yuanText(price.actualPaid) + '元'}
             </Text>
           ) : (
@@ -287,7 +310,9 @@ export function PriceLines({
         style={styles.detailsButton}
         onPress={onDetails}
       >
-        <Text style={styles.detailsText}>详情</Text>
+        <Text variant="small" tone="textGray">
+          详情
+        </Text>
         <RightArrow style={styles.detailsArrow} />
       </Pressable>
     </View>
@@ -305,12 +330,13 @@ export function PriceDetails({
   onClose,
 }: {
   visible: boolean;
-  unitPrice: unknown;
+  /** Yuan; none when the offer gave no price. */
+  unitPrice: number | undefined;
   price: MonthlyPrice;
   onClose: () => void;
 }) {
   if (!visible) return null;
-  const unit = toAmount(unitPrice) ?? 0;
+  const unit = unitPrice ?? 0;
   const lines: [string, string][] = [
     ['月租单价：', unit ? yuanText(unit) : '0'],
     ['订单金额：', yuanText(price.originalPrice)],
@@ -333,13 +359,22 @@ export function PriceDetails({
         testID="monthly-details-backdrop"
       />
       <View style={styles.sheet} testID="monthly-details-sheet">
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text
+          variant="title"
+          tone="text"
+          bold
+          align="center"
+          style={styles.sheetTitle}
+          accessibilityRole="header"
+        >
           {DETAILS_TITLE}
         </Text>
         {lines.map(([label, value]) => (
           <View key={label} style={styles.sheetLine}>
-            <Text style={styles.sheetLabel}>{label}</Text>
-            <Text style={styles.value}>{value + '元'}</Text>
+            <Text variant="caption" tone="text">
+              {label}
+            </Text>
+            <Text tone="text">{value + '元'}</Text>
           </View>
         ))}
       </View>
@@ -348,81 +383,67 @@ export function PriceDetails({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: px2dpH(24) },
+  content: { paddingBottom: space.y[24] },
   dark: {
     ...cardStyles.card,
-    paddingVertical: px2dpH(12),
-    backgroundColor: CommonStyle.themeBlackColor,
+    paddingVertical: space.y[12],
+    backgroundColor: colors.ink,
   },
   darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  projectName: {
-    flexShrink: 1,
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: colors.white,
-  },
-  machine: { marginTop: px2dpH(8), fontSize: px2sp(13), color: colors.textDisabled },
+  projectName: { flexShrink: 1 },
+  machine: { marginTop: space.y[8] },
   labels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   label: {
-    marginLeft: px2dpW(6),
-    marginBottom: px2dpH(4),
-    paddingHorizontal: px2dpW(6),
-    paddingVertical: px2dpH(2),
-    borderRadius: 4,
+    marginLeft: space.x[6],
+    marginBottom: space.y[4],
+    paddingHorizontal: space.x[6],
+    paddingVertical: space.y[2],
+    borderRadius: radii.medium,
     overflow: 'hidden',
-    fontSize: px2sp(11),
-    color: colors.white,
     backgroundColor: colors.promo,
   },
   card: {
     ...cardStyles.card,
-    paddingVertical: px2dpH(12),
+    paddingVertical: space.y[12],
   },
   monthsRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
   monthsInput: {
-    width: px2dpW(70),
-    height: px2dpH(30),
-    marginHorizontal: px2dpW(10),
+    width: sizes.monthsField,
+    height: sizes.controlCompact,
+    marginHorizontal: space.x[10],
     padding: 0,
     borderWidth: 1,
-    borderColor: CommonStyle.lineColor,
-    borderRadius: 4,
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    borderColor: colors.line,
+    borderRadius: radii.medium,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
     textAlign: 'center',
   },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dpH(8) },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.y[8] },
+  // Three to a row.
   choice: {
     width: '30%',
     marginRight: '3%',
-    marginTop: px2dpH(8),
-    paddingVertical: px2dpH(8),
+    marginTop: space.y[8],
+    paddingVertical: space.y[8],
     alignItems: 'center',
-    borderRadius: 4,
+    borderRadius: radii.medium,
     borderWidth: 1,
-    borderColor: CommonStyle.lineColor,
+    borderColor: colors.line,
   },
-  choiceOn: { borderColor: CommonStyle.themeGreenColor, backgroundColor: colors.brandTint },
-  choiceText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
-  choiceTextOn: { color: CommonStyle.themeGreenColor, fontWeight: 'bold' },
-  period: { marginHorizontal: px2dpW(16), marginTop: px2dpH(12) },
-  periodText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
+  choiceOn: { borderColor: colors.brand, backgroundColor: colors.brandTint },
+  period: { marginHorizontal: space.x[16], marginTop: space.y[12] },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     ...cardStyles.card,
-    paddingVertical: px2dpH(10),
+    paddingVertical: space.y[10],
   },
   priceTexts: { flex: 1 },
-  amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(3) },
-  muted: { fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: space.y[3] },
   struck: { textDecorationLine: 'line-through' },
-  payLabel: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
-  amount: { fontSize: px2sp(20), fontWeight: 'bold', color: CommonStyle.warningOrangeColor },
-  detailsButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
-  detailsText: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
-  detailsArrow: { width: px2dpW(10), height: px2dpW(10), marginLeft: px2dpW(3) },
+  detailsButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.x[10] },
+  detailsArrow: { width: sizes.arrowSmall, height: sizes.arrowSmall, marginLeft: space.x[3] },
   overlay: {
     position: 'absolute',
     left: 0,
@@ -440,25 +461,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
   },
   sheet: {
-    paddingHorizontal: px2dpW(20),
-    paddingTop: px2dpH(16),
-    paddingBottom: px2dpH(28),
+    paddingHorizontal: space.x[20],
+    paddingTop: space.y[16],
+    paddingBottom: space.y[30],
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     backgroundColor: colors.white,
   },
-  sheetTitle: {
-    marginBottom: px2dpH(10),
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: CommonStyle.textBlockColor,
-  },
+  sheetTitle: { marginBottom: space.y[10] },
   sheetLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: px2dpH(7),
+    paddingVertical: space.y[8],
   },
-  value: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
-  sheetLabel: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
 });

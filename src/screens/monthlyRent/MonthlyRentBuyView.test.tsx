@@ -1,22 +1,26 @@
-import { fireEvent, screen, act } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { screen } from '@testing-library/react-native';
+import { AGREE_PREFIX } from '../../core/widgets/ToAgree';
 import {
-  renderScreen,
-  testSession,
   doublePress,
+  error,
+  httpFake,
   isDisabled,
-  press,
+  ok,
   reached,
+  renderScreen,
+  tap,
+  testSession,
+  typeInto,
   until,
+  url,
 } from '../../test-utils';
 import { FEE_FAILED_TEXT } from '../shared/fee';
 import { MonthlyRentBuyView } from './MonthlyRentBuyView';
 
-const { ok } = fakeReplies;
-const OFFER_URL = AppConfig.url.getMonthlyMachineActionInfo;
-const LIMITS_URL = AppConfig.url.showMachineInfo;
-const ORDER_URL = AppConfig.url.buyMonthlyLot;
+const OFFER_URL = url('getMonthlyMachineActionInfo');
+const LIMITS_URL = url('showMachineInfo');
+const ORDER_URL = url('buyMonthlyLot');
+const AGREE = new RegExp('^' + AGREE_PREFIX);
 
 const OFFER = {
   maName: '福田中心立体车库',
@@ -58,8 +62,7 @@ async function renderBuy(offer: object = OFFER, carCode?: string) {
   return view;
 }
 
-const typeMonths = (value: string) =>
-  act(async () => fireEvent.changeText(screen.getByTestId('monthly-months'), value));
+const typeMonths = (value: string) => typeInto('购买时长（月）', value);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -82,7 +85,7 @@ describe('the purchase', () => {
   });
 
   test.each([
-    ['a month button', () => press('monthly-choice-3'), '3', '540.00元', '2025-06-14'],
+    ['a month button', () => tap('三个月'), '3', '540.00元', '2025-06-14'],
     ['typing 6', () => typeMonths('6'), '6', '1080.00元', '2025-09-14'],
     // A fractional month is no month: the field keeps what it had.
     ['typing 3.5', () => typeMonths('3.5'), '1', '180.00元', '2025-04-14'],
@@ -116,8 +119,8 @@ describe('the purchase', () => {
     await typeMonths('3');
     await typeMonths('3.');
     await typeMonths('3.5');
-    await press('to-agree-box');
-    await press('monthly-buy-pay');
+    await tap(AGREE);
+    await tap('确认支付');
     await until(() => posts(ORDER_URL).length === 1, 'the order');
     const fields = httpFake.fields(posts(ORDER_URL)[0]);
     expect(fields.buyingTime).toBe('3');
@@ -126,19 +129,19 @@ describe('the purchase', () => {
 
   test('"详情" shows "优惠规则" as a dialog over the screen; a tap outside closes it', async () => {
     await renderBuy();
-    await press('monthly-choice-3');
-    await press('monthly-details');
+    await tap('三个月');
+    await tap('详情，优惠规则');
     const dialog = screen.getByTestId('monthly-details-dialog');
     expect(dialog.props.role).toBe('dialog');
     expect(dialog.props['aria-label']).toBe('优惠规则');
     expect(screen.getByText('60.00元')).toBeTruthy();
-    await press('monthly-details-backdrop');
+    await tap('关闭优惠规则');
     expect(screen.queryByTestId('monthly-details-sheet')).toBeNull();
   });
 
   test('a formula that is no arithmetic counts as no promotion and shows no NaN', async () => {
     await renderBuy({ ...OFFER, oacpFormula: 'C=c*80%', oapFormula: 'M=m/0' });
-    await press('monthly-choice-2');
+    await tap('两个月');
     expect(text('monthly-actual')).toBe('400.00元');
     expect(screen.queryByTestId('monthly-original')).toBeNull();
     expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
@@ -147,11 +150,11 @@ describe('the purchase', () => {
 
   test('"确认支付" waits for the agreement, a plate and a number of months', async () => {
     await renderBuy();
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(isDisabled('monthly-buy-pay')).toBe(true);
     await renderBuy(OFFER, '粤B12345');
     expect(isDisabled('monthly-buy-pay')).toBe(true);
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(isDisabled('monthly-buy-pay')).toBe(false);
     await typeMonths('');
     expect(isDisabled('monthly-buy-pay')).toBe(true);
@@ -162,13 +165,13 @@ describe('the purchase', () => {
   test('an offer without a price of a month offers nothing to pay; "点击重试" reads it again', async () => {
     const { imaMonthlyPrice: _none, ...unpriced } = OFFER;
     await renderBuy(unpriced, '粤B12345');
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(screen.getByText(FEE_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('0.00元')).toBeNull();
     expect(isDisabled('monthly-buy-pay')).toBe(true);
     httpFake.on(OFFER_URL, ok(OFFER));
     httpFake.on(LIMITS_URL, ok(LIMITS));
-    await press('monthly-actual');
+    await tap(FEE_FAILED_TEXT);
     await until(() => screen.queryByText('180.00元') !== null, 'the offer read again');
     expect(isDisabled('monthly-buy-pay')).toBe(false);
   });
@@ -176,7 +179,7 @@ describe('the purchase', () => {
   test('the plate row opens the binding with this route and the plate held', async () => {
     const view = await renderBuy(OFFER, '粤B12345');
     const key = view.routes().find((r) => r.name === 'monthlyRentBuy')?.key;
-    await press('monthly-plate');
+    await tap('粤B12345，绑定车牌号');
     expect(reached(view)).toEqual({
       name: 'bindCarCode',
       params: { routerKey: key, bindedCode: '粤B12345' },
@@ -189,8 +192,8 @@ describe('the purchase', () => {
   ])('%s: one order for a double press, then the payment', async (_what, sellTime, status) => {
     httpFake.on(ORDER_URL, ok({ tcplId: 'TC1' }));
     const view = await renderBuy({ ...OFFER, sellTime }, '粤B12345');
-    await press('monthly-choice-3');
-    await press('to-agree-box');
+    await tap('三个月');
+    await tap(AGREE);
     await doublePress('monthly-buy-pay');
     await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(ORDER_URL)).toHaveLength(1);
@@ -219,7 +222,7 @@ describe('the purchase', () => {
   });
 
   test('a failed offer leaves "当前无可购买车位"', async () => {
-    httpFake.on(OFFER_URL, fakeReplies.error('BusinessError.Machine.NotExist', '停车设备不存在'));
+    httpFake.on(OFFER_URL, error('BusinessError.Machine.NotExist', '停车设备不存在'));
     httpFake.on(LIMITS_URL, ok(LIMITS));
     await renderScreen(MonthlyRentBuyView, {
       route: 'monthlyRentBuy',

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { yuanText } from '../../core/request/records';
-import { px2dpH, px2sp } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { Card } from '../../core/widgets/Card';
-import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
+import { InfoLine } from '../../core/widgets/InfoLine';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { MonthlyOverTimeModel } from './monthlyOverTimeModel';
 import { UnreadFee } from '../shared/UnreadFee';
 
@@ -24,11 +24,13 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
   const model = useScreenModel(() => new MonthlyOverTimeModel({ stores, params: route.params }));
   const { maName, imaName, iccCarCode, iicEnddate } = route.params;
 
-  if (model.status === 'loading')
-    return <Screen status="loading" testID="monthly-overtime-screen" />;
-
   return (
-    <Screen scroll contentStyle={styles.content} testID="monthly-overtime-screen">
+    <Screen
+      status={model.status}
+      scroll
+      contentStyle={styles.content}
+      testID="monthly-overtime-screen"
+    >
       <Card>
         <InfoLine label="项目" value={maName} />
         <InfoLine label="设备" value={imaName} />
@@ -37,15 +39,15 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
       </Card>
       <Card>
         <View style={styles.amountLine}>
-          <Text style={infoLineStyles.label}>本次超时时长：</Text>
-          <Text style={infoLineStyles.value} testID="monthly-overtime-duration">
+          <Text tone="textGray">本次超时时长：</Text>
+          <Text tone="text" align="right" style={styles.value} testID="monthly-overtime-duration">
             {model.overtime}
           </Text>
         </View>
         <View style={styles.amountLine}>
-          <Text style={infoLineStyles.label}>本次实付金额：</Text>
+          <Text tone="textGray">本次实付金额：</Text>
           {model.feeState === 'read' ? (
-            <Text style={styles.amount} testID="monthly-overtime-cost">
+            <Text variant="large" tone="warning" bold testID="monthly-overtime-cost">
               {yuanText(model.cost ?? 0) + '元'}
             </Text>
           ) : (
@@ -71,7 +73,8 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: px2dpH(24) },
-  amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: px2dpH(6) },
-  amount: { fontSize: px2sp(20), fontWeight: 'bold', color: CommonStyle.warningOrangeColor },
+  content: { paddingBottom: space.y[24] },
+  amountLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: space.y[6] },
+  // As an info line's value: beside its label, shrinking before it does.
+  value: { flexShrink: 1, marginLeft: space.x[10] },
 });

@@ -1,28 +1,30 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { linkingFake } from '../../platform/linking/fake';
-import { mapFake } from '../../platform/map/fake';
+import { screen, within } from '@testing-library/react-native';
 import {
-  renderScreen,
-  testSession,
   doublePress,
+  error,
   errorToasts,
-  press,
+  httpFake,
+  linkingFake,
+  mapFake,
+  ok,
   reached,
+  renderScreen,
   successBars,
+  tap,
+  testSession,
+  typeInto,
   until,
+  url,
 } from '../../test-utils';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
 import { citiesMatching, distinctCities } from '../shared/citySearch';
 import { MonthlySelectCityScreen } from './MonthlySelectCityScreen';
 import { MonthlySelectAreaScreen } from './MonthlySelectAreaScreen';
 
-const { ok } = fakeReplies;
-const AREA_URL = AppConfig.url.getMonthlyMachineActionInfo;
-const CITY_URL = AppConfig.url.getCity;
-const COLLECT_URL = AppConfig.url.checkActionAreaIsCollect;
-const ADD_URL = AppConfig.url.addActionAreaCollect;
+const AREA_URL = url('getMonthlyMachineActionInfo');
+const CITY_URL = url('getCity');
+const COLLECT_URL = url('checkActionAreaIsCollect');
+const ADD_URL = url('addActionAreaCollect');
 
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 const located = (city: string) => ({
@@ -89,7 +91,7 @@ describe('the project list', () => {
   ])('%s opens the area selection', async (_what, maId, maLogoId) => {
     mapFake.setLocation(located('深圳市'));
     const view = await renderList();
-    await press(`monthly-project-${maId}`);
+    await tap(`项目${maId}`);
     const p = PROJECTS.find((x) => x.maId === maId)!;
     expect(reached(view)).toEqual({
       name: 'monthlySelectArea',
@@ -107,7 +109,7 @@ describe('the project list', () => {
   test.each(['P2', 'P3'])('project %s cannot be opened', async (maId) => {
     mapFake.setLocation(located('深圳市'));
     const view = await renderList();
-    await press(`monthly-project-${maId}`);
+    await tap(`项目${maId}`);
     expect(reached(view).name).toBe('monthlyRent');
   });
 
@@ -122,7 +124,7 @@ describe('the project list', () => {
   test('the city row opens the city selection with the located city; closing empties the store', async () => {
     mapFake.setLocation(located('深圳市'));
     const view = await renderList();
-    await press('monthly-rent-city');
+    await tap('深圳市，选择城市');
     expect(reached(view)).toEqual({ name: 'monthlySelectCity', params: { city: '深圳市' } });
     view.unmount();
     expect(view.stores.BuyLotStore.monthlyLot).toEqual([]);
@@ -156,13 +158,26 @@ describe('the city selection', () => {
     await until(() => screen.queryByTestId('loading') === null, 'the first load');
     expect(screen.getByText('当前定位城市：深圳市')).toBeTruthy();
     expect(screen.getAllByText('深圳市')).toHaveLength(1);
-    await act(async () => fireEvent.changeText(screen.getByTestId('monthly-city-search'), '广'));
+    await typeInto('请搜索您的城市', '广');
     expect(screen.queryByTestId('monthly-city-深圳市')).toBeNull();
     await doublePress('monthly-city-广州市');
     await until(() => view.current().name === 'monthlyRent', 'the way back');
     expect(posts(AREA_URL).map((c) => httpFake.fields(c))).toEqual([{ maProvide: '广州市' }]);
     expect(view.stores.BuyLotStore.city).toBe('广州市');
     expect(view.current().name).toBe('monthlyRent');
+  });
+
+  test('a failed city list leaves the box of cities empty, with no failure in its place', async () => {
+    httpFake.on(CITY_URL, error('BusinessError.System', '系统繁忙'));
+    await renderScreen(MonthlySelectCityScreen, {
+      route: 'monthlySelectCity',
+      params: { city: '深圳市' },
+      session: testSession(),
+    });
+    await until(() => screen.queryByTestId('loading') === null, 'the first load');
+    expect(screen.getByText('所有城市')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请搜索您的城市')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });
 
@@ -212,9 +227,9 @@ describe('the area selection', () => {
     expect(screen.getAllByText('起购日期：2025-03-15')).toHaveLength(3);
     expect(screen.getByText('广东省深圳市福田区福华三路88号')).toBeTruthy();
     expect(screen.queryByTestId('plan-picture-box')).toBeNull();
-    await press('monthly-buy-C');
+    await tap('购买，C号机');
     expect(reached(view).name).toBe('monthlySelectArea');
-    await press('monthly-buy-B');
+    await tap('购买，B号机');
     expect(reached(view)).toEqual({
       name: 'monthlyRentBuy',
       params: { imaId: 'B', maAreaType: '2' },
@@ -255,7 +270,7 @@ describe('the area selection', () => {
       session: testSession(),
     });
     await until(() => screen.queryByTestId('directions') !== null, '"导航"');
-    await press('directions');
+    await tap(/^导航/);
     expect(linkingFake.opened[0]).toMatch(/^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54/);
   });
 

@@ -1,27 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { screen } from '@testing-library/react-native';
+import { AGREE_PREFIX } from '../../core/widgets/ToAgree';
 import {
-  renderScreen,
-  testSession,
   doublePress,
-  isDisabled,
-  press,
+  error,
   errorToasts,
+  httpFake,
+  isDisabled,
+  ok,
+  passTime,
   reached,
+  renderScreen,
+  tap,
+  testSession,
+  typeInto,
   until,
+  url,
 } from '../../test-utils';
 import { FEE_FAILED_TEXT } from '../shared/fee';
 import { MonthlyRentOverTimeScreen } from './MonthlyRentOverTimeScreen';
 import { MonthlyRentRenew } from './MonthlyRentRenew';
 
-const { ok } = fakeReplies;
-const LOTS_URL = AppConfig.url.getUserLotInfo;
-const OFFER_URL = AppConfig.url.getMonthlyMachineActionInfo;
-const LIMITS_URL = AppConfig.url.showMachineInfo;
-const RENEW_URL = AppConfig.url.renewMonthlyLot;
-const BILL_URL = AppConfig.url.monthlyRentOverBill;
-const OVER_URL = AppConfig.url.createMonthlyOverOrder;
+const LOTS_URL = url('getUserLotInfo');
+const OFFER_URL = url('getMonthlyMachineActionInfo');
+const LIMITS_URL = url('showMachineInfo');
+const RENEW_URL = url('renewMonthlyLot');
+const BILL_URL = url('monthlyRentOverBill');
+const OVER_URL = url('createMonthlyOverOrder');
+const AGREE = new RegExp('^' + AGREE_PREFIX);
+const MONTH_LABELS: Record<string, string> = { '1': '一个月', '3': '三个月' };
 
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 const text = (id: string) => {
@@ -79,7 +85,7 @@ describe('the monthly renewal', () => {
     await renderRenew(space({ iicEnddate: end }));
     expect(httpFake.fields(posts(LOTS_URL)[0])).toEqual({ type: '1' });
     expect(httpFake.fields(posts(OFFER_URL)[0])).toEqual({ imaId: 'IMA7' });
-    await press(`monthly-choice-${months}`);
+    await tap(MONTH_LABELS[months]);
     expect(text('monthly-period')).toBe(`使用日期：${from} 至 ${to}`);
   });
 
@@ -87,7 +93,7 @@ describe('the monthly renewal', () => {
     httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
     const view = await renderRenew(space({ carStatus: '1' }), { ...OFFER, oapFormula: 'M=m+1' });
     expect(text('monthly-period')).toBe('使用日期：2027-02-01 至 2027-03-31');
-    await press('to-agree-box');
+    await tap(AGREE);
     await doublePress('monthly-renew-pay');
     await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(RENEW_URL)).toHaveLength(1);
@@ -122,12 +128,11 @@ describe('the monthly renewal', () => {
   test('typed months go as the whole months priced; a fraction is refused by the field', async () => {
     httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
     await renderRenew(space({ carStatus: '1' }));
-    const field = screen.getByTestId('monthly-months');
-    await act(async () => fireEvent.changeText(field, '2'));
-    await act(async () => fireEvent.changeText(field, '2.5'));
+    await typeInto('购买时长（月）', '2');
+    await typeInto('购买时长（月）', '2.5');
     expect(screen.getByTestId('monthly-months').props.value).toBe('2');
-    await press('to-agree-box');
-    await press('monthly-renew-pay');
+    await tap(AGREE);
+    await tap('确认支付');
     await until(() => posts(RENEW_URL).length === 1, 'the renewal order');
     expect(httpFake.fields(posts(RENEW_URL)[0])).toMatchObject({
       iicEnddate: '2027-03-31',
@@ -139,8 +144,8 @@ describe('the monthly renewal', () => {
   test('a car out of the space gets no take-car follow-up', async () => {
     httpFake.on(RENEW_URL, ok({ tcplId: 'TC9' }));
     const view = await renderRenew(space({ carStatus: '0' }));
-    await press('to-agree-box');
-    await press('monthly-renew-pay');
+    await tap(AGREE);
+    await tap('确认支付');
     await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(reached(view).params?.paySuccessRouter).toBeNull();
   });
@@ -156,7 +161,7 @@ describe('the monthly renewal', () => {
   test('"确认支付" waits for the agreement and a number of months', async () => {
     await renderRenew(space({}));
     expect(isDisabled('monthly-renew-pay')).toBe(true);
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(isDisabled('monthly-renew-pay')).toBe(false);
   });
 });
@@ -185,7 +190,7 @@ describe('the monthly overtime payment', () => {
     expect(text('monthly-overtime-cost')).toBe('10.00元');
     expect(screen.getByText('2026-12-24 21:29:00')).toBeTruthy();
     expect(isDisabled('monthly-overtime-pay')).toBe(true);
-    await press('to-agree-box');
+    await tap(AGREE);
     await doublePress('monthly-overtime-pay');
     await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(OVER_URL).map((c) => httpFake.fields(c))).toEqual([
@@ -223,7 +228,7 @@ describe('the monthly overtime payment', () => {
     httpFake.on(BILL_URL, ok({ cost: 10 }), ok({ cost: 14 }));
     httpFake.on(
       OVER_URL,
-      fakeReplies.error('BusinessError.Order.Cost.Changed', '费用已更新，请返回重新查询后支付'),
+      error('BusinessError.Order.Cost.Changed', '费用已更新，请返回重新查询后支付'),
       ok({ tcplId: 'TC6' }),
     );
     const view = await renderScreen(MonthlyRentOverTimeScreen, {
@@ -232,9 +237,9 @@ describe('the monthly overtime payment', () => {
       session: testSession(),
     });
     await until(() => text('monthly-overtime-cost') === '10.00元', 'the first bill');
-    await press('to-agree-box');
-    act(() => void jest.advanceTimersByTime(30 * 60 * 1000));
-    await press('monthly-overtime-pay');
+    await tap(AGREE);
+    await passTime(30 * 60 * 1000);
+    await tap('确认支付');
     await until(() => text('monthly-overtime-cost') === '14.00元', 'the bill read again');
     expect(view.current().name).toBe('monthlyRentOverTime');
     expect(errorToasts()).toContain('费用已更新，请返回重新查询后支付');
@@ -242,29 +247,25 @@ describe('the monthly overtime payment', () => {
     // The time shown is that of the new bill.
     expect(text('monthly-overtime-duration')).toBe('1小时31分0秒');
     expect(isDisabled('monthly-overtime-pay')).toBe(false);
-    await press('monthly-overtime-pay');
+    await tap('确认支付');
     await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(OVER_URL).map((c) => httpFake.fields(c).cost)).toEqual(['10', '14']);
     expect(reached(view).params).toMatchObject({ orderId: 'TC6', cost: 14, amountsPayable: 14 });
   });
 
   test('a failed bill offers no amount to pay; "点击重试" reads it again', async () => {
-    httpFake.on(
-      BILL_URL,
-      fakeReplies.error('BusinessError.Item.NotExist', '车位不存在'),
-      ok({ cost: 10 }),
-    );
+    httpFake.on(BILL_URL, error('BusinessError.Item.NotExist', '车位不存在'), ok({ cost: 10 }));
     await renderScreen(MonthlyRentOverTimeScreen, {
       route: 'monthlyRentOverTime',
       params,
       session: testSession(),
     });
     await until(() => screen.queryByTestId('loading') === null, 'the first load');
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(screen.getByText(FEE_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('0.00元')).toBeNull();
     expect(isDisabled('monthly-overtime-pay')).toBe(true);
-    await press('monthly-overtime-cost');
+    await tap(FEE_FAILED_TEXT);
     await until(() => screen.queryByText('10.00元') !== null, 'the bill read again');
     expect(isDisabled('monthly-overtime-pay')).toBe(false);
     expect(posts(OVER_URL)).toHaveLength(0);

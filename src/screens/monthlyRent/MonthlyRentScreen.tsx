@@ -1,26 +1,17 @@
 import { memo } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
 import { recordOf, textOf } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { MonthlyRentModel } from './monthlyPlacesModels';
 import { Decoration, RightArrow } from '../shared/Decoration';
@@ -32,8 +23,8 @@ const ON_SALE = '1';
 const SOLD_OUT = '2';
 
 /** Province, city and district without their "|" separators, then the street address. */
-export const addressOf = (maProvide: unknown, maAddress: unknown) =>
-  textOf(maProvide).replace(/\|/g, '') + textOf(maAddress);
+export const addressOf = (maProvide = '', maAddress = '') =>
+  maProvide.replace(/\|/g, '') + maAddress;
 
 /** The plan picture named by a project's `maLogoId` text; a text that is no JSON names none. */
 export function planLogoOf(maLogoId: unknown): { attId: string } | null {
@@ -53,8 +44,8 @@ function openProject(project: ProjectRecord) {
     maId: project.maId,
     maAreaType: project.maAreaType,
     maName: project.maName,
-    maProvide: textOf(project.maProvide),
-    maAddress: textOf(project.maAddress),
+    maProvide: project.maProvide ?? '',
+    maAddress: project.maAddress ?? '',
     maLogoId: planLogoOf(project.maLogoId),
   });
 }
@@ -73,12 +64,20 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
     >
       {onSale && project.opStatus === '1' ? (
         // In the corner where a sold-out card has its tag.
-        <DiscountBadge title={DISCOUNT_TEXT} placement={{ left: px2dpW(16) }} />
+        <DiscountBadge title={DISCOUNT_TEXT} placement={{ left: space.x[16] }} />
       ) : null}
-      {soldOut ? <Text style={styles.soldOut}>售罄</Text> : null}
+      {soldOut ? (
+        <Text variant="tiny" tone="white" style={styles.soldOut}>
+          售罄
+        </Text>
+      ) : null}
       <View style={styles.cardText}>
-        <Text style={styles.name}>{project.maName}</Text>
-        <Text style={styles.address}>{addressOf(project.maProvide, project.maAddress)}</Text>
+        <Text variant="title" tone="text" bold>
+          {project.maName}
+        </Text>
+        <Text variant="small" tone="textGray" style={styles.address}>
+          {addressOf(project.maProvide, project.maAddress)}
+        </Text>
       </View>
       <RightArrow style={styles.arrow} />
     </Pressable>
@@ -93,7 +92,9 @@ const CityHeader = observer(function CityHeader({ model }: { model: MonthlyRentM
   const { BuyLotStore: buyLot } = useStores();
   return (
     <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
-      <Text style={styles.headerTitle}>当前所选位置</Text>
+      <Text variant="caption" tone="white" style={styles.headerTitle}>
+        当前所选位置
+      </Text>
       <Pressable
         testID="monthly-rent-city"
         accessibilityRole="button"
@@ -101,7 +102,9 @@ const CityHeader = observer(function CityHeader({ model }: { model: MonthlyRentM
         style={styles.cityRow}
         onPress={() => void Navigation.navigate('monthlySelectCity', { city: model.city })}
       >
-        <Text style={styles.city}>{buyLot.city ?? ''}</Text>
+        <Text variant="xlarge" tone="white" bold>
+          {buyLot.city ?? ''}
+        </Text>
         <Decoration source={images.search} style={styles.search} />
       </Pressable>
     </ImageBackground>
@@ -115,71 +118,68 @@ export const MonthlyRentScreen = observer(function MonthlyRentScreen(
   const { BuyLotStore: buyLot } = useStores();
   const model = useScreenModel(() => new MonthlyRentModel(buyLot));
 
-  if (buyLot.monthlyLot.length === 0) {
-    return (
-      <Screen status={model.status} testID="monthly-rent-screen">
-        <EmptyText text={NO_SPACE_TEXT} testID="monthly-rent-empty" />
-      </Screen>
-    );
-  }
-
+  // The city row heads the filled list: a city without projects offers no other until reopened.
   return (
-    <LongList
-      style={pageStyles.page}
-      contentContainerStyle={styles.content}
+    <Screen
+      status={model.status}
+      empty={buyLot.monthlyLot.length === 0}
+      emptyText={NO_SPACE_TEXT}
+      onRetry={() => model.retry()}
       testID="monthly-rent-screen"
-      data={buyLot.monthlyLot}
-      keyExtractor={projectKey}
-      renderItem={renderProject}
-      ListHeaderComponent={<CityHeader model={model} />}
-    />
+    >
+      <LongList
+        style={pageStyles.page}
+        contentContainerStyle={styles.content}
+        data={buyLot.monthlyLot}
+        keyExtractor={projectKey}
+        renderItem={renderProject}
+        ListHeaderComponent={<CityHeader model={model} />}
+      />
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: px2dpH(20) },
+  content: { paddingBottom: space.y[20] },
   header: {
-    height: px2dpH(120),
-    paddingHorizontal: px2dpW(20),
+    height: sizes.cityHeader,
+    paddingHorizontal: space.x[20],
     justifyContent: 'center',
   },
-  headerTitle: { fontSize: px2sp(13), color: colors.white, opacity: 0.85 },
+  headerTitle: { opacity: 0.85 },
   cityRow: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: px2dpH(8),
-    paddingBottom: px2dpH(4),
+    marginTop: space.y[8],
+    paddingBottom: space.y[4],
     borderBottomWidth: 1,
     borderBottomColor: colors.white,
   },
-  city: { fontSize: px2sp(24), fontWeight: 'bold', color: colors.white },
-  search: { width: px2dpW(18), height: px2dpW(18), marginLeft: px2dpW(10) },
+  search: { width: sizes.searchIcon, height: sizes.searchIcon, marginLeft: space.x[10] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(16),
-    paddingHorizontal: px2dpW(16),
-    paddingVertical: px2dpH(16),
-    borderRadius: 8,
+    marginHorizontal: space.x[12],
+    marginTop: space.y[16],
+    paddingHorizontal: space.x[16],
+    paddingVertical: space.y[16],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   cardSoldOut: { backgroundColor: colors.surfaceMist },
+  // A pill across the card's upper edge, where the promotion badge would stand.
   soldOut: {
     position: 'absolute',
-    top: -px2dpH(9),
-    left: px2dpW(16),
-    paddingHorizontal: px2dpW(8),
-    paddingVertical: px2dpH(1),
-    borderRadius: px2dpH(9),
+    top: -space.y[10],
+    left: space.x[16],
+    paddingHorizontal: space.x[8],
+    paddingVertical: space.y[1],
+    borderRadius: space.y[10],
     overflow: 'hidden',
-    fontSize: px2sp(11),
-    color: colors.white,
-    backgroundColor: CommonStyle.textGrayColor,
+    backgroundColor: colors.textGray,
   },
   cardText: { flex: 1 },
-  name: { fontSize: px2sp(16), fontWeight: 'bold', color: CommonStyle.textBlockColor },
-  address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: CommonStyle.textGrayColor },
-  arrow: { width: px2dpW(14), height: px2dpW(14), marginLeft: px2dpW(10) },
+  address: { marginTop: space.y[6] },
+  arrow: { width: sizes.rowArrow, height: sizes.rowArrow, marginLeft: space.x[10] },
 });

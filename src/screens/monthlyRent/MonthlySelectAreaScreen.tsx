@@ -1,21 +1,18 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { formatDate } from '../../core/rules/Moment';
 import { promotionsThatCount, type MonthlyTerms } from '../../core/rules/MonthlyPriceRule';
-import { textOf, toAmount } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
+import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { MonthlyMachine } from '../../stores/BuyLotStore';
 import { MonthlyAreaModel } from './monthlyAreaModel';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
@@ -28,17 +25,14 @@ export {
   FAVOURITE_REMOVED_TEXT as FAVOURITE_REMOVED,
 } from '../shared/projectAreaModel';
 
-/** A count that may arrive as a number or a text, as a whole number; none reads as 0. */
-export const wholeCount = (value: unknown) => Math.trunc(toAmount(value) ?? 0);
-
 /**
  * A machine's promotion that counts: its name is given and, where the row carries the formula,
  * the formula can be read. A promotion the purchase would not apply is not advertised.
  */
 export function hasPromotion(m: MonthlyMachine): boolean {
   const counted = promotionsThatCount(m as MonthlyTerms);
-  const counts = (name: unknown, formulaField: string, readable: boolean) =>
-    textOf(name) !== '' && (!(formulaField in m) || readable);
+  const counts = (name: string, formulaField: string, readable: boolean) =>
+    name !== '' && (!(formulaField in m) || readable);
   return (
     counts(m.oapName, 'oapFormula', counted.months) ||
     counts(m.oacpName, 'oacpFormula', counted.price) ||
@@ -47,6 +41,14 @@ export function hasPromotion(m: MonthlyMachine): boolean {
 }
 
 const machineKey = (machine: MonthlyMachine) => machine.imaId;
+
+function Line({ text }: { text: string }) {
+  return (
+    <Text variant="caption" tone="textGray" style={styles.line}>
+      {text}
+    </Text>
+  );
+}
 
 const MachineCard = memo(function MachineCard({
   machine,
@@ -57,28 +59,29 @@ const MachineCard = memo(function MachineCard({
   n: number;
   maAreaType: string;
 }) {
-  const name = textOf(machine.matName) || textOf(machine.imaName);
-  const vacant = wholeCount(machine.vacantParkingCount);
-  const canBuy = vacant > 0 || wholeCount(machine.sellAbleCount) > 0;
-  const start = timeOf(textOf(machine.sellTime));
+  const name = machine.matName || machine.imaName;
+  // Only whole spaces can be bought.
+  const vacant = Math.trunc(machine.vacantParkingCount);
+  const canBuy = vacant > 0 || Math.trunc(machine.sellAbleCount) > 0;
+  const start = timeOf(machine.sellTime);
   return (
     <View style={styles.card} testID={`monthly-machine-${machine.imaId}`}>
       {hasPromotion(machine) ? <DiscountBadge title={DISCOUNT_TEXT} /> : null}
       <View style={styles.titleRow}>
         <MachineNumber n={n} />
-        <Text style={styles.title}>{name}</Text>
+        <Text variant="emphasis" tone="text" bold style={styles.title}>
+          {name}
+        </Text>
       </View>
-      <Text style={styles.line}>{'停车地点：' + name}</Text>
-      <Text style={styles.line}>{'可购车位：' + textOf(machine.vacantParkingCount)}</Text>
-      {vacant === 0 ? (
-        <Text style={styles.line}>{'可预订车位：' + textOf(machine.sellAbleCount)}</Text>
-      ) : null}
-      <Text style={styles.line}>
-        {'起购日期：' + (start ? (formatDate(start, 'YYYY-MM-DD') ?? '') : '')}
-      </Text>
+      <Line text={'停车地点：' + name} />
+      <Line text={'可购车位：' + machine.vacantParkingCount} />
+      {vacant === 0 ? <Line text={'可预订车位：' + machine.sellAbleCount} /> : null}
+      <Line text={'起购日期：' + (start ? (formatDate(start, 'YYYY-MM-DD') ?? '') : '')} />
       <Button
         testID={`monthly-buy-${machine.imaId}`}
         title={BUY_TEXT}
+        // Every card has one: the machine's name tells them apart.
+        accessibilityLabel={`${BUY_TEXT}，${name}`}
         onPress={() => {
           if (canBuy)
             void Navigation.navigate('monthlyRentBuy', { imaId: machine.imaId, maAreaType });
@@ -107,23 +110,18 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
     [maAreaType],
   );
 
-  if (machines.length === 0) {
-    return (
-      <Screen status={model.status} testID="monthly-area-screen">
-        <EmptyText text={NO_SPACE_TEXT} testID="monthly-area-empty" />
-      </Screen>
-    );
-  }
-
   return (
-    <Screen testID="monthly-area-screen">
+    <Screen
+      status={model.status}
+      empty={machines.length === 0}
+      emptyText={NO_SPACE_TEXT}
+      onRetry={() => model.retry()}
+      testID="monthly-area-screen"
+    >
       <View style={styles.header}>
         <ProjectPlanHeader
           picture={model.picture}
-          spots={machines.map((m) => ({
-            abscissa: toAmount(m.imaAbscissa),
-            ordinate: toAmount(m.imaOrdinate),
-          }))}
+          spots={machines.map((m) => ({ abscissa: m.imaAbscissa, ordinate: m.imaOrdinate }))}
           name={maName}
           provide={maProvide}
           address={maAddress}
@@ -144,28 +142,24 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
 });
 
 const styles = StyleSheet.create({
-  header: { marginHorizontal: px2dpW(17.5), marginTop: px2dpH(12) },
-  list: { paddingHorizontal: px2dpW(12), paddingBottom: px2dpH(24) },
+  header: { marginHorizontal: gutters.page, marginTop: space.y[12] },
+  list: { paddingHorizontal: space.x[12], paddingBottom: space.y[24] },
   card: {
-    marginTop: px2dpH(20),
-    paddingHorizontal: px2dpW(14),
-    paddingVertical: px2dpH(12),
-    borderRadius: 8,
+    marginTop: space.y[20],
+    paddingHorizontal: space.x[14],
+    paddingVertical: space.y[12],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
-  title: {
-    marginLeft: px2dpW(8),
-    fontSize: px2sp(15),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  line: { marginTop: px2dpH(4), fontSize: px2sp(13), color: CommonStyle.textGrayColor },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.y[6] },
+  title: { marginLeft: space.x[8] },
+  line: { marginTop: space.y[4] },
+  // Beside the last lines, at the card's lower right.
   buy: {
     alignSelf: 'flex-end',
-    marginTop: px2dpH(-24),
-    width: px2dpW(72),
-    height: px2dpH(30),
+    marginTop: -space.y[24],
+    width: sizes.buyButton,
+    height: sizes.controlCompact,
   },
-  buyText: { fontSize: px2sp(13) },
+  buyText: { fontSize: typeSizes.caption },
 });

@@ -3,7 +3,6 @@ import {
   ImageBackground,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ListRenderItem,
@@ -11,13 +10,12 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
+import { colors, sizes, space, typeSizes } from '../../core/look/theme';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyCityModel } from './monthlyPlacesModels';
 import { Decoration } from '../shared/Decoration';
@@ -37,8 +35,8 @@ const CityRow = memo(function CityRow({
       style={styles.row}
       onPress={() => onPress(name)}
     >
-      <Text style={styles.rowText}>{name}</Text>
-      <Text style={styles.chevron} {...DECORATIVE}>
+      <Text tone="text">{name}</Text>
+      <Text variant="heading" tone="textGray" {...DECORATIVE}>
         ›
       </Text>
     </Pressable>
@@ -61,7 +59,7 @@ const CitySearch = observer(function CitySearch({
   return (
     <>
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
-        {located ? <Text style={styles.located}>{'当前定位城市：' + located}</Text> : null}
+        {located ? <Text tone="white">{'当前定位城市：' + located}</Text> : null}
         <View style={styles.searchBox}>
           <TextInput
             testID="monthly-city-search"
@@ -70,13 +68,19 @@ const CitySearch = observer(function CitySearch({
             onChangeText={(text) => model.setSearch(text)}
             placeholder="请搜索您的城市"
             accessibilityLabel="请搜索您的城市"
-            placeholderTextColor={CommonStyle.placeholderTextColor}
+            placeholderTextColor={colors.placeholder}
           />
           <Decoration source={images.search} style={styles.searchIcon} />
         </View>
       </ImageBackground>
       <View style={[styles.box, styles.boxTop]}>
-        <Text style={styles.boxTitle} accessibilityRole="header">
+        <Text
+          variant="emphasis"
+          tone="text"
+          bold
+          style={styles.boxTitle}
+          accessibilityRole="header"
+        >
           所有城市
         </Text>
       </View>
@@ -108,49 +112,47 @@ export const MonthlySelectCityScreen = observer(function MonthlySelectCityScreen
     [choose],
   );
 
-  if (model.status === 'loading') return <Screen status="loading" testID="monthly-city-screen" />;
-
   return (
-    <LongList
-      style={pageStyles.page}
-      contentContainerStyle={styles.content}
-      testID="monthly-city-screen"
-      data={model.shown}
-      keyExtractor={cityKey}
-      renderItem={renderCity}
-      ListHeaderComponent={<CitySearch model={model} located={route.params.city} />}
-      ListFooterComponent={BoxFoot}
-    />
+    <Screen status={model.status} onRetry={() => model.retry()} testID="monthly-city-screen">
+      <LongList
+        style={pageStyles.page}
+        contentContainerStyle={styles.content}
+        data={model.shown}
+        keyExtractor={cityKey}
+        renderItem={renderCity}
+        ListHeaderComponent={<CitySearch model={model} located={route.params.city} />}
+        ListFooterComponent={BoxFoot}
+      />
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: px2dpH(20) },
+  content: { paddingBottom: space.y[20] },
   header: {
-    paddingHorizontal: px2dpW(20),
-    paddingTop: px2dpH(20),
-    paddingBottom: px2dpH(24),
+    paddingHorizontal: space.x[20],
+    paddingTop: space.y[20],
+    paddingBottom: space.y[24],
   },
-  located: { fontSize: px2sp(14), color: colors.white },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: px2dpH(14),
-    paddingHorizontal: px2dpW(14),
-    height: px2dpH(38),
-    borderRadius: px2dpH(19),
+    marginTop: space.y[14],
+    paddingHorizontal: space.x[14],
+    height: sizes.citySearchField,
+    borderRadius: sizes.citySearchField / 2,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, fontSize: px2sp(14), color: CommonStyle.textBlockColor, padding: 0 },
-  searchIcon: { width: px2dpW(16), height: px2dpW(16), marginLeft: px2dpW(8) },
+  input: { flex: 1, fontSize: typeSizes.body, color: colors.text, padding: 0 },
+  searchIcon: { width: sizes.iconSmall, height: sizes.iconSmall, marginLeft: space.x[8] },
   box: {
     ...cardStyles.card,
     marginTop: 0,
     borderRadius: 0,
   },
   boxTop: {
-    marginTop: px2dpH(14),
-    paddingTop: px2dpH(6),
+    marginTop: space.y[14],
+    paddingTop: space.y[6],
     paddingBottom: 0,
     borderTopLeftRadius: cardStyles.card.borderRadius,
     borderTopRightRadius: cardStyles.card.borderRadius,
@@ -158,24 +160,17 @@ const styles = StyleSheet.create({
   boxMiddle: { paddingVertical: 0 },
   boxFoot: {
     paddingTop: 0,
-    paddingBottom: px2dpH(6),
+    paddingBottom: space.y[6],
     borderBottomLeftRadius: cardStyles.card.borderRadius,
     borderBottomRightRadius: cardStyles.card.borderRadius,
   },
-  boxTitle: {
-    paddingVertical: px2dpH(10),
-    fontSize: px2sp(15),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
+  boxTitle: { paddingVertical: space.y[10] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: px2dpH(12),
+    paddingVertical: space.y[12],
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: CommonStyle.lineColor,
+    borderTopColor: colors.line,
   },
-  rowText: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
-  chevron: { fontSize: px2sp(18), color: CommonStyle.textGrayColor },
 });

@@ -1,8 +1,7 @@
 import { computed, makeObservable, observable, action } from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { textOf } from '../../core/request/records';
 import { orderThenPay } from '../shared/usePayOrder';
-import { MonthlyPurchaseModel, timeOf } from './monthlyPurchaseModel';
+import { MonthlyPurchaseModel, timeOf, type OfferRead } from './monthlyPurchaseModel';
 
 type Deps = {
   stores: Pick<StoreRegistry, 'BuyLotStore' | 'MyLotStore' | 'OrderStore'>;
@@ -22,6 +21,7 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
     makeObservable(this, {
       plate: observable,
       sellTime: computed,
+      onSale: computed,
       ready: computed,
       setPlate: action,
     });
@@ -31,24 +31,31 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
     const { BuyLotStore, MyLotStore } = this.deps.stores;
     const { imaId, maAreaType } = this.deps;
     // A failed offer shows "当前无可购买车位"; failed limits leave the panel without values.
-    return this.load(
+    return this.load<OfferRead>(
       async () => {
         const offer = await BuyLotStore.getActionArea([
           ['imaId', imaId],
           ['maAreaType', maAreaType],
         ]);
         const limits = await MyLotStore.getMachineCarLimit(imaId);
-        return { offer, limits };
+        return offer && { offer, limits };
       },
       ({ offer, limits }) => {
         this.offer = offer;
         if (limits) this.limits = limits;
       },
+      'load',
+      { failureAsEmpty: { offer: null, limits: null } },
     );
   }
 
+  /** An offer without a project is none. */
+  get onSale() {
+    return this.offer?.maName ? this.offer : null;
+  }
+
   get sellTime() {
-    return textOf(this.offer?.sellTime);
+    return this.offer?.sellTime ?? '';
   }
 
   protected get firstDay() {
@@ -80,7 +87,7 @@ export class MonthlyBuyModel extends MonthlyPurchaseModel {
             // "1": the space is bought ahead of the day it can be used.
             buyingStatus: Date.now() >= start.getTime() ? '0' : '1',
             hasUsedDiscount: price.hasUsedDiscount,
-            ompId: textOf(offer.ompId),
+            ompId: offer.ompId,
           }),
         (orderId) => this.paymentOf(orderId),
         () => this.current(stamp),

@@ -7,6 +7,7 @@ import { ScreenModel } from '../../core/screen/ScreenModel';
 import { orderThenPay } from '../shared/usePayOrder';
 import { timeOf } from './monthlyPurchaseModel';
 import { TAKE_CAR_BUTTON } from './monthlyRenewModel';
+import type { MonthlyOverBill } from '../../stores/MyLotStore';
 import type { FeeRead } from '../shared/fee';
 
 /**
@@ -70,17 +71,19 @@ export class MonthlyOverTimeModel extends ScreenModel {
   readBill() {
     const { iicId, imaId } = this.deps.params;
     this.forgetBill();
-    return this.run('bill', async () => {
-      await this.load(
+    // A failed bill leaves the screen drawn, with its own retry in place of the amount.
+    return this.run('bill', () =>
+      this.load<MonthlyOverBill | null>(
         () => this.deps.stores.MyLotStore.monthlyRentOverBill(iicId, imaId),
         (bill) => {
-          this.cost = bill.cost;
-          this.takeOvertime();
+          this.cost = bill?.cost ?? null;
+          this.billFailed = bill === null;
+          if (bill) this.takeOvertime();
         },
         'bill',
-      );
-      runInAction(() => (this.billFailed = this.cost === null));
-    });
+        { failureAsEmpty: null },
+      ),
+    );
   }
 
   /** A bill about to be read again is no longer the one to pay. */

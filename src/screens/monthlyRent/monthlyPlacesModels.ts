@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MapFacade } from '../../app/MapFacade';
-import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { BuyLotStore } from '../../stores/BuyLotStore';
@@ -36,13 +35,14 @@ export class MonthlyRentModel extends ScreenModel {
     let located = DEFAULT_CITY;
     try {
       const position = await MapFacade.Geolocation.getCurrentPosition();
-      if (textOf(position?.city)) located = textOf(position.city);
+      if (position.city) located = position.city;
     } catch {
       if (this.current(stamp)) Tip.errorToast(LOCATE_FAILED_TEXT);
     }
     if (!this.current(stamp)) return;
     runInAction(() => (this.city = located));
-    // The list is the store's; the load only tells that the first one is over.
+    // The list is the store's, which keeps the last one it had when a read fails (none at first:
+    // "当前无可购买车位"); the load only tells that the first answer is in.
     await this.load(
       async () => {
         await this.buyLot.getActionAreaByCity(located);
@@ -69,9 +69,12 @@ export class MonthlyCityModel extends ScreenModel {
   }
 
   protected onOpen() {
+    // A failed list leaves the box of cities empty.
     void this.load(
-      async () => (await this.buyLot.getCityList()) ?? [],
+      () => this.buyLot.getCityList(),
       (list) => (this.names = distinctCities(list)),
+      'load',
+      { failureAsEmpty: [] },
     );
   }
 

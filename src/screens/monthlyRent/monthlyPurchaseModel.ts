@@ -7,9 +7,12 @@ import {
 } from '../../core/rules/MonthlyPriceRule';
 import type { PaymentParams, PaySuccessRouter } from '../../app/routes';
 import { ORDER_KIND } from '../../core/rules/codes';
-import { toAmount, type Rec } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
+import type { MachineCarLimit, MonthlyOffer } from '../../stores/MyLotStore';
 import type { FeeRead } from '../shared/fee';
+
+/** What the opening reads: none of it when the offer failed, which shows "当前无可购买车位". */
+export type OfferRead = { offer: MonthlyOffer | null; limits: MachineCarLimit | null };
 
 /** A date text read as a time, or none when it is no date. */
 export function timeOf(text: string): Date | undefined {
@@ -23,8 +26,8 @@ export function timeOf(text: string): Date | undefined {
  * their price from the first day of use.
  */
 export abstract class MonthlyPurchaseModel extends ScreenModel {
-  offer: Rec | null = null;
-  limits: Rec = {};
+  offer: MonthlyOffer | null = null;
+  limits: MachineCarLimit = {};
   buyDuration = '1';
   /** The overlay "优惠规则" is shown. */
   detailsShown = false;
@@ -47,7 +50,7 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
 
   /** The offer's price of a month could be read: without it there is no amount to offer. */
   get unitKnown(): boolean {
-    return toAmount(this.offer?.imaMonthlyPrice) !== undefined;
+    return this.offer?.imaMonthlyPrice !== undefined;
   }
 
   /** The amount comes from the offer: read with it, or not read when the offer has no price. */
@@ -55,6 +58,9 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
     if (this.unitKnown) return 'read';
     return this.busy('offer') ? 'reading' : 'failed';
   }
+
+  /** The offer there is to buy: none shows "当前无可购买车位". */
+  abstract get onSale(): MonthlyOffer | null;
 
   /** Reads the offer (and what the screen shows beside it). */
   protected abstract readOffer(): Promise<unknown>;
@@ -92,11 +98,11 @@ export abstract class MonthlyPurchaseModel extends ScreenModel {
    * The price lines an order of these months sends, and the payment that follows it: the months
    * priced (a whole number, never the text as typed), the unit price and the three amounts.
    */
-  protected priceLines(offer: Rec) {
+  protected priceLines(offer: MonthlyOffer) {
     const { price } = this;
     return {
       buyingTime: price.months,
-      unitPrice: toAmount(offer.imaMonthlyPrice) ?? 0,
+      unitPrice: offer.imaMonthlyPrice ?? 0,
       originalPrice: price.originalPrice,
       discountPrice: price.discountPrice,
       actualPaid: price.actualPaid,

@@ -3,10 +3,10 @@ import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { CAR_IN } from '../../core/rules/codes';
 import { add, formatDate } from '../../core/rules/Moment';
-import { textOf, toAmount } from '../../core/request/records';
+import { textOf } from '../../core/request/records';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
-import { MonthlyPurchaseModel, timeOf } from './monthlyPurchaseModel';
+import { MonthlyPurchaseModel, timeOf, type OfferRead } from './monthlyPurchaseModel';
 
 export const TAKE_CAR_BUTTON = '一键取车';
 
@@ -32,6 +32,7 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
       space: observable.ref,
       firstDayText: computed,
       sellable: computed,
+      onSale: computed,
       ready: computed,
     });
   }
@@ -39,22 +40,24 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
   protected readOffer() {
     const { MyLotStore } = this.deps.stores;
     // A space that is not found, or a failed offer, shows "当前无可购买车位".
-    return this.load(
+    return this.load<OfferRead & { space: LotRecord | null }>(
       async () => {
         const groups = await MyLotStore.getMyLotList('1');
         const space = groups?.monthlyCar.find((lot) => textOf(lot.iicId) === this.deps.iicId);
         // Without the space there is no machine to ask about.
-        if (!space) return { space: null, offer: null, limits: null };
+        if (!space) return null;
         const imaId = textOf(space.imaId);
         const offer = await MyLotStore.getMachineInfoById(imaId);
         const limits = await MyLotStore.getMachineCarLimit(imaId);
-        return { space, offer, limits };
+        return offer && { space, offer, limits };
       },
       ({ space, offer, limits }) => {
         this.space = space;
         this.offer = offer;
         if (limits) this.limits = limits;
       },
+      'load',
+      { failureAsEmpty: { space: null, offer: null, limits: null } },
     );
   }
 
@@ -69,7 +72,11 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
 
   /** A machine with no sellable space cannot be renewed. */
   get sellable() {
-    return Math.trunc(toAmount(this.offer?.sellAbleCount) ?? 0);
+    return Math.trunc(this.offer?.sellAbleCount ?? 0);
+  }
+
+  get onSale() {
+    return this.sellable > 0 ? this.offer : null;
   }
 
   get ready() {

@@ -5,9 +5,7 @@ import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, RootStackParams } from '../../app/routes';
 import { featureScreens } from '../../app/featureScreens';
-import { AppConfig } from '../../core/request/AppConfig';
 import { StorageStore } from '../../core/storage/StorageStore';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
@@ -15,18 +13,26 @@ import {
   cellTexts,
   dialogTitles,
   doublePress,
+  error,
   errorToasts,
-  flush,
+  httpFake,
   isDisabled,
+  ok,
   press,
+  quiet,
+  tap,
   typePlate,
+  until,
+  url,
+  type FakeReply,
 } from '../../test-utils';
+import { CLEAR_LABEL } from '../shared/PlateHistory';
 import { BindCarCodeScreen } from './BindCarCodeScreen';
 
-const { ok, error } = fakeReplies;
-const BIND_URL = AppConfig.url.addUserBindingLicensePlateNumber;
-const HISTORY_URL = AppConfig.url.selectHistoryUseCarNumber;
-const CLEAR_URL = AppConfig.url.emptyCarHistory;
+const BIND_URL = url('addUserBindingLicensePlateNumber');
+const HISTORY_URL = url('selectHistoryUseCarNumber');
+const CLEAR_URL = url('emptyCarHistory');
+const BIND_TEXT = '确 定';
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 
 /** The monthly purchase as far as the binding sees it: a route that asks for a plate. */
@@ -35,7 +41,8 @@ function MonthlyBuyStandIn({ route }: FeatureScreenProps<'monthlyRentBuy'>) {
     <View>
       <Text testID="buy-plate">{route.params.carCode ?? ''}</Text>
       <Pressable
-        testID="buy-bind"
+        accessibilityRole="button"
+        accessibilityLabel="绑定车牌"
         onPress={() =>
           void Navigation.navigate('bindCarCode', {
             routerKey: route.key,
@@ -81,13 +88,13 @@ const move = async (view: Rendered, run: () => unknown) => {
     await run();
   });
   await view.settled();
-  await flush();
+  await quiet();
 };
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
-  httpFake.always(AppConfig.url.showMachineInfo, ok({ mmName: 'PSH5', mmSizeX: '5.3' }));
-  httpFake.always(AppConfig.url.getTempMoneyCalculate, ok({ cost: 5.4, amountsPayable: 6 }));
+  httpFake.always(url('showMachineInfo'), ok({ mmName: 'PSH5', mmSizeX: '5.3' }));
+  httpFake.always(url('getTempMoneyCalculate'), ok({ cost: 5.4, amountsPayable: 6 }));
 });
 afterEach(() => {
   Navigation.resetForTests();
@@ -110,16 +117,18 @@ describe('the plate goes back to the screen that asked for it', () => {
       session: testSession(),
     });
     await view.settled();
-    await flush();
+    await quiet();
     await move(view, () =>
       asker === 'reserveOrder'
         ? Navigation.navigate('reserveOrder', RESERVE)
         : Navigation.navigate('monthlyRentBuy', BUY),
     );
-    await move(view, () => press(asker === 'reserveOrder' ? 'reserve-order-plate' : 'buy-bind'));
+    await move(view, () =>
+      asker === 'reserveOrder' ? press('reserve-order-plate') : tap('绑定车牌'),
+    );
     expect(view.current().name).toBe('bindCarCode');
     await typePlate('粤B12345');
-    await move(view, () => press('bind-car-code-confirm'));
+    await move(view, () => tap(BIND_TEXT));
 
     expect(featureStack(view).map((r) => r.name)).toEqual([below, asker]);
     expect(carCodeOf(view, asker)).toBe('粤B12345');
@@ -140,7 +149,8 @@ async function renderBind(
     below: [{ name: 'Home' }, { name: 'reserveOrder', params: RESERVE }],
     session: testSession(),
   });
-  await flush();
+  await until(() => posts(HISTORY_URL).length === 1, 'the read of the history');
+  await quiet();
   return view;
 }
 
@@ -168,7 +178,7 @@ describe('binding', () => {
     const view = await renderBind({ bindedCode: '' });
     await typePlate('粤B12345');
     await doublePress('bind-car-code-confirm');
-    await flush();
+    await until(() => view.current().name === 'reserveOrder', 'the way back');
     expect(posts(BIND_URL).map((c) => httpFake.fields(c))).toEqual([
       { occCode: '粤B12345', beforeCarCode: '粤A11111' },
     ]);
@@ -182,8 +192,9 @@ describe('binding', () => {
     httpFake.on(BIND_URL, error('BusinessError.Customer.CarCode.Over', '绑定车牌过多'));
     const view = await renderBind({ bindedCode: '', routerKey: 'reserve-key' });
     await typePlate('粤B12345');
-    await press('bind-car-code-confirm');
-    await flush();
+    await tap(BIND_TEXT);
+    await until(() => errorToasts().length > 0, 'the refusal');
+    await quiet();
     expect(errorToasts()).toEqual(['绑定车牌过多']);
     expect(view.current().name).toBe('bindCarCode');
     expect(cellTexts().join('')).toBe('粤B12345');
@@ -193,7 +204,7 @@ describe('binding', () => {
   test('a new-energy plate picked from the history fills eight cells and enables "确 定"', async () => {
     await renderBind({ bindedCode: '' }, ok([{ carCode: '粤BD12345' }, { carCode: '粤B54321' }]));
     expect(httpFake.fields(posts(HISTORY_URL)[0])).toEqual({ mcId: 'mc-1' });
-    await press('plate-history-0');
+    await tap('粤BD12345');
     expect(cellTexts()).toEqual(['粤', 'B', 'D', '1', '2', '3', '4', '5']);
     expect(isDisabled('bind-car-code-confirm')).toBe(false);
   });
@@ -201,13 +212,12 @@ describe('binding', () => {
   test('the history is cleared after "确定"', async () => {
     httpFake.on(CLEAR_URL, ok(true));
     await renderBind({ bindedCode: '' }, ok([{ carCode: '粤B54321' }]));
-    await press('plate-history-clear');
+    await tap(CLEAR_LABEL);
     expect(dialogTitles()).toEqual(['温馨提醒']);
     expect(screen.getByText('是否确认清空车牌历史记录?')).toBeTruthy();
-    await press('dialog-button-1');
-    await flush();
+    await tap('确定');
+    await until(() => screen.queryByText('无历史车牌记录') !== null, 'the history cleared');
     expect(httpFake.fields(posts(CLEAR_URL)[0])).toEqual({ mcId: 'mc-1' });
-    expect(screen.getByText('无历史车牌记录')).toBeTruthy();
     expect(screen.queryByTestId('plate-history-clear')).toBeNull();
   });
 

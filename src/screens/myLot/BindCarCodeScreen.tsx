@@ -6,7 +6,7 @@ import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useSingleFlight } from '../../core/screen/hooks';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { isLicensePlate } from '../../core/rules/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
@@ -68,8 +68,8 @@ export const BindCarCodeScreen = observer(function BindCarCodeScreen({ route }: 
 
 const styles = StyleSheet.create({
   button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(16),
-    marginBottom: px2dpH(20),
+    marginHorizontal: space.x[16],
+    marginTop: space.y[16],
+    marginBottom: space.y[20],
   },
 });

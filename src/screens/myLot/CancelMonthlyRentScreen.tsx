@@ -1,17 +1,16 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, RefundableMonthly } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
-import { cardText } from './parts';
+import { Text } from '../../core/widgets/Text';
+import { space } from '../../core/look/theme';
+import { CardLine, CardTitle } from './parts';
 import { endDayText, RefundableListModel } from './refundModel';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
@@ -27,10 +26,10 @@ const SpaceCard = memo(function SpaceCard({ detail }: { detail: RefundableMonthl
       onPress={() => void Navigation.navigate('monthlyRentDetail', { detail })}
     >
       <View style={styles.main}>
-        <Text style={[cardText.title, styles.title]}>{detail.maName}</Text>
-        <Text style={cardText.line}>{'项目区域：' + detail.matName}</Text>
-        <Text style={cardText.line}>{'设备编号：' + detail.imaName}</Text>
-        <Text style={cardText.line}>{'到期时间：' + endDayText(detail.iicEnddate)}</Text>
+        <CardTitle style={styles.title}>{detail.maName}</CardTitle>
+        <CardLine>{'项目区域：' + detail.matName}</CardLine>
+        <CardLine>{'设备编号：' + detail.imaName}</CardLine>
+        <CardLine>{'到期时间：' + endDayText(detail.iicEnddate)}</CardLine>
       </View>
       <RightArrow />
     </Pressable>
@@ -41,7 +40,11 @@ const renderSpace: ListRenderItem<RefundableMonthly> = ({ item }) => <SpaceCard 
 const spaceKey = (detail: RefundableMonthly) => detail.iicId;
 
 function Heading() {
-  return <Text style={styles.heading}>请选择要退费的车位</Text>;
+  return (
+    <Text tone="textGray" style={styles.heading}>
+      请选择要退费的车位
+    </Text>
+  );
 }
 
 /** Every monthly space that has whole months to give back. */
@@ -58,11 +61,15 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
   );
   const { spaces } = model;
 
+  // No spinner: the empty text stands in the middle from the start, also while the list loads.
   if (spaces.length === 0) {
     return (
-      <Screen contentStyle={styles.centre} testID="cancel-monthly-screen">
-        <EmptyText text={NO_REFUNDABLE_TEXT} testID="cancel-monthly-empty" />
-      </Screen>
+      <Screen
+        contentStyle={styles.centre}
+        testID="cancel-monthly-screen"
+        empty
+        emptyText={NO_REFUNDABLE_TEXT}
+      />
     );
   }
   return (
@@ -83,25 +90,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: {
-    paddingBottom: px2dpH(20),
+    paddingBottom: space.y[20],
   },
   heading: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    marginHorizontal: space.x[16],
+    marginTop: space.y[14],
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     ...cardStyles.card,
-    marginTop: px2dpH(10),
-    paddingVertical: px2dpH(12),
+    marginTop: space.y[10],
+    paddingVertical: space.y[12],
   },
   main: {
     flex: 1,
   },
   title: {
-    marginBottom: px2dpH(4),
+    marginBottom: space.y[4],
   },
 });

@@ -1,25 +1,27 @@
 import { screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import { dialogState } from '../../core/widgets/Dialog';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
   dialogTitles,
   doublePress,
+  error,
   errorToasts,
-  flush,
+  httpFake,
   isDisabled,
-  press,
+  ok,
+  quiet,
   successBars,
+  tap,
   typePlate,
   until,
+  url,
+  type FakeReply,
 } from '../../test-utils';
 import { ChangeBindingScreen } from './ChangeBindingScreen';
 
-const { ok, error } = fakeReplies;
-const CHANGE_URL = AppConfig.url.bindingLicensePlateNumberForLot;
-const HISTORY_URL = AppConfig.url.selectHistoryUseCarNumber;
+const CHANGE_URL = url('bindingLicensePlateNumberForLot');
+const HISTORY_URL = url('selectHistoryUseCarNumber');
 const WARNING = '若变更车牌号，原车牌号则需付费出停车场。请您确认是否变更?';
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 
@@ -36,8 +38,8 @@ async function renderChange(reply?: FakeReply, detail?: { selectType: string; ca
   return view;
 }
 
-/** The warning's buttons: 0 "取消", 1 "确定". */
-const answerWarning = (index: 0 | 1) => press(`dialog-button-${index}`);
+/** The warning's buttons. */
+const answerWarning = (answer: '取消' | '确定') => tap(answer);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,12 +59,13 @@ test('the current plate, the history and the two buttons; "完成变更" waits f
 
 test('cancelling the warning makes no call and stays', async () => {
   const view = await renderChange();
-  await press('plate-history-0');
-  await press('change-binding-confirm');
+  await tap('粤B54321');
+  await tap('完成变更');
   expect(dialogTitles()).toEqual(['温馨提醒']);
   expect(screen.getByText(WARNING)).toBeTruthy();
-  await answerWarning(0);
-  await flush();
+  await answerWarning('取消');
+  await quiet();
+  expect(dialogTitles()).toEqual([]);
   expect(posts(CHANGE_URL)).toHaveLength(0);
   expect(view.current().name).toBe('changeBinding');
 });
@@ -73,7 +76,7 @@ test('after the warning: one change of the space to the new plate, "变更成功
   // A quick second press asks nothing more while the warning shows.
   await doublePress('change-binding-confirm');
   expect(dialogState.queue).toHaveLength(1);
-  await answerWarning(1);
+  await answerWarning('确定');
   await until(() => successBars().length > 0, 'the change');
   expect(posts(CHANGE_URL).map((c) => httpFake.fields(c))).toEqual([
     { iicId: 'iic-4', iccCarCode: '粤B12345', tibCarCodeBefore: '粤B22222' },
@@ -92,8 +95,8 @@ test.each([
 ])('a refused change (%s) shows the toast and stays with the plate', async (_, code, text) => {
   const view = await renderChange(error(code, '车辆在车位中，暂不能变更车牌'));
   await typePlate('粤B12345');
-  await press('change-binding-confirm');
-  await answerWarning(1);
+  await tap('完成变更');
+  await answerWarning('确定');
   await until(() => errorToasts().length > 0, 'the refusal');
   expect(errorToasts()).toEqual([text]);
   expect(successBars()).toEqual([]);
@@ -103,7 +106,7 @@ test.each([
 
 test('"取消变更" goes back without a call', async () => {
   const view = await renderChange();
-  await press('change-binding-cancel');
+  await tap('取消变更');
   expect(view.current().name).toBe('myLotDetail');
   expect(posts(CHANGE_URL)).toHaveLength(0);
 });
@@ -119,8 +122,8 @@ test.each([
 ])('after the change, %s below shows %s', async (_, shown, detail) => {
   const view = await renderChange(ok({ iicId: 'iic-4', iccCarCode: '粤B12345' }), detail);
   await typePlate('粤B12345');
-  await press('change-binding-confirm');
-  await answerWarning(1);
+  await tap('完成变更');
+  await answerWarning('确定');
   await until(() => view.current().name === 'myLotDetail', 'the way back');
   expect(view.current().params).toEqual({ selectType: detail.selectType, carCode: shown });
 });

@@ -1,22 +1,21 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useSingleFlight } from '../../core/screen/hooks';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Tip } from '../../core/widgets/Tip';
 import { isLicensePlate } from '../../core/rules/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { PlateInput } from '../shared/PlateInput';
 import { isDone } from '../shared/stay';
 import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from '../shared/PlateHistory';
 import { confirmed } from './confirmed';
-import { colors } from '../../core/look/theme';
+import { colors, sizes, space } from '../../core/look/theme';
 
 export const CHANGE_TITLE = '重新绑定车牌号';
 export const CHANGE_TEXT = '完成变更';
@@ -77,8 +76,8 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({
   return (
     <Screen testID="change-binding-screen">
       <Card style={styles.current}>
-        <Text style={styles.currentLabel}>当前车牌号：</Text>
-        <Text style={styles.currentPlate} testID="change-binding-current">
+        <Text tone="textGray">当前车牌号：</Text>
+        <Text variant="title" tone="text" bold testID="change-binding-current">
           {carCode}
         </Text>
       </Card>
@@ -111,33 +110,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 0,
-    height: px2dpH(46),
-  },
-  currentLabel: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
-  },
-  currentPlate: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    height: sizes.plateLine,
   },
   buttons: {
     flexDirection: 'row',
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(16),
-    marginBottom: px2dpH(20),
+    marginHorizontal: space.x[16],
+    marginTop: space.y[16],
+    marginBottom: space.y[20],
   },
   button: {
     flex: 1,
-    marginHorizontal: px2dpW(4),
+    marginHorizontal: space.x[4],
   },
   cancel: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
   },
   cancelText: {
-    color: CommonStyle.themeGreenColor,
+    color: colors.brand,
   },
 });

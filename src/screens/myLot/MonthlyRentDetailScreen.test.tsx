@@ -1,22 +1,28 @@
-import { act, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
+import { screen } from '@testing-library/react-native';
 import { dialogState } from '../../core/widgets/Dialog';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
   doublePress,
+  error,
   errorToasts,
-  flush,
+  httpFake,
   isDisabled,
-  press,
+  ok,
+  quiet,
   successBars,
+  tap,
+  until,
+  url,
+  type FakeReply,
 } from '../../test-utils';
 import { MonthlyRentDetailScreen } from './MonthlyRentDetailScreen';
 
-const { ok, error } = fakeReplies;
-const PRICE_URL = AppConfig.url.getMonthlyRefundInfo;
-const REFUND_URL = AppConfig.url.confirmMonthlyRefund;
+const PRICE_URL = url('getMonthlyRefundInfo');
+const REFUND_URL = url('confirmMonthlyRefund');
+const PLUS = '退费月数加一';
+const MINUS = '退费月数减一';
+const AGREE = /^我已阅读并同意/;
 const DETAIL = {
   iicId: 'IIC0002',
   maName: '福田中心立体车库',
@@ -28,6 +34,7 @@ const DETAIL = {
 const price = (months: number) => ok([{ actuallyAmount: 252 * months, giftAmount: 28 * months }]);
 const bodies = (url: string) => httpFake.posts.filter((c) => c.url === url).map((c) => c.body);
 const text = (id: string) => screen.getByTestId(id).props.children;
+const amountShown = (yuan: string) => () => text('refund-actual') === `实退金额：${yuan}元`;
 
 async function renderRefund() {
   const view = await renderScreen(MonthlyRentDetailScreen, {
@@ -36,7 +43,7 @@ async function renderRefund() {
     below: [{ name: 'Home' }, { name: 'cancelMonthlyRent' }],
     session: testSession({ mcMobile: '13800000001' }),
   });
-  await flush();
+  await until(() => screen.queryByText('当前用户：138****0001') !== null, 'the masked number');
   return view;
 }
 
@@ -54,7 +61,7 @@ test('the space, the masked number, and "确认退款" closed at 0 months even w
   expect(text('refund-months')).toBe('0');
   expect(text('refund-end-date')).toBe('2025-03-31');
   expect(text('refund-actual')).toBe('实退金额：0.00元');
-  await press('to-agree-box');
+  await tap(AGREE);
   expect(isDisabled('refund-confirm')).toBe(true);
   expect(httpFake.posts).toEqual([]);
 });
@@ -62,10 +69,10 @@ test('the space, the masked number, and "确认退款" closed at 0 months even w
 test('"+" and "-" price each number once and stop at the bounds', async () => {
   await renderRefund();
   httpFake.always(PRICE_URL, (call) => price(Number(httpFake.fields(call).refundNumber)));
-  await press('refund-minus');
+  await tap(MINUS);
   expect(bodies(PRICE_URL)).toEqual([]);
-  for (let i = 0; i < 3; i++) await press('refund-plus');
-  await flush();
+  for (let i = 0; i < 3; i++) await tap(PLUS);
+  await until(amountShown('504.00'), 'the price of 2 months');
   expect(bodies(PRICE_URL)).toEqual([
     'iicId=IIC0002&refundNumber=1',
     'iicId=IIC0002&refundNumber=2',
@@ -74,10 +81,9 @@ test('"+" and "-" price each number once and stop at the bounds', async () => {
   expect(text('refund-end-date')).toBe('2025-01-31');
   expect(text('refund-actual')).toBe('实退金额：504.00元');
   expect(text('refund-gift')).toBe('赠送金额：56.00元');
-  await press('refund-minus');
-  await flush();
+  await tap(MINUS);
+  await until(amountShown('252.00'), 'the price of 1 month');
   expect(text('refund-end-date')).toBe('2025-02-28');
-  expect(text('refund-actual')).toBe('实退金额：252.00元');
 });
 
 test('a price that comes back for a number no longer chosen is not shown', async () => {
@@ -87,12 +93,12 @@ test('a price that comes back for a number no longer chosen is not shown', async
     const months = Number(httpFake.fields(call).refundNumber);
     return new Promise<FakeReply>((resolve) => (held[months] = () => resolve(price(months))));
   });
-  await press('refund-plus');
-  await press('refund-plus');
+  await tap(PLUS);
+  await tap(PLUS);
   held[2]();
-  await flush();
+  await until(amountShown('504.00'), 'the price of 2 months');
   held[1]();
-  await flush();
+  await quiet();
   expect(text('refund-months')).toBe('2');
   expect(text('refund-actual')).toBe('实退金额：504.00元');
 });
@@ -100,11 +106,11 @@ test('a price that comes back for a number no longer chosen is not shown', async
 test('a failed price keeps the amounts of the previous number', async () => {
   await renderRefund();
   httpFake.on(PRICE_URL, price(1));
-  await press('refund-plus');
-  await flush();
+  await tap(PLUS);
+  await until(amountShown('252.00'), 'the price of 1 month');
   httpFake.on(PRICE_URL, error('E', '计价失败'));
-  await press('refund-plus');
-  await flush();
+  await tap(PLUS);
+  await until(() => errorToasts().length > 0, 'the failed price');
   expect(text('refund-months')).toBe('2');
   expect(text('refund-end-date')).toBe('2025-01-31');
   expect(text('refund-actual')).toBe('实退金额：252.00元');
@@ -115,21 +121,22 @@ describe('confirming', () => {
   async function readyToRefund() {
     const view = await renderRefund();
     httpFake.always(PRICE_URL, (call) => price(Number(httpFake.fields(call).refundNumber)));
-    await press('refund-plus');
-    await press('refund-plus');
-    await press('to-agree-box');
-    await flush();
+    await tap(PLUS);
+    await tap(PLUS);
+    await tap(AGREE);
+    await until(amountShown('504.00'), 'the price of 2 months');
     return view;
   }
 
   test('"取消" sends nothing', async () => {
     await readyToRefund();
-    await press('refund-confirm');
+    await tap('确认退款');
     expect(dialogState.current).toMatchObject({
       title: '温馨提示',
       message: '确定要取消月租车位？',
     });
-    await press('dialog-button-0');
+    await tap('取消');
+    await quiet();
     expect(bodies(REFUND_URL)).toEqual([]);
   });
 
@@ -139,21 +146,20 @@ describe('confirming', () => {
     await doublePress('refund-confirm');
     expect(dialogState.queue).toHaveLength(1);
     await doublePress('dialog-button-1');
-    await flush();
+    await until(() => view.current().name === 'cancelMonthlyRent', 'the way back');
     expect(bodies(REFUND_URL)).toEqual(['iicId=IIC0002&refundNumber=2']);
     expect(successBars()).toEqual(['月租车位退费成功']);
-    expect(view.current().name).toBe('cancelMonthlyRent');
   });
 
   test('a refused refund keeps the screen as it is and can be tried again', async () => {
     const view = await readyToRefund();
     httpFake.on(REFUND_URL, error('BusinessError.Param.Fail', '最多可退1个月'));
-    await press('refund-confirm');
-    await press('dialog-button-1');
-    await flush();
+    await tap('确认退款');
+    await tap('确定');
+    await until(() => errorToasts().length > 0, 'the refusal');
+    await quiet();
     expect(errorToasts()).toEqual(['最多可退1个月']);
     expect(view.current().name).toBe('monthlyRentDetail');
     expect(isDisabled('refund-confirm')).toBe(false);
-    await act(async () => undefined);
   });
 });

@@ -1,18 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { yuanText } from '../../core/request/records';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Card } from '../../core/widgets/Card';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
+import { Text, type TextProps } from '../../core/widgets/Text';
 import { RefundModel } from './refundModel';
-import { colors, radii } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 
 export const REFUND_BUTTON = '确认退款';
+
+/** A white line of the dark cards. */
+function DarkLine({ children, ...rest }: TextProps) {
+  return (
+    <Text tone="white" style={styles.line} {...rest}>
+      {children}
+    </Text>
+  );
+}
 
 /** Gives back whole months of one monthly space, the money going into the wallet. */
 export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen({
@@ -28,15 +36,13 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
   return (
     <Screen scroll contentStyle={styles.content} testID="refund-screen">
       <Card style={styles.dark}>
-        <Text style={styles.darkLine}>{'当前用户：' + model.mobile}</Text>
-        <Text style={styles.darkLine}>{'当前选择项目：' + detail.maName}</Text>
-        <Text style={styles.darkLine}>{'当前选择区域：' + detail.matName}</Text>
-        <Text style={styles.darkLine}>{'当前选择设备：' + detail.imaName}</Text>
-        <Text style={styles.darkLine}>
-          {'当前最多可退月份：' + detail.mostRefundNumber + '个月'}
-        </Text>
+        <DarkLine>{'当前用户：' + model.mobile}</DarkLine>
+        <DarkLine>{'当前选择项目：' + detail.maName}</DarkLine>
+        <DarkLine>{'当前选择区域：' + detail.matName}</DarkLine>
+        <DarkLine>{'当前选择设备：' + detail.imaName}</DarkLine>
+        <DarkLine>{'当前最多可退月份：' + detail.mostRefundNumber + '个月'}</DarkLine>
         <View style={styles.stepper}>
-          <Text style={styles.darkLine}>退费月数</Text>
+          <DarkLine>退费月数</DarkLine>
           <Pressable
             testID="refund-minus"
             accessibilityRole="button"
@@ -44,9 +50,18 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
             style={styles.step}
             onPress={() => model.change(-1)}
           >
-            <Text style={styles.stepText}>-</Text>
+            <Text variant="heading" tone="white">
+              -
+            </Text>
           </Pressable>
-          <Text style={styles.months} testID="refund-months">
+          <Text
+            variant="title"
+            tone="white"
+            bold
+            align="center"
+            style={styles.months}
+            testID="refund-months"
+          >
             {String(months)}
           </Text>
           <Pressable
@@ -56,23 +71,31 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
             style={styles.step}
             onPress={() => model.change(1)}
           >
-            <Text style={styles.stepText}>+</Text>
+            <Text variant="heading" tone="white">
+              +
+            </Text>
           </Pressable>
-          <Text style={styles.darkLine}>月</Text>
+          <DarkLine>月</DarkLine>
         </View>
       </Card>
       <Card style={styles.dark}>
-        <Text style={styles.darkLine}>退款后，该车位使用结束日期为：</Text>
-        <Text style={styles.endDate} testID="refund-end-date">
+        <DarkLine>退款后，该车位使用结束日期为：</DarkLine>
+        <Text
+          variant="heading"
+          tone="brand"
+          bold
+          style={styles.endDate}
+          testID="refund-end-date"
+        >
           {model.endDate}
         </Text>
       </Card>
       <Card style={styles.white}>
-        <Text style={styles.whiteTitle}>当前月租退款至钱包余额：</Text>
-        <Text style={styles.amount} testID="refund-actual">
+        <Text tone="text">当前月租退款至钱包余额：</Text>
+        <Text tone="warning" style={styles.line} testID="refund-actual">
           {'实退金额：' + yuanText(amounts.actuallyAmount) + '元'}
         </Text>
-        <Text style={styles.amount} testID="refund-gift">
+        <Text tone="warning" style={styles.line} testID="refund-gift">
           {'赠送金额：' + yuanText(amounts.giftAmount) + '元'}
         </Text>
       </Card>
@@ -92,58 +115,36 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(24),
+    paddingBottom: space.y[24],
   },
   dark: {
-    paddingVertical: px2dpH(10),
-    backgroundColor: CommonStyle.themeBlackColor,
+    paddingVertical: space.y[10],
+    backgroundColor: colors.ink,
   },
-  darkLine: {
-    paddingVertical: px2dpH(3),
-    fontSize: px2sp(14),
-    color: colors.white,
+  line: {
+    paddingVertical: space.y[3],
   },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: px2dpH(6),
+    marginTop: space.y[6],
   },
   step: {
-    width: px2dp(30),
-    height: px2dp(30),
-    marginHorizontal: px2dpW(10),
+    width: sizes.refundStepButton,
+    height: sizes.refundStepButton,
+    marginHorizontal: space.x[10],
     borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CommonStyle.themeGreenColor,
-  },
-  stepText: {
-    fontSize: px2sp(18),
-    color: colors.white,
+    backgroundColor: colors.brand,
   },
   months: {
-    minWidth: px2dpW(24),
-    textAlign: 'center',
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: colors.white,
+    minWidth: space.x[24],
   },
   endDate: {
-    marginTop: px2dpH(4),
-    fontSize: px2sp(18),
-    fontWeight: 'bold',
-    color: CommonStyle.themeGreenColor,
+    marginTop: space.y[4],
   },
   white: {
-    paddingVertical: px2dpH(10),
-  },
-  whiteTitle: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
-  },
-  amount: {
-    paddingVertical: px2dpH(3),
-    fontSize: px2sp(14),
-    color: CommonStyle.warningOrangeColor,
+    paddingVertical: space.y[10],
   },
 });

@@ -1,20 +1,17 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine } from '../../core/widgets/InfoLine';
-import { Loading } from '../../core/widgets/Loading';
 import { LongList } from '../../core/widgets/LongList';
-import { pageStyles } from '../../core/widgets/Screen';
+import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
 import { useRefreshedLoad } from '../../core/screen/hooks';
-import { colors, radii } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 
 export const NO_LOTS_TEXT = '无车位记录';
 
@@ -22,7 +19,7 @@ const EMPTY_GROUPS: LotGroups = { monthlyCar: [], reserveParkingSpaceCar: [], te
 
 /** The order of the cards, and each kind's badge. */
 const KINDS: readonly { type: LotType; badge: string; color: string }[] = [
-  { type: 'monthlyCar', badge: '月租', color: CommonStyle.themeGreenColor },
+  { type: 'monthlyCar', badge: '月租', color: colors.brand },
   { type: 'reserveParkingSpaceCar', badge: '预约', color: colors.amber },
   { type: 'tempCar', badge: '临停', color: colors.link },
 ];
@@ -49,7 +46,9 @@ const LotCard = memo(function LotCard({ card, onOpen }: { card: Card; onOpen: Op
       onPress={() => onOpen(type, plate)}
     >
       <View style={[styles.badge, { backgroundColor: color }]}>
-        <Text style={styles.badgeText}>{badge}</Text>
+        <Text variant="small" tone="white">
+          {badge}
+        </Text>
       </View>
       <InfoLine label="车牌号" value={plate} style={styles.line} />
       <InfoLine label="项目" value={textOf(lot.maName)} style={styles.line} />
@@ -107,8 +106,9 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
       data={cards}
       keyExtractor={cardKey}
       renderItem={renderCard}
+      // A failed first load shows as no lots: the store has said why.
       ListEmptyComponent={
-        firstLoad ? <Loading /> : <EmptyText text={NO_LOTS_TEXT} testID="more-lots-empty" />
+        <ScreenBody status={firstLoad ? 'loading' : 'ready'} empty emptyText={NO_LOTS_TEXT} />
       }
     />
   );
@@ -116,14 +116,14 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(20),
+    paddingBottom: space.y[20],
   },
   card: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    paddingTop: px2dpH(26),
-    paddingBottom: px2dpH(10),
+    marginHorizontal: space.x[12],
+    marginTop: space.y[12],
+    paddingHorizontal: space.x[14],
+    paddingTop: sizes.cornerBadgeRoom,
+    paddingBottom: space.y[10],
     borderRadius: radii.card,
     backgroundColor: colors.white,
   },
@@ -131,16 +131,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    paddingHorizontal: px2dpW(10),
-    paddingVertical: px2dpH(3),
+    paddingHorizontal: space.x[10],
+    paddingVertical: space.y[3],
     borderTopLeftRadius: radii.card,
     borderBottomRightRadius: radii.card,
   },
-  badgeText: {
-    fontSize: px2sp(12),
-    color: colors.white,
-  },
   line: {
-    paddingVertical: px2dpH(4),
+    paddingVertical: space.y[4],
   },
 });

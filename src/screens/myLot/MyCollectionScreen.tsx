@@ -1,39 +1,36 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { textOf, type Rec } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import type { FavouriteProject } from '../../stores/MyLotStore';
 import { Button } from '../../core/widgets/Button';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
 import { LongList } from '../../core/widgets/LongList';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
-import { pageStyles } from '../../core/widgets/Screen';
-import { cardText } from './parts';
+import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
+import { CardTitle } from './parts';
 import { favouriteAddress, favouriteBadge, FavouritesModel } from './recordsModel';
-import { colors, radii } from '../../core/look/theme';
+import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 export const NO_FAVOURITES_TEXT = '无收藏项目';
 
-function buyMonthly(project: Rec) {
+function buyMonthly(project: FavouriteProject) {
   void Navigation.navigate('monthlySelectArea', {
-    maId: textOf(project.maId),
-    maAreaType: textOf(project.maAreaType),
-    maName: textOf(project.maName),
-    maProvide: textOf(project.maProvide),
-    maAddress: textOf(project.maAddress),
+    maId: project.maId,
+    maAreaType: project.maAreaType,
+    maName: project.maName,
+    maProvide: project.maProvide,
+    maAddress: project.maAddress,
   });
 }
 
-function reserve(project: Rec) {
+function reserve(project: FavouriteProject) {
   void Navigation.navigate('reserveSelectArea', {
-    maId: textOf(project.maId),
-    maAreaType: textOf(project.maAreaType),
+    maId: project.maId,
+    maAreaType: project.maAreaType,
   });
 }
 
@@ -42,33 +39,35 @@ const PROJECT_ACTIONS = [
   {
     kind: 'monthly',
     title: '月租购买',
-    offered: (project: Rec) => textOf(project.monthlyMaStatus) === '1',
+    offered: (project: FavouriteProject) => project.monthlyMaStatus === '1',
     open: buyMonthly,
   },
   {
     kind: 'reserve',
     title: '预约停车',
-    offered: (project: Rec) => textOf(project.scheduledParkingMaStatus) === '1',
+    offered: (project: FavouriteProject) => project.scheduledParkingMaStatus === '1',
     open: reserve,
   },
 ] as const;
 
 /** One favourite project: its badge, name and address, and the ways it offers. */
-const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec }) {
+const FavouriteCard = memo(function FavouriteCard({ project }: { project: FavouriteProject }) {
   const badge = favouriteBadge(project);
-  const maId = textOf(project.maId);
+  const maId = project.maId;
   return (
     <Card style={styles.card} testID={`favourite-${maId}`}>
       <View style={styles.main}>
         {badge ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText} testID={`favourite-${maId}-badge`}>
+            <Text variant="tiny" tone="white" testID={`favourite-${maId}-badge`}>
               {badge}
             </Text>
           </View>
         ) : null}
-        <Text style={cardText.title}>{textOf(project.maName)}</Text>
-        <Text style={styles.address}>{favouriteAddress(project)}</Text>
+        <CardTitle>{project.maName}</CardTitle>
+        <Text variant="caption" tone="textGray" style={styles.address}>
+          {favouriteAddress(project)}
+        </Text>
       </View>
       <View style={styles.actions}>
         {PROJECT_ACTIONS.filter((action) => action.offered(project)).map((action) => (
@@ -76,7 +75,7 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec })
             key={action.kind}
             testID={`favourite-${maId}-${action.kind}`}
             title={action.title}
-            accessibilityLabel={`${textOf(project.maName)} ${action.title}`}
+            accessibilityLabel={`${project.maName} ${action.title}`}
             onPress={() => action.open(project)}
             style={styles.button}
             textStyle={styles.buttonText}
@@ -87,8 +86,8 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Rec })
   );
 });
 
-const renderFavourite: ListRenderItem<Rec> = ({ item }) => <FavouriteCard project={item} />;
-const favouriteKey = (project: Rec, index: number) => textOf(project.maId) || String(index);
+const renderFavourite: ListRenderItem<FavouriteProject> = ({ item }) => <FavouriteCard project={item} />;
+const favouriteKey = (project: FavouriteProject, index: number) => project.maId || String(index);
 
 /** The customer's favourite projects, with the ways to buy or reserve a space there. */
 export const MyCollectionScreen = observer(function MyCollectionScreen(
@@ -105,55 +104,43 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
       data={model.projects}
       keyExtractor={favouriteKey}
       renderItem={renderFavourite}
-      ListEmptyComponent={
-        model.status === 'loading' ? (
-          <Loading />
-        ) : (
-          <EmptyText text={NO_FAVOURITES_TEXT} testID="my-collection-empty" />
-        )
-      }
+      ListEmptyComponent={<ScreenBody status={model.status} empty emptyText={NO_FAVOURITES_TEXT} />}
     />
   );
 });
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(20),
+    paddingBottom: space.y[20],
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: px2dpH(12),
+    paddingVertical: space.y[12],
   },
   main: {
     flex: 1,
   },
   badge: {
     alignSelf: 'flex-start',
-    paddingHorizontal: px2dpW(6),
-    paddingVertical: px2dpH(2),
+    paddingHorizontal: space.x[6],
+    paddingVertical: space.y[2],
     borderRadius: radii.small,
-    marginBottom: px2dpH(6),
+    marginBottom: space.y[6],
     backgroundColor: colors.promo,
   },
-  badgeText: {
-    fontSize: px2sp(11),
-    color: colors.white,
-  },
   address: {
-    marginTop: px2dpH(4),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
+    marginTop: space.y[4],
   },
   actions: {
-    marginLeft: px2dpW(10),
+    marginLeft: space.x[10],
   },
   button: {
-    height: px2dpH(30),
-    marginVertical: px2dpH(4),
-    paddingHorizontal: px2dpW(10),
+    height: sizes.cardButton,
+    marginVertical: space.y[4],
+    paddingHorizontal: space.x[10],
   },
   buttonText: {
-    fontSize: px2sp(13),
+    fontSize: typeSizes.caption,
   },
 });

@@ -4,25 +4,28 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { featureScreens } from '../../app/featureScreens';
 import type { RootStackParams } from '../../app/routes';
-import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
-  press,
+  error,
+  httpFake,
+  ok,
+  passTime,
+  quiet,
   reached,
-  flush,
   successBars,
+  tap,
   typePlate,
   until,
+  url,
+  type FakeReply,
 } from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { MyLotStore, type LotType } from '../../stores/MyLotStore';
 
-const { ok } = fakeReplies;
-const LOTS_URL = AppConfig.url.getUserLotInfo;
-const FEE_URL = AppConfig.url.getTempMoneyCalculate;
-const RENEW_URL = AppConfig.url.isShowRenewalFee;
+const LOTS_URL = url('getUserLotInfo');
+const FEE_URL = url('getTempMoneyCalculate');
+const RENEW_URL = url('isShowRenewalFee');
 
 const STAY = {
   imaId: 'IMA3',
@@ -99,12 +102,12 @@ test('a temporary stay: its card, its times, a countdown that ticks, and the way
   expect(spoken().props.accessibilityLiveRegion).toBe('polite');
   expect(screen.getByTestId('lot-countdown-0').props.accessible).toBe(false);
 
-  await act(async () => void jest.advanceTimersByTime(1000));
+  await passTime(1000);
   expect(countdown()).toBe('待取车时间：9分59秒');
   expect(spoken().props.children).toBe('待取车时间：10分钟');
   expect(screen.getByTestId('lot-detail-duration').props.children).toBe('停车时长：2小时0分1秒');
 
-  await press('lot-action-一键取车');
+  await tap('一键取车');
   expect(reached(view)).toEqual({
     name: 'takeCarQr',
     params: { imaId: 'IMA3', carCode: '粤B12345' },
@@ -123,10 +126,10 @@ test('a stay that owes a fee shows it with its overtime and offers only "去支�
   expect(screen.getByTestId('lot-countdown-1').props.children).toBe(
     '设备断网，暂无法提供预约取车服务',
   );
-  await act(async () => void jest.advanceTimersByTime(1000));
+  await passTime(1000);
   expect(countdown()).toBe('超时时间：2分1秒');
   expect(screen.queryByTestId('lot-action-一键取车')).toBeNull();
-  await press('lot-action-去支付');
+  await tap('去支付');
   expect(reached(view)).toEqual({ name: 'tempParkingOrder', params: { carCode: '粤B12345' } });
 });
 
@@ -137,28 +140,32 @@ test('a monthly space without its car: change the plate, park on a temporary pla
   expect(has('到期时间：2024-05-31')).toBe(true);
   expect(screen.getByTestId('discount-badge')).toBeTruthy();
 
-  await press('lot-detail-change-plate');
+  await tap('变更车牌');
   expect(reached(view)).toEqual({
     name: 'changeBinding',
     params: { carCode: '粤B88888', iicId: 'IIC1' },
   });
   act(() => view.navigation.goBack());
   await view.settled();
-  await press('lot-detail-temp-plate');
+  await tap('临停车牌停车');
   expect(view.current()).toEqual({
     name: 'tempCarCodeParking',
     params: { carCode: '粤B88888', maName: '福田中心', imaName: '1号机' },
   });
   act(() => view.navigation.goBack());
   await view.settled();
-  await press('lot-action-月租续费');
+  await tap('月租续费');
   expect(reached(view)).toEqual({ name: 'monthlyRentRenew', params: { iicId: 'IIC1' } });
 });
 
-test('a plate no longer in its list: "无车位信息" and no countdown', async () => {
-  await renderDetail('tempCar', '粤B12345', ok(groups('tempCar', [])));
+test.each([
+  ['a plate no longer in its list', ok(groups('tempCar', []))],
+  ['a failed first read', error('E', '查询失败')],
+])('%s: "无车位信息", no countdown and no failure line', async (_, reply) => {
+  await renderDetail('tempCar', '粤B12345', reply);
   expect(has('无车位信息')).toBe(true);
   expect(screen.queryByTestId('lot-countdown-0')).toBeNull();
+  expect(screen.queryByTestId('load-failed')).toBeNull();
 });
 
 test('closing the screen empties the store; a reply that lands afterwards changes nothing', async () => {
@@ -176,11 +183,11 @@ test('closing the screen empties the store; a reply that lands afterwards change
   await view.settled();
   answer();
   // Nothing is to happen: let the late reply and whatever would follow it run.
-  await flush();
+  await quiet();
   expect(store.lotInfo).toEqual({});
   expect(store.selectType).toBeUndefined();
   // No countdown was started by the late reply.
-  await act(async () => void jest.advanceTimersByTime(2000));
+  await passTime(2000);
   expect(store.lotInfo).toEqual({});
 });
 
@@ -189,7 +196,7 @@ test('closing a loaded lot stops its countdown', async () => {
   expect(view.stores.MyLotStore.lotInfo.takeCarTime).toBe(600);
   act(() => view.navigation.goBack());
   await view.settled();
-  await act(async () => void jest.advanceTimersByTime(3000));
+  await passTime(3000);
   expect(view.stores.MyLotStore.lotInfo).toEqual({});
   expect(httpFake.posts.filter((c) => c.url === LOTS_URL)).toHaveLength(1);
 });
@@ -258,8 +265,8 @@ describe('a space moved to another plate', () => {
       }[listing];
       httpFake.always(LOTS_URL, () => ok(groups('monthlyCar', changed ? after : [MONTHLY])));
       httpFake.always(RENEW_URL, ok({ ordain: false }));
-      httpFake.always(AppConfig.url.selectHistoryUseCarNumber, ok([]));
-      httpFake.always(AppConfig.url.bindingLicensePlateNumberForLot, () => {
+      httpFake.always(url('selectHistoryUseCarNumber'), ok([]));
+      httpFake.always(url('bindingLicensePlateNumberForLot'), () => {
         changed = true;
         return ok({ iicId: 'IIC1', iccCarCode: '粤B24680' });
       });
@@ -273,12 +280,12 @@ describe('a space moved to another plate', () => {
       });
       await until(() => plateShown() === '粤B88888', 'the lot under its plate');
 
-      await press('lot-detail-change-plate');
+      await tap('变更车牌');
       await view.settled();
       await until(() => screen.queryByTestId('change-binding-screen') !== null, 'the change');
       await typePlate('粤B24680');
-      await press('change-binding-confirm');
-      await press('dialog-button-1');
+      await tap('完成变更');
+      await tap('确定');
       await until(() => successBars().includes('变更成功'), '"变更成功"');
       await view.settled();
 
@@ -293,7 +300,7 @@ describe('a space moved to another plate', () => {
       await until(() => lotReads().length === 3, 'the pull');
       await view.settled();
       expect(plateShown()).toBe(plate);
-      await press('lot-detail-temp-plate');
+      await tap('临停车牌停车');
       expect(view.current()).toMatchObject({
         name: 'tempCarCodeParking',
         params: { carCode: plate },

@@ -1,21 +1,18 @@
 import { memo, useCallback, useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
 import { textOf } from '../../core/request/records';
-import { px2dp, px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card, cardStyles } from '../../core/widgets/Card';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { pageStyles } from '../../core/widgets/Screen';
+import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 import {
   boxLines,
@@ -41,7 +38,7 @@ import {
 } from './lotDetailModel';
 import { Ticking } from '../../core/widgets/Ticking';
 import { Directions } from '../shared/Directions';
-import { colors } from '../../core/look/theme';
+import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
 
 type Props = FeatureScreenProps<'myLotDetail'>;
@@ -98,7 +95,8 @@ const CountdownLines = observer(function CountdownLines({
         return (
           <Text
             key={i}
-            style={styles.warning}
+            tone="warning"
+            style={styles.line}
             testID={`lot-countdown-${i}`}
             {...(ticking ? LEFT_TO_THE_EYE : null)}
           >
@@ -145,11 +143,7 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
       testID="lot-detail-screen"
     >
       {!model.loaded ? (
-        model.status === 'loading' ? (
-          <Loading />
-        ) : (
-          <EmptyText text={NO_LOT_TEXT} testID="lot-detail-empty" />
-        )
+        <ScreenBody status={model.status} empty emptyText={NO_LOT_TEXT} />
       ) : (
         <LotBody
           lot={lot}
@@ -201,18 +195,20 @@ function LotBody({
         style={styles.more}
         onPress={onMore}
       >
-        <Text style={styles.moreText}>{MORE_LOTS_TEXT + ' »'}</Text>
+        <Text variant="caption" tone="brand">
+          {MORE_LOTS_TEXT + ' »'}
+        </Text>
       </Pressable>
 
       <Card style={styles.card}>
         <View style={styles.cardMain}>
           <View style={styles.plateRow}>
             <View style={[styles.badge, { backgroundColor: badge.color }]}>
-              <Text style={styles.badgeText} testID="lot-detail-badge">
+              <Text variant="tiny" tone="white" testID="lot-detail-badge">
                 {badge.text}
               </Text>
             </View>
-            <Text style={styles.plate} testID="lot-detail-plate">
+            <Text variant="large" tone="text" bold testID="lot-detail-plate">
               {plateOfLot(type, lot)}
             </Text>
             {canChangePlate(type, lot, now) ? (
@@ -223,22 +219,24 @@ function LotBody({
                 onPress={onChangePlate}
               >
                 <Decoration source={images.change_carcode} style={styles.changeIcon} />
-                <Text style={styles.linkText}>{CHANGE_PLATE_TEXT}</Text>
+                <Text tone="brand">{CHANGE_PLATE_TEXT}</Text>
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.kind}>{LOT_KIND_TEXT[type]}</Text>
+          <Text variant="caption" tone="textGray" style={styles.kind}>
+            {LOT_KIND_TEXT[type]}
+          </Text>
           {/* The car park of the lot (`maName`, machine `imaName`): controls about the place
               itself sit at the right of this row. */}
           <View style={styles.placeRow} testID="lot-detail-place-row">
-            <Text style={styles.place} testID="lot-detail-place">
+            <Text tone="text" style={styles.place} testID="lot-detail-place">
               {placeLine(lot)}
             </Text>
             <Directions
               name={lot.maName ?? ''}
               maLat={lot.maLat}
               maLng={lot.maLng}
-              textStyle={styles.linkText}
+              textStyle={styles.directionsText}
               testID="lot-detail-directions"
             />
           </View>
@@ -248,20 +246,20 @@ function LotBody({
 
       <Card style={styles.box} testID="lot-detail-box">
         {boxLines(type, lot, now).map((line) => (
-          <Text key={line} style={styles.boxLine}>
+          <Text key={line} tone="text" style={styles.line}>
             {line}
           </Text>
         ))}
         {type === 'tempCar' ? (
           <Ticking
-            style={styles.boxLine}
+            style={styles.tickingLine}
             testID="lot-detail-duration"
             text={(at) => '停车时长：' + stayDuration(lot, at)}
           />
         ) : null}
         {type === 'monthlyCar' && carIn ? (
           <Ticking
-            style={styles.boxLine}
+            style={styles.tickingLine}
             testID="lot-detail-overdue"
             text={(at) => overdueLine(lot, at)}
           />
@@ -275,7 +273,9 @@ function LotBody({
 
       {fee ? (
         <Card style={styles.box} testID="lot-detail-fee">
-          <Text style={styles.feeText}>{fee}</Text>
+          <Text variant="emphasis" tone="warning">
+            {fee}
+          </Text>
         </Card>
       ) : null}
 
@@ -287,7 +287,7 @@ function LotBody({
           style={styles.linkRow}
           onPress={() => onAction(action)}
         >
-          <Text style={styles.linkText}>{action.title}</Text>
+          <Text tone="brand">{action.title}</Text>
           <RightArrow />
         </Pressable>
       ))}
@@ -310,22 +310,18 @@ function LotBody({
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(24),
+    paddingBottom: space.y[24],
   },
   more: {
     alignSelf: 'flex-end',
-    paddingHorizontal: px2dpW(16),
-    paddingVertical: px2dpH(10),
-  },
-  moreText: {
-    fontSize: px2sp(13),
-    color: CommonStyle.themeGreenColor,
+    paddingHorizontal: space.x[16],
+    paddingVertical: space.y[10],
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 0,
-    paddingVertical: px2dpH(14),
+    paddingVertical: space.y[14],
   },
   cardMain: {
     flex: 1,
@@ -336,57 +332,53 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   badge: {
-    paddingHorizontal: px2dpW(6),
-    paddingVertical: px2dpH(2),
-    borderRadius: 3,
-    marginRight: px2dpW(8),
-  },
-  badgeText: {
-    fontSize: px2sp(11),
-    color: colors.white,
-  },
-  plate: {
-    fontSize: px2sp(20),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    paddingHorizontal: space.x[6],
+    paddingVertical: space.y[2],
+    borderRadius: radii.small,
+    marginRight: space.x[8],
   },
   changePlate: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: px2dpW(10),
+    marginLeft: space.x[10],
   },
   changeIcon: {
-    width: px2dp(14),
-    height: px2dp(14),
-    marginRight: px2dpW(3),
+    width: sizes.linkIcon,
+    height: sizes.linkIcon,
+    marginRight: space.x[3],
   },
   kind: {
-    marginTop: px2dpH(8),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
+    marginTop: space.y[8],
   },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: px2dpH(4),
+    marginTop: space.y[4],
   },
   place: {
     flexShrink: 1,
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
   },
   logo: {
-    width: px2dp(56),
-    height: px2dp(56),
+    width: sizes.lotLogo,
+    height: sizes.lotLogo,
   },
   box: {
-    marginTop: px2dpH(10),
-    paddingVertical: px2dpH(10),
+    marginTop: space.y[10],
+    paddingVertical: space.y[10],
   },
-  boxLine: {
-    paddingVertical: px2dpH(3),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+  /** A line of the lot's box. */
+  line: {
+    paddingVertical: space.y[3],
+  },
+  // The ticking lines of the box and the directions link are drawn by widgets that take a style.
+  tickingLine: {
+    paddingVertical: space.y[3],
+    fontSize: typeSizes.body,
+    color: colors.text,
+  },
+  directionsText: {
+    fontSize: typeSizes.body,
+    color: colors.brand,
   },
   // Read by assistive technology, not drawn.
   spoken: {
@@ -396,34 +388,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-  warning: {
-    paddingVertical: px2dpH(3),
-    fontSize: px2sp(14),
-    color: CommonStyle.warningOrangeColor,
-  },
-  feeText: {
-    fontSize: px2sp(15),
-    color: CommonStyle.warningOrangeColor,
-  },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     ...cardStyles.card,
-    marginTop: px2dpH(10),
-    paddingVertical: px2dpH(12),
-  },
-  linkText: {
-    fontSize: px2sp(14),
-    color: CommonStyle.themeGreenColor,
+    marginTop: space.y[10],
+    paddingVertical: space.y[12],
   },
   buttons: {
     flexDirection: 'row',
-    marginHorizontal: px2dpW(6),
-    marginTop: px2dpH(20),
+    marginHorizontal: space.x[6],
+    marginTop: space.y[20],
   },
   buttonCell: {
     flex: 1,
-    marginHorizontal: px2dpW(6),
+    marginHorizontal: space.x[6],
   },
 });

@@ -1,16 +1,14 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { textOf, type Rec } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { EmptyText } from '../../core/widgets/EmptyText';
+import type { ParkingRecord } from '../../stores/MyLotStore';
 import { LongList } from '../../core/widgets/LongList';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
-import { Screen } from '../../core/widgets/Screen';
+import { Screen, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import {
   ParkingRecordsModel,
   RECORD_FILTERS,
@@ -18,36 +16,36 @@ import {
   recordDuration,
   type RecordFilter,
 } from './recordsModel';
-import { cardText } from './parts';
-import { colors, radii } from '../../core/look/theme';
+import { CardLine, CardTitle } from './parts';
+import { colors, radii, space } from '../../core/look/theme';
 
 export const NO_RECORDS_TEXT = '没有记录';
 
 /** One past stay; drawn once, whichever filter shows it. */
-const RecordCard = memo(function RecordCard({ record }: { record: Rec }) {
+const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord }) {
   return (
     <Card style={styles.card} testID="parking-record">
       <View style={styles.head}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{recordBadge(record)}</Text>
+          <Text variant="tiny" tone="white">
+            {recordBadge(record)}
+          </Text>
         </View>
-        <Text style={cardText.title}>{textOf(record.tmplCar)}</Text>
+        <CardTitle>{record.tmplCar}</CardTitle>
       </View>
-      <Text style={cardText.line}>{'进场时间：' + textOf(record.tmplCreatedate)}</Text>
-      <Text style={cardText.line}>{'离场时间：' + textOf(record.endTime)}</Text>
-      <Text style={cardText.line}>
-        {'停车地点：' + textOf(record.maName) + ' ～ ' + textOf(record.imaName)}
-      </Text>
-      <Text style={cardText.line}>{'停车时长：' + recordDuration(record)}</Text>
+      <CardLine>{'进场时间：' + record.tmplCreatedate}</CardLine>
+      <CardLine>{'离场时间：' + record.endTime}</CardLine>
+      <CardLine>{'停车地点：' + record.maName + ' ～ ' + record.imaName}</CardLine>
+      <CardLine>{'停车时长：' + recordDuration(record)}</CardLine>
     </Card>
   );
 });
 
-const renderRecord: ListRenderItem<Rec> = ({ item }) => <RecordCard record={item} />;
+const renderRecord: ListRenderItem<ParkingRecord> = ({ item }) => <RecordCard record={item} />;
 // The record's own id, so that a card keeps its place in the drawing across filters.
-const recordKey = (record: Rec, index: number) => textOf(record.tmplId) || String(index);
+const recordKey = (record: ParkingRecord, index: number) => record.tmplId || String(index);
 
-const NO_RECORDS = <EmptyText text={NO_RECORDS_TEXT} testID="parking-records-empty" />;
+const NO_RECORDS = <ScreenBody empty emptyText={NO_RECORDS_TEXT} />;
 
 /** Every past stay of the customer's cars, filtered on the phone. */
 export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
@@ -70,7 +68,7 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
             style={[styles.segment, filter === i && styles.segmentOn]}
             onPress={() => model.choose(i as RecordFilter)}
           >
-            <Text style={[styles.segmentText, filter === i && styles.segmentTextOn]}>{title}</Text>
+            <Text tone={filter === i ? 'white' : 'brand'}>{title}</Text>
           </Pressable>
         ))}
       </View>
@@ -93,53 +91,42 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
 const styles = StyleSheet.create({
   segments: {
     flexDirection: 'row',
-    margin: px2dpW(12),
+    margin: space.x[12],
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
     borderRadius: radii.medium,
     overflow: 'hidden',
   },
   segment: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: px2dpH(8),
+    paddingVertical: space.y[8],
     backgroundColor: colors.white,
   },
   segmentOn: {
-    backgroundColor: CommonStyle.themeGreenColor,
-  },
-  segmentText: {
-    fontSize: px2sp(14),
-    color: CommonStyle.themeGreenColor,
-  },
-  segmentTextOn: {
-    color: colors.white,
+    backgroundColor: colors.brand,
   },
   list: {
     flex: 1,
   },
   content: {
-    paddingBottom: px2dpH(20),
+    paddingBottom: space.y[20],
   },
   card: {
     marginTop: 0,
-    marginBottom: px2dpH(10),
-    paddingVertical: px2dpH(10),
+    marginBottom: space.y[10],
+    paddingVertical: space.y[10],
   },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: px2dpH(6),
+    marginBottom: space.y[6],
   },
   badge: {
-    paddingHorizontal: px2dpW(6),
-    paddingVertical: px2dpH(2),
+    paddingHorizontal: space.x[6],
+    paddingVertical: space.y[2],
     borderRadius: radii.small,
-    marginRight: px2dpW(8),
-    backgroundColor: CommonStyle.themeGreenColor,
-  },
-  badgeText: {
-    fontSize: px2sp(11),
-    color: colors.white,
+    marginRight: space.x[8],
+    backgroundColor: colors.brand,
   },
 });

@@ -1,23 +1,36 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import { FIRST_ROWS } from '../../core/widgets/LongList';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { renderScreen, testSession, flush, press, reached } from '../../test-utils';
+import {
+  error,
+  errorToasts,
+  httpFake,
+  ok,
+  quiet,
+  reached,
+  renderScreen,
+  tap,
+  testSession,
+  until,
+  url,
+} from '../../test-utils';
 import { CancelMonthlyRentScreen } from './CancelMonthlyRentScreen';
 import { MoreLotDetailScreen } from './MoreLotDetailScreen';
 import { MyCollectionScreen } from './MyCollectionScreen';
 import { ParkingRecordsScreen } from './ParkingRecordsScreen';
 
-const { ok, error } = fakeReplies;
 const has = (text: string) => screen.queryByText(text) !== null;
-const open = (
+const count = (testID: RegExp | string) => screen.queryAllByTestId(testID).length;
+/** Opens the screen and waits until `shown` holds. */
+const open = async (
   Screen: Parameters<typeof renderScreen>[0],
   route: 'parkingRecords' | 'myCollection' | 'cancelMonthlyRent' | 'moreLotDetail',
-) =>
-  renderScreen(Screen, { route, session: testSession() }).then(async (view) => {
-    await flush();
-    return view;
-  });
+  shown: () => boolean,
+  what: string,
+) => {
+  const view = await renderScreen(Screen, { route, session: testSession() });
+  await until(shown, what);
+  return view;
+};
 
 describe('parking records', () => {
   const RECORDS = [
@@ -42,9 +55,13 @@ describe('parking records', () => {
   ];
 
   test('each record with its lines; the filters only hide cards', async () => {
-    httpFake.on(AppConfig.url.getParkHistoryList, ok(RECORDS));
-    await open(ParkingRecordsScreen, 'parkingRecords');
-    expect(screen.getAllByTestId('parking-record')).toHaveLength(2);
+    httpFake.on(url('getParkHistoryList'), ok(RECORDS));
+    await open(
+      ParkingRecordsScreen,
+      'parkingRecords',
+      () => count('parking-record') === 2,
+      'the records',
+    );
     for (const line of [
       '进场时间：2024-05-01 08:00:00',
       '离场时间：2024-05-01 09:30:15',
@@ -55,19 +72,21 @@ describe('parking records', () => {
     ]) {
       expect(has(line)).toBe(true);
     }
-    await press('parking-records-filter-1');
+    await tap('月租停车');
     expect(has('粤B88888')).toBe(true);
     expect(has('粤B12345')).toBe(false);
-    await press('parking-records-filter-2');
+    await tap('临时停车');
     expect(has('粤B88888')).toBe(false);
     expect(has('粤B12345')).toBe(true);
     expect(httpFake.posts).toHaveLength(1);
   });
 
-  test('no records: "没有记录"; a failed call keeps that', async () => {
-    httpFake.on(AppConfig.url.getParkHistoryList, error('E', '查询失败'));
-    await open(ParkingRecordsScreen, 'parkingRecords');
+  test('no records: "没有记录"; a failed call keeps that, with no failure line', async () => {
+    httpFake.on(url('getParkHistoryList'), error('E', '查询失败'));
+    await open(ParkingRecordsScreen, 'parkingRecords', () => errorToasts().length > 0, 'the toast');
+    await quiet();
     expect(has('没有记录')).toBe(true);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
 
@@ -85,18 +104,23 @@ describe('favourites', () => {
   };
 
   test('a project opens its area screens with what they need', async () => {
-    httpFake.on(AppConfig.url.getCollectProjectList, ok([PROJECT]));
-    const view = await open(MyCollectionScreen, 'myCollection');
+    httpFake.on(url('getCollectProjectList'), ok([PROJECT]));
+    const view = await open(
+      MyCollectionScreen,
+      'myCollection',
+      () => has('福田中心立体车库'),
+      'the project',
+    );
     expect(screen.getByTestId('favourite-MA1001-badge').props.children).toBe('优惠');
     expect(has('广东省深圳市福田区福华三路88号')).toBe(true);
-    await press('favourite-MA1001-reserve');
+    await tap('福田中心立体车库 预约停车');
     expect(reached(view)).toEqual({
       name: 'reserveSelectArea',
       params: { maId: 'MA1001', maAreaType: '1' },
     });
     act(() => view.navigation.goBack());
     await view.settled();
-    await press('favourite-MA1001-monthly');
+    await tap('福田中心立体车库 月租购买');
     expect(reached(view)).toEqual({
       name: 'monthlySelectArea',
       params: {
@@ -111,10 +135,10 @@ describe('favourites', () => {
 
   test('each project names its buttons, so that two projects are told apart', async () => {
     httpFake.on(
-      AppConfig.url.getCollectProjectList,
+      url('getCollectProjectList'),
       ok([PROJECT, { ...PROJECT, maId: 'MA1002', maName: '南山科技园立体车库' }]),
     );
-    await open(MyCollectionScreen, 'myCollection');
+    await open(MyCollectionScreen, 'myCollection', () => has('南山科技园立体车库'), 'the projects');
     const names = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
@@ -129,16 +153,16 @@ describe('favourites', () => {
 
   test('a project that sells nothing shows no button; a failed list shows "无收藏项目"', async () => {
     httpFake.on(
-      AppConfig.url.getCollectProjectList,
+      url('getCollectProjectList'),
       ok([{ ...PROJECT, monthlyMaStatus: '0', scheduledParkingMaStatus: '0' }]),
     );
-    await open(MyCollectionScreen, 'myCollection');
+    await open(MyCollectionScreen, 'myCollection', () => has('福田中心立体车库'), 'the project');
     expect(screen.queryByTestId('favourite-MA1001-monthly')).toBeNull();
     expect(screen.queryByTestId('favourite-MA1001-reserve')).toBeNull();
     screen.unmount();
-    httpFake.on(AppConfig.url.getCollectProjectList, { text: 'not json' });
-    await open(MyCollectionScreen, 'myCollection');
-    expect(has('无收藏项目')).toBe(true);
+    httpFake.on(url('getCollectProjectList'), { text: 'not json' });
+    await open(MyCollectionScreen, 'myCollection', () => has('无收藏项目'), '"无收藏项目"');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
 
@@ -161,16 +185,21 @@ describe('a thousand entries', () => {
     });
 
   test('records: the first ones are drawn, not all; each filter draws its own first ones', async () => {
-    httpFake.on(AppConfig.url.getParkHistoryList, ok(records));
-    await open(ParkingRecordsScreen, 'parkingRecords');
+    httpFake.on(url('getParkHistoryList'), ok(records));
+    await open(
+      ParkingRecordsScreen,
+      'parkingRecords',
+      () => count('parking-record') > 0,
+      'the records',
+    );
     expect(shownPlates()).toEqual(records.slice(0, FIRST_ROWS).map((_, i) => plate(i)));
-    await press('parking-records-filter-1');
+    await tap('月租停车');
     const monthly = shownPlates();
     expect(monthly.length).toBeLessThanOrEqual(FIRST_ROWS);
     expect(monthly.slice(0, 3)).toEqual([plate(2), plate(5), plate(8)]);
-    await press('parking-records-filter-2');
+    await tap('临时停车');
     expect(shownPlates().slice(0, 3)).toEqual([plate(0), plate(1), plate(3)]);
-    await press('parking-records-filter-0');
+    await tap('全部记录');
     expect(shownPlates()).toHaveLength(FIRST_ROWS);
     expect(httpFake.posts).toHaveLength(1);
   });
@@ -183,11 +212,16 @@ describe('a thousand entries', () => {
       monthlyMaStatus: '1',
       scheduledParkingMaStatus: '1',
     }));
-    httpFake.on(AppConfig.url.getCollectProjectList, ok(projects));
-    const view = await open(MyCollectionScreen, 'myCollection');
+    httpFake.on(url('getCollectProjectList'), ok(projects));
+    const view = await open(
+      MyCollectionScreen,
+      'myCollection',
+      () => has('第0停车场'),
+      'the projects',
+    );
     expect(screen.getAllByTestId(/^favourite-MA\d+$/)).toHaveLength(FIRST_ROWS);
     expect(screen.queryByTestId('favourite-MA999')).toBeNull();
-    await press('favourite-MA3-reserve');
+    await tap('第3停车场 预约停车');
     expect(reached(view)).toEqual({
       name: 'reserveSelectArea',
       params: { maId: 'MA3', maAreaType: '1' },
@@ -198,7 +232,7 @@ describe('a thousand entries', () => {
 describe('refundable monthly spaces', () => {
   test('a card per space opens its refund with the record; the list reads itself again on return', async () => {
     httpFake.always(
-      AppConfig.url.getMonthlyRefundInfo,
+      url('getMonthlyRefundInfo'),
       ok([
         {
           iicId: 'IIC0002',
@@ -210,11 +244,15 @@ describe('refundable monthly spaces', () => {
         },
       ]),
     );
-    const view = await open(CancelMonthlyRentScreen, 'cancelMonthlyRent');
+    const view = await open(
+      CancelMonthlyRentScreen,
+      'cancelMonthlyRent',
+      () => has('请选择要退费的车位'),
+      'the spaces',
+    );
     expect(httpFake.fields(httpFake.posts[0])).toEqual({ iicId: '', refundNumber: '0' });
-    expect(has('请选择要退费的车位')).toBe(true);
     expect(has('到期时间：2025-03-31')).toBe(true);
-    await press('refundable-IIC0002');
+    await tap('福田中心');
     expect(reached(view)).toEqual({
       name: 'monthlyRentDetail',
       params: {
@@ -233,17 +271,27 @@ describe('refundable monthly spaces', () => {
     expect(httpFake.posts).toHaveLength(2);
   });
 
-  test('no space to refund: "没有记录"', async () => {
-    httpFake.on(AppConfig.url.getMonthlyRefundInfo, ok([]));
-    await open(CancelMonthlyRentScreen, 'cancelMonthlyRent');
+  test.each([
+    ['no space to refund', ok([])],
+    ['a failed list', error('E', '查询失败')],
+  ])('%s: "没有记录", with no failure line', async (_, reply) => {
+    httpFake.on(url('getMonthlyRefundInfo'), reply);
+    await open(
+      CancelMonthlyRentScreen,
+      'cancelMonthlyRent',
+      () => httpFake.posts.length > 0,
+      'the read',
+    );
+    await quiet();
     expect(has('没有记录')).toBe(true);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
 
 describe('more lots', () => {
   test('monthly, reserved, then temporary cards; a card puts the detail in place of the list', async () => {
     httpFake.on(
-      AppConfig.url.getUserLotInfo,
+      url('getUserLotInfo'),
       ok({
         tempCar: [
           { tmpCarCode: '粤B12345', maName: '罗湖', imaName: '3号机', tmpCreatedate: 't0' },
@@ -254,7 +302,12 @@ describe('more lots', () => {
         reserveParkingSpaceCar: [{ iccCarCode: '粤B55555', maName: '南山', imaName: '2号机' }],
       }),
     );
-    const view = await open(MoreLotDetailScreen, 'moreLotDetail');
+    const view = await open(
+      MoreLotDetailScreen,
+      'moreLotDetail',
+      () => count(/^more-lots-card-/) === 3,
+      'the cards',
+    );
     expect(httpFake.fields(httpFake.posts[0])).toEqual({ type: '2' });
     expect(screen.getAllByTestId(/^more-lots-card-/).map((c) => c.props.testID)).toEqual([
       'more-lots-card-粤B88888',
@@ -263,15 +316,18 @@ describe('more lots', () => {
     ]);
     expect(screen.getAllByText('到期时间')).toHaveLength(2);
     expect(screen.getAllByText('停入时间')).toHaveLength(1);
-    await press('more-lots-card-粤B12345');
+    await tap('粤B12345');
     await view.settled();
     expect(view.stack()).toEqual(['myLotDetail']);
     expect(view.current().params).toEqual({ selectType: 'tempCar', carCode: '粤B12345' });
   });
 
-  test('no lots: "无车位记录"', async () => {
-    httpFake.on(AppConfig.url.getUserLotInfo, ok({ tempCar: [] }));
-    await open(MoreLotDetailScreen, 'moreLotDetail');
-    expect(has('无车位记录')).toBe(true);
+  test.each([
+    ['no lots', ok({ tempCar: [] })],
+    ['a failed read', error('E', '查询失败')],
+  ])('%s: "无车位记录", with no failure line', async (_, reply) => {
+    httpFake.on(url('getUserLotInfo'), reply);
+    await open(MoreLotDetailScreen, 'moreLotDetail', () => has('无车位记录'), '"无车位记录"');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

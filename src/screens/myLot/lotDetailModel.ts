@@ -323,6 +323,8 @@ export class LotDetailModel extends ScreenModel {
 
   private read() {
     const { selectType, carCode, spaceId } = this;
+    // The store's read yields nothing: a failed one leaves the lot as it was, and a first one
+    // that failed shows as no lot (the store has said why), so the screen has no failure to show.
     return this.load(
       async () => {
         await this.store.getMyLotDetail(selectType, carCode, spaceId);

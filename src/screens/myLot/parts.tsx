@@ -1,17 +1,32 @@
-import { StyleSheet } from 'react-native';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { px2dpH, px2sp } from '../../core/look/SizeUtil';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { space } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
 
-/** The texts of the list cards: a bold title and grey lines under it. */
-export const cardText = StyleSheet.create({
-  title: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  line: {
-    paddingVertical: px2dpH(2),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
-  },
+/** The bold title of a list card. */
+export function CardTitle({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text variant="title" tone="text" bold style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** A grey line under a list card's title. */
+export function CardLine({ children }: { children?: ReactNode }) {
+  return (
+    <Text variant="caption" tone="textGray" style={styles.line}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: space.y[2] },
 });

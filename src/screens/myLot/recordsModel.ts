@@ -1,26 +1,27 @@
 /** What the parking records and the favourites show of their back-end records, and their models. */
 import { action, computed, makeObservable, observable } from 'mobx';
 import { dateDiff } from '../../core/rules/Moment';
-import { instantOf, textOf, type Rec } from '../../core/request/records';
+import { instantOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
-import type { MyLotStore } from '../../stores/MyLotStore';
+import type { FavouriteProject, MyLotStore, ParkingRecord } from '../../stores/MyLotStore';
 
 export const RECORD_FILTERS = ['全部记录', '月租停车', '临时停车'] as const;
 export type RecordFilter = 0 | 1 | 2;
 
-const isMonthlyStay = (record: Rec) => textOf(record.tmplParkingType) === 'monthly';
+type StayKind = Pick<ParkingRecord, 'tmplParkingType'>;
+const isMonthlyStay = (record: StayKind) => record.tmplParkingType === 'monthly';
 
 /** The records a filter shows, in the order received; it only hides cards. */
-export function filterRecords(records: readonly Rec[], filter: RecordFilter): Rec[] {
+export function filterRecords<R extends StayKind>(records: readonly R[], filter: RecordFilter): R[] {
   if (filter === 1) return records.filter(isMonthlyStay);
   if (filter === 2) return records.filter((r) => !isMonthlyStay(r));
   return [...records];
 }
 
-export const recordBadge = (record: Rec) => (isMonthlyStay(record) ? '月租' : '临停');
+export const recordBadge = (record: StayKind) => (isMonthlyStay(record) ? '月租' : '临停');
 
 /** How long the car stood in the machine, from its entry to its exit. */
-export function recordDuration(record: Rec): string {
+export function recordDuration(record: Pick<ParkingRecord, 'tmplCreatedate' | 'endTime'>): string {
   const start = instantOf(record.tmplCreatedate);
   const end = instantOf(record.endTime);
   if (start === undefined || end === undefined) return '';
@@ -28,9 +29,11 @@ export function recordDuration(record: Rec): string {
 }
 
 /** The promotion badge of a favourite project, or none. */
-export function favouriteBadge(project: Rec): string | undefined {
-  const monthly = textOf(project.monthlyOpStatus) === '1';
-  const reserve = textOf(project.scheduledParkingOpStatus) === '1';
+export function favouriteBadge(
+  project: Pick<FavouriteProject, 'monthlyOpStatus' | 'scheduledParkingOpStatus'>,
+): string | undefined {
+  const monthly = project.monthlyOpStatus === '1';
+  const reserve = project.scheduledParkingOpStatus === '1';
   if (monthly && reserve) return '优惠';
   if (monthly) return '月租优惠';
   if (reserve) return '临停优惠';
@@ -38,15 +41,16 @@ export function favouriteBadge(project: Rec): string | undefined {
 }
 
 /** Province, city and district run together, then the street address. */
-export const favouriteAddress = (project: Rec) =>
-  textOf(project.maProvide).replace(/\|/g, '') + textOf(project.maAddress);
+export const favouriteAddress = (project: Pick<FavouriteProject, 'maProvide' | 'maAddress'>) =>
+  project.maProvide.replace(/\|/g, '') + project.maAddress;
 
 /**
  * The parking records screen: the list as last read, read when the screen opens and on each pull
- * (a pull while a read runs is dropped; a failed read keeps the list), and the filter chosen.
+ * (a pull while a read runs is dropped; a failed read keeps the list, and a failed first read
+ * shows as no records), and the filter chosen.
  */
 export class ParkingRecordsModel extends ScreenModel {
-  records: Rec[] = [];
+  records: ParkingRecord[] = [];
   filter: RecordFilter = 0;
 
   constructor(private readonly store: Pick<MyLotStore, 'getParkingHistory'>) {
@@ -60,7 +64,7 @@ export class ParkingRecordsModel extends ScreenModel {
   }
 
   /** Kept between draws, so that the list redraws only when the records or the filter change. */
-  get shown(): Rec[] {
+  get shown(): ParkingRecord[] {
     return filterRecords(this.records, this.filter);
   }
 
@@ -77,6 +81,8 @@ export class ParkingRecordsModel extends ScreenModel {
       this.load(
         () => this.store.getParkingHistory(),
         (records) => (this.records = records),
+        'load',
+        { failureAsEmpty: this.status === 'ready' ? undefined : [] },
       ),
     );
   }
@@ -88,7 +94,7 @@ export class ParkingRecordsModel extends ScreenModel {
 
 /** The favourites screen: the projects, read once when it opens (a failure reads as none). */
 export class FavouritesModel extends ScreenModel {
-  projects: Rec[] = [];
+  projects: FavouriteProject[] = [];
 
   constructor(private readonly store: Pick<MyLotStore, 'getMyCollection'>) {
     super();
@@ -99,6 +105,8 @@ export class FavouritesModel extends ScreenModel {
     void this.load(
       () => this.store.getMyCollection(),
       (projects) => (this.projects = projects),
+      'load',
+      { failureAsEmpty: [] },
     );
   }
 }

@@ -1,4 +1,14 @@
-import { refundAmountsOf, refundEndDate, refundableOf, stepMonths } from './refundModel';
+import {
+  refundAmountsOf,
+  RefundableListModel,
+  refundEndDate,
+  refundableOf,
+  stepMonths,
+} from './refundModel';
+import { readReply } from '../../core/request/replies';
+
+/** The refundable list as the client reads it from what the back end sent. */
+const received = (list: unknown) => readReply('getMonthlyRefundInfo', list);
 
 describe('the months given back', () => {
   test.each<[string, number, number, 1 | -1, number]>([
@@ -42,8 +52,8 @@ describe('the amounts of a priced refund', () => {
     ['no list', null, undefined],
     ['an amount missing', [{ actuallyAmount: 10 }], undefined],
     ['an amount that is no number', [{ actuallyAmount: 'abc', giftAmount: 1 }], undefined],
-  ])('%s', (_, list, amounts) => {
-    expect(refundAmountsOf(list as never)).toEqual(amounts);
+  ])('%s', async (_, list, amounts) => {
+    expect(refundAmountsOf(await received(list))).toEqual(amounts);
   });
 });
 
@@ -52,10 +62,37 @@ test.each([
   [{ iicId: 'IIC1', mostRefundNumber: 2.7 }, 2],
   [{ iicId: 'IIC1', mostRefundNumber: -1 }, 0],
   [{ iicId: 'IIC1' }, 0],
-])('the most months of %p read as %d', (record, most) => {
-  expect(refundableOf(record)?.mostRefundNumber).toBe(most);
+])('the most months of %p read as %d', async (record, most) => {
+  const [read] = (await received([record])) ?? [];
+  expect(refundableOf(read)?.mostRefundNumber).toBe(most);
 });
 
-test('a record without its space item is not offered', () => {
-  expect(refundableOf({ maName: '福田' })).toBeUndefined();
+test('a record without its space item is not offered; one without its texts shows them empty', async () => {
+  const read = (await received([{ maName: '福田' }, { iicId: 'IIC1' }])) ?? [];
+  expect(read.map(refundableOf)).toEqual([
+    undefined,
+    { iicId: 'IIC1', maName: '', matName: '', imaName: '', iicEnddate: '', mostRefundNumber: 0 },
+  ]);
+});
+
+test('a failed read of the refundable spaces: the first shows as none, a later one keeps the list', async () => {
+  const SPACE = {
+    iicId: 'I1',
+    maName: '福田',
+    matName: 'A区',
+    imaName: '1号机',
+    iicEnddate: '2025-03-31',
+    mostRefundNumber: 2,
+  };
+  const replies = [null, [SPACE], null];
+  const model = new RefundableListModel({
+    getMonthlyRefundable: () => Promise.resolve(replies.shift() ?? null),
+  });
+  model.open();
+  await model.reload();
+  expect([model.status, model.spaces]).toEqual(['ready', []]);
+  await model.reload();
+  await model.reload();
+  expect([model.status, model.spaces.map((s) => s.iicId)]).toEqual(['ready', ['I1']]);
+  model.close();
 });

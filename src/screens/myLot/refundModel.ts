@@ -6,11 +6,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefundableMonthly } from '../../app/routes';
 import { maskMobile } from '../../core/rules/masks';
 import { formatDate, subtract, toDate } from '../../core/rules/Moment';
-import { recordOf, textOf, toAmount, type Rec } from '../../core/request/records';
+import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
-import type { MyLotStore } from '../../stores/MyLotStore';
+import type { MyLotStore, RefundableMonthly as RefundableRecord } from '../../stores/MyLotStore';
 import { confirmed } from './confirmed';
 
 export const REFUND_DONE_TEXT = '月租车位退费成功';
@@ -29,7 +29,7 @@ export function stepMonths(months: number, most: number, step: 1 | -1): number {
  * missing in the target month becoming its last day. Nothing when the end date cannot be read.
  */
 export function refundEndDate(iicEnddate: string, months: number): string {
-  const end = toDate(textOf(iicEnddate).trim().split(/[ T]/)[0]);
+  const end = toDate(iicEnddate.trim().split(/[ T]/)[0]);
   if (!end || Number.isNaN(end.getTime())) return '';
   const moved = months > 0 ? subtract(end, months, 'M') : end;
   return formatDate(moved, 'YYYY-MM-DD') ?? '';
@@ -38,36 +38,38 @@ export function refundEndDate(iicEnddate: string, months: number): string {
 export type RefundAmounts = { actuallyAmount: number; giftAmount: number };
 
 /** The amounts of a priced refund (first entry of the list), or none when they cannot be read. */
-export function refundAmountsOf(list: readonly Rec[] | null): RefundAmounts | undefined {
-  const first = recordOf(list?.[0]);
-  const actuallyAmount = toAmount(first?.actuallyAmount);
-  const giftAmount = toAmount(first?.giftAmount);
+export function refundAmountsOf(
+  list: readonly RefundableRecord[] | null,
+): RefundAmounts | undefined {
+  const { actuallyAmount, giftAmount } = list?.[0] ?? {};
   if (actuallyAmount === undefined || giftAmount === undefined) return undefined;
   return { actuallyAmount, giftAmount };
 }
 
 /** A refundable space as the list receives it, in the shape the refund screen is opened with. */
-export function refundableOf(record: Rec): RefundableMonthly | undefined {
-  const iicId = textOf(record.iicId);
+export function refundableOf(record: RefundableRecord): RefundableMonthly | undefined {
+  const { iicId, maName, matName, imaName, iicEnddate, mostRefundNumber } = record;
   if (!iicId) return undefined;
-  const most = toAmount(record.mostRefundNumber);
   return {
     iicId,
-    maName: textOf(record.maName),
-    matName: textOf(record.matName),
-    imaName: textOf(record.imaName),
-    iicEnddate: textOf(record.iicEnddate),
-    mostRefundNumber: most === undefined ? 0 : Math.max(0, Math.floor(most)),
+    maName,
+    matName,
+    imaName,
+    iicEnddate,
+    mostRefundNumber: Math.max(0, Math.floor(mostRefundNumber)),
   };
 }
 
 /** "到期时间：" of a list card, as a date. */
 export const endDayText = (iicEnddate: string) =>
-  formatDate(toDate(textOf(iicEnddate).trim().split(/[ T]/)[0]), 'YYYY-MM-DD') ?? iicEnddate;
+  formatDate(toDate(iicEnddate.trim().split(/[ T]/)[0]), 'YYYY-MM-DD') ?? iicEnddate;
 
 type RefundStore = Pick<MyLotStore, 'getMonthlyRefundable' | 'onConfirmMonthlyRefund'>;
 
-/** The refundable spaces, read each time the list comes into view (the newest read counts). */
+/**
+ * The refundable spaces, read each time the list comes into view (the newest read counts); a
+ * failed read keeps the list, and a failed first read shows as none.
+ */
 export class RefundableListModel extends ScreenModel {
   spaces: RefundableMonthly[] = [];
 
@@ -82,6 +84,8 @@ export class RefundableListModel extends ScreenModel {
       (list) => {
         this.spaces = list.map(refundableOf).filter((s): s is RefundableMonthly => !!s);
       },
+      'load',
+      { failureAsEmpty: this.status === 'ready' ? undefined : [] },
     );
   }
 }

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import type { UntypedParams } from '../../app/routes';
-import { endScreenTest, featureStubs, renderScreen, startScreenTest } from '../../test-utils';
+import { endScreenTest, featureStubs, renderScreen, startScreenTest, tap } from '../../test-utils';
 import { PaySuccessScreen } from './PaySuccessScreen';
 
 const NOW = new Date('2024-03-05T09:07:03+08:00').getTime();
@@ -51,14 +51,14 @@ test.each<[UntypedParams, string]>([
 test('without a follow-up there is only "完成", which closes the screen', async () => {
   const view = await openScreen({ paySuccessRouter: null });
   expect(screen.queryByTestId('pay-success-follow')).toBeNull();
-  fireEvent.press(screen.getByText('完成'));
+  await tap('完成');
   await act(async () => undefined);
   expect(view.current().name).toBe('Home');
 });
 
 test('the follow-up opens its route with its parameters, logged out too', async () => {
   const view = await openScreen({ paySuccessRouter: FOLLOW });
-  fireEvent.press(screen.getByText('一键取车'));
+  await tap('一键取车');
   await act(async () => undefined);
   expect(view.current()).toMatchObject({ name: 'takeCarQr', params: FOLLOW.params });
   expect(view.stack()).toEqual(['Home', 'MainDetail']);

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
 import { images } from '../../core/look/images';
 import { formatDate } from '../../core/rules/Moment';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { colors, gutters, typeSizes } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
+import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
 import { pageStyles } from '../../core/widgets/Screen';
 
 export const PAID_TITLE = '支付成功';
@@ -37,15 +37,17 @@ export function PaySuccessScreen({ navigation, route }: Props) {
           accessible={false}
           aria-hidden
         />
-        <Text style={styles.title}>{PAID_TITLE}</Text>
+        <Text variant="large" tone="text" bold style={styles.title}>
+          {PAID_TITLE}
+        </Text>
         <View style={styles.lines}>
-          <Text style={styles.line} testID="pay-success-time">
+          <Text tone="textGray" style={styles.line} testID="pay-success-time">
             {'支付时间：' + paidAt}
           </Text>
-          <Text style={styles.line} testID="pay-success-method">
+          <Text tone="textGray" style={styles.line} testID="pay-success-method">
             {'支付方式：' + methodName(params)}
           </Text>
-          <Text style={styles.line} testID="pay-success-cost">
+          <Text tone="textGray" style={styles.line} testID="pay-success-cost">
             {'订单金额：¥' + params.cost}
           </Text>
         </View>
@@ -74,39 +76,34 @@ export function PaySuccessScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   card: {
     margin: gutters.page,
-    paddingVertical: px2dpH(30),
-    paddingHorizontal: px2dpW(20),
-    borderRadius: 8,
+    paddingVertical: space.y[30],
+    paddingHorizontal: space.x[20],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
     alignItems: 'center',
   },
   picture: {
-    width: px2dpW(90),
-    height: px2dpW(90),
+    width: sizes.paySuccessPicture,
+    height: sizes.paySuccessPicture,
   },
   title: {
-    marginTop: px2dpH(14),
-    fontSize: typeSizes.large,
-    fontWeight: 'bold',
-    color: colors.text,
+    marginTop: space.y[14],
   },
   lines: {
     alignSelf: 'stretch',
-    marginTop: px2dpH(20),
+    marginTop: space.y[20],
   },
   line: {
-    marginTop: px2dpH(8),
-    fontSize: typeSizes.body,
-    color: colors.textGray,
+    marginTop: space.y[8],
   },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    marginTop: px2dpH(28),
+    marginTop: space.y[30],
   },
   button: {
     flex: 1,
-    marginHorizontal: px2dpW(6),
+    marginHorizontal: space.x[6],
   },
   secondary: {
     backgroundColor: colors.white,

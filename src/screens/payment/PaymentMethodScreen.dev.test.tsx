@@ -1,22 +1,29 @@
-import './devEnvironment.fixture';
+import '../../devEnvironment.fixture';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/request/AppConfig';
-import { alipayFake } from '../../platform/alipay/fake';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
-import { wxPayFake } from '../../platform/wxpay/fake';
-import { endScreenTest, renderScreen, startScreenTest, testSession, until } from '../../test-utils';
+import {
+  alipayFake,
+  endScreenTest,
+  httpFake,
+  ok,
+  renderScreen,
+  startScreenTest,
+  tap,
+  testSession,
+  until,
+  url,
+  wxPayFake,
+} from '../../test-utils';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
-
-const { ok } = fakeReplies;
 
 async function openScreen() {
   httpFake.on(
-    AppConfig.url.getOrderDetail,
+    url('getOrderDetail'),
     ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: 10, tcplPaidWaitTime: 600 }),
   );
   // Too little in the wallet: WeChat Pay is preselected.
-  httpFake.on(AppConfig.url.queryWalletMoney, ok({ walletBalance: 1, status: 'normal' }));
-  httpFake.on(AppConfig.url.overHourParking, ok({}));
+  httpFake.on(url('queryWalletMoney'), ok({ walletBalance: 1, status: 'normal' }));
+  httpFake.on(url('overHourParking'), ok({}));
   const view = await renderScreen(PaymentMethodScreen, {
     route: 'paymentMethod',
     params: { orderId: 'T-1', cost: 10, amountsPayable: 10, orderType: '0' },
@@ -44,11 +51,11 @@ test.each([
   async (_, row, flags) => {
     const view = await openScreen();
     fireEvent.press(screen.getByTestId(row));
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
 
     expect(
-      httpFake.posts.filter((c) => c.url === AppConfig.url.overHourParking).map((c) => c.body),
+      httpFake.posts.filter((c) => c.url === url('overHourParking')).map((c) => c.body),
     ).toEqual(['tcplId=T-1&paidType=balance']);
     expect(httpFake.posts.some((c) => c.url === AppConfig.wechat.wxPayApi)).toBe(false);
     expect(httpFake.posts.some((c) => c.url === AppConfig.aliPay.createPayOrder)).toBe(false);

@@ -5,30 +5,34 @@ import { AppConfig } from '../../core/request/AppConfig';
 import { dialogState } from '../../core/widgets/Dialog';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { noticeState } from '../../core/widgets/Tip';
-import { alipayFake } from '../../platform/alipay/fake';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
-import { wxPayFake } from '../../platform/wxpay/fake';
 import {
-  held,
+  alipayFake,
   endScreenTest,
-  flushPromises,
-  passSeconds,
+  error,
+  fakeReplies,
+  type FakeReply,
+  held,
+  httpFake,
+  networkFake,
+  ok,
+  passTime,
+  quiet,
+  type Rendered,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
-  type Rendered,
   until,
+  url,
+  wxPayFake,
 } from '../../test-utils';
-import { networkFake } from '../../platform/network/fake';
 import { PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
 import { orderChangeCount } from './orderChanges';
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
-const url = (key: EndpointKey) => AppConfig.url[key];
 const WX_URL = AppConfig.wechat.wxPayApi;
 const ALI_URL = AppConfig.aliPay.createPayOrder;
-const { ok, error } = fakeReplies;
 
 const WX_PARAMS = {
   appId: 'wx-app',
@@ -55,11 +59,9 @@ const wallet = (walletBalance: number, status = 'normal') =>
     mcMobile: '13812345678',
   });
 
-/** For checks that something did not happen: the turns a reply would take pass. */
-const nothingMore = () => flushPromises(30);
 /** No payment under way: the pay button is free again. */
 const idle = () => screen.queryByTestId('pay-submit-busy') === null;
-const seconds = (n: number) => passSeconds(n, 30);
+const seconds = (n: number) => passTime(n * 1000);
 const posts = (u: string) => httpFake.posts.filter((c) => c.url === u);
 /** The endpoint keys of the requests made, in order. */
 const sentTo = () =>
@@ -193,19 +195,19 @@ describe('opening', () => {
 
   test('touching the rows selects one method at a time; a short balance cannot be selected', async () => {
     await openScreen({ wallet: wallet(5) });
-    fireEvent.press(screen.getByTestId('pay-row-ali'));
+    await tap('支付宝支付');
     expect([checked('wechat'), checked('ali')]).toEqual([false, true]);
     expect(payTitle()).toBe('支付宝支付¥10.00');
-    fireEvent.press(screen.getByTestId('pay-row-balance'));
+    await tap('余额不足');
     expect(checked('ali')).toBe(true);
   });
 
   test('a zero amount can be paid from the balance', async () => {
     httpFake.on(url('overHourParking'), ok({}));
     const view = await openScreen({ params: { cost: 0, amountsPayable: 0 }, wallet: wallet(0) });
-    fireEvent.press(screen.getByText('余额支付'));
+    await tap('余额支付');
     expect(payTitle()).toBe('余额支付¥0.00');
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
   });
@@ -230,8 +232,8 @@ describe('opening', () => {
     expect(toasts()).toEqual(['订单已终止']);
     expect([checked('wechat'), checked('ali')]).toEqual([false, false]);
     const before = httpFake.posts.length;
-    fireEvent.press(screen.getByTestId('pay-submit'));
-    await nothingMore();
+    await tap(/支付¥/);
+    await quiet();
     expect(httpFake.posts).toHaveLength(before);
   });
 });
@@ -328,7 +330,7 @@ describe('paying from the balance', () => {
     wxPayFake.nextPay(true);
     const view = await openScreen({ params: { orderType: '5' } });
     act(() => view.stores.MyLotStore.setLotInfo({}, 'tempCar', '粤B12345'));
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
     expect(posts(url('getUserLotInfo'))).toHaveLength(0);
@@ -351,13 +353,13 @@ describe('paying from the balance', () => {
       const view = await openScreen({ wallet: wallet(20) });
       const checked = held(read);
       httpFake.on(url('getOrderDetail'), checked.script);
-      fireEvent.press(screen.getByTestId('pay-submit'));
+      await tap(/支付¥/);
       await until(() => paying.seen(), 'the payment');
       paying.release();
       await until(() => checked.seen(), 'the read of the order');
       // While the order is read the button stays busy: a press sends nothing.
       expect(screen.getByTestId('pay-submit-busy')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('pay-submit'));
+      await tap(/支付¥/);
       checked.release();
       await until(() => view.current().name === 'paySuccess', 'the success screen');
       expect(view.current()).toMatchObject({
@@ -372,11 +374,11 @@ describe('paying from the balance', () => {
       httpFake.on(url('overHourParking'), fakeReplies.networkFailure, ok({}));
       const view = await openScreen({ wallet: wallet(20) });
       httpFake.on(url('getOrderDetail'), order());
-      fireEvent.press(screen.getByTestId('pay-submit'));
+      await tap(/支付¥/);
       await until(() => toasts().length === 1 && idle(), 'the failure');
       expect(toasts()).toEqual(['网络不可用,请检查']);
       expect(view.current().name).toBe('paymentMethod');
-      fireEvent.press(screen.getByTestId('pay-submit'));
+      await tap(/支付¥/);
       await until(() => view.current().name === 'paySuccess', 'the success screen');
       expect(posts(url('overHourParking'))).toHaveLength(2);
     });
@@ -385,12 +387,12 @@ describe('paying from the balance', () => {
       httpFake.on(url('overHourParking'), fakeReplies.networkFailure, ok({}));
       const view = await openScreen({ wallet: wallet(20) });
       httpFake.on(url('getOrderDetail'), fakeReplies.networkFailure, order(), order());
-      fireEvent.press(screen.getByTestId('pay-submit'));
+      await tap(/支付¥/);
       await until(() => toasts().length === 1 && idle(), 'the unknown outcome');
       expect(toasts()).toEqual([PAYMENT_UNCONFIRMED_TEXT]);
 
       // Found awaiting payment: this press pays, once.
-      fireEvent.press(screen.getByTestId('pay-submit'));
+      await tap(/支付¥/);
       await until(() => view.current().name === 'paySuccess', 'the success screen');
       expect(sentTo().filter((k) => k === 'overHourParking' || k === 'getOrderDetail')).toEqual([
         'getOrderDetail',
@@ -415,14 +417,14 @@ describe('paying from the balance', () => {
           fakeReplies.networkFailure,
           order({ tcplStatus: '2' }),
         );
-        fireEvent.press(screen.getByTestId('pay-submit'));
+        await tap(/支付¥/);
         await until(() => toasts().length === 1 && idle(), 'the unknown outcome');
         if (pressAgain) {
           // A press while the order cannot be read pays nothing.
-          fireEvent.press(screen.getByTestId('pay-submit'));
+          await tap(/支付¥/);
           await until(() => posts(url('getOrderDetail')).length === 3 && idle(), 'the second look');
         }
-        await nothingMore();
+        await quiet();
         expect(view.current().name).toBe('paymentMethod');
 
         act(() => networkFake.emitConnected(true));
@@ -439,11 +441,11 @@ describe('paying from the balance', () => {
       ok({}),
     );
     const view = await openScreen({ wallet: wallet(20) });
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => toasts().length === 1 && idle(), 'the refusal');
     expect(toasts()).toEqual(['余额不足']);
     expect(view.current().name).toBe('paymentMethod');
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
   });
@@ -453,7 +455,7 @@ describe('WeChat Pay', () => {
   test('without WeChat: "请安装微信客户端" and no order is prepared', async () => {
     wxPayFake.setSupported(false);
     await openScreen({ wallet: wallet(5) });
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => toasts().length === 1, 'the refusal');
     expect(toasts()).toEqual(['请安装微信客户端']);
     expect(posts(WX_URL)).toHaveLength(0);
@@ -484,13 +486,13 @@ describe('WeChat Pay', () => {
     const view = await openScreen({ wallet: wallet(5) });
     // A failure of the app is checked against the order before it is told.
     httpFake.always(url('getOrderDetail'), order());
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => wxPayFake.payCalls.length === 1 && idle(), 'the payment app back');
     expect(toasts()).toEqual(shown);
     expect(view.current().name).toBe('paymentMethod');
     expect(screen.queryByTestId('pay-submit-busy')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().name).toBe('paySuccess');
   });
@@ -508,7 +510,7 @@ describe('WeChat Pay', () => {
     arrange();
     const view = await openScreen({ wallet: wallet(5) });
     httpFake.on(url('getOrderDetail'), order({ tcplStatus: '2' }));
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(view.current().params).toMatchObject({ weChatChecked: true });
     expect(posts(WX_URL)).toHaveLength(1);
@@ -518,7 +520,7 @@ describe('WeChat Pay', () => {
   test('no parameters: the store has said so and the button is free again', async () => {
     httpFake.on(WX_URL, error('X', ''));
     await openScreen({ wallet: wallet(5) });
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => toasts().length === 1 && idle(), 'the refusal');
     expect(toasts()).toEqual(['创建支付订单失败']);
     expect(wxPayFake.payCalls).toHaveLength(0);
@@ -535,8 +537,8 @@ describe('Alipay', () => {
   ])('the reply "%s" shows "%s" and pays nothing', async (reply, shown) => {
     httpFake.on(ALI_URL, { text: reply });
     await openScreen({ wallet: wallet(5) });
-    fireEvent.press(screen.getByTestId('pay-row-ali'));
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap('支付宝支付');
+    await tap(/支付¥/);
     await until(() => toasts().length === 1 && idle(), 'the refusal');
     expect(toasts()).toEqual([shown]);
     expect(alipayFake.payCalls).toHaveLength(0);
@@ -548,7 +550,7 @@ describe('Alipay', () => {
     httpFake.on(ALI_URL, { text });
     alipayFake.nextPay(true);
     const view = await openScreen({ wallet: wallet(5) });
-    fireEvent.press(screen.getByTestId('pay-row-ali'));
+    await tap('支付宝支付');
     doublePress('pay-submit');
     await until(() => view.current().name === 'paySuccess', 'the success screen');
     expect(posts(ALI_URL).map((c) => c.body)).toEqual(['orderId=T-1']);
@@ -567,7 +569,7 @@ describe('pull to refresh', () => {
     await until(() => posts(url('getOrderDetail')).length === 2, 'the refresh');
     expect(posts(url('getOrderDetail'))).toHaveLength(2);
     slow.release();
-    await nothingMore();
+    await quiet();
     expect(view.current().name).toBe('paymentMethod');
   });
 
@@ -575,7 +577,7 @@ describe('pull to refresh', () => {
     httpFake.on(WX_URL, ok(WX_PARAMS));
     const view = await openScreen({ wallet: wallet(5) });
     const noted = notedPayments(view);
-    fireEvent.press(screen.getByTestId('pay-submit'));
+    await tap(/支付¥/);
     await until(() => wxPayFake.payCalls.length === 1, 'the payment app');
     const refreshed = held(order({ tcplStatus: '2' }));
     httpFake.on(url('getOrderDetail'), refreshed.script);

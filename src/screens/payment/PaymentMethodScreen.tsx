@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps, PaySuccessParams } from '../../app/routes';
@@ -7,14 +7,14 @@ import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/rules/codes';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
+import { Text } from '../../core/widgets/Text';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { METHOD_TITLES, PaymentModel, type PayMethod } from './paymentModel';
 import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
 import { UnreadFee } from '../shared/UnreadFee';
-import { colors, gutters, typeSizes } from '../../core/look/theme';
+import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 import { pageStyles } from '../../core/widgets/Screen';
 
 export const TIME_LEFT_LABEL = '支付剩余时间：';
@@ -27,8 +27,8 @@ type Part = { model: PaymentModel };
 /** The time left to pay, the one part that follows the countdown. */
 const TimeLeft = observer(function TimeLeft({ model }: Part) {
   return (
-    <Text style={styles.timeValue} testID="pay-countdown">
-      {model.countdown}
+    <Text tone="warning" testID="pay-countdown">
+      {model.timeLeft.text}
     </Text>
   );
 });
@@ -81,7 +81,9 @@ function MethodRow({
       style={({ pressed }) => [styles.row, pressed && !unavailable && styles.rowPressed]}
     >
       <Image source={icon} style={styles.rowIcon} accessible={false} aria-hidden />
-      <Text style={[styles.rowText, unavailable && styles.rowTextOff]}>{title}</Text>
+      <Text variant="emphasis" tone={unavailable ? 'textGray' : 'text'} style={styles.rowText}>
+        {title}
+      </Text>
       {unavailable ? null : (
         // Only draws the choice, with no role of its own: the row says whether it is chosen.
         <CheckBox
@@ -159,12 +161,16 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         <View style={styles.amountBox}>
           {/* Not a live region: the announcement below tells the time left once a minute. */}
           <View style={styles.timeRow}>
-            <Text style={styles.timeLabel}>{TIME_LEFT_LABEL}</Text>
+            <Text tone="textGray">{TIME_LEFT_LABEL}</Text>
             <TimeLeft model={model} />
           </View>
-          <TimeLeftAnnouncement label={TIME_LEFT_LABEL} model={model} testID="pay-time-announced" />
+          <TimeLeftAnnouncement
+            label={TIME_LEFT_LABEL}
+            model={model.timeLeft}
+            testID="pay-time-announced"
+          />
           {model.amountState === 'read' ? (
-            <Text style={styles.amount} testID="pay-amount">
+            <Text tone="text" bold style={styles.amount} testID="pay-amount">
               {'¥' + model.amountText}
             </Text>
           ) : (
@@ -176,13 +182,15 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
             />
           )}
           {model.amountKnown && model.originalText !== model.amountText ? (
-            <Text style={styles.original} testID="pay-amount-original">
+            <Text tone="textGray" style={styles.original} testID="pay-amount-original">
               {'¥' + model.originalText}
             </Text>
           ) : null}
         </View>
 
-        <Text style={styles.heading}>{METHODS_HEADING}</Text>
+        <Text tone="textGray" style={styles.heading}>
+          {METHODS_HEADING}
+        </Text>
         <Methods model={model} onSelect={onSelect} />
       </RefreshableScrollView>
       <View style={styles.footer}>
@@ -203,47 +211,34 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   content: {
-    paddingBottom: px2dpH(20),
+    paddingBottom: space.y[20],
   },
   amountBox: {
     alignItems: 'center',
-    paddingVertical: px2dpH(24),
+    paddingVertical: space.y[24],
     backgroundColor: colors.white,
   },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
   },
-  timeLabel: {
-    fontSize: typeSizes.body,
-    color: colors.textGray,
-  },
-  timeValue: {
-    fontSize: typeSizes.body,
-    color: colors.warning,
-  },
   amount: {
-    marginTop: px2dpH(12),
-    fontSize: px2sp(36),
-    fontWeight: 'bold',
-    color: colors.text,
+    marginTop: space.y[12],
+    fontSize: sizes.payAmount,
   },
   amountUnread: {
-    marginTop: px2dpH(12),
-    lineHeight: px2sp(44),
+    marginTop: space.y[12],
+    // As high as the amount it stands in for.
+    lineHeight: typeSizes.hero,
   },
   original: {
-    marginTop: px2dpH(4),
-    fontSize: typeSizes.body,
-    color: colors.textGray,
+    marginTop: space.y[4],
     textDecorationLine: 'line-through',
   },
   heading: {
     paddingHorizontal: gutters.page,
-    paddingTop: px2dpH(18),
-    paddingBottom: px2dpH(8),
-    fontSize: typeSizes.body,
-    color: colors.textGray,
+    paddingTop: space.y[18],
+    paddingBottom: space.y[8],
   },
   rows: {
     backgroundColor: colors.white,
@@ -251,7 +246,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: px2dpH(56),
+    height: sizes.payMethodRow,
     paddingHorizontal: gutters.page,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
@@ -262,19 +257,14 @@ const styles = StyleSheet.create({
   rowIcon: {
     width: 26,
     height: 26,
-    marginRight: px2dpW(12),
+    marginRight: space.x[12],
   },
   rowText: {
     flex: 1,
-    fontSize: typeSizes.emphasis,
-    color: colors.text,
-  },
-  rowTextOff: {
-    color: colors.textGray,
   },
   footer: {
     paddingHorizontal: gutters.page,
-    paddingVertical: px2dpH(12),
+    paddingVertical: space.y[12],
     backgroundColor: colors.white,
   },
 });

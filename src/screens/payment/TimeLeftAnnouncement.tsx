@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { Text } from '../../core/widgets/Text';
 
 /**
  * What a screen reader is told of the time left to pay: a polite live region whose text changes

@@ -1,23 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import { dialogState } from '../../core/widgets/Dialog';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
-  held,
   endScreenTest,
-  passSeconds,
+  error,
+  fakeReplies,
+  held,
+  httpFake,
+  ok,
+  passTime,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { orderChangeCount } from './orderChanges';
 import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok } = fakeReplies;
 const notices = () => noticeState.notices.map((n) => n.text);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 
@@ -56,13 +58,13 @@ test('an order awaiting payment counts down, pays only once agreed, with its kin
   expect(screen.getByText('临停订单')).toBeTruthy();
   expect(screen.getByText('停车时长：2小时0分0秒')).toBeTruthy();
   expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分05秒');
-  await passSeconds(2, 5);
+  await passTime(2000);
   expect(screen.getByTestId('detail-countdown').props.children).toBe('付款剩余时间：02分03秒');
 
-  fireEvent.press(screen.getByTestId('detail-pay'));
+  await tap('去支付');
   expect(view.current().name).toBe('transactionRecordDetail');
-  fireEvent.press(screen.getByTestId('to-agree-box'));
-  fireEvent.press(screen.getByTestId('detail-pay'));
+  await tap(/^我已阅读并同意/);
+  await tap('去支付');
   await view.settled();
   expect(view.current()).toEqual({
     name: 'paymentMethod',
@@ -75,13 +77,13 @@ test('when the time runs out the order is cancelled and read again as terminated
   httpFake.on(url('cancelOrder'), ok(true));
   await open(order({ tcplPaidWaitTime: 1 }), order({ tcplStatus: '0' }));
   const changes = orderChangeCount();
-  await passSeconds(2, 10);
+  await passTime(2000);
   expect(orderChangeCount()).toBe(changes + 1);
   expect(posts('cancelOrder')).toHaveLength(1);
   expect(notices()).toContain('订单已超时');
   expect(screen.getByTestId('detail-status').props.children).toBe('终止');
   expect(screen.getByTestId('detail-hide')).toBeTruthy();
-  await passSeconds(3, 5);
+  await passTime(3000);
   expect(posts('cancelOrder')).toHaveLength(1);
 });
 
@@ -90,11 +92,11 @@ test('cancelling asks first, then cancels once and shows the terminated order', 
   httpFake.on(url('cancelOrder'), cancel.script);
   await open(order(), order({ tcplStatus: '0' }));
   const changes = orderChangeCount();
-  fireEvent.press(screen.getByTestId('detail-cancel'));
+  await tap('取消订单');
   expect(dialogState.current?.message).toBe('是否确定取消订单？');
   act(() => dialogState.current?.buttons.find((b) => b.text === '确定')?.onPress?.());
   // A second press while the cancellation runs is not offered.
-  fireEvent.press(screen.getByTestId('detail-cancel'));
+  await tap('取消订单');
   cancel.release();
   await until(() => screen.queryByTestId('detail-hide') !== null, 'the terminated order');
   expect(posts('cancelOrder')).toHaveLength(1);
@@ -136,12 +138,26 @@ test('hiding sends one request for a double press and closes the screen', async 
 test('buying again opens the monthly purchase of the same machine', async () => {
   const view = await open(order({ tcplStatus: '2', tcplParkingStatus: '1', tcplBuyingTime: 3 }));
   expect(screen.getByText('购买时长：3个月')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('detail-buy-again'));
+  await tap('再次购买');
   await view.settled();
   expect(view.current()).toEqual({
     name: 'monthlyRentBuy',
     params: { imaId: 'IMA1', maAreaType: '1' },
   });
+});
+
+test('a failed read says so, and a press on the line reads the order again', async () => {
+  httpFake.on(url('getOrderDetail'), error('X', '查询失败'), ok(order({ tcplStatus: '2' })));
+  await renderScreen(TransactionRecordDetailScreen, {
+    route: 'transactionRecordDetail',
+    params: { orderId: 'T-1' },
+    session: testSession(),
+  });
+  await until(() => screen.queryByText('加载失败，点击重试') !== null, 'the failure line');
+  expect(screen.queryByText(/^订单编号：/)).toBeNull();
+  await tap('加载失败，点击重试');
+  await until(() => screen.queryByText('订单编号：LT001') !== null, 'the order read again');
+  expect(posts('getOrderDetail')).toHaveLength(2);
 });
 
 test('a reply that lands after the screen closed changes nothing', async () => {
@@ -154,7 +170,7 @@ test('a reply that lands after the screen closed changes nothing', async () => {
   });
   act(() => view.navigation.goBack());
   detail.release();
-  await passSeconds(130, 2);
+  await passTime(130000);
   expect(posts('cancelOrder')).toHaveLength(0);
 });
 
@@ -162,7 +178,7 @@ test('a refused hide changes nothing in the list', async () => {
   httpFake.on(url('hideOrder'), fakeReplies.error('X', '隐藏失败'));
   const view = await open(order({ tcplStatus: '0' }));
   const changes = orderChangeCount();
-  fireEvent.press(screen.getByTestId('detail-hide'));
+  await tap('隐藏订单');
   await until(() => notices().includes('隐藏失败'), 'the refusal');
   expect(orderChangeCount()).toBe(changes);
   expect(view.current().name).toBe('transactionRecordDetail');
@@ -173,9 +189,9 @@ test('a screen reader hears the time left to pay once a minute, and the consent 
   const announced = () => screen.getByTestId('detail-time-announced');
   expect(announced().props.accessibilityLiveRegion).toBe('polite');
   expect(announced().props.children).toBe('付款剩余时间：3分钟');
-  await passSeconds(4, 5);
+  await passTime(4000);
   expect(announced().props.children).toBe('付款剩余时间：3分钟');
-  await passSeconds(1, 5);
+  await passTime(1000);
   expect(announced().props.children).toBe('付款剩余时间：2分钟');
   const consent = screen.getByTestId('to-agree-box');
   expect(consent.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
@@ -6,10 +6,10 @@ import { useStores } from '../../app/StoreRegistry';
 import { ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
 import { useScreenModel } from '../../core/screen/hooks';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors, radii, typeSizes } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { closeScreen } from '../shared/closeScreen';
@@ -30,10 +30,14 @@ const TimeLeft = observer(function TimeLeft({ model }: Part) {
   return (
     <>
       {/* Not a live region: the announcement tells the time left once a minute. */}
-      <RecordLine style={[styles.item, styles.timeLeft]} testID="detail-countdown">
-        {'付款剩余时间：' + payTimeLeft(model.secondsLeft)}
+      <RecordLine style={[styles.item, { color: colors.danger }]} testID="detail-countdown">
+        {'付款剩余时间：' + payTimeLeft(model.timeLeft.secondsLeft)}
       </RecordLine>
-      <TimeLeftAnnouncement label="付款剩余时间：" model={model} testID="detail-time-announced" />
+      <TimeLeftAnnouncement
+        label="付款剩余时间："
+        model={model.timeLeft}
+        testID="detail-time-announced"
+      />
     </>
   );
 });
@@ -117,13 +121,10 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
   );
 
   const order = model.order;
-  // A failed read leaves the page empty: the store has said why.
+  // The store has said why a read failed; the failed line reads it again.
   if (!order) {
     return (
-      <Screen
-        status={model.status === 'loading' ? 'loading' : 'ready'}
-        testID="transaction-detail"
-      />
+      <Screen status={model.status} onRetry={() => model.retry()} testID="transaction-detail" />
     );
   }
   const look = statusLook(order);
@@ -134,12 +135,17 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
   return (
     <ScrollView style={pageStyles.page} testID="transaction-detail">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{'订单编号：' + value('tcplNumber')}</Text>
-        <Text style={styles.kind}>{kindName(order)}</Text>
+        <Text tone="text">{'订单编号：' + value('tcplNumber')}</Text>
+        <Text tone="brand">{kindName(order)}</Text>
       </View>
       <Card style={styles.card}>
         {look ? (
-          <Text style={[styles.badge, { backgroundColor: look.color }]} testID="detail-status">
+          <Text
+            variant="small"
+            tone="white"
+            style={[styles.badge, { backgroundColor: look.color }]}
+            testID="detail-status"
+          >
             {look.text}
           </Text>
         ) : null}
@@ -174,8 +180,12 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
         {status === ORDER_STATUS.awaitingPayment ? <TimeLeft model={model} /> : null}
       </Card>
       <Card style={styles.costBox}>
-        <Text style={styles.cost}>{'本次实付金额：' + value('tcplCost') + '元'}</Text>
-        <Text style={styles.more}>{'详情 ›'}</Text>
+        <Text variant="emphasis" tone="text">
+          {'本次实付金额：' + value('tcplCost') + '元'}
+        </Text>
+        <Text variant="caption" tone="textGray">
+          {'详情 ›'}
+        </Text>
       </Card>
       <Actions model={model} navigation={navigation} />
     </ScrollView>
@@ -187,34 +197,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: px2dpW(12),
+    padding: space.x[12],
   },
-  title: { fontSize: typeSizes.body, color: colors.text },
-  kind: { fontSize: typeSizes.body, color: colors.brand },
   card: { marginTop: 0 },
   badge: {
     alignSelf: 'flex-start',
-    paddingHorizontal: px2dpW(8),
-    paddingVertical: px2dpH(2),
-    marginBottom: px2dpH(8),
+    paddingHorizontal: space.x[8],
+    paddingVertical: space.y[2],
+    marginBottom: space.y[8],
     borderRadius: radii.small,
     overflow: 'hidden',
-    color: colors.white,
-    fontSize: typeSizes.small,
   },
-  item: { lineHeight: px2sp(24) },
-  timeLeft: { color: colors.danger },
+  item: { lineHeight: sizes.recordDetailLine },
   costBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: px2dpH(12),
+    marginBottom: space.y[12],
   },
-  cost: { fontSize: typeSizes.emphasis, color: colors.text },
-  more: { fontSize: typeSizes.caption, color: colors.textGray },
-  actions: { paddingHorizontal: px2dpW(12), paddingBottom: px2dpH(20) },
+  actions: { paddingHorizontal: space.x[12], paddingBottom: space.y[20] },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: px2dpW(6) },
+  button: { flex: 1, marginHorizontal: space.x[6] },
   secondary: {
     backgroundColor: colors.white,
     borderWidth: 1,

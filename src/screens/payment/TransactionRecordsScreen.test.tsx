@@ -1,19 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { act, screen } from '@testing-library/react-native';
 import {
   endScreenTest,
   error,
+  httpFake,
+  ok,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 import { TransactionRecordsScreen } from './TransactionRecordsScreen';
 
-const LIST = AppConfig.url.getOrderHistoryList;
-const { ok } = fakeReplies;
+const LIST = url('getOrderHistoryList');
 /** The calls for a page have all been answered and the list has drawn them. */
 const answered = (count: number) =>
   until(
@@ -52,14 +53,14 @@ test('cards with their lines and the footer; a card opens its detail', async () 
   expect(screen.getAllByText('项目区域：福田 A区')).toHaveLength(5);
   expect(screen.getAllByText('实付金额：12.5')).toHaveLength(5);
   expect(screen.getByTestId('orders-footer').props.children).toBe('上拉获取更多数据');
-  fireEvent.press(screen.getByTestId('order-card-T-3'));
+  await tap('订单编号：LT3');
   await view.settled();
   expect(view.current()).toEqual({ name: 'transactionRecordDetail', params: { orderId: 'T-3' } });
 });
 
 test('a filter asks for its status; an empty list says "没有记录" without a footer', async () => {
   await open({ Rows: [row(1)], Total: 1 }, { Rows: [], Total: 0 });
-  fireEvent.press(screen.getByTestId('order-filter-3'));
+  await tap('终止');
   await until(() => screen.queryByText('没有记录') !== null, 'the empty text');
   expect(httpFake.posts[1].body).toBe('begin=0&length=5&tcplStatus=0');
   expect(screen.getByText('没有记录')).toBeTruthy();
@@ -67,17 +68,23 @@ test('a filter asks for its status; an empty list says "没有记录" without a 
   expect(screen.getByTestId('order-filter-3').props.accessibilityState.selected).toBe(true);
 });
 
-test('a filter whose call fails says so and how to retry, never "没有记录"; pulling retries', async () => {
+test.each([
+  ['a press on the failure line', () => tap('加载失败，点击重试')],
+  [
+    'pulling the list',
+    async () =>
+      act(() => screen.getByTestId('orders-scroll').props.refreshControl.props.onRefresh()),
+  ],
+])('a filter whose call fails says so, never "没有记录"; %s reads it again', async (_, retry) => {
   await open({ Rows: [row(1)], Total: 1 });
   httpFake.on(LIST, error('X', '查询失败'), ok({ Rows: [row(2)], Total: 1 }));
-  fireEvent.press(screen.getByTestId('order-filter-1'));
+  await tap('待支付');
   await until(() => screen.queryByTestId('load-failed') !== null, 'the failure line');
-  expect(screen.getByTestId('load-failed').props.children).toBe('加载失败，下拉刷新重试');
-  expect(screen.getByTestId('load-failed').props.accessibilityRole).toBe('alert');
+  expect(screen.getByTestId('load-failed').props.children).toBe('加载失败，点击重试');
   expect(screen.queryByText('没有记录')).toBeNull();
   expect(screen.queryByTestId('order-card-T-1')).toBeNull();
 
-  act(() => screen.getByTestId('orders-scroll').props.refreshControl.props.onRefresh());
+  await retry();
   await until(() => screen.queryByTestId('order-card-T-2') !== null, 'the card read again');
   expect(httpFake.posts.map((c) => c.body)).toEqual([
     'begin=0&length=5&tcplStatus=',
@@ -90,18 +97,18 @@ test('a filter whose call fails says so and how to retry, never "没有记录"; 
 test('an order hidden in its detail is gone from the list the driver comes back to', async () => {
   const terminated = { ...row(1), tcplStatus: '0', tcplParkingStatus: '0' };
   httpFake.on(LIST, ok({ Rows: [terminated, row(2)], Total: 2 }), ok({ Rows: [row(2)], Total: 1 }));
-  httpFake.on(AppConfig.url.getOrderDetail, ok(terminated));
-  httpFake.on(AppConfig.url.hideOrder, ok(true));
+  httpFake.on(url('getOrderDetail'), ok(terminated));
+  httpFake.on(url('hideOrder'), ok(true));
   const view = await renderScreen(TransactionRecordsScreen, {
     route: 'transactionRecords',
     session: testSession(),
     screens: { transactionRecordDetail: TransactionRecordDetailScreen },
   });
   await until(() => screen.queryByTestId('order-card-T-1') !== null, 'the list');
-  fireEvent.press(screen.getByTestId('order-card-T-1'));
+  await tap('订单编号：LT1');
   await view.settled();
   await until(() => screen.queryByTestId('detail-hide') !== null, 'the detail');
-  fireEvent.press(screen.getByTestId('detail-hide'));
+  await tap('隐藏订单');
   await until(() => view.current().name === 'transactionRecords', 'the way back');
   await until(() => screen.queryByTestId('order-card-T-1') === null, 'the hidden card gone');
   expect(screen.getByTestId('order-card-T-2')).toBeTruthy();

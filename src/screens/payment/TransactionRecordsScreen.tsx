@@ -3,7 +3,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -14,15 +13,13 @@ import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
-import { colors, radii, typeSizes } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 import { cardStyles } from '../../core/widgets/Card';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
 import { LongList } from '../../core/widgets/LongList';
-import { LOAD_FAILED_TEXT, pageStyles } from '../../core/widgets/Screen';
+import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { OrderRecord } from '../../stores/OrderStore';
-import { recordLineStyles } from '../shared/RecordLine';
+import { RecordLine } from '../shared/RecordLine';
 import { kindLine, statusLook } from './orderText';
 import { FILTERS, NO_RECORDS_TEXT, TransactionListModel } from './transactionList';
 
@@ -45,16 +42,16 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
       {look ? (
         <View style={styles.statusRow}>
           <View style={[styles.dot, { backgroundColor: look.color }]} />
-          <Text style={[styles.status, { color: look.color }]}>{look.text}</Text>
+          <Text bold style={{ color: look.color }}>
+            {look.text}
+          </Text>
         </View>
       ) : null}
-      <Text style={recordLineStyles.line}>{'订单编号：' + textOf(order.tcplNumber)}</Text>
-      <Text style={recordLineStyles.line}>
-        {'项目区域：' + textOf(order.maName) + ' ' + textOf(order.matName)}
-      </Text>
-      <Text style={recordLineStyles.line}>{'支付时间：' + textOf(order.tcplPaidTime)}</Text>
-      {line === null ? null : <Text style={recordLineStyles.line}>{line}</Text>}
-      <Text style={recordLineStyles.line}>{'实付金额：' + textOf(order.tcplCost)}</Text>
+      <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
+      <RecordLine>{'项目区域：' + textOf(order.maName) + ' ' + textOf(order.matName)}</RecordLine>
+      <RecordLine>{'支付时间：' + textOf(order.tcplPaidTime)}</RecordLine>
+      {line === null ? null : <RecordLine>{line}</RecordLine>}
+      <RecordLine>{'实付金额：' + textOf(order.tcplCost)}</RecordLine>
     </Pressable>
   );
 });
@@ -75,7 +72,7 @@ const Filters = observer(function Filters({ model }: Part) {
             style={[styles.filter, selected && styles.filterOn]}
             onPress={() => model.choose(index)}
           >
-            <Text style={[styles.filterText, selected && styles.filterTextOn]}>{f.label}</Text>
+            <Text tone={selected ? 'white' : 'brand'}>{f.label}</Text>
           </Pressable>
         );
       })}
@@ -86,23 +83,31 @@ const Filters = observer(function Filters({ model }: Part) {
 const Footer = observer(function Footer({ model }: Part) {
   const text = model.footer;
   return text ? (
-    <Text style={styles.footer} testID="orders-footer">
+    <Text
+      variant="caption"
+      tone="textGray"
+      align="center"
+      style={styles.footer}
+      testID="orders-footer"
+    >
       {text}
     </Text>
   ) : null;
 });
 
-/** What the list shows while it has no order: the spinner, the failure line or "没有记录". */
+/**
+ * What the list shows while it has no order: the spinner, the failure line (in the list, so that
+ * pulling it down reads the page again, as a press on it does) or "没有记录".
+ */
 const NoOrders = observer(function NoOrders({ model }: Part) {
-  if (model.firstPageFailed) {
-    // In the list, so that pulling it down reads the page again.
-    return (
-      <Text style={styles.failed} testID="load-failed" accessibilityRole="alert">
-        {LOAD_FAILED_TEXT}
-      </Text>
-    );
-  }
-  return model.loaded ? <EmptyText text={NO_RECORDS_TEXT} /> : <Loading />;
+  return (
+    <ScreenBody
+      status={model.firstPageFailed ? 'failed' : model.loaded ? 'ready' : 'loading'}
+      empty
+      emptyText={NO_RECORDS_TEXT}
+      onRetry={() => void model.refresh()}
+    />
+  );
 });
 
 const orderKey = (order: OrderRecord) => order.tcplId;
@@ -160,7 +165,7 @@ export const TransactionRecordsScreen = observer(function TransactionRecordsScre
 const styles = StyleSheet.create({
   filters: {
     flexDirection: 'row',
-    margin: px2dpW(12),
+    margin: space.x[12],
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: radii.medium,
@@ -168,29 +173,15 @@ const styles = StyleSheet.create({
   },
   filter: {
     flex: 1,
-    height: px2dpH(32),
+    height: sizes.controlSmall,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
   filterOn: { backgroundColor: colors.brand },
-  filterText: { fontSize: typeSizes.body, color: colors.brand },
-  filterTextOn: { color: colors.white },
   list: { flex: 1 },
-  card: { marginTop: 0, marginBottom: px2dpH(10) },
-  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: px2dpH(6) },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: px2dpW(6) },
-  status: { fontSize: typeSizes.body, fontWeight: 'bold' },
-  failed: {
-    paddingVertical: px2dpH(40),
-    textAlign: 'center',
-    fontSize: typeSizes.body,
-    color: colors.textGray,
-  },
-  footer: {
-    textAlign: 'center',
-    paddingVertical: px2dpH(12),
-    fontSize: typeSizes.caption,
-    color: colors.textGray,
-  },
+  card: { marginTop: 0, marginBottom: space.y[10] },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.y[6] },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: space.x[6] },
+  footer: { paddingVertical: space.y[12] },
 });

@@ -1,20 +1,20 @@
 import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import { createStoreRegistry } from '../../app/StoreRegistry';
-import { AppConfig } from '../../core/request/AppConfig';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, held, httpFake, type FakeReply } from '../../platform/http/fake';
-import { networkFake } from '../../platform/network/fake';
 import { reachability } from '../../core/request/reachability';
-import { testSession } from '../../test-utils';
+import {
+  fakeReplies,
+  type FakeReply,
+  held,
+  httpFake,
+  networkFake,
+  ok,
+  quiet,
+  testSession,
+  url,
+} from '../../test-utils';
 import { PaymentModel } from './paymentModel';
-
-const { ok } = fakeReplies;
-const url = AppConfig.url;
-
-const settle = async () => {
-  for (let i = 0; i < 40; i++) await Promise.resolve();
-};
 
 const order = (over: Record<string, unknown> = {}) =>
   ok({ tcplId: 'T-1', tcplStatus: '1', tcplCost: '15.00', tcplPaidWaitTime: 600, ...over });
@@ -25,9 +25,9 @@ const opened: PaymentModel[] = [];
 
 /** A payment screen opened with `params` (as an address may say anything) on the order `reply`. */
 function openModel(params: Partial<PaymentParams>, reply: FakeReply, w: FakeReply = wallet(50)) {
-  httpFake.on(url.getOrderDetail, reply);
-  httpFake.on(url.queryWalletMoney, w);
-  httpFake.always(url.getUserLotInfo, ok({ tempCar: [], monthlyCar: [] }));
+  httpFake.on(url('getOrderDetail'), reply);
+  httpFake.on(url('queryWalletMoney'), w);
+  httpFake.always(url('getUserLotInfo'), ok({ tempCar: [], monthlyCar: [] }));
   const shown: PaySuccessParams[] = [];
   const model = new PaymentModel({
     orderId: 'T-1',
@@ -98,7 +98,7 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     ],
   ])('%s', async (_, opened, fields, balance, amount, original, title) => {
     const { model } = openModel(opened, order(fields), wallet(balance));
-    await settle();
+    await quiet();
     expect([model.amountText, model.originalText, model.payTitle]).toEqual([
       amount,
       original,
@@ -109,7 +109,7 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
   test('nothing is chosen or paid before the order is read; then its amount is shown', async () => {
     const reply = held(order());
     const { model } = openModel({}, reply.script);
-    await settle();
+    await quiet();
     // Nothing of the address's amount is offered: the amount is said to be on its way.
     expect([model.amountKnown, model.amountState, model.payTitle]).toEqual([
       false,
@@ -119,10 +119,10 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     model.select('ali');
     await model.pay();
     expect(model.method).toBeNull();
-    expect(httpFake.posts.map((c) => c.url)).toEqual([url.getOrderDetail]);
+    expect(httpFake.posts.map((c) => c.url)).toEqual([url('getOrderDetail')]);
 
     reply.release();
-    await settle();
+    await quiet();
     expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
     expect(model.amountState).toBe('read');
   });
@@ -131,44 +131,44 @@ describe('the amount is the order’s, whatever the screen was opened with', () 
     ['paid from the wallet', order(), true],
     ['paid already', order({ tcplStatus: '2' }), false],
   ])('the success screen shows the order’s amount: %s', async (_, reply, press) => {
-    httpFake.on(url.overHourParking, ok({}));
+    httpFake.on(url('overHourParking'), ok({}));
     const { model, shown } = openModel({}, reply);
-    await settle();
+    await quiet();
     if (press) await model.pay();
-    await settle();
+    await quiet();
     expect(shown).toHaveLength(1);
     expect(shown[0].cost).toBe('15.00');
   });
 
   test('an order read without its amount is not paid; a pull reads it again', async () => {
     const { model } = openModel({}, order({ tcplCost: undefined }));
-    await settle();
+    await quiet();
     model.select('wechat');
-    expect([model.amountKnown, model.method, model.secondsLeft]).toEqual([false, null, 0]);
+    expect([model.amountKnown, model.method, model.timeLeft.secondsLeft]).toEqual([false, null, 0]);
     expect(model.amountState).toBe('failed');
 
     const again = held(order());
-    httpFake.on(url.getOrderDetail, again.script);
+    httpFake.on(url('getOrderDetail'), again.script);
     const refreshed = model.refresh();
-    await settle();
+    await quiet();
     expect(model.amountState).toBe('reading');
     again.release();
     await refreshed;
-    await settle();
+    await quiet();
     expect([model.amountKnown, model.amountText, model.method]).toEqual([true, '15.00', 'balance']);
-    expect(model.secondsLeft).toBe(600);
+    expect(model.timeLeft.secondsLeft).toBe(600);
   });
 
   test('an order that could not be read is read again by itself once the signal is back', async () => {
     reachability.addListener(() => undefined);
     networkFake.emitConnected(false);
     const { model } = openModel({}, fakeReplies.networkFailure);
-    await settle();
+    await quiet();
     expect(model.amountState).toBe('failed');
-    httpFake.on(url.getOrderDetail, order());
+    httpFake.on(url('getOrderDetail'), order());
     networkFake.emitConnected(true);
-    await settle();
-    expect([model.amountState, model.amountText, model.secondsLeft]).toEqual([
+    await quiet();
+    expect([model.amountState, model.amountText, model.timeLeft.secondsLeft]).toEqual([
       'read',
       '15.00',
       600,

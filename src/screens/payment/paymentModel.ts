@@ -3,8 +3,6 @@ import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/request/AppConfig';
 import { ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
-import { TICK_MS } from '../../core/screen/hooks';
-import { pad2 } from '../../core/rules/Moment';
 import { textOf, toAmount, yuanText } from '../../core/request/records';
 import { Dialog } from '../../core/widgets/Dialog';
 import { ScreenModel } from '../../core/screen/ScreenModel';
@@ -12,10 +10,9 @@ import { StorageStore } from '../../core/storage/StorageStore';
 import type { OrderRecord, PaymentOutcome } from '../../stores/OrderStore';
 import { isFoundPaid, PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
 import { Tip } from '../../core/widgets/Tip';
-import { AlipayModule } from '../../platform/alipay';
-import { WxPayModule } from '../../platform/wxpay';
 import { remindAfterPayment } from '../shared/freeExit';
 import { noteOrderChanged } from './orderChanges';
+import { PaymentCountdown } from './paymentCountdown';
 import type { FeeRead } from '../shared/fee';
 
 export const ORDER_TERMINATED_TEXT = '订单已终止';
@@ -37,12 +34,6 @@ export const ALI_REPLY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export type PayMethod = 'balance' | 'wechat' | 'ali';
-
-/** Seconds as whole minutes and seconds, each of at least two digits: 75 -> "01:15". */
-export function countdownText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return pad2(Math.floor(s / 60)) + ':' + pad2(s % 60);
-}
 
 /** What the pay button and the method rows call a way to pay. */
 export const METHOD_TITLES: Readonly<Record<PayMethod, string>> = Object.freeze({
@@ -90,7 +81,8 @@ export class PaymentModel extends ScreenModel {
   originalText: string;
   /** The order has been read with its amount: the amount shown is the order's. */
   amountKnown = false;
-  secondsLeft = 0;
+  /** The time left to pay, once the order awaiting payment has been read. */
+  readonly timeLeft = new PaymentCountdown();
   /** The usable wallet balance, once adopted. */
   balance = 0;
   method: PayMethod | null = null;
@@ -100,7 +92,6 @@ export class PaymentModel extends ScreenModel {
    */
   unsettled = false;
 
-  private timer: ReturnType<typeof setInterval> | undefined;
   /** The success flow has run: one success screen, however many paths report the payment. */
   private succeeded = false;
 
@@ -109,7 +100,7 @@ export class PaymentModel extends ScreenModel {
     this.amountText = yuanText(deps.cost);
     this.originalText =
       toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
-    makeObservable<PaymentModel, 'setSecondsLeft' | 'adoptWallet' | 'adoptAmount' | 'setUnsettled'>(
+    makeObservable<PaymentModel, 'adoptWallet' | 'adoptAmount' | 'setUnsettled'>(
       this,
       {
         amountText: observable,
@@ -118,15 +109,11 @@ export class PaymentModel extends ScreenModel {
         unsettled: observable,
         amount: computed,
         amountState: computed,
-        secondsLeft: observable,
         balance: observable,
         method: observable,
-        countdown: computed,
-        minutesLeft: computed,
         balanceEnough: computed,
         payTitle: computed,
         select: action,
-        setSecondsLeft: action,
         adoptWallet: action,
         adoptAmount: action,
         setUnsettled: action,
@@ -141,15 +128,6 @@ export class PaymentModel extends ScreenModel {
 
   get orderType() {
     return this.deps.orderType;
-  }
-
-  get countdown(): string {
-    return countdownText(this.secondsLeft);
-  }
-
-  /** The time left in whole minutes, begun ones counted: what a screen reader is told. */
-  get minutesLeft(): number {
-    return Math.ceil(Math.max(0, this.secondsLeft) / 60);
   }
 
   get paying() {
@@ -188,7 +166,7 @@ export class PaymentModel extends ScreenModel {
   }
 
   protected onClose() {
-    this.stopCountdown();
+    this.timeLeft.stop();
   }
 
   /**
@@ -251,10 +229,7 @@ export class PaymentModel extends ScreenModel {
 
     // Without a wait time there is nothing to count down; the back end still ends the order.
     const wait = toAmount(order.tcplPaidWaitTime);
-    if (wait !== undefined) {
-      this.setSecondsLeft(Math.max(0, Math.floor(wait)));
-      this.startCountdown(stamp);
-    }
+    if (wait !== undefined) this.timeLeft.start(wait, () => void this.timeout(stamp));
     if (this.orderType === ORDER_KIND.recharge) {
       this.adoptWallet(undefined);
       return;
@@ -328,25 +303,7 @@ export class PaymentModel extends ScreenModel {
     if (this.method === null) this.method = balance !== undefined ? 'balance' : 'wechat';
   }
 
-  private startCountdown(stamp: number) {
-    this.stopCountdown();
-    this.timer = setInterval(() => {
-      if (this.secondsLeft > 0) this.setSecondsLeft(this.secondsLeft - 1);
-      else void this.timeout(stamp);
-    }, TICK_MS);
-  }
-
-  private stopCountdown() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private setSecondsLeft(seconds: number) {
-    this.secondsLeft = seconds;
-  }
-
   private async timeout(stamp: number) {
-    this.stopCountdown();
     const cancelled = await this.deps.stores.OrderStore.updateOrder(this.deps.orderId);
     if (cancelled) noteOrderChanged();
     if (!cancelled || !this.current(stamp) || this.succeeded) return;
@@ -364,31 +321,25 @@ export class PaymentModel extends ScreenModel {
   }
 
   private async payByWeChat(stamp: number) {
-    let supported = false;
-    try {
-      supported = await WxPayModule.isSupported();
-    } catch {
-      supported = false;
-    }
+    const { PayStore } = this.deps.stores;
+    const supported = await PayStore.weChatInstalled();
     if (!this.current(stamp)) return;
     if (!supported) {
       Tip.errorToast(NO_WECHAT_TEXT);
       return;
     }
-    const params = await this.deps.stores.PayStore.getJSSDKPayInfo(this.deps.orderId);
+    const params = await PayStore.getJSSDKPayInfo(this.deps.orderId);
     if (!params || !this.current(stamp)) return;
     if (isFoundPaid(params)) {
       this.succeed();
       return;
     }
-    await this.inPayApp(stamp, async () => {
-      await WxPayModule.registerApp();
-      return WxPayModule.pay(params);
-    });
+    await this.inPayApp(stamp, () => PayStore.payInWeChat(params));
   }
 
   private async payByAlipay(stamp: number) {
-    const reply = await this.deps.stores.PayStore.createAliPayOrder(this.deps.orderId);
+    const { PayStore } = this.deps.stores;
+    const reply = await PayStore.createAliPayOrder(this.deps.orderId);
     if (!reply || !this.current(stamp)) return;
     if (isFoundPaid(reply)) {
       this.succeed();
@@ -401,7 +352,7 @@ export class PaymentModel extends ScreenModel {
       Tip.errorToast(refusal);
       return;
     }
-    await this.inPayApp(stamp, () => AlipayModule.pay(reply));
+    await this.inPayApp(stamp, () => PayStore.payInAlipay(reply));
   }
 
   /**
@@ -429,7 +380,7 @@ export class PaymentModel extends ScreenModel {
   private succeed() {
     if (this.succeeded) return;
     this.succeeded = true;
-    this.stopCountdown();
+    this.timeLeft.stop();
     noteOrderChanged();
     const { HomeStore, MyLotStore } = this.deps.stores;
     if (this.orderType !== ORDER_KIND.recharge) {

@@ -1,13 +1,13 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
 import { isOrderType, ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
 import { Dialog } from '../../core/widgets/Dialog';
-import { TICK_MS } from '../../core/screen/hooks';
 import { textOf, toAmount } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { noteOrderChanged } from './orderChanges';
+import { PaymentCountdown } from './paymentCountdown';
 
 export const TIMED_OUT_TEXT = '订单已超时';
 export const CANCEL_QUESTION = '是否确定取消订单？';
@@ -29,19 +29,15 @@ export type DetailAction = 'pay' | 'hide' | 'buyAgain';
 export class TransactionDetailModel extends ScreenModel {
   order: OrderRecord | null = null;
   agreed = false;
-  secondsLeft = 0;
-
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The time left to pay, while the order awaits payment. */
+  readonly timeLeft = new PaymentCountdown();
 
   constructor(private readonly deps: Deps) {
     super();
-    makeObservable<TransactionDetailModel, 'tick'>(this, {
+    makeObservable(this, {
       order: observable.ref,
       agreed: observable,
-      secondsLeft: observable,
-      minutesLeft: computed,
       toggleAgreed: action,
-      tick: action,
     });
   }
 
@@ -56,11 +52,6 @@ export class TransactionDetailModel extends ScreenModel {
   /** A cancel or a hide on its way: one request per press. */
   get acting() {
     return this.busy('act');
-  }
-
-  /** The time left in whole minutes, begun ones counted: what a screen reader is told. */
-  get minutesLeft(): number {
-    return Math.ceil(Math.max(0, this.secondsLeft) / 60);
   }
 
   /** The buttons the order's state offers. */
@@ -82,7 +73,7 @@ export class TransactionDetailModel extends ScreenModel {
   }
 
   protected onClose() {
-    this.stopTimer();
+    this.timeLeft.stop();
   }
 
   /** "取消订单": asks first. */
@@ -99,7 +90,7 @@ export class TransactionDetailModel extends ScreenModel {
     const kind = this.kind;
     if (!order || !this.agreed || !isOrderType(kind)) return;
     const cost = toAmount(order.tcplCost) ?? 0;
-    this.stopTimer();
+    this.timeLeft.stop();
     this.deps.pay({ orderId: order.tcplId, cost, amountsPayable: cost, orderType: kind });
   }
 
@@ -131,20 +122,17 @@ export class TransactionDetailModel extends ScreenModel {
       (order) => (this.order = order),
     );
     if (!read) return;
-    this.stopTimer();
+    this.timeLeft.stop();
     if (this.orderStatus !== ORDER_STATUS.awaitingPayment) return;
-    this.tick(Math.max(0, Math.floor(toAmount(this.order?.tcplPaidWaitTime) ?? 0)));
-    this.timer = setInterval(() => {
-      if (this.secondsLeft > 0) this.tick(this.secondsLeft - 1);
-      else void this.timedOut(stamp);
-    }, TICK_MS);
+    const wait = toAmount(this.order?.tcplPaidWaitTime) ?? 0;
+    this.timeLeft.start(wait, () => void this.timedOut(stamp));
   }
 
   private async cancel() {
     const order = this.order;
     if (!order) return;
     const cancelled = await this.run('act', async () => {
-      this.stopTimer();
+      this.timeLeft.stop();
       return this.deps.store.updateOrder(order.tcplId);
     });
     if (!cancelled) return;
@@ -155,21 +143,11 @@ export class TransactionDetailModel extends ScreenModel {
   }
 
   private async timedOut(stamp: number) {
-    this.stopTimer();
     const cancelled = await this.deps.store.updateOrder(this.deps.orderId);
     if (!cancelled) return;
     noteOrderChanged();
     if (!this.current(stamp)) return;
     Tip.infoToast(TIMED_OUT_TEXT);
     await this.read();
-  }
-
-  private stopTimer() {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private tick(seconds: number) {
-    this.secondsLeft = seconds;
   }
 }

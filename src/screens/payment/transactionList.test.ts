@@ -1,5 +1,5 @@
 import type { OrderPage, OrderRecord } from '../../stores/OrderStore';
-import { settle } from '../../test-utils';
+import { quiet } from '../../test-utils';
 import { noteOrderChanged } from './orderChanges';
 import {
   LOADING_MORE_TEXT,
@@ -41,7 +41,7 @@ beforeEach(() => jest.useFakeTimers());
 async function opened(store: ConstructorParameters<typeof TransactionListModel>[0]) {
   const model = new TransactionListModel(store);
   model.open();
-  await settle();
+  await quiet();
   return model;
 }
 afterEach(() => jest.useRealTimers());
@@ -51,7 +51,7 @@ async function scrollToEnd(model: TransactionListModel) {
   model.scrollStarted();
   model.nearEnd();
   jest.advanceTimersByTime(LOAD_MORE_DELAY_MS);
-  await settle();
+  await quiet();
 }
 
 describe('paging', () => {
@@ -80,7 +80,7 @@ describe('paging', () => {
     jest.advanceTimersByTime(LOAD_MORE_DELAY_MS);
     expect(model.footer).toBe(LOADING_MORE_TEXT);
     b.releaseAll();
-    await settle();
+    await quiet();
     expect(model.footer).toBe(MORE_TEXT);
   });
 
@@ -96,7 +96,7 @@ describe('paging', () => {
     for (let i = 0; i < 5; i++) {
       model.nearEnd();
       jest.advanceTimersByTime(LOAD_MORE_DELAY_MS);
-      await settle();
+      await quiet();
     }
     expect(b.calls.map((c) => c.begin)).toEqual([0, 5]);
   });
@@ -119,7 +119,7 @@ describe('filters', () => {
     const model = await opened(b.store);
     await scrollToEnd(model);
     model.choose(1);
-    await settle();
+    await quiet();
     expect(b.calls.slice(-1)).toEqual([{ begin: 0, length: 5, status: '1' }]);
     expect(model.offset).toBe(0);
     expect(model.orders.map((o) => o.tcplId)).toEqual(['1-0', '1-1', '1-2', '1-3', '1-4']);
@@ -137,9 +137,9 @@ describe('filters', () => {
     // The page of "全部" at offset 5 is on its way when "终止" is chosen.
     model.choose(3);
     b.releaseAll();
-    await settle();
+    await quiet();
     b.releaseAll();
-    await settle();
+    await quiet();
     expect(model.orders.map((o) => o.tcplId)).toEqual(['0-0', '0-1', '0-2', '0-3', '0-4']);
     expect(model.offset).toBe(0);
     expect(model.loadingMore).toBe(false);
@@ -152,7 +152,7 @@ describe('filters', () => {
     model.open();
     model.choose(2);
     b.releaseAll();
-    await settle();
+    await quiet();
     expect(model.orders.every((o) => o.tcplStatus === '2')).toBe(true);
     expect(model.refreshing).toBe(false);
   });
@@ -167,7 +167,7 @@ describe('refresh', () => {
     void model.refresh();
     expect(b.calls).toHaveLength(2);
     b.releaseAll();
-    await settle();
+    await quiet();
 
     const failing = { getOrderList: async () => null };
     const kept = await opened(failing);
@@ -183,7 +183,7 @@ describe('refresh', () => {
     model.open();
     model.close();
     b.releaseAll();
-    await settle();
+    await quiet();
     expect(model.orders).toEqual([]);
   });
 });
@@ -197,7 +197,7 @@ describe('orders acted on elsewhere', () => {
     void model.refresh();
     noteOrderChanged();
     b.releaseAll();
-    await settle();
+    await quiet();
     expect(b.calls.map((c) => c.begin)).toEqual([0, 5, 0, 0]);
     expect(model.orders).toHaveLength(5);
     expect([model.offset, model.refreshing]).toEqual([0, false]);
@@ -208,7 +208,7 @@ describe('orders acted on elsewhere', () => {
     const model = await opened(b.store);
     model.close();
     noteOrderChanged();
-    await settle();
+    await quiet();
     expect(b.calls).toHaveLength(1);
   });
 });

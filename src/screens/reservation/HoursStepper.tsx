@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors, radii } from '../../core/look/theme';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 
 export type HoursStepperProps = {
@@ -40,7 +39,7 @@ function Step({
       style={styles.step}
       onPress={onPress}
     >
-      <Text style={styles.stepText} {...DECORATIVE}>
+      <Text variant="heading" tone="white" {...DECORATIVE}>
         {sign}
       </Text>
     </Pressable>
@@ -60,7 +59,7 @@ export const HoursStepper = memo(function HoursStepper({
 }: HoursStepperProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text tone="white">{label}</Text>
       <View style={styles.controls}>
         <Step testID={`${testID}-minus`} name={`${label}减少1小时`} sign="-" onPress={onMinus} />
         <TextInput
@@ -76,58 +75,46 @@ export const HoursStepper = memo(function HoursStepper({
           accessibilityLabel={`${label}（小时）`}
         />
         <Step testID={`${testID}-plus`} name={`${label}增加1小时`} sign="+" onPress={onPlus} />
-        <Text style={styles.unit}>小时</Text>
+        <Text tone="white" style={styles.unit}>
+          小时
+        </Text>
       </View>
     </View>
   );
 });
-
-const STEP = px2dpW(28);
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: px2dpH(12),
-    paddingTop: px2dpH(12),
+    marginTop: space.y[12],
+    paddingTop: space.y[12],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.inkLine,
-  },
-  label: {
-    fontSize: px2sp(14),
-    color: colors.white,
   },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
   },
   step: {
-    width: STEP,
-    height: STEP,
+    width: sizes.stepButton,
+    height: sizes.stepButton,
     borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.inkSoft,
   },
-  stepText: {
-    fontSize: px2sp(18),
-    color: colors.white,
-  },
   field: {
-    width: px2dpW(54),
-    height: STEP,
-    marginHorizontal: px2dpW(6),
+    width: sizes.hoursField,
+    height: sizes.stepButton,
+    marginHorizontal: space.x[6],
     padding: 0,
     borderRadius: radii.medium,
     textAlign: 'center',
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    fontSize: typeSizes.emphasis,
+    color: colors.text,
     backgroundColor: colors.white,
   },
-  unit: {
-    marginLeft: px2dpW(8),
-    fontSize: px2sp(14),
-    color: colors.white,
-  },
+  unit: { marginLeft: space.x[8] },
 });

@@ -1,26 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
+import type { FakeReply, HttpCall } from '../../platform/http/fake';
 import {
+  doublePress,
   endScreenTest,
+  error,
+  errorToasts,
+  httpFake,
+  isDisabled,
+  ok,
+  passTime,
+  reached,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
-  doublePress,
-  errorToasts,
-  isDisabled,
-  press,
-  reached,
+  typeInto,
   until,
+  url,
 } from '../../test-utils';
 import { FEE_FAILED_TEXT } from '../shared/fee';
 import { ReserveOrderOverTimeScreen } from './ReserveOrderOverTimeScreen';
 
-const { ok, error } = fakeReplies;
-const LOTS_URL = AppConfig.url.getUserLotInfo;
-const PRICE_URL = AppConfig.url.getTempMoneyCalculate;
-const ORDER_URL = AppConfig.url.renewReserveOrder;
+const LOTS_URL = url('getUserLotInfo');
+const PRICE_URL = url('getTempMoneyCalculate');
+const ORDER_URL = url('renewReserveOrder');
 const NOW = new Date('2024-05-01T12:00:00+08:00').getTime();
 
 const LOT = {
@@ -56,7 +60,7 @@ async function renderRenewal(params: { iicId: string; type?: '1' | '2' }, list =
   });
   await until(
     () =>
-      screen.queryByTestId('overtime-empty') !== null ||
+      screen.queryByText('无可预约设备') !== null ||
       (screen.queryByTestId('overtime-cost') !== null &&
         screen.queryByText('正在计算费用...') === null),
     'the space and its first price',
@@ -67,6 +71,8 @@ async function renderRenewal(params: { iicId: string; type?: '1' | '2' }, list =
 const has = (text: string) => screen.queryByText(text) !== null;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const field = () => screen.getByTestId('overtime-hours-field');
+const HOURS = '预约时长（小时）';
+const consent = () => tap(/^我已阅读并同意/);
 
 beforeEach(() => startScreenTest(NOW));
 afterEach(endScreenTest);
@@ -88,7 +94,7 @@ describe('opening', () => {
     expect(text('overtime-overstay')).toBe('预约超时时间： 2小时10分0秒');
     expect(screen.queryByTestId('overtime-original')).toBeNull();
     // It cannot go below the hours overstayed.
-    await press('overtime-hours-minus');
+    await tap('预约时长减少1小时');
     expect(field().props.value).toBe('3');
     expect(posts(PRICE_URL)).toHaveLength(1);
   });
@@ -127,7 +133,7 @@ describe('the hours', () => {
       ok({ cost: 14.4, amountsPayable: 16 }),
     );
     await renderRenewal({ iicId: 'iic-2', type: '1' });
-    await press('overtime-hours-plus');
+    await tap('预约时长增加1小时');
     await until(() => text('overtime-cost') === '14.40元', 'the price of 2 hours');
     expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 11:50:00']);
     expect(text('overtime-duration')).toBe('2');
@@ -138,11 +144,11 @@ describe('the hours', () => {
   test('a failed price shows no amount and nothing to pay; "点击重试" asks again', async () => {
     httpFake.on(PRICE_URL, error('BusinessError.Some', '计费失败'));
     await renderRenewal({ iicId: 'iic-2', type: '2' });
-    await press('to-agree-box');
+    await consent();
     expect(has(FEE_FAILED_TEXT)).toBe(true);
     expect(has('0.00元')).toBe(false);
     expect(isDisabled('overtime-pay')).toBe(true);
-    await press('overtime-cost');
+    await tap(FEE_FAILED_TEXT);
     await until(() => has('24.00元'), 'the price asked again');
     expect(endsAsked()).toEqual(['2024-05-01 12:50:00', '2024-05-01 12:50:00']);
     expect(isDisabled('overtime-pay')).toBe(false);
@@ -150,8 +156,8 @@ describe('the hours', () => {
 
   test('typing waits for the return key; a letter shows "只能输入数字" and goes back to the minimum', async () => {
     await renderRenewal({ iicId: 'iic-2', type: '2' });
-    await press('to-agree-box');
-    await act(async () => fireEvent.changeText(field(), '5'));
+    await consent();
+    await typeInto(HOURS, '5');
     expect(endsAsked()).toHaveLength(1);
     expect(text('overtime-new-end')).toBe('2024-05-01 12:50:00');
     // The end and the price shown are not yet those of the hours typed: nothing to pay.
@@ -162,7 +168,7 @@ describe('the hours', () => {
     expect(text('overtime-cost')).toBe('40.00元');
     expect(isDisabled('overtime-pay')).toBe(false);
 
-    await act(async () => fireEvent.changeText(field(), 'x'));
+    await typeInto(HOURS, 'x');
     expect(noticeState.notices.map((n) => [n.kind, n.text])).toContainEqual([
       'errorBar',
       '只能输入数字',
@@ -174,14 +180,14 @@ describe('the hours', () => {
 describe('for screen readers', () => {
   test('the stepper says what it changes, the field is named and the consent box has its state', async () => {
     await renderRenewal({ iicId: 'iic-2', type: '1' });
-    await act(async () => fireEvent.press(screen.getByLabelText('预约时长增加1小时')));
+    await tap('预约时长增加1小时');
     expect(field().props.value).toBe('2');
-    await act(async () => fireEvent.press(screen.getByLabelText('预约时长减少1小时')));
+    await tap('预约时长减少1小时');
     expect(screen.getByLabelText('预约时长（小时）').props.value).toBe('1');
     const box = screen.getByTestId('to-agree-box');
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
     expect(box.props.accessibilityLabel).toBe('我已阅读并同意《OSTREL车位使用管理和服务协议》');
-    await press('to-agree-box');
+    await consent();
     expect(screen.getByTestId('to-agree-box').props.accessibilityState).toMatchObject({
       checked: true,
     });
@@ -192,9 +198,9 @@ describe('for screen readers', () => {
     const spoken = () => screen.getByText(/^预约超时时间： \d+小时\d+分$/);
     expect(spoken().props.children).toBe('预约超时时间： 2小时10分');
     expect(spoken().props.accessibilityLiveRegion).toBe('polite');
-    await act(async () => void jest.advanceTimersByTime(59000));
+    await passTime(59000);
     expect(spoken().props.children).toBe('预约超时时间： 2小时10分');
-    await act(async () => void jest.advanceTimersByTime(1000));
+    await passTime(1000);
     expect(spoken().props.children).toBe('预约超时时间： 2小时11分');
   });
 });
@@ -202,19 +208,18 @@ describe('for screen readers', () => {
 describe('typed hours without a return key', () => {
   const buttonSays = (text: string) =>
     within(screen.getByTestId('overtime-pay')).queryByText(text) !== null;
-  const pause = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   test('are priced once typing pauses; meanwhile the button says a price is on its way', async () => {
     await renderRenewal({ iicId: 'iic-2', type: '2' });
-    await press('to-agree-box');
-    await act(async () => fireEvent.changeText(field(), '4'));
-    await pause(200);
-    await act(async () => fireEvent.changeText(field(), '5'));
+    await consent();
+    await typeInto(HOURS, '4');
+    await passTime(200);
+    await typeInto(HOURS, '5');
     expect(buttonSays('正在计算费用...')).toBe(true);
     expect(isDisabled('overtime-pay')).toBe(true);
-    await pause(399);
+    await passTime(399);
     expect(endsAsked()).toHaveLength(1);
-    await pause(1);
+    await passTime(1);
     await until(() => text('overtime-cost') === '40.00元', 'the price of 5 hours');
     // One question for the hours typed, none for the keystroke before them.
     expect(endsAsked()).toEqual(['2024-05-01 12:50:00', '2024-05-01 14:50:00']);
@@ -225,18 +230,18 @@ describe('typed hours without a return key', () => {
 
   test('are priced at once when the field loses focus, and only once', async () => {
     await renderRenewal({ iicId: 'iic-2', type: '1' });
-    await act(async () => fireEvent.changeText(field(), '4'));
+    await typeInto(HOURS, '4');
     await act(async () => fireEvent(field(), 'blur'));
     expect(endsAsked()).toEqual(['2024-05-01 10:50:00', '2024-05-01 13:50:00']);
-    await pause(1000);
+    await passTime(1000);
     await until(() => text('overtime-cost') === '32.00元', 'the price of 4 hours');
     expect(endsAsked()).toHaveLength(2);
   });
 
   test('below the minimum, nothing is asked and the button does not wait for a price', async () => {
     await renderRenewal({ iicId: 'iic-2', type: '2' });
-    await act(async () => fireEvent.changeText(field(), '2'));
-    await pause(1000);
+    await typeInto(HOURS, '2');
+    await passTime(1000);
     expect(endsAsked()).toHaveLength(1);
     expect(buttonSays('确认支付')).toBe(true);
     expect(isDisabled('overtime-pay')).toBe(true);
@@ -259,7 +264,7 @@ describe('"确认支付"', () => {
     httpFake.on(ORDER_URL, ok({ tcplId: 'T-5' }));
     const view = await renderRenewal({ iicId: 'iic-2', type });
     expect(isDisabled('overtime-pay')).toBe(true);
-    await press('to-agree-box');
+    await consent();
     await doublePress('overtime-pay');
     await until(() => reached(view).name === 'paymentMethod', 'the payment');
     const hours = type === '1' ? 1 : 3;
@@ -288,8 +293,8 @@ describe('"确认支付"', () => {
   test('a failed order keeps the screen, consent included, and the button usable again', async () => {
     httpFake.on(ORDER_URL, error('BusinessError.Order.Cost.Changed', '费用已更新'));
     const view = await renderRenewal({ iicId: 'iic-2', type: '1' });
-    await press('to-agree-box');
-    await press('overtime-pay');
+    await consent();
+    await tap('确认支付');
     await until(() => errorToasts().includes('费用已更新'), 'the refusal');
     expect(view.current().name).toBe('reserveOrderOverTime');
     expect(isDisabled('overtime-pay')).toBe(false);

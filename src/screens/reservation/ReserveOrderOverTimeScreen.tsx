@@ -1,19 +1,17 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useNow, useScreenModel } from '../../core/screen/hooks';
 import { dateDiff } from '../../core/rules/Moment';
-import { textOf, yuanText } from '../../core/request/records';
-import { px2dpH, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
+import { yuanText } from '../../core/request/records';
+import { colors, space, typeSizes } from '../../core/look/theme';
 import { Card } from '../../core/widgets/Card';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { Ticking } from '../../core/widgets/Ticking';
 import { screenReaderOnly } from '../shared/a11y';
 import { HoursStepper } from './HoursStepper';
@@ -66,14 +64,16 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
   const onCommit = useCallback(() => model.commitTyped(), [model]);
 
   const { held, quote } = model;
-  if (model.status !== 'loading' && (!held || !textOf(held.lot.maName))) {
+  if (!held || !model.known) {
     return (
-      <Screen testID="overtime-screen">
-        <EmptyText text={NO_MACHINE_TEXT} testID="overtime-empty" />
-      </Screen>
+      <Screen
+        status={model.status}
+        empty
+        emptyText={NO_MACHINE_TEXT}
+        testID="overtime-screen"
+      />
     );
   }
-  if (!held) return <Screen status="loading" testID="overtime-screen" />;
 
   const { lot } = held;
   const cost = quote?.cost ?? 0;
@@ -81,10 +81,12 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
   return (
     <Screen scroll contentStyle={styles.content} testID="overtime-screen">
       <View style={darkCard}>
-        <Text style={styles.title} accessibilityRole="header">
-          {textOf(lot.maName)}
+        <Text variant="title" tone="white" bold accessibilityRole="header">
+          {lot.maName}
         </Text>
-        <Text style={styles.darkLine}>{'设备：' + textOf(lot.imaName)}</Text>
+        <Text variant="caption" tone="textDisabled" style={styles.darkNext}>
+          {'设备：' + (lot.imaName ?? '')}
+        </Text>
         <HoursStepper
           label="预约时长"
           text={model.durationText}
@@ -97,8 +99,8 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
         />
       </View>
       <View style={darkCard}>
-        <Text style={[styles.darkLine, styles.firstLine]}>
-          {'上次预约结束时间：' + textOf(lot.iicEnddate)}
+        <Text variant="caption" tone="textDisabled">
+          {'上次预约结束时间：' + (lot.iicEnddate ?? '')}
         </Text>
         {type === '2' ? <Overstay endMs={held.endMs} /> : null}
       </View>
@@ -108,7 +110,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
             {String(model.duration)}
           </Text>
         </InfoLine>
-        <InfoLine label="预约开始时间：" value={textOf(lot.iicStartdate)} />
+        <InfoLine label="预约开始时间：" value={lot.iicStartdate} />
         <InfoLine label="预约结束时间：">
           <Text style={infoLineStyles.value} testID="overtime-new-end">
             {model.newEnd}
@@ -124,7 +126,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
         ) : null}
         <InfoLine label="总支付金额：">
           {model.feeState === 'read' ? (
-            <Text style={styles.amount} testID="overtime-cost">
+            <Text variant="heading" tone="warning" bold testID="overtime-cost">
               {yuanText(cost) + '元'}
             </Text>
           ) : (
@@ -151,28 +153,17 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(24),
+    paddingBottom: space.y[24],
   },
-  title: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: colors.white,
-  },
+  darkNext: { marginTop: space.y[6] },
+  // The ticking overstay draws its own text: the look of the card's second line.
   darkLine: {
-    marginTop: px2dpH(6),
-    fontSize: px2sp(13),
+    marginTop: space.y[6],
+    fontSize: typeSizes.caption,
     color: colors.textDisabled,
-  },
-  firstLine: {
-    marginTop: 0,
   },
   struck: {
     ...infoLineStyles.value,
     textDecorationLine: 'line-through',
-  },
-  amount: {
-    fontSize: px2sp(18),
-    fontWeight: 'bold',
-    color: CommonStyle.warningOrangeColor,
   },
 });

@@ -1,27 +1,31 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
+import { act, screen } from '@testing-library/react-native';
 import { toDate } from '../../core/rules/Moment';
-import { fakeReplies, httpFake, type FakeReply, type HttpCall } from '../../platform/http/fake';
+import type { FakeReply, HttpCall } from '../../platform/http/fake';
 import {
-  held,
+  doublePress,
   endScreenTest,
+  error,
+  errorToasts,
+  held,
+  httpFake,
+  isDisabled,
+  ok,
+  quiet,
+  reached,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
-  doublePress,
-  errorToasts,
-  flush,
-  isDisabled,
-  press,
-  reached,
+  typeInto,
+  until,
+  url,
 } from '../../test-utils';
 import { FEE_FAILED_TEXT, PRICING_TEXT } from '../shared/fee';
 import { ReserveOrderScreen } from './ReserveOrderScreen';
 
-const { ok, error } = fakeReplies;
-const LIMITS_URL = AppConfig.url.showMachineInfo;
-const PRICE_URL = AppConfig.url.getTempMoneyCalculate;
-const ORDER_URL = AppConfig.url.createScheduledParkingOrder;
+const LIMITS_URL = url('showMachineInfo');
+const PRICE_URL = url('getTempMoneyCalculate');
+const ORDER_URL = url('createScheduledParkingOrder');
 const NOW = new Date('2024-05-01T12:00:00+08:00').getTime();
 
 const PARAMS = {
@@ -72,7 +76,8 @@ async function renderOrder(
     params: { ...PARAMS, ...params },
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the limits');
+  await quiet();
   return view;
 }
 
@@ -82,8 +87,9 @@ const cost = () => {
   const line = screen.getByTestId('reserve-order-cost');
   return line.findAll((n) => typeof n.props.children === 'string')[0].props.children as string;
 };
-const type = (text: string) =>
-  act(async () => fireEvent.changeText(screen.getByTestId('reserve-order-hours-field'), text));
+const type = (text: string) => typeInto('预约时长（小时）', text);
+const PLUS = '预约时长增加1小时';
+const MINUS = '预约时长减少1小时';
 
 beforeEach(() => startScreenTest(NOW));
 afterEach(endScreenTest);
@@ -141,10 +147,10 @@ describe('the hours stepper', () => {
   type Step = '+' | '-' | { typed: string };
   const run = async (steps: Step[]) => {
     for (const step of steps) {
-      if (step === '+') await press('reserve-order-hours-plus');
-      else if (step === '-') await press('reserve-order-hours-minus');
+      if (step === '+') await tap(PLUS);
+      else if (step === '-') await tap(MINUS);
       else await type(step.typed);
-      await flush();
+      await quiet();
     }
   };
 
@@ -165,7 +171,7 @@ describe('the hours stepper', () => {
 });
 
 describe('"确认支付"', () => {
-  const consent = () => press('to-agree-box');
+  const consent = () => tap(/^我已阅读并同意/);
 
   test.each<[string, Record<string, unknown>, boolean, string | null]>([
     ['no plate bound', {}, true, null],
@@ -176,20 +182,20 @@ describe('"确认支付"', () => {
     await renderOrder(params);
     if (agree) await consent();
     if (typed !== null) await type(typed);
-    await flush();
+    await quiet();
     expect(isDisabled('reserve-order-pay')).toBe(name !== 'plate, consent and hours');
   });
 
   test('a double press creates one order for the hours shown and opens the payment', async () => {
     httpFake.on(ORDER_URL, ok({ tcplId: 'T-9' }));
     const view = await renderOrder({ carCode: '粤B12345' });
-    await press('reserve-order-hours-plus');
-    await flush();
+    await tap(PLUS);
+    await until(() => cost() === '10.80', 'the price of two hours');
     await consent();
     // The press comes a minute later: the period starts at the press.
     act(() => jest.setSystemTime(NOW + 60000));
     await doublePress('reserve-order-pay');
-    await flush();
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(posts(ORDER_URL)).toHaveLength(1);
     expect(posts(ORDER_URL)[0].body).toBe(
       'imaId=ima-7&cost=10.8&carCode=%E7%B2%A4B12345&iorId=ior-7' +
@@ -206,13 +212,13 @@ describe('"确认支付"', () => {
     httpFake.on(ORDER_URL, ok({ tcplId: 'T-10' }));
     const view = await renderOrder({ carCode: '粤B12345' });
     await consent();
-    await press('reserve-order-pay');
-    await flush();
+    await tap('确认支付');
+    await until(() => errorToasts().length > 0, 'the refusal');
     expect(errorToasts()).toEqual(['当前设备无可预约车位']);
     expect(view.current().name).toBe('reserveOrder');
     expect(isDisabled('reserve-order-pay')).toBe(false);
-    await press('reserve-order-pay');
-    await flush();
+    await tap('确认支付');
+    await until(() => reached(view).name === 'paymentMethod', 'the payment');
     expect(reached(view).name).toBe('paymentMethod');
   });
 
@@ -221,13 +227,13 @@ describe('"确认支付"', () => {
     const three = held(ok({ cost: 16.2, amountsPayable: 18 }));
     await renderOrder({ carCode: '粤B12345' }, { prices: [priceOf, two.script, three.script] });
     await consent();
-    await press('reserve-order-hours-plus');
-    await press('reserve-order-hours-plus');
+    await tap(PLUS);
+    await tap(PLUS);
     expect(isDisabled('reserve-order-pay')).toBe(true);
     three.release();
-    await flush();
+    await quiet();
     two.release();
-    await flush();
+    await quiet();
     expect(fieldText()).toBe('3');
     expect(cost()).toBe('16.20');
     expect(isDisabled('reserve-order-pay')).toBe(false);
@@ -237,16 +243,15 @@ describe('"确认支付"', () => {
     const two = held(error('BusinessError.Some', '计费失败'));
     await renderOrder({ carCode: '粤B12345' }, { prices: [priceOf, two.script] });
     await consent();
-    await press('reserve-order-hours-plus');
-    await flush();
+    await tap(PLUS);
+    await quiet();
     expect(cost()).toBe(PRICING_TEXT);
     expect(isDisabled('reserve-order-pay')).toBe(true);
     two.release();
-    await flush();
-    expect(cost()).toBe(FEE_FAILED_TEXT);
+    await until(() => cost() === FEE_FAILED_TEXT, 'the failed price');
     expect(isDisabled('reserve-order-pay')).toBe(true);
-    await press('reserve-order-cost');
-    await flush();
+    await tap(FEE_FAILED_TEXT);
+    await until(() => cost() === '10.80', 'the price asked again');
     expect(cost()).toBe('10.80');
     expect(pricedHours()).toEqual([1, 2, 2]);
     expect(isDisabled('reserve-order-pay')).toBe(false);

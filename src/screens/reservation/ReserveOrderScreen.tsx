@@ -1,18 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
 import { yuanText } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors, radii } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Card, cardStyles } from '../../core/widgets/Card';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import { HoursStepper } from './HoursStepper';
 import { PRICING_TEXT } from './reservationModel';
@@ -49,31 +47,40 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
   return (
     <Screen
       status={model.status}
+      empty={!limits}
+      emptyText={NO_MACHINE_TEXT}
       scroll
       contentStyle={styles.content}
       testID="reserve-order-screen"
     >
-      {!limits ? (
-        <EmptyText text={NO_MACHINE_TEXT} testID="reserve-order-empty" />
-      ) : (
+      {limits ? (
         <>
           <View style={[styles.dark, discount ? styles.darkTagged : null]}>
             {discount ? (
               <View style={styles.tag} testID="reserve-order-tag">
-                <Text style={styles.tagText}>{DISCOUNT_TAG}</Text>
+                <Text variant="small" tone="white">
+                  {DISCOUNT_TAG}
+                </Text>
               </View>
             ) : null}
             <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text variant="title" tone="white" bold accessibilityRole="header">
                 {maName}
               </Text>
               {discount ? (
-                <Text style={styles.discount} testID="reserve-order-discount">
+                <Text
+                  variant="small"
+                  tone="ink"
+                  style={styles.discount}
+                  testID="reserve-order-discount"
+                >
                   {discount}
                 </Text>
               ) : null}
             </View>
-            <Text style={styles.machine}>{'设备：' + (imaName || maName)}</Text>
+            <Text variant="caption" tone="textDisabled" style={styles.machine}>
+              {'设备：' + (imaName || maName)}
+            </Text>
             <HoursStepper
               label="预约时长"
               text={model.durationText}
@@ -90,20 +97,32 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             accessibilityLabel={plate ? `${plate}，${BIND_PLATE_TEXT}` : BIND_PLATE_TEXT}
             testID="reserve-order-plate"
           >
-            <Text style={plate ? styles.plate : styles.platePrompt}>
-              {plate || BIND_PLATE_TEXT}
-            </Text>
+            {plate ? (
+              <Text variant="title" tone="text" bold>
+                {plate}
+              </Text>
+            ) : (
+              <Text variant="emphasis" tone="textGray">
+                {BIND_PLATE_TEXT}
+              </Text>
+            )}
             <RightArrow style={styles.chevron} />
           </Pressable>
           <VehicleLimitPanel limits={limits} />
           <Card style={styles.amountCard}>
-            <Text style={styles.amountLabel}>总支付金额：</Text>
+            <Text tone="textGray">总支付金额：</Text>
             {model.feeState === 'read' ? (
               <>
-                <Text style={styles.amount} testID="reserve-order-cost">
+                <Text
+                  variant="xlarge"
+                  tone="warning"
+                  bold
+                  style={styles.amount}
+                  testID="reserve-order-cost"
+                >
                   {yuanText(model.priced && quote ? quote.cost : 0)}
                 </Text>
-                <Text style={styles.amountLabel}>元</Text>
+                <Text tone="textGray">元</Text>
               </>
             ) : (
               <UnreadFee
@@ -122,101 +141,73 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             onPress={() => void model.pay()}
           />
         </>
-      )}
+      ) : null}
     </Screen>
   );
 });
 
 export const darkCard = {
   ...cardStyles.card,
-  paddingVertical: px2dpH(12),
-  backgroundColor: CommonStyle.themeBlackColor,
+  paddingVertical: space.y[12],
+  backgroundColor: colors.ink,
 } as const;
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(24),
+    paddingBottom: space.y[24],
   },
   dark: darkCard,
+  // Room above the card for the tag on its upper edge.
   darkTagged: {
-    marginTop: px2dpH(22),
+    marginTop: space.y[24],
   },
   tag: {
     position: 'absolute',
-    top: -px2dpH(10),
-    left: px2dpW(14),
-    paddingHorizontal: px2dpW(8),
-    paddingVertical: px2dpH(2),
+    top: -space.y[10],
+    left: space.x[14],
+    paddingHorizontal: space.x[8],
+    paddingVertical: space.y[2],
     borderRadius: radii.medium,
-    backgroundColor: CommonStyle.warningOrangeColor,
-  },
-  tagText: {
-    fontSize: px2sp(12),
-    color: colors.white,
+    backgroundColor: colors.warning,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  title: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: colors.white,
-  },
   discount: {
-    marginLeft: px2dpW(8),
-    paddingHorizontal: px2dpW(6),
-    paddingVertical: px2dpH(1),
+    marginLeft: space.x[8],
+    paddingHorizontal: space.x[6],
+    paddingVertical: space.y[1],
     borderRadius: radii.medium,
     overflow: 'hidden',
-    fontSize: px2sp(12),
-    color: CommonStyle.themeBlackColor,
     backgroundColor: colors.gold,
   },
   machine: {
-    marginTop: px2dpH(6),
-    fontSize: px2sp(13),
-    color: colors.textDisabled,
+    marginTop: space.y[6],
   },
   plateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    height: px2dpH(48),
+    marginHorizontal: space.x[12],
+    marginTop: space.y[12],
+    paddingHorizontal: space.x[14],
+    height: sizes.plateRow,
     borderRadius: radii.card,
     backgroundColor: colors.white,
   },
-  plate: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  platePrompt: {
-    fontSize: px2sp(15),
-    color: CommonStyle.textGrayColor,
-  },
   chevron: {
-    width: px2dpW(14),
-    height: px2dpW(14),
+    width: sizes.glyph,
+    height: sizes.glyph,
   },
   amountCard: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'flex-end',
-    paddingVertical: px2dpH(12),
-  },
-  amountLabel: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+    paddingVertical: space.y[12],
   },
   amount: {
-    marginHorizontal: px2dpW(4),
-    fontSize: px2sp(22),
-    fontWeight: 'bold',
-    color: CommonStyle.warningOrangeColor,
+    marginHorizontal: space.x[4],
   },
 });

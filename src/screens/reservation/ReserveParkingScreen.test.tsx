@@ -1,27 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MapFacade } from '../../app/MapFacade';
-import { AppConfig } from '../../core/request/AppConfig';
-import type { EndpointKey } from '../../core/request/endpoints';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
+import { MapFacade, type LocatedPosition } from '../../app/MapFacade';
 import { mapFake, mapSdk } from '../../platform/map/fake';
-import type { LocatedPosition } from '../../platform/map/types';
 import {
   endScreenTest,
-  flushPromises,
-  renderScreen,
-  type Rendered,
-  startScreenTest,
-  testSession,
-  held,
+  error,
   errorToasts,
+  held,
+  httpFake,
+  ok,
+  quiet,
+  reached,
+  renderScreen,
+  startScreenTest,
+  tap,
+  testSession,
+  until,
+  url,
 } from '../../test-utils';
 import { qqMapToBMap } from './qqMapToBMap';
 import { LOCATE_FAILED_TEXT } from './reserveMapModel';
 import { ReserveParkingScreen } from './ReserveParkingScreen';
 
-const { ok, error } = fakeReplies;
-const url = (key: EndpointKey) => AppConfig.url[key];
-const flush = () => flushPromises(40);
 
 const HERE: LocatedPosition = {
   latitude: 22.54,
@@ -57,14 +56,6 @@ const bd = (p: { maLat: string; maLng: string }) => {
   return { latitude: Number(c.lat), longitude: Number(c.lng) };
 };
 
-/** Where a move from this screen landed: feature routes open in their own stack here. */
-function moved(view: Rendered) {
-  const { name, params } = view.current();
-  return name === 'MainDetail'
-    ? { name: params?.routerName, params: params?.routerParams }
-    : { name, params };
-}
-
 type Script = { count?: unknown; projects?: unknown; favourites?: unknown };
 
 async function open(script: Script = {}, location: LocatedPosition | Error | null = HERE) {
@@ -79,7 +70,8 @@ async function open(script: Script = {}, location: LocatedPosition | Error | nul
     route: 'reserveParking',
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the first load');
+  await quiet();
   return view;
 }
 
@@ -105,7 +97,7 @@ describe('the reservable count', () => {
     await renderScreen(ReserveParkingScreen, { route: 'reserveParking', session: testSession() });
     expect(screen.getByText('载入中...')).toBeTruthy();
     count.release();
-    await flush();
+    await until(() => screen.queryByText('无可预约设备') !== null, 'the empty text');
     expect(screen.getByText('无可预约设备')).toBeTruthy();
     expect(errorToasts()).toEqual(['服务忙']);
   });
@@ -128,8 +120,8 @@ describe('markers and the footer', () => {
   test('a marker tap selects its project and shows its distance; the empty map clears it', async () => {
     await open();
     mapFake.setDistance(850);
-    fireEvent.press(screen.getByTestId('map-view-marker-P2'));
-    await flush();
+    await tap('南山');
+    await quiet();
     expect(footerName()).toBe('南山');
     expect(screen.getByText('可预约停车位：4')).toBeTruthy();
     expect(footerKm()).toBe('0.85km');
@@ -139,8 +131,8 @@ describe('markers and the footer', () => {
     });
     fireEvent.press(screen.getByTestId('map-view-area'));
     expect(screen.queryByTestId('reserve-footer')).toBeNull();
-    fireEvent.press(screen.getByTestId('map-view-marker-P2'));
-    await flush();
+    await tap('南山');
+    await quiet();
     expect(footerName()).toBe('南山');
     expect(footerKm()).toBe('0.85km');
   });
@@ -160,14 +152,14 @@ describe('markers and the footer', () => {
       .spyOn(mapSdk.GetDistance, 'getLocationDistance')
       .mockImplementationOnce(() => new Promise((resolve) => (lateAnswer = resolve)))
       .mockImplementationOnce(() => new Promise(() => undefined));
-    fireEvent.press(screen.getByTestId('map-view-marker-P2'));
-    await flush();
+    await tap('南山');
+    await quiet();
     // Nanshan's distance is under way: Futian's is not shown for it.
     expect(footerName()).toBe('南山');
     expect(screen.queryByTestId('reserve-footer-distance')).toBeNull();
-    fireEvent.press(screen.getByTestId('map-view-marker-P1'));
+    await tap('福田');
     lateAnswer({ distance: 9999 });
-    await flush();
+    await quiet();
     expect(footerName()).toBe('福田');
     expect(screen.queryByTestId('reserve-footer-distance')).toBeNull();
     spy.mockRestore();
@@ -186,7 +178,8 @@ describe('markers and the footer', () => {
     httpFake.on(url('getProjectLatLng'), error('BusinessError.X', '列表失败'));
     httpFake.on(url('getCollectProjectList'), ok([]));
     await renderScreen(ReserveParkingScreen, { route: 'reserveParking', session: testSession() });
-    await flush();
+    await until(() => errorToasts().length > 0, 'the failure');
+    await quiet();
     expect(mapFake.lastMapProps?.markers).toEqual([]);
     expect(screen.queryByTestId('reserve-footer')).toBeNull();
     expect(errorToasts()).toEqual(['列表失败']);
@@ -215,7 +208,7 @@ describe('location', () => {
     const view = await open({}, null);
     view.unmount();
     mapFake.answerLocation(HERE);
-    await flush();
+    await quiet();
     expect(mapFake.stopCount).toBeGreaterThan(0);
     expect(errorToasts()).toEqual([]);
   });
@@ -235,9 +228,9 @@ describe('moves', () => {
     expect(screen.getByText('收藏二')).toBeTruthy();
     expect(screen.queryByText('收藏三')).toBeNull();
     expect(screen.queryByText('不预约')).toBeNull();
-    fireEvent.press(screen.getByTestId('reserve-favourite-1'));
-    await flush();
-    expect(moved(view)).toEqual({
+    await tap('收藏二');
+    await until(() => reached(view).name === 'reserveSelectArea', 'the car park');
+    expect(reached(view)).toEqual({
       name: 'reserveSelectArea',
       params: { maId: 'F2', maAreaType: '2' },
     });
@@ -246,17 +239,17 @@ describe('moves', () => {
 
   test('the footer opens the selected car park; the top button the city selection, the position kept out of its parameters', async () => {
     const view = await open();
-    fireEvent.press(screen.getByTestId('reserve-footer-go'));
-    await flush();
-    expect(moved(view)).toEqual({
+    await tap('点击预约');
+    await until(() => reached(view).name === 'reserveSelectArea', 'the car park');
+    expect(reached(view)).toEqual({
       name: 'reserveSelectArea',
       params: { maId: 'P1', maAreaType: '1' },
     });
     await act(async () => view.navigation.goBack());
-    await flush();
-    fireEvent.press(screen.getByText('点击选择地点或项目'));
-    await flush();
-    expect(moved(view)).toEqual({ name: 'reserveSelectCity', params: {} });
+    await quiet();
+    await tap('点击选择地点或项目');
+    await until(() => reached(view).name === 'reserveSelectCity', 'the city selection');
+    expect(reached(view)).toEqual({ name: 'reserveSelectCity', params: {} });
     expect(MapFacade.locatedPosition()).toEqual(HERE);
   });
 });

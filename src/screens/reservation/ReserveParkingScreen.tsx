@@ -2,27 +2,22 @@ import { useCallback, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MapFacade } from '../../app/MapFacade';
+import { MapFacade, type LatLng } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { images } from '../../core/look/images';
-import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Screen } from '../../core/widgets/Screen';
-import type { LatLng } from '../../platform/map/types';
-import type { ProjectRecord } from '../../stores/BuyLotStore';
+import { Text } from '../../core/widgets/Text';
 import { kmText } from './qqMapToBMap';
-import { ReserveMapModel } from './reserveMapModel';
-import { colors } from '../../core/look/theme';
+import { ReserveMapModel, type ReservablePlace } from './reserveMapModel';
+import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
 
 export const NO_RESERVABLE_TEXT = '无可预约设备';
@@ -30,7 +25,7 @@ export const CHOOSE_PLACE_TEXT = '点击选择地点或项目';
 
 type Part = { model: ReserveMapModel };
 
-function openArea(model: ReserveMapModel, project: ProjectRecord) {
+function openArea(model: ReserveMapModel, project: ReservablePlace) {
   model.stopLocating();
   void Navigation.navigate('reserveSelectArea', {
     maId: project.maId,
@@ -69,7 +64,7 @@ const TopBar = observer(function TopBar({ model }: Part) {
         }}
       >
         <Decoration source={images.search} style={styles.searchIcon} />
-        <Text style={styles.chooseText}>{CHOOSE_PLACE_TEXT}</Text>
+        <Text tone="textGray">{CHOOSE_PLACE_TEXT}</Text>
       </Pressable>
       {model.favourites.length > 0 ? (
         <View style={styles.favourites} testID="reserve-favourites">
@@ -82,8 +77,8 @@ const TopBar = observer(function TopBar({ model }: Part) {
               onPress={() => openArea(model, f)}
             >
               <View style={styles.dot} />
-              <Text style={styles.favouriteText} numberOfLines={1}>
-                {textOf(f.maName)}
+              <Text variant="caption" tone="text" style={styles.fill} numberOfLines={1}>
+                {f.maName}
               </Text>
             </Pressable>
           ))}
@@ -103,16 +98,33 @@ const Footer = observer(function Footer({ model }: Part) {
       <View style={styles.footerInfo}>
         <View style={styles.footerTitleRow}>
           <View style={styles.dot} />
-          <Text style={styles.footerTitle} numberOfLines={1} testID="reserve-footer-name">
+          <Text
+            variant="emphasis"
+            tone="text"
+            bold
+            style={styles.footerTitle}
+            numberOfLines={1}
+            testID="reserve-footer-name"
+          >
             {project.maName}
           </Text>
           {km ? (
-            <Text style={styles.footerKm} testID="reserve-footer-distance">
+            <Text
+              variant="caption"
+              tone="textGray"
+              style={styles.footerKm}
+              testID="reserve-footer-distance"
+            >
               {km}
             </Text>
           ) : null}
         </View>
-        <Text style={styles.footerCount} testID="reserve-footer-count">
+        <Text
+          variant="caption"
+          tone="textGray"
+          style={styles.footerCount}
+          testID="reserve-footer-count"
+        >
           {'可预约停车位：' + String(project.appointableCount ?? 0)}
         </Text>
       </View>
@@ -122,13 +134,14 @@ const Footer = observer(function Footer({ model }: Part) {
         style={styles.footerGo}
         onPress={() => openArea(model, project)}
       >
-        <Text style={styles.footerGoText}>点击预约</Text>
+        <Text tone="brand">点击预约</Text>
         <RightArrow style={styles.arrow} />
       </Pressable>
     </View>
   );
 });
 
+/** The map with its overlays, once there is reservable space to show. */
 const Body = observer(function Body({ model }: Part) {
   // The window's height until the screen has measured its own.
   const window = useWindowDimensions();
@@ -138,9 +151,6 @@ const Body = observer(function Body({ model }: Part) {
     const measured = Math.round(e.nativeEvent.layout.height);
     if (measured > 0) setHeight(measured);
   };
-  if (model.count <= 0) {
-    return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
-  }
   return (
     <View style={styles.fill} onLayout={onLayout} testID="reserve-map-screen">
       <MapPart model={model} height={height} />
@@ -150,69 +160,69 @@ const Body = observer(function Body({ model }: Part) {
   );
 });
 
-export function ReserveParkingScreen(_props: FeatureScreenProps<'reserveParking'>) {
+export const ReserveParkingScreen = observer(function ReserveParkingScreen(
+  _props: FeatureScreenProps<'reserveParking'>,
+) {
   const { BuyLotStore, MyLotStore } = useStores();
   const model = useScreenModel(() => new ReserveMapModel(BuyLotStore, MyLotStore));
   return (
-    <Screen>
+    <Screen status={model.status} empty={model.count <= 0} emptyText={NO_RESERVABLE_TEXT}>
       <Body model={model} />
     </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: {
     position: 'absolute',
-    top: px2dpH(10),
-    left: px2dpW(12),
-    right: px2dpW(12),
+    top: space.y[10],
+    left: space.x[12],
+    right: space.x[12],
   },
   choose: {
-    height: px2dpH(40),
-    borderRadius: 4,
+    height: space.y[40],
+    borderRadius: radii.medium,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(12),
+    paddingHorizontal: space.x[12],
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  searchIcon: { width: px2dpW(16), height: px2dpW(16), marginRight: px2dpW(8) },
-  chooseText: { fontSize: px2sp(14), color: CommonStyle.textGrayColor },
-  favourites: { flexDirection: 'row', marginTop: px2dpH(8) },
+  searchIcon: { width: sizes.iconSmall, height: sizes.iconSmall, marginRight: space.x[8] },
+  favourites: { flexDirection: 'row', marginTop: space.y[8] },
   favourite: {
     flex: 1,
-    height: px2dpH(32),
-    borderRadius: 4,
+    height: sizes.controlSmall,
+    borderRadius: radii.medium,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(10),
+    paddingHorizontal: space.x[10],
   },
-  favouriteNext: { marginLeft: px2dpW(8) },
-  favouriteText: { flex: 1, fontSize: px2sp(13), color: CommonStyle.textBlockColor },
+  favouriteNext: { marginLeft: space.x[8] },
   dot: {
-    width: px2dpW(8),
-    height: px2dpW(8),
-    borderRadius: px2dpW(4),
-    backgroundColor: CommonStyle.themeGreenColor,
-    marginRight: px2dpW(6),
+    width: sizes.dot,
+    height: sizes.dot,
+    borderRadius: sizes.dot / 2,
+    backgroundColor: colors.brand,
+    marginRight: space.x[6],
   },
   footer: {
     position: 'absolute',
-    left: px2dpW(12),
-    right: px2dpW(12),
-    bottom: px2dpH(16),
+    left: space.x[12],
+    right: space.x[12],
+    bottom: space.y[16],
     borderRadius: 6,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
+    paddingVertical: space.y[12],
+    paddingHorizontal: space.x[14],
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
@@ -221,15 +231,9 @@ const styles = StyleSheet.create({
   },
   footerInfo: { flex: 1 },
   footerTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  footerTitle: {
-    flexShrink: 1,
-    fontSize: px2sp(15),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
-  footerKm: { marginLeft: px2dpW(8), fontSize: px2sp(13), color: CommonStyle.textGrayColor },
-  footerCount: { marginTop: px2dpH(6), fontSize: px2sp(13), color: CommonStyle.textGrayColor },
-  footerGo: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
-  footerGoText: { fontSize: px2sp(14), color: CommonStyle.themeGreenColor },
-  arrow: { width: px2dpW(12), height: px2dpW(12), marginLeft: px2dpW(4) },
+  footerTitle: { flexShrink: 1 },
+  footerKm: { marginLeft: space.x[8] },
+  footerCount: { marginTop: space.y[6] },
+  footerGo: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.x[10] },
+  arrow: { marginLeft: space.x[4] },
 });

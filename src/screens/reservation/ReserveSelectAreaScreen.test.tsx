@@ -1,26 +1,28 @@
 import { Dimensions, Image } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
+import { act, screen } from '@testing-library/react-native';
 import type { EndpointKey } from '../../core/request/endpoints';
-import { noticeState } from '../../core/widgets/Tip';
 import { appConfigFake } from '../../platform/appConfig/fake';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import { linkingFake } from '../../platform/linking/fake';
 import {
-  held,
+  doublePress,
   endScreenTest,
+  error,
+  errorToasts,
+  held,
+  httpFake,
+  ok,
+  reached,
   renderScreen,
   startScreenTest,
-  testSession,
-  type Rendered,
   successBars,
+  tap,
+  testSession,
   until,
+  url,
 } from '../../test-utils';
 import { planWidth, replaceAttId } from '../shared/ProjectPlanHeader';
 import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 
-const { ok, error } = fakeReplies;
-const url = (key: EndpointKey) => AppConfig.url[key];
 const WIDTH = planWidth(Dimensions.get('window').width);
 
 const machine = (fields: Record<string, unknown>) => ({
@@ -66,12 +68,6 @@ const boxSize = () => {
   const style = [screen.getByTestId('plan-picture-box').props.style].flat(3);
   return Object.assign({}, ...style) as { width: number; height: number };
 };
-function moved(view: Rendered) {
-  const { name, params } = view.current();
-  return name === 'MainDetail'
-    ? { name: params?.routerName, params: params?.routerParams }
-    : { name, params };
-}
 
 // The pixel size of a picture, as the image control reports it.
 let pictureSize: jest.SpyInstance;
@@ -167,14 +163,10 @@ describe('area selection', () => {
     expect(screen.getByTestId('reserve-M3').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByText('维护中')).toBeTruthy();
     // Both presses land before the order screen is drawn.
-    const reserve = screen.getByTestId('reserve-M1');
-    act(() => {
-      fireEvent.press(reserve);
-      fireEvent.press(reserve);
-    });
-    await until(() => moved(view).name === 'reserveOrder', 'the order screen');
+    await doublePress('reserve-M1');
+    await until(() => reached(view).name === 'reserveOrder', 'the order screen');
     expect(view.stack().filter((r) => r === 'MainDetail')).toHaveLength(1);
-    expect(moved(view)).toEqual({
+    expect(reached(view)).toEqual({
       name: 'reserveOrder',
       params: {
         maId: 'MA1',
@@ -190,9 +182,9 @@ describe('area selection', () => {
     // Back on the machines, "预约" works again.
     await act(async () => view.navigation.goBack());
     await until(() => view.current().name === 'reserveSelectArea', 'the machines again');
-    fireEvent.press(screen.getByTestId('reserve-M1'));
-    await until(() => moved(view).name === 'reserveOrder', 'the order screen again');
-    expect(moved(view).name).toBe('reserveOrder');
+    await tap('预约');
+    await until(() => reached(view).name === 'reserveOrder', 'the order screen again');
+    expect(reached(view).name).toBe('reserveOrder');
   });
 });
 
@@ -201,8 +193,7 @@ describe('favourite', () => {
     await open();
     const change = held(ok(true));
     httpFake.on(url('addActionAreaCollect'), change.script);
-    fireEvent.press(screen.getByTestId('favourite-toggle'));
-    fireEvent.press(screen.getByTestId('favourite-toggle'));
+    await doublePress('favourite-toggle');
     change.release();
     await until(() => successBars().length > 0, 'the confirmed change');
     expect(posts('addActionAreaCollect')).toHaveLength(1);
@@ -211,7 +202,7 @@ describe('favourite', () => {
     expect(star()).toBe('★');
 
     httpFake.on(url('deleteActionAreaCollect'), ok(true));
-    fireEvent.press(screen.getByTestId('favourite-toggle'));
+    await tap('收藏');
     await until(() => successBars().includes('已取消收藏'), 'the removal');
     expect(star()).toBe('☆');
   });
@@ -219,9 +210,9 @@ describe('favourite', () => {
   test('a failed change shows its toast and leaves the star as it was', async () => {
     await open({ favourite: true });
     httpFake.on(url('deleteActionAreaCollect'), error('BusinessError.X', '取消失败'));
-    fireEvent.press(screen.getByTestId('favourite-toggle'));
-    await until(() => noticeState.notices.length > 0, 'the failure');
-    expect(noticeState.notices.map((n) => n.text)).toEqual(['取消失败']);
+    await tap('收藏');
+    await until(() => errorToasts().length > 0, 'the failure');
+    expect(errorToasts()).toEqual(['取消失败']);
     expect(star()).toBe('★');
   });
 });
@@ -231,7 +222,7 @@ describe('"导航"', () => {
     await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
     const directions = screen.getByTestId('directions');
     expect(directions.props.accessibilityLabel).toBe('导航到福田中心立体车库');
-    await act(async () => fireEvent.press(directions));
+    await tap('导航到福田中心立体车库');
     expect(linkingFake.opened).toHaveLength(1);
     expect(linkingFake.opened[0]).toMatch(
       /^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54\d{4}&mlon=114\.05\d{4}#map=17\//,
@@ -252,7 +243,7 @@ describe('"导航"', () => {
   test('a map that cannot be opened says so', async () => {
     await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
     linkingFake.failNext();
-    await act(async () => fireEvent.press(screen.getByTestId('directions')));
-    expect(noticeState.notices.map((n) => n.text)).toContain('无法打开地图');
+    await tap('导航到福田中心立体车库');
+    expect(errorToasts()).toContain('无法打开地图');
   });
 });

@@ -1,18 +1,17 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
+import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
 import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { ReservationMachine } from '../../stores/BuyLotStore';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
@@ -33,14 +32,16 @@ const MachineCard = memo(function MachineCard({
   return (
     <View style={styles.card} testID={`machine-${machine.imaId}`}>
       {machine.opiContentAction ? (
-        <DiscountBadge title={DISCOUNT_TEXT} placement={{ top: -px2dpH(8), left: px2dpW(12) }} />
+        <DiscountBadge title={DISCOUNT_TEXT} placement={BADGE_PLACE} />
       ) : null}
       <MachineNumber n={n} />
       <View style={styles.cardInfo}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
+        <Text variant="emphasis" tone="text" numberOfLines={1}>
           {machine.matName || machine.imaName}
         </Text>
-        <Text style={styles.cardCount}>{'可购车位：' + String(machine.appointableCount)}</Text>
+        <Text variant="caption" tone="textGray" style={styles.cardCount}>
+          {'可购车位：' + String(machine.appointableCount)}
+        </Text>
       </View>
       {online ? (
         <Button
@@ -79,7 +80,7 @@ const Body = observer(function Body({
     ({ item, index }) => <MachineCard machine={item} n={index + 1} onReserve={onReserve} />,
     [onReserve],
   );
-  if (!data) return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
+  if (!data) return null;
   return (
     <LongList
       style={styles.page}
@@ -105,7 +106,9 @@ const Body = observer(function Body({
   );
 });
 
-export function ReserveSelectAreaScreen({ route }: FeatureScreenProps<'reserveSelectArea'>) {
+export const ReserveSelectAreaScreen = observer(function ReserveSelectAreaScreen({
+  route,
+}: FeatureScreenProps<'reserveSelectArea'>) {
   const { maId, maAreaType } = route.params;
   const { BuyLotStore } = useStores();
   const { width } = useWindowDimensions();
@@ -129,31 +132,33 @@ export function ReserveSelectAreaScreen({ route }: FeatureScreenProps<'reserveSe
     [model, maId, maAreaType],
   );
   return (
-    <Screen>
+    <Screen status={model.status} empty={!model.data} emptyText={NO_RESERVABLE_TEXT}>
       <Body model={model} onReserve={onReserve} />
     </Screen>
   );
-}
+});
+
+/** The discount badge stands on the card's upper edge. */
+const BADGE_PLACE = { top: -space.y[8], left: space.x[12] };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: {
-    paddingHorizontal: CommonStyle.paddingLeft,
-    paddingTop: CommonStyle.paddingTop,
-    paddingBottom: px2dpH(30),
+    paddingHorizontal: gutters.page,
+    paddingTop: gutters.pageV,
+    paddingBottom: space.y[30],
   },
   card: {
-    marginTop: px2dpH(16),
+    marginTop: space.y[16],
     backgroundColor: colors.white,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(14),
-    paddingVertical: px2dpH(16),
+    paddingHorizontal: space.x[14],
+    paddingVertical: space.y[16],
   },
-  cardInfo: { flex: 1, marginLeft: px2dpW(10) },
-  cardTitle: { fontSize: px2sp(15), color: CommonStyle.textBlockColor },
-  cardCount: { marginTop: px2dpH(6), fontSize: px2sp(13), color: CommonStyle.textGrayColor },
-  reserve: { height: px2dpH(32), paddingHorizontal: px2dpW(14) },
-  reserveText: { fontSize: px2sp(14) },
+  cardInfo: { flex: 1, marginLeft: space.x[10] },
+  cardCount: { marginTop: space.y[6] },
+  reserve: { height: sizes.controlSmall, paddingHorizontal: space.x[14] },
+  reserveText: { fontSize: typeSizes.body },
 });

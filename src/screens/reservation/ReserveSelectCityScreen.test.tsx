@@ -1,23 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
-import type { LocatedPosition } from '../../platform/map/types';
+import type { LocatedPosition } from '../../app/MapFacade';
 import type { ReservableCity } from '../../stores/BuyLotStore';
 import {
   endScreenTest,
-  flushPromises,
+  error,
+  errorToasts,
+  httpFake,
   locatedAt,
+  ok,
+  press,
+  reached,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
-  type Rendered,
+  typeInto,
+  until,
+  url,
 } from '../../test-utils';
 import { searchCities } from '../shared/citySearch';
 import { ReserveSelectCityScreen } from './ReserveSelectCityScreen';
 
-const { ok, error } = fakeReplies;
-const flush = () => flushPromises(30);
 const HERE: LocatedPosition = {
   latitude: 22.54,
   longitude: 114.05,
@@ -34,28 +37,22 @@ const TREE: ReservableCity[] = [
 ];
 
 async function open(location: LocatedPosition | null = HERE, reply = ok(TREE)) {
-  httpFake.on(AppConfig.url.getAppointmentParkingCityList, reply);
+  httpFake.on(url('getAppointmentParkingCityList'), reply);
   await locatedAt(location);
   const view = await renderScreen(ReserveSelectCityScreen, {
     route: 'reserveSelectCity',
     session: testSession(),
   });
-  await flush();
+  await until(() => screen.queryByTestId('loading') === null, 'the city tree');
   return view;
 }
 
 const rows = () => screen.queryAllByTestId(/^city-\d+$/);
 const cityNames = () => screen.queryAllByTestId('city-name').map((t) => t.props.children);
-const search = (text: string) => {
-  fireEvent.changeText(screen.getByPlaceholderText('城市'), text);
-  fireEvent(screen.getByPlaceholderText('城市'), 'submitEditing');
+const search = async (text: string) => {
+  await typeInto('搜索城市', text);
+  await act(async () => fireEvent(screen.getByLabelText('搜索城市'), 'submitEditing'));
 };
-function moved(view: Rendered) {
-  const { name, params } = view.current();
-  return name === 'MainDetail'
-    ? { name: params?.routerName, params: params?.routerParams }
-    : { name, params };
-}
 
 beforeEach(() => startScreenTest());
 afterEach(endScreenTest);
@@ -78,14 +75,14 @@ describe('city selection', () => {
   test('the search runs on submit only; nothing found replaces the screen; clear brings all back', async () => {
     await open();
     expect(cityNames()).toEqual(['深圳市', '广州市', '东莞市', '深圳市']);
-    fireEvent.changeText(screen.getByPlaceholderText('城市'), '广州');
+    await typeInto('搜索城市', '广州');
     expect(cityNames()).toHaveLength(4);
-    fireEvent(screen.getByPlaceholderText('城市'), 'submitEditing');
+    await act(async () => fireEvent(screen.getByLabelText('搜索城市'), 'submitEditing'));
     expect(cityNames()).toEqual(['广州市']);
-    fireEvent.press(screen.getByTestId('city-search-clear'));
+    await tap('清除');
     expect(cityNames()).toHaveLength(4);
     expect(screen.getByPlaceholderText('城市').props.value).toBe('');
-    search('拉萨');
+    await search('拉萨');
     expect(screen.getByText('无可预约设备')).toBeTruthy();
     expect(screen.queryByPlaceholderText('城市')).toBeNull();
     expect(rows()).toEqual([]);
@@ -93,18 +90,20 @@ describe('city selection', () => {
 
   test('the search uses the text the field holds when the search key is pressed', async () => {
     await open();
-    fireEvent(screen.getByPlaceholderText('城市'), 'submitEditing', {
-      nativeEvent: { text: '东莞' },
-    });
+    await act(async () =>
+      fireEvent(screen.getByLabelText('搜索城市'), 'submitEditing', {
+        nativeEvent: { text: '东莞' },
+      }),
+    );
     expect(cityNames()).toEqual(['东莞市']);
   });
 
   test('a row opens the project selection with its districts alone', async () => {
     const view = await open();
-    search('东莞');
-    fireEvent.press(screen.getByTestId('city-2'));
-    await flush();
-    expect(moved(view)).toEqual({
+    await search('东莞');
+    await tap('东莞市');
+    await until(() => reached(view).name === 'reserveSelectProject', 'the project selection');
+    expect(reached(view)).toEqual({
       name: 'reserveSelectProject',
       params: { projectArray: TREE[2].children },
     });
@@ -113,14 +112,14 @@ describe('city selection', () => {
   test('the located city opens its first match; a city not in the list gives the toast', async () => {
     const view = await open();
     expect(screen.getByText('当前定位')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('located-city'));
-    await flush();
-    expect(moved(view).params).toEqual({ projectArray: TREE[0].children });
+    await press('located-city');
+    await until(() => reached(view).name === 'reserveSelectProject', 'the project selection');
+    expect(reached(view).params).toEqual({ projectArray: TREE[0].children });
 
     await act(async () => view.unmount());
     await open({ ...HERE, city: '深圳' });
-    fireEvent.press(screen.getByTestId('located-city'));
-    expect(noticeState.notices.map((n) => n.text)).toEqual(['当前城市无预约停车']);
+    await press('located-city');
+    expect(errorToasts()).toEqual(['当前城市无预约停车']);
   });
 
   test.each<[string, LocatedPosition | null]>([
@@ -135,6 +134,6 @@ describe('city selection', () => {
   test('a failed city tree shows its toast and the empty text', async () => {
     await open(HERE, error('BusinessError.X', '城市失败'));
     expect(screen.getByText('无可预约设备')).toBeTruthy();
-    expect(noticeState.notices.map((n) => n.text)).toEqual(['城市失败']);
+    expect(errorToasts()).toEqual(['城市失败']);
   });
 });

@@ -4,28 +4,25 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { MapFacade } from '../../app/MapFacade';
+import { MapFacade, type LocatedPosition } from '../../app/MapFacade';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Tip } from '../../core/widgets/Tip';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { ReserveCityModel, type CityEntry } from './reserveCityModel';
-import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableCity } from '../../stores/BuyLotStore';
 import { locatedCity } from '../shared/citySearch';
 import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
-import { colors } from '../../core/look/theme';
+import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
 
 export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
@@ -41,10 +38,10 @@ export const CityRow = memo(function CityRow({ entry, onOpen }: RowProps) {
       style={styles.row}
       onPress={() => onOpen(entry)}
     >
-      <Text style={styles.rowText} testID="city-name">
+      <Text variant="emphasis" tone="text" style={styles.fill} testID="city-name">
         {entry.city}
       </Text>
-      <RightArrow style={styles.chevron} />
+      <RightArrow />
     </Pressable>
   );
 });
@@ -67,12 +64,13 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
     [open],
   );
 
-  if (model.shown.length === 0) {
-    return <Screen status={model.status} empty emptyText={NO_RESERVABLE_TEXT} />;
-  }
-
   return (
-    <Screen testID="reserve-select-city">
+    <Screen
+      status={model.status}
+      empty={model.shown.length === 0}
+      emptyText={NO_RESERVABLE_TEXT}
+      testID="reserve-select-city"
+    >
       <View style={styles.head}>
         <View style={styles.search}>
           <Decoration source={images.search} style={styles.searchIcon} />
@@ -80,7 +78,7 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
             style={styles.input}
             placeholder="城市"
             accessibilityLabel="搜索城市"
-            placeholderTextColor={CommonStyle.placeholderTextColor}
+            placeholderTextColor={colors.placeholder}
             value={model.text}
             onChangeText={(text) => model.setText(text)}
             returnKeyType="search"
@@ -95,13 +93,15 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
             style={styles.clear}
             onPress={() => model.clear()}
           >
-            <Text style={styles.clearText}>×</Text>
+            <Text variant="heading" tone="textGray">
+              ×
+            </Text>
           </Pressable>
         </View>
         {location?.city ? <LocatedCity location={location} all={model.all} onOpen={open} /> : null}
       </View>
       <View style={styles.box}>
-        <Text style={styles.boxTitle} accessibilityRole="header">
+        <Text variant="caption" tone="textGray" style={styles.boxTitle} accessibilityRole="header">
           所有城市
         </Text>
         <FlatList
@@ -127,7 +127,9 @@ function LocatedCity({
 }) {
   return (
     <View style={styles.located}>
-      <Text style={styles.locatedTitle}>当前定位</Text>
+      <Text variant="small" tone="textGray">
+        当前定位
+      </Text>
       <Pressable
         accessibilityRole="button"
         testID="located-city"
@@ -138,72 +140,64 @@ function LocatedCity({
           else Tip.errorToast(NO_RESERVATION_IN_CITY_TEXT);
         }}
       >
-        <Text style={styles.arrowIcon} {...DECORATIVE}>
+        <Text variant="small" tone="brand" style={styles.arrowIcon} {...DECORATIVE}>
           ➤
         </Text>
-        <Text style={styles.locatedText}>{location.city}</Text>
+        <Text tone="text">{location.city}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   head: {
     backgroundColor: colors.white,
-    paddingHorizontal: CommonStyle.paddingLeft,
-    paddingVertical: px2dpH(12),
+    paddingHorizontal: gutters.page,
+    paddingVertical: space.y[12],
   },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: px2dpH(36),
+    height: sizes.searchField,
     borderRadius: 18,
-    backgroundColor: CommonStyle.bgColor,
-    paddingHorizontal: px2dpW(12),
+    backgroundColor: colors.page,
+    paddingHorizontal: space.x[12],
   },
-  searchIcon: { width: px2dpW(14), height: px2dpW(14) },
+  searchIcon: { width: sizes.glyph, height: sizes.glyph },
   input: {
     flex: 1,
-    marginLeft: px2dpW(8),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    marginLeft: space.x[8],
+    fontSize: typeSizes.body,
+    color: colors.text,
     paddingVertical: 0,
   },
-  clear: { paddingLeft: px2dpW(8), paddingVertical: px2dpH(4) },
-  clearText: { fontSize: px2sp(18), color: CommonStyle.textGrayColor },
-  located: { marginTop: px2dpH(12) },
-  locatedTitle: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
+  clear: { paddingLeft: space.x[8], paddingVertical: space.y[4] },
+  located: { marginTop: space.y[12] },
   locatedButton: {
-    marginTop: px2dpH(8),
+    marginTop: space.y[8],
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CommonStyle.themeGreenColor,
-    borderRadius: 4,
-    paddingHorizontal: px2dpW(12),
-    paddingVertical: px2dpH(6),
+    borderColor: colors.brand,
+    borderRadius: radii.medium,
+    paddingHorizontal: space.x[12],
+    paddingVertical: space.y[6],
   },
-  arrowIcon: { fontSize: px2sp(12), color: CommonStyle.themeGreenColor, marginRight: px2dpW(4) },
-  locatedText: { fontSize: px2sp(14), color: CommonStyle.textBlockColor },
+  arrowIcon: { marginRight: space.x[4] },
   box: {
     flex: 1,
-    marginTop: px2dpH(10),
+    marginTop: space.y[10],
     backgroundColor: colors.white,
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
   },
-  boxTitle: {
-    paddingVertical: px2dpH(12),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
-  },
+  boxTitle: { paddingVertical: space.y[12] },
   row: {
-    height: px2dpH(46),
+    height: sizes.listRow,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: CommonStyle.lineColor,
+    borderTopColor: colors.line,
   },
-  rowText: { flex: 1, fontSize: px2sp(15), color: CommonStyle.textBlockColor },
-  chevron: { width: px2dpW(12), height: px2dpW(12) },
 });

@@ -1,19 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import type { LocatedPosition } from '../../app/MapFacade';
 import { mapFake, mapSdk } from '../../platform/map/fake';
-import type { LocatedPosition } from '../../platform/map/types';
 import type { ReservableDistrict } from '../../stores/BuyLotStore';
 import {
   endScreenTest,
-  flushPromises,
   locatedAt,
+  quiet,
+  reached,
   renderScreen,
   startScreenTest,
-  type Rendered,
+  tap,
+  until,
 } from '../../test-utils';
 import { qqMapToBMap } from './qqMapToBMap';
 import { ReserveSelectProjectScreen } from './ReserveSelectProjectScreen';
 
-const flush = () => flushPromises(30);
 const HERE: LocatedPosition = {
   latitude: 22.54,
   longitude: 114.05,
@@ -43,17 +44,11 @@ async function open(projectArray = DISTRICTS, location: LocatedPosition | null =
     route: 'reserveSelectProject',
     params: { projectArray },
   });
-  await flush();
+  await quiet();
   return view;
 }
 const km = (i: number) => screen.queryByTestId(`project-${i}-distance`)?.props.children;
 const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
-function moved(view: Rendered) {
-  const { name, params } = view.current();
-  return name === 'MainDetail'
-    ? { name: params?.routerName, params: params?.routerParams }
-    : { name, params };
-}
 
 beforeEach(() => startScreenTest());
 afterEach(endScreenTest);
@@ -84,34 +79,34 @@ test('another district selects its first project and never shows the old distanc
     .spyOn(mapSdk.GetDistance, 'getLocationDistance')
     .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   await open();
-  fireEvent.press(screen.getByTestId('project-2'));
-  fireEvent.press(screen.getByTestId('district-1'));
+  await tap('福田三');
+  await tap('南山区');
   // The first district's answers arrive late.
   await act(async () => answers.slice(0, 2).forEach((answer) => answer({ distance: 500 })));
-  await flush();
+  await quiet();
   expect(chosen('project-0')).toBe(true);
   expect(screen.getByText('南山一')).toBeTruthy();
   expect(km(0)).toBeUndefined();
   await act(async () => answers[2]({ distance: 2500 }));
-  await flush();
+  await until(() => km(0) !== undefined, 'the distance');
   expect(km(0)).toBe('2.50km');
   spy.mockRestore();
 });
 
 test('"确定" opens the selected project; in a district without projects it does nothing', async () => {
   const view = await open();
-  fireEvent.press(screen.getByTestId('project-2'));
-  fireEvent.press(screen.getByText('确定'));
-  await flush();
-  expect(moved(view)).toEqual({
+  await tap('福田三');
+  await tap('确定');
+  await until(() => reached(view).name === 'reserveSelectArea', 'the area selection');
+  expect(reached(view)).toEqual({
     name: 'reserveSelectArea',
     params: { maId: 'P3', maAreaType: '1' },
   });
   await act(async () => view.navigation.goBack());
-  await flush();
-  fireEvent.press(screen.getByTestId('district-2'));
-  fireEvent.press(screen.getByText('确定'));
-  await flush();
+  await until(() => view.current().name === 'reserveSelectProject', 'the projects again');
+  await tap('空区');
+  await tap('确定');
+  await quiet();
   expect(view.current().name).toBe('reserveSelectProject');
 });
 

@@ -2,7 +2,6 @@ import { useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -11,16 +10,15 @@ import {
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { useScreenModel } from '../../core/screen/hooks';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
 import { ReserveProjectModel } from './reserveProjectModel';
-import { colors } from '../../core/look/theme';
+import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
 
 export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
 
@@ -61,7 +59,9 @@ const Districts = observer(function Districts({ model }: Part) {
   const { district } = model;
   return (
     <View style={[styles.block, styles.blockTop]}>
-      <Text style={styles.title}>选择区域</Text>
+      <Text tone="text" bold>
+        选择区域
+      </Text>
       <View style={styles.grid}>
         {model.districts.map((d, i) => (
           <Choice
@@ -71,16 +71,15 @@ const Districts = observer(function Districts({ model }: Part) {
             style={styles.district}
             onPress={() => model.chooseDistrict(i)}
           >
-            <Text
-              style={[styles.districtText, i === district && styles.chosenText]}
-              numberOfLines={1}
-            >
+            <Text variant="caption" tone={i === district ? 'white' : 'text'} numberOfLines={1}>
               {d.area}
             </Text>
           </Choice>
         ))}
       </View>
-      <Text style={[styles.title, styles.titleNext]}>选择项目</Text>
+      <Text tone="text" bold style={styles.titleNext}>
+        选择项目
+      </Text>
     </View>
   );
 });
@@ -101,12 +100,13 @@ const ProjectChoice = observer(function ProjectChoice({
         style={styles.project}
         onPress={() => model.chooseProject(index)}
       >
-        <Text style={[styles.projectText, selected && styles.chosenText]} numberOfLines={1}>
+        <Text tone={selected ? 'white' : 'text'} style={styles.fill} numberOfLines={1}>
           {project.maName}
         </Text>
         {km ? (
           <Text
-            style={[styles.km, selected && styles.chosenText]}
+            variant="small"
+            tone={selected ? 'white' : 'textGray'}
             testID={`project-${index}-distance`}
           >
             {km}
@@ -151,11 +151,7 @@ export const ReserveSelectProjectScreen = observer(function ReserveSelectProject
   );
 
   if (projectArray.length === 0) {
-    return (
-      <Screen style={styles.centre}>
-        <Text style={styles.emptyText}>{NO_RESERVABLE_IN_CITY_TEXT}</Text>
-      </Screen>
-    );
+    return <Screen empty emptyText={NO_RESERVABLE_IN_CITY_TEXT} style={styles.centre} />;
   }
 
   return (
@@ -176,45 +172,40 @@ const NO_PROJECTS: readonly ProjectRecord[] = [];
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: px2sp(14), color: CommonStyle.textGrayColor },
-  content: { paddingBottom: px2dpH(30) },
+  fill: { flex: 1 },
+  content: { paddingBottom: space.y[30] },
   block: {
     backgroundColor: colors.white,
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
   },
-  blockTop: { paddingTop: px2dpH(14) },
-  blockFoot: { paddingBottom: px2dpH(14) },
-  title: { fontSize: px2sp(14), fontWeight: 'bold', color: CommonStyle.textBlockColor },
-  titleNext: { marginTop: px2dpH(18) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: px2dpH(6) },
+  blockTop: { paddingTop: space.y[14] },
+  blockFoot: { paddingBottom: space.y[14] },
+  titleNext: { marginTop: space.y[18] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.y[6] },
   district: {
     width: '31%',
     marginRight: '2%',
-    marginTop: px2dpH(8),
-    height: px2dpH(34),
-    borderRadius: 4,
+    marginTop: space.y[8],
+    height: sizes.districtButton,
+    borderRadius: radii.medium,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CommonStyle.borderColor,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  districtText: { fontSize: px2sp(13), color: CommonStyle.textBlockColor },
   chosen: {
-    backgroundColor: CommonStyle.themeGreenColor,
-    borderColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
+    borderColor: colors.brand,
   },
-  chosenText: { color: colors.white },
   project: {
-    marginTop: px2dpH(10),
-    height: px2dpH(40),
-    borderRadius: 4,
+    marginTop: space.y[10],
+    height: space.y[40],
+    borderRadius: radii.medium,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: CommonStyle.borderColor,
+    borderColor: colors.border,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(12),
+    paddingHorizontal: space.x[12],
   },
-  projectText: { flex: 1, fontSize: px2sp(14), color: CommonStyle.textBlockColor },
-  km: { fontSize: px2sp(12), color: CommonStyle.textGrayColor },
-  confirm: { marginHorizontal: CommonStyle.paddingLeft, marginTop: px2dpH(24) },
+  confirm: { marginHorizontal: gutters.page, marginTop: space.y[24] },
 });

@@ -5,7 +5,6 @@
  */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { formatDate } from '../../core/rules/Moment';
-import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { TempCost } from '../../stores/MyLotStore';
 
@@ -82,7 +81,7 @@ export abstract class QuotedModel<Key> extends ScreenModel {
           key,
           cost: result.cost,
           amountsPayable: result.amountsPayable,
-          opiContentAction: textOf(result.opiContentAction),
+          opiContentAction: result.opiContentAction ?? '',
         };
       },
       'quote',

@@ -27,12 +27,14 @@ export class ReserveCityModel extends ScreenModel {
   // A missing city tree is no city: the screen shows "无可预约设备".
   protected onOpen() {
     void this.load(
-      async () => (await this.buyLot.getScheduledParkingActionAreaAndCity()) ?? [],
+      () => this.buyLot.getScheduledParkingActionAreaAndCity(),
       (cities) => {
         const entries = cities.map((c, i) => ({ ...c, key: String(i) }));
         this.all = entries;
         this.shown = entries;
       },
+      'load',
+      { failureAsEmpty: [] },
     );
   }
 

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ScreenModel } from '../../core/screen/ScreenModel';
-import { MapFacade } from '../../app/MapFacade';
+import { MapFacade, type LatLng, type LocatedPosition, type MarkerProps } from '../../app/MapFacade';
 import { images } from '../../core/look/images';
 import { toAmount } from '../../core/request/records';
 import { Tip } from '../../core/widgets/Tip';
-import type { LatLng, LocatedPosition, MarkerProps } from '../../platform/map/types';
 import type { BuyLotStore, ProjectRecord } from '../../stores/BuyLotStore';
-import type { MyLotStore } from '../../stores/MyLotStore';
+import type { FavouriteProject, MyLotStore } from '../../stores/MyLotStore';
 import { positionOf, withMapPosition } from './qqMapToBMap';
 
 export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
@@ -37,18 +36,28 @@ export function markersOf(projects: readonly ProjectRecord[]): MarkerProps[] {
   return markers;
 }
 
-/** The first favourites that take reservations, at most two. */
-export function reservableFavourites(list: readonly Record<string, unknown>[]): ProjectRecord[] {
-  const kept: ProjectRecord[] = [];
+/** A car park the map leads on to: a project or a favourite. */
+export type ReservablePlace = Pick<ProjectRecord, 'maId' | 'maAreaType' | 'maName'>;
+
+/**
+ * The first favourites that take reservations, at most two, as places to open: every list of
+ * projects carries the id, kind and name, read as texts like a project's.
+ */
+export function reservableFavourites(list: readonly FavouriteProject[]): ReservablePlace[] {
+  const kept: ReservablePlace[] = [];
   for (const entry of list) {
     if (kept.length >= MAX_FAVOURITES) break;
-    if (entry.hasScheduledParking === true) kept.push(entry as ProjectRecord);
+    if (entry.hasScheduledParking !== true) continue;
+    const { maId = '', maAreaType = '', maName = '' } = entry;
+    kept.push({ maId, maAreaType, maName });
   }
   return kept;
 }
 
 /** What the map's first load brings: the network's count and, when it is not 0, the projects. */
-type MapData = { count: number; projects: ProjectRecord[]; favourites: ProjectRecord[] };
+type MapData = { count: number; projects: ProjectRecord[]; favourites: ReservablePlace[] };
+/** No count is no reservable space: the screen says "无可预约设备", not that it failed. */
+const NOTHING_RESERVABLE: MapData = { count: 0, projects: [], favourites: [] };
 
 /**
  * The reservation map: the network's reservable count, the projects and their markers, two
@@ -64,7 +73,7 @@ export class ReserveMapModel extends ScreenModel {
   count = 0;
   projects: ProjectRecord[] = [];
   markers: MarkerProps[] = [];
-  favourites: ProjectRecord[] = [];
+  favourites: ReservablePlace[] = [];
 
   constructor(
     private readonly buyLot: BuyLotStore,
@@ -118,13 +127,14 @@ export class ReserveMapModel extends ScreenModel {
     }
   }
 
-  // A failed count is no reservable space: the screen says "无可预约设备", not that it failed.
+  // The project and favourite lists yield empty lists on failure: no markers, no favourites.
   private async refresh() {
     const loaded = await this.load(
-      async (): Promise<MapData> => {
+      async (): Promise<MapData | null> => {
         const counted = await this.buyLot.scheduledParkingCount();
-        const count = counted?.appointableCount ?? 0;
-        if (count <= 0) return { count, projects: [], favourites: [] };
+        if (!counted) return null;
+        const count = counted.appointableCount;
+        if (count <= 0) return NOTHING_RESERVABLE;
         const projects = (await this.buyLot.getScheduledParkingActionAreas()).map(withMapPosition);
         const favourites = reservableFavourites(await this.myLot.getMyCollection());
         return { count, projects, favourites };
@@ -136,6 +146,8 @@ export class ReserveMapModel extends ScreenModel {
         this.markers = markersOf(projects);
         this.favourites = favourites;
       },
+      'load',
+      { failureAsEmpty: NOTHING_RESERVABLE },
     );
     if (!loaded) return;
     const first = this.projects.map((p) => positionOf(p.maLat, p.maLng)).find(Boolean);

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReserveOrderParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
+import type { MachineCarLimit } from '../../stores/MyLotStore';
 import { ORDER_KIND } from '../../core/rules/codes';
-import type { Rec } from '../../core/request/records';
 import { orderThenPay } from '../shared/usePayOrder';
 import type { FeeRead } from '../shared/fee';
 import { hoursOf, periodOf, QuotedModel } from './reservationModel';
@@ -14,7 +14,7 @@ type Deps = {
 
 /** Hours, plate, car limits and price of a reservation in the chosen machine, then its order. */
 export class ReserveOrderModel extends QuotedModel<number> {
-  limits: Rec | null = null;
+  limits: MachineCarLimit | null = null;
   duration = 1;
   durationText = '1';
   consent = false;
@@ -47,9 +47,11 @@ export class ReserveOrderModel extends QuotedModel<number> {
   private async start() {
     const { MyLotStore } = this.deps.stores;
     // No limits is no machine: the screen says so rather than that the load failed.
-    const loaded = await this.load(
-      async () => ({ limits: await MyLotStore.getMachineCarLimit(this.deps.params.imaId) }),
-      ({ limits }) => (this.limits = limits),
+    const loaded = await this.load<MachineCarLimit | null>(
+      () => MyLotStore.getMachineCarLimit(this.deps.params.imaId),
+      (limits) => (this.limits = limits),
+      'load',
+      { failureAsEmpty: null },
     );
     if (loaded && this.limits) void this.price(this.duration);
   }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { ORDER_KIND } from '../../core/rules/codes';
-import { instantOf, textOf } from '../../core/request/records';
+import { instantOf } from '../../core/request/records';
 import { Tip } from '../../core/widgets/Tip';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
@@ -47,6 +47,7 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
       endHours: observable,
       consent: observable,
       newEnd: computed,
+      known: computed,
       ready: computed,
       waiting: computed,
       feeState: computed,
@@ -69,10 +70,11 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
   private async start() {
     const { iicId, type } = this.deps;
     // A space that cannot be found shows "无可预约设备", as a failed list does.
-    await this.load(
+    await this.load<{ held: Reservation | null }>(
       async () => {
         const groups = await this.deps.stores.MyLotStore.getMyLotList('3');
-        const lot = groups?.reserveParkingSpaceCar.find((r) => textOf(r.iicId) === iicId);
+        if (!groups) return null;
+        const lot = groups.reserveParkingSpaceCar.find((r) => r.iicId === iicId);
         const endMs = lot ? instantOf(lot.iicEnddate) : undefined;
         return { held: lot && endMs !== undefined ? { lot, endMs } : null };
       },
@@ -85,6 +87,8 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
         this.durationText = String(hours);
         this.endHours = hours;
       },
+      'load',
+      { failureAsEmpty: { held: null } },
     );
     if (this.held) void this.price({ lot: this.held.lot, end: this.newEnd });
   }
@@ -92,11 +96,16 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
   // The whole period from its start to the new end; the back end charges what it adds.
   protected ask({ lot, end }: EndQuote) {
     return this.deps.stores.MyLotStore.getTempCost(
-      textOf(lot.imaId),
-      textOf(lot.iccCarCode),
-      textOf(lot.iicStartdate),
+      lot.imaId ?? '',
+      lot.iccCarCode ?? '',
+      lot.iicStartdate ?? '',
       end,
     );
+  }
+
+  /** The space is known by its name; without one the screen shows "无可预约设备". */
+  get known() {
+    return Boolean(this.held?.lot.maName);
   }
 
   get newEnd() {
@@ -186,17 +195,17 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
         : {
             route: 'takeCarQr',
             buttonName: TAKE_CAR_BUTTON,
-            params: { imaId: textOf(lot.imaId), carCode: textOf(lot.iccCarCode) },
+            params: { imaId: lot.imaId ?? '', carCode: lot.iccCarCode ?? '' },
           };
     return this.run('pay', () =>
       orderThenPay(
         () =>
           stores.OrderStore.createRenewlFeeOrder({
-            omiId: textOf(lot.omiId),
-            imaId: textOf(lot.imaId),
-            iicId: textOf(lot.iicId),
+            omiId: lot.omiId ?? '',
+            imaId: lot.imaId ?? '',
+            iicId: lot.iicId ?? '',
             cost: quote.cost,
-            startDate: textOf(lot.iicStartdate),
+            startDate: lot.iicStartdate ?? '',
             endDate: newEnd,
           }),
         (orderId) => ({

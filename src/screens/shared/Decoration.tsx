@@ -7,7 +7,7 @@ import {
   type StyleProp,
 } from 'react-native';
 import { images } from '../../core/look/images';
-import { px2dp } from '../../core/look/SizeUtil';
+import { sizes } from '../../core/look/theme';
 import { DECORATIVE } from './a11y';
 
 // Both are memos: a row or footer drawn again leaves its unchanged pictures alone.
@@ -36,5 +36,5 @@ export const RightArrow = memo(function RightArrow({ style }: { style?: StylePro
 });
 
 const styles = StyleSheet.create({
-  arrow: { width: px2dp(12), height: px2dp(12) },
+  arrow: { width: sizes.rightArrow, height: sizes.rightArrow },
 });

@@ -2,19 +2,15 @@ import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { px2dpW } from '../../core/look/SizeUtil';
-import { colors, typeSizes } from '../../core/look/theme';
-import { Tip } from '../../core/widgets/Tip';
-import { linking } from '../../platform/linking';
-import type { MapPlace } from '../../platform/linking/types';
+import { space } from '../../core/look/theme';
+import { showOnMap } from '../../core/widgets/showOnMap';
+import { Text } from '../../core/widgets/Text';
 
 export const DIRECTIONS_TEXT = '导航';
-export const NO_MAP_TEXT = '无法打开地图';
 
 /** A coordinate as the back end sends it (a decimal text or a number), or none. */
 function coordinate(value: unknown): number | undefined {
@@ -37,15 +33,6 @@ export function carParkPosition(
   if (latitude === undefined || longitude === undefined) return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
-}
-
-/** Shows the car park on the phone's map app, or on a web map in the browser. */
-export async function openDirections(place: MapPlace) {
-  try {
-    await linking.openMap(place);
-  } catch {
-    Tip.errorToast(NO_MAP_TEXT);
-  }
 }
 
 export type DirectionsProps = {
@@ -83,9 +70,11 @@ export const Directions = memo(function Directions({
       testID={testID}
       hitSlop={8}
       style={[styles.button, style]}
-      onPress={() => void openDirections({ name, ...position })}
+      onPress={() => void showOnMap({ name, ...position })}
     >
-      <Text style={[styles.text, textStyle]}>{DIRECTIONS_TEXT}</Text>
+      <Text variant="caption" tone="white" style={[styles.text, textStyle]}>
+        {DIRECTIONS_TEXT}
+      </Text>
     </Pressable>
   );
 });
@@ -94,11 +83,7 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: px2dpW(10),
+    paddingLeft: space.x[10],
   },
-  text: {
-    fontSize: typeSizes.caption,
-    color: colors.white,
-    textDecorationLine: 'underline',
-  },
+  text: { textDecorationLine: 'underline' },
 });

@@ -7,20 +7,19 @@ import {
   type Context,
   type ReactElement,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { Dialog } from '../../core/widgets/Dialog';
 import { images } from '../../core/look/images';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
 import { isDone } from './stay';
 import { useAlive, useSingleFlight } from '../../core/screen/hooks';
 import { LongList } from '../../core/widgets/LongList';
-import { colors } from '../../core/look/theme';
+import { colors, radii, sizes, space } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
 import { Decoration } from './Decoration';
 
 const NO_HISTORY: readonly PlateHistoryEntry[] = [];
@@ -77,7 +76,7 @@ export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) 
 }
 
 /** A line of two plates: a plate's height and the gap under it. */
-const LINE_HEIGHT = px2dpH(40);
+const LINE_HEIGHT = space.y[40];
 
 type ChipProps = { carCode: string; index: number; onPick: (carCode: string) => void };
 
@@ -89,7 +88,9 @@ const PlateChip = memo(function PlateChip({ carCode, index, onPick }: ChipProps)
       onPress={() => onPick(carCode)}
       style={styles.chip}
     >
-      <Text style={styles.chipText}>{carCode}</Text>
+      <Text variant="body" tone="white">
+        {carCode}
+      </Text>
     </Pressable>
   );
 });
@@ -111,7 +112,13 @@ function OwnScroll({ children }: { children: ReactElement }) {
 
 function NoHistory() {
   return (
-    <Text style={styles.none} testID="plate-history-empty">
+    <Text
+      variant="caption"
+      tone="textGray"
+      align="center"
+      style={styles.none}
+      testID="plate-history-empty"
+    >
       {NO_HISTORY_TEXT}
     </Text>
   );
@@ -141,7 +148,9 @@ export function PlateHistoryBox({
   return (
     <View style={styles.history}>
       <View style={styles.top}>
-        <Text style={styles.title}>{HISTORY_TITLE}</Text>
+        <Text variant="body" tone="text">
+          {HISTORY_TITLE}
+        </Text>
         {history.length > 0 ? (
           <Pressable
             testID="plate-history-clear"
@@ -175,34 +184,30 @@ export function PlateHistoryBox({
 
 const styles = StyleSheet.create({
   history: {
-    height: px2dpH(150),
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    paddingTop: px2dpH(10),
-    borderRadius: 8,
+    height: sizes.plateHistory,
+    marginHorizontal: space.x[12],
+    marginTop: space.y[12],
+    paddingHorizontal: space.x[14],
+    paddingTop: space.y[10],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: px2dpH(24),
-  },
-  title: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    height: space.y[24],
   },
   clearIcon: {
-    width: px2dpW(18),
-    height: px2dpW(18),
+    width: sizes.historyClearIcon,
+    height: sizes.historyClearIcon,
   },
   list: {
     flex: 1,
-    marginTop: px2dpH(6),
+    marginTop: space.y[6],
   },
   chips: {
-    paddingBottom: px2dpH(8),
+    paddingBottom: space.y[8],
   },
   // Two chips to a line.
   line: {
@@ -211,20 +216,13 @@ const styles = StyleSheet.create({
   },
   chip: {
     width: '48%',
-    height: px2dpH(32),
+    height: sizes.controlSmall,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.historyChip,
   },
-  chipText: {
-    fontSize: px2sp(14),
-    color: colors.white,
-  },
   none: {
-    marginTop: px2dpH(20),
-    textAlign: 'center',
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
+    marginTop: space.y[20],
   },
 });

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/request/AppConfig';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { fetchPicture, releasePicture } from '../../core/request/transport';
-import type { ImageSource } from '../../platform/http/types';
-import { colors } from '../../core/look/theme';
+import { fetchPicture, releasePicture, type ImageSource } from '../../core/request/transport';
+import { colors, gutters, sizes, space } from '../../core/look/theme';
+import { Text } from '../../core/widgets/Text';
 import { Directions } from './Directions';
 
 /** The size suffix of the picture store's plan pictures. */
@@ -13,7 +11,7 @@ export const PLAN_SIZE_SUFFIX = '_320x240';
 export const FAVOURITE_TEXT = '收藏';
 /** The shape of a plan picture whose own size never arrived. */
 const PLACEHOLDER_RATIO = 240 / 320;
-const MARKER = px2dpW(20);
+const MARKER = sizes.badge;
 
 /** Inserts `suffix` before the last "." of an attachment name; a name without one gets it at the end. */
 export function replaceAttId(attId: string, suffix: string): string {
@@ -34,7 +32,7 @@ export function planPictureAddress(attId: string): string {
 }
 
 /** The width a plan picture is drawn at: the window less the page's margins. */
-export const planWidth = (windowWidth: number) => windowWidth - 2 * px2dpW(17.5);
+export const planWidth = (windowWidth: number) => windowWidth - 2 * gutters.page;
 
 export type PlanPicture = {
   /** What the picture control shows; none when the picture could not be had. */
@@ -85,7 +83,9 @@ export type PlanSpot = { abscissa?: number; ordinate?: number };
 export function MachineNumber({ n, style }: { n: number; style?: object }) {
   return (
     <View style={[styles.number, style]}>
-      <Text style={styles.numberText}>{n}</Text>
+      <Text variant="tiny" tone="white" bold>
+        {n}
+      </Text>
     </View>
   );
 }
@@ -159,7 +159,14 @@ export function ProjectPlanHeader({
       ) : null}
       <View style={[styles.block, picture ? styles.blockUnder : styles.blockAlone]}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
+          <Text
+            variant="title"
+            tone="white"
+            bold
+            style={styles.name}
+            numberOfLines={2}
+            accessibilityRole="header"
+          >
             {name}
           </Text>
           <Directions name={name} maLat={maLat} maLng={maLng} />
@@ -171,14 +178,16 @@ export function ProjectPlanHeader({
             style={styles.favourite}
             onPress={onFavourite}
           >
-            <Text style={[styles.star, favourite && styles.starOn]} testID="favourite-star">
+            <Text variant="heading" tone={favourite ? 'brand' : 'white'} testID="favourite-star">
               {favourite ? '★' : '☆'}
             </Text>
-            <Text style={styles.favouriteText}>{FAVOURITE_TEXT}</Text>
+            <Text variant="caption" tone="white" style={styles.favouriteText}>
+              {FAVOURITE_TEXT}
+            </Text>
           </Pressable>
         </View>
         {provide ? (
-          <Text style={styles.address} testID="project-address">
+          <Text variant="small" tone="textDisabled" style={styles.address} testID="project-address">
             {provide.replace(/\|/g, '') + address}
           </Text>
         ) : null}
@@ -206,23 +215,20 @@ const styles = StyleSheet.create({
     width: MARKER,
     height: MARKER,
     borderRadius: MARKER / 2,
-    backgroundColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { color: colors.white, fontSize: px2sp(11), fontWeight: 'bold' },
   block: {
-    backgroundColor: CommonStyle.themeBlackColor,
-    paddingHorizontal: px2dpW(14),
-    paddingVertical: px2dpH(12),
+    backgroundColor: colors.ink,
+    paddingHorizontal: space.x[14],
+    paddingVertical: space.y[12],
   },
   blockAlone: { borderRadius: 6 },
   blockUnder: { borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: px2sp(16), fontWeight: 'bold', color: colors.white },
-  favourite: { flexDirection: 'row', alignItems: 'center', paddingLeft: px2dpW(10) },
-  star: { fontSize: px2sp(18), color: colors.white },
-  starOn: { color: CommonStyle.themeGreenColor },
-  favouriteText: { marginLeft: px2dpW(4), fontSize: px2sp(13), color: colors.white },
-  address: { marginTop: px2dpH(6), fontSize: px2sp(12), color: colors.textDisabled },
+  name: { flex: 1 },
+  favourite: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.x[10] },
+  favouriteText: { marginLeft: space.x[4] },
+  address: { marginTop: space.y[6] },
 });

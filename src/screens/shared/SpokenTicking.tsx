@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useNow } from '../../core/screen/hooks';
+import { Text } from '../../core/widgets/Text';
 import { Ticking } from '../../core/widgets/Ticking';
 import { screenReaderOnly } from './a11y';
 

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { colors, typeSizes } from '../../core/look/theme';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../core/widgets/Text';
 import { FEE_FAILED_TEXT, PRICING_TEXT } from './fee';
 
 /**
@@ -22,23 +22,21 @@ export function UnreadFee({
 }) {
   if (state === 'reading') {
     return (
-      <Text style={[styles.note, style]} testID={testID} aria-live="polite">
+      <Text variant="body" tone="text" style={style} testID={testID} aria-live="polite">
         {PRICING_TEXT}
       </Text>
     );
   }
   return (
     <Pressable accessibilityRole="button" onPress={onRetry} testID={testID} hitSlop={8}>
-      <Text style={[styles.note, styles.retry, style]}>{failedText}</Text>
+      <Text variant="body" tone="text" style={[styles.retry, style]}>
+        {failedText}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  note: {
-    fontSize: typeSizes.body,
-    color: colors.text,
-  },
   retry: {
     textDecorationLine: 'underline',
   },

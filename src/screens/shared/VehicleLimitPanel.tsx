@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../core/look/CommonStyle';
+import { StyleSheet, View } from 'react-native';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
-import { colors } from '../../core/look/theme';
+import { colors, sizes, space } from '../../core/look/theme';
 import { cardStyles } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 
 export const LIMIT_HEADING = '请确保车辆不超过以下限制：';
 
@@ -16,8 +15,6 @@ export type VehicleLimits = {
   mmSizeZ?: unknown;
   mmMaxWeight?: unknown;
 };
-
-const WEIGHT_BLUE = colors.info;
 
 type Item = { badge: string; text: string; blue?: boolean };
 
@@ -39,8 +36,10 @@ export const VehicleLimitPanel = memo(function VehicleLimitPanel({
   return (
     <View style={styles.card} testID="vehicle-limits">
       <View style={styles.heading}>
-        <Text style={styles.headingText}>{LIMIT_HEADING}</Text>
-        <Text style={styles.model} testID="vehicle-limits-model">
+        <Text variant="body" tone="text">
+          {LIMIT_HEADING}
+        </Text>
+        <Text variant="small" tone="dangerStrong" testID="vehicle-limits-model">
           {textOf(limits.mmName)}
         </Text>
       </View>
@@ -48,9 +47,13 @@ export const VehicleLimitPanel = memo(function VehicleLimitPanel({
         {limitItems(limits).map((item, index) => (
           <View key={index} style={styles.item} testID={`vehicle-limit-${index}`}>
             <View style={[styles.badge, item.blue ? styles.blue : null]}>
-              <Text style={styles.badgeText}>{item.badge}</Text>
+              <Text variant="tiny" tone="white" bold>
+                {item.badge}
+              </Text>
             </View>
-            <Text style={styles.itemText}>{item.text}</Text>
+            <Text variant="caption" tone="text" style={styles.itemText}>
+              {item.text}
+            </Text>
           </View>
         ))}
       </View>
@@ -58,36 +61,28 @@ export const VehicleLimitPanel = memo(function VehicleLimitPanel({
   );
 });
 
-const BADGE = px2dpW(20);
+const BADGE = sizes.badge;
 
 const styles = StyleSheet.create({
   card: {
     ...cardStyles.card,
-    paddingVertical: px2dpH(10),
+    paddingVertical: space.y[10],
   },
   heading: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
   },
-  headingText: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
-  },
-  model: {
-    fontSize: px2sp(12),
-    color: colors.dangerStrong,
-  },
   items: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginTop: px2dpH(8),
+    marginTop: space.y[8],
   },
   item: {
     width: '50%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: px2dpH(5),
+    paddingVertical: space.y[5],
   },
   badge: {
     width: BADGE,
@@ -95,19 +90,13 @@ const styles = StyleSheet.create({
     borderRadius: BADGE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
   },
+  // The weight's badge is blue; the others are in the accent colour.
   blue: {
-    backgroundColor: WEIGHT_BLUE,
-  },
-  badgeText: {
-    fontSize: px2sp(11),
-    fontWeight: 'bold',
-    color: colors.white,
+    backgroundColor: colors.info,
   },
   itemText: {
-    marginLeft: px2dpW(6),
-    fontSize: px2sp(13),
-    color: CommonStyle.textBlockColor,
+    marginLeft: space.x[6],
   },
 });

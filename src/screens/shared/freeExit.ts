@@ -4,7 +4,7 @@ import { takeCarTap } from '../../app/stayReminders';
 import type { ReminderStay } from '../../core/storage/freeExitReminder';
 import { stayTraceCode } from '../../core/storage/stayTraceCode';
 import { ORDER_KIND, type OrderType } from '../../core/rules/codes';
-import { instantOf, textOf } from '../../core/request/records';
+import { instantOf } from '../../core/request/records';
 
 /**
  * The temporary stay whose take-car code a payment leads to. A monthly space's or a reservation's
@@ -28,7 +28,7 @@ export async function armFreeExit(
   stay: ReminderStay,
 ): Promise<boolean> {
   const record = await stores.MyLotStore.getTempParking(stay.carCode);
-  const activeTime = instantOf(textOf(record?.activeTime));
+  const activeTime = instantOf(record?.activeTime);
   if (!record || activeTime === undefined) return false;
   const { freeExitReminder } = await stayTraceCode.load();
   return freeExitReminder.arm(stay, activeTime, takeCarTap(stay));

@@ -37,7 +37,11 @@ export abstract class ProjectAreaModel<T> extends ScreenModel {
     });
   }
 
-  /** The project's data, or null when there is none. */
+  /**
+   * The project's data, or null when there is none or it could not be read: both area screens
+   * show a project they could not read as one with nothing to offer (their empty text), so the
+   * load never fails as a whole.
+   */
   protected abstract fetchData(): Promise<T | null>;
   /** The attachment name of the plan picture that goes with the data; empty for none. */
   protected abstract pictureOf(data: T): string;

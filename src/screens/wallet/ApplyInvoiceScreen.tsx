@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { textOf } from '../../core/request/records';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { InvoiceChoiceModel } from './invoiceChoice';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, space } from '../../core/look/theme';
 
 export const NO_INVOICEABLE_TEXT = '无可开票记录';
 
@@ -65,12 +65,7 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
 
   if (model.orders.length === 0) {
     return (
-      <Screen
-        status={model.loading ? 'loading' : 'ready'}
-        empty
-        emptyText={NO_INVOICEABLE_TEXT}
-        testID="apply-invoice"
-      />
+      <Screen status={model.status} empty emptyText={NO_INVOICEABLE_TEXT} testID="apply-invoice" />
     );
   }
   return (
@@ -92,9 +87,11 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
           onPress={() => model.toggleAll()}
         >
           <CheckBox checked={model.allChecked} size={18} round />
-          <Text style={styles.allText}>全选</Text>
+          <Text tone="text" style={styles.allText}>
+            全选
+          </Text>
         </Pressable>
-        <Text style={styles.total} testID="invoice-total">
+        <Text tone="text" style={styles.total} testID="invoice-total">
           {'共计: ' + model.total.toFixed(2) + '元'}
         </Text>
         <Button
@@ -115,22 +112,17 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  pressable: { marginTop: px2dpH(10) },
+  pressable: { marginTop: space.y[10] },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 0 },
-  lines: { flex: 1, marginLeft: px2dpW(12) },
+  lines: { flex: 1, marginLeft: space.x[12] },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dpW(12),
-    paddingVertical: px2dpH(8),
+    paddingHorizontal: space.x[12],
+    paddingVertical: space.y[8],
     backgroundColor: colors.white,
   },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { marginLeft: px2dpW(6), fontSize: typeSizes.body, color: colors.text },
-  total: {
-    flex: 1,
-    marginHorizontal: px2dpW(10),
-    fontSize: typeSizes.body,
-    color: colors.text,
-  },
+  allText: { marginLeft: space.x[6] },
+  total: { flex: 1, marginHorizontal: space.x[10] },
 });

@@ -2,7 +2,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputProps,
@@ -11,21 +10,23 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { pageStyles } from '../../core/widgets/Screen';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
-import { colors, typeSizes } from '../../core/look/theme';
+import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 type Props = FeatureScreenProps<'electronicInvoice'>;
 type Part = { model: InvoiceFormModel };
 
 const Row = ({ label, children }: { label: string; children: React.ReactNode }) => (
   <View style={styles.row}>
-    <Text style={styles.label}>{label}</Text>
+    <Text tone="text" style={styles.label}>
+      {label}
+    </Text>
     <View style={styles.control}>{children}</View>
   </View>
 );
@@ -50,7 +51,7 @@ function Field({
         placeholderTextColor={colors.placeholder}
       />
       {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text variant="small" tone="danger" testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}
@@ -75,7 +76,9 @@ const Choice = observer(function Choice({
       onPress={() => model.setTitleType(type)}
     >
       <CheckBox checked={checked} size={16} round />
-      <Text style={styles.choiceText}>{title}</Text>
+      <Text tone="text" style={styles.choiceText}>
+        {title}
+      </Text>
     </Pressable>
   );
 });
@@ -97,7 +100,9 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
       <Pressable style={styles.box} onPress={() => undefined}>
         {fields.map(([label, placeholder, field]) => (
           <View key={field} style={styles.moreField}>
-            <Text style={styles.label}>{label}</Text>
+            <Text tone="text" style={styles.label}>
+              {label}
+            </Text>
             <TextInput
               testID={`invoice-${field}`}
               accessibilityLabel={label}
@@ -136,7 +141,9 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
     <View style={pageStyles.page} testID="electronic-invoice">
       <ScrollView keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
-          <Text style={styles.heading}>电子发票信息</Text>
+          <Text variant="emphasis" tone="text" bold style={styles.heading}>
+            电子发票信息
+          </Text>
           <Row label="抬头类型">
             <View style={styles.choices} accessibilityRole="radiogroup" aria-label="抬头类型">
               <Choice model={model} type={COMPANY} title="企业抬头" />
@@ -165,7 +172,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
             />
           ) : null}
           <Row label="发票金额">
-            <Text style={styles.value} testID="invoice-amount">
+            <Text tone="text" style={styles.line} testID="invoice-amount">
               {amount.toFixed(2) + '元'}
             </Text>
           </Row>
@@ -175,7 +182,9 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               accessibilityRole="button"
               onPress={() => model.setOverlay(true)}
             >
-              <Text style={styles.hint}>{'请填写购买方、备注信息等 ›'}</Text>
+              <Text variant="caption" tone="textGray" style={styles.line}>
+                {'请填写购买方、备注信息等 ›'}
+              </Text>
             </Pressable>
           </Row>
           <Field
@@ -205,45 +214,34 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: px2dpH(10) },
-  heading: {
-    fontSize: typeSizes.emphasis,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: px2dpH(6),
-  },
+  card: { marginTop: space.y[10] },
+  heading: { marginBottom: space.y[6] },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingVertical: px2dpH(8),
+    paddingVertical: space.y[8],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: {
-    width: px2dpW(96),
-    fontSize: typeSizes.body,
-    lineHeight: px2sp(32),
-    color: colors.text,
-  },
+  // The labels, values and choices stand on lines as high as a step of the type scale.
+  label: { width: sizes.invoiceLabel, lineHeight: typeSizes.display },
   control: { flex: 1 },
   choices: { flexDirection: 'row' },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginRight: px2dpW(14),
-    height: px2sp(32),
+    marginRight: space.x[14],
+    height: typeSizes.display,
   },
-  choiceText: { marginLeft: px2dpW(6), fontSize: typeSizes.body, color: colors.text },
+  choiceText: { marginLeft: space.x[6] },
   input: {
-    height: px2dpH(32),
+    height: sizes.controlSmall,
     fontSize: typeSizes.body,
     color: colors.text,
-    paddingHorizontal: px2dpW(4),
+    paddingHorizontal: space.x[4],
   },
-  value: { fontSize: typeSizes.body, lineHeight: px2sp(32), color: colors.text },
-  hint: { fontSize: typeSizes.caption, lineHeight: px2sp(32), color: colors.textGray },
-  error: { fontSize: typeSizes.small, color: colors.danger },
-  submit: { padding: px2dpW(12) },
+  line: { lineHeight: typeSizes.display },
+  submit: { padding: space.x[12] },
   shade: {
     position: 'absolute',
     top: 0,
@@ -254,6 +252,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.scrimSoft,
   },
-  box: { width: '80%', padding: px2dpW(14), borderRadius: 8, backgroundColor: colors.white },
-  moreField: { marginBottom: px2dpH(10) },
+  box: {
+    width: '80%',
+    padding: space.x[14],
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+  },
+  moreField: { marginBottom: space.y[10] },
 });

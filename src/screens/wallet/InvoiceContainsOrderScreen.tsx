@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { textOf } from '../../core/request/records';
-import { px2dpH } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { Card } from '../../core/widgets/Card';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles } from '../../core/widgets/Screen';
@@ -39,5 +39,5 @@ export function InvoiceContainsOrderScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: px2dpH(10) },
+  card: { marginTop: space.y[10] },
 });

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
-import { colors, typeSizes } from '../../core/look/theme';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { useAlive } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { pageStyles } from '../../core/widgets/Screen';
+import type { InvoicedOrder, InvoiceRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
 
@@ -18,8 +18,8 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
   const { OrderStore } = useStores();
   const { oiiId, oiiInvoiceAmount } = route.params;
   const alive = useAlive();
-  const [detail, setDetail] = useState<Rec | null>(null);
-  const [orders, setOrders] = useState<Rec[]>([]);
+  const [detail, setDetail] = useState<InvoiceRecord | null>(null);
+  const [orders, setOrders] = useState<InvoicedOrder[]>([]);
 
   useEffect(() => {
     void (async () => {
@@ -32,25 +32,32 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
     })();
   }, [OrderStore, alive, oiiId]);
 
-  const field = (name: string) => textOf(detail?.[name]);
+  // Until the detail has come (or when its read failed) the lines stand empty.
+  const field = (
+    name:
+      'oiiStatus' | 'oiiInvoiceTitle' | 'oiiTaxpaperNum' | 'oiiInvoiceContent' | 'oiiCreatedate',
+  ) => detail?.[name] ?? '';
   return (
     <ScrollView style={pageStyles.page} testID="invoice-details">
       <Card style={styles.card}>
         <InvoiceStateBadge status={field('oiiStatus')} testID="invoice-details-state" />
-        <Text style={styles.heading}>发票信息</Text>
+        <Text variant="emphasis" tone="text" bold style={styles.heading}>
+          发票信息
+        </Text>
         <RecordLine>{'发票抬头：' + field('oiiInvoiceTitle')}</RecordLine>
         {field('oiiTaxpaperNum') ? (
           <RecordLine>{'纳税人识别号：' + field('oiiTaxpaperNum')}</RecordLine>
         ) : null}
         <RecordLine>{'发票内容：' + field('oiiInvoiceContent')}</RecordLine>
         <RecordLine>{'申请时间：' + field('oiiCreatedate')}</RecordLine>
-        <RecordLine>{'发票金额：' + textOf(oiiInvoiceAmount)}</RecordLine>
+        <RecordLine>{'发票金额：' + oiiInvoiceAmount}</RecordLine>
       </Card>
       <Card style={[styles.card, styles.count]}>
         <RecordLine testID="invoice-details-count">
           {'共1张发票，含' + orders.length + '个订单'}
         </RecordLine>
         <Text
+          tone="brand"
           style={styles.link}
           accessibilityRole="link"
           testID="invoice-details-orders"
@@ -64,13 +71,8 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: typeSizes.emphasis,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: px2dpH(4),
-  },
-  card: { marginTop: px2dpH(10) },
+  heading: { marginBottom: space.y[4] },
+  card: { marginTop: space.y[10] },
   count: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  link: { fontSize: typeSizes.body, color: colors.brand, paddingHorizontal: px2dpW(6) },
+  link: { paddingHorizontal: space.x[6] },
 });

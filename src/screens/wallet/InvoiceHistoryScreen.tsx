@@ -2,12 +2,12 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
-import { px2dpH } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { useAlive } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
+import type { InvoiceRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
 
@@ -17,43 +17,44 @@ export const HISTORY_PAGE = 10;
 
 type Props = FeatureScreenProps<'invoiceHistory'>;
 
-type OpenRequest = (request: Rec) => void;
+type OpenRequest = (request: InvoiceRecord) => void;
 
 const RequestCard = memo(function RequestCard({
   request,
   onOpen,
 }: {
-  request: Rec;
+  request: InvoiceRecord;
   onOpen: OpenRequest;
 }) {
   return (
     <Pressable
-      testID={`invoice-request-${textOf(request.oiiId)}`}
+      testID={`invoice-request-${request.oiiId}`}
       accessibilityRole="button"
       onPress={() => onOpen(request)}
     >
       <Card style={styles.card}>
-        <InvoiceStateBadge status={textOf(request.oiiStatus)} />
-        <RecordLine>{'申请单号：' + textOf(request.oiiNumber)}</RecordLine>
-        <RecordLine>{'提交时间：' + textOf(request.oiiCreatedate)}</RecordLine>
-        <RecordLine>{'发票金额：' + textOf(request.oiiInvoiceAmount)}</RecordLine>
+        <InvoiceStateBadge status={request.oiiStatus} />
+        <RecordLine>{'申请单号：' + request.oiiNumber}</RecordLine>
+        <RecordLine>{'提交时间：' + request.oiiCreatedate}</RecordLine>
+        <RecordLine>{'发票金额：' + request.oiiInvoiceAmount}</RecordLine>
         <RecordLine>
-          {'发票类型：' + (textOf(request.oiiType) === '0' ? '电子发票' : '纸质发票')}
+          {'发票类型：' + (request.oiiType === '0' ? '电子发票' : '纸质发票')}
         </RecordLine>
       </Card>
     </Pressable>
   );
 });
 
-const requestKey = (request: Rec, index: number) => textOf(request.oiiId) || String(index);
+const requestKey = (request: InvoiceRecord, index: number) => request.oiiId || String(index);
 
 /** Earlier invoice requests with their state. */
 export function InvoiceHistoryScreen({ navigation }: Props) {
   const { OrderStore } = useStores();
   const alive = useAlive();
-  const [requests, setRequests] = useState<Rec[] | null>(null);
+  const [requests, setRequests] = useState<InvoiceRecord[] | null>(null);
 
   useEffect(() => {
+    // A failed read shows as no requests: the store has said why.
     void OrderStore.getInvoiceHistory(0, HISTORY_PAGE).then((list) => {
       if (alive()) setRequests(list ?? []);
     });
@@ -62,12 +63,12 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
   const onOpen = useCallback<OpenRequest>(
     (r) =>
       navigation.navigate('invoiceDetails', {
-        oiiId: textOf(r.oiiId),
-        oiiInvoiceAmount: textOf(r.oiiInvoiceAmount),
+        oiiId: r.oiiId,
+        oiiInvoiceAmount: r.oiiInvoiceAmount,
       }),
     [navigation],
   );
-  const renderRequest = useCallback<ListRenderItem<Rec>>(
+  const renderRequest = useCallback<ListRenderItem<InvoiceRecord>>(
     ({ item }) => <RequestCard request={item} onOpen={onOpen} />,
     [onOpen],
   );
@@ -94,5 +95,5 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: px2dpH(10) },
+  card: { marginTop: space.y[10] },
 });

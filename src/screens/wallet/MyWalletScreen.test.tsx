@@ -1,24 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
-  errorToasts,
-  held,
   endScreenTest,
-  flushPromises,
+  error,
+  errorToasts,
+  fakeReplies,
+  held,
+  httpFake,
+  ok,
+  quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { MyWalletScreen } from './MyWalletScreen';
 import { PROMOTION_FAILED_TEXT } from './walletModel';
 
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok, error } = fakeReplies;
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 
@@ -76,7 +78,7 @@ test('a typed amount follows the first tier; one order per double press, then th
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '50');
   expect(text('wallet-received')).toBe('实际到账金额：55.00元');
   expect(screen.getByTestId('wallet-pay').props.accessibilityState.disabled).toBe(true);
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   act(() => {
     fireEvent.press(screen.getByTestId('wallet-pay'));
     fireEvent.press(screen.getByTestId('wallet-pay'));
@@ -97,7 +99,7 @@ test('a typed amount follows the first tier; one order per double press, then th
 
 test('a tile sets its amount; clearing the field disables the button again', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   fireEvent.press(screen.getByTestId('wallet-tier-1'));
   expect(screen.getByTestId('wallet-amount').props.value).toBe('200.00');
   expect(text('wallet-received')).toBe('实际到账金额：230.00元');
@@ -117,7 +119,7 @@ test.each([
   );
   await open();
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '50');
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   const disabled = () => screen.getByTestId('wallet-pay').props.accessibilityState.disabled;
   if (!lost) {
     expect(text('wallet-received')).toBe('实际到账金额：50.00元');
@@ -133,12 +135,12 @@ test.each([
 
 test('refused text never reaches the back end', async () => {
   await open();
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   for (const typed of ['abc', '1..2', '0.001', '1e9', '-3']) {
     fireEvent.changeText(screen.getByTestId('wallet-amount'), typed);
   }
   expect(screen.getByTestId('wallet-amount').props.value).toBe('');
-  fireEvent.press(screen.getByTestId('wallet-pay'));
+  await tap('确认支付');
   await until(() => !screen.getByTestId('wallet-pay').props.accessibilityState.busy, 'rest');
   expect(posts('createRechargeOrder')).toEqual([]);
 });
@@ -150,8 +152,8 @@ test('a failed order creation leaves the screen as it was', async () => {
   );
   const view = await open();
   fireEvent.changeText(screen.getByTestId('wallet-amount'), '10');
-  fireEvent.press(screen.getByTestId('to-agree-box'));
-  fireEvent.press(screen.getByTestId('wallet-pay'));
+  await tap(/^我已阅读并同意/);
+  await tap('确认支付');
   await until(
     () => posts('createRechargeOrder').length === 1 && errorToasts().length === 1,
     'the refusal',
@@ -183,7 +185,7 @@ test('a recharge paid on the payment screen reads the wallet again', async () =>
   expect(posts('queryWalletMoney')).toHaveLength(1);
   act(() => view.stores.PayStore.notePaid('T-9', '0'));
   // Nothing is to come: the turns a read would take pass, and none is sent.
-  await flushPromises(30);
+  await quiet();
   expect(posts('queryWalletMoney')).toHaveLength(1);
   act(() => view.stores.PayStore.notePaid('R-1', '5'));
   await until(() => posts('queryWalletMoney').length === 2, 'the wallet read again');
@@ -200,7 +202,7 @@ test('a paid recharge clears the amount, the chosen tier and the consent; anothe
   const tier = () => screen.getByTestId('wallet-tier-1').props.accessibilityState.selected;
   const agreed = () => screen.getByTestId('to-agree-box').props.accessibilityState.checked;
   fireEvent.press(screen.getByTestId('wallet-tier-1'));
-  fireEvent.press(screen.getByTestId('to-agree-box'));
+  await tap(/^我已阅读并同意/);
   expect([screen.getByTestId('wallet-amount').props.value, tier(), agreed()]).toEqual([
     '200.00',
     true,

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
@@ -15,7 +15,7 @@ import { plainNumber } from './recharge';
 import { PROMOTION_FAILED_TEXT, WalletModel } from './walletModel';
 import { UnreadFee } from '../shared/UnreadFee';
 import { WITHDRAWING_TEXT } from './withdrawalModel';
-import { colors, gutters, radii, typeSizes } from '../../core/look/theme';
+import { colors, gutters, radii, space, typeSizes } from '../../core/look/theme';
 
 export const NO_WALLET_TEXT = '无钱包记录';
 export const REFUND = 'refund';
@@ -28,7 +28,9 @@ const Tiers = observer(function Tiers({ model }: Part) {
   if (promotion.tiers.length === 0) return null;
   return (
     <Card style={styles.card} testID="wallet-promotion">
-      <Text style={styles.badge}>{promotion.name || '优惠活动'}</Text>
+      <Text variant="small" tone="white" style={styles.badge}>
+        {promotion.name || '优惠活动'}
+      </Text>
       <View style={styles.tiles}>
         {promotion.tiers.map((tier, i) => (
           <Pressable
@@ -40,9 +42,15 @@ const Tiers = observer(function Tiers({ model }: Part) {
             style={[styles.tile, model.chosenTier === i && styles.tileOn]}
             onPress={() => model.chooseTier(tier)}
           >
-            <Text style={styles.tileBonus}>{'赠送 ¥ ' + tier.bonus.toFixed(2)}</Text>
-            <Text style={styles.tileLine}>{'充值：¥' + tier.amount.toFixed(2)}</Text>
-            <Text style={styles.tileLine}>{'到账：¥' + plainNumber(tier.received)}</Text>
+            <Text variant="emphasis" tone="warning" bold>
+              {'赠送 ¥ ' + tier.bonus.toFixed(2)}
+            </Text>
+            <Text variant="small" tone="text" style={styles.tileLine}>
+              {'充值：¥' + tier.amount.toFixed(2)}
+            </Text>
+            <Text variant="small" tone="text" style={styles.tileLine}>
+              {'到账：¥' + plainNumber(tier.received)}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -66,12 +74,8 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
 
   if (model.walletStatus === null) {
     return (
-      <Screen
-        status={model.firstLoad ? 'loading' : 'ready'}
-        empty
-        emptyText={NO_WALLET_TEXT}
-        testID="my-wallet"
-      />
+      // A failed wallet call shows as no wallet: the store has said why.
+      <Screen status={model.status} empty emptyText={NO_WALLET_TEXT} testID="my-wallet" />
     );
   }
   const refund = model.walletStatus === REFUND;
@@ -92,20 +96,24 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
             style={styles.link}
             onPress={() => navigation.navigate('rechargeRecord')}
           >
-            <Text style={styles.linkText}>{'查看充值记录 ›'}</Text>
+            <Text variant="caption" tone="brand">
+              {'查看充值记录 ›'}
+            </Text>
           </Pressable>
-          <Text style={styles.label}>当前余额</Text>
-          <Text style={styles.balance} testID="wallet-balance">
+          <Text tone="textGray">当前余额</Text>
+          <Text variant="display" tone="text" bold style={styles.balance} testID="wallet-balance">
             {'¥ ' + model.balance.toFixed(2)}
           </Text>
-          <Text style={styles.part} testID="wallet-paid-in">
+          <Text variant="caption" tone="textGray" style={styles.part} testID="wallet-paid-in">
             {'余额中实付金额：' + model.paidIn.toFixed(2) + '元'}
           </Text>
-          <Text style={styles.part} testID="wallet-bonus">
+          <Text variant="caption" tone="textGray" style={styles.part} testID="wallet-bonus">
             {'余额中赠送金额：' + model.bonus.toFixed(2) + '元'}
           </Text>
           {refund ? (
-            <Text style={styles.warning}>{WITHDRAWING_TEXT}</Text>
+            <Text tone="warning" style={styles.warning}>
+              {WITHDRAWING_TEXT}
+            </Text>
           ) : (
             <>
               <TextInput
@@ -119,18 +127,25 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
                 onChangeText={(text) => model.type(text)}
               />
               {model.receivedState === 'read' ? (
-                <Text style={styles.part} testID="wallet-received">
+                <Text
+                  variant="caption"
+                  tone="textGray"
+                  style={styles.part}
+                  testID="wallet-received"
+                >
                   {'实际到账金额：' + model.received.toFixed(2) + '元'}
                 </Text>
               ) : (
                 <View style={styles.receivedLine}>
-                  <Text style={styles.part}>实际到账金额：</Text>
+                  <Text variant="caption" tone="textGray" style={styles.part}>
+                    实际到账金额：
+                  </Text>
                   <UnreadFee
                     state={model.receivedState}
                     failedText={PROMOTION_FAILED_TEXT}
                     onRetry={onRefresh}
                     testID="wallet-received"
-                    style={styles.part}
+                    style={styles.partText}
                   />
                 </View>
               )}
@@ -173,27 +188,18 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { paddingVertical: px2dpW(14) },
+  card: { paddingVertical: space.x[14] },
   link: { alignSelf: 'flex-end' },
-  linkText: { fontSize: typeSizes.caption, color: colors.brand },
-  label: { fontSize: typeSizes.body, color: colors.textGray },
-  balance: {
-    marginVertical: px2dpH(8),
-    fontSize: px2sp(32),
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  part: { fontSize: typeSizes.caption, lineHeight: px2sp(22), color: colors.textGray },
+  balance: { marginVertical: space.y[8] },
+  // Line heights are steps of the type scale too.
+  part: { lineHeight: typeSizes.xlarge },
+  partText: { fontSize: typeSizes.caption, lineHeight: typeSizes.xlarge, color: colors.textGray },
   receivedLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  warning: {
-    marginTop: px2dpH(10),
-    fontSize: typeSizes.body,
-    color: colors.warning,
-  },
+  warning: { marginTop: space.y[10] },
   input: {
-    marginTop: px2dpH(12),
-    height: px2dpH(40),
-    paddingHorizontal: px2dpW(10),
+    marginTop: space.y[12],
+    height: space.y[40],
+    paddingHorizontal: space.x[10],
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radii.medium,
@@ -202,30 +208,27 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'flex-start',
-    paddingHorizontal: px2dpW(8),
-    paddingVertical: px2dpH(2),
+    paddingHorizontal: space.x[8],
+    paddingVertical: space.y[2],
     borderRadius: radii.small,
     overflow: 'hidden',
     backgroundColor: colors.warning,
-    color: colors.white,
-    fontSize: typeSizes.small,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48%',
-    marginTop: px2dpH(10),
-    padding: px2dpW(10),
+    marginTop: space.y[10],
+    padding: space.x[10],
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: 6,
   },
   tileOn: { backgroundColor: colors.brandTint },
-  tileBonus: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.warning },
-  tileLine: { fontSize: typeSizes.small, lineHeight: px2sp(20), color: colors.text },
-  agree: { paddingHorizontal: px2dpW(12) },
+  tileLine: { lineHeight: typeSizes.large },
+  agree: { paddingHorizontal: space.x[12] },
   footer: {
     paddingHorizontal: gutters.page,
-    paddingVertical: px2dpH(12),
+    paddingVertical: space.y[12],
     backgroundColor: colors.white,
   },
 });

@@ -1,19 +1,17 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf, type Rec } from '../../core/request/records';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
 import { useRefreshedLoad } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
-import { EmptyText } from '../../core/widgets/EmptyText';
-import { Loading } from '../../core/widgets/Loading';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { pageStyles } from '../../core/widgets/Screen';
+import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
+import type { RechargeRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
-import { colors, typeSizes } from '../../core/look/theme';
+import { space } from '../../core/look/theme';
 
 export const NO_RECHARGES_TEXT = '无充值记录';
 
@@ -26,7 +24,12 @@ export function RechargeRecordScreen(_: Props) {
     async () => (await OrderStore.getRechargeHostory())?.slice(0, 3) ?? null,
     [OrderStore],
   );
-  const { value: records, refreshing, firstLoad, refresh } = useRefreshedLoad<Rec[]>(load, []);
+  const {
+    value: records,
+    refreshing,
+    firstLoad,
+    refresh,
+  } = useRefreshedLoad<RechargeRecord[]>(load, []);
   useEffect(() => {
     void refresh();
   }, [refresh]);
@@ -39,28 +42,29 @@ export function RechargeRecordScreen(_: Props) {
       onRefresh={() => void refresh()}
     >
       {records.length === 0 ? (
-        firstLoad ? (
-          <Loading />
-        ) : (
-          <EmptyText text={NO_RECHARGES_TEXT} />
-        )
+        // A failed read shows as no recharges: the store has said why, and a pull reads again.
+        <ScreenBody status={firstLoad ? 'loading' : 'ready'} empty emptyText={NO_RECHARGES_TEXT} />
       ) : (
         <>
           <View style={styles.heading}>
-            <Text style={styles.headingText}>近3次充值记录</Text>
+            <Text variant="emphasis" tone="text" bold>
+              近3次充值记录
+            </Text>
             <Pressable
               testID="recharge-more"
               accessibilityRole="link"
               onPress={() => void Navigation.navigate('transactionRecords')}
             >
-              <Text style={styles.more}>{'更多 ›'}</Text>
+              <Text variant="caption" tone="brand">
+                {'更多 ›'}
+              </Text>
             </Pressable>
           </View>
           {records.map((r, i) => (
-            <Card key={textOf(r.tcplNumber) || i} style={styles.card}>
-              <RecordLine>{'订单编号：' + textOf(r.tcplNumber)}</RecordLine>
-              <RecordLine>{'充值时间：' + textOf(r.tcplCreateDate)}</RecordLine>
-              <RecordLine>{'充值金额：' + textOf(r.actuallyAmount)}</RecordLine>
+            <Card key={r.tcplNumber || i} style={styles.card}>
+              <RecordLine>{'订单编号：' + r.tcplNumber}</RecordLine>
+              <RecordLine>{'充值时间：' + r.tcplCreateDate}</RecordLine>
+              <RecordLine>{'充值金额：' + r.actuallyAmount}</RecordLine>
             </Card>
           ))}
           <View style={styles.buttons}>
@@ -88,11 +92,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: px2dpW(12),
+    padding: space.x[12],
   },
-  headingText: { fontSize: typeSizes.emphasis, fontWeight: 'bold', color: colors.text },
-  more: { fontSize: typeSizes.caption, color: colors.brand },
-  card: { marginTop: 0, marginBottom: px2dpH(10) },
-  buttons: { flexDirection: 'row', paddingHorizontal: px2dpW(6), paddingVertical: px2dpH(10) },
-  button: { flex: 1, marginHorizontal: px2dpW(6) },
+  card: { marginTop: 0, marginBottom: space.y[10] },
+  buttons: { flexDirection: 'row', paddingHorizontal: space.x[6], paddingVertical: space.y[10] },
+  button: { flex: 1, marginHorizontal: space.x[6] },
 });

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
+import { Text } from '../../core/widgets/Text';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
 import { NOTHING_TO_WITHDRAW_TEXT, WITHDRAWING_TEXT, WithdrawalModel } from './withdrawalModel';
-import { colors, gutters, typeSizes } from '../../core/look/theme';
+import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 
 type Props = FeatureScreenProps<'withdrawal'>;
 
@@ -26,30 +26,32 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
   return (
     <View style={pageStyles.page} testID="withdrawal">
       <View style={styles.bar}>
-        <Text style={styles.barText}>{'当前用户：' + model.mobile}</Text>
+        <Text tone="white">{'当前用户：' + model.mobile}</Text>
       </View>
       <Card style={styles.card}>
         {normal ? (
           <>
-            <Text style={styles.line} testID="withdrawal-refundable">
+            <Text tone="text" style={styles.line} testID="withdrawal-refundable">
               {'当前可提现金额：' + model.refundable.toFixed(2) + '元'}
             </Text>
-            <Text style={styles.line} testID="withdrawal-fee">
+            <Text tone="text" style={styles.line} testID="withdrawal-fee">
               {'需支付手续费：' + model.fee.toFixed(2) + '元'}
             </Text>
-            <Text style={styles.line} testID="withdrawal-net">
+            <Text tone="text" style={styles.line} testID="withdrawal-net">
               {'实际可提现金额：' + model.net.toFixed(2) + '元'}
             </Text>
             {model.net > 0 ? (
-              <Text style={styles.big} testID="withdrawal-big">
+              <Text tone="text" bold align="center" style={styles.big} testID="withdrawal-big">
                 {'¥ ' + model.net.toFixed(2)}
               </Text>
             ) : (
-              <Text style={[styles.warning, styles.centred]}>{NOTHING_TO_WITHDRAW_TEXT}</Text>
+              <Text tone="warning" align="center" style={styles.centred}>
+                {NOTHING_TO_WITHDRAW_TEXT}
+              </Text>
             )}
           </>
         ) : (
-          <Text style={styles.warning}>{WITHDRAWING_TEXT}</Text>
+          <Text tone="warning">{WITHDRAWING_TEXT}</Text>
         )}
       </Card>
       <View style={styles.footer}>
@@ -77,20 +79,13 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: gutters.page,
-    paddingVertical: px2dpH(12),
+    paddingVertical: space.y[12],
     backgroundColor: colors.ink,
   },
-  barText: { fontSize: typeSizes.body, color: colors.white },
-  card: { marginBottom: px2dpW(12), paddingVertical: px2dpW(14) },
-  line: { fontSize: typeSizes.body, lineHeight: px2sp(26), color: colors.text },
-  big: {
-    marginTop: px2dpH(12),
-    textAlign: 'center',
-    fontSize: px2sp(30),
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  warning: { fontSize: typeSizes.body, color: colors.warning },
-  centred: { marginTop: px2dpH(12), textAlign: 'center' },
+  card: { marginBottom: space.x[12], paddingVertical: space.x[14] },
+  // Line heights are steps of the type scale too.
+  line: { lineHeight: typeSizes.huge },
+  big: { marginTop: space.y[12], fontSize: sizes.withdrawalAmount },
+  centred: { marginTop: space.y[12] },
   footer: { paddingHorizontal: gutters.page },
 });

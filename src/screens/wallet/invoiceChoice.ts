@@ -26,15 +26,13 @@ export class InvoiceChoiceModel extends ScreenModel {
     });
   }
 
-  get loading() {
-    return this.status === 'loading';
-  }
-
   protected onOpen() {
     // A failed read offers nothing to invoice, as an empty one does.
     void this.load(
-      async () => (await this.store.getConfirmOrder(0, INVOICEABLE_PAGE)) ?? [],
+      () => this.store.getConfirmOrder(0, INVOICEABLE_PAGE),
       (orders) => (this.orders = orders),
+      'load',
+      { failureAsEmpty: [] },
     );
   }
 

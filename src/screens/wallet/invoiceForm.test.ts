@@ -1,6 +1,6 @@
 import { noticeState } from '../../core/widgets/Tip';
 import type { InvoiceRequest } from '../../stores/OrderStore';
-import { settle } from '../../test-utils';
+import { quiet } from '../../test-utils';
 import { InvoiceChoiceModel } from './invoiceChoice';
 import {
   EMAIL_ERROR,
@@ -118,7 +118,7 @@ describe('the form', () => {
     void model.submit();
     void model.submit();
     release();
-    await settle();
+    await quiet();
     expect(sent).toEqual([
       expect.objectContaining({
         orderIds: ['T-2', 'T-1'],
@@ -148,7 +148,7 @@ describe('the form', () => {
     model.setEmail('a@b.cn');
     void model.submit();
     release();
-    await settle();
+    await quiet();
     expect(done).not.toHaveBeenCalled();
     expect(model.submitting).toBe(false);
     expect([model.oiiInvoiceTitle, model.oiiTaxpaperNum, model.oiiEmail]).toEqual([
@@ -168,7 +168,7 @@ describe('choosing orders', () => {
   async function choice() {
     const model = new InvoiceChoiceModel({ getConfirmOrder: async () => orders });
     model.open();
-    await settle();
+    await quiet();
     return model;
   }
 

@@ -1,25 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
-import type { EndpointKey } from '../../core/request/endpoints';
-import { fakeReplies, httpFake } from '../../platform/http/fake';
 import {
-  held,
   endScreenTest,
-  flushPromises,
+  held,
+  httpFake,
+  ok,
+  quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { ApplyInvoiceScreen } from './ApplyInvoiceScreen';
 import { InvoiceDetailsScreen } from './InvoiceDetailsScreen';
 import { InvoiceHistoryScreen } from './InvoiceHistoryScreen';
 import { RechargeRecordScreen } from './RechargeRecordScreen';
 
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok } = fakeReplies;
-/** For checks that something did not happen: the turns a reply would take pass. */
-const nothingMore = () => flushPromises(30);
 const posted = () => httpFake.posts.map((c) => [c.url, c.body]);
 
 beforeEach(() => startScreenTest());
@@ -48,7 +45,7 @@ describe('recharge records', () => {
     await until(() => screen.queryByText('近3次充值记录') !== null, 'the recharges');
     expect(screen.getByText('充值金额：300.00')).toBeTruthy();
     expect(screen.queryByText('订单编号：LT4')).toBeNull();
-    fireEvent.press(screen.getByText('开票历史'));
+    await tap('开票历史');
     await view.settled();
     expect(view.current().params).toMatchObject({ routerName: 'invoiceHistory' });
   });
@@ -73,10 +70,10 @@ describe('invoices', () => {
     await until(() => screen.queryByTestId('invoice-order-A') !== null, 'the orders');
     expect(posted()).toEqual([[url('getConfirmedOrder'), 'begin=0&length=50']]);
     expect(screen.getByTestId('invoice-next').props.accessibilityState.disabled).toBe(true);
-    fireEvent.press(screen.getByTestId('invoice-order-B'));
-    fireEvent.press(screen.getByTestId('invoice-order-A'));
+    await tap('订单编号：LB');
+    await tap('订单编号：LA');
     expect(screen.getByText('共计: 30.50元')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('invoice-next'));
+    await tap('下一步');
     await view.settled();
     expect(view.current().params).toEqual({
       routerName: 'electronicInvoice',
@@ -143,7 +140,7 @@ describe('invoices', () => {
     });
     act(() => view.navigation.goBack());
     detail.release();
-    await nothingMore();
+    await quiet();
     expect(httpFake.posts.map((c) => c.url)).toEqual([url('getInvoiceDetail')]);
   });
 });
@@ -165,7 +162,7 @@ describe('for a screen reader', () => {
       box('invoice-all').accessibilityLabel,
       box('invoice-all').accessibilityState.checked,
     ]).toEqual(['全选', false]);
-    fireEvent.press(screen.getByTestId('invoice-all'));
+    await tap('全选');
     expect(box('invoice-order-A').accessibilityState.checked).toBe(true);
     expect(box('invoice-all').accessibilityState.checked).toBe(true);
   });

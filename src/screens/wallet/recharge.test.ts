@@ -7,6 +7,7 @@ import {
   receivedFor,
 } from './recharge';
 import { evaluateFormula } from './walletFormula';
+import { featureReplies } from '../../core/request/featureReplies';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 
@@ -73,8 +74,11 @@ const stamp = (ms: number) => {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
+/** The promotion of a reply, read as the client reads it. */
+const promotionRead = (data: Record<string, unknown>) =>
+  promotionOf(featureReplies.queryRechargeDiscountFormula(data));
 const promotion = (over: Record<string, unknown>) =>
-  promotionOf({
+  promotionRead({
     opwName: '充值送',
     opwType: 'general',
     opwStartDate: stamp(NOW - DAY),
@@ -127,7 +131,7 @@ describe('the promotion', () => {
   });
 
   test('an empty promotion record is none', () => {
-    const none = promotionOf({});
+    const none = promotionRead({});
     expect(none.tiers).toEqual([]);
     expect(inForce(none, NOW)).toBe(false);
     expect(receivedFor(promotionOf(null), 50, NOW)).toBe(50);

@@ -1,4 +1,5 @@
-import { instantOf, recordList, textOf, toAmount, type Rec } from '../../core/request/records';
+import { instantOf, toAmount } from '../../core/request/records';
+import type { WalletPromotion } from '../../stores/PayStore';
 import { evaluateFormula } from './walletFormula';
 
 /** Whole yuan digits a recharge amount may have: up to 99999.99. */
@@ -61,22 +62,21 @@ const receivedBy = (formula: string | undefined, amount: number) => {
 };
 
 /** The promotion as the back end sent it; an empty or unreadable one is no promotion. */
-export function promotionOf(data: Rec | null): Promotion {
+export function promotionOf(data: WalletPromotion | null): Promotion {
   if (!data) return NO_PROMOTION;
-  const details = recordList(data.pormotionWalletDetails) ?? [];
   const formulas: string[] = [];
   const tiers: Tier[] = [];
-  for (const detail of details) {
+  for (const detail of data.pormotionWalletDetails) {
     const amount = toAmount(detail.opwAmount);
-    const formula = textOf(detail.opwFormula);
+    const formula = detail.opwFormula;
     formulas.push(formula);
     if (amount === undefined || amount <= 0) continue;
     const received = receivedBy(formula, amount);
     tiers.push({ amount, received, bonus: toCents(received - amount) });
   }
   return {
-    name: textOf(data.opwName),
-    type: textOf(data.opwType),
+    name: data.opwName,
+    type: data.opwType,
     start: instantOf(data.opwStartDate),
     end: instantOf(data.opwEndDate),
     formulas,

@@ -97,11 +97,6 @@ export class WalletModel extends ScreenModel {
     return this.busy('refresh');
   }
 
-  /** Until the first read of the wallet has ended. */
-  get firstLoad() {
-    return this.status === 'loading';
-  }
-
   /** A change of the amount field; the received amount follows at once. */
   type(text: string) {
     this.amountText = acceptAmountText(this.amountText, text);

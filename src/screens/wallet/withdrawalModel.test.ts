@@ -2,7 +2,7 @@ import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { noticeState } from '../../core/widgets/Tip';
 import type { PayStore, RefundInfo, WalletInfo } from '../../stores/PayStore';
-import { settle } from '../../test-utils';
+import { quiet } from '../../test-utils';
 import { maskMobile } from '../../core/rules/masks';
 import { INVOICING_TEXT, WithdrawalModel } from './withdrawalModel';
 
@@ -50,7 +50,7 @@ function store(
 async function opened(deps: ConstructorParameters<typeof WithdrawalModel>[0]) {
   const model = new WithdrawalModel(deps);
   model.open();
-  await settle();
+  await quiet();
   return model;
 }
 
@@ -88,7 +88,7 @@ test('normal → refund → normal, each step asked first and sent once', async 
   model.askWithdraw();
   confirm();
   release(true);
-  await settle();
+  await quiet();
   expect(b.calls.filter((c) => c === 'onRefund')).toHaveLength(1);
   expect(noticeState.notices.map((n) => n.text)).toContain('已提交成功，等待工作人员确认');
   expect(model.walletStatus).toBe('refund');
@@ -99,7 +99,7 @@ test('normal → refund → normal, each step asked first and sent once', async 
   model.askCancel();
   expect(dialogState.current?.message).toBe('确定取消提现吗?');
   confirm();
-  await settle();
+  await quiet();
   expect(noticeState.notices.map((n) => n.text)).toContain('已取消提现');
   expect(model.walletStatus).toBe('normal');
   expect(model.net).toBe(99.4);
@@ -111,7 +111,7 @@ test('a refused request shows no success and is not followed by a refresh', asyn
   b.answerWith(async () => false);
   model.askWithdraw();
   confirm();
-  await settle();
+  await quiet();
   expect(b.calls).toEqual(['wallet', 'refundInfo', 'onRefund']);
   expect(model.acting).toBe(false);
 });
@@ -137,7 +137,7 @@ test('without a login nothing is asked; a closed screen takes no reply', async (
   const closed = new WithdrawalModel({ store: b.s, back: jest.fn() });
   closed.open();
   closed.close();
-  await settle();
+  await quiet();
   expect(closed.walletStatus).toBeNull();
   expect(maskMobile('')).toBe('');
 

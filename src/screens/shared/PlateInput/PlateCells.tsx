@@ -1,11 +1,10 @@
 import { Fragment, memo } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../../core/look/CommonStyle';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../../core/look/SizeUtil';
 import { CheckBox } from '../../../core/widgets/CheckBox';
+import { Text } from '../../../core/widgets/Text';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
-import { colors } from '../../../core/look/theme';
+import { colors, radii, sizes, space } from '../../../core/look/theme';
 
 export const NEW_ENERGY_TEXT = '新能源';
 export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {
@@ -45,7 +44,9 @@ const Cell = memo(function Cell({ index, text, outlined, onSelect }: CellProps) 
       onPress={() => onSelect(index)}
       style={[styles.cell, outlined && styles.cellSelected]}
     >
-      <Text style={styles.cellText}>{text}</Text>
+      <Text variant="large" tone="text" bold>
+        {text}
+      </Text>
     </Pressable>
   );
 });
@@ -71,7 +72,9 @@ export const PlateCells = memo(function PlateCells({
       testID="plate-cells"
     >
       <View style={styles.top}>
-        <Text style={styles.title}>{name}</Text>
+        <Text variant="emphasis" tone="text" bold>
+          {name}
+        </Text>
         <Pressable
           testID="plate-new-energy"
           accessibilityRole="checkbox"
@@ -83,7 +86,9 @@ export const PlateCells = memo(function PlateCells({
           style={styles.energy}
         >
           <CheckBox checked={newEnergy} size={15} style={styles.box} />
-          <Text style={styles.energyText}>{NEW_ENERGY_TEXT}</Text>
+          <Text variant="caption" tone="text">
+            {NEW_ENERGY_TEXT}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.cells}>
@@ -105,7 +110,7 @@ export const PlateCells = memo(function PlateCells({
         ))}
       </View>
       <View style={styles.validationLine}>
-        <Text style={styles.validationText} testID="plate-validation">
+        <Text variant="small" tone="dangerBright" testID="plate-validation">
           {message}
         </Text>
       </View>
@@ -115,80 +120,63 @@ export const PlateCells = memo(function PlateCells({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(14),
-    paddingTop: px2dpH(12),
-    paddingBottom: px2dpH(4),
-    borderRadius: 8,
+    marginHorizontal: space.x[12],
+    marginTop: space.y[12],
+    paddingHorizontal: space.x[14],
+    paddingTop: space.y[12],
+    paddingBottom: space.y[4],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
   cardImage: {
-    borderRadius: 8,
+    borderRadius: radii.card,
   },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: {
-    fontSize: px2sp(15),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
   energy: {
     flexDirection: 'row',
     alignItems: 'center',
   },
   box: {
-    marginRight: px2dpW(5),
-  },
-  energyText: {
-    fontSize: px2sp(13),
-    color: CommonStyle.textBlockColor,
+    marginRight: space.x[5],
   },
   cells: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: px2dpH(14),
-    height: px2dpH(44),
+    marginTop: space.y[14],
+    height: sizes.plateCell,
   },
   cell: {
     flex: 1,
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: radii.medium,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   cellSelected: {
-    borderColor: CommonStyle.themeGreenColor,
-  },
-  cellText: {
-    fontSize: px2sp(20),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    borderColor: colors.brand,
   },
   dot: {
     width: 5,
     height: 5,
     borderRadius: 2.5,
-    marginHorizontal: px2dpW(2),
-    backgroundColor: CommonStyle.textBlockColor,
+    marginHorizontal: space.x[2],
+    backgroundColor: colors.text,
   },
+  // Half the cells' height, centred on them.
   divider: {
     width: StyleSheet.hairlineWidth,
-    height: px2dpH(22),
-    backgroundColor: CommonStyle.borderColor,
+    height: '50%',
+    backgroundColor: colors.border,
   },
   validationLine: {
-    height: px2dpH(24),
+    height: space.y[24],
     justifyContent: 'center',
-  },
-  validationText: {
-    fontSize: px2sp(12),
-    color: colors.dangerBright,
   },
 });

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { cellTexts, tap } from '../../../test-utils';
 import { ProvinceTitle, VehicleNum } from './keys';
 import { PlateInput } from './PlateInput';
 
@@ -16,18 +17,15 @@ function setup(props: { inputValues?: string[] } = {}) {
   return { reports, view };
 }
 
-const press = (key: string) => fireEvent.press(screen.getByTestId(`plate-key-${key}`));
-const type = (chars: string) => Array.from(chars).forEach(press);
-const del = () => fireEvent.press(screen.getByTestId('plate-key-delete'));
-const done = () => fireEvent.press(screen.getByTestId('plate-key-done'));
-const select = (i: number) => fireEvent.press(screen.getByTestId(`plate-cell-${i}`));
-const toggleNewEnergy = () => fireEvent.press(screen.getByTestId('plate-new-energy'));
-
-const cellTexts = () =>
-  screen.getAllByTestId(/^plate-cell-\d$/).map((cell) => {
-    const text = cell.findByType(Text).props.children;
-    return typeof text === 'string' ? text : '';
-  });
+// Keys, cells and boxes are pressed by the names a screen reader gives them.
+const press = (key: string) => tap(key);
+async function type(chars: string) {
+  for (const key of Array.from(chars)) await press(key);
+}
+const del = () => tap('删除');
+const done = () => tap('完成');
+const select = (i: number) => tap(new RegExp(`^车牌第${i + 1}位，`));
+const toggleNewEnergy = () => tap('新能源');
 const selectedCell = () =>
   screen
     .getAllByTestId(/^plate-cell-\d$/)
@@ -44,7 +42,7 @@ function keyShown(key: string): Shown {
 }
 
 describe('PlateInput on opening', () => {
-  test('seven empty cells, the first selected, province keys up and no message', () => {
+  test('seven empty cells, the first selected, province keys up and no message', async () => {
     setup();
     expect(cellTexts()).toEqual(['', '', '', '', '', '', '']);
     expect(selectedCell()).toBe(0);
@@ -70,10 +68,10 @@ describe('keys by selected cell', () => {
     [7, 'absent', 'active', 'active', 'absent'],
   ])(
     'cell %i: province %s, digits %s, letters %s, 港澳学警 %s',
-    (cell, province, digit, letter, special) => {
+    async (cell, province, digit, letter, special) => {
       setup();
-      if (cell === 7) toggleNewEnergy();
-      select(cell);
+      if (cell === 7) await toggleNewEnergy();
+      await select(cell);
       expect(keyShown('粤')).toBe(province);
       for (const d of VehicleNum[0]) expect(keyShown(d)).toBe(digit);
       for (const l of [...VehicleNum[1], ...VehicleNum[2], 'W', 'X', 'Y', 'Z']) {
@@ -84,11 +82,11 @@ describe('keys by selected cell', () => {
     },
   );
 
-  test('a greyed digit on the second cell does nothing and reports nothing', () => {
+  test('a greyed digit on the second cell does nothing and reports nothing', async () => {
     const { reports } = setup();
-    press('粤');
+    await press('粤');
     expect(reports).toEqual(['粤']);
-    press('1');
+    await press('1');
     expect(cellTexts()[1]).toBe('');
     expect(selectedCell()).toBe(1);
     expect(reports).toEqual(['粤']);
@@ -96,38 +94,38 @@ describe('keys by selected cell', () => {
 });
 
 describe('typing and deleting', () => {
-  test('each key fills the selected cell, moves on and reports; the last cell is replaced in place', () => {
+  test('each key fills the selected cell, moves on and reports; the last cell is replaced in place', async () => {
     const { reports } = setup();
-    type('粤B12345');
+    await type('粤B12345');
     expect(cellTexts()).toEqual(Array.from('粤B12345'));
     expect(selectedCell()).toBe(6);
     expect(reports).toEqual(['粤', '粤B', '粤B1', '粤B12', '粤B123', '粤B1234', '粤B12345']);
-    press('学');
+    await press('学');
     expect(cellTexts()[6]).toBe('学');
     expect(selectedCell()).toBe(6);
     expect(reports[reports.length - 1]).toBe('粤B1234学');
     expect(message()).toBe('');
   });
 
-  test('after three characters the first delete only steps back, the second empties the third', () => {
+  test('after three characters the first delete only steps back, the second empties the third', async () => {
     const { reports } = setup();
-    type('粤B1');
+    await type('粤B1');
     expect(selectedCell()).toBe(3);
-    del();
+    await del();
     expect(cellTexts().slice(0, 3)).toEqual(['粤', 'B', '1']);
     expect(selectedCell()).toBe(2);
     expect(reports[reports.length - 1]).toBe('粤B1');
-    del();
+    await del();
     expect(cellTexts().slice(0, 3)).toEqual(['粤', 'B', '']);
     expect(selectedCell()).toBe(1);
     expect(reports[reports.length - 1]).toBe('粤B');
   });
 
-  test('delete on the first cell empties it and stays there with the province keys', () => {
+  test('delete on the first cell empties it and stays there with the province keys', async () => {
     const { reports } = setup();
-    press('京');
-    select(0);
-    del();
+    await press('京');
+    await select(0);
+    await del();
     expect(cellTexts()[0]).toBe('');
     expect(selectedCell()).toBe(0);
     expect(keyShown('粤')).toBe('active');
@@ -135,52 +133,52 @@ describe('typing and deleting', () => {
     expect(message()).toBe(EMPTY);
   });
 
-  test('touching a cell selects it without a check; the key set follows the selection', () => {
+  test('touching a cell selects it without a check; the key set follows the selection', async () => {
     const { reports } = setup();
-    select(3);
+    await select(3);
     expect(selectedCell()).toBe(3);
     expect(keyShown('A')).toBe('active');
     expect(reports).toEqual([]);
-    select(0);
+    await select(0);
     expect(keyShown('粤')).toBe('active');
   });
 
-  test('holes are allowed: later characters count in their order, empty cells add nothing', () => {
+  test('holes are allowed: later characters count in their order, empty cells add nothing', async () => {
     const { reports } = setup();
-    select(3);
-    type('A9');
+    await select(3);
+    await type('A9');
     expect(reports).toEqual(['A', 'A9']);
     expect(message()).toBe(NOT_VALID);
   });
 });
 
 describe('new-energy box', () => {
-  test('checking adds an empty eighth cell; a seven-character plate still validates', () => {
+  test('checking adds an empty eighth cell; a seven-character plate still validates', async () => {
     const { reports } = setup();
-    toggleNewEnergy();
+    await toggleNewEnergy();
     expect(newEnergyChecked()).toBe(true);
     expect(cellTexts()).toHaveLength(8);
     expect(reports).toEqual([]);
-    type('粤B12345');
+    await type('粤B12345');
     expect(selectedCell()).toBe(7);
     expect(reports[reports.length - 1]).toBe('粤B12345');
     expect(message()).toBe('');
   });
 
-  test('unchecking drops the eighth character; the plate is reported again only at the next key', () => {
+  test('unchecking drops the eighth character; the plate is reported again only at the next key', async () => {
     const { reports } = setup();
-    toggleNewEnergy();
-    type('粤BD12345');
+    await toggleNewEnergy();
+    await type('粤BD12345');
     expect(reports[reports.length - 1]).toBe('粤BD12345');
     expect(selectedCell()).toBe(7);
     const count = reports.length;
-    toggleNewEnergy();
+    await toggleNewEnergy();
     expect(newEnergyChecked()).toBe(false);
     expect(cellTexts()).toEqual(Array.from('粤BD1234'));
     expect(reports).toHaveLength(count);
     // The selection has come back onto the seventh cell, now the last.
     expect(selectedCell()).toBe(6);
-    press('9');
+    await press('9');
     expect(reports[reports.length - 1]).toBe('粤BD1239');
   });
 });
@@ -190,29 +188,32 @@ describe('"完成" and the validation line', () => {
     ['', EMPTY],
     ['粤B1234', NOT_VALID],
     ['粤B12345', ''],
-  ])('plate "%s" after "完成" shows "%s" and hides the keyboard and the outline', (plate, text) => {
-    const { reports } = setup();
-    type(plate);
-    done();
-    expect(message()).toBe(text);
-    expect(reports[reports.length - 1]).toBe(plate);
-    expect(screen.queryByTestId('plate-keyboard')).toBeNull();
-    expect(selectedCell()).toBe(-1);
-    select(2);
-    expect(screen.getByTestId('plate-keyboard')).toBeTruthy();
-    expect(selectedCell()).toBe(2);
-  });
+  ])(
+    'plate "%s" after "完成" shows "%s" and hides the keyboard and the outline',
+    async (plate, text) => {
+      const { reports } = setup();
+      await type(plate);
+      await done();
+      expect(message()).toBe(text);
+      expect(reports[reports.length - 1]).toBe(plate);
+      expect(screen.queryByTestId('plate-keyboard')).toBeNull();
+      expect(selectedCell()).toBe(-1);
+      await select(2);
+      expect(screen.getByTestId('plate-keyboard')).toBeTruthy();
+      expect(selectedCell()).toBe(2);
+    },
+  );
 });
 
 describe('inputValues from the screen', () => {
   test.each([
     [Array.from('粤BD12345'), true],
     [Array.from('粤B12345'), false],
-  ])('%j fills the cells, valid, new-energy %s, without a report', (values, eight) => {
+  ])('%j fills the cells, valid, new-energy %s, without a report', async (values, eight) => {
     const { reports, view } = setup();
-    type('粤');
-    done();
-    select(0);
+    await type('粤');
+    await done();
+    await select(0);
     const before = reports.length;
     view.rerender(
       <PlateInput inputValues={values} outputCarNum={(plate) => reports.push(plate)} />,
@@ -224,23 +225,23 @@ describe('inputValues from the screen', () => {
     expect(selectedCell()).toBe(0);
   });
 
-  test('an initial list shows at once; the same list again does not undo later typing', () => {
+  test('an initial list shows at once; the same list again does not undo later typing', async () => {
     const values = Array.from('粤BD12345');
     const reports: string[] = [];
     const view = render(<PlateInput inputValues={values} outputCarNum={(p) => reports.push(p)} />);
     expect(cellTexts()).toEqual(values);
     expect(newEnergyChecked()).toBe(true);
     expect(message()).toBe('');
-    select(7);
-    press('9');
+    await select(7);
+    await press('9');
     view.rerender(<PlateInput inputValues={values} outputCarNum={(p) => reports.push(p)} />);
     expect(cellTexts()[7]).toBe('9');
     expect(reports).toEqual(['粤BD12349']);
   });
 
-  test('an empty list changes nothing; a short list still leaves seven cells', () => {
+  test('an empty list changes nothing; a short list still leaves seven cells', async () => {
     const { view } = setup();
-    type('粤B');
+    await type('粤B');
     view.rerender(<PlateInput inputValues={[]} />);
     expect(cellTexts().slice(0, 2)).toEqual(['粤', 'B']);
     view.rerender(<PlateInput inputValues={['京', 'A']} />);
@@ -248,9 +249,9 @@ describe('inputValues from the screen', () => {
   });
 });
 
-test('a screen reader names every cell by its place and content, and every key', () => {
+test('a screen reader names every cell by its place and content, and every key', async () => {
   setup();
-  press('粤');
+  await press('粤');
   expect(screen.getByTestId('plate-cell-0').props.accessibilityLabel).toBe('车牌第1位，粤');
   expect(screen.getByTestId('plate-cell-1').props.accessibilityLabel).toBe('车牌第2位，空');
   expect(screen.getByTestId('plate-key-delete').props.accessibilityLabel).toBe('删除');

@@ -1,21 +1,20 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommonStyle } from '../../../core/look/CommonStyle';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../../core/look/SizeUtil';
 import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
-import { colors } from '../../../core/look/theme';
+import { colors, sizes, space } from '../../../core/look/theme';
+import { Text } from '../../../core/widgets/Text';
 import { Decoration } from '../Decoration';
 
 export const DONE_TEXT = '完成';
 export const DELETE_LABEL = '删除';
 export const KEYBOARD_LABEL = '车牌键盘';
 
-const KEY_WIDTH = px2dpW(33);
-const KEY_GAP = px2dpW(4);
-const KEY_HEIGHT = px2dpH(42);
-const ROW_GAP = px2dpH(8);
-const TOP_BAR = px2dpH(40);
+const KEY_WIDTH = sizes.plateKeyWidth;
+const KEY_GAP = space.x[4];
+const KEY_HEIGHT = sizes.plateKeyHeight;
+const ROW_GAP = space.y[8];
+const TOP_BAR = space.y[40];
 
 /** How much of the screen's bottom the keyboard takes. */
 export const KEYBOARD_HEIGHT =
@@ -61,7 +60,9 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
         pressed && !greyed && styles.pressed,
       ]}
     >
-      <Text style={[styles.keyText, greyed && styles.greyedText]}>{place.key}</Text>
+      <Text variant="subtitle" tone={greyed ? 'keyboardKeyText' : 'text'}>
+        {place.key}
+      </Text>
     </Pressable>
   );
 });
@@ -103,7 +104,9 @@ export const PlateKeyboard = memo(function PlateKeyboard({
           hitSlop={8}
           onPress={onComplete}
         >
-          <Text style={styles.doneText}>{DONE_TEXT}</Text>
+          <Text variant="emphasis" tone="brand">
+            {DONE_TEXT}
+          </Text>
         </Pressable>
       </View>
       {rows.map((places, index) => (
@@ -125,12 +128,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: px2dpW(16),
+    paddingHorizontal: space.x[16],
     backgroundColor: colors.keyboardKey,
-  },
-  doneText: {
-    fontSize: px2sp(15),
-    color: CommonStyle.themeGreenColor,
   },
   row: {
     flexDirection: 'row',
@@ -157,21 +156,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The icon's own shape: 4 wide to 3 high.
   deleteIcon: {
-    width: px2dpW(24),
-    height: px2dpH(18),
+    width: sizes.iconLarge,
+    height: space.y[18],
   },
   pressed: {
     backgroundColor: colors.keyboardKeyDown,
   },
   greyed: {
     backgroundColor: colors.keyboardKeyAlt,
-  },
-  keyText: {
-    fontSize: px2sp(17),
-    color: CommonStyle.textBlockColor,
-  },
-  greyedText: {
-    color: colors.keyboardKeyText,
   },
 });
