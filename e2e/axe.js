@@ -29,13 +29,21 @@ async function checkA11y(page, screen) {
   };
   const blocking = [];
   const where = (v) => v.nodes.map((n) => n.target.join(' ')).join(', ');
+  // Each failing text with its colours, to find the shade to change.
+  const colours = (v) =>
+    v.nodes
+      .map((n) => {
+        const d = n.any[0]?.data ?? {};
+        return `${n.target.join(' ')} ${d.fgColor} on ${d.bgColor} ${d.contrastRatio}:1`;
+      })
+      .join(', ');
   for (const v of results.violations) {
     const impact = v.impact ?? 'minor';
     entry[impact] = Math.max(entry[impact], v.nodes.length);
     entry.rules.add(`${v.id}(${impact})`);
     const kept = v.id === CONTRAST && look === 'default';
     if ((impact === 'critical' || impact === 'serious') && !kept) {
-      blocking.push(`${v.id}: ${v.help} — ${where(v)}`);
+      blocking.push(`${v.id}: ${v.help} — ${v.id === CONTRAST ? colours(v) : where(v)}`);
     }
   }
   const open = results.incomplete.find((i) => i.id === CONTRAST)?.nodes ?? [];
@@ -48,7 +56,7 @@ async function checkA11y(page, screen) {
       entry.rules.add(`${CONTRAST}-pixels(serious)`);
       if (look !== 'default') {
         blocking.push(
-          `${CONTRAST} on its ground: ${failing.map((m) => `${m.target} ${m.ratio}:1 < ${m.expected}:1`).join(', ')}`,
+          `${CONTRAST} on its ground: ${failing.map((m) => `${m.target} ${m.colour} ${m.ratio}:1 < ${m.expected}:1`).join(', ')}`,
         );
       }
     }

@@ -9,7 +9,7 @@ const LENIENCE = 0.02;
 /**
  * The contrast of each of `nodes` (axe's incomplete nodes of "color-contrast") against what lies
  * under it: { target, ratio, expected, passes }; `offscreen` where its box is outside the view,
- * `gone` where the element is no longer in the page.
+ * `covered` where another element lies over its middle, `gone` where it is no longer in the page.
  */
 async function pixelContrast(page, nodes) {
   const targets = nodes.map((n) => n.target[n.target.length - 1]);
@@ -23,17 +23,38 @@ async function pixelContrast(page, nodes) {
       if (!el) return null;
       const r = el.getBoundingClientRect();
       const color = getComputedStyle(el).color;
-      hidden.push([el, el.style.getPropertyValue('color'), el.style.getPropertyPriority('color')]);
+      // Something else over the text's middle (a bar, a dialog's scrim): its pixels are not its ground.
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      const covered = !!top && top !== el && !el.contains(top);
+      // A control that cannot be used now asks for no contrast (the disabled pay button).
+      const inactive = !!el.closest('[aria-disabled="true"], [disabled]');
+      // The text and whatever it holds (nested texts of their own colour) leave their ground.
+      for (const part of [el, ...el.querySelectorAll('*')]) {
+        hidden.push([
+          part,
+          part.style.getPropertyValue('color'),
+          part.style.getPropertyPriority('color'),
+        ]);
+      }
       return {
         x: r.x,
         y: r.y,
         width: r.width,
         height: r.height,
         color,
+        covered,
+        inactive,
         text: el.textContent.slice(0, 20),
       };
     });
     for (const [el] of hidden) el.style.setProperty('color', 'transparent', 'important');
+    // The notices pass over the screen and let touches through (no element is "over" a text for
+    // them): they leave the picture unless a text measured is theirs.
+    const notices = document.querySelector('[data-testid="notices-live"]');
+    if (notices && !hidden.some(([el]) => notices.contains(el))) {
+      hidden.push([notices, notices.style.getPropertyValue('visibility'), '', 'visibility']);
+      notices.style.setProperty('visibility', 'hidden', 'important');
+    }
     window.__contrastHidden = hidden;
     return found;
   }, targets);
@@ -42,9 +63,9 @@ async function pixelContrast(page, nodes) {
     shot = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   } finally {
     await page.evaluate(() => {
-      for (const [el, value, priority] of window.__contrastHidden ?? []) {
-        if (value) el.style.setProperty('color', value, priority);
-        else el.style.removeProperty('color');
+      for (const [el, value, priority, property = 'color'] of window.__contrastHidden ?? []) {
+        if (value) el.style.setProperty(property, value, priority);
+        else el.style.removeProperty(property);
       }
       delete window.__contrastHidden;
     });
@@ -96,11 +117,14 @@ async function pixelContrast(page, nodes) {
   return nodes.map((n, i) => ({
     target: targets[i],
     text: boxes[i]?.text,
+    colour: boxes[i]?.color,
     box: boxes[i] && [boxes[i].x, boxes[i].y, boxes[i].width, boxes[i].height].map(Math.round),
     expected: expected[i],
     // Gone from the page since axe saw it (the screen moved on): nothing left to measure.
     gone: ratios[i] === null,
     offscreen: ratios[i] === 'offscreen',
+    covered: !!boxes[i]?.covered,
+    inactive: !!boxes[i]?.inactive,
     ratio: typeof ratios[i] === 'number' ? Math.round(ratios[i] * 100) / 100 : null,
     passes: typeof ratios[i] === 'number' && ratios[i] >= expected[i],
   }));
@@ -108,9 +132,11 @@ async function pixelContrast(page, nodes) {
 
 /** `pixelContrast`, with each text outside the view scrolled into it and measured there. */
 async function decideContrast(page, nodes) {
-  const results = await pixelContrast(page, nodes);
+  const results = (await pixelContrast(page, nodes)).map((r) =>
+    r.inactive ? { ...r, ratio: null, passes: true, offscreen: false, covered: false } : r,
+  );
   for (let i = 0; i < results.length; i++) {
-    if (!results[i].offscreen) continue;
+    if (!results[i].offscreen && !results[i].covered) continue;
     const shown = await page
       .locator(results[i].target)
       .first()
@@ -118,6 +144,9 @@ async function decideContrast(page, nodes) {
       .then(() => true)
       .catch(() => false);
     if (shown) [results[i]] = await pixelContrast(page, [nodes[i]]);
+    // Still under something where it can be brought: a dialog over the screen. The driver reads
+    // it once the dialog is gone; it is checked on the screen without it.
+    if (results[i].covered) Object.assign(results[i], { ratio: null, passes: true });
   }
   return results;
 }
