@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const textsInCatalogues = require('./eslint-rules/textsInCatalogues');
 
 /** Tests and what only tests use: the platform fakes and the test kits. */
 const TEST_FILES = [
@@ -96,13 +97,30 @@ const SCREEN_IMPORTS = {
   ],
 };
 
+/** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
+const OWN_TEXTS = [
+  'src/app/**',
+  'src/core/**',
+  'src/platform/**',
+  'src/stores/**',
+  'src/screens/home/**',
+  'src/screens/login/**',
+  'src/screens/monthlyRent/**',
+  'src/screens/myLot/**',
+  'src/screens/payment/**',
+  'src/screens/reservation/**',
+  'src/screens/shared/**',
+  'src/screens/takeCar/**',
+  'src/screens/tempParking/**',
+  'src/screens/wallet/**',
+];
+/** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
+const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
+
 /** Screens and their parts drawn with the theme's scales and the app's Text. */
 const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
 /** Folders still on their own sizes; each leaves this list as it takes the scales. */
-const OWN_SIZES = [
-  'src/screens/takeCar/**',
-  'src/screens/tempParking/**',
-];
+const OWN_SIZES = ['src/screens/takeCar/**', 'src/screens/tempParking/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -115,6 +133,7 @@ module.exports = defineConfig([
       '.ci/**/*.js',
       'scripts/**/*.js',
       'metro/**/*.js',
+      'eslint-rules/**/*.js',
     ],
     languageOptions: {
       globals: {
@@ -151,6 +170,12 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', SCREEN_IMPORTS],
       'no-restricted-syntax': ['error', COLOUR_LITERAL, SIZE_LITERAL],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, ...TEXT_FILES, ...OWN_TEXTS],
+    plugins: { local: { rules: { 'texts-in-catalogues': textsInCatalogues } } },
+    rules: { 'local/texts-in-catalogues': 'error' },
   },
   {
     files: ['src/design/colors.ts'],

@@ -7,8 +7,8 @@ import { reportUncaughtErrors } from './src/core/screen/errorReporter';
 import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { useAlive } from './src/core/screen/hooks';
-import { setHighContrast } from './src/core/look/theme';
-import { accessibility } from './src/platform/accessibility';
+import { followSystemContrast } from './src/core/look/contrastChoice';
+import { takeLookAndLanguage } from './src/app/launch';
 import { quickActions } from './src/platform/quickActions';
 
 // Read before anything else runs (imports are evaluated where first used).
@@ -21,30 +21,25 @@ MapFacade.BaiduMapManager.initSDK(mapKey);
 
 const stores = storeRegistry();
 
-quickActions.setShortcutItems([...QUICK_ACTION_ITEMS]);
-
 /**
- * Screens make their styles when their modules load, so the contrast the system asks for is set
- * before the app root (and every screen under it) is loaded: at once in a browser, once the phone
- * has answered there.
+ * Screens make their styles when their modules load, so the contrast the driver or the system asks
+ * for is set before the app root (and every screen under it) is loaded. A change of it while the
+ * app runs starts the app again in the new look.
  */
 let appRoot: ComponentType | null = null;
-function takeContrast(more: boolean) {
-  setHighContrast(more);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the contrast is set
+const started = takeLookAndLanguage().then(() => {
+  // Shortcut titles are texts of the language in force.
+  quickActions.setShortcutItems([...QUICK_ACTION_ITEMS]);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the look and language are set
   appRoot = (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
-}
-const contrast = accessibility.moreContrast();
-const contrastTaken =
-  typeof contrast === 'boolean'
-    ? (takeContrast(contrast), Promise.resolve())
-    : contrast.then(takeContrast, () => takeContrast(false));
+});
+followSystemContrast();
 
 function App() {
   const [root, setRoot] = useState(() => appRoot);
   const alive = useAlive();
   useEffect(() => {
-    if (!root) void contrastTaken.then(() => alive() && setRoot(() => appRoot));
+    if (!root) void started.then(() => alive() && setRoot(() => appRoot));
   }, [root, alive]);
   return createElement(StoreProvider, { stores }, root ? createElement(root) : null);
 }

@@ -21,6 +21,7 @@ const server = {
     '<rootDir>/server/**/*.test.js',
     '<rootDir>/scripts/**/*.test.js',
     '<rootDir>/metro/**/*.test.js',
+    '<rootDir>/eslint-rules/**/*.test.js',
   ],
   // `testTimeout` is read only from the top-level config, so the longer wait is set per file.
   setupFilesAfterEnv: ['<rootDir>/server/jest.setup.js'],

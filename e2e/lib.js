@@ -113,11 +113,36 @@ const PHONE_CONTEXT = Object.freeze({
   timezoneId: 'Asia/Shanghai',
 });
 
+/**
+ * The looks the journeys are run in, each the media a phone's settings ask for: the default, and
+ * the system's more-contrast setting. The runner takes them one after another, so the look in
+ * force is one for every context a journey opens.
+ */
+const LOOKS = Object.freeze({
+  default: Object.freeze({ contrast: 'no-preference', colorScheme: 'light' }),
+  more: Object.freeze({ contrast: 'more', colorScheme: 'light' }),
+});
+let look = 'default';
+
+function setLook(name) {
+  if (!LOOKS[name]) throw new Error(`no look "${name}" (looks: ${Object.keys(LOOKS).join(', ')})`);
+  look = name;
+}
+
+const currentLook = () => look;
+
+/** The phone's settings in the look in force, for a new browser context. */
+const phoneContext = () => ({ ...PHONE_CONTEXT, ...LOOKS[look] });
+
 module.exports = {
   ROOT,
   findChromium,
   CHROMIUM_FLAGS,
   PHONE_CONTEXT,
+  LOOKS,
+  setLook,
+  currentLook,
+  phoneContext,
   startServer,
   devClient,
   ensureDir,

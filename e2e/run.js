@@ -2,6 +2,8 @@
 // Usage: npm run test:e2e [-- name-filter]
 //   E2E_PORT       first port (18900); lane i runs its own dev server on E2E_PORT + i
 //   E2E_WORKERS    journeys run at once (3), each lane with its own server, data and clock
+//   E2E_LOOKS      the looks to run every journey in, one after another (default,more): the
+//                  default look, and the system's more-contrast setting
 //   E2E_BUILD=1    always rebuild the web app; E2E_NO_BUILD=1 never. By default it is rebuilt
 //                  when dist/ is missing or older than a file it is built from.
 // A journey fails on a page error or an error report the app left on its dev server, but those it
@@ -14,7 +16,10 @@ const {
   ROOT,
   findChromium,
   CHROMIUM_FLAGS,
-  PHONE_CONTEXT,
+  LOOKS,
+  setLook,
+  currentLook,
+  phoneContext,
   startServer,
   devClient,
   ensureDir,
@@ -25,6 +30,10 @@ const PORT = Number(process.env.E2E_PORT || 18900);
 const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || 3));
 const OUT = ensureDir(path.join(__dirname, 'out'));
 const filter = process.argv[2];
+const looks = (process.env.E2E_LOOKS || Object.keys(LOOKS).join(','))
+  .split(',')
+  .map((l) => l.trim())
+  .filter(Boolean);
 
 // What the web build is made from; a change to any of them makes dist/ stale.
 const BUILD_INPUTS = [
@@ -90,11 +99,15 @@ const describeReport = (r) =>
   `       report: [${r.kind}] ${r.route || '(no route)'}: ${r.message}` +
   (r.stack ? `\n         ${r.stack.split('\n').slice(0, 6).join('\n         ')}` : '');
 
+/** A journey's name, with the look it runs in where that is not the default. */
+const named = (journey) =>
+  currentLook() === 'default' ? journey.name : `[${currentLook()}] ${journey.name}`;
+
 async function runJourney(journey, browser, server, dev) {
   const started = Date.now();
   await dev.post('/reset');
   const context = await browser.newContext({
-    ...PHONE_CONTEXT,
+    ...phoneContext(),
     permissions: journey.permissions ?? [],
   });
   const page = await context.newPage();
@@ -117,13 +130,13 @@ async function runJourney(journey, browser, server, dev) {
   }
   try {
     if (!failure) {
-      console.log(`  ok   ${journey.name} (${Date.now() - started} ms)`);
+      console.log(`  ok   ${named(journey)} (${Date.now() - started} ms)`);
       return true;
     }
-    const shot = path.join(OUT, journey.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png');
+    const shot = path.join(OUT, named(journey).replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png');
     await page.screenshot({ path: shot }).catch(() => undefined);
     console.log(
-      `  FAIL ${journey.name} (${journey.file}): ${failure.stack ?? failure}\n       screenshot: ${shot}` +
+      `  FAIL ${named(journey)} (${journey.file}): ${failure.stack ?? failure}\n       screenshot: ${shot}` +
         reports.map((r) => `\n${describeReport(r)}`).join(''),
     );
     return false;
@@ -133,6 +146,7 @@ async function runJourney(journey, browser, server, dev) {
 }
 
 async function main() {
+  looks.forEach(setLook); // an unknown look stops the run here, before the build
   const rebuild = process.env.E2E_BUILD ? true : process.env.E2E_NO_BUILD ? false : buildIsStale();
   if (rebuild) execSync('npm run build:web', { cwd: ROOT, stdio: 'inherit' });
   else console.log('web build in dist/ is up to date');
@@ -151,21 +165,24 @@ async function main() {
 
   const lanes = Math.min(WORKERS, journeys.length);
   const servers = await Promise.all(Array.from({ length: lanes }, (_, i) => startServer(PORT + i)));
-  let next = 0;
   let passed = 0;
   let failed = 0;
   try {
-    await Promise.all(
-      servers.map(async (server) => {
-        const dev = devClient(server.base);
-        while (next < journeys.length) {
-          const journey = journeys[next++];
-          const browser = await browserFor(journey.browserArgs);
-          if (await runJourney(journey, browser, server, dev)) passed++;
-          else failed++;
-        }
-      }),
-    );
+    for (const look of looks) {
+      setLook(look);
+      let next = 0;
+      await Promise.all(
+        servers.map(async (server) => {
+          const dev = devClient(server.base);
+          while (next < journeys.length) {
+            const journey = journeys[next++];
+            const browser = await browserFor(journey.browserArgs);
+            if (await runJourney(journey, browser, server, dev)) passed++;
+            else failed++;
+          }
+        }),
+      );
+    }
   } finally {
     for (const b of browsers.values()) await (await b).close();
     await Promise.all(servers.map((s) => s.stop()));

@@ -7,7 +7,7 @@ const path = require('node:path');
 const QRCode = require('qrcode');
 const { PNG } = require('pngjs');
 const jsQR = require('jsqr');
-const { PHONE_CONTEXT } = require('../lib');
+const { currentLook, phoneContext } = require('../lib');
 
 /** The seed driver with lots, stays and a wallet. */
 const DRIVER_MOBILE = '13800000001';
@@ -427,17 +427,21 @@ async function tapNotification({ page, context }, { tag, by }) {
  * settings, and its one page. Close the context when done.
  */
 async function freshBrowser(context, options = {}) {
-  const fresh = await context.browser().newContext({ ...PHONE_CONTEXT, ...options });
+  const fresh = await context.browser().newContext({ ...phoneContext(), ...options });
   return { context: fresh, page: await fresh.newPage() };
 }
 
 const SHOTS = path.join(__dirname, '..', 'out', 'screens');
 
-/** A picture of the screen as it is now, to look at afterwards (e2e/out/screens/<name>.png). */
+/**
+ * A picture of the screen as it is now, to look at afterwards (e2e/out/screens/<name>.png; in
+ * another look than the default, e2e/out/screens/<look>/<name>.png).
+ */
 async function snap(page, name) {
-  fs.mkdirSync(SHOTS, { recursive: true });
+  const dir = currentLook() === 'default' ? SHOTS : path.join(SHOTS, currentLook());
+  fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({
-    path: path.join(SHOTS, name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png'),
+    path: path.join(dir, name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png'),
   });
 }
 

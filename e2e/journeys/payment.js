@@ -4,6 +4,7 @@
 const assert = require('node:assert/strict');
 const s = require('./_steps');
 const { checkA11y } = require('../axe');
+const { phoneContext } = require('../lib');
 
 const PLATE = '粤B12345';
 const AMOUNT = '15.00';
@@ -84,11 +85,7 @@ module.exports = [
       const before = await walletCents(dev);
       // A fresh browser of the same driver, opened at the payment address with a cent as amount.
       const fresh = await context.browser().newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
+        ...phoneContext(),
         storageState: await context.storageState(),
       });
       try {

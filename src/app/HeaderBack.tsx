@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../core/widgets/Text';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { Navigation } from './Navigation';
 import { colors } from '../core/look/theme';
@@ -34,29 +35,44 @@ export function StackBack({
   );
 }
 
-/** The labelled back control of headers that do not use the stack's own one. */
+/**
+ * The labelled back control of headers that do not use the stack's own one. Drawn here rather
+ * than by the navigation library, whose labelled control lays invisible copies of its label over
+ * the label to measure it: the copies hide the label's colours from accessibility checkers.
+ */
 export function HeaderBack({
-  tintColor,
+  tintColor = colors.title,
   testID = 'header-back',
 }: {
   tintColor?: string;
   testID?: string;
 }) {
   return (
-    <HeaderBackButton
-      label={BACK_LABEL}
-      truncatedLabel={BACK_LABEL}
-      displayMode="default"
-      tintColor={tintColor}
-      backImage={BackArrow}
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
       testID={testID}
+      hitSlop={8}
       onPress={() => Navigation.goBack()}
-    />
+      style={styles.labelled}
+    >
+      <BackArrow tintColor={tintColor} />
+      <Text variant="subtitle" style={[styles.label, { color: tintColor }]} numberOfLines={1}>
+        {BACK_LABEL}
+      </Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  labelled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 3,
+    marginHorizontal: 11,
+    minHeight: 44,
+  },
+  label: { letterSpacing: 0.35 },
   arrow: {
     width: 12,
     height: 12,

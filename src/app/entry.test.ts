@@ -4,7 +4,8 @@ import { appConfigFake } from '../platform/appConfig/fake';
 
 type Loaded = {
   sdkKeys: readonly string[];
-  items: readonly unknown[];
+  /** The quick actions offered so far: they are set once the language of the run is known. */
+  items: () => readonly unknown[];
   appKeys: string[];
   error?: Error;
 };
@@ -12,7 +13,7 @@ type Loaded = {
 /** Loads the entry afresh, as the phone does at start, and reports what it set up. */
 /* eslint-disable @typescript-eslint/no-require-imports -- each start needs fresh modules */
 function loadEntry(): Loaded {
-  let loaded: Loaded = { sdkKeys: [], items: [], appKeys: [] };
+  let loaded: Loaded = { sdkKeys: [], items: () => [], appKeys: [] };
   jest.isolateModules(() => {
     const { mapFake } = require('../platform/map/fake');
     const { quickActionsFake } = require('../platform/quickActions/fake');
@@ -25,7 +26,7 @@ function loadEntry(): Loaded {
     }
     loaded = {
       sdkKeys: mapFake.sdkKeys,
-      items: quickActionsFake.items,
+      items: () => quickActionsFake.items,
       appKeys: AppRegistry.getAppKeys(),
       error,
     };
@@ -34,24 +35,31 @@ function loadEntry(): Loaded {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-test('start-up initialises the map with the configured key, offers the two quick actions and registers the app', () => {
+/** Lets the start-up's reads of the device (its look, its language) answer. */
+async function started() {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+test('start-up initialises the map with the configured key, offers the two quick actions and registers the app', async () => {
   appConfigFake.set({ MapKey: 'map-key-from-build' });
   const loaded = loadEntry();
   expect(loaded.error).toBeUndefined();
   expect(loaded.sdkKeys).toEqual(['map-key-from-build']);
-  expect(loaded.items).toEqual([
+  await started();
+  expect(loaded.items()).toEqual([
     { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } },
     { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } },
   ]);
   expect(loaded.appKeys).toContain('ostrelParkingApp');
 });
 
-test('without the host configuration start-up ends at once with "ApplicationModule not init."', () => {
+test('without the host configuration start-up ends at once with "ApplicationModule not init."', async () => {
   appConfigFake.setMissing();
   const loaded = loadEntry();
   expect(loaded.error?.message).toBe('ApplicationModule not init.');
   expect(loaded.sdkKeys).toEqual([]);
-  expect(loaded.items).toEqual([]);
+  await started();
+  expect(loaded.items()).toEqual([]);
   expect(loaded.appKeys).not.toContain('ostrelParkingApp');
 });
 

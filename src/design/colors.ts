@@ -72,6 +72,10 @@ const basePalette = {
   scrim: 'rgba(0,0,0,0.45)',
   scrimSoft: 'rgba(0,0,0,0.4)',
   scrimFaint: 'rgba(0,0,0,0.2)',
+  /** Laid over a picture that text is drawn on; none in the default look. */
+  pictureScrim: 'rgba(0,0,0,0)',
+  /** The brand colour where it marks something on a dark ground (the plan header's star). */
+  brandOnDark: '#00CFA5',
 };
 
 export type Palette = typeof basePalette;
@@ -91,6 +95,15 @@ const highContrastChanges: Partial<Palette> = {
   // The notices: white on the success green measures 2.1:1, the error bar's red on dark 1.9:1.
   successBar: '#0A7D3B',
   errorText: '#FF8A80',
+  // White on the plate history's chips measures 2.05:1, on the neutral and success greys and
+  // greens 2.7 and 2.6; the danger red on white 4.2.
+  historyChip: '#6B6B6B',
+  neutral: '#616161',
+  success: '#1E7B34',
+  danger: '#C62828',
+  // The pictures behind white titles are the brand's light greens: darkened, white reads on them.
+  pictureScrim: 'rgba(0,0,0,0.55)',
+  brandOnDark: '#4DDBBF',
 };
 
 let highContrast = false;
@@ -108,6 +121,9 @@ export function setHighContrast(on: boolean) {
 }
 
 export const isHighContrast = () => highContrast;
+
+/** Whether the look in force darkens the pictures that text is drawn on. */
+export const picturesDarkened = () => colors.pictureScrim !== basePalette.pictureScrim;
 
 /** The look of the app when no more contrast is asked for. */
 export const defaultPalette: Readonly<Palette> = Object.freeze({ ...basePalette });

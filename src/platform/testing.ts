@@ -1,5 +1,6 @@
 import { alipayFake } from './alipay/fake';
 import { appConfigFake } from './appConfig/fake';
+import { appReloadFake } from './appReload/fake';
 import { cameraFake } from './camera/fake';
 import { httpFake } from './http/fake';
 import { keyValueFake } from './keyValue/fake';
@@ -29,4 +30,5 @@ export function resetPlatformFakes() {
   nativeModulesFake.reset();
   uncaughtFake.reset();
   localeFake.reset();
+  appReloadFake.reset();
 }

@@ -17,6 +17,8 @@ export type EnglishOf<C extends Catalogue> = {
 export type Language = 'zh' | 'en';
 
 let current: Language = 'zh';
+/** Every catalogue made so far, by name: what an English must cover (the catalogues' test). */
+const chineseCatalogues = new Map<string, Catalogue>();
 let english: Readonly<Record<string, Catalogue>> = {};
 
 /** The language of this run. */
@@ -26,7 +28,10 @@ export const language = (): Language => current;
  * Sets the language of this run, with the English catalogues when it is English. Start-up calls
  * it before any screen is drawn.
  */
-export function takeLanguage(chosen: Language, catalogues: Readonly<Record<string, Catalogue>> = {}) {
+export function takeLanguage(
+  chosen: Language,
+  catalogues: Readonly<Record<string, Catalogue>> = {},
+) {
   current = chosen;
   english = chosen === 'en' ? catalogues : {};
 }
@@ -36,6 +41,7 @@ export function takeLanguage(chosen: Language, catalogues: Readonly<Record<strin
  * name ties it to its English, which must have the same keys (`EnglishOf`).
  */
 export function texts<C extends Catalogue>(name: string, chinese: C): C {
+  chineseCatalogues.set(name, chinese);
   const out = {} as C;
   for (const key of Object.keys(chinese) as (keyof C & string)[]) {
     Object.defineProperty(out, key, {
@@ -52,3 +58,6 @@ export function languageOfLocales(locales: readonly string[]): Language {
   if (first === undefined) return 'zh';
   return /^zh\b/i.test(first.trim()) ? 'zh' : 'en';
 }
+
+/** The Chinese of every catalogue made so far, by name. */
+export const madeCatalogues = (): ReadonlyMap<string, Catalogue> => chineseCatalogues;

@@ -26,6 +26,11 @@ const pairs: [keyof Palette, keyof Palette][] = [
   ['warning', 'white'],
   ['link', 'white'],
   ['white', 'promo'],
+  ['white', 'historyChip'],
+  ['white', 'neutral'],
+  ['white', 'success'],
+  ['danger', 'white'],
+  ['brandOnDark', 'ink'],
 ];
 
 test.each(pairs)('with more contrast, %s on %s reads at 4.5:1 at least', (fg, bg) => {

@@ -4,6 +4,7 @@ export {
   colors,
   defaultPalette,
   isHighContrast,
+  picturesDarkened,
   setHighContrast,
   type Palette,
 } from '../../design/colors';

@@ -2,6 +2,7 @@
  * Small date toolkit. Every operation yields `undefined` for input it cannot use instead of
  * throwing; the current time is only ever read through `Date.now()` / `new Date()`.
  */
+import { RULES_TEXTS } from './texts';
 
 export type DurationUnit = 'y' | 'Q' | 'M' | 'w' | 'd' | 'h' | 'm' | 's' | 'ms';
 
@@ -74,7 +75,7 @@ export function subtract(
   return shift(date, amount, unit, -1);
 }
 
-/** "1天2小时3分4秒", leaving out the leading units that are zero. */
+/** "1天2小时3分4秒" ("1 d 2 h 3 min 4 s"), leaving out the leading units that are zero. */
 export function dateDiffBySeconds(seconds: number | string): string | undefined {
   const n = toNumber(seconds);
   if (n === undefined) return undefined;
@@ -87,10 +88,10 @@ export function dateDiffBySeconds(seconds: number | string): string | undefined 
   const minutes = Math.floor(t / 60);
   t -= 60 * minutes;
   const secs = Math.floor(t);
-  if (days > 0) return `${days}天${hours}小时${minutes}分${secs}秒`;
-  if (hours > 0) return `${hours}小时${minutes}分${secs}秒`;
-  if (minutes > 0) return `${minutes}分${secs}秒`;
-  return `${secs}秒`;
+  if (days > 0) return RULES_TEXTS.days(days, hours, minutes, secs);
+  if (hours > 0) return RULES_TEXTS.hours(hours, minutes, secs);
+  if (minutes > 0) return RULES_TEXTS.minutes(minutes, secs);
+  return RULES_TEXTS.seconds(secs);
 }
 
 const toInstant = (value: unknown): number | undefined => {

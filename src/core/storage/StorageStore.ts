@@ -13,7 +13,9 @@ export type StorageKey =
   | 'citys'
   | 'agreePrivacy'
   /** The language the driver chose, kept on the device whoever logs in. */
-  | 'language';
+  | 'language'
+  /** The driver's choice of more contrast, kept on the device whoever logs in. */
+  | 'highContrast';
 
 export type SessionRecord = {
   token: string;

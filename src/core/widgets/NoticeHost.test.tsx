@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 import { MAX_NOTICES_PER_PLACE, NOTICE_DURATION_LONG, noticeState, Tip } from './Tip';
 import { accessibilityFake } from '../../platform/accessibility/fake';
 import { NoticeHost } from './NoticeHost';
@@ -116,7 +116,7 @@ test('notices let touches through; the blocking overlay covers the screen and ta
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0,
+    height: Dimensions.get('window').height,
   });
   act(() => Tip.hideOverlay());
   expect(screen.queryByTestId('blocking-overlay')).toBeNull();
@@ -129,4 +129,24 @@ test('notices come into one polite live region that is there before them, and ar
   act(() => Tip.errorToast('当前未登录'));
   expect(within(screen.getByTestId('notices-live')).getByText('当前未登录')).toBeTruthy();
   expect(accessibilityFake.announced).toEqual(['当前未登录']);
+});
+
+test('the layer lies over nothing but what it shows: no height of its own, a toast centred by its own size', () => {
+  render(<NoticeHost />);
+  const layer = StyleSheet.flatten(screen.getByTestId('notices-live').props.style);
+  expect(layer).toMatchObject({ position: 'absolute', top: 0 });
+  expect(layer.bottom).toBeUndefined();
+  expect(layer.height).toBeUndefined();
+  act(() => Tip.errorToast('当前未登录'));
+  const place = screen.getByTestId('notices-center', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(place.props.style).bottom).toBeUndefined();
+  act(() =>
+    place.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 40 } } }),
+  );
+  const { height } = Dimensions.get('window');
+  expect(
+    StyleSheet.flatten(
+      screen.getByTestId('notices-center', { includeHiddenElements: true }).props.style,
+    ).top,
+  ).toBe((height - 40) / 2);
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 import { noticeLook, noticeState, type Notice, type NoticePosition } from './Tip';
 import { colors } from '../look/theme';
@@ -22,12 +23,22 @@ function NoticeView({ notice }: { notice: Notice }) {
   );
 }
 
-/** The notices shown at one place, in the order they came; nothing while there are none. */
+/**
+ * The notices shown at one place, in the order they came; nothing while there are none. Each place
+ * is the size of its notices, so that nothing lies over the screen but what is shown (a layer over
+ * everything hides the colours under it from accessibility checkers and screen magnifiers).
+ */
 const NoticePlace = observer(function NoticePlace({ position }: { position: NoticePosition }) {
+  const { height } = useWindowDimensions();
+  const [ownHeight, setOwnHeight] = useState(0);
   const here = noticeState.notices.filter((n) => noticeLook(n).position === position);
   if (here.length === 0) return null;
   return (
-    <View style={position === 'top' ? styles.top : styles.centre} testID={`notices-${position}`}>
+    <View
+      style={position === 'top' ? styles.top : [styles.centre, { top: (height - ownHeight) / 2 }]}
+      onLayout={position === 'top' ? undefined : (e) => setOwnHeight(e.nativeEvent.layout.height)}
+      testID={`notices-${position}`}
+    >
       {here.map((n) => (
         <NoticeView key={n.id} notice={n} />
       ))}
@@ -41,6 +52,7 @@ const NoticePlace = observer(function NoticePlace({ position }: { position: Noti
  */
 export const NoticeHost = observer(function NoticeHost() {
   const { overlay } = noticeState;
+  const { height } = useWindowDimensions();
   return (
     // The layer is one polite live region, there before any notice, so that screen readers say
     // each notice as it comes (a region added together with its text is often not read).
@@ -48,7 +60,11 @@ export const NoticeHost = observer(function NoticeHost() {
       {overlay ? (
         <View
           testID="blocking-overlay"
-          style={[styles.overlay, overlay.position === 'top' ? styles.overlayTop : null]}
+          style={[
+            styles.overlay,
+            { height },
+            overlay.position === 'top' ? styles.overlayTop : null,
+          ]}
           accessibilityViewIsModal
           onStartShouldSetResponder={() => true}
           onResponderTerminationRequest={() => false}
@@ -72,14 +88,22 @@ export const NoticeHost = observer(function NoticeHost() {
 });
 
 const styles = StyleSheet.create({
+  // Across the top and as high as what it holds: nothing while there is nothing to show.
   layer: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     pointerEvents: 'box-none',
     zIndex: 1000,
     elevation: 1000,
   },
+  // As high as the window: the layer it sits in is only as high as what it shows.
   overlay: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     backgroundColor: colors.scrimFaint,
     alignItems: 'center',
     justifyContent: 'center',
@@ -104,10 +128,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   centre: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    left: 0,
+    right: 0,
     pointerEvents: 'none',
     alignItems: 'center',
-    justifyContent: 'center',
   },
   top: {
     pointerEvents: 'none',

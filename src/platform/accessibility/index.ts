@@ -12,8 +12,21 @@ async function moreContrast(): Promise<boolean> {
   return false;
 }
 
+function onMoreContrastChange(listener: (more: boolean) => void): () => void {
+  const event =
+    Platform.OS === 'android'
+      ? 'highTextContrastChanged'
+      : Platform.OS === 'ios'
+        ? 'darkerSystemColorsChanged'
+        : null;
+  if (!event) return () => undefined;
+  const subscription = AccessibilityInfo.addEventListener(event, listener);
+  return () => subscription.remove();
+}
+
 export const accessibility = {
   moreContrast,
+  onMoreContrastChange,
   announce(text: string) {
     // Android reads the notices' live region; iOS has none and is told.
     if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);

@@ -9,8 +9,21 @@ function moreContrast(): boolean {
   }
 }
 
+function onMoreContrastChange(listener: (more: boolean) => void): () => void {
+  let query: MediaQueryList;
+  try {
+    query = window.matchMedia('(prefers-contrast: more)');
+  } catch {
+    return () => undefined;
+  }
+  const changed = (e: MediaQueryListEvent) => listener(e.matches);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+}
+
 export const accessibility = {
   moreContrast,
+  onMoreContrastChange,
   // The notices' live region (aria-live) is read by the browser's screen readers.
   announce: () => undefined,
 } satisfies Accessibility;

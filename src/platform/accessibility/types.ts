@@ -4,6 +4,8 @@ export interface Accessibility {
    * is read from the platform and comes later.
    */
   moreContrast(): boolean | Promise<boolean>;
+  /** Calls `listener` with the system's answer whenever its contrast setting changes; the stop. */
+  onMoreContrastChange(listener: (more: boolean) => void): () => void;
   /** Says a notice to the screen reader where no live region does (iOS). */
   announce(text: string): void;
 }

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import type { Locale } from './types';
 
-export const locale = {
+export const locale: Locale = {
   preferredLocales() {
     try {
       return getLocales().map((l) => l.languageTag);
@@ -11,4 +11,4 @@ export const locale = {
   },
   // The phone's screen readers take the language from the system.
   showLanguage: () => undefined,
-} satisfies Locale;
+};

@@ -35,6 +35,7 @@ import { HomeModel, openScanner } from './homeModel';
 import { HomePrivacyNotice } from './HomePrivacyNotice';
 import { DECORATIVE } from '../shared/a11y';
 import { colors, gutters, sizes, space } from '../../core/look/theme';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';
 export const EMPTY_LOTS_TEXT = '暂无停车信息！';
@@ -227,6 +228,7 @@ const HomeHeader = memo(function HomeHeader() {
             imageStyle={styles.bannerImage}
             resizeMode="stretch"
           >
+            <PictureScrim style={styles.bannerImage} />
             <Image source={images.monthly_rent} style={styles.bannerIcon} {...DECORATIVE} />
             <Text variant="subtitle" tone="white" bold>
               {MONTHLY_TITLE}
@@ -244,6 +246,7 @@ const HomeHeader = memo(function HomeHeader() {
           style={styles.parkingHeader}
           resizeMode="stretch"
         >
+          <PictureScrim />
           <Image source={images.home_parking_info} style={styles.parkingIcon} {...DECORATIVE} />
           <Text
             variant="emphasis"

@@ -12,6 +12,7 @@ import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { colors, sizes, space, typeSizes } from '../../core/look/theme';
 import { LoginModel } from './loginModel';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 export { COUNTDOWN_SECONDS, MOBILE_ERROR_TEXT } from './loginModel';
 export const GET_CODE_TEXT = '获取验证码';
@@ -50,6 +51,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
         resizeMode="cover"
         {...DECORATIVE}
       />
+      <PictureScrim />
       <View style={[styles.content, lifted && styles.lifted]}>
         <View style={styles.card}>
           <Text variant="body" tone="text" bold>

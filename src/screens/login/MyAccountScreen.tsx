@@ -11,6 +11,7 @@ import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { MyAccountModel } from './myAccountModel';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 export const LOGOUT_TEXT = '退出登录';
 export { LOGOUT_MESSAGE, LOGOUT_TITLE } from './myAccountModel';
@@ -38,6 +39,7 @@ export const MyAccountScreen = observer(function MyAccountScreen(
   return (
     <Screen scroll testID="my-account-screen">
       <ImageBackground source={images.my_acount_bg} style={styles.header} resizeMode="cover">
+        <PictureScrim />
         <Image source={images.user_avatar_logo} style={styles.avatar} {...DECORATIVE} />
         <View style={styles.who}>
           <View style={styles.whoLine}>

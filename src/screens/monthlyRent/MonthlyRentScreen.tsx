@@ -15,6 +15,7 @@ import { Text } from '../../core/widgets/Text';
 import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { MonthlyRentModel } from './monthlyPlacesModels';
 import { Decoration, RightArrow } from '../shared/Decoration';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 export const NO_SPACE_TEXT = '当前无可购买车位';
 export { DEFAULT_CITY, LOCATE_FAILED_TEXT } from './monthlyPlacesModels';
@@ -92,6 +93,7 @@ const CityHeader = observer(function CityHeader({ model }: { model: MonthlyRentM
   const { BuyLotStore: buyLot } = useStores();
   return (
     <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
+      <PictureScrim />
       <Text variant="caption" tone="white" style={styles.headerTitle}>
         当前所选位置
       </Text>

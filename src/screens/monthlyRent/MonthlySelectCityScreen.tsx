@@ -20,6 +20,7 @@ import { DECORATIVE } from '../shared/a11y';
 import { MonthlyCityModel } from './monthlyPlacesModels';
 import { Decoration } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 const CityRow = memo(function CityRow({
   name,
@@ -59,6 +60,7 @@ const CitySearch = observer(function CitySearch({
   return (
     <>
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
+        <PictureScrim />
         {located ? <Text tone="white">{'当前定位城市：' + located}</Text> : null}
         <View style={styles.searchBox}>
           <TextInput
