@@ -56,7 +56,7 @@ async function checkA11y(page, screen) {
       entry.rules.add(`${CONTRAST}-pixels(serious)`);
       if (look !== 'default') {
         blocking.push(
-          `${CONTRAST} on its ground: ${failing.map((m) => `${m.target} ${m.colour} ${m.ratio}:1 < ${m.expected}:1`).join(', ')}`,
+          `${CONTRAST} on its ground: ${failing.map((m) => `${m.target} "${m.text}" ${m.colour} ${m.ratio}:1 < ${m.expected}:1`).join(', ')}`,
         );
       }
     }

@@ -21,11 +21,30 @@ async function pixelContrast(page, nodes) {
     const found = selectors.map((selector) => {
       const el = document.querySelector(selector);
       if (!el) return null;
-      const r = el.getBoundingClientRect();
+      // Only the part of the text that is drawn: its box cut by every ancestor that clips.
+      const box = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, c.left),
+          Math.max(top, c.top),
+          Math.min(right, c.right),
+          Math.min(bottom, c.bottom),
+        ];
+      }
+      const r = {
+        x: left,
+        y: top,
+        width: Math.max(0, right - left),
+        height: Math.max(0, bottom - top),
+      };
       const color = getComputedStyle(el).color;
       // Something else over the text's middle (a bar, a dialog's scrim): its pixels are not its ground.
-      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      const covered = !!top && top !== el && !el.contains(top);
+      const over = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      const covered = !!over && over !== el && !el.contains(over);
       // A control that cannot be used now asks for no contrast (the disabled pay button).
       const inactive = !!el.closest('[aria-disabled="true"], [disabled]');
       // The text and whatever it holds (nested texts of their own colour) leave their ground.

@@ -170,12 +170,14 @@ async function main() {
   try {
     for (const look of looks) {
       setLook(look);
+      // A journey about the looks themselves names the one it starts from.
+      const here = journeys.filter((j) => !j.looks || j.looks.includes(look));
       let next = 0;
       await Promise.all(
         servers.map(async (server) => {
           const dev = devClient(server.base);
-          while (next < journeys.length) {
-            const journey = journeys[next++];
+          while (next < here.length) {
+            const journey = here[next++];
             const browser = await browserFor(journey.browserArgs);
             if (await runJourney(journey, browser, server, dev)) passed++;
             else failed++;

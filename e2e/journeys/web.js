@@ -388,22 +388,34 @@ module.exports = [
   },
 
   {
-    name: 'web: more contrast: the darker brand shade; the default look otherwise',
+    name: 'web: more contrast when the system asks for it, at start and while the app runs',
+    looks: ['default'],
     async run({ page, context, base }) {
-      await page.emulateMedia({ contrast: 'more' });
       await page.goto(`${base}/`);
       const agree = s.shown(page, '同意');
       await agree.waitFor();
-      assert.equal(await colourOf(agree), BRAND_MORE_CONTRAST);
+      assert.equal(await colourOf(agree), BRAND);
+
+      // The system's setting changes while the app runs: the app starts again in the new look.
+      await page.emulateMedia({ contrast: 'more' });
+      await page.waitForFunction(
+        (brand) =>
+          [...document.querySelectorAll('div')].some(
+            (d) => d.textContent === '同意' && getComputedStyle(d).color === brand,
+          ),
+        BRAND_MORE_CONTRAST,
+      );
       await checkA11y(page, 'Home (more contrast)');
       await s.snap(page, 'web-more-contrast');
 
-      const plain = await context.newPage();
-      await plain.goto(`${base}/`);
-      const agreeAgain = s.shown(plain, '同意');
-      await agreeAgain.waitFor();
-      assert.equal(await colourOf(agreeAgain), BRAND);
-      await plain.close();
+      // A page opened while the system asks for more contrast starts in it.
+      const more = await context.newPage();
+      await more.emulateMedia({ contrast: 'more' });
+      await more.goto(`${base}/`);
+      const agreeMore = s.shown(more, '同意');
+      await agreeMore.waitFor();
+      assert.equal(await colourOf(agreeMore), BRAND_MORE_CONTRAST);
+      await more.close();
     },
   },
 

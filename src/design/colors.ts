@@ -101,6 +101,8 @@ const highContrastChanges: Partial<Palette> = {
   neutral: '#616161',
   success: '#1E7B34',
   danger: '#C62828',
+  // White on the car limits' blue letter measures 3.4:1.
+  info: '#1F6FC5',
   // The pictures behind white titles are the brand's light greens: darkened, white reads on them.
   pictureScrim: 'rgba(0,0,0,0.55)',
   brandOnDark: '#4DDBBF',

@@ -31,6 +31,7 @@ const pairs: [keyof Palette, keyof Palette][] = [
   ['white', 'success'],
   ['danger', 'white'],
   ['brandOnDark', 'ink'],
+  ['white', 'info'],
 ];
 
 test.each(pairs)('with more contrast, %s on %s reads at 4.5:1 at least', (fg, bg) => {

@@ -82,7 +82,7 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
         <DarkLine>退款后，该车位使用结束日期为：</DarkLine>
         <Text
           variant="heading"
-          tone="brand"
+          tone="brandOnDark"
           bold
           style={styles.endDate}
           testID="refund-end-date"
