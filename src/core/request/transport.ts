@@ -4,6 +4,7 @@ import { AppConfig } from './AppConfig';
 import { reachability } from './reachability';
 
 export type Headers = Record<string, string>;
+export type { ImageSource };
 
 /** Who is calling, which decides the headers: the back end's own calls carry the client value. */
 export type Caller = {
