@@ -108,8 +108,6 @@ const OWN_SIZES = [
   'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/**',
-  'src/screens/takeCar/**',
-  'src/screens/tempParking/**',
   'src/screens/wallet/**',
 ];
 

@@ -49,7 +49,10 @@ export class TakeCarPicture {
 
   /** Asked for before no record, or before one of another code: let go. */
   dropEarly() {
-    this.early?.picture.then((p) => this.pictures.releasePicture(p), () => undefined);
+    this.early?.picture.then(
+      (p) => this.pictures.releasePicture(p),
+      () => undefined,
+    );
     this.early = null;
   }
 
@@ -65,7 +68,8 @@ export class TakeCarPicture {
       return;
     }
     if (renew) this.renew();
-    const address = ociId && this.renewal > 0 ? this.pictures.pictureAddress(ociId, this.renewal) : '';
+    const address =
+      ociId && this.renewal > 0 ? this.pictures.pictureAddress(ociId, this.renewal) : '';
     if (address === this.address && !renew) return;
     this.address = address;
     this.fetch(address);

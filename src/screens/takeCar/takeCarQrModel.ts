@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { instantOf, textOf } from '../../core/request/records';
 import { Dialog } from '../../core/widgets/Dialog';

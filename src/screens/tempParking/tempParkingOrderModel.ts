@@ -55,11 +55,14 @@ export class TempParkingOrderModel extends ScreenModel {
 
   private async read() {
     const { MyLotStore } = this.deps.stores;
-    const found = await this.load(
-      async () => (await MyLotStore.getTempParking(this.deps.carCode)) ?? false,
+    // A record that could not be read is shown as none, "无临停设备信息".
+    const found = await this.load<TempStay | false>(
+      () => MyLotStore.getTempParking(this.deps.carCode),
       (record) => {
         if (record) this.stay = record;
       },
+      'load',
+      { failureAsEmpty: false },
     );
     if (found) await this.readFee();
   }
