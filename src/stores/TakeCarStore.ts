@@ -31,6 +31,31 @@ export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
  */
 export type TakeCarRead = 'read' | 'refused' | 'unanswered';
 
+/**
+ * The record while none is on screen, as a reply without any field reads: every text empty. Its
+ * own value here, so that the first bundle does not take in the readers of every reply.
+ */
+export const NO_TAKE_CAR_RECORD: TakeCarRecord = Object.freeze({
+  ociId: '',
+  ociPassword: '',
+  maName: '',
+  parkingImaName: '',
+  parkingImaId: '',
+  imaId: '',
+  imaName: '',
+  carCode: '',
+  tmpPhysicalCode: '',
+  parkingType: '',
+  activeTime: '',
+  isOrderTime: '',
+  orderTime: '',
+  parkingStartDate: '',
+  iicId: '',
+  iicEnddate: '',
+  omiId: '',
+  lastPaidTime: '',
+});
+
 /** A record read ahead of its screen stands for the screen's first read for this long at most. */
 export const READ_AHEAD_KEPT_MS = 10_000;
 /** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
@@ -39,7 +64,7 @@ export const CODE_PICTURE_HEADERS: Readonly<Record<string, string>> = Object.fre
 });
 
 export class TakeCarStore {
-  lot: TakeCarRecord = {};
+  lot: TakeCarRecord = NO_TAKE_CAR_RECORD;
   /**
    * Bumped by `setLot` and by every read of the record: an answer that arrives after the screen
    * emptied the record, or after a newer read began, is not applied.
@@ -65,7 +90,7 @@ export class TakeCarStore {
 
   setLot(record: TakeCarRecord | null | undefined) {
     this.lotSeq++;
-    this.lot = record ?? {};
+    this.lot = record ?? NO_TAKE_CAR_RECORD;
   }
 
   /**

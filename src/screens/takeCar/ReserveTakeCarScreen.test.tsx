@@ -16,7 +16,7 @@ import {
   testSession,
   url,
 } from '../../test-utils';
-import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
+import { NO_TAKE_CAR_RECORD, TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
@@ -40,6 +40,7 @@ const inMinutes = (m: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
   parkingImaId: 'ima-p',
   tmpPhysicalCode: 'P-07',
   parkingType: 'temporaryParking',

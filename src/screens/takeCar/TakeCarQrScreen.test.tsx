@@ -26,7 +26,7 @@ import { KEPT_CODES_KEY } from '../../core/storage/keptTakeCarCodes';
 import { LoginStore } from '../../stores/LoginStore';
 import { pushFake } from '../../platform/push/fake';
 import { freeExitReminder } from '../../core/storage/freeExitReminder';
-import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
+import { NO_TAKE_CAR_RECORD, TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
 import { CAR_GONE_TEXT, READ_AGAIN_MS } from './takeCarQrModel';
@@ -35,6 +35,7 @@ const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
 
 const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
   ociId: 'oci-1',
   ociPassword: '86429753',
   maName: '科技园停车场',
@@ -481,7 +482,7 @@ describe('closing', () => {
     view.unmount();
     noticeState.clear();
     expect(jest.getTimerCount()).toBe(before);
-    expect(view.stores.TakeCarStore.lot).toEqual({});
+    expect(view.stores.TakeCarStore.lot).toEqual(NO_TAKE_CAR_RECORD);
   });
 });
 

@@ -14,7 +14,7 @@ import { Text } from '../../core/widgets/Text';
 import { closeScreen } from '../shared/closeScreen';
 import { screenReaderOnly } from '../shared/a11y';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
-import { textOf, yuanText } from '../../core/request/records';
+import { yuanText } from '../../core/request/records';
 import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 export const PASSWORD_LABEL = '取车密码：';
@@ -44,7 +44,7 @@ const Header = observer(function Header({ model, carCode }: Part & { carCode: st
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
       <View style={styles.headerLeft}>
         <Text variant="subtitle" tone="white" bold numberOfLines={1} testID="take-car-property">
-          {textOf(maName)}
+          {maName}
         </Text>
         <Text
           variant="caption"
@@ -53,7 +53,7 @@ const Header = observer(function Header({ model, carCode }: Part & { carCode: st
           numberOfLines={1}
           testID="take-car-machine"
         >
-          {textOf(parkingImaName)}
+          {parkingImaName}
         </Text>
       </View>
       <Text variant="large" tone="white" bold testID="take-car-plate">
@@ -112,7 +112,7 @@ const Password = observer(function Password({ model }: Part) {
       style={styles.password}
       testID="take-car-password"
     >
-      {PASSWORD_LABEL + (kept ? kept.password : textOf(model.lot.ociPassword))}
+      {PASSWORD_LABEL + (kept ? kept.password : model.lot.ociPassword)}
     </Text>
   );
 });
@@ -184,7 +184,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
         style={styles.bookButton}
         onPress={() =>
           void Navigation.navigate('reserveTakeCar', {
-            imaId: textOf(model.lot.parkingImaId),
+            imaId: model.lot.parkingImaId,
             carCode,
           })
         }

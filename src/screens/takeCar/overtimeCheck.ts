@@ -1,5 +1,4 @@
 import type { StoreRegistry } from '../../app/StoreRegistry';
-import { textOf } from '../../core/request/records';
 import { CAR_IN, ORDER_KIND } from '../../core/rules/codes';
 import type { ReminderStay } from '../../core/storage/freeExitReminder';
 import { stayTraceCode } from '../../core/storage/stayTraceCode';
@@ -17,7 +16,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
       return {
         title: '去支付',
         route: 'reserveOrderOverTime',
-        params: { iicId: textOf(lot.iicId) },
+        params: { iicId: lot.iicId },
       };
     case 'temporaryParking':
     case 'propertyReserveParking':
@@ -25,7 +24,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
       return {
         title: '去支付',
         route: 'tempParkingOrder',
-        params: { carCode: textOf(lot.carCode) },
+        params: { carCode: lot.carCode },
       };
     default:
       return undefined;
@@ -34,7 +33,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
 
 /** The buttons of a monthly space's overtime card: the renewal only when it can be renewed. */
 export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): OvertimeButton[] {
-  const imaId = textOf(lot.parkingImaId);
+  const imaId = lot.parkingImaId;
   const buttons: OvertimeButton[] = [];
   if (canRenew) {
     buttons.push({
@@ -42,10 +41,10 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
       route: 'monthlyRentRenew',
       params: {
         imaId,
-        carCode: textOf(lot.carCode),
-        iicEnddate: textOf(lot.iicEnddate),
-        omiId: textOf(lot.omiId),
-        iicId: textOf(lot.iicId),
+        carCode: lot.carCode,
+        iicEnddate: lot.iicEnddate,
+        omiId: lot.omiId,
+        iicId: lot.iicId,
         carStatus: CAR_IN,
       },
     });
@@ -54,11 +53,11 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
     title: '支付超时费用',
     route: 'monthlyRentOverTime',
     params: {
-      iicEnddate: textOf(lot.iicEnddate),
-      maName: textOf(lot.maName),
-      imaName: textOf(lot.imaName),
-      iccCarCode: textOf(lot.carCode),
-      iicId: textOf(lot.iicId),
+      iicEnddate: lot.iicEnddate,
+      maName: lot.maName,
+      imaName: lot.imaName,
+      iccCarCode: lot.carCode,
+      iicId: lot.iicId,
       imaId,
     },
   });
@@ -102,8 +101,8 @@ export async function checkOvertime(lot: TakeCarRecord, watch: OvertimeWatch): P
 
 async function monthlyOvertime(lot: TakeCarRecord, watch: OvertimeWatch) {
   const { MyLotStore, OrderStore } = watch.stores;
-  const imaId = textOf(lot.parkingImaId);
-  const iicId = textOf(lot.iicId);
+  const imaId = lot.parkingImaId;
+  const iicId = lot.iicId;
   const bill = await MyLotStore.monthlyRentOverBill(iicId, imaId);
   // Without a bill there is no amount to show; the next tick asks again.
   if (!bill || !watch.alive()) return;
@@ -122,16 +121,16 @@ async function monthlyOvertime(lot: TakeCarRecord, watch: OvertimeWatch) {
     return;
   }
   watch.stopWatch();
-  const canRenew = textOf(lot.lastPaidTime) ? false : await MyLotStore.monthlyAlreadyBook(iicId);
+  const canRenew = lot.lastPaidTime ? false : await MyLotStore.monthlyAlreadyBook(iicId);
   if (!watch.alive()) return;
   watch.owed(bill.cost, monthlyOvertimeButtons(lot, canRenew));
 }
 
 async function stayOvertime(lot: TakeCarRecord, watch: OvertimeWatch) {
   const { MyLotStore, TakeCarStore } = watch.stores;
-  const imaId = textOf(lot.imaId);
-  const carCode = textOf(lot.carCode);
-  const start = textOf(lot.parkingStartDate);
+  const imaId = lot.imaId;
+  const carCode = lot.carCode;
+  const start = lot.parkingStartDate;
   const fee = await MyLotStore.getTempCost(imaId, carCode, start, '');
   if (!fee || !watch.alive()) return;
   if (fee.cost === 0) {

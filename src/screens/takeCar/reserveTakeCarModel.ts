@@ -36,7 +36,7 @@ const allAvailable = (): TakeCarTimeStatus =>
 export function runsPastExit(lot: TakeCarRecord, minutes: number, now: number): boolean {
   if (lot.parkingType === 'monthlyRent') return false;
   if (Number(lot.outLeaveTime) > 0) return false;
-  const activeText = textOf(lot.activeTime);
+  const activeText = lot.activeTime;
   const active = activeText ? toDate(activeText)?.getTime() : undefined;
   if (active === undefined || Number.isNaN(active) || active <= now) return false;
   return (active - now) / MINUTE_MS < minutes;
@@ -151,7 +151,7 @@ export class ReserveTakeCarModel extends ScreenModel {
       const stamp = this.stamp();
       const { TakeCarStore } = this.deps.stores;
       const mcId = textOf(await StorageStore.load('loginMcId'));
-      const physicalCode = textOf(TakeCarStore.lot.tmpPhysicalCode);
+      const physicalCode = TakeCarStore.lot.tmpPhysicalCode;
       const ok = await TakeCarStore.updateTakeCarTime(minutes, this.deps.imaId, physicalCode, mcId);
       if (!ok || !this.current(stamp)) return;
       void TakeCarStore.setBookTime(this.deps.imaId, this.deps.carCode);

@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { instantOf, textOf } from '../../core/request/records';
+import { instantOf } from '../../core/request/records';
 import { dateDiff } from '../../core/rules/Moment';
 import { Dialog } from '../../core/widgets/Dialog';
 import type { TakeCarRecord, TakeCarStore } from '../../stores/TakeCarStore';
@@ -80,10 +80,7 @@ export class TakeCarBooking {
     const watch = this.deps.watch();
     if (!watch) return;
     const lot = this.lot;
-    const ok = await this.deps.store.cancelTakeCarTime(
-      textOf(lot.parkingImaId),
-      textOf(lot.tmpPhysicalCode),
-    );
+    const ok = await this.deps.store.cancelTakeCarTime(lot.parkingImaId, lot.tmpPhysicalCode);
     if (ok) await watch.reread();
   }
 }

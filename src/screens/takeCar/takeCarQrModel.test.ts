@@ -4,12 +4,13 @@ import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { noticeState } from '../../core/widgets/Tip';
 import { held, httpFake } from '../../platform/http/fake';
-import type { TakeCarRecord } from '../../stores/TakeCarStore';
+import { NO_TAKE_CAR_RECORD, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { error, ok, quiet, testSession } from '../../test-utils';
 import { TakeCarQrModel } from './takeCarQrModel';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
   ociId: 'oci-1',
   parkingImaId: 'ima-p',
   imaId: 'ima-1',

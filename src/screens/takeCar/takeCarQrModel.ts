@@ -145,7 +145,7 @@ export class TakeCarQrModel extends ScreenModel {
     const picture = this.kept?.picture;
     if (!picture || this.qrImage) return null;
     if (this.showKept) return picture;
-    return textOf(this.lot.ociId) === this.kept?.ociId ? picture : null;
+    return this.lot.ociId === this.kept?.ociId ? picture : null;
   }
 
   /** No record and no kept code to show: the driver is told the network failed, and it is asked again. */
@@ -188,7 +188,7 @@ export class TakeCarQrModel extends ScreenModel {
 
   /** A new "&r=" part, so the picture is fetched again, even within the same millisecond. */
   renewQr() {
-    this.picture.show(textOf(this.lot.ociId), true);
+    this.picture.show(this.lot.ociId, true);
   }
 
   /** Fetches the picture of the current address again (after a failed load). */
@@ -231,7 +231,7 @@ export class TakeCarQrModel extends ScreenModel {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.picture.clear();
-    this.deps.stores.TakeCarStore.setLot({});
+    this.deps.stores.TakeCarStore.setLot(null);
     this.setKept(null);
     this.setRecordRead(false);
   }
@@ -253,7 +253,7 @@ export class TakeCarQrModel extends ScreenModel {
   /** A record has come (read, or read again): its code's picture, and the code kept. */
   private recordArrived(opening: Opening) {
     const renew = this.current(opening) ? this.phases.takeRenewal() : false;
-    this.picture.show(textOf(this.lot.ociId), renew);
+    this.picture.show(this.lot.ociId, renew);
     void this.keep(opening);
   }
 
@@ -298,15 +298,15 @@ export class TakeCarQrModel extends ScreenModel {
   /** Each record read is kept as the stay's last code, with the moment it came. */
   private async keep(opening: Opening) {
     const lot = this.lot;
-    const ociId = textOf(lot.ociId);
+    const ociId = lot.ociId;
     if (!ociId || !this.current(opening)) return;
     this.setRecordRead(true);
     const code: KeptTakeCarCode = {
       ociId,
-      password: textOf(lot.ociPassword),
+      password: lot.ociPassword,
       fetchedAt: Date.now(),
-      maName: textOf(lot.maName),
-      imaName: textOf(lot.parkingImaName),
+      maName: lot.maName,
+      imaName: lot.parkingImaName,
     };
     // The same code read again keeps its picture; a new code waits for its own.
     const before = this.kept;
