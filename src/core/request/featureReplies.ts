@@ -51,22 +51,23 @@ function tempCostOf(data: unknown): TempCost | null {
   return fee && { ...fee, amountsPayable: fee.amountsPayable ?? fee.cost };
 }
 
+/** A text the back end left out reads as empty: the screens show nothing for it. */
 const TEMP_STAY = {
-  imaId: opt(asText),
-  tmpCarCode: opt(asText),
-  tmpCreatedate: opt(asText),
+  imaId: req(asTextOrEmpty),
+  tmpCarCode: req(asTextOrEmpty),
+  tmpCreatedate: req(asTextOrEmpty),
   /**
    * The paid time: until when the car may be taken out without a further fee (a date text), or
    * seconds of it; null or empty when none was paid.
    */
   activeTime: opt(asPassed),
-  maName: opt(asText),
-  imaName: opt(asText),
-  tmpPhysicalCode: opt(asText),
+  maName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  tmpPhysicalCode: req(asTextOrEmpty),
   /** When this stay was last paid, when it was. */
-  tmpLastpaidTime: opt(asText),
-  /** The amount paid for this stay already, yuan. */
-  todayHasCost: opt(asNumberOrText),
+  tmpLastpaidTime: req(asTextOrEmpty),
+  /** The amount paid for this stay already, yuan; none came, nothing was paid. */
+  todayHasCost: req(asCount),
 };
 export type TempStay = Read<typeof TEMP_STAY>;
 

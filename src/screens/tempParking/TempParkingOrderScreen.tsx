@@ -15,7 +15,7 @@ import { usePayOrder } from '../shared/usePayOrder';
 import { minutesSpoken } from '../shared/stay';
 import { SpokenTicking } from '../shared/SpokenTicking';
 import { ORDER_KIND } from '../../core/rules/codes';
-import { textOf, toAmount, yuanText } from '../../core/request/records';
+import { yuanText } from '../../core/request/records';
 import { colors, sizes, space } from '../../core/look/theme';
 import { TempParkingOrderModel } from './tempParkingOrderModel';
 import { Decoration } from '../shared/Decoration';
@@ -75,8 +75,8 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
   const pay = useCallback(() => {
     if (!stay || !fee) return;
-    const imaId = textOf(stay.imaId);
-    const recorded = textOf(stay.tmpCarCode);
+    const imaId = stay.imaId;
+    const recorded = stay.tmpCarCode;
     void payOrder(
       () => stores.OrderStore.createTempOrder(imaId, recorded, fee.cost),
       (orderId) => ({
@@ -99,18 +99,18 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
     );
   }
 
-  const lastPaid = textOf(stay.tmpLastpaidTime);
-  const paidBefore = toAmount(stay.todayHasCost) ?? 0;
+  const lastPaid = stay.tmpLastpaidTime;
+  const paidBefore = stay.todayHasCost;
   const costText = fee ? yuanText(fee.cost) : '';
   const payableText = fee ? yuanText(fee.amountsPayable) : '';
 
   return (
     <Screen scroll contentStyle={styles.content} testID="temp-order-screen">
       <Card>
-        <InfoLine label="物业：" value={textOf(stay.maName)} />
-        <InfoLine label="设备：" value={textOf(stay.imaName)} />
-        <InfoLine label="车牌号码：" value={textOf(stay.tmpCarCode)} />
-        <InfoLine label="进场时间：" value={textOf(stay.tmpCreatedate)} />
+        <InfoLine label="物业：" value={stay.maName} />
+        <InfoLine label="设备：" value={stay.imaName} />
+        <InfoLine label="车牌号码：" value={stay.tmpCarCode} />
+        <InfoLine label="进场时间：" value={stay.tmpCreatedate} />
         {lastPaid ? (
           <InfoLine label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
         ) : null}
@@ -124,7 +124,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
             testID="temp-order-paid-before"
           />
         ) : null}
-        <ParkingDuration since={textOf(stay.tmpCreatedate)} />
+        <ParkingDuration since={stay.tmpCreatedate} />
       </Card>
       <Card>
         {payableText !== costText ? (

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import type { TempStay } from '../../stores/MyLotStore';
 import { ScreenModel } from '../../core/screen/ScreenModel';
-import { textOf } from '../../core/request/records';
 import type { FeeRead } from '../shared/fee';
 
 export type Fee = { cost: number; amountsPayable: number; opiContentAction: string };
@@ -37,7 +36,7 @@ export class TempParkingOrderModel extends ScreenModel {
 
   /** The screen shows the stay only when the record names its car park. */
   get hasStay(): boolean {
-    return this.stay !== null && textOf(this.stay.maName) !== '';
+    return this.stay !== null && this.stay.maName !== '';
   }
 
   get feeState(): FeeRead {
@@ -75,16 +74,16 @@ export class TempParkingOrderModel extends ScreenModel {
       const read = await this.load(
         () =>
           this.deps.stores.MyLotStore.getTempCost(
-            textOf(stay.imaId),
-            textOf(stay.tmpCarCode),
-            textOf(stay.tmpCreatedate),
+            stay.imaId,
+            stay.tmpCarCode,
+            stay.tmpCreatedate,
             '',
           ),
         (result) => {
           this.fee = {
             cost: result.cost,
             amountsPayable: result.amountsPayable,
-            opiContentAction: textOf(result.opiContentAction),
+            opiContentAction: result.opiContentAction ?? '',
           };
         },
         'fee',
