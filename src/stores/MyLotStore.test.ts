@@ -128,7 +128,17 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getTempCarInfo',
     body: `carCode=${PLATE_WIRE}`,
     data: { imaId: 'M1', tmpCarCode: PLATE },
-    result: { imaId: 'M1', tmpCarCode: PLATE },
+    // What the reply left out reads as none: empty texts, nothing paid.
+    result: {
+      imaId: 'M1',
+      tmpCarCode: PLATE,
+      tmpCreatedate: '',
+      maName: '',
+      imaName: '',
+      tmpPhysicalCode: '',
+      tmpLastpaidTime: '',
+      todayHasCost: 0,
+    },
     failed: null,
   },
   {

@@ -1,4 +1,4 @@
-import { READ_AHEAD_KEPT_MS, TakeCarStore } from './TakeCarStore';
+import { NO_TAKE_CAR_RECORD, READ_AHEAD_KEPT_MS, TakeCarStore } from './TakeCarStore';
 import { fakeReplies } from '../platform/http/fake';
 import {
   successBars,
@@ -22,6 +22,8 @@ const RECORD = {
   parkingType: 'temporaryParking',
   tmpPhysicalCode: 'P7',
 };
+/** The record as the store holds it: a text the reply left out reads as empty. */
+const READ = { ...NO_TAKE_CAR_RECORD, ...RECORD };
 
 afterEach(() => {
   jest.useRealTimers();
@@ -105,14 +107,14 @@ describe('take-car operations', () => {
       { text: '<html>502 Bad Gateway</html>', status: 502 },
     );
     await store.getTakeCarCode('M1', PLATE);
-    expect(store.lot).toEqual(RECORD);
+    expect(store.lot).toEqual(READ);
     await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('refused');
     // Only the back end's refusal says the car is gone; no answer, or none it could have sent,
     // says nothing of it.
     await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
     await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
     await expect(store.getTakeCarCode('M1', PLATE)).resolves.toBe('unanswered');
-    expect(store.lot).toEqual(RECORD);
+    expect(store.lot).toEqual(READ);
   });
 
   describe('a read ahead of its screen', () => {
@@ -126,7 +128,7 @@ describe('take-car operations', () => {
       read.release();
       await expect(first).resolves.toBe('read');
       expect(reads()).toBe(1);
-      expect(store.lot).toEqual(RECORD);
+      expect(store.lot).toEqual(READ);
 
       httpFake.enqueue(ok(RECORD));
       store.readAhead('M1', PLATE);
@@ -140,7 +142,7 @@ describe('take-car operations', () => {
       [
         'the record emptied since (another screen closed)',
         () => {
-          store.setLot({});
+          store.setLot(null);
           return store.getTakeCarCode('M1', PLATE);
         },
       ],
@@ -188,9 +190,9 @@ describe('take-car operations', () => {
       ],
       [url('getTempTakeCarQR'), `imaId=M1&carCode=${PLATE_WIRE}`],
     ]);
-    expect(store.lot).toEqual({});
+    expect(store.lot).toEqual(NO_TAKE_CAR_RECORD);
     read.release();
-    await until(() => store.lot.activeTime !== undefined, 'the re-read record');
+    await until(() => store.lot.activeTime !== '', 'the re-read record');
     expect(store.lot.activeTime).toBe('2024-03-05 12:15:00');
   });
 
@@ -198,10 +200,10 @@ describe('take-car operations', () => {
     const read = held(ok(RECORD));
     httpFake.enqueue(read.script);
     const pending = store.getTakeCarCode('M1', PLATE);
-    store.setLot({});
+    store.setLot(null);
     read.release();
     await pending;
-    expect(store.lot).toEqual({});
+    expect(store.lot).toEqual(NO_TAKE_CAR_RECORD);
   });
 
   test('the later of two overlapping reads wins', async () => {

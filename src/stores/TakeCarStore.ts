@@ -1,5 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { AppConfig } from '../core/request/AppConfig';
 import { refusedByBackEnd } from '../core/request/envelope';
+import {
+  copyPicture,
+  fetchPicture,
+  releasePicture,
+  type ImageSource,
+} from '../core/request/transport';
 import { Tip } from '../core/widgets/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
 import {
@@ -12,6 +19,8 @@ import {
 
 export { PICK_UP_DELAYS };
 export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };
+/** A fetched picture of a take-car code, for an <Image>; let go by `releasePicture`. */
+export type CodePicture = ImageSource;
 
 export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
 
@@ -22,11 +31,40 @@ export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
  */
 export type TakeCarRead = 'read' | 'refused' | 'unanswered';
 
+/**
+ * The record while none is on screen, as a reply without any field reads: every text empty. Its
+ * own value here, so that the first bundle does not take in the readers of every reply.
+ */
+export const NO_TAKE_CAR_RECORD: TakeCarRecord = Object.freeze({
+  ociId: '',
+  ociPassword: '',
+  maName: '',
+  parkingImaName: '',
+  parkingImaId: '',
+  imaId: '',
+  imaName: '',
+  carCode: '',
+  tmpPhysicalCode: '',
+  parkingType: '',
+  activeTime: '',
+  isOrderTime: '',
+  orderTime: '',
+  parkingStartDate: '',
+  iicId: '',
+  iicEnddate: '',
+  omiId: '',
+  lastPaidTime: '',
+});
+
 /** A record read ahead of its screen stands for the screen's first read for this long at most. */
 export const READ_AHEAD_KEPT_MS = 10_000;
+/** The QR picture is fetched afresh, never from a cache: the code behind it changes. */
+export const CODE_PICTURE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Pragma: 'no-cache',
+});
 
 export class TakeCarStore {
-  lot: TakeCarRecord = {};
+  lot: TakeCarRecord = NO_TAKE_CAR_RECORD;
   /**
    * Bumped by `setLot` and by every read of the record: an answer that arrives after the screen
    * emptied the record, or after a newer read began, is not applied.
@@ -42,12 +80,17 @@ export class TakeCarStore {
       lotSeq: false,
       ahead: false,
       read: false,
+      // The pictures are the device's, not state of the store.
+      pictureAddress: false,
+      fetchPicture: false,
+      releasePicture: false,
+      copyPicture: false,
     });
   }
 
   setLot(record: TakeCarRecord | null | undefined) {
     this.lotSeq++;
-    this.lot = record ?? {};
+    this.lot = record ?? NO_TAKE_CAR_RECORD;
   }
 
   /**
@@ -126,6 +169,25 @@ export class TakeCarStore {
    */
   takeCarTimeStatus(imaId: string): Promise<Partial<TakeCarTimeStatus> | null> {
     return call('getOrderTimeBtnStatus', { imaId });
+  }
+
+  /** The address of the QR picture of code `ociId`; each `renewal` is one no cache has seen. */
+  pictureAddress(ociId: string, renewal: number): string {
+    return AppConfig.url.getErCode + encodeURIComponent(ociId) + '&r=' + renewal;
+  }
+
+  /** The QR picture at `address`, by a plain GET; rejects when it cannot be had. */
+  fetchPicture(address: string): Promise<CodePicture> {
+    return fetchPicture(address, { ...CODE_PICTURE_HEADERS });
+  }
+
+  releasePicture(picture: CodePicture): void {
+    releasePicture(picture);
+  }
+
+  /** A copy of a picture that can be shown without the network, where the device makes one. */
+  copyPicture(picture: CodePicture): Promise<string | null> {
+    return copyPicture(picture);
   }
 
   private applyLot(record: TakeCarRecord) {

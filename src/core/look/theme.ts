@@ -162,4 +162,16 @@ export const sizes = Object.freeze({
   /** The plate history box and its clear icon. */
   plateHistory: px2dpH(150),
   historyClearIcon: px2dpW(18),
+  /** The take-car and parking QR pictures. */
+  qrCode: px2dpW(240),
+  /** The pictured header of the take-car code. */
+  takeCarHeader: px2dpH(90),
+  /** The pictured header of the pick-up booking. */
+  reserveHeader: px2dpH(80),
+  /** The header card of a parking QR code, and the brand picture in it. */
+  parkingQrHeader: px2dpH(64),
+  brandLogoWidth: px2dpW(90),
+  brandLogoHeight: px2dpH(36),
+  /** The clock before a stay's duration. */
+  durationIcon: px2dpW(14),
 });

@@ -52,22 +52,23 @@ function tempCostOf(data: unknown): TempCost | null {
   return fee && { ...fee, amountsPayable: fee.amountsPayable ?? fee.cost };
 }
 
+/** A text the back end left out reads as empty: the screens show nothing for it. */
 const TEMP_STAY = {
-  imaId: opt(asText),
-  tmpCarCode: opt(asText),
-  tmpCreatedate: opt(asText),
+  imaId: req(asTextOrEmpty),
+  tmpCarCode: req(asTextOrEmpty),
+  tmpCreatedate: req(asTextOrEmpty),
   /**
    * The paid time: until when the car may be taken out without a further fee (a date text), or
    * seconds of it; null or empty when none was paid.
    */
   activeTime: opt(asPassed),
-  maName: opt(asText),
-  imaName: opt(asText),
-  tmpPhysicalCode: opt(asText),
+  maName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  tmpPhysicalCode: req(asTextOrEmpty),
   /** When this stay was last paid, when it was. */
-  tmpLastpaidTime: opt(asText),
-  /** The amount paid for this stay already, yuan. */
-  todayHasCost: opt(asNumberOrText),
+  tmpLastpaidTime: req(asTextOrEmpty),
+  /** The amount paid for this stay already, yuan; none came, nothing was paid. */
+  todayHasCost: req(asCount),
 };
 export type TempStay = Read<typeof TEMP_STAY>;
 
@@ -390,27 +391,31 @@ export type ParkingType =
   | 'propertyReserveParking'
   | 'propertyTempParking';
 
+/**
+ * A text the back end left out reads as empty: the screen shows nothing for it, and an empty
+ * code, kind or time is no code, kind or time. Only `outLeaveTime`, a number, may be absent.
+ */
 const TAKE_CAR = {
-  ociId: opt(asText),
-  ociPassword: opt(asText),
-  maName: opt(asText),
-  parkingImaName: opt(asText),
-  parkingImaId: opt(asText),
-  imaId: opt(asText),
-  imaName: opt(asText),
-  carCode: opt(asText),
-  tmpPhysicalCode: opt(asText),
+  ociId: req(asTextOrEmpty),
+  ociPassword: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  parkingImaName: req(asTextOrEmpty),
+  parkingImaId: req(asTextOrEmpty),
+  imaId: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  carCode: req(asTextOrEmpty),
+  tmpPhysicalCode: req(asTextOrEmpty),
   /** The kind of stay, a `ParkingType`. */
-  parkingType: opt(asText),
-  activeTime: opt(asText),
-  isOrderTime: opt(asText),
-  orderTime: opt(asText),
+  parkingType: req(asTextOrEmpty),
+  activeTime: req(asTextOrEmpty),
+  isOrderTime: req(asTextOrEmpty),
+  orderTime: req(asTextOrEmpty),
   outLeaveTime: opt(asNumberOrText),
-  parkingStartDate: opt(asText),
-  iicId: opt(asText),
-  iicEnddate: opt(asText),
-  omiId: opt(asText),
-  lastPaidTime: opt(asText),
+  parkingStartDate: req(asTextOrEmpty),
+  iicId: req(asTextOrEmpty),
+  iicEnddate: req(asTextOrEmpty),
+  omiId: req(asTextOrEmpty),
+  lastPaidTime: req(asTextOrEmpty),
 };
 /** The take-car record of the car whose code is on screen. */
 export type TakeCarRecord = Read<typeof TAKE_CAR>;

@@ -1,24 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppConfig } from '../../core/request/AppConfig';
+import { screen } from '@testing-library/react-native';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { httpFake, type FakeReply } from '../../platform/http/fake';
 import {
+  doublePress,
   held,
   endScreenTest,
-  flushPromises,
-  passSeconds,
+  error,
+  ok,
+  passTime,
+  quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
+  url,
 } from '../../test-utils';
-import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
+import { NO_TAKE_CAR_RECORD, TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok, error } = fakeReplies;
 const DELAYS = [2, 5, 10, 15, 20, 25, 30, 35];
 const OPEN = {
   now: '1',
@@ -38,6 +40,7 @@ const inMinutes = (m: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
   parkingImaId: 'ima-p',
   tmpPhysicalCode: 'P-07',
   parkingType: 'temporaryParking',
@@ -45,8 +48,6 @@ const RECORD: TakeCarRecord = {
   outLeaveTime: 0,
 };
 
-const flush = () => flushPromises(30);
-const seconds = (n: number) => passSeconds(n, 30);
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const disabledOf = (minutes: number) =>
   screen.getByTestId(`delay-${minutes}`).props.accessibilityState?.disabled === true;
@@ -64,7 +65,7 @@ async function openScreen(lot: TakeCarRecord = RECORD, first: FakeReply = ok(OPE
     stores: { TakeCarStore: store },
     session: testSession(),
   });
-  await flush();
+  await quiet();
   return view;
 }
 
@@ -76,7 +77,7 @@ test('loads, then offers the eight delays with nothing chosen', async () => {
   await openScreen(RECORD, first.script);
   expect(screen.getByText('载入中...')).toBeTruthy();
   first.release();
-  await flush();
+  await quiet();
 
   expect(httpFake.fields(posts('getOrderTimeBtnStatus')[0])).toEqual({ imaId: 'ima-p' });
   expect(headerText()).toBe('预约取车时间： 2024-03-05 12:00:00');
@@ -112,17 +113,17 @@ describe('which delays can be chosen', () => {
 
   test('touching a disabled delay chooses nothing', async () => {
     await openScreen({ ...RECORD, activeTime: inMinutes(12) });
-    fireEvent.press(screen.getByTestId('delay-15'));
+    await tap('15分钟');
     expect(screen.getByText('0分钟以后')).toBeTruthy();
   });
 
   test('a chosen delay that time makes too long is dropped', async () => {
     await openScreen({ ...RECORD, activeTime: inMinutes(10.5) });
-    fireEvent.press(screen.getByTestId('delay-10'));
+    await tap('10分钟');
     expect(screen.getByText('10分钟以后')).toBeTruthy();
-    await seconds(30);
+    await passTime(30_000);
     expect(disabledOf(10)).toBe(false);
-    await seconds(1);
+    await passTime(1_000);
     expect(disabledOf(10)).toBe(true);
     expect(screen.getByText('0分钟以后')).toBeTruthy();
     expect(screen.getByTestId('reserve-confirm').props.accessibilityState.disabled).toBe(true);
@@ -131,10 +132,10 @@ describe('which delays can be chosen', () => {
 
 test('the header shows now plus the chosen delay and moves every second', async () => {
   await openScreen();
-  fireEvent.press(screen.getByTestId('delay-15'));
+  await tap('15分钟');
   expect(headerText()).toBe('预约取车时间： 2024-03-05 12:15:00');
   expect(screen.getByText('15分钟以后')).toBeTruthy();
-  await seconds(1);
+  await passTime(1_000);
   expect(headerText()).toBe('预约取车时间： 2024-03-05 12:15:01');
 });
 
@@ -143,23 +144,23 @@ test('availability is read every three seconds, without waiting for the last ans
   // A failed first read ends the loading with every delay open.
   expect(disabledDelays()).toEqual([]);
   httpFake.on(url('getOrderTimeBtnStatus'), ok({ ...OPEN, ten: '0' }));
-  await seconds(3);
+  await passTime(3_000);
   expect(posts('getOrderTimeBtnStatus')).toHaveLength(2);
   expect(disabledDelays()).toEqual([10]);
 
   const slow = held(ok({ ...OPEN, five: '0' }));
   httpFake.on(url('getOrderTimeBtnStatus'), slow.script, ok({ ...OPEN, twenty: '0' }));
-  await seconds(6);
+  await passTime(6_000);
   expect(posts('getOrderTimeBtnStatus')).toHaveLength(4);
   expect(disabledDelays()).toEqual([20]);
   // The older answer arriving late does not undo the newer one.
   slow.release();
-  await flush();
+  await quiet();
   expect(disabledDelays()).toEqual([20]);
 
   // A failed read keeps what is known.
   httpFake.on(url('getOrderTimeBtnStatus'), error('X', '设备忙'));
-  await seconds(3);
+  await passTime(3_000);
   expect(disabledDelays()).toEqual([20]);
 });
 
@@ -167,7 +168,7 @@ test('a read that leaves flags out changes only the flags it holds', async () =>
   await openScreen(RECORD, ok({ ...OPEN, ten: '0', thirty: '0' }));
   expect(disabledDelays()).toEqual([10, 30]);
   httpFake.on(url('getOrderTimeBtnStatus'), ok({ ten: '1', five: '0' }));
-  await seconds(3);
+  await passTime(3_000);
   expect(disabledDelays()).toEqual([5, 30]);
 });
 
@@ -180,16 +181,12 @@ describe('booking', () => {
     );
     httpFake.on(url('getTempTakeCarQR'), ok({ ...RECORD, isOrderTime: '1' }));
     const view = await openScreen();
-    fireEvent.press(screen.getByTestId('delay-10'));
+    await tap('10分钟');
     // Two presses before the screen has redrawn, as a quick double tap lands.
-    act(() => {
-      const confirm = screen.getByTestId('reserve-confirm');
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
-    await flush();
+    await doublePress('reserve-confirm');
+    await quiet();
     answer();
-    await flush();
+    await quiet();
 
     expect(posts('bookTakeCarTime')).toHaveLength(1);
     expect(httpFake.fields(posts('bookTakeCarTime')[0])).toEqual({
@@ -211,9 +208,9 @@ describe('booking', () => {
       error('BusinessError.TakeCar.Time.Occupied', '该时间段设备繁忙，请选择其他时间'),
     );
     const view = await openScreen();
-    fireEvent.press(screen.getByTestId('delay-5'));
-    fireEvent.press(screen.getByTestId('reserve-confirm'));
-    await flush();
+    await tap('5分钟');
+    await tap('确认');
+    await quiet();
     expect(noticeState.notices.map((n) => n.text)).toEqual(['该时间段设备繁忙，请选择其他时间']);
     expect(view.current().name).toBe('reserveTakeCar');
     expect(screen.getByText('5分钟以后')).toBeTruthy();
@@ -222,8 +219,8 @@ describe('booking', () => {
 
   test('"取消" closes the screen', async () => {
     const view = await openScreen();
-    fireEvent.press(screen.getByTestId('reserve-cancel'));
-    await flush();
+    await tap('取消');
+    await quiet();
     expect(view.current().name).toBe('takeCarQr');
   });
 });
@@ -231,7 +228,7 @@ describe('booking', () => {
 test('closing stops both timers', async () => {
   const before = jest.getTimerCount();
   const view = await openScreen();
-  await seconds(3);
+  await passTime(3_000);
   expect(jest.getTimerCount()).toBeGreaterThanOrEqual(before + 2);
   view.unmount();
   noticeState.clear();

@@ -1,26 +1,16 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
-import { Loading } from '../../core/widgets/Loading';
-import { pageStyles } from '../../core/widgets/Screen';
+import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { useScreenModel } from '../../core/screen/hooks';
 import { closeScreen } from '../shared/closeScreen';
 import { DECORATIVE } from '../shared/a11y';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
-import { colors } from '../../core/look/theme';
+import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
 
 export const PICK_UP_TIME_LABEL = '预约取车时间： ';
 
@@ -31,6 +21,8 @@ type Part = { model: ReserveTakeCarModel };
 const PickUpTime = observer(function PickUpTime({ model }: Part) {
   return (
     <Text
+      variant="emphasis"
+      tone="white"
       style={styles.headerText}
       testID="reserve-pick-up-time"
       accessibilityLabel={PICK_UP_TIME_LABEL + model.pickUpSpoken}
@@ -57,9 +49,7 @@ const DelayButtons = observer(function DelayButtons({ model }: Part) {
             onPress={() => model.choose(minutes)}
             style={[styles.delay, on && styles.delayChosen, off && styles.delayDisabled]}
           >
-            <Text
-              style={[styles.delayText, on && styles.delayTextChosen, off && styles.delayTextOff]}
-            >
+            <Text variant="emphasis" tone={off ? 'textGray' : on ? 'white' : 'brand'}>
               {minutes + '分钟'}
             </Text>
           </Pressable>
@@ -71,7 +61,13 @@ const DelayButtons = observer(function DelayButtons({ model }: Part) {
 
 const Choice = observer(function Choice({ model }: Part) {
   return (
-    <Text style={styles.choice} testID="reserve-choice">
+    <Text
+      variant="emphasis"
+      tone="text"
+      align="center"
+      style={styles.choice}
+      testID="reserve-choice"
+    >
       {model.chosen + '分钟以后'}
     </Text>
   );
@@ -108,9 +104,8 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
   const close = () => closeScreen(navigation, route.key);
   const model = useScreenModel(() => new ReserveTakeCarModel({ stores, ...route.params, close }));
 
-  if (model.status === 'loading') return <Loading />;
   return (
-    <View style={pageStyles.page} testID="reserve-take-car-screen">
+    <Screen status={model.status} testID="reserve-take-car-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={images.car_number_input_bg} style={styles.header}>
           <Image source={images.reserve_take_time} style={styles.headerIcon} {...DECORATIVE} />
@@ -120,87 +115,72 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
         <Choice model={model} />
       </ScrollView>
       <Actions model={model} onCancel={close} />
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(20),
+    paddingBottom: space.y[20],
   },
   header: {
-    height: px2dpH(80),
+    height: sizes.reserveHeader,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
   },
   headerIcon: {
     width: 22,
     height: 22,
-    marginRight: px2dpW(8),
+    marginRight: space.x[8],
   },
   headerText: {
     flex: 1,
-    fontSize: px2sp(15),
-    color: colors.white,
   },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    paddingHorizontal: CommonStyle.paddingLeft,
-    paddingTop: px2dpH(10),
+    paddingHorizontal: gutters.page,
+    paddingTop: space.y[10],
   },
   delay: {
     width: '48%',
-    height: px2dpH(44),
-    marginTop: px2dpH(10),
-    borderRadius: 4,
+    height: sizes.control,
+    marginTop: space.y[10],
+    borderRadius: radii.medium,
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   delayChosen: {
-    backgroundColor: CommonStyle.themeGreenColor,
+    backgroundColor: colors.brand,
   },
   delayDisabled: {
     borderColor: colors.divider,
     backgroundColor: colors.surfaceGray,
   },
-  delayText: {
-    fontSize: px2sp(15),
-    color: CommonStyle.themeGreenColor,
-  },
-  delayTextChosen: {
-    color: colors.white,
-  },
-  delayTextOff: {
-    color: CommonStyle.textGrayColor,
-  },
   choice: {
-    marginTop: px2dpH(20),
-    textAlign: 'center',
-    fontSize: px2sp(15),
-    color: CommonStyle.textBlockColor,
+    marginTop: space.y[20],
   },
   actions: {
     flexDirection: 'row',
-    paddingHorizontal: CommonStyle.paddingLeft,
-    paddingVertical: px2dpH(12),
+    paddingHorizontal: gutters.page,
+    paddingVertical: space.y[12],
     backgroundColor: colors.white,
   },
   action: {
     flex: 1,
-    marginHorizontal: px2dpW(6),
+    marginHorizontal: space.x[6],
   },
   cancel: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: CommonStyle.themeGreenColor,
+    borderColor: colors.brand,
   },
   cancelText: {
-    color: CommonStyle.themeGreenColor,
+    color: colors.brand,
   },
 });

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../core/request/AppConfig';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { dialogState } from '../../core/widgets/Dialog';
@@ -9,30 +9,33 @@ import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake'
 import {
   held,
   endScreenTest,
+  error,
   featureStubs,
-  flushPromises,
-  passSeconds,
+  ok,
+  passTime,
+  quiet,
   renderScreen,
   startScreenTest,
+  tap,
   testSession,
   until,
+  url,
 } from '../../test-utils';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { KEPT_CODES_KEY } from '../../core/storage/keptTakeCarCodes';
 import { LoginStore } from '../../stores/LoginStore';
 import { pushFake } from '../../platform/push/fake';
 import { freeExitReminder } from '../../core/storage/freeExitReminder';
-import { TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
+import { NO_TAKE_CAR_RECORD, TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
 import { CAR_GONE_TEXT, READ_AGAIN_MS } from './takeCarQrModel';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
-const url = (key: EndpointKey) => AppConfig.url[key];
-const { ok, error } = fakeReplies;
 
 const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
   ociId: 'oci-1',
   ociPassword: '86429753',
   maName: '科技园停车场',
@@ -52,10 +55,6 @@ const record = (over: Partial<TakeCarRecord> = {}) => ({ ...RECORD, ...over });
 /** A record whose free exit time passes three seconds after the screen opens. */
 const expiring = (over: Partial<TakeCarRecord> = {}) =>
   record({ activeTime: '2024-03-05 12:00:03', ...over });
-
-const flush = () => flushPromises(40);
-/** Lets `n` ticks of the clock pass one by one, with the answers they cause. */
-const seconds = (n: number) => passSeconds(n, 40);
 
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const fields = (key: EndpointKey, i = 0) => httpFake.fields(posts(key)[i]);
@@ -86,7 +85,7 @@ async function openScreen(first: FakeReply = ok(record())) {
     params: { routerName: 'takeCarQr', routerParams: OPENED },
     session: testSession(),
   });
-  await flush();
+  await quiet();
   return view;
 }
 
@@ -125,7 +124,7 @@ describe('opening', () => {
       session: testSession(),
       stores: { TakeCarStore: takeCar },
     });
-    await flush();
+    await quiet();
     expect(posts('getTempTakeCarQR')).toHaveLength(1);
     expect(screen.getByText('取车密码：86429753')).toBeTruthy();
     expect(lastImage().url).toContain('oci-1');
@@ -133,8 +132,8 @@ describe('opening', () => {
 
   test('"预约取车" opens the booking on the machine that holds the car', async () => {
     const view = await openScreen();
-    fireEvent.press(screen.getByText('预约取车'));
-    await flush();
+    await tap('预约取车');
+    await quiet();
     expect(view.current()).toEqual({
       name: 'reserveTakeCar',
       params: { imaId: 'ima-p', carCode: PLATE },
@@ -145,8 +144,8 @@ describe('opening', () => {
     httpFake.on(/createQRCode/, { status: 404, text: '' });
     await openScreen();
     expect(screen.queryByTestId('take-car-qr')).toBeNull();
-    fireEvent.press(screen.getByText('二维码加载失败，点击重试'));
-    await flush();
+    await tap('二维码加载失败，点击重试');
+    await quiet();
     expect(httpFake.imageLoads).toHaveLength(2);
     expect(screen.getByTestId('take-car-qr')).toBeTruthy();
   });
@@ -165,7 +164,7 @@ describe('opening', () => {
       buttons: [{ text: '好' }],
     });
     pressDialog('好');
-    await flush();
+    await quiet();
     expect(posts('getUserLotInfo').map((c) => httpFake.fields(c).type)).toEqual(['2', '0']);
     expect(view.current().name).toBe('Home');
   });
@@ -181,9 +180,9 @@ describe('zero fee after the free exit time', () => {
     await openScreen(ok(expiring()));
     httpFake.on(url('getTempTakeCarQR'), ok(record({ ociId: nextId })));
 
-    await seconds(3);
+    await passTime(3_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(0);
-    await seconds(1);
+    await passTime(1_000);
     expect(fields('getTempMoneyCalculate')).toEqual({
       imaId: 'ima-1',
       carCode: PLATE,
@@ -205,16 +204,16 @@ describe('zero fee after the free exit time', () => {
     expect(screen.queryByTestId('take-car-overtime')).toBeNull();
 
     // The renewed exit time lies ahead: no further checks.
-    await seconds(3);
+    await passTime(3_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(1);
   });
 
   test('a fee that cannot be read shows no card and is asked for again at the next tick', async () => {
     httpFake.on(url('getTempMoneyCalculate'), error('X', '计费失败'), ok({ cost: 3 }));
     await openScreen(ok(expiring()));
-    await seconds(4);
+    await passTime(4_000);
     expect(screen.queryByTestId('take-car-overtime')).toBeNull();
-    await seconds(1);
+    await passTime(1_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(2);
     expect(screen.getByText('3.00元')).toBeTruthy();
   });
@@ -233,21 +232,21 @@ describe('overtime card', () => {
     const view = await openScreen(
       ok(expiring({ parkingType, iicId: 'iic-9', carCode: '粤B1234学' })),
     );
-    await seconds(4);
+    await passTime(4_000);
 
     expect(screen.getByText('停车超时')).toBeTruthy();
     expect(screen.getByText('12.50元')).toBeTruthy();
     expect(screen.getByText('当前车牌【粤B12345】已超时，需要付费才能取车')).toBeTruthy();
     // The watch has stopped: nothing more is asked.
-    await seconds(3);
+    await passTime(3_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(1);
 
     if (!target) {
       expect(screen.queryByText('去支付')).toBeNull();
       return;
     }
-    fireEvent.press(screen.getByText('去支付'));
-    await flush();
+    await tap('去支付');
+    await quiet();
     expect(view.current()).toEqual({ name: target, params: { ...OPENED, ...(params as object) } });
     // The take-car screen has given way to the payment.
     expect(screen.queryByTestId('take-car-overtime')).toBeNull();
@@ -274,11 +273,11 @@ describe('monthly space past its overdue moment', () => {
       ok({ ...MONTHLY, ociId: 'oci-2', activeTime: '2024-03-06 00:00:00' }),
     );
 
-    await seconds(4);
+    await passTime(4_000);
     expect(fields('monthlyRentOverBill')).toEqual({ iicId: 'iic-1', imaId: 'ima-p' });
     expect(noticeState.overlay?.text).toBe('正在更新取车二维码...');
     order.release();
-    await flush();
+    await quiet();
     expect(fields('createMonthlyOverOrder')).toEqual({ imaId: 'ima-p', iicId: 'iic-1', cost: '0' });
     expect(fields('completeMonthlyOverOrder')).toEqual({ tcplId: 'T-1', paidType: 'balance' });
     expect(posts('getTempTakeCarQR')).toHaveLength(2);
@@ -294,7 +293,7 @@ describe('monthly space past its overdue moment', () => {
     httpFake.on(url('monthlyRentOverBill'), ok({ cost: 0 }));
     httpFake.on(url('createMonthlyOverOrder'), error('X', '创建失败'));
     await openScreen(ok(MONTHLY));
-    await seconds(4);
+    await passTime(4_000);
     expect(noticeState.overlay).toBeNull();
     expect(posts('completeMonthlyOverOrder')).toHaveLength(0);
     expect(httpFake.imageLoads).toHaveLength(1);
@@ -313,7 +312,7 @@ describe('monthly space past its overdue moment', () => {
     httpFake.on(url('monthlyRentOverBill'), ok({ cost: '8.8' }));
     if (renewal) httpFake.on(url('isShowRenewalFee'), renewal);
     const view = await openScreen(ok({ ...MONTHLY, ...over }));
-    await seconds(4);
+    await passTime(4_000);
 
     expect(posts('isShowRenewalFee')).toHaveLength(renewal ? 1 : 0);
     expect(screen.getByText('8.80元')).toBeTruthy();
@@ -322,8 +321,8 @@ describe('monthly space past its overdue moment', () => {
       .map((b) => b.props.accessibilityLabel);
     expect(shown).toEqual(titles);
 
-    fireEvent.press(screen.getByText('支付超时费用'));
-    await flush();
+    await tap('支付超时费用');
+    await quiet();
     expect(view.current()).toEqual({
       name: 'monthlyRentOverTime',
       params: {
@@ -342,9 +341,9 @@ describe('monthly space past its overdue moment', () => {
     httpFake.on(url('monthlyRentOverBill'), ok({ cost: 8.8 }));
     httpFake.on(url('isShowRenewalFee'), ok({}));
     const view = await openScreen(ok(MONTHLY));
-    await seconds(4);
-    fireEvent.press(screen.getByText('月租续费'));
-    await flush();
+    await passTime(4_000);
+    await tap('月租续费');
+    await quiet();
     expect(view.current()).toEqual({
       name: 'monthlyRentRenew',
       params: {
@@ -365,7 +364,7 @@ describe('one overtime check at a time', () => {
     httpFake.on(url('getTempMoneyCalculate'), fee.script);
     httpFake.on(url('tempUpdateGetCarTime'), ok(true));
     await openScreen(ok(expiring()));
-    await seconds(4);
+    await passTime(4_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(1);
 
     // A second take-car screen whose exit time has passed too.
@@ -374,14 +373,14 @@ describe('one overtime check at a time', () => {
       route: 'MainDetail',
       params: { routerName: 'takeCarQr', routerParams: OPENED },
     });
-    await seconds(3);
+    await passTime(3_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(1);
 
     // Once the check has ended, the next tick may check again.
     fee.release();
     httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 5 }));
-    await flush();
-    await seconds(1);
+    await quiet();
+    await passTime(1_000);
     expect(posts('getTempMoneyCalculate')).toHaveLength(2);
   });
 });
@@ -394,14 +393,14 @@ describe('booked pick-up', () => {
     expect(screen.getByText('车台转动剩余时间:')).toBeTruthy();
     expect(screen.getByTestId('take-car-countdown').props.children).toBe('1分5秒');
     expect(screen.queryByText('预约取车')).toBeNull();
-    await seconds(1);
+    await passTime(1_000);
     expect(screen.getByTestId('take-car-countdown').props.children).toBe('1分4秒');
 
     httpFake.always(url('getTempTakeCarQR'), ok(BOOKED));
-    await seconds(64);
+    await passTime(64_000);
     expect(screen.queryByText('车台转动剩余时间:')).toBeNull();
     expect(posts('getTempTakeCarQR')).toHaveLength(1);
-    await seconds(3);
+    await passTime(3_000);
     expect(posts('getTempTakeCarQR')).toHaveLength(4);
   });
 
@@ -411,9 +410,9 @@ describe('booked pick-up', () => {
     const polite = () => screen.getByText(/^车台转动剩余时间\d|^车台转动剩余时间不到/);
     expect(spoken()).toBe('车台转动剩余时间1分钟');
     expect(polite().props.accessibilityLiveRegion).toBe('polite');
-    await seconds(5);
+    await passTime(5_000);
     expect(spoken()).toBe('车台转动剩余时间1分钟');
-    await seconds(1);
+    await passTime(1_000);
     expect(spoken()).toBe('车台转动剩余时间不到1分钟');
     expect(polite().props.children).toBe('车台转动剩余时间不到1分钟');
   });
@@ -423,12 +422,12 @@ describe('booked pick-up', () => {
     const slow = held(ok(PASSED));
     await openScreen(ok(PASSED));
     httpFake.on(url('getTempTakeCarQR'), slow.script);
-    await seconds(5);
+    await passTime(5_000);
     expect(posts('getTempTakeCarQR')).toHaveLength(2);
     slow.release();
     httpFake.always(url('getTempTakeCarQR'), ok(PASSED));
-    await flush();
-    await seconds(1);
+    await quiet();
+    await passTime(1_000);
     expect(posts('getTempTakeCarQR')).toHaveLength(3);
   });
 
@@ -438,14 +437,14 @@ describe('booked pick-up', () => {
       url('getTempTakeCarQR'),
       error('BusinessError.parking.carCode.NotExist', '已取车'),
     );
-    await seconds(6);
+    await passTime(6_000);
     expect(dialogs()).toEqual(['当前车辆未在停车中或已取车']);
     expect(posts('getTempTakeCarQR')).toHaveLength(2);
 
     const entry = dialogState.current!;
     act(() => dialogState.press(entry.id, 0));
     act(() => dialogState.press(entry.id, 0));
-    await flush();
+    await quiet();
     expect(posts('getUserLotInfo')).toHaveLength(1);
   });
 
@@ -453,7 +452,7 @@ describe('booked pick-up', () => {
     httpFake.on(url('cancelBookTakeCarTime'), ok(true));
     await openScreen(ok(BOOKED));
     httpFake.on(url('getTempTakeCarQR'), ok(record()));
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     expect(dialogState.current).toMatchObject({
       title: '温馨提示',
       message: '是否取消预约取车？',
@@ -462,9 +461,9 @@ describe('booked pick-up', () => {
     pressDialog('取消');
     expect(posts('cancelBookTakeCarTime')).toHaveLength(0);
 
-    fireEvent.press(screen.getByText('取消'));
+    await tap('取消');
     pressDialog('确定');
-    await flush();
+    await quiet();
     expect(fields('cancelBookTakeCarTime')).toEqual({ imaId: 'ima-p', tmplPhysicalCode: 'P-07' });
     expect(noticeState.notices.map((n) => n.text)).toEqual(['已成功取消预约取车']);
     expect(screen.getByText('预约取车')).toBeTruthy();
@@ -478,12 +477,12 @@ describe('closing', () => {
     const view = await openScreen(
       ok(expiring({ isOrderTime: '1', orderTime: '2024-03-05 12:05:00' })),
     );
-    await seconds(4);
+    await passTime(4_000);
     expect(jest.getTimerCount()).toBeGreaterThan(before);
     view.unmount();
     noticeState.clear();
     expect(jest.getTimerCount()).toBe(before);
-    expect(view.stores.TakeCarStore.lot).toEqual({});
+    expect(view.stores.TakeCarStore.lot).toEqual(NO_TAKE_CAR_RECORD);
   });
 });
 
@@ -551,7 +550,7 @@ describe('without signal', () => {
     expect(screen.getByText('取车密码：86429753')).toBeTruthy();
     // The clock's checks rest: no call that can only fail is made each second.
     const asked = httpFake.posts.length;
-    await seconds(5);
+    await passTime(5_000);
     expect(httpFake.posts.length).toBe(asked);
     act(() => view.stores.LoginStore.setConnected(true));
     expect(keptLineShown()).toBe(false);
@@ -646,7 +645,7 @@ describe('without signal', () => {
     await until(() => keptLineShown(), 'the kept line');
     expect(screen.getByText('取车密码：11112222')).toBeTruthy();
     expect(dialogs()).not.toContain(CAR_GONE_TEXT);
-    await seconds(2);
+    await passTime(2_000);
     expect(kept()).toBeDefined();
   });
 
@@ -655,7 +654,7 @@ describe('without signal', () => {
     httpFake.on(url('getTempTakeCarQR'), ok(record()));
     expect(screen.getByText(UNANSWERED_TEXT)).toBeTruthy();
     expect(dialogs()).not.toContain(CAR_GONE_TEXT);
-    await seconds(READ_AGAIN_MS / 1000);
+    await passTime(READ_AGAIN_MS);
     await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
     expect(screen.queryByText(UNANSWERED_TEXT)).toBeNull();
   });
@@ -683,7 +682,7 @@ describe('without signal', () => {
       session: testSession(),
       stores: { LoginStore: offlineLogin() },
     });
-    await flushPromises(40);
+    await quiet();
     expect(keptLineShown()).toBe(false);
     expect(screen.queryByText('取车密码：11112222')).toBeNull();
   });
@@ -700,7 +699,7 @@ describe('without signal', () => {
         record({ isOrderTime: '1', orderTime: '2024-03-05 12:00:02' }),
       );
     });
-    await seconds(4);
+    await passTime(4_000);
     await until(() => dialogs().includes(CAR_GONE_TEXT), 'the car-gone dialog');
     await until(() => kept() === undefined, 'the kept code dropped');
     expect(freeExitReminder.isArmed(OPENED)).toBe(false);
@@ -738,7 +737,7 @@ describe('opened again with a kept code', () => {
       session: testSession(),
     });
     await until(() => read.seen(), 'the record asked for');
-    await flush();
+    await quiet();
     expect(httpFake.imageLoads.map((c) => c.url)).toEqual([keptPicture]);
     expect(httpFake.imageLoads[0].headers).toEqual({ Pragma: 'no-cache' });
     // Nothing shows before the back end has said the code stands.
@@ -756,7 +755,7 @@ describe('opened again with a kept code', () => {
     keep('oci-1');
     await openScreen(first);
     httpFake.on(url('getTempTakeCarQR'), ok(record()));
-    if (first === fakeReplies.networkFailure) await seconds(READ_AGAIN_MS / 1000);
+    if (first === fakeReplies.networkFailure) await passTime(READ_AGAIN_MS);
     await until(() => shownPicture()?.includes(shownCode + '&r=') === true, 'the picture');
     const [early, own] = httpFake.imageLoads;
     expect(early.url).toBe(keptPicture);

@@ -1,30 +1,21 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { images } from '../../core/look/images';
 import { formatDate } from '../../core/rules/Moment';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { Button } from '../../core/widgets/Button';
 import { Card } from '../../core/widgets/Card';
 import { FeeNotice } from '../../core/widgets/FeeNotice';
 import { useScreenModel } from '../../core/screen/hooks';
-import { pageStyles } from '../../core/widgets/Screen';
+import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { closeScreen } from '../shared/closeScreen';
 import { screenReaderOnly } from '../shared/a11y';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
-import { textOf, yuanText } from '../../core/request/records';
-import { colors } from '../../core/look/theme';
+import { yuanText } from '../../core/request/records';
+import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 export const PASSWORD_LABEL = '取车密码：';
 export const QR_LABEL = '取车二维码';
@@ -52,14 +43,20 @@ const Header = observer(function Header({ model, carCode }: Part & { carCode: st
   return (
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
       <View style={styles.headerLeft}>
-        <Text style={styles.headerTitle} numberOfLines={1} testID="take-car-property">
-          {textOf(maName)}
+        <Text variant="subtitle" tone="white" bold numberOfLines={1} testID="take-car-property">
+          {maName}
         </Text>
-        <Text style={styles.headerSub} numberOfLines={1} testID="take-car-machine">
-          {textOf(parkingImaName)}
+        <Text
+          variant="caption"
+          tone="white"
+          style={styles.headerSub}
+          numberOfLines={1}
+          testID="take-car-machine"
+        >
+          {parkingImaName}
         </Text>
       </View>
-      <Text style={styles.headerPlate} testID="take-car-plate">
+      <Text variant="large" tone="white" bold testID="take-car-plate">
         {carCode}
       </Text>
     </ImageBackground>
@@ -88,17 +85,15 @@ const QrCard = observer(function QrCard({ model }: Part) {
         />
       ) : model.showKept ? (
         <View style={[styles.qr, styles.qrRetry]} testID="take-car-qr-offline">
-          <Text style={styles.qrRetryText}>{QR_OFFLINE_TEXT}</Text>
+          <Text variant="body" tone="textGray">
+            {QR_OFFLINE_TEXT}
+          </Text>
         </View>
       ) : qrFailed ? (
-        <Pressable
-          style={[styles.qr, styles.qrRetry]}
-          onPress={() => model.retryQr()}
-          accessibilityRole="button"
-          testID="take-car-qr-retry"
-        >
-          <Text style={styles.qrRetryText}>{QR_RETRY_TEXT}</Text>
-        </Pressable>
+        // The picture's own failure, not the screen's: the code's text and password still stand.
+        <View style={[styles.qr, styles.qrFailed]} testID="take-car-qr-retry">
+          <ScreenBody status="failed" failedText={QR_RETRY_TEXT} onRetry={() => model.retryQr()} />
+        </View>
       ) : (
         <View style={styles.qr} testID="take-car-qr-empty" />
       )}
@@ -109,8 +104,15 @@ const QrCard = observer(function QrCard({ model }: Part) {
 const Password = observer(function Password({ model }: Part) {
   const kept = model.showKept ? model.kept : null;
   return (
-    <Text style={styles.password} testID="take-car-password">
-      {PASSWORD_LABEL + (kept ? kept.password : textOf(model.lot.ociPassword))}
+    <Text
+      variant="heading"
+      tone="text"
+      bold
+      align="center"
+      style={styles.password}
+      testID="take-car-password"
+    >
+      {PASSWORD_LABEL + (kept ? kept.password : model.lot.ociPassword)}
     </Text>
   );
 });
@@ -120,7 +122,13 @@ const KeptLine = observer(function KeptLine({ model }: Part) {
   const kept = model.showKept ? model.kept : null;
   if (!kept) return null;
   return (
-    <Text style={styles.keptLine} testID="take-car-kept-line" accessibilityRole="alert">
+    <Text
+      variant="caption"
+      tone="text"
+      style={styles.keptLine}
+      testID="take-car-kept-line"
+      accessibilityRole="alert"
+    >
       {keptLine(formatDate(kept.fetchedAt, 'YYYY-MM-DD HH:mm:ss') ?? '')}
     </Text>
   );
@@ -130,7 +138,13 @@ const KeptLine = observer(function KeptLine({ model }: Part) {
 const WaitingLine = observer(function WaitingLine({ model }: Part) {
   if (!model.waitingForNetwork) return null;
   return (
-    <Text style={styles.keptLine} testID="take-car-unanswered" accessibilityRole="alert">
+    <Text
+      variant="caption"
+      tone="text"
+      style={styles.keptLine}
+      testID="take-car-unanswered"
+      accessibilityRole="alert"
+    >
       {UNANSWERED_TEXT}
     </Text>
   );
@@ -140,7 +154,9 @@ const WaitingLine = observer(function WaitingLine({ model }: Part) {
 const CountdownText = observer(function CountdownText({ model }: Part) {
   return (
     <Text
-      style={styles.countdownValue}
+      variant="body"
+      tone="brand"
+      bold
       testID="take-car-countdown"
       accessibilityLabel={model.countdownSpoken}
     >
@@ -168,7 +184,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
         style={styles.bookButton}
         onPress={() =>
           void Navigation.navigate('reserveTakeCar', {
-            imaId: textOf(model.lot.parkingImaId),
+            imaId: model.lot.parkingImaId,
             carCode,
           })
         }
@@ -179,7 +195,9 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
   return (
     <View style={styles.countdownBox} testID="take-car-booked">
       <View style={styles.countdownTexts}>
-        <Text style={styles.countdownLabel}>{COUNTDOWN_LABEL}</Text>
+        <Text variant="body" tone="text">
+          {COUNTDOWN_LABEL}
+        </Text>
         <CountdownText model={model} />
         <CountdownSpoken model={model} />
       </View>
@@ -221,11 +239,21 @@ function OvertimeCard({
   return (
     <View style={pageStyles.page}>
       <Card style={styles.overtimeCard} testID="take-car-overtime">
-        <Text style={styles.overtimeTitle}>{OVERTIME_TITLE}</Text>
-        <Text style={styles.overtimeAmount} testID="take-car-overtime-amount">
+        <Text variant="heading" tone="text" bold>
+          {OVERTIME_TITLE}
+        </Text>
+        <Text
+          variant="display"
+          tone="warning"
+          bold
+          style={styles.overtimeAmount}
+          testID="take-car-overtime-amount"
+        >
           {yuan(amount)}
         </Text>
-        <Text style={styles.overtimeLine}>{overtimeLine(carCode)}</Text>
+        <Text variant="body" tone="textGray" align="center" style={styles.overtimeLine}>
+          {overtimeLine(carCode)}
+        </Text>
         <OvertimeButtons buttons={buttons} />
       </Card>
     </View>
@@ -273,79 +301,61 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(30),
+    paddingBottom: space.y[30],
   },
   header: {
-    height: px2dpH(90),
+    height: sizes.takeCarHeader,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: CommonStyle.paddingLeft,
+    paddingHorizontal: gutters.page,
   },
   headerLeft: {
     flex: 1,
-    marginRight: px2dpW(10),
-  },
-  headerTitle: {
-    fontSize: px2sp(17),
-    color: colors.white,
-    fontWeight: 'bold',
+    marginRight: space.x[10],
   },
   headerSub: {
-    marginTop: px2dpH(6),
-    fontSize: px2sp(13),
-    color: colors.white,
-  },
-  headerPlate: {
-    fontSize: px2sp(20),
-    color: colors.white,
-    fontWeight: 'bold',
+    marginTop: space.y[6],
   },
   qrCard: {
     alignSelf: 'center',
-    marginTop: px2dpH(20),
-    padding: px2dpW(15),
-    borderRadius: 8,
+    marginTop: space.y[20],
+    padding: gutters.card,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   qr: {
-    width: px2dpW(240),
-    height: px2dpW(240),
+    width: sizes.qrCode,
+    height: sizes.qrCode,
   },
   qrRetry: {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keptLine: {
-    marginTop: px2dpH(12),
-    marginHorizontal: CommonStyle.paddingLeft,
-    fontSize: px2sp(13),
-    lineHeight: px2sp(19),
-    color: CommonStyle.textBlockColor,
+  /** The retry line spans the card's width, so the whole row takes the press. */
+  qrFailed: {
+    justifyContent: 'center',
   },
-  qrRetryText: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
+  keptLine: {
+    marginTop: space.y[12],
+    marginHorizontal: gutters.page,
+    lineHeight: typeSizes.large,
   },
   password: {
-    marginTop: px2dpH(16),
-    textAlign: 'center',
-    fontSize: px2sp(18),
-    color: CommonStyle.textBlockColor,
-    fontWeight: 'bold',
+    marginTop: space.y[16],
   },
   notice: {
-    marginTop: px2dpH(12),
-    paddingHorizontal: CommonStyle.paddingLeft,
+    marginTop: space.y[12],
+    paddingHorizontal: gutters.page,
   },
   bookButton: {
-    marginTop: px2dpH(12),
-    marginHorizontal: CommonStyle.paddingLeft,
+    marginTop: space.y[12],
+    marginHorizontal: gutters.page,
   },
   countdownBox: {
-    marginTop: px2dpH(12),
-    marginHorizontal: CommonStyle.paddingLeft,
-    paddingHorizontal: px2dpW(12),
-    paddingVertical: px2dpH(10),
+    marginTop: space.y[12],
+    marginHorizontal: gutters.page,
+    paddingHorizontal: space.x[12],
+    paddingVertical: space.y[10],
     borderRadius: 6,
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -357,51 +367,31 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
   },
-  countdownLabel: {
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
-  },
-  countdownValue: {
-    fontSize: px2sp(14),
-    color: CommonStyle.themeGreenColor,
-    fontWeight: 'bold',
-  },
   cancelButton: {
-    height: px2dpH(32),
-    marginLeft: px2dpW(10),
+    height: sizes.controlSmall,
+    marginLeft: space.x[10],
   },
   overtimeCard: {
-    marginHorizontal: CommonStyle.paddingLeft,
-    marginVertical: CommonStyle.paddingLeft,
-    paddingHorizontal: px2dpW(16),
-    paddingVertical: px2dpH(24),
+    marginHorizontal: gutters.page,
+    marginVertical: gutters.page,
+    paddingHorizontal: space.x[16],
+    paddingVertical: space.y[24],
     alignItems: 'center',
   },
-  overtimeTitle: {
-    fontSize: px2sp(18),
-    color: CommonStyle.textBlockColor,
-    fontWeight: 'bold',
-  },
   overtimeAmount: {
-    marginTop: px2dpH(16),
-    fontSize: px2sp(30),
-    color: CommonStyle.warningOrangeColor,
-    fontWeight: 'bold',
+    marginTop: space.y[16],
   },
   overtimeLine: {
-    marginTop: px2dpH(12),
-    fontSize: px2sp(14),
-    color: CommonStyle.textGrayColor,
-    textAlign: 'center',
+    marginTop: space.y[12],
   },
   overtimeButtons: {
-    marginTop: px2dpH(24),
+    marginTop: space.y[24],
     flexDirection: 'row',
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
   overtimeButton: {
     flex: 1,
-    marginHorizontal: px2dpW(6),
+    marginHorizontal: space.x[6],
   },
 });

@@ -10,6 +10,7 @@ import {
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { formatDate, toDate } from '../../core/rules/Moment';
 import { ScreenModel } from '../../core/screen/ScreenModel';
+import { ticker } from '../../core/screen/ticker';
 import { StorageStore } from '../../core/storage/StorageStore';
 import {
   PICK_UP_DELAYS,
@@ -21,7 +22,6 @@ import { textOf } from '../../core/request/records';
 /** The delays offered, in minutes, paired by position with the availability fields. */
 export const DELAY_MINUTES = [2, 5, 10, 15, 20, 25, 30, 35] as const;
 
-const TICK_MS = 1000;
 const POLL_MS = 3000;
 const MINUTE_MS = 60_000;
 
@@ -36,7 +36,7 @@ const allAvailable = (): TakeCarTimeStatus =>
 export function runsPastExit(lot: TakeCarRecord, minutes: number, now: number): boolean {
   if (lot.parkingType === 'monthlyRent') return false;
   if (Number(lot.outLeaveTime) > 0) return false;
-  const activeText = textOf(lot.activeTime);
+  const activeText = lot.activeTime;
   const active = activeText ? toDate(activeText)?.getTime() : undefined;
   if (active === undefined || Number.isNaN(active) || active <= now) return false;
   return (active - now) / MINUTE_MS < minutes;
@@ -56,7 +56,7 @@ export class ReserveTakeCarModel extends ScreenModel {
   chosen = 0;
   availability: TakeCarTimeStatus = allAvailable();
 
-  private clock: ReturnType<typeof setInterval> | undefined;
+  private stopClock: (() => void) | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
   /**
    * Reads overlap (one starts every three seconds) and a slow one may be passed by the next: an
@@ -126,7 +126,7 @@ export class ReserveTakeCarModel extends ScreenModel {
         },
       ),
     );
-    this.clock = setInterval(() => this.setNow(Date.now()), TICK_MS);
+    this.stopClock = ticker.subscribe((now) => this.setNow(now));
     void this.readAvailability(stamp).finally(() => {
       if (!this.current(stamp)) return;
       this.setStatus('ready');
@@ -135,9 +135,9 @@ export class ReserveTakeCarModel extends ScreenModel {
   }
 
   protected onClose() {
-    if (this.clock !== undefined) clearInterval(this.clock);
+    this.stopClock?.();
+    this.stopClock = undefined;
     if (this.poll !== undefined) clearInterval(this.poll);
-    this.clock = undefined;
     this.poll = undefined;
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
@@ -151,7 +151,7 @@ export class ReserveTakeCarModel extends ScreenModel {
       const stamp = this.stamp();
       const { TakeCarStore } = this.deps.stores;
       const mcId = textOf(await StorageStore.load('loginMcId'));
-      const physicalCode = textOf(TakeCarStore.lot.tmpPhysicalCode);
+      const physicalCode = TakeCarStore.lot.tmpPhysicalCode;
       const ok = await TakeCarStore.updateTakeCarTime(minutes, this.deps.imaId, physicalCode, mcId);
       if (!ok || !this.current(stamp)) return;
       void TakeCarStore.setBookTime(this.deps.imaId, this.deps.carCode);

@@ -3,14 +3,14 @@ import { AppConfig } from '../../core/request/AppConfig';
 import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { noticeState } from '../../core/widgets/Tip';
-import { fakeReplies, held, httpFake } from '../../platform/http/fake';
-import type { TakeCarRecord } from '../../stores/TakeCarStore';
-import { testSession } from '../../test-utils';
+import { held, httpFake } from '../../platform/http/fake';
+import { NO_TAKE_CAR_RECORD, type TakeCarRecord } from '../../stores/TakeCarStore';
+import { error, ok, quiet, testSession } from '../../test-utils';
 import { TakeCarQrModel } from './takeCarQrModel';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
-const { ok, error } = fakeReplies;
 const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
   ociId: 'oci-1',
   parkingImaId: 'ima-p',
   imaId: 'ima-1',
@@ -20,10 +20,6 @@ const RECORD: TakeCarRecord = {
   activeTime: '2024-03-05 11:59:00',
   isOrderTime: '0',
   parkingStartDate: '2024-03-05 10:00:00',
-};
-
-const settle = async () => {
-  for (let i = 0; i < 40; i++) await Promise.resolve();
 };
 
 function openModel() {
@@ -55,7 +51,7 @@ describe('the phase of an open take-car screen', () => {
     httpFake.on(AppConfig.url.getTempMoneyCalculate, ok({ cost: 6 }));
     const { model } = openModel();
     expect(model.phase.name).toBe('watching');
-    await settle();
+    await quiet();
     expect(model.phase).toMatchObject({
       name: 'overtime',
       amount: 6,
@@ -68,7 +64,7 @@ describe('the phase of an open take-car screen', () => {
   test('a car no longer parked: one dialog, its answer closes the screen once', async () => {
     httpFake.on(AppConfig.url.getTempTakeCarQR, error('X', '无停车'));
     const { model, close } = openModel();
-    await settle();
+    await quiet();
     expect(model.phase.name).toBe('carGone');
     const entry = dialogState.current!;
     dialogState.press(entry.id, 0);
@@ -82,9 +78,9 @@ describe('the phase of an open take-car screen', () => {
     const { model } = openModel();
     model.close();
     model.open();
-    await settle();
+    await quiet();
     slow.release();
-    await settle();
+    await quiet();
     expect(model.phase.name).toBe('watching');
     expect(dialogState.current).toBeFalsy();
     model.close();

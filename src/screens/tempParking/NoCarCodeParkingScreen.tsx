@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
-import { CommonStyle } from '../../core/look/CommonStyle';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { isLicensePlate } from '../../core/rules/ValidateUtil';
 import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { PlateInput } from '../shared/PlateInput';
 import { CONFIRM_TEXT } from './TempParkingScreen';
 
@@ -17,7 +17,9 @@ export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen()
   const [plate, setPlate] = useState('');
   return (
     <Screen testID="no-car-code-parking-screen">
-      <Text style={styles.hint}>{PLATE_HINT}</Text>
+      <Text variant="body" tone="text" style={styles.hint}>
+        {PLATE_HINT}
+      </Text>
       <PlateInput
         outputCarNum={setPlate}
         footer={
@@ -36,14 +38,12 @@ export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen()
 
 const styles = StyleSheet.create({
   hint: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(14),
-    fontSize: px2sp(14),
-    color: CommonStyle.textBlockColor,
+    marginHorizontal: space.x[16],
+    marginTop: space.y[14],
   },
   button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(10),
-    marginBottom: px2dpH(10),
+    marginHorizontal: space.x[16],
+    marginTop: space.y[10],
+    marginBottom: space.y[10],
   },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { httpFake, type FakeReply } from '../../platform/http/fake';
-import { held, renderScreen, flush, isDisabled, press, reached, typePlate } from '../../test-utils';
+import { held, renderScreen, isDisabled, quiet, reached, tap, typePlate } from '../../test-utils';
 import { NoCarCodeParkingScreen } from './NoCarCodeParkingScreen';
 import { NoCarParkingQrScreen, parkingQrUrl, TempCarCodeParkingScreen } from './ParkingQrScreens';
 
@@ -28,7 +28,7 @@ async function renderQr(
   httpFake.on(/tempCarCodeQRCode/, picture.script);
   const view = await renderScreen(Screen, { route, params });
   await act(async () => picture.release());
-  await flush();
+  await quiet();
   return view;
 }
 
@@ -43,10 +43,10 @@ describe('noCarCodeParking', () => {
     expect(isDisabled('no-car-code-confirm')).toBe(true);
     await typePlate('粤B1234');
     expect(isDisabled('no-car-code-confirm')).toBe(true);
-    await press('plate-new-energy');
+    await tap('新能源');
     await typePlate('56');
     expect(isDisabled('no-car-code-confirm')).toBe(false);
-    await press('no-car-code-confirm');
+    await tap('确 定');
     expect(reached(view)).toEqual({ name: 'noCarParkingQr', params: { carCode: '粤B123456' } });
     expect(httpFake.posts).toEqual([]);
   });
@@ -55,7 +55,7 @@ describe('noCarCodeParking', () => {
     await renderScreen(NoCarCodeParkingScreen, { route: 'noCarCodeParking' });
     // A province key and five more characters.
     await typePlate('粤B1234');
-    await press('plate-key-done');
+    await tap('完成');
     expect(screen.getByText('车牌号不符合规范')).toBeTruthy();
     expect(isDisabled('no-car-code-confirm')).toBe(true);
   });

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { AppConfig } from '../../core/request/AppConfig';
-import { CommonStyle } from '../../core/look/CommonStyle';
 import { images } from '../../core/look/images';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { pageStyles } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { FetchedImageModel } from './parkingQrModel';
-import { colors } from '../../core/look/theme';
+import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
 export function parkingQrUrl(carCode: string): string {
@@ -57,13 +56,13 @@ function ParkingQrPage({ header, carCode }: { header: ReactNode; carCode: string
       <ParkingQrImage key={carCode} carCode={carCode} />
       <View style={styles.instructions}>
         {INSTRUCTION_LINES.map((line) => (
-          <Text key={line} style={styles.instruction}>
+          <Text key={line} variant="caption" tone="textGray" style={styles.instruction}>
             {line}
           </Text>
         ))}
         <View style={styles.gap} />
         {STEP_LINES.map((line) => (
-          <Text key={line} style={styles.instruction}>
+          <Text key={line} variant="caption" tone="textGray" style={styles.instruction}>
             {line}
           </Text>
         ))}
@@ -82,7 +81,7 @@ export const NoCarParkingQrScreen = observer(function NoCarParkingQrScreen({
       carCode={carCode}
       header={
         <>
-          <Text style={styles.plate} testID="parking-qr-plate">
+          <Text variant="heading" tone="text" bold testID="parking-qr-plate">
             {carCode}
           </Text>
           <Image
@@ -109,10 +108,14 @@ export const TempCarCodeParkingScreen = observer(function TempCarCodeParkingScre
       header={
         <>
           <View style={styles.place}>
-            <Text style={styles.placeName}>{maName}</Text>
-            <Text style={styles.machine}>{imaName}</Text>
+            <Text variant="title" tone="text" bold>
+              {maName}
+            </Text>
+            <Text variant="caption" tone="textGray" style={styles.machine}>
+              {imaName}
+            </Text>
           </View>
-          <Text style={styles.plate} testID="parking-qr-plate">
+          <Text variant="heading" tone="text" bold testID="parking-qr-plate">
             {carCode}
           </Text>
         </>
@@ -123,69 +126,55 @@ export const TempCarCodeParkingScreen = observer(function TempCarCodeParkingScre
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(24),
+    paddingBottom: space.y[24],
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: px2dpH(64),
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingHorizontal: px2dpW(16),
-    paddingVertical: px2dpH(10),
-    borderRadius: 8,
+    minHeight: sizes.parkingQrHeader,
+    marginHorizontal: space.x[12],
+    marginTop: space.y[12],
+    paddingHorizontal: space.x[16],
+    paddingVertical: space.y[10],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
-  plate: {
-    fontSize: px2sp(18),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
-  },
   logo: {
-    width: px2dpW(90),
-    height: px2dpH(36),
+    width: sizes.brandLogoWidth,
+    height: sizes.brandLogoHeight,
   },
   place: {
     flexShrink: 1,
-    marginRight: px2dpW(10),
-  },
-  placeName: {
-    fontSize: px2sp(16),
-    fontWeight: 'bold',
-    color: CommonStyle.textBlockColor,
+    marginRight: space.x[10],
   },
   machine: {
-    marginTop: px2dpH(4),
-    fontSize: px2sp(13),
-    color: CommonStyle.textGrayColor,
+    marginTop: space.y[4],
   },
   qrCard: {
     alignItems: 'center',
-    marginHorizontal: px2dpW(12),
-    marginTop: px2dpH(12),
-    paddingVertical: px2dpH(20),
-    borderRadius: 8,
+    marginHorizontal: space.x[12],
+    marginTop: space.y[12],
+    paddingVertical: space.y[20],
+    borderRadius: radii.card,
     backgroundColor: colors.white,
   },
   qrBox: {
-    width: px2dpW(240),
-    height: px2dpW(240),
+    width: sizes.qrCode,
+    height: sizes.qrCode,
   },
   qr: {
-    width: px2dpW(240),
-    height: px2dpW(240),
+    width: sizes.qrCode,
+    height: sizes.qrCode,
   },
   instructions: {
-    marginHorizontal: px2dpW(20),
-    marginTop: px2dpH(16),
+    marginHorizontal: space.x[20],
+    marginTop: space.y[16],
   },
   instruction: {
-    fontSize: px2sp(13),
-    lineHeight: px2sp(20),
-    color: CommonStyle.textGrayColor,
+    lineHeight: typeSizes.large,
   },
   gap: {
-    height: px2dpH(12),
+    height: space.y[12],
   },
 });

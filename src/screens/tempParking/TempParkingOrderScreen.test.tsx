@@ -1,22 +1,23 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
   doublePress,
+  error,
   errorToasts,
-  flush,
   held,
   isDisabled,
-  press,
+  ok,
+  quiet,
   reached,
+  tap,
 } from '../../test-utils';
 import { FEE_FAILED_TEXT, PRICING_TEXT } from '../shared/fee';
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
 
-const { ok, error } = fakeReplies;
 const STAY_URL = AppConfig.url.getTempCarInfo;
 const FEE_URL = AppConfig.url.getTempMoneyCalculate;
 const ORDER_URL = AppConfig.url.CreateTempOrder;
@@ -33,6 +34,8 @@ const STAY = {
 };
 const FEE = { cost: 15, amountsPayable: 15 };
 
+/** The agreement box, by its name. */
+const AGREE = '我已阅读并同意《OSTREL车位使用管理和服务协议》';
 const posts = (url: string) => httpFake.posts.filter((c) => c.url === url);
 
 async function renderOrder(stay: FakeReply = ok(STAY), fee: FakeReply = ok(FEE)) {
@@ -44,7 +47,7 @@ async function renderOrder(stay: FakeReply = ok(STAY), fee: FakeReply = ok(FEE))
     below: [{ name: 'Home' }, { name: 'tempParking' }],
     session: testSession(),
   });
-  await flush();
+  await quiet();
   return view;
 }
 
@@ -125,26 +128,26 @@ describe('what the screen shows', () => {
       params: { carCode: TYPED },
       session: testSession(),
     });
-    await flush();
+    await quiet();
     expect(has('载入中...')).toBe(true);
     stay.release();
-    await flush();
+    await quiet();
     expect(has('载入中...')).toBe(false);
     expect(has('科技园停车场')).toBe(true);
     // Ticked as soon as it can be: still nothing to pay before the fee has come.
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(cost()).toBe(PRICING_TEXT);
     expect(isDisabled('temp-order-pay')).toBe(true);
     expect(has('0.00')).toBe(false);
 
     // A failed read says so and reads again when pressed.
     fee.release();
-    await flush();
+    await quiet();
     expect(errorToasts()).toEqual(['计费失败']);
     expect(cost()).toBe(FEE_FAILED_TEXT);
     expect(isDisabled('temp-order-pay')).toBe(true);
-    await press('temp-order-cost');
-    await flush();
+    await tap(FEE_FAILED_TEXT);
+    await quiet();
     expect(cost()).toBe('15.00');
     expect(isDisabled('temp-order-pay')).toBe(false);
     expect(posts(FEE_URL)).toHaveLength(2);
@@ -157,11 +160,11 @@ describe('"确认支付"', () => {
     const view = await renderOrder();
     expect(screen.getByText('《OSTREL车位使用管理和服务协议》')).toBeTruthy();
     expect(isDisabled('temp-order-pay')).toBe(true);
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(isDisabled('temp-order-pay')).toBe(false);
-    await press('to-agree-box');
+    await tap(AGREE);
     expect(isDisabled('temp-order-pay')).toBe(true);
-    await press('to-agree-title');
+    await tap('《OSTREL车位使用管理和服务协议》');
     expect(view.current().name).toBe('agreementContent');
   });
 
@@ -169,13 +172,13 @@ describe('"确认支付"', () => {
     let release: (reply: FakeReply) => void = () => undefined;
     httpFake.on(ORDER_URL, () => new Promise<FakeReply>((resolve) => (release = resolve)));
     const view = await renderOrder(ok(STAY), ok({ cost: 12.5, amountsPayable: 20 }));
-    await press('to-agree-box');
+    await tap(AGREE);
     await doublePress('temp-order-pay');
     expect(posts(ORDER_URL).map((c) => c.body)).toEqual([
       'imaId=ima-7&tcplCarCode=%E7%B2%A4BD12345&tcplCost=12.5',
     ]);
     release(ok({ tcplId: 'T-100' }));
-    await flush();
+    await quiet();
     expect(view.stack()).toEqual(['Home', 'tempParking', 'MainDetail']);
     expect(reached(view)).toEqual({
       name: 'paymentMethod',
@@ -200,12 +203,12 @@ describe('"确认支付"', () => {
       ok({ tcplId: 'T-101' }),
     );
     const view = await renderOrder();
-    await press('to-agree-box');
-    await press('temp-order-pay');
+    await tap(AGREE);
+    await tap('确认支付');
     expect(errorToasts()).toEqual(['当前车牌【粤BD12345】无停车信息']);
     expect(view.stack()).toEqual(['Home', 'tempParking', 'tempParkingOrder']);
     expect(isDisabled('temp-order-pay')).toBe(false);
-    await press('temp-order-pay');
+    await tap('确认支付');
     expect(posts(ORDER_URL)).toHaveLength(2);
     expect(reached(view).name).toBe('paymentMethod');
   });

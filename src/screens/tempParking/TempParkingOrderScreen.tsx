@@ -1,23 +1,22 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { images } from '../../core/look/images';
 import { dateDiff, toDate } from '../../core/rules/Moment';
-import { px2dpH, px2dpW, px2sp } from '../../core/look/SizeUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Card } from '../../core/widgets/Card';
-import { EmptyText } from '../../core/widgets/EmptyText';
 import { InfoLine, infoLineStyles } from '../../core/widgets/InfoLine';
 import { ConsentPayFooter } from '../shared/ConsentPayFooter';
 import { Screen } from '../../core/widgets/Screen';
+import { Text } from '../../core/widgets/Text';
 import { usePayOrder } from '../shared/usePayOrder';
 import { minutesSpoken } from '../shared/stay';
 import { SpokenTicking } from '../shared/SpokenTicking';
 import { ORDER_KIND } from '../../core/rules/codes';
-import { textOf, toAmount, yuanText } from '../../core/request/records';
-import { colors } from '../../core/look/theme';
+import { yuanText } from '../../core/request/records';
+import { colors, sizes, space } from '../../core/look/theme';
 import { TempParkingOrderModel } from './tempParkingOrderModel';
 import { Decoration } from '../shared/Decoration';
 import { UnreadFee } from '../shared/UnreadFee';
@@ -49,7 +48,9 @@ function ParkingDuration({ since }: { since: string }) {
   return (
     <View style={styles.duration}>
       <Decoration source={images.clock} style={styles.clock} />
-      <Text style={infoLineStyles.label}>停车时长：</Text>
+      <Text variant="body" tone="textGray">
+        停车时长：
+      </Text>
       <SpokenTicking
         text={shown}
         spoken={spoken}
@@ -74,8 +75,8 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
   const pay = useCallback(() => {
     if (!stay || !fee) return;
-    const imaId = textOf(stay.imaId);
-    const recorded = textOf(stay.tmpCarCode);
+    const imaId = stay.imaId;
+    const recorded = stay.tmpCarCode;
     void payOrder(
       () => stores.OrderStore.createTempOrder(imaId, recorded, fee.cost),
       (orderId) => ({
@@ -94,24 +95,22 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
   if (!stay || !model.hasStay) {
     return (
-      <Screen status={model.status === 'loading' ? 'loading' : 'ready'} testID="temp-order-screen">
-        <EmptyText text={NO_STAY_TEXT} testID="temp-order-empty" />
-      </Screen>
+      <Screen status={model.status} empty emptyText={NO_STAY_TEXT} testID="temp-order-screen" />
     );
   }
 
-  const lastPaid = textOf(stay.tmpLastpaidTime);
-  const paidBefore = toAmount(stay.todayHasCost) ?? 0;
+  const lastPaid = stay.tmpLastpaidTime;
+  const paidBefore = stay.todayHasCost;
   const costText = fee ? yuanText(fee.cost) : '';
   const payableText = fee ? yuanText(fee.amountsPayable) : '';
 
   return (
     <Screen scroll contentStyle={styles.content} testID="temp-order-screen">
       <Card>
-        <InfoLine label="物业：" value={textOf(stay.maName)} />
-        <InfoLine label="设备：" value={textOf(stay.imaName)} />
-        <InfoLine label="车牌号码：" value={textOf(stay.tmpCarCode)} />
-        <InfoLine label="进场时间：" value={textOf(stay.tmpCreatedate)} />
+        <InfoLine label="物业：" value={stay.maName} />
+        <InfoLine label="设备：" value={stay.imaName} />
+        <InfoLine label="车牌号码：" value={stay.tmpCarCode} />
+        <InfoLine label="进场时间：" value={stay.tmpCreatedate} />
         {lastPaid ? (
           <InfoLine label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
         ) : null}
@@ -125,23 +124,35 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
             testID="temp-order-paid-before"
           />
         ) : null}
-        <ParkingDuration since={textOf(stay.tmpCreatedate)} />
+        <ParkingDuration since={stay.tmpCreatedate} />
       </Card>
       <Card>
         {payableText !== costText ? (
           <View style={styles.amountLine} testID="temp-order-original">
-            <Text style={infoLineStyles.label}>原支付金额：</Text>
+            <Text variant="body" tone="textGray">
+              原支付金额：
+            </Text>
             <Text style={[infoLineStyles.value, styles.struck]}>{payableText + '元'}</Text>
           </View>
         ) : null}
         <View style={styles.amountLine}>
-          <Text style={infoLineStyles.label}>本次实付金额：</Text>
+          <Text variant="body" tone="textGray">
+            本次实付金额：
+          </Text>
           {model.feeState === 'read' ? (
             <>
-              <Text style={styles.amount} testID="temp-order-cost">
+              <Text
+                variant="xlarge"
+                tone="warning"
+                bold
+                style={styles.amount}
+                testID="temp-order-cost"
+              >
                 {costText}
               </Text>
-              <Text style={infoLineStyles.label}>元</Text>
+              <Text variant="body" tone="textGray">
+                元
+              </Text>
             </>
           ) : (
             <UnreadFee
@@ -167,35 +178,32 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: px2dpH(24),
+    paddingBottom: space.y[24],
   },
   duration: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: px2dpH(6),
-    paddingTop: px2dpH(10),
-    paddingBottom: px2dpH(4),
+    marginTop: space.y[6],
+    paddingTop: space.y[10],
+    paddingBottom: space.y[4],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
   clock: {
-    width: px2dpW(14),
-    height: px2dpW(14),
-    marginRight: px2dpW(6),
+    width: sizes.durationIcon,
+    height: sizes.durationIcon,
+    marginRight: space.x[6],
   },
   amountLine: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'flex-end',
-    paddingVertical: px2dpH(6),
+    paddingVertical: space.y[6],
   },
   struck: {
     textDecorationLine: 'line-through',
   },
   amount: {
-    marginHorizontal: px2dpW(4),
-    fontSize: px2sp(22),
-    fontWeight: 'bold',
-    color: colors.warning,
+    marginHorizontal: space.x[4],
   },
 });

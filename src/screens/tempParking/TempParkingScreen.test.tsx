@@ -1,24 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../core/request/AppConfig';
-import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
+import { httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   renderScreen,
   testSession,
   cellTexts,
   dialogTitles,
   doublePress,
+  error,
   errorToasts,
-  flush,
   isDisabled,
-  press,
+  ok,
+  quiet,
   reached,
   successBars,
+  tap,
   typePlate,
 } from '../../test-utils';
 import { FIRST_ROWS } from '../../core/widgets/LongList';
 import { TempParkingScreen } from './TempParkingScreen';
 
-const { ok, error } = fakeReplies;
 const STAY_URL = AppConfig.url.getTempCarInfo;
 const FEE_URL = AppConfig.url.getTempMoneyCalculate;
 const HISTORY_URL = AppConfig.url.selectHistoryUseCarNumber;
@@ -47,7 +48,7 @@ async function renderTempParking({ params, history = ok([]) }: Options = {}) {
     params,
     session: testSession(),
   });
-  await flush();
+  await quiet();
   return view;
 }
 
@@ -146,7 +147,7 @@ describe('the button "确 定"', () => {
     expect(screen.getByTestId('temp-parking-confirm-busy')).toBeTruthy();
 
     release(ok(stay({ activeTime: '' })));
-    await flush();
+    await quiet();
     expect(reached(view)).toEqual({ name: 'tempParkingOrder', params: { carCode: TYPED } });
   });
 });
@@ -161,7 +162,7 @@ describe('plate history', () => {
     for (const { carCode } of HISTORY) expect(screen.getByText(carCode)).toBeTruthy();
     expect(isDisabled('temp-parking-confirm')).toBe(true);
 
-    await press('plate-history-1');
+    await tap('粤BD12345');
     expect(cellTexts()).toEqual(Array.from('粤BD12345'));
     expect(screen.getByTestId('plate-new-energy').props.accessibilityState.checked).toBe(true);
     expect(isDisabled('temp-parking-confirm')).toBe(false);
@@ -180,15 +181,15 @@ describe('plate history', () => {
   test('clearing asks first; "取消" sends nothing, "确定" clears and confirms', async () => {
     httpFake.on(CLEAR_URL, ok(true));
     await renderTempParking({ history: ok(HISTORY) });
-    await press('plate-history-clear');
+    await tap('清空车牌历史记录');
     expect(dialogTitles()).toEqual(['温馨提醒']);
     expect(screen.getByText('是否确认清空车牌历史记录?')).toBeTruthy();
-    await press('dialog-button-0');
+    await tap('取消');
     expect(posts(CLEAR_URL)).toEqual([]);
     expect(screen.getByText('京A88888')).toBeTruthy();
 
-    await press('plate-history-clear');
-    await press('dialog-button-1');
+    await tap('清空车牌历史记录');
+    await tap('确定');
     expect(httpFake.fields(posts(CLEAR_URL)[0])).toEqual({ mcId: 'mc-1' });
     expect(successBars()).toEqual(['已清空']);
     expect(screen.getByText('无历史车牌记录')).toBeTruthy();
@@ -222,19 +223,19 @@ describe('plate history', () => {
     });
     // The list draws the new window on a timer of its own.
     await act(async () => void jest.runOnlyPendingTimers());
-    await flush();
+    await quiet();
     expect(screen.getByText('粤B00999')).toBeTruthy();
     expect(screen.queryByText('粤B00500')).toBeNull();
     expect(drawn()).toBeLessThan(100);
-    await press('plate-history-999');
+    await tap('粤B00999');
     expect(cellTexts()).toEqual(Array.from('粤B00999'));
   });
 
   test("a failed clear keeps the list and shows only the store's message", async () => {
     httpFake.on(CLEAR_URL, error('E2', '清空失败'));
     await renderTempParking({ history: ok(HISTORY) });
-    await press('plate-history-clear');
-    await press('dialog-button-1');
+    await tap('清空车牌历史记录');
+    await tap('确定');
     expect(errorToasts()).toEqual(['清空失败']);
     expect(successBars()).toEqual([]);
     expect(screen.getByText('京A88888')).toBeTruthy();

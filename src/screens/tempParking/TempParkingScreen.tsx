@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { px2dpH, px2dpW } from '../../core/look/SizeUtil';
+import { space } from '../../core/look/theme';
 import { isLicensePlate } from '../../core/rules/ValidateUtil';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
@@ -58,12 +58,12 @@ export const TempParkingScreen = observer(function TempParkingScreen({ route }: 
 
 const styles = StyleSheet.create({
   notice: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(6),
+    marginHorizontal: space.x[16],
+    marginTop: space.y[6],
   },
   button: {
-    marginHorizontal: px2dpW(16),
-    marginTop: px2dpH(10),
-    marginBottom: px2dpH(10),
+    marginHorizontal: space.x[16],
+    marginTop: space.y[10],
+    marginBottom: space.y[10],
   },
 });

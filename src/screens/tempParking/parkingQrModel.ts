@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { fetchPicture, releasePicture } from '../../core/request/transport';
-import type { ImageSource } from '../../platform/http/types';
+import type { ImageSource } from '../../core/request/transport';
 
 /**
  * The picture at `url`, fetched by a plain GET (no session headers) each time the screen opens;

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { Navigation } from '../../app/Navigation';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { ScreenModel } from '../../core/screen/ScreenModel';
-import { textOf } from '../../core/request/records';
 import { hasPaidTime } from '../shared/stay';
 
 type Deps = {
@@ -56,13 +55,13 @@ export class TempParkingModel extends ScreenModel {
       const { MyLotStore } = this.deps.stores;
       const stay = await MyLotStore.getTempParking(carCode);
       if (!stay || !this.current(stamp)) return;
-      const imaId = textOf(stay.imaId);
-      const recorded = textOf(stay.tmpCarCode);
+      const imaId = stay.imaId;
+      const recorded = stay.tmpCarCode;
       if (hasPaidTime(stay.activeTime)) {
         void Navigation.navigate('takeCarQr', { imaId, carCode: recorded });
         return;
       }
-      const fee = await MyLotStore.getTempCost(imaId, recorded, textOf(stay.tmpCreatedate), '');
+      const fee = await MyLotStore.getTempCost(imaId, recorded, stay.tmpCreatedate, '');
       if (!fee || !this.current(stamp)) return;
       if (fee.cost === 0) void Navigation.navigate('takeCarQr', { imaId, carCode: recorded });
       else void Navigation.navigate('tempParkingOrder', { carCode });

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import type { TempStay } from '../../stores/MyLotStore';
 import { ScreenModel } from '../../core/screen/ScreenModel';
-import { textOf } from '../../core/request/records';
 import type { FeeRead } from '../shared/fee';
 
 export type Fee = { cost: number; amountsPayable: number; opiContentAction: string };
@@ -37,7 +36,7 @@ export class TempParkingOrderModel extends ScreenModel {
 
   /** The screen shows the stay only when the record names its car park. */
   get hasStay(): boolean {
-    return this.stay !== null && textOf(this.stay.maName) !== '';
+    return this.stay !== null && this.stay.maName !== '';
   }
 
   get feeState(): FeeRead {
@@ -55,11 +54,14 @@ export class TempParkingOrderModel extends ScreenModel {
 
   private async read() {
     const { MyLotStore } = this.deps.stores;
-    const found = await this.load(
-      async () => (await MyLotStore.getTempParking(this.deps.carCode)) ?? false,
+    // A record that could not be read is shown as none, "无临停设备信息".
+    const found = await this.load<TempStay | false>(
+      () => MyLotStore.getTempParking(this.deps.carCode),
       (record) => {
         if (record) this.stay = record;
       },
+      'load',
+      { failureAsEmpty: false },
     );
     if (found) await this.readFee();
   }
@@ -72,16 +74,16 @@ export class TempParkingOrderModel extends ScreenModel {
       const read = await this.load(
         () =>
           this.deps.stores.MyLotStore.getTempCost(
-            textOf(stay.imaId),
-            textOf(stay.tmpCarCode),
-            textOf(stay.tmpCreatedate),
+            stay.imaId,
+            stay.tmpCarCode,
+            stay.tmpCreatedate,
             '',
           ),
         (result) => {
           this.fee = {
             cost: result.cost,
             amountsPayable: result.amountsPayable,
-            opiContentAction: textOf(result.opiContentAction),
+            opiContentAction: result.opiContentAction ?? '',
           };
         },
         'fee',
