@@ -110,6 +110,8 @@ const OWN_TEXTS = [
   'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/**',
+  'src/screens/takeCar/**',
+  'src/screens/tempParking/**',
   'src/screens/wallet/**',
 ];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
@@ -117,8 +119,6 @@ const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts
 
 /** Screens and their parts drawn with the theme's scales and the app's Text. */
 const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
-/** Folders still on their own sizes; each leaves this list as it takes the scales. */
-const OWN_SIZES = ['src/screens/takeCar/**', 'src/screens/tempParking/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -163,7 +163,7 @@ module.exports = defineConfig([
   },
   {
     files: SCREEN_FILES,
-    ignores: [...TEST_FILES, ...OWN_SIZES],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': ['error', SCREEN_IMPORTS],
       'no-restricted-syntax': ['error', COLOUR_LITERAL, SIZE_LITERAL],
