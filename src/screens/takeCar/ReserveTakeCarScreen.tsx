@@ -11,6 +11,7 @@ import { closeScreen } from '../shared/closeScreen';
 import { DECORATIVE } from '../shared/a11y';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
 import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 export const PICK_UP_TIME_LABEL = '预约取车时间： ';
 
@@ -108,6 +109,7 @@ export const ReserveTakeCarScreen = observer(function ReserveTakeCarScreen({
     <Screen status={model.status} testID="reserve-take-car-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={images.car_number_input_bg} style={styles.header}>
+          <PictureScrim />
           <Image source={images.reserve_take_time} style={styles.headerIcon} {...DECORATIVE} />
           <PickUpTime model={model} />
         </ImageBackground>

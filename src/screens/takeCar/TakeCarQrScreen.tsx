@@ -16,6 +16,7 @@ import { screenReaderOnly } from '../shared/a11y';
 import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
 import { yuanText } from '../../core/request/records';
 import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
+import { PictureScrim } from '../../core/widgets/PictureScrim';
 
 export const PASSWORD_LABEL = '取车密码：';
 export const QR_LABEL = '取车二维码';
@@ -42,6 +43,7 @@ const Header = observer(function Header({ model, carCode }: Part & { carCode: st
     kept && !model.lot.parkingImaName ? kept.imaName : model.lot.parkingImaName;
   return (
     <ImageBackground source={images.take_qrcode_head} style={styles.header} resizeMode="cover">
+      <PictureScrim />
       <View style={styles.headerLeft}>
         <Text variant="subtitle" tone="white" bold numberOfLines={1} testID="take-car-property">
           {maName}
