@@ -49,6 +49,11 @@ const layerZones = (forTests) => [
           from: ['./src/platform/*/fake.ts', './src/platform/{testing,fakeListeners}.ts'],
           message: 'only tests use the platform fakes.',
         },
+        {
+          target: './src/screens',
+          from: './src/platform',
+          message: 'screens reach the device through a store or a core service.',
+        },
       ]),
 ];
 

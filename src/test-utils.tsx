@@ -227,21 +227,6 @@ export function endScreenTest() {
   jest.useRealTimers();
 }
 
-/** Lets `rounds` turns of promise jobs run inside act: replies and the steps that follow them. */
-export function flushPromises(rounds: number) {
-  return act(async () => {
-    for (let i = 0; i < rounds; i++) await Promise.resolve();
-  });
-}
-
-/** Lets `n` seconds of the fake clock pass one by one, each followed by `flushPromises(rounds)`. */
-export async function passSeconds(n: number, rounds: number) {
-  for (let i = 0; i < n; i++) {
-    await act(async () => void jest.advanceTimersByTime(1000));
-    await flushPromises(rounds);
-  }
-}
-
 /**
  * Lets replies, timers of zero delay and the steps after them run, inside act, until `condition`
  * holds; fails with `what` when it still does not after `turns` turns. Use it instead of counting
@@ -314,11 +299,6 @@ export const errorToasts = () =>
 export const successBars = () =>
   noticeState.notices.filter((n) => n.kind === 'successBar').map((n) => n.text);
 export const dialogTitles = () => dialogState.queue.map((d) => d.title);
-
-/** Lets pending replies and the screen's steps after them run, inside act. */
-export async function flush(rounds = 5) {
-  for (let i = 0; i < rounds; i++) await act(async () => undefined);
-}
 
 export async function typePlate(plate: string) {
   for (const key of Array.from(plate)) {
@@ -401,11 +381,6 @@ export const sent = () => httpFake.posts.map((c: HttpCall) => [c.url, c.body]);
 /** The bodies of the calls sent to `key`, oldest first. */
 export const sentTo = (key: EndpointKey) =>
   httpFake.posts.filter((c: HttpCall) => c.url === url(key)).map((c: HttpCall) => c.body);
-
-/** Lets pending promise callbacks run (the fake back end answers through them). */
-export async function settle(rounds = 20) {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
 
 /** One operation of a store in a table: how it is called, what it sends and what it yields. */
 export type OperationRow<S> = {
