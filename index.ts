@@ -8,6 +8,7 @@ import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { useAlive } from './src/core/screen/hooks';
 import { followSystemContrast } from './src/core/look/contrastChoice';
+import { followSystemDark } from './src/core/look/darkLook';
 import { takeLookAndLanguage } from './src/app/launch';
 import { quickActions } from './src/platform/quickActions';
 
@@ -34,6 +35,7 @@ const started = takeLookAndLanguage().then(() => {
   appRoot = (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
 });
 followSystemContrast();
+followSystemDark();
 
 function App() {
   const [root, setRoot] = useState(() => appRoot);

@@ -71,7 +71,7 @@ export const NetErrorScreen = observer(function NetErrorScreen({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   body: {
     width: DeviceInfo.width,

@@ -37,7 +37,7 @@ export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <View style={styles.icon}>
-        <Text variant="tiny" tone="white" bold style={styles.iconMark}>
+        <Text variant="tiny" tone="onFill" bold style={styles.iconMark}>
           !
         </Text>
       </View>

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   text: {
-    color: colors.white,
+    color: colors.onFill,
     fontSize: px2sp(10),
     textAlign: 'center',
   },

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     marginTop: gutters.gap,
   },
   secondary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },

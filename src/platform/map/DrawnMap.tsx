@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     height: 32,
     marginTop: 6,
     borderRadius: 4,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -32,7 +32,7 @@ function KeptStayRow({ stay, onOpen }: { stay: KeptStay; onOpen: (stay: KeptStay
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         hitSlop={8}
       >
-        <Text variant="small" tone="white">
+        <Text variant="small" tone="onFill">
           {KEPT_CODE_BUTTON}
         </Text>
       </Pressable>

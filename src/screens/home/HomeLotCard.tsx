@@ -67,7 +67,7 @@ export const HomeLotCard = memo(function HomeLotCard({
           style={({ pressed }) => [styles.detail, pressed && styles.detailPressed]}
           hitSlop={8}
         >
-          <Text variant="small" tone="white">
+          <Text variant="small" tone="onFill">
             {DETAIL_TEXT}
           </Text>
         </Pressable>

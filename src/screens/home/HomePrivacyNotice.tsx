@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingTop: DeviceInfo.statusBarHeight,
   },
   webSlide: WEB_SLIDE,
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.surfacePanel,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   button: {
     flex: 1,

@@ -444,9 +444,9 @@ const styles = StyleSheet.create({
   scanIcon: { width: sizes.iconLarge, height: sizes.iconLarge },
   logo: { width: sizes.logoWidth, height: sizes.logoHeight },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: sizes.boxRadius,
-    shadowColor: colors.ink,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -486,9 +486,9 @@ const styles = StyleSheet.create({
   sliceTop: { paddingTop: space.y[12] },
   sliceBottom: { paddingBottom: space.y[20] },
   face: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     overflow: 'hidden',
-    shadowColor: colors.ink,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

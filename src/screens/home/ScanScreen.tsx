@@ -96,7 +96,7 @@ export const ScanScreen = observer(function ScanScreen() {
               onPress={() => model.typePlate()}
               style={({ pressed }) => [styles.typePlate, pressed && styles.pressed]}
             >
-              <Text variant="title" tone="white">
+              <Text variant="title" tone="onFill">
                 {TYPE_PLATE_TEXT}
               </Text>
             </Pressable>

@@ -141,7 +141,7 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
 const CHEVRON = space.x[8];
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
+  page: { backgroundColor: colors.card },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: space.y[40], paddingBottom: space.y[30] },
   logo: { width: sizes.aboutLogo, height: sizes.aboutLogo, marginBottom: space.y[12] },

@@ -110,7 +110,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
                 onPress={getVerificationCode}
                 style={[styles.codeButton, !phoneNumberValid && styles.codeButtonDisabled]}
               >
-                <Text variant="caption" tone="white">
+                <Text variant="caption" tone="onFill">
                   {GET_CODE_TEXT}
                 </Text>
               </Pressable>
@@ -123,7 +123,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
                 disabled
                 style={[styles.codeButton, styles.codeButtonDisabled]}
               >
-                <Text variant="caption" tone="white">
+                <Text variant="caption" tone="onFill">
                   {`${countDownInit}s`}
                 </Text>
               </Pressable>
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -LIFT }],
   },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 8,
     paddingHorizontal: space.x[18],
     paddingTop: space.y[18],

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   menu: {
     marginTop: space.y[10],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   row: {
     flexDirection: 'row',

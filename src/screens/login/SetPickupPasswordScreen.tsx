@@ -73,13 +73,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[14],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   panel: {
     marginTop: gutters.gap,
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[14],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   input: {
     marginTop: space.y[12],

@@ -48,7 +48,7 @@ export function PromotionLabels({ names }: { names: readonly string[] }) {
         <Text
           key={name}
           variant="tiny"
-          tone="white"
+          tone="onFill"
           style={styles.label}
           testID="monthly-promotion"
         >
@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
   dark: {
     ...cardStyles.card,
     paddingVertical: space.y[12],
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
   },
   darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   projectName: { flexShrink: 1 },
@@ -466,7 +466,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.y[30],
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   sheetTitle: { marginBottom: space.y[10] },
   sheetLine: {

@@ -68,7 +68,7 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
         <DiscountBadge title={DISCOUNT_TEXT} placement={{ left: space.x[16] }} />
       ) : null}
       {soldOut ? (
-        <Text variant="tiny" tone="white" style={styles.soldOut}>
+        <Text variant="tiny" tone="onFill" style={styles.soldOut}>
           售罄
         </Text>
       ) : null}
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[16],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   cardSoldOut: { backgroundColor: colors.surfaceMist },
   // A pill across the card's upper edge, where the promotion badge would stand.

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     paddingVertical: space.y[12],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.y[6] },
   title: { marginLeft: space.x[8] },

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     height: sizes.citySearchField,
     borderRadius: sizes.citySearchField / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   input: { flex: 1, fontSize: typeSizes.body, color: colors.text, padding: 0 },
   searchIcon: { width: sizes.iconSmall, height: sizes.iconSmall, marginLeft: space.x[8] },

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.x[4],
   },
   cancel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.brand,
   },

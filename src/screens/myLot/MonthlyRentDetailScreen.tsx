@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   dark: {
     paddingVertical: space.y[10],
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
   },
   line: {
     paddingVertical: space.y[3],

@@ -46,7 +46,7 @@ const LotCard = memo(function LotCard({ card, onOpen }: { card: Card; onOpen: Op
       onPress={() => onOpen(type, plate)}
     >
       <View style={[styles.badge, { backgroundColor: color }]}>
-        <Text variant="small" tone="white">
+        <Text variant="small" tone="onFill">
           {badge}
         </Text>
       </View>
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     paddingTop: sizes.cornerBadgeRoom,
     paddingBottom: space.y[10],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   badge: {
     position: 'absolute',

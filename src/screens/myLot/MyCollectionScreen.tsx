@@ -59,7 +59,7 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Favour
       <View style={styles.main}>
         {badge ? (
           <View style={styles.badge}>
-            <Text variant="tiny" tone="white" testID={`favourite-${maId}-badge`}>
+            <Text variant="tiny" tone="onFill" testID={`favourite-${maId}-badge`}>
               {badge}
             </Text>
           </View>

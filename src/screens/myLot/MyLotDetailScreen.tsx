@@ -204,7 +204,7 @@ function LotBody({
         <View style={styles.cardMain}>
           <View style={styles.plateRow}>
             <View style={[styles.badge, { backgroundColor: badge.color }]}>
-              <Text variant="tiny" tone="white" testID="lot-detail-badge">
+              <Text variant="tiny" tone="onFill" testID="lot-detail-badge">
                 {badge.text}
               </Text>
             </View>

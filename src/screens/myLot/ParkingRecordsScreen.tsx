@@ -27,7 +27,7 @@ const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord 
     <Card style={styles.card} testID="parking-record">
       <View style={styles.head}>
         <View style={styles.badge}>
-          <Text variant="tiny" tone="white">
+          <Text variant="tiny" tone="onFill">
             {recordBadge(record)}
           </Text>
         </View>
@@ -68,7 +68,7 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
             style={[styles.segment, filter === i && styles.segmentOn]}
             onPress={() => model.choose(i as RecordFilter)}
           >
-            <Text tone={filter === i ? 'white' : 'brand'}>{title}</Text>
+            <Text tone={filter === i ? 'onFill' : 'brand'}>{title}</Text>
           </Pressable>
         ))}
       </View>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: space.y[8],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   segmentOn: {
     backgroundColor: colors.brand,

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.y[30],
     paddingHorizontal: space.x[20],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
   },
   picture: {
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.x[6],
   },
   secondary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.brand,
   },

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   amountBox: {
     alignItems: 'center',
     paddingVertical: space.y[24],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   timeRow: {
     flexDirection: 'row',
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.y[8],
   },
   rows: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   row: {
     flexDirection: 'row',
@@ -265,6 +265,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
 });

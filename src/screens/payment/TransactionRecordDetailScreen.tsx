@@ -142,7 +142,7 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
         {look ? (
           <Text
             variant="small"
-            tone="white"
+            tone="onFill"
             style={[styles.badge, { backgroundColor: look.color }]}
             testID="detail-status"
           >
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: space.x[6] },
   secondary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.brand,
   },

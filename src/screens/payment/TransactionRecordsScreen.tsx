@@ -72,7 +72,7 @@ const Filters = observer(function Filters({ model }: Part) {
             style={[styles.filter, selected && styles.filterOn]}
             onPress={() => model.choose(index)}
           >
-            <Text tone={selected ? 'white' : 'brand'}>{f.label}</Text>
+            <Text tone={selected ? 'onFill' : 'brand'}>{f.label}</Text>
           </Pressable>
         );
       })}
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     height: sizes.controlSmall,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   filterOn: { backgroundColor: colors.brand },
   list: { flex: 1 },

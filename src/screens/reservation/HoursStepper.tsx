@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: typeSizes.emphasis,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   unit: { marginLeft: space.x[8] },
 });

@@ -58,7 +58,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
           <View style={[styles.dark, discount ? styles.darkTagged : null]}>
             {discount ? (
               <View style={styles.tag} testID="reserve-order-tag">
-                <Text variant="small" tone="white">
+                <Text variant="small" tone="onFill">
                   {DISCOUNT_TAG}
                 </Text>
               </View>
@@ -70,7 +70,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
               {discount ? (
                 <Text
                   variant="small"
-                  tone="ink"
+                  tone="inkOnBright"
                   style={styles.discount}
                   testID="reserve-order-discount"
                 >
@@ -149,7 +149,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
 export const darkCard = {
   ...cardStyles.card,
   paddingVertical: space.y[12],
-  backgroundColor: colors.ink,
+  backgroundColor: colors.panel,
 } as const;
 
 const styles = StyleSheet.create({
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     height: sizes.plateRow,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   chevron: {
     width: sizes.glyph,

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   },
   card: {
     marginTop: space.y[16],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',

@@ -152,7 +152,7 @@ function LocatedCity({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
   },
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     marginTop: space.y[10],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: gutters.page,
   },
   boxTitle: { paddingVertical: space.y[12] },

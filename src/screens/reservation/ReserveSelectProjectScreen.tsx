@@ -71,7 +71,7 @@ const Districts = observer(function Districts({ model }: Part) {
             style={styles.district}
             onPress={() => model.chooseDistrict(i)}
           >
-            <Text variant="caption" tone={i === district ? 'white' : 'text'} numberOfLines={1}>
+            <Text variant="caption" tone={i === district ? 'onFill' : 'text'} numberOfLines={1}>
               {d.area}
             </Text>
           </Choice>
@@ -100,13 +100,13 @@ const ProjectChoice = observer(function ProjectChoice({
         style={styles.project}
         onPress={() => model.chooseProject(index)}
       >
-        <Text tone={selected ? 'white' : 'text'} style={styles.fill} numberOfLines={1}>
+        <Text tone={selected ? 'onFill' : 'text'} style={styles.fill} numberOfLines={1}>
           {project.maName}
         </Text>
         {km ? (
           <Text
             variant="small"
-            tone={selected ? 'white' : 'textGray'}
+            tone={selected ? 'onFill' : 'textGray'}
             testID={`project-${index}-distance`}
           >
             {km}
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: space.y[30] },
   block: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: gutters.page,
   },
   blockTop: { paddingTop: space.y[14] },

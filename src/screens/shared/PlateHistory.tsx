@@ -88,7 +88,7 @@ const PlateChip = memo(function PlateChip({ carCode, index, onPick }: ChipProps)
       onPress={() => onPick(carCode)}
       style={styles.chip}
     >
-      <Text variant="body" tone="white">
+      <Text variant="body" tone="onFill">
         {carCode}
       </Text>
     </Pressable>
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     paddingTop: space.y[10],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   top: {
     flexDirection: 'row',

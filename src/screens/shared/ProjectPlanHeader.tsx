@@ -83,7 +83,7 @@ export type PlanSpot = { abscissa?: number; ordinate?: number };
 export function MachineNumber({ n, style }: { n: number; style?: object }) {
   return (
     <View style={[styles.number, style]}>
-      <Text variant="tiny" tone="white" bold>
+      <Text variant="tiny" tone="onFill" bold>
         {n}
       </Text>
     </View>
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   block: {
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
     paddingHorizontal: space.x[14],
     paddingVertical: space.y[12],
   },

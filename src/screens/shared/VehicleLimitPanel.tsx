@@ -47,7 +47,7 @@ export const VehicleLimitPanel = memo(function VehicleLimitPanel({
         {limitItems(limits).map((item, index) => (
           <View key={index} style={styles.item} testID={`vehicle-limit-${index}`}>
             <View style={[styles.badge, item.blue ? styles.blue : null]}>
-              <Text variant="tiny" tone="white" bold>
+              <Text variant="tiny" tone="onFill" bold>
                 {item.badge}
               </Text>
             </View>

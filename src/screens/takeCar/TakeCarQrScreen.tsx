@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
     marginTop: space.y[20],
     padding: gutters.card,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.codeGround,
   },
   qr: {
     width: sizes.qrCode,
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[12],
     paddingVertical: space.y[10],
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.x[12],
     paddingVertical: space.y[8],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   all: { flexDirection: 'row', alignItems: 'center' },
   allText: { marginLeft: space.x[6] },

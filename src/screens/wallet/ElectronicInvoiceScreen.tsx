@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     width: '80%',
     padding: space.x[14],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   moreField: { marginBottom: space.y[10] },
 });

@@ -28,7 +28,7 @@ const Tiers = observer(function Tiers({ model }: Part) {
   if (promotion.tiers.length === 0) return null;
   return (
     <Card style={styles.card} testID="wallet-promotion">
-      <Text variant="small" tone="white" style={styles.badge}>
+      <Text variant="small" tone="onFill" style={styles.badge}>
         {promotion.name || '优惠活动'}
       </Text>
       <View style={styles.tiles}>
@@ -229,6 +229,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
 });

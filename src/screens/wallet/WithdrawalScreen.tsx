@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
   },
   card: { marginBottom: space.x[12], paddingVertical: space.x[14] },
   // Line heights are steps of the type scale too.

@@ -10,7 +10,7 @@ export function InvoiceStateBadge({ status, testID }: { status: string; testID?:
   return (
     <Text
       variant="small"
-      tone="white"
+      tone="onFill"
       style={[styles.badge, status === '1' ? styles.waiting : styles.issued]}
       testID={testID}
     >

@@ -5,6 +5,7 @@ import { CheckBox } from '../../../core/widgets/CheckBox';
 import { Text } from '../../../core/widgets/Text';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
 import { colors, radii, sizes, space } from '../../../core/look/theme';
+import { PictureScrim } from '../../../core/widgets/PictureScrim';
 
 export const NEW_ENERGY_TEXT = '新能源';
 export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {
@@ -71,6 +72,7 @@ export const PlateCells = memo(function PlateCells({
       resizeMode="stretch"
       testID="plate-cells"
     >
+      <PictureScrim darkOnly style={styles.cardImage} />
       <View style={styles.top}>
         <Text variant="emphasis" tone="text" bold>
           {name}
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     paddingTop: space.y[12],
     paddingBottom: space.y[4],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     overflow: 'hidden',
   },
   cardImage: {

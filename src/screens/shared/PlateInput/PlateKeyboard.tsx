@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   keyFace: {
     borderRadius: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
