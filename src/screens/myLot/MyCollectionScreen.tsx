@@ -86,7 +86,9 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Favour
   );
 });
 
-const renderFavourite: ListRenderItem<FavouriteProject> = ({ item }) => <FavouriteCard project={item} />;
+const renderFavourite: ListRenderItem<FavouriteProject> = ({ item }) => (
+  <FavouriteCard project={item} />
+);
 const favouriteKey = (project: FavouriteProject, index: number) => project.maId || String(index);
 
 /** The customer's favourite projects, with the ways to buy or reserve a space there. */

@@ -178,7 +178,11 @@ export function ProjectPlanHeader({
             style={styles.favourite}
             onPress={onFavourite}
           >
-            <Text variant="heading" tone={favourite ? 'brandOnDark' : 'white'} testID="favourite-star">
+            <Text
+              variant="heading"
+              tone={favourite ? 'brandOnDark' : 'white'}
+              testID="favourite-star"
+            >
               {favourite ? '★' : '☆'}
             </Text>
             <Text variant="caption" tone="white" style={styles.favouriteText}>
