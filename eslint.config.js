@@ -114,7 +114,7 @@ const OWN_TEXTS = [
   'src/screens/myLot/**',
   'src/screens/payment/**',
   'src/screens/reservation/**',
-  'src/screens/shared/**',
+  'src/screens/shared/agreements/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
   'src/screens/wallet/**',

@@ -1,5 +1,14 @@
 import type { Catalogue } from '../core/i18n/texts';
 import { RULES_ENGLISH } from '../core/rules/english';
+import {
+  DIRECTIONS_ENGLISH,
+  FEE_ENGLISH,
+  LIMIT_ENGLISH,
+  PLATE_ENGLISH,
+  PLATE_HISTORY_ENGLISH,
+  PROJECT_ENGLISH,
+  SPOKEN_ENGLISH,
+} from '../screens/shared/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -7,4 +16,11 @@ import { RULES_ENGLISH } from '../core/rules/english';
  */
 export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   rules: RULES_ENGLISH,
+  'shared.directions': DIRECTIONS_ENGLISH,
+  'shared.fee': FEE_ENGLISH,
+  'shared.limits': LIMIT_ENGLISH,
+  'shared.plate': PLATE_ENGLISH,
+  'shared.plateHistory': PLATE_HISTORY_ENGLISH,
+  'shared.project': PROJECT_ENGLISH,
+  'shared.spoken': SPOKEN_ENGLISH,
 };

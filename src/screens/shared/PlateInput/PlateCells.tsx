@@ -6,12 +6,17 @@ import { Text } from '../../../core/widgets/Text';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
 import { colors, radii, sizes, space } from '../../../core/look/theme';
 import { PictureScrim } from '../../../core/widgets/PictureScrim';
+import { PLATE_TEXTS as T } from '../texts';
 
-export const NEW_ENERGY_TEXT = '新能源';
-export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {
-  [CarNumberValidator.invalid]: '车牌号不符合规范',
-  [CarNumberValidator.empty]: '车牌号不能为空',
-};
+/** The check line's message for a check's outcome, in the language of the run. */
+export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = Object.freeze({
+  get [CarNumberValidator.invalid]() {
+    return T.invalid;
+  },
+  get [CarNumberValidator.empty]() {
+    return T.empty;
+  },
+});
 
 export type PlateCellsProps = {
   name: string;
@@ -32,8 +37,7 @@ type CellProps = {
 };
 
 /** What a screen reader calls a cell: its place in the plate and what it holds. */
-export const cellLabel = (index: number, text: string) =>
-  '车牌第' + (index + 1) + '位，' + (text || '空');
+export const cellLabel = (index: number, text: string) => T.cell(index + 1, text || T.emptyCell);
 
 const Cell = memo(function Cell({ index, text, outlined, onSelect }: CellProps) {
   return (
@@ -82,14 +86,14 @@ export const PlateCells = memo(function PlateCells({
           accessibilityRole="checkbox"
           accessibilityState={{ checked: newEnergy }}
           aria-checked={newEnergy}
-          accessibilityLabel={NEW_ENERGY_TEXT}
+          accessibilityLabel={T.newEnergy}
           hitSlop={8}
           onPress={onToggleNewEnergy}
           style={styles.energy}
         >
           <CheckBox checked={newEnergy} size={15} style={styles.box} />
           <Text variant="caption" tone="text">
-            {NEW_ENERGY_TEXT}
+            {T.newEnergy}
           </Text>
         </Pressable>
       </View>
