@@ -6,7 +6,7 @@ export const LOT_ENGLISH: EnglishOf<typeof LOT_TEXTS> = {
   noLots: 'No spaces',
   moreLots: 'More spaces',
   changePlate: 'Change plate',
-  offline: 'The machine is offline: pick-up by reservation is not available for now',
+  offline: 'The machine is offline: pick-up booking is unavailable for now',
 
   kindMonthly: 'Monthly space',
   kindReserved: 'Reserved space',
@@ -21,7 +21,7 @@ export const LOT_ENGLISH: EnglishOf<typeof LOT_TEXTS> = {
 
   placeWithSpace: (place, space) => `${place}, space ${space}`,
 
-  pickUpIn: (span) => 'Pick up within: ' + span,
+  pickUpIn: (span) => 'Time left to pick up: ' + span,
   overtime: (span) => 'Overtime: ' + span,
   overdueFor: (span) => 'Overdue for: ' + span,
   stayedFor: (span) => 'Parked for: ' + span,
@@ -36,7 +36,7 @@ export const LOT_ENGLISH: EnglishOf<typeof LOT_TEXTS> = {
   parkingFee: (amount) => 'Parking fee: ' + amount + ' yuan',
 
   pickUp: 'Pick up car',
-  tempPlateParking: 'Park another plate short-stay',
+  tempPlateParking: 'Short-stay parking by plate',
   renewMonthly: 'Renew monthly',
   renewReserved: 'Extend reservation',
   pay: 'Pay',
@@ -85,7 +85,7 @@ export const REFUND_ENGLISH: EnglishOf<typeof REFUND_TEXTS> = {
   machine: (name) => 'Machine: ' + name,
   mostMonths: (months) => `Refundable: up to ${months} ${months === 1 ? 'month' : 'months'}`,
   months: 'Months to refund',
-  monthsUnit: 'mo.',
+  monthsUnit: 'months',
   fewerMonths: 'One month fewer',
   moreMonths: 'One month more',
   newEnd: 'After the refund, the space can be used until:',
@@ -103,7 +103,7 @@ export const BINDING_ENGLISH: EnglishOf<typeof BINDING_TEXTS> = {
   bind: 'OK',
   changeTitle: 'New plate number',
   currentPlate: 'Current plate: ',
-  change: 'Change plate',
+  change: 'Confirm change',
   cancelChange: 'Cancel',
   changeWarning:
     'After the change, the old plate has to pay to leave the car park. Change the plate?',
