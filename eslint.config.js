@@ -111,7 +111,6 @@ const OWN_TEXTS = [
   'src/screens/home/**',
   'src/screens/login/**',
   'src/screens/monthlyRent/**',
-  'src/screens/myLot/**',
   'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/agreements/**',

@@ -11,15 +11,14 @@ import { Screen, ScreenBody } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import {
   ParkingRecordsModel,
-  RECORD_FILTERS,
   recordBadge,
   recordDuration,
+  recordFilterTitles,
   type RecordFilter,
 } from './recordsModel';
 import { CardLine, CardTitle } from './parts';
 import { colors, radii, space } from '../../core/look/theme';
-
-export const NO_RECORDS_TEXT = '没有记录';
+import { LOT_LISTS_TEXTS as T } from './texts';
 
 /** One past stay; drawn once, whichever filter shows it. */
 const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord }) {
@@ -33,10 +32,10 @@ const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord 
         </View>
         <CardTitle>{record.tmplCar}</CardTitle>
       </View>
-      <CardLine>{'进场时间：' + record.tmplCreatedate}</CardLine>
-      <CardLine>{'离场时间：' + record.endTime}</CardLine>
-      <CardLine>{'停车地点：' + record.maName + ' ～ ' + record.imaName}</CardLine>
-      <CardLine>{'停车时长：' + recordDuration(record)}</CardLine>
+      <CardLine>{T.enteredAt(record.tmplCreatedate)}</CardLine>
+      <CardLine>{T.leftAt(record.endTime)}</CardLine>
+      <CardLine>{T.placeOf(record.maName, record.imaName)}</CardLine>
+      <CardLine>{T.stayedFor(recordDuration(record))}</CardLine>
     </Card>
   );
 });
@@ -44,8 +43,6 @@ const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord 
 const renderRecord: ListRenderItem<ParkingRecord> = ({ item }) => <RecordCard record={item} />;
 // The record's own id, so that a card keeps its place in the drawing across filters.
 const recordKey = (record: ParkingRecord, index: number) => record.tmplId || String(index);
-
-const NO_RECORDS = <ScreenBody empty emptyText={NO_RECORDS_TEXT} />;
 
 /** Every past stay of the customer's cars, filtered on the phone. */
 export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
@@ -59,9 +56,9 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
   return (
     <Screen testID="parking-records-screen">
       <View style={styles.segments} accessibilityRole="tablist">
-        {RECORD_FILTERS.map((title, i) => (
+        {recordFilterTitles().map((title, i) => (
           <Pressable
-            key={title}
+            key={i}
             testID={`parking-records-filter-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: filter === i }}
@@ -82,7 +79,9 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
         keyExtractor={recordKey}
         renderItem={renderRecord}
         // Filtered out, the records leave the list area blank; only no records at all say so.
-        ListEmptyComponent={model.records.length === 0 ? NO_RECORDS : null}
+        ListEmptyComponent={
+          model.records.length === 0 ? <ScreenBody empty emptyText={T.noRecords} /> : null
+        }
       />
     </Screen>
   );
