@@ -108,7 +108,6 @@ const OWN_TEXTS = [
   'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
   'src/screens/payment/**',
-  'src/screens/reservation/**',
   'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
