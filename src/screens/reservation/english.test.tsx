@@ -122,7 +122,7 @@ test("the order's own parts read in English: machine, hours, plate, total", asyn
   await quiet();
   const shown = shownTexts(screen.root);
   expect(shown).toEqual(
-    expect.arrayContaining(['Offer', 'Machine: 1号机', 'Duration', 'h', 'Total: ', 'yuan']),
+    expect.arrayContaining(['Offer', 'Machine: 1号机', 'Duration', 'h', 'Total:', 'yuan']),
   );
   // The discount's words are the back end's, shown as received.
   expect(shown).toContain('九折');

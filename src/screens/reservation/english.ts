@@ -29,7 +29,7 @@ export const RESERVATION_ENGLISH: EnglishOf<typeof RESERVATION_TEXTS> = {
   hoursField: (label) => `${label} (hours)`,
   bindPlate: 'Add plate number',
   plateBind: (plate) => `${plate}, change plate number`,
-  total: 'Total: ',
+  total: 'Total:',
   yuan: 'yuan',
   amountYuan: (amount) => `${amount} yuan`,
   lastEnd: (end) => `Previous reservation ended: ${end}`,
