@@ -112,7 +112,6 @@ const OWN_TEXTS = [
   'src/screens/login/**',
   'src/screens/monthlyRent/**',
   'src/screens/payment/**',
-  'src/screens/reservation/**',
   'src/screens/shared/agreements/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',

@@ -15,6 +15,7 @@ import {
   LOT_LISTS_ENGLISH,
   REFUND_ENGLISH,
 } from '../screens/myLot/english';
+import { RESERVATION_ENGLISH } from '../screens/reservation/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -25,6 +26,7 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'myLot.binding': BINDING_ENGLISH,
   'myLot.lists': LOT_LISTS_ENGLISH,
   'myLot.refund': REFUND_ENGLISH,
+  reservation: RESERVATION_ENGLISH,
   rules: RULES_ENGLISH,
   'shared.directions': DIRECTIONS_ENGLISH,
   'shared.fee': FEE_ENGLISH,

@@ -17,10 +17,7 @@ import { PRICING_TEXT } from './reservationModel';
 import { ReserveOrderModel } from './reserveOrderModel';
 import { RightArrow } from '../shared/Decoration';
 import { UnreadFee } from '../shared/UnreadFee';
-
-export const NO_MACHINE_TEXT = '无可预约设备';
-export const BIND_PLATE_TEXT = '绑定车牌号';
-export const DISCOUNT_TAG = '优惠';
+import { RESERVATION_TEXTS as T } from './texts';
 
 type Props = FeatureScreenProps<'reserveOrder'>;
 
@@ -48,7 +45,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
     <Screen
       status={model.status}
       empty={!limits}
-      emptyText={NO_MACHINE_TEXT}
+      emptyText={T.noMachine}
       scroll
       contentStyle={styles.content}
       testID="reserve-order-screen"
@@ -59,7 +56,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             {discount ? (
               <View style={styles.tag} testID="reserve-order-tag">
                 <Text variant="small" tone="onFill">
-                  {DISCOUNT_TAG}
+                  {T.discountTag}
                 </Text>
               </View>
             ) : null}
@@ -79,10 +76,10 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
               ) : null}
             </View>
             <Text variant="caption" tone="textDisabled" style={styles.machine}>
-              {'设备：' + (imaName || maName)}
+              {T.machine(imaName || maName)}
             </Text>
             <HoursStepper
-              label="预约时长"
+              label={T.hoursLabel}
               text={model.durationText}
               onMinus={onMinus}
               onPlus={onPlus}
@@ -94,7 +91,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             style={styles.plateRow}
             onPress={bindPlate}
             accessibilityRole="button"
-            accessibilityLabel={plate ? `${plate}，${BIND_PLATE_TEXT}` : BIND_PLATE_TEXT}
+            accessibilityLabel={plate ? T.plateBind(plate) : T.bindPlate}
             testID="reserve-order-plate"
           >
             {plate ? (
@@ -103,14 +100,14 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
               </Text>
             ) : (
               <Text variant="emphasis" tone="textGray">
-                {BIND_PLATE_TEXT}
+                {T.bindPlate}
               </Text>
             )}
             <RightArrow style={styles.chevron} />
           </Pressable>
           <VehicleLimitPanel limits={limits} />
           <Card style={styles.amountCard}>
-            <Text tone="textGray">总支付金额：</Text>
+            <Text tone="textGray">{T.total}</Text>
             {model.feeState === 'read' ? (
               <>
                 <Text
@@ -122,7 +119,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
                 >
                   {yuanText(model.priced && quote ? quote.cost : 0)}
                 </Text>
-                <Text tone="textGray">元</Text>
+                <Text tone="textGray">{T.yuan}</Text>
               </>
             ) : (
               <UnreadFee

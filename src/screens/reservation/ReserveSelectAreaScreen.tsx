@@ -14,8 +14,8 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import type { ReservationMachine } from '../../stores/BuyLotStore';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
-import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
 import { ReserveAreaModel } from './reserveAreaModel';
+import { RESERVATION_TEXTS as T } from './texts';
 
 export { FAVOURITE_ADDED_TEXT, FAVOURITE_REMOVED_TEXT } from './reserveAreaModel';
 
@@ -40,12 +40,12 @@ const MachineCard = memo(function MachineCard({
           {machine.matName || machine.imaName}
         </Text>
         <Text variant="caption" tone="textGray" style={styles.cardCount}>
-          {'可购车位：' + String(machine.appointableCount)}
+          {T.machineSpaces(String(machine.appointableCount))}
         </Text>
       </View>
       {online ? (
         <Button
-          title="预约"
+          title={T.reserve}
           style={styles.reserve}
           textStyle={styles.reserveText}
           testID={`reserve-${machine.imaId}`}
@@ -53,7 +53,7 @@ const MachineCard = memo(function MachineCard({
         />
       ) : (
         <Button
-          title="维护中"
+          title={T.maintenance}
           disabled
           style={styles.reserve}
           textStyle={styles.reserveText}
@@ -132,7 +132,7 @@ export const ReserveSelectAreaScreen = observer(function ReserveSelectAreaScreen
     [model, maId, maAreaType],
   );
   return (
-    <Screen status={model.status} empty={!model.data} emptyText={NO_RESERVABLE_TEXT}>
+    <Screen status={model.status} empty={!model.data} emptyText={T.noMachine}>
       <Body model={model} onReserve={onReserve} />
     </Screen>
   );
