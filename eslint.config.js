@@ -105,7 +105,6 @@ const OWN_TEXTS = [
   'src/stores/**',
   'src/screens/home/**',
   'src/screens/login/**',
-  'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
   'src/screens/payment/**',
   'src/screens/reservation/**',
