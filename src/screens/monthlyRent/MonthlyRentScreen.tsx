@@ -18,7 +18,6 @@ import { Decoration, RightArrow } from '../shared/Decoration';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
 import { MONTHLY_TEXTS as T } from './texts';
 
-
 const ON_SALE = '1';
 const SOLD_OUT = '2';
 
