@@ -110,7 +110,6 @@ const OWN_TEXTS = [
   'src/stores/**',
   'src/screens/home/**',
   'src/screens/login/**',
-  'src/screens/monthlyRent/**',
   'src/screens/payment/**',
   'src/screens/shared/agreements/**',
   'src/screens/takeCar/**',

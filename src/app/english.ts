@@ -16,6 +16,7 @@ import {
   REFUND_ENGLISH,
 } from '../screens/myLot/english';
 import { RESERVATION_ENGLISH } from '../screens/reservation/english';
+import { MONTHLY_ENGLISH } from '../screens/monthlyRent/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -27,6 +28,7 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'myLot.lists': LOT_LISTS_ENGLISH,
   'myLot.refund': REFUND_ENGLISH,
   reservation: RESERVATION_ENGLISH,
+  monthlyRent: MONTHLY_ENGLISH,
   rules: RULES_ENGLISH,
   'shared.directions': DIRECTIONS_ENGLISH,
   'shared.fee': FEE_ENGLISH,

@@ -17,9 +17,8 @@ import type { MonthlyMachine } from '../../stores/BuyLotStore';
 import { MonthlyAreaModel } from './monthlyAreaModel';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
 import { timeOf } from './monthlyPurchaseModel';
-import { NO_SPACE_TEXT } from './MonthlyRentScreen';
+import { MONTHLY_TEXTS as T } from './texts';
 
-export const BUY_TEXT = '购买';
 export {
   FAVOURITE_ADDED_TEXT as FAVOURITE_ADDED,
   FAVOURITE_REMOVED_TEXT as FAVOURITE_REMOVED,
@@ -73,15 +72,15 @@ const MachineCard = memo(function MachineCard({
           {name}
         </Text>
       </View>
-      <Line text={'停车地点：' + name} />
-      <Line text={'可购车位：' + machine.vacantParkingCount} />
-      {vacant === 0 ? <Line text={'可预订车位：' + machine.sellAbleCount} /> : null}
-      <Line text={'起购日期：' + (start ? (formatDate(start, 'YYYY-MM-DD') ?? '') : '')} />
+      <Line text={T.parkingPlace(name)} />
+      <Line text={T.vacantSpaces(machine.vacantParkingCount)} />
+      {vacant === 0 ? <Line text={T.bookableSpaces(machine.sellAbleCount)} /> : null}
+      <Line text={T.sellFrom(start ? (formatDate(start, 'YYYY-MM-DD') ?? '') : '')} />
       <Button
         testID={`monthly-buy-${machine.imaId}`}
-        title={BUY_TEXT}
+        title={T.buy}
         // Every card has one: the machine's name tells them apart.
-        accessibilityLabel={`${BUY_TEXT}，${name}`}
+        accessibilityLabel={T.buyMachine(name)}
         onPress={() => {
           if (canBuy)
             void Navigation.navigate('monthlyRentBuy', { imaId: machine.imaId, maAreaType });
@@ -114,7 +113,7 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
     <Screen
       status={model.status}
       empty={machines.length === 0}
-      emptyText={NO_SPACE_TEXT}
+      emptyText={T.noSpace}
       onRetry={() => model.retry()}
       testID="monthly-area-screen"
     >
