@@ -107,7 +107,6 @@ const OWN_TEXTS = [
   'src/screens/login/**',
   'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
-  'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/**',
   'src/screens/takeCar/**',
