@@ -111,7 +111,6 @@ const OWN_TEXTS = [
   'src/screens/shared/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
-  'src/screens/wallet/**',
 ];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
 const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
