@@ -110,11 +110,9 @@ const OWN_TEXTS = [
   'src/stores/**',
   'src/screens/home/**',
   'src/screens/login/**',
-  'src/screens/payment/**',
   'src/screens/shared/agreements/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',
-  'src/screens/wallet/**',
 ];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
 const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];

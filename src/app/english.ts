@@ -17,6 +17,8 @@ import {
 } from '../screens/myLot/english';
 import { RESERVATION_ENGLISH } from '../screens/reservation/english';
 import { MONTHLY_ENGLISH } from '../screens/monthlyRent/english';
+import { ORDERS_ENGLISH, PAYMENT_ENGLISH } from '../screens/payment/english';
+import { INVOICE_ENGLISH, WALLET_ENGLISH } from '../screens/wallet/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -37,4 +39,9 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'shared.plateHistory': PLATE_HISTORY_ENGLISH,
   'shared.project': PROJECT_ENGLISH,
   'shared.spoken': SPOKEN_ENGLISH,
+  payment: PAYMENT_ENGLISH,
+  'payment.orders': ORDERS_ENGLISH,
+  rules: RULES_ENGLISH,
+  wallet: WALLET_ENGLISH,
+  'wallet.invoice': INVOICE_ENGLISH,
 };
