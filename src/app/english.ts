@@ -25,12 +25,14 @@ import { INVOICE_ENGLISH, WALLET_ENGLISH } from '../screens/wallet/english';
  * (a Chinese run never fetches it). Each folder's `english.ts` sits beside its `texts.ts`.
  */
 export const ENGLISH: Readonly<Record<string, Catalogue>> = {
+  monthlyRent: MONTHLY_ENGLISH,
   myLot: LOT_ENGLISH,
   'myLot.binding': BINDING_ENGLISH,
   'myLot.lists': LOT_LISTS_ENGLISH,
   'myLot.refund': REFUND_ENGLISH,
+  payment: PAYMENT_ENGLISH,
+  'payment.orders': ORDERS_ENGLISH,
   reservation: RESERVATION_ENGLISH,
-  monthlyRent: MONTHLY_ENGLISH,
   rules: RULES_ENGLISH,
   'shared.directions': DIRECTIONS_ENGLISH,
   'shared.fee': FEE_ENGLISH,
@@ -39,9 +41,6 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'shared.plateHistory': PLATE_HISTORY_ENGLISH,
   'shared.project': PROJECT_ENGLISH,
   'shared.spoken': SPOKEN_ENGLISH,
-  payment: PAYMENT_ENGLISH,
-  'payment.orders': ORDERS_ENGLISH,
-  rules: RULES_ENGLISH,
   wallet: WALLET_ENGLISH,
   'wallet.invoice': INVOICE_ENGLISH,
 };
