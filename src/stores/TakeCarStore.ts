@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { refusedByBackEnd } from '../core/request/envelope';
 import { Tip } from '../core/widgets/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
+import { STORES_TEXTS } from './texts';
 import {
   PICK_UP_DELAYS,
   type ParkingType,
@@ -12,8 +13,6 @@ import {
 
 export { PICK_UP_DELAYS };
 export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };
-
-export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
 
 /**
  * How a read of the take-car record ended: read; refused by the back end (the car is not parked,
@@ -104,7 +103,7 @@ export class TakeCarStore {
   async cancelTakeCarTime(imaId: string, tmplPhysicalCode: string): Promise<boolean> {
     const envelope = await send('cancelBookTakeCarTime', { imaId, tmplPhysicalCode });
     if (!succeeded(envelope)) return false;
-    Tip.successBar(BOOKING_CANCELLED_TEXT);
+    Tip.successBar(STORES_TEXTS.bookingCancelled);
     return true;
   }
 
