@@ -46,6 +46,11 @@ const layerZones = (forTests) => [
       "the platform layer knows nothing of the app but its named colours (src/design) and the texts' catalogues (src/core/i18n/texts.ts).",
   },
   {
+    target: './src/core/i18n/texts.ts',
+    from: './src',
+    message: 'the catalogue maker stays a leaf: the platform layer imports it.',
+  },
+  {
     target: './src/design',
     from: ['./src/app', './src/stores', './src/screens', './src/core', './src/platform'],
     message: 'the named colours are plain values and import nothing of the app.',
