@@ -33,8 +33,22 @@ const layerZones = (forTests) => [
   {
     // The named colours (src/design) are plain values that the platform's own drawing uses too.
     target: './src/platform',
-    from: ['./src/app', './src/stores', './src/screens', './src/core'],
+    from: ['./src/app', './src/stores', './src/screens'],
     message: 'the platform layer knows nothing of the app but its named colours (src/design).',
+  },
+  {
+    // The texts' catalogue maker imports nothing: the platform's own drawing (the browser's
+    // scanner and payment sheets) keeps its texts in catalogues beside it.
+    target: './src/platform',
+    from: './src/core',
+    except: ['./i18n/texts.ts'],
+    message:
+      "the platform layer knows nothing of the app but its named colours (src/design) and the texts' catalogues (src/core/i18n/texts.ts).",
+  },
+  {
+    target: './src/core/i18n/texts.ts',
+    from: './src',
+    message: 'the catalogue maker stays a leaf: the platform layer imports it.',
   },
   {
     target: './src/design',
@@ -105,9 +119,6 @@ const SCREEN_IMPORTS = {
 /** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
 const OWN_TEXTS = [
   'src/app/**',
-  'src/core/**',
-  'src/platform/**',
-  'src/stores/**',
   'src/screens/home/**',
   'src/screens/login/**',
   'src/screens/shared/agreements/**',

@@ -1,4 +1,5 @@
 import type { Catalogue } from '../core/i18n/texts';
+import { REQUEST_ENGLISH } from '../core/request/english';
 import { RULES_ENGLISH } from '../core/rules/english';
 import {
   DIRECTIONS_ENGLISH,
@@ -19,6 +20,14 @@ import { RESERVATION_ENGLISH } from '../screens/reservation/english';
 import { MONTHLY_ENGLISH } from '../screens/monthlyRent/english';
 import { ORDERS_ENGLISH, PAYMENT_ENGLISH } from '../screens/payment/english';
 import { INVOICE_ENGLISH, WALLET_ENGLISH } from '../screens/wallet/english';
+import { STORAGE_ENGLISH } from '../core/storage/english';
+import { WIDGETS_ENGLISH } from '../core/widgets/english';
+import { ALIPAY_ENGLISH } from '../platform/alipay/english';
+import { CAMERA_ENGLISH } from '../platform/camera/english';
+import { MAP_ENGLISH } from '../platform/map/english';
+import { STANDIN_ENGLISH } from '../platform/standin/english';
+import { WXPAY_ENGLISH } from '../platform/wxpay/english';
+import { STORES_ENGLISH } from '../stores/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -32,6 +41,12 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'myLot.refund': REFUND_ENGLISH,
   payment: PAYMENT_ENGLISH,
   'payment.orders': ORDERS_ENGLISH,
+  'platform.alipay': ALIPAY_ENGLISH,
+  'platform.camera': CAMERA_ENGLISH,
+  'platform.map': MAP_ENGLISH,
+  'platform.standin': STANDIN_ENGLISH,
+  'platform.wxpay': WXPAY_ENGLISH,
+  request: REQUEST_ENGLISH,
   reservation: RESERVATION_ENGLISH,
   rules: RULES_ENGLISH,
   'shared.directions': DIRECTIONS_ENGLISH,
@@ -41,6 +56,9 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'shared.plateHistory': PLATE_HISTORY_ENGLISH,
   'shared.project': PROJECT_ENGLISH,
   'shared.spoken': SPOKEN_ENGLISH,
+  storage: STORAGE_ENGLISH,
+  stores: STORES_ENGLISH,
   wallet: WALLET_ENGLISH,
   'wallet.invoice': INVOICE_ENGLISH,
+  widgets: WIDGETS_ENGLISH,
 };
