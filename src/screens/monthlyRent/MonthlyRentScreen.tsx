@@ -8,7 +8,7 @@ import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
 import { recordOf, textOf } from '../../core/request/records';
 import { colors, radii, sizes, space } from '../../core/look/theme';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -63,7 +63,7 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
     >
       {onSale && project.opStatus === '1' ? (
         // In the corner where a sold-out card has its tag.
-        <DiscountBadge title={DISCOUNT_TEXT} placement={{ left: space.x[16] }} />
+        <DiscountBadge placement={{ left: space.x[16] }} />
       ) : null}
       {soldOut ? (
         <Text variant="tiny" tone="onFill" style={styles.soldOut}>

@@ -9,7 +9,7 @@ import { formatDate } from '../../core/rules/Moment';
 import { promotionsThatCount, type MonthlyTerms } from '../../core/rules/MonthlyPriceRule';
 import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -18,11 +18,6 @@ import { MonthlyAreaModel } from './monthlyAreaModel';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
 import { timeOf } from './monthlyPurchaseModel';
 import { MONTHLY_TEXTS as T } from './texts';
-
-export {
-  FAVOURITE_ADDED_TEXT as FAVOURITE_ADDED,
-  FAVOURITE_REMOVED_TEXT as FAVOURITE_REMOVED,
-} from '../shared/projectAreaModel';
 
 /**
  * A machine's promotion that counts: its name is given and, where the row carries the formula,
@@ -65,7 +60,7 @@ const MachineCard = memo(function MachineCard({
   const start = timeOf(machine.sellTime);
   return (
     <View style={styles.card} testID={`monthly-machine-${machine.imaId}`}>
-      {hasPromotion(machine) ? <DiscountBadge title={DISCOUNT_TEXT} /> : null}
+      {hasPromotion(machine) ? <DiscountBadge /> : null}
       <View style={styles.titleRow}>
         <MachineNumber n={n} />
         <Text variant="emphasis" tone="text" bold style={styles.title}>

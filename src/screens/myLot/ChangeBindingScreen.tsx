@@ -13,10 +13,11 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { PlateInput } from '../shared/PlateInput';
 import { isDone } from '../shared/stay';
-import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from '../shared/PlateHistory';
+import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
 import { confirmed } from './confirmed';
 import { colors, sizes, space } from '../../core/look/theme';
 import { BINDING_TEXTS as T } from './texts';
+import { PLATE_HISTORY_TEXTS } from '../shared/texts';
 
 type Props = FeatureScreenProps<'changeBinding'>;
 type StackState = ReturnType<Props['navigation']['getState']>;
@@ -57,7 +58,7 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({
     if (!isLicensePlate(plate)) return;
     const newPlate = plate;
     void ask(async () => {
-      if (!(await confirmed(REMINDER_TITLE, T.changeWarning))) return;
+      if (!(await confirmed(PLATE_HISTORY_TEXTS.reminder, T.changeWarning))) return;
       await run(async () => {
         const result = await myLot.changeBindCarCode(iicId, newPlate, carCode);
         if (!isDone(result)) return;

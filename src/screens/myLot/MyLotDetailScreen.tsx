@@ -9,7 +9,7 @@ import { images } from '../../core/look/images';
 import { textOf } from '../../core/request/records';
 import { Button } from '../../core/widgets/Button';
 import { Card, cardStyles } from '../../core/widgets/Card';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -292,7 +292,7 @@ function LotBody({
       <View style={styles.buttons}>
         {buttons.map((action) => (
           <View key={action.title} style={styles.buttonCell}>
-            {action.discount ? <DiscountBadge title={DISCOUNT_TEXT} /> : null}
+            {action.discount ? <DiscountBadge /> : null}
             <Button
               testID={`lot-action-${action.title}`}
               title={action.title}

@@ -8,13 +8,14 @@ import { Dialog } from '../../core/widgets/Dialog';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
 import type { OrderRecord, PaymentOutcome } from '../../stores/OrderStore';
-import { isFoundPaid, PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
+import { isFoundPaid } from '../../stores/orderPayment';
 import { Tip } from '../../core/widgets/Tip';
 import { remindAfterPayment } from '../shared/freeExit';
 import { noteOrderChanged } from './orderChanges';
 import { PaymentCountdown } from './paymentCountdown';
 import type { FeeRead } from '../shared/fee';
 import { PAYMENT_TEXTS } from './texts';
+import { STORES_TEXTS } from '../../stores/texts';
 
 /** The environment in which every payment goes through the wallet, whatever is selected. */
 export const DEV_ENV = 'dev';
@@ -251,7 +252,7 @@ export class PaymentModel extends ScreenModel {
       },
       'check',
     );
-    if (outcome === 'unknown') Tip.errorToast(PAYMENT_UNCONFIRMED_TEXT);
+    if (outcome === 'unknown') Tip.errorToast(STORES_TEXTS.paymentUnconfirmed);
     return outcome;
   }
 

@@ -16,10 +16,10 @@ import { Ticking } from '../../core/widgets/Ticking';
 import { screenReaderOnly } from '../shared/a11y';
 import { HoursStepper } from './HoursStepper';
 import { darkCard } from './ReserveOrderScreen';
-import { PRICING_TEXT } from './reservationModel';
 import { ReserveOverTimeModel } from './reserveOverTimeModel';
 import { UnreadFee } from '../shared/UnreadFee';
 import { RESERVATION_TEXTS as T } from './texts';
+import { FEE_TEXTS } from '../shared/texts';
 
 type Props = FeatureScreenProps<'reserveOrderOverTime'>;
 
@@ -133,7 +133,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
         model={model}
         navigation={navigation}
         testID="overtime-pay"
-        title={model.waiting ? PRICING_TEXT : undefined}
+        title={model.waiting ? FEE_TEXTS.pricing : undefined}
         busy={model.busy('pay')}
         disabled={!model.consent || model.duration < model.minimum || !model.ready}
         onPress={() => void model.pay()}

@@ -13,11 +13,11 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import { HoursStepper } from './HoursStepper';
-import { PRICING_TEXT } from './reservationModel';
 import { ReserveOrderModel } from './reserveOrderModel';
 import { RightArrow } from '../shared/Decoration';
 import { UnreadFee } from '../shared/UnreadFee';
 import { RESERVATION_TEXTS as T } from './texts';
+import { FEE_TEXTS } from '../shared/texts';
 
 type Props = FeatureScreenProps<'reserveOrder'>;
 
@@ -133,7 +133,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             model={model}
             navigation={navigation}
             testID="reserve-order-pay"
-            title={model.pricing ? PRICING_TEXT : undefined}
+            title={model.pricing ? FEE_TEXTS.pricing : undefined}
             disabled={!model.consent || !plate || model.duration < 1 || !model.priced}
             onPress={() => void model.pay()}
           />

@@ -8,7 +8,7 @@ import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -16,8 +16,6 @@ import type { ReservationMachine } from '../../stores/BuyLotStore';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
 import { ReserveAreaModel } from './reserveAreaModel';
 import { RESERVATION_TEXTS as T } from './texts';
-
-export { FAVOURITE_ADDED_TEXT, FAVOURITE_REMOVED_TEXT } from './reserveAreaModel';
 
 const MachineCard = memo(function MachineCard({
   machine,
@@ -31,9 +29,7 @@ const MachineCard = memo(function MachineCard({
   const online = machine.imaNetStatus === '0';
   return (
     <View style={styles.card} testID={`machine-${machine.imaId}`}>
-      {machine.opiContentAction ? (
-        <DiscountBadge title={DISCOUNT_TEXT} placement={BADGE_PLACE} />
-      ) : null}
+      {machine.opiContentAction ? <DiscountBadge placement={BADGE_PLACE} /> : null}
       <MachineNumber n={n} />
       <View style={styles.cardInfo}>
         <Text variant="emphasis" tone="text" numberOfLines={1}>
