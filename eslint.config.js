@@ -99,12 +99,9 @@ const SCREEN_IMPORTS = {
 
 /** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
 const OWN_TEXTS = [
-  'src/app/**',
   'src/core/**',
   'src/platform/**',
   'src/stores/**',
-  'src/screens/home/**',
-  'src/screens/login/**',
   'src/screens/monthlyRent/**',
   'src/screens/myLot/**',
   'src/screens/payment/**',

@@ -3,7 +3,10 @@ import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { httpFake } from '../../platform/http/fake';
 import { quiet, reached, renderScreen, tap, testSession, until } from '../../test-utils';
-import { ACCOUNT_MENU, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccountScreen } from './MyAccountScreen';
+import { ACCOUNT_MENU, MyAccountScreen } from './MyAccountScreen';
+import { ACCOUNT_TEXTS } from './texts';
+
+const { logoutTitle: LOGOUT_TITLE, logoutMessage: LOGOUT_MESSAGE } = ACCOUNT_TEXTS;
 
 async function renderAccount(session = testSession()) {
   const view = await renderScreen(MyAccountScreen, {

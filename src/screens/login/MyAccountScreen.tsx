@@ -12,22 +12,81 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { MyAccountModel } from './myAccountModel';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
+import { ACCOUNT_TEXTS } from './texts';
 
-export const LOGOUT_TEXT = '退出登录';
-export { LOGOUT_MESSAGE, LOGOUT_TITLE } from './myAccountModel';
+type MenuRow = { readonly title: string; picture: ImageName; route: ParamlessRoute };
 
-type MenuRow = { title: string; picture: ImageName; route: ParamlessRoute };
+const row = (title: () => string, picture: ImageName, route: ParamlessRoute): MenuRow => ({
+  get title() {
+    return title();
+  },
+  picture,
+  route,
+});
 
-/** The account's sub-screens, in this order. */
+/** The account's sub-screens, in this order; each title is read in the run's language. */
 export const ACCOUNT_MENU: readonly MenuRow[] = [
-  { title: '设置无手机取车密码', picture: 'phone', route: 'setPickupPassword' },
-  { title: '我的收藏', picture: 'collection', route: 'myCollection' },
-  { title: '交易记录', picture: 'transaction_record', route: 'transactionRecords' },
-  { title: '停车记录', picture: 'parking_record', route: 'parkingRecords' },
-  { title: '申请取现', picture: 'withdraw', route: 'withdrawal' },
-  { title: '取消月租车位', picture: 'cancel_monthly_rent', route: 'cancelMonthlyRent' },
-  { title: '关于我们', picture: 'about_us', route: 'aboutUs' },
+  row(() => ACCOUNT_TEXTS.pickupPassword, 'phone', 'setPickupPassword'),
+  row(() => ACCOUNT_TEXTS.favourites, 'collection', 'myCollection'),
+  row(() => ACCOUNT_TEXTS.transactions, 'transaction_record', 'transactionRecords'),
+  row(() => ACCOUNT_TEXTS.parkingRecords, 'parking_record', 'parkingRecords'),
+  row(() => ACCOUNT_TEXTS.withdraw, 'withdraw', 'withdrawal'),
+  row(() => ACCOUNT_TEXTS.cancelMonthly, 'cancel_monthly_rent', 'cancelMonthlyRent'),
+  row(() => ACCOUNT_TEXTS.about, 'about_us', 'aboutUs'),
 ];
+
+/** A drawn switch: it only shows the state; the row around it is the control. */
+function SwitchMark({ on }: { on: boolean }) {
+  return (
+    <View style={[styles.track, on && styles.trackOn]} {...DECORATIVE}>
+      <View style={[styles.knob, on && styles.knobOn]} />
+    </View>
+  );
+}
+
+/**
+ * The device's own settings, kept on the device whoever logs in: the language (its row named in
+ * both languages) and more contrast. A change of either starts the app again in it.
+ */
+const DeviceSettings = observer(function DeviceSettings({ model }: { model: MyAccountModel }) {
+  return (
+    <View style={styles.menu}>
+      <Pressable
+        testID="my-account-language"
+        accessibilityRole="button"
+        accessibilityLabel={`${ACCOUNT_TEXTS.language} ${model.languageName}`}
+        style={styles.row}
+        onPress={() => model.askLanguage()}
+      >
+        <Text variant="emphasis" tone="text" style={styles.settingTitle}>
+          {ACCOUNT_TEXTS.language}
+        </Text>
+        <Text variant="body" tone="textGray" testID="my-account-language-now">
+          {model.languageName}
+        </Text>
+        <Image
+          source={images.right_arrow}
+          style={[styles.chevron, styles.afterDetail]}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
+      </Pressable>
+      <Pressable
+        testID="my-account-contrast"
+        accessibilityRole="switch"
+        accessibilityLabel={ACCOUNT_TEXTS.highContrast}
+        accessibilityState={{ checked: model.highContrast }}
+        style={styles.row}
+        onPress={() => model.toggleHighContrast()}
+      >
+        <Text variant="emphasis" tone="text" style={styles.settingTitle}>
+          {ACCOUNT_TEXTS.highContrast}
+        </Text>
+        <SwitchMark on={model.highContrast} />
+      </Pressable>
+    </View>
+  );
+});
 
 /** Who is logged in, the way to the account's sub-screens, and the logout. */
 export const MyAccountScreen = observer(function MyAccountScreen(
@@ -84,15 +143,21 @@ export const MyAccountScreen = observer(function MyAccountScreen(
           </Pressable>
         ))}
       </View>
+      <DeviceSettings model={model} />
       <Button
         testID="my-account-logout"
-        title={LOGOUT_TEXT}
+        title={ACCOUNT_TEXTS.logout}
         onPress={() => model.confirmLogout()}
         style={styles.logout}
       />
     </Screen>
   );
 });
+
+/** The switch keeps the proportions of the phones' own. */
+const SWITCH_HEIGHT = space.x[30];
+const SWITCH_WIDTH = SWITCH_HEIGHT * 1.7;
+const SWITCH_INSET = space.x[2];
 
 const styles = StyleSheet.create({
   header: {
@@ -143,6 +208,32 @@ const styles = StyleSheet.create({
   chevron: {
     width: sizes.iconTiny,
     height: sizes.iconTiny,
+  },
+  settingTitle: {
+    flex: 1,
+  },
+  afterDetail: {
+    marginLeft: space.x[8],
+  },
+  track: {
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
+    borderRadius: SWITCH_HEIGHT / 2,
+    padding: SWITCH_INSET,
+    justifyContent: 'center',
+    backgroundColor: colors.disabled,
+  },
+  trackOn: {
+    backgroundColor: colors.brand,
+  },
+  knob: {
+    width: SWITCH_HEIGHT - 2 * SWITCH_INSET,
+    height: SWITCH_HEIGHT - 2 * SWITCH_INSET,
+    borderRadius: (SWITCH_HEIGHT - 2 * SWITCH_INSET) / 2,
+    backgroundColor: colors.white,
+  },
+  knobOn: {
+    alignSelf: 'flex-end',
   },
   logout: {
     marginHorizontal: space.x[16],
