@@ -146,21 +146,26 @@ describe('the device settings', () => {
   });
 
   test.each([false, true])(
-    '"高对比度" shows the look in force (%s); each press keeps the choice, the app starts again only off the look in force',
+    '"高对比度" shows the look in force (%s); each change is kept, the app starts again only off the look in force',
     async (inForce) => {
       setHighContrast(inForce);
       await renderAccount();
-      expect(contrastSwitch().props.accessibilityState).toMatchObject({ checked: inForce });
+      const checked = () => contrastSwitch().props.value as boolean;
+      const flip = async () => {
+        await act(async () => fireEvent(contrastSwitch(), 'valueChange', !checked()));
+        await quiet();
+      };
+      expect(checked()).toBe(inForce);
 
-      await press(contrastSwitch());
-      expect(contrastSwitch().props.accessibilityState).toMatchObject({ checked: !inForce });
+      await flip();
+      expect(checked()).toBe(!inForce);
       expect(appReloadFake.reloads).toBe(1);
       expect(await StorageStore.load('highContrast')).toBe(!inForce);
 
       // Back to the look in force before the app has started again: kept, nothing to redraw.
-      await press(contrastSwitch());
+      await flip();
+      expect(checked()).toBe(inForce);
       expect(await StorageStore.load('highContrast')).toBe(inForce);
-      expect(contrastSwitch().props.accessibilityState).toMatchObject({ checked: inForce });
       expect(appReloadFake.reloads).toBe(1);
     },
   );

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, ParamlessRoute } from '../../app/routes';
@@ -35,15 +35,6 @@ export const ACCOUNT_MENU: readonly MenuRow[] = [
   row(() => ACCOUNT_TEXTS.about, 'about_us', 'aboutUs'),
 ];
 
-/** A drawn switch: it only shows the state; the row around it is the control. */
-function SwitchMark({ on }: { on: boolean }) {
-  return (
-    <View style={[styles.track, on && styles.trackOn]} {...DECORATIVE}>
-      <View style={[styles.knob, on && styles.knobOn]} />
-    </View>
-  );
-}
-
 /**
  * The device's own settings, kept on the device whoever logs in: the language (its row named in
  * both languages) and more contrast. A change of either starts the app again in it.
@@ -61,7 +52,7 @@ const DeviceSettings = observer(function DeviceSettings({ model }: { model: MyAc
         <Text variant="emphasis" tone="text" style={styles.settingTitle}>
           {ACCOUNT_TEXTS.language}
         </Text>
-        <Text variant="body" tone="textGray" testID="my-account-language-now">
+        <Text variant="body" tone="inkSoft" testID="my-account-language-now">
           {model.languageName}
         </Text>
         <Image
@@ -71,19 +62,23 @@ const DeviceSettings = observer(function DeviceSettings({ model }: { model: MyAc
           {...DECORATIVE}
         />
       </Pressable>
-      <Pressable
-        testID="my-account-contrast"
-        accessibilityRole="switch"
-        accessibilityLabel={ACCOUNT_TEXTS.highContrast}
-        accessibilityState={{ checked: model.highContrast }}
-        style={styles.row}
-        onPress={() => model.toggleHighContrast()}
-      >
+      <View style={styles.row}>
         <Text variant="emphasis" tone="text" style={styles.settingTitle}>
           {ACCOUNT_TEXTS.highContrast}
         </Text>
-        <SwitchMark on={model.highContrast} />
-      </Pressable>
+        {/* The platform's own switch: its role, state and keys (Space in a browser) come with it. */}
+        <Switch
+          testID="my-account-contrast"
+          accessibilityLabel={ACCOUNT_TEXTS.highContrast}
+          value={model.highContrast}
+          onValueChange={(on) => model.switchHighContrast(on)}
+          trackColor={SWITCH_TRACK}
+          thumbColor={colors.white}
+          // The browser's switch takes the thumb's colour when on from a prop of its own.
+          {...{ activeThumbColor: colors.white }}
+          ios_backgroundColor={SWITCH_TRACK.false}
+        />
+      </View>
     </View>
   );
 });
@@ -154,10 +149,8 @@ export const MyAccountScreen = observer(function MyAccountScreen(
   );
 });
 
-/** The switch keeps the proportions of the phones' own. */
-const SWITCH_HEIGHT = space.x[30];
-const SWITCH_WIDTH = SWITCH_HEIGHT * 1.7;
-const SWITCH_INSET = space.x[2];
+/** Off, the track still stands out from the row (3:1), as a control must. */
+const SWITCH_TRACK = { false: colors.border, true: colors.brand };
 
 const styles = StyleSheet.create({
   header: {
@@ -214,26 +207,6 @@ const styles = StyleSheet.create({
   },
   afterDetail: {
     marginLeft: space.x[8],
-  },
-  track: {
-    width: SWITCH_WIDTH,
-    height: SWITCH_HEIGHT,
-    borderRadius: SWITCH_HEIGHT / 2,
-    padding: SWITCH_INSET,
-    justifyContent: 'center',
-    backgroundColor: colors.disabled,
-  },
-  trackOn: {
-    backgroundColor: colors.brand,
-  },
-  knob: {
-    width: SWITCH_HEIGHT - 2 * SWITCH_INSET,
-    height: SWITCH_HEIGHT - 2 * SWITCH_INSET,
-    borderRadius: (SWITCH_HEIGHT - 2 * SWITCH_INSET) / 2,
-    backgroundColor: colors.white,
-  },
-  knobOn: {
-    alignSelf: 'flex-end',
   },
   logout: {
     marginHorizontal: space.x[16],

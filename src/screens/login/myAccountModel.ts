@@ -33,7 +33,7 @@ export class MyAccountModel extends ScreenModel {
       mobile: observable,
       name: observable,
       highContrast: observable,
-      toggleHighContrast: action,
+      switchHighContrast: action,
     });
   }
 
@@ -57,10 +57,9 @@ export class MyAccountModel extends ScreenModel {
     ]);
   }
 
-  /** Turns more contrast on or off: kept on the device, the app drawn again in the new look. */
-  toggleHighContrast() {
-    if (this.busy('contrast')) return;
-    const on = !this.highContrast;
+  /** More contrast on or off: kept on the device, the app drawn again if the look changes. */
+  switchHighContrast(on: boolean) {
+    if (this.busy('contrast') || on === this.highContrast) return;
     this.highContrast = on;
     void this.run('contrast', () => chooseHighContrast(on));
   }
