@@ -118,9 +118,6 @@ const SCREEN_IMPORTS = {
 
 /** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
 const OWN_TEXTS = [
-  'src/app/**',
-  'src/screens/home/**',
-  'src/screens/login/**',
   'src/screens/shared/agreements/**',
   'src/screens/takeCar/**',
   'src/screens/tempParking/**',

@@ -28,12 +28,29 @@ import { MAP_ENGLISH } from '../platform/map/english';
 import { STANDIN_ENGLISH } from '../platform/standin/english';
 import { WXPAY_ENGLISH } from '../platform/wxpay/english';
 import { STORES_ENGLISH } from '../stores/english';
+import { HOME_ENGLISH, SCAN_ENGLISH } from '../screens/home/english';
+import {
+  ABOUT_ENGLISH,
+  ACCOUNT_ENGLISH,
+  LOGIN_ENGLISH,
+  PICKUP_PASSWORD_ENGLISH,
+} from '../screens/login/english';
+import { APP_ENGLISH, ROUTE_TITLES_ENGLISH } from './appEnglish';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
- * (a Chinese run never fetches it). Each folder's `english.ts` sits beside its `texts.ts`.
+ * (a Chinese run never fetches it). Each folder's `english.ts` sits beside its `texts.ts`; the
+ * shell's own is `appEnglish.ts`, this file being the chunk.
  */
 export const ENGLISH: Readonly<Record<string, Catalogue>> = {
+  app: APP_ENGLISH,
+  'app.routes': ROUTE_TITLES_ENGLISH,
+  home: HOME_ENGLISH,
+  'home.scan': SCAN_ENGLISH,
+  login: LOGIN_ENGLISH,
+  'login.about': ABOUT_ENGLISH,
+  'login.account': ACCOUNT_ENGLISH,
+  'login.pickupPassword': PICKUP_PASSWORD_ENGLISH,
   monthlyRent: MONTHLY_ENGLISH,
   myLot: LOT_ENGLISH,
   'myLot.binding': BINDING_ENGLISH,
