@@ -52,7 +52,7 @@ const DeviceSettings = observer(function DeviceSettings({ model }: { model: MyAc
         <Text variant="emphasis" tone="text" style={styles.settingTitle}>
           {ACCOUNT_TEXTS.language}
         </Text>
-        <Text variant="body" tone="inkSoft" testID="my-account-language-now">
+        <Text variant="body" tone="title" testID="my-account-language-now">
           {model.languageName}
         </Text>
         <Image
