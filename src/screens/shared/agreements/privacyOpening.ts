@@ -1,21 +1,6 @@
 import { PRIVACY_OPENING_TEXTS } from './texts';
 import type { AgreementText } from './types';
 
-/** The opening's entries in the order the guide has them. */
-const ORDER = [
-  'title',
-  'preamble',
-  'contentsCollection',
-  'contentsPermissions',
-  'contentsSharing',
-  'contentsStorage',
-  'contentsYourRights',
-  'contentsMinors',
-  'contentsUpdates',
-  'contentsContact',
-  'consent',
-] as const satisfies readonly (keyof typeof PRIVACY_OPENING_TEXTS)[];
-
 /**
  * The opening of the privacy guide (`privacyProtect`): its title and the paragraphs that fill the
  * notice's first screen, in the language of the run. The home screen's notice slides in with these
@@ -23,7 +8,8 @@ const ORDER = [
  */
 export const privacyOpening: AgreementText = {
   get paragraphs() {
-    return ORDER.map((key) => PRIVACY_OPENING_TEXTS[key]);
+    // The catalogue's entries are the opening's paragraphs, in order.
+    return Object.values(PRIVACY_OPENING_TEXTS);
   },
 };
 
