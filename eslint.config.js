@@ -117,13 +117,15 @@ const SCREEN_IMPORTS = {
 };
 
 /** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
-const OWN_TEXTS = [
-  'src/screens/shared/agreements/**',
-  'src/screens/takeCar/**',
-  'src/screens/tempParking/**',
-];
+const OWN_TEXTS = ['src/screens/takeCar/**', 'src/screens/tempParking/**'];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
 const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
+/**
+ * The agreements and the privacy guide: legal documents, not texts of the interface, kept whole in
+ * each language beside each other. Their own test holds every English to its Chinese, paragraph
+ * for paragraph (src/screens/shared/agreements/english.test.tsx).
+ */
+const DOCUMENTS = ['src/screens/shared/agreements/**'];
 
 /** Screens and their parts drawn with the theme's scales and the app's Text. */
 const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
@@ -179,7 +181,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TEST_FILES, ...TEXT_FILES, ...OWN_TEXTS],
+    ignores: [...TEST_FILES, ...TEXT_FILES, ...DOCUMENTS, ...OWN_TEXTS],
     plugins: { local: { rules: { 'texts-in-catalogues': textsInCatalogues } } },
     rules: { 'local/texts-in-catalogues': 'error' },
   },

@@ -36,6 +36,7 @@ import {
   PICKUP_PASSWORD_ENGLISH,
 } from '../screens/login/english';
 import { APP_ENGLISH, ROUTE_TITLES_ENGLISH } from './appEnglish';
+import { PRIVACY_OPENING_ENGLISH } from '../screens/shared/agreements/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -43,6 +44,7 @@ import { APP_ENGLISH, ROUTE_TITLES_ENGLISH } from './appEnglish';
  * shell's own is `appEnglish.ts`, this file being the chunk.
  */
 export const ENGLISH: Readonly<Record<string, Catalogue>> = {
+  'agreements.privacyOpening': PRIVACY_OPENING_ENGLISH,
   app: APP_ENGLISH,
   'app.routes': ROUTE_TITLES_ENGLISH,
   home: HOME_ENGLISH,
