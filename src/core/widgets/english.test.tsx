@@ -66,15 +66,15 @@ test('in an English run the shared widgets speak English, and nothing of ours is
     'Loading...',
     'Offer',
     'Please note: ',
-    'the OSTREL Space Wallet Service Agreement',
+    'the OSTREL Parking Wallet Service Agreement',
     'Confirm payment',
     'OK',
   ]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
   expect(
-    screen.getByLabelText('I have read and agree to the OSTREL Space Wallet Service Agreement'),
+    screen.getByLabelText('I have read and agree to the OSTREL Parking Wallet Service Agreement'),
   ).toBeTruthy();
-  expect(AGREEMENTS.parking.agreeTitle).toBe('the OSTREL Space Use and Service Agreement');
+  expect(AGREEMENTS.parking.agreeTitle).toBe('the OSTREL Parking Space Use, Management and Service Agreement');
   expect(heard(view).filter((t) => CHINESE.test(t))).toEqual([]);
 });

@@ -16,7 +16,7 @@ export const WIDGETS_ENGLISH: EnglishOf<typeof WIDGETS_TEXTS> = {
   feeNotice:
     'This payment is the service fee of the OSTREL parking machine. If you are inside the car park that houses the machine, and the time before you parked in the machine plus the time from this payment until you drive out of the car park exceeds 15 minutes, the car park may charge a new fee at its exit.',
   agreePrefix: 'I have read and agree to ',
-  parkingAgreement: 'the OSTREL Space Use and Service Agreement',
-  walletAgreement: 'the OSTREL Space Wallet Service Agreement',
+  parkingAgreement: 'the OSTREL Parking Space Use, Management and Service Agreement',
+  walletAgreement: 'the OSTREL Parking Wallet Service Agreement',
   noMap: 'Cannot open the map',
 };
