@@ -10,6 +10,8 @@ import {
   errorToasts,
   held,
   httpFake,
+  infoToasts,
+  mapFake,
   ok,
   reached,
   renderScreen,
@@ -218,15 +220,29 @@ describe('favourite', () => {
 });
 
 describe('"导航"', () => {
-  test('opens a web map at the car park, in GPS terms, with the name for the phone apps', async () => {
+  const ROUTE_PAGE = 'https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route=';
+  const TO = /;22\.54\d{4},114\.05\d{4}$/;
+
+  test('opens a route page to the car park in GPS terms, and names it, never locating for it', async () => {
     await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
     const directions = screen.getByTestId('directions');
     expect(directions.props.accessibilityLabel).toBe('导航到福田中心立体车库');
     await tap('导航到福田中心立体车库');
+    await until(() => infoToasts().length > 0, 'the confirmation');
     expect(linkingFake.opened).toHaveLength(1);
-    expect(linkingFake.opened[0]).toMatch(
-      /^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54\d{4}&mlon=114\.05\d{4}#map=17\//,
-    );
+    expect(linkingFake.opened[0].startsWith(ROUTE_PAGE + ';')).toBe(true);
+    expect(linkingFake.opened[0]).toMatch(TO);
+    expect(infoToasts()).toEqual(['已打开前往福田中心立体车库的路线']);
+    expect(mapFake.locateCount).toBe(0);
+  });
+
+  test('a route that cannot open says so', async () => {
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    linkingFake.failNext();
+    await tap('导航到福田中心立体车库');
+    await until(() => errorToasts().length > 0, 'the failure');
+    expect(errorToasts()).toEqual(['无法打开地图']);
+    expect(infoToasts()).toEqual([]);
   });
 
   test.each([

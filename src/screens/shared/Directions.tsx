@@ -47,8 +47,7 @@ export type DirectionsProps = {
 };
 
 /**
- * "导航" of a car park: opens the phone's map app at its position with its name (a geo: address
- * on Android, the maps address on iOS), or a web map at that position in a new page in the
+ * "导航" of a car park: opens a driving route to it in the phone's map app, or a route page in the
  * browser. Nothing is drawn for a car park without a readable position.
  */
 export const Directions = memo(function Directions({
