@@ -2,7 +2,9 @@ import { Dimensions, Image } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { appConfigFake } from '../../platform/appConfig/fake';
+import { ROUTE_START_MAX_AGE_MS } from '../../app/MapFacade';
 import { linkingFake } from '../../platform/linking/fake';
+import { wgs84ToBd09 } from '../../platform/map/geo';
 import {
   doublePress,
   endScreenTest,
@@ -11,6 +13,7 @@ import {
   held,
   httpFake,
   infoToasts,
+  locatedAt,
   mapFake,
   ok,
   reached,
@@ -25,6 +28,7 @@ import {
 import { planWidth, replaceAttId } from '../shared/ProjectPlanHeader';
 import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 
+const NO_PLACE = { city: '', province: '', district: '' };
 const WIDTH = planWidth(Dimensions.get('window').width);
 
 const machine = (fields: Record<string, unknown>) => ({
@@ -234,6 +238,18 @@ describe('"导航"', () => {
     expect(linkingFake.opened[0]).toMatch(TO);
     expect(infoToasts()).toEqual(['已打开前往福田中心立体车库的路线']);
     expect(mapFake.locateCount).toBe(0);
+  });
+
+  test('starts the route where the driver was located a short while ago, not long ago', async () => {
+    // The browser names no city: its position is still a start.
+    await locatedAt({ ...wgs84ToBd09({ latitude: 22.53, longitude: 114.03 }), ...NO_PLACE });
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    await tap('导航到福田中心立体车库');
+    expect(linkingFake.opened[0]).toMatch(/route=22\.530000,114\.030000;22\.54/);
+
+    act(() => jest.setSystemTime(Date.now() + ROUTE_START_MAX_AGE_MS + 1000));
+    await tap('导航到福田中心立体车库');
+    expect(linkingFake.opened[1].startsWith(ROUTE_PAGE + ';')).toBe(true);
   });
 
   test('a route that cannot open says so', async () => {
