@@ -12,7 +12,10 @@ import type { MapPlace } from './types';
  */
 export type RouteTarget = 'navigation' | 'geo' | 'apple' | 'google' | 'web';
 
-/** The forms that carry the car park's name; the others take positions only. */
+/**
+ * The forms that carry the car park's name. The route forms take the car park as a position only:
+ * a name there is searched for and may find another place, so the app names it itself instead.
+ */
 export const NAMED_TARGETS: ReadonlySet<RouteTarget> = new Set(['geo']);
 
 const DEGREES = '-?\\d{1,3}\\.\\d{6}';
