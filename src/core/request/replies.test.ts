@@ -1,4 +1,4 @@
-import { readReply } from './replies';
+import { NO_LOT, readReply } from './replies';
 import {
   asId,
   asNumber,
@@ -117,7 +117,8 @@ describe('grouped and nested replies', () => {
         monthlyCar: 'x',
       }),
     ).toStrictEqual({
-      tempCar: [{ tmpCarCode: '粤A1', waitLeaveTime: '30' }],
+      // A text the lot lacks reads as empty.
+      tempCar: [{ ...NO_LOT, tmpCarCode: '粤A1', waitLeaveTime: '30' }],
       monthlyCar: [],
       reserveParkingSpaceCar: [],
     });

@@ -197,7 +197,7 @@ export class HomeModel extends ScreenModel {
         'MainDetail',
         {
           routerName: 'takeCarQr',
-          routerParams: { imaId: lot.imaId ?? '', carCode: this.homeStore.plateOf(lot) },
+          routerParams: { imaId: lot.imaId, carCode: this.homeStore.plateOf(lot) },
         },
         true,
       );
