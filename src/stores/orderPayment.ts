@@ -39,8 +39,8 @@ export async function readOrderPayment(tcplId: string): Promise<OrderPayment> {
   const envelope = await send('getOrderDetail', { tcplId });
   if (!envelope.resultType) return refusedByBackEnd(envelope) ? { state: 'unpaid' } : unknown;
   const order = await readReply('getOrderDetail', envelope.data);
-  if (!order || textOf(order.tcplId) !== tcplId) return unknown;
-  return textOf(order.tcplStatus) === ORDER_STATUS.confirmed
+  if (!order || order.tcplId !== tcplId) return unknown;
+  return order.tcplStatus === ORDER_STATUS.confirmed
     ? { state: 'paid', order }
     : { state: 'unpaid' };
 }

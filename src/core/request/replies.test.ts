@@ -13,22 +13,48 @@ import {
   type Flag,
 } from './shapes';
 
+/** The texts of an order that sent none of them. */
+const ORDER_TEXTS = {
+  tcplNumber: '',
+  tcplStatus: '',
+  tcplParkingStatus: '',
+  tcplPaidTime: '',
+  tcplCreatedate: '',
+  tcplCreateDate: '',
+  tcplStartdate: '',
+  tcplEnddate: '',
+  tcplBuyingTime: '',
+  tcplCarCode: '',
+  maName: '',
+  matName: '',
+  imaName: '',
+  imaId: '',
+  maAreaType: '',
+  returnOfPropertyParkingFee: '',
+  participatePromotion: '',
+  remainAmount: '',
+};
+
 describe('a record reply', () => {
-  test('reads its fields as typed, leaves out what cannot be read and carries the rest', async () => {
+  test('reads its fields as typed, a text it cannot read as empty, leaves out an amount it cannot read and carries the rest', async () => {
     const order = await readReply('getOrderDetail', {
       tcplId: 17,
       tcplNumber: 'N-1',
       tcplCost: '12.50',
-      tcplPaidWaitTime: 90,
+      amountsPayable: { yuan: 12.5 },
+      tcplPaidWaitTime: '90',
+      tcplBuyingTime: 3,
       tcplCarCode: { plate: '粤A12345' },
       maName: null,
       note: 'kept',
     });
     expect(order).toStrictEqual({
+      ...ORDER_TEXTS,
       tcplId: '17',
       tcplNumber: 'N-1',
       tcplCost: '12.50',
       tcplPaidWaitTime: 90,
+      tcplBuyingTime: '3',
       note: 'kept',
     });
   });
@@ -104,7 +130,7 @@ describe('a list reply', () => {
   test('of orders keeps a row without an id, its id read as empty', async () => {
     expect(
       await readReply('getOrderHistoryList', { Rows: [{ tcplNumber: 'N' }, 3], Total: '7' }),
-    ).toStrictEqual({ Rows: [{ tcplId: '', tcplNumber: 'N' }], Total: 7 });
+    ).toStrictEqual({ Rows: [{ ...ORDER_TEXTS, tcplId: '', tcplNumber: 'N' }], Total: 7 });
     expect(await readReply('getOrderHistoryList', { Rows: 'none' })).toBeNull();
   });
 });
