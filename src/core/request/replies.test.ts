@@ -59,6 +59,16 @@ describe('a record reply', () => {
     });
   });
 
+  test('a session is kept as it came, its number and name read as empty when not sent', async () => {
+    const needed = { token: 't', refreshToken: 'r', refreshF: 5, mcId: 'm', note: 'kept' };
+    expect(await readReply('registerCustomer', needed)).toStrictEqual({
+      ...needed,
+      mcMobile: '',
+      mcNameCn: '',
+    });
+    expect(await readReply('refreshAppToken', { ...needed, token: 7 })).toBeNull();
+  });
+
   test.each([
     ['no record', 'O1'],
     ['a list', [{ tcplId: 'O1' }]],

@@ -20,7 +20,7 @@ import {
   req,
   type Read,
 } from './shapes';
-import { isSessionRecord, type SessionRecord } from '../storage/StorageStore';
+import { sessionRecordOf, type SessionRecord } from '../storage/StorageStore';
 
 // Field readers of back-end records alone; the shared ones and the shape machinery are in
 // `shapes.ts`.
@@ -52,9 +52,8 @@ const CUSTOMER_ACCOUNT = {
 /** The customer's account as the back end sends it. */
 export type CustomerAccount = Read<typeof CUSTOMER_ACCOUNT>;
 
-/** A new or renewed session: the record that is kept on the device as it came. */
-export const sessionOf = (data: unknown): SessionRecord | null =>
-  isSessionRecord(data) ? data : null;
+/** A new or renewed session: the record that is kept on the device, as it came but complete. */
+export const sessionOf = (data: unknown): SessionRecord | null => sessionRecordOf(data) ?? null;
 
 /** The customer's account, as `getUserInfo` answers it. */
 export const customerAccountOf = recordReader(CUSTOMER_ACCOUNT);
