@@ -57,6 +57,8 @@ describe('save and load', () => {
         const mcId = await StorageStore.load('loginMcId');
         expect(record).toEqual(present ? session() : undefined);
         expect(mcId).toBe(present ? 'mc-7' : undefined);
+        // As text: nobody logged in reads as no customer.
+        await expect(StorageStore.loginMcId()).resolves.toBe(present ? 'mc-7' : '');
         jest.setSystemTime(NOW);
       }
     },

@@ -121,6 +121,11 @@ class Storage {
     keyValue.removeItem(key).catch(() => undefined);
   }
 
+  /** The logged-in customer's id (`loginMcId`) as text; empty while nobody is logged in. */
+  async loginMcId(): Promise<string> {
+    return textOf(await this.load('loginMcId'));
+  }
+
   /** The session record, or nothing when absent, lapsed or not of its shape. */
   async loadSession(): Promise<SessionRecord | undefined> {
     return sessionRecordOf(await this.load('customer'));

@@ -3,7 +3,7 @@ import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/request/AppConfig';
 import { ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
-import { textOf, toAmount, yuanText } from '../../core/request/records';
+import { toAmount, yuanText } from '../../core/request/records';
 import { Dialog } from '../../core/widgets/Dialog';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
@@ -227,7 +227,7 @@ export class PaymentModel extends ScreenModel {
       this.adoptWallet(undefined);
       return;
     }
-    const mcId = textOf(await StorageStore.load('loginMcId'));
+    const mcId = await StorageStore.loginMcId();
     const wallet = mcId ? await this.deps.stores.PayStore.getCustomerWalletInfo(mcId) : null;
     if (!this.current(stamp)) return;
     const usable =
