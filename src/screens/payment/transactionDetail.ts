@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
 import { isOrderType, ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
 import { Dialog } from '../../core/widgets/Dialog';
-import { textOf, toAmount } from '../../core/request/records';
+import { toAmount } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
@@ -38,11 +38,11 @@ export class TransactionDetailModel extends ScreenModel {
   }
 
   get orderStatus() {
-    return textOf(this.order?.tcplStatus);
+    return this.order?.tcplStatus ?? '';
   }
 
   get kind() {
-    return textOf(this.order?.tcplParkingStatus);
+    return this.order?.tcplParkingStatus ?? '';
   }
 
   /** A cancel or a hide on its way: one request per press. */
@@ -107,7 +107,7 @@ export class TransactionDetailModel extends ScreenModel {
   buyAgain() {
     const order = this.order;
     if (!order) return;
-    this.deps.buyAgain({ imaId: textOf(order.imaId), maAreaType: textOf(order.maAreaType) });
+    this.deps.buyAgain({ imaId: order.imaId, maAreaType: order.maAreaType });
   }
 
   /** Reads the order (again) and counts down the time to pay while it awaits payment. */
@@ -120,7 +120,7 @@ export class TransactionDetailModel extends ScreenModel {
     if (!read) return;
     this.timeLeft.stop();
     if (this.orderStatus !== ORDER_STATUS.awaitingPayment) return;
-    const wait = toAmount(this.order?.tcplPaidWaitTime) ?? 0;
+    const wait = this.order?.tcplPaidWaitTime ?? 0;
     this.timeLeft.start(wait, () => void this.timedOut(stamp));
   }
 
