@@ -179,7 +179,9 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
           name={ORDERS_TEXTS.discount}
           value={order.participatePromotion === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
         />
-        {status === ORDER_STATUS.awaitingPayment ? <TimeLeft model={model} /> : null}
+        {status === ORDER_STATUS.awaitingPayment && model.counted ? (
+          <TimeLeft model={model} />
+        ) : null}
       </Card>
       <Card style={styles.costBox}>
         <Text variant="emphasis" tone="text">

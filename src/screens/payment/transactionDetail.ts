@@ -41,6 +41,11 @@ export class TransactionDetailModel extends ScreenModel {
     return this.order?.tcplStatus ?? '';
   }
 
+  /** Whether the order says how long it waits for its payment: without it there is no countdown. */
+  get counted() {
+    return this.order?.tcplPaidWaitTime !== undefined;
+  }
+
   get kind() {
     return this.order?.tcplParkingStatus ?? '';
   }
@@ -120,8 +125,10 @@ export class TransactionDetailModel extends ScreenModel {
     if (!read) return;
     this.timeLeft.stop();
     if (this.orderStatus !== ORDER_STATUS.awaitingPayment) return;
-    const wait = this.order?.tcplPaidWaitTime ?? 0;
-    this.timeLeft.start(wait, () => void this.timedOut(stamp));
+    // Without a wait time there is nothing to count down, and nothing to cancel here: the back end
+    // still ends the order when its time is up.
+    const wait = this.order?.tcplPaidWaitTime;
+    if (wait !== undefined) this.timeLeft.start(wait, () => void this.timedOut(stamp));
   }
 
   private async cancel() {
