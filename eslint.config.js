@@ -115,8 +115,6 @@ const OWN_TEXTS = [
   'src/screens/payment/**',
   'src/screens/reservation/**',
   'src/screens/shared/**',
-  'src/screens/takeCar/**',
-  'src/screens/tempParking/**',
   'src/screens/wallet/**',
 ];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */

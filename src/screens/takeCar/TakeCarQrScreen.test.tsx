@@ -28,8 +28,9 @@ import { pushFake } from '../../platform/push/fake';
 import { freeExitReminder } from '../../core/storage/freeExitReminder';
 import { NO_TAKE_CAR_RECORD, TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
-import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
-import { CAR_GONE_TEXT, READ_AGAIN_MS } from './takeCarQrModel';
+import { TakeCarQrScreen } from './TakeCarQrScreen';
+import { READ_AGAIN_MS } from './takeCarQrModel';
+import { TAKE_CAR_TEXTS as T } from './texts';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -546,7 +547,7 @@ describe('without signal', () => {
     await until(() => kept() !== undefined, 'the kept code');
     act(() => view.stores.LoginStore.setConnected(false));
     const line = screen.getByTestId('take-car-kept-line').props.children as string;
-    expect(line).toBe(keptLine('2024-03-05 12:00:00'));
+    expect(line).toBe(T.keptLine('2024-03-05 12:00:00'));
     expect(screen.getByText('取车密码：86429753')).toBeTruthy();
     // The clock's checks rest: no call that can only fail is made each second.
     const asked = httpFake.posts.length;
@@ -581,12 +582,12 @@ describe('without signal', () => {
     });
     await until(() => keptLineShown(), 'the kept line');
     expect(screen.getByTestId('take-car-kept-line').props.children).toBe(
-      keptLine('2024-03-05 11:00:00'),
+      T.keptLine('2024-03-05 11:00:00'),
     );
     expect(screen.getByText('取车密码：11112222')).toBeTruthy();
     expect(screen.getByText('科技园停车场')).toBeTruthy();
     expect(screen.getByTestId('take-car-qr-offline')).toBeTruthy();
-    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    expect(dialogs()).not.toContain(T.carGone);
     act(() => view.stores.LoginStore.setConnected(true));
     await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
     expect(keptLineShown()).toBe(false);
@@ -644,7 +645,7 @@ describe('without signal', () => {
     await openScreen(fakeReplies.networkFailure);
     await until(() => keptLineShown(), 'the kept line');
     expect(screen.getByText('取车密码：11112222')).toBeTruthy();
-    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    expect(dialogs()).not.toContain(T.carGone);
     await passTime(2_000);
     expect(kept()).toBeDefined();
   });
@@ -652,11 +653,11 @@ describe('without signal', () => {
   test('no kept code and no answer: the driver is told the network failed, and it is asked again', async () => {
     await openScreen(fakeReplies.networkFailure);
     httpFake.on(url('getTempTakeCarQR'), ok(record()));
-    expect(screen.getByText(UNANSWERED_TEXT)).toBeTruthy();
-    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    expect(screen.getByText(T.unanswered)).toBeTruthy();
+    expect(dialogs()).not.toContain(T.carGone);
     await passTime(READ_AGAIN_MS);
     await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
-    expect(screen.queryByText(UNANSWERED_TEXT)).toBeNull();
+    expect(screen.queryByText(T.unanswered)).toBeNull();
   });
 
   test('another customer on the phone sees nothing of the kept code', async () => {
@@ -700,7 +701,7 @@ describe('without signal', () => {
       );
     });
     await passTime(4_000);
-    await until(() => dialogs().includes(CAR_GONE_TEXT), 'the car-gone dialog');
+    await until(() => dialogs().includes(T.carGone), 'the car-gone dialog');
     await until(() => kept() === undefined, 'the kept code dropped');
     expect(freeExitReminder.isArmed(OPENED)).toBe(false);
     expect(pushFake.scheduled.size).toBe(0);

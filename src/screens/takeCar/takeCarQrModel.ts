@@ -17,17 +17,14 @@ import type { KeptTakeCarCode } from '../../core/storage/keptTakeCarCodes';
 import { stayTraceCode } from '../../core/storage/stayTraceCode';
 import type { CodePicture, TakeCarRecord } from '../../stores/TakeCarStore';
 import { checkOvertime } from './overtimeCheck';
-import { NOTICE_TITLE, TakeCarBooking, type BookingState } from './takeCarBooking';
+import { TakeCarBooking, type BookingState } from './takeCarBooking';
 import { TakeCarPhases, type TakeCarPhase, type Watching } from './takeCarPhase';
 import { TakeCarPicture } from './takeCarPicture';
+import { TAKE_CAR_TEXTS } from './texts';
 
-export { monthlyOvertimeButtons, stayOvertimeButton, UPDATING_CODE_TEXT } from './overtimeCheck';
-export { CANCEL_BOOKING_TEXT, COUNTDOWN_SPOKEN, NOTICE_TITLE } from './takeCarBooking';
+export { monthlyOvertimeButtons, stayOvertimeButton } from './overtimeCheck';
 export type { BookingState } from './takeCarBooking';
 export type { OvertimeButton, TakeCarPhase } from './takeCarPhase';
-
-export const CAR_GONE_TEXT = '当前车辆未在停车中或已取车';
-export const CAR_GONE_BUTTON = '好';
 
 /** A first read that got no answer is made again after this long. */
 export const READ_AGAIN_MS = 5000;
@@ -394,9 +391,9 @@ export class TakeCarQrModel extends ScreenModel {
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopWatch();
     let answered = false;
-    Dialog.alert(NOTICE_TITLE, CAR_GONE_TEXT, [
+    Dialog.alert(TAKE_CAR_TEXTS.noticeTitle, TAKE_CAR_TEXTS.carGone, [
       {
-        text: CAR_GONE_BUTTON,
+        text: TAKE_CAR_TEXTS.carGoneOk,
         onPress: () => {
           if (answered) return;
           answered = true;

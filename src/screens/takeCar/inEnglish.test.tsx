@@ -1,0 +1,98 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { ENGLISH } from '../../app/english';
+import { takeLanguage } from '../../core/i18n/texts';
+import { httpFake } from '../../platform/http/fake';
+import { NO_TAKE_CAR_RECORD, type TakeCarRecord } from '../../stores/TakeCarStore';
+import {
+  endScreenTest,
+  ok,
+  quiet,
+  renderScreen,
+  startScreenTest,
+  testSession,
+  url,
+} from '../../test-utils';
+import { minutesSpoken } from '../shared/stay';
+import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
+import { TakeCarQrScreen } from './TakeCarQrScreen';
+
+const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
+const BOOKED = NOW + 5 * 60_000;
+const PLATE = '粤B12345';
+const RECORD: TakeCarRecord = {
+  ...NO_TAKE_CAR_RECORD,
+  ociId: 'oci-1',
+  ociPassword: '86429753',
+  maName: '科技园停车场',
+  parkingImaName: '1号机',
+  parkingImaId: 'ima-p',
+  imaId: 'ima-1',
+  carCode: PLATE,
+  tmpPhysicalCode: 'P-07',
+  parkingType: 'temporaryParking',
+  activeTime: '2024-03-05 12:10:00',
+  isOrderTime: '1',
+  orderTime: '2024-03-05 12:05:00',
+  parkingStartDate: '2024-03-05 10:00:00',
+};
+const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+/**
+ * What this folder does not write: the back end's names and the plate, and the spoken minutes
+ * of the shared parts. The fee notice is a core widget, checked in English with its folder.
+ */
+const notOurs = () => [PLATE, RECORD.maName, RECORD.parkingImaName, minutesSpoken(NOW, BOOKED)!];
+const OTHER_FOLDERS = new Set(['fee-notice']);
+
+/** The Chinese left in every text drawn under `root` (or named for a screen reader) but theirs. */
+function chineseUnder(root: ReactTestInstance): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') return void out.push(node);
+    if (OTHER_FOLDERS.has(node.props.testID)) return;
+    const { accessibilityLabel } = node.props;
+    if (typeof accessibilityLabel === 'string') out.push(accessibilityLabel);
+    node.children.forEach(walk);
+  };
+  walk(root);
+  return out
+    .map((text) => notOurs().reduce((rest, theirs) => rest.split(theirs).join(''), text))
+    .filter((text) => CHINESE.test(text));
+}
+
+beforeEach(() => {
+  startScreenTest(NOW);
+  takeLanguage('en', ENGLISH);
+});
+afterEach(() => {
+  endScreenTest();
+  takeLanguage('zh');
+});
+
+test.each([
+  [
+    'the take-car code, a pick-up booked',
+    'takeCarQr',
+    TakeCarQrScreen,
+    'take-car-screen',
+    ['Pick-up password: 86429753', 'Platform turns in: ', '5 min 0 s', 'Cancel'],
+  ],
+  [
+    'the pick-up booking',
+    'reserveTakeCar',
+    ReserveTakeCarScreen,
+    'reserve-take-car-screen',
+    ['Pick-up time: 2024-03-05 12:00:00', '2 min', '35 min', 'In 0 min', 'Confirm', 'Cancel'],
+  ],
+] as const)('%s reads in English', async (_name, route, Screen, root, expected) => {
+  httpFake.on(url('getTempTakeCarQR'), ok(RECORD));
+  httpFake.on(url('getOrderTimeBtnStatus'), ok({}));
+  await renderScreen(Screen, {
+    route,
+    params: { imaId: 'ima-1', carCode: PLATE },
+    session: testSession(),
+  });
+  await quiet();
+  for (const text of expected) expect(screen.getByText(text)).toBeTruthy();
+  expect(chineseUnder(screen.getByTestId(root))).toEqual([]);
+});
