@@ -8,8 +8,10 @@ import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   held,
+  doublePress,
   endScreenTest,
   error,
+  errorToasts,
   featureStubs,
   ok,
   passTime,
@@ -31,6 +33,8 @@ import { MainDetailNavigator } from '../../app/MainDetailNavigator';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
 import { READ_AGAIN_MS } from './takeCarQrModel';
 import { TAKE_CAR_TEXTS as T } from './texts';
+import { shareText } from './takeCarShare';
+import { shareFake } from '../../platform/share/fake';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -705,6 +709,119 @@ describe('without signal', () => {
     await until(() => kept() === undefined, 'the kept code dropped');
     expect(freeExitReminder.isArmed(OPENED)).toBe(false);
     expect(pushFake.scheduled.size).toBe(0);
+  });
+});
+
+describe('sharing the code', () => {
+  const infoToasts = () =>
+    noticeState.notices.filter((n) => n.kind === 'infoToast').map((n) => n.text);
+
+  test('"分享取车码" hands on the place, the plate, the password, when it was read and the picture', async () => {
+    const view = await openScreen();
+    // Read before the press, so that the sheet opens at once; let go with the screen.
+    expect(shareFake.prepared).toBe(lastImage().url);
+    const button = screen.getByRole('button', { name: '分享取车码' });
+    expect(button).toBeTruthy();
+    await tap('分享取车码');
+    await quiet();
+    expect(shareFake.shared).toEqual([
+      {
+        title: '岚拓取车码',
+        text: shareText({
+          maName: '科技园停车场',
+          imaName: '1号机',
+          carCode: PLATE,
+          password: '86429753',
+          readAt: NOW,
+        }),
+        picture: lastImage().url,
+        pictureName: 'ostrel-pick-up-code.png',
+      },
+    ]);
+    expect([...errorToasts(), ...infoToasts()]).toEqual([]);
+    view.unmount();
+    expect(shareFake.prepared).toBeNull();
+  });
+
+  test.each<[string, (fake: typeof shareFake) => void, string[], string[]]>([
+    ['closed without sharing: nothing is said', (f) => f.answerNext('dismissed'), [], []],
+    [
+      'copied for want of a sheet',
+      (f) => f.answerNext('copied'),
+      [],
+      ['取车信息已复制，可粘贴发送给取车人'],
+    ],
+    ['failing', (f) => f.failNext(), ['分享失败，请稍后重试'], []],
+  ])('a share %s', async (_case, answer, errors, infos) => {
+    await openScreen();
+    answer(shareFake);
+    await tap('分享取车码');
+    await quiet();
+    expect(errorToasts()).toEqual(errors);
+    expect(infoToasts()).toEqual(infos);
+    // The sheet can be opened again.
+    await tap('分享取车码');
+    await quiet();
+    expect(shareFake.shared).toHaveLength(2);
+  });
+
+  test('a double tap opens one sheet', async () => {
+    await openScreen();
+    await doublePress('take-car-share');
+    await quiet();
+    expect(shareFake.shared).toHaveLength(1);
+  });
+
+  test('without signal the kept code is shared, with the moment it was read', async () => {
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-1',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId: 'oci-0',
+            password: '11112222',
+            fetchedAt: NOW - 3600_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+            picture: 'data:image/png;base64,AAAA',
+          },
+        },
+      }),
+    );
+    httpFake.on(url('getTempTakeCarQR'), fakeReplies.networkFailure);
+    const login = new LoginStore();
+    login.setConnected(false);
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { LoginStore: login },
+    });
+    await until(() => screen.queryByTestId('take-car-kept-line') !== null, 'the kept code');
+    await tap('分享取车码');
+    await quiet();
+    expect(shareFake.shared).toHaveLength(1);
+    const [{ text, picture }] = shareFake.shared;
+    expect(text).toContain('取车密码：11112222');
+    expect(text).toContain('读取时间：2024-03-05 11:00');
+    expect(picture).toBe('data:image/png;base64,AAAA');
+  });
+
+  test('nothing to share before a code shows, nor on the overtime card', async () => {
+    const first = held(ok(record({ activeTime: '2024-03-05 11:00:00' })));
+    httpFake.on(url('getTempTakeCarQR'), first.script);
+    httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 5 }));
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+    });
+    await quiet();
+    expect(screen.queryByTestId('take-car-share')).toBeNull();
+    first.release();
+    await until(() => screen.queryByTestId('take-car-overtime') !== null, 'the overtime card');
+    expect(screen.queryByTestId('take-car-share')).toBeNull();
   });
 });
 

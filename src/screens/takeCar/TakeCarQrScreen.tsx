@@ -107,6 +107,20 @@ const Password = observer(function Password({ model }: Part) {
   );
 });
 
+/** Hands the code to whoever fetches the car, once there is a code on screen. */
+const ShareButton = observer(function ShareButton({ model }: Part) {
+  if (!model.sharedCode) return null;
+  return (
+    <Button
+      title={T.share}
+      testID="take-car-share"
+      style={styles.shareButton}
+      textStyle={styles.shareText}
+      onPress={() => void model.share()}
+    />
+  );
+});
+
 /** Without signal: when the code on screen was fetched, and the password as the way out. */
 const KeptLine = observer(function KeptLine({ model }: Part) {
   const kept = model.showKept ? model.kept : null;
@@ -281,6 +295,7 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
       <WaitingLine model={model} />
       <QrCard model={model} />
       <Password model={model} />
+      <ShareButton model={model} />
       <View style={styles.notice}>
         <FeeNotice />
       </View>
@@ -332,6 +347,17 @@ const styles = StyleSheet.create({
   },
   password: {
     marginTop: space.y[16],
+  },
+  shareButton: {
+    alignSelf: 'center',
+    height: sizes.controlSmall,
+    marginTop: space.y[12],
+    borderWidth: 1,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
+  },
+  shareText: {
+    color: colors.brand,
   },
   notice: {
     marginTop: space.y[12],

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ENGLISH } from '../../app/english';
 import { takeLanguage } from '../../core/i18n/texts';
 import { httpFake } from '../../platform/http/fake';
+import { shareFake } from '../../platform/share/fake';
 import { NO_TAKE_CAR_RECORD, type TakeCarRecord } from '../../stores/TakeCarStore';
 import {
   endScreenTest,
@@ -75,7 +76,13 @@ test.each([
     'takeCarQr',
     TakeCarQrScreen,
     'take-car-screen',
-    ['Pick-up password: 86429753', 'Platform turns in: ', '5 min 0 s', 'Cancel'],
+    [
+      'Pick-up password: 86429753',
+      'Platform turns in: ',
+      '5 min 0 s',
+      'Cancel',
+      'Share pick-up code',
+    ],
   ],
   [
     'the pick-up booking',
@@ -95,4 +102,21 @@ test.each([
   await quiet();
   for (const text of expected) expect(screen.getByText(text)).toBeTruthy();
   expect(chineseUnder(screen.getByTestId(root))).toEqual([]);
+});
+
+test('the code is shared in English, under the name a screen reader gives its button', async () => {
+  httpFake.on(url('getTempTakeCarQR'), ok(RECORD));
+  await renderScreen(TakeCarQrScreen, {
+    route: 'takeCarQr',
+    params: { imaId: 'ima-1', carCode: PLATE },
+    session: testSession(),
+  });
+  await quiet();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Share pick-up code' })),
+  );
+  await quiet();
+  expect(shareFake.shared.map((s) => [s.title, s.text.split('\n')[4]])).toEqual([
+    ['ostrel pick-up code', 'Pick-up password: 86429753'],
+  ]);
 });

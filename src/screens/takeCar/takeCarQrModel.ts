@@ -20,6 +20,7 @@ import { checkOvertime } from './overtimeCheck';
 import { TakeCarBooking, type BookingState } from './takeCarBooking';
 import { TakeCarPhases, type TakeCarPhase, type Watching } from './takeCarPhase';
 import { TakeCarPicture } from './takeCarPicture';
+import { readyPicture, shareCode, type SharedCode } from './takeCarShare';
 import { TAKE_CAR_TEXTS } from './texts';
 
 export { monthlyOvertimeButtons, stayOvertimeButton } from './overtimeCheck';
@@ -94,6 +95,7 @@ export class TakeCarQrModel extends ScreenModel {
       showKept: computed,
       keptPicture: computed,
       waitingForNetwork: computed,
+      sharedCode: computed,
       lot: computed,
       setNow: action,
       setKept: action,
@@ -152,6 +154,23 @@ export class TakeCarQrModel extends ScreenModel {
     );
   }
 
+  /**
+   * The code as it is on screen, to hand to whoever fetches the car: the one read now, or without
+   * signal the one kept; none before either shows, nor on the overtime card.
+   */
+  get sharedCode(): SharedCode | null {
+    const code = this.showKept || this.recordRead ? this.kept : null;
+    if (!code || this.phase.name !== 'watching') return null;
+    return {
+      maName: code.maName,
+      imaName: code.imaName,
+      carCode: this.carCode,
+      password: code.password,
+      readAt: code.fetchedAt,
+      picture: this.qrImage?.uri ?? this.keptPicture ?? undefined,
+    };
+  }
+
   /** The plate the screen was opened for. */
   get carCode(): string {
     return this.deps.carCode;
@@ -198,6 +217,13 @@ export class TakeCarQrModel extends ScreenModel {
     this.booking.askCancel();
   }
 
+  /** Opens the share sheet with the code on screen; one sheet at a time. */
+  share() {
+    const code = this.sharedCode;
+    if (!code) return Promise.resolve(undefined);
+    return this.run('share', () => shareCode(code));
+  }
+
   protected onOpen() {
     const opening = this.stamp();
     this.phases.watch();
@@ -207,6 +233,8 @@ export class TakeCarQrModel extends ScreenModel {
         () => this.lot,
         () => this.recordArrived(opening),
       ),
+      // The picture that a share would send is read before the press.
+      reaction(() => this.sharedCode?.picture, readyPicture, { fireImmediately: true }),
       // Back online before the record could be read: it is read now.
       reaction(
         () => this.offline,
@@ -228,6 +256,7 @@ export class TakeCarQrModel extends ScreenModel {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.picture.clear();
+    readyPicture(undefined);
     this.deps.stores.TakeCarStore.setLot(null);
     this.setKept(null);
     this.setRecordRead(false);
