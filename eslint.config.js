@@ -33,8 +33,22 @@ const layerZones = (forTests) => [
   {
     // The named colours (src/design) are plain values that the platform's own drawing uses too.
     target: './src/platform',
-    from: ['./src/app', './src/stores', './src/screens', './src/core'],
+    from: ['./src/app', './src/stores', './src/screens'],
     message: 'the platform layer knows nothing of the app but its named colours (src/design).',
+  },
+  {
+    // The texts' catalogue maker imports nothing: the platform's own drawing (the browser's
+    // scanner and payment sheets) keeps its texts in catalogues beside it.
+    target: './src/platform',
+    from: './src/core',
+    except: ['./i18n/texts.ts'],
+    message:
+      "the platform layer knows nothing of the app but its named colours (src/design) and the texts' catalogues (src/core/i18n/texts.ts).",
+  },
+  {
+    target: './src/core/i18n/texts.ts',
+    from: './src',
+    message: 'the catalogue maker stays a leaf: the platform layer imports it.',
   },
   {
     target: './src/design',
@@ -103,22 +117,15 @@ const SCREEN_IMPORTS = {
 };
 
 /** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
-const OWN_TEXTS = [
-  'src/app/**',
-  'src/core/**',
-  'src/platform/**',
-  'src/stores/**',
-  'src/screens/home/**',
-  'src/screens/login/**',
-  'src/screens/monthlyRent/**',
-  'src/screens/myLot/**',
-  'src/screens/payment/**',
-  'src/screens/reservation/**',
-  'src/screens/shared/**',
-  'src/screens/wallet/**',
-];
+const OWN_TEXTS = [];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
 const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
+/**
+ * The agreements and the privacy guide: legal documents, not texts of the interface, kept whole in
+ * each language beside each other. Their own test holds every English to its Chinese, paragraph
+ * for paragraph (src/screens/shared/agreements/english.test.tsx).
+ */
+const DOCUMENTS = ['src/screens/shared/agreements/**'];
 
 /** Screens and their parts drawn with the theme's scales and the app's Text. */
 const SCREEN_FILES = ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/app/**/*.tsx'];
@@ -174,7 +181,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TEST_FILES, ...TEXT_FILES, ...OWN_TEXTS],
+    ignores: [...TEST_FILES, ...TEXT_FILES, ...DOCUMENTS, ...OWN_TEXTS],
     plugins: { local: { rules: { 'texts-in-catalogues': textsInCatalogues } } },
     rules: { 'local/texts-in-catalogues': 'error' },
   },

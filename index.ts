@@ -4,10 +4,11 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { MapFacade } from './src/app/MapFacade';
 import { reportUncaughtErrors } from './src/core/screen/errorReporter';
-import { APP_NAME, QUICK_ACTION_ITEMS } from './src/app/startup';
+import { APP_NAME, quickActionItems } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { useAlive } from './src/core/screen/hooks';
 import { followSystemContrast } from './src/core/look/contrastChoice';
+import { followSystemDark } from './src/core/look/darkLook';
 import { takeLookAndLanguage } from './src/app/launch';
 import { quickActions } from './src/platform/quickActions';
 
@@ -29,11 +30,12 @@ const stores = storeRegistry();
 let appRoot: ComponentType | null = null;
 const started = takeLookAndLanguage().then(() => {
   // Shortcut titles are texts of the language in force.
-  quickActions.setShortcutItems([...QUICK_ACTION_ITEMS]);
+  quickActions.setShortcutItems(quickActionItems());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the look and language are set
   appRoot = (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
 });
 followSystemContrast();
+followSystemDark();
 
 function App() {
   const [root, setRoot] = useState(() => appRoot);

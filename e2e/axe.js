@@ -6,7 +6,7 @@
 // element) is measured against the pixels under it (pixelContrast.js), and one that still cannot
 // be measured fails the journey in every look. In the default look the brand's own colours fall
 // short of 4.5:1 and are kept: their contrast failures are counted, not blocking; in the
-// more-contrast look they block like any other.
+// more-contrast and dark looks they block like any other.
 const { AxeBuilder } = require('@axe-core/playwright');
 const { currentLook } = require('./lib');
 const { decideContrast } = require('./pixelContrast');

@@ -115,12 +115,13 @@ const PHONE_CONTEXT = Object.freeze({
 
 /**
  * The looks the journeys are run in, each the media a phone's settings ask for: the default, and
- * the system's more-contrast setting. The runner takes them one after another, so the look in
+ * the system's more-contrast setting, its dark look. The runner takes them one after another, so the look in
  * force is one for every context a journey opens.
  */
 const LOOKS = Object.freeze({
   default: Object.freeze({ contrast: 'no-preference', colorScheme: 'light' }),
   more: Object.freeze({ contrast: 'more', colorScheme: 'light' }),
+  dark: Object.freeze({ contrast: 'no-preference', colorScheme: 'dark' }),
 });
 let look = 'default';
 

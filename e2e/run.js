@@ -2,8 +2,8 @@
 // Usage: npm run test:e2e [-- name-filter]
 //   E2E_PORT       first port (18900); lane i runs its own dev server on E2E_PORT + i
 //   E2E_WORKERS    journeys run at once (3), each lane with its own server, data and clock
-//   E2E_LOOKS      the looks to run every journey in, one after another (default,more): the
-//                  default look, and the system's more-contrast setting
+//   E2E_LOOKS      the looks to run every journey in, one after another (default,more,dark):
+//                  the default look, the system's more-contrast setting, its dark look
 //   E2E_BUILD=1    always rebuild the web app; E2E_NO_BUILD=1 never. By default it is rebuilt
 //                  when dist/ is missing or older than a file it is built from.
 // A journey fails on a page error or an error report the app left on its dev server, but those it

@@ -341,6 +341,9 @@ export { fakeReplies, held, httpFake };
 /** The device's fakes that screen tests set up: where the phone is, what it opened. */
 export { mapFake };
 export { linkingFake } from './platform/linking/fake';
+/** What the device is set to (its languages) and whether the app was started again. */
+export { localeFake } from './platform/locale/fake';
+export { appReloadFake } from './platform/appReload/fake';
 /** The device's network and payment apps, as the tests set them. */
 export { networkFake, wxPayFake, alipayFake };
 export type { FakeReply } from './platform/http/fake';

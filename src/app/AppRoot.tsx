@@ -24,7 +24,7 @@ import type { RootStackParams } from './routes';
 import { followEndedSessions, startShell } from './startup';
 import { followLeftStays, restoreStayTraces } from './stayReminders';
 import { useStores } from './StoreRegistry';
-import { colors } from '../core/look/theme';
+import { colors, isDark } from '../core/look/theme';
 import { inOwnTask, whenIdle } from '../core/screen/idle';
 
 /** Long enough for the first screen to settle, short enough to beat most first taps. */
@@ -122,7 +122,11 @@ export function AppRoot() {
   return (
     <Column>
       <GestureRoot style={styles.root}>
-        <StatusBar barStyle="dark-content" backgroundColor={colors.white} animated />
+        <StatusBar
+          barStyle={isDark() ? 'light-content' : 'dark-content'}
+          backgroundColor={colors.headerBg}
+          animated
+        />
         <ErrorBoundary key={drawing.count} kind="app" onRetry={drawAgain} onHome={drawOnHome}>
           {/* The page keeps the app's own title whatever screen shows. */}
           <NavigationContainer

@@ -3,8 +3,7 @@ import { Text } from '../core/widgets/Text';
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { Navigation } from './Navigation';
 import { colors } from '../core/look/theme';
-
-export const BACK_LABEL = '返回';
+import { APP_TEXTS } from './texts';
 
 /**
  * The back arrow, drawn rather than loaded: a browser fetches pictures when first shown, and the
@@ -29,7 +28,7 @@ export function StackBack({
       displayMode="minimal"
       tintColor={tintColor}
       backImage={BackArrow}
-      accessibilityLabel={BACK_LABEL}
+      accessibilityLabel={APP_TEXTS.back}
       onPress={onPress}
     />
   );
@@ -50,7 +49,7 @@ export function HeaderBack({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={BACK_LABEL}
+      accessibilityLabel={APP_TEXTS.back}
       testID={testID}
       hitSlop={8}
       onPress={() => Navigation.goBack()}
@@ -58,7 +57,7 @@ export function HeaderBack({
     >
       <BackArrow tintColor={tintColor} />
       <Text variant="subtitle" style={[styles.label, { color: tintColor }]} numberOfLines={1}>
-        {BACK_LABEL}
+        {APP_TEXTS.back}
       </Text>
     </Pressable>
   );

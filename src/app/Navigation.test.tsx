@@ -9,7 +9,8 @@ import { privacyConsent } from '../core/storage/privacyConsent';
 import { noticeState } from '../core/widgets/Tip';
 import { passTime, type Rendered, renderScreen, tap } from '../test-utils';
 import { MainDetailNavigator } from './MainDetailNavigator';
-import { Navigation, NOT_LOGGED_IN_TEXT } from './Navigation';
+import { Navigation } from './Navigation';
+import { APP_TEXTS } from './texts';
 import { NetErrorScreen } from './NetErrorScreen';
 import { featureRouteNames, type FeatureScreens, type RootStackParams } from './routes';
 
@@ -57,7 +58,7 @@ describe('login gate', () => {
       Navigation.replace('MainDetail', { routerName: 'myWallet', routerParams: {} }, true),
     );
     expect(app.stack()).toEqual(['Home', 'Login']);
-    expect(toasts()).toEqual([NOT_LOGGED_IN_TEXT]);
+    expect(toasts()).toEqual([APP_TEXTS.notLoggedIn]);
   });
 
   test('a logged-in customer passes', async () => {
@@ -432,6 +433,6 @@ describe('opening an address', () => {
       }),
     );
     expect(app.stack()).toEqual(['Home', 'Login']);
-    expect(toasts()).toEqual([NOT_LOGGED_IN_TEXT]);
+    expect(toasts()).toEqual([APP_TEXTS.notLoggedIn]);
   });
 });

@@ -16,6 +16,7 @@ import {
   type RouteName,
 } from './routes';
 import { stayTraceCode } from '../core/storage/stayTraceCode';
+import { APP_TEXTS } from './texts';
 
 /** Inside the service a move's parameters are only carried along; the public moves check them. */
 type Carried = object | undefined;
@@ -30,8 +31,6 @@ export type Container = Pick<ContainerRef, 'dispatch' | 'isReady' | 'resetRoot'>
   Partial<Pick<ContainerRef, 'getRootState' | 'canGoBack' | 'addListener'>>;
 
 type Action = Parameters<Container['dispatch']>[0];
-
-export const NOT_LOGGED_IN_TEXT = '当前未登录';
 
 /**
  * The account tile is where a driver goes to log in: that login returns to where it was opened,
@@ -178,7 +177,7 @@ class NavigationService {
 
   private async swap(route: RouteName, params: Carried, loginGate?: boolean): Promise<void> {
     if (loginGate && !(await this.loggedIn())) {
-      Tip.errorToast(NOT_LOGGED_IN_TEXT);
+      Tip.errorToast(APP_TEXTS.notLoggedIn);
       this.dispatch(StackActions.replace('Login', this.login(route, params)));
       return;
     }
@@ -206,7 +205,7 @@ class NavigationService {
     await privacyConsent.whenGiven();
     const { route, params } = move;
     if (loginGate && !(await this.loggedIn())) {
-      if (sayWhy) Tip.errorToast(NOT_LOGGED_IN_TEXT);
+      if (sayWhy) Tip.errorToast(APP_TEXTS.notLoggedIn);
       this.overHome('Login', this.login(route, params));
     } else if (!this.connected && !(await this.opensOffline(route, params))) {
       this.overHome('netError', this.offline(route, params));

@@ -19,9 +19,7 @@ import {
   type RouterParams,
 } from './routes';
 import { useStores } from './StoreRegistry';
-
-export const NET_ERROR_TEXT = '网络连接异常，请检查网络';
-export const RETRY_TEXT = '点击重试';
+import { APP_TEXTS } from './texts';
 
 /**
  * Resumes the move the offline screen stands for. A feature route opens as the first screen of a
@@ -55,11 +53,11 @@ export const NetErrorScreen = observer(function NetErrorScreen({
       <View style={styles.body}>
         <Image source={images.network_error} style={styles.picture} resizeMode="contain" />
         <Text variant="emphasis" tone="brand" style={styles.text}>
-          {NET_ERROR_TEXT}
+          {APP_TEXTS.netError}
         </Text>
         <Button
           testID="net-error-retry"
-          title={RETRY_TEXT}
+          title={APP_TEXTS.netErrorRetry}
           onPress={() => void tryAgain(LoginStore, route.params)}
           style={styles.retry}
         />
@@ -71,7 +69,7 @@ export const NetErrorScreen = observer(function NetErrorScreen({
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   body: {
     width: DeviceInfo.width,

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { linkingFake } from '../platform/linking/fake';
 import { nativeModulesFake } from '../platform/nativeModules/fake';
-import { OFFLINE_BANNER_TEXT, OfflineBanner } from './OfflineBanner';
+import { OfflineBanner } from './OfflineBanner';
+import { APP_TEXTS } from './texts';
 import { tap } from '../test-utils';
 
 afterEach(() => jest.restoreAllMocks());
@@ -16,7 +17,7 @@ test.each<[typeof Platform.OS, string[], string[]]>([
   async (os, opened, intents) => {
     jest.replaceProperty(Platform, 'OS', os);
     render(<OfflineBanner />);
-    await tap(OFFLINE_BANNER_TEXT);
+    await tap(APP_TEXTS.offlineBanner);
     expect(linkingFake.opened).toEqual(opened);
     expect(nativeModulesFake.intentActions).toEqual(intents);
   },

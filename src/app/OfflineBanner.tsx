@@ -12,8 +12,8 @@ import { CommonStyle } from '../core/look/CommonStyle';
 import { DeviceInfo } from '../core/look/SizeUtil';
 import { colors, sizes, space } from '../core/look/theme';
 import { Text } from '../core/widgets/Text';
+import { APP_TEXTS } from './texts';
 
-export const OFFLINE_BANNER_TEXT = '网络异常，请检查您的网络设置';
 export const OFFLINE_BANNER_HEIGHT = space.y[40];
 export const IOS_SETTINGS_URL = 'app-settings:';
 export const AIRPLANE_MODE_SETTINGS = 'android.settings.AIRPLANE_MODE_SETTINGS';
@@ -37,12 +37,12 @@ export function OfflineBanner({ style }: { style?: StyleProp<ViewStyle> }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <View style={styles.icon}>
-        <Text variant="tiny" tone="white" bold style={styles.iconMark}>
+        <Text variant="tiny" tone="onFill" bold style={styles.iconMark}>
           !
         </Text>
       </View>
       <Text variant="caption" tone="text" style={styles.text} numberOfLines={1}>
-        {OFFLINE_BANNER_TEXT}
+        {APP_TEXTS.offlineBanner}
       </Text>
       <View style={styles.chevron} />
     </Pressable>

@@ -10,6 +10,7 @@ import type { RootStackParams } from './routes';
 import { screenBoundary } from './ScreenBoundary';
 import { loadReplyReaders } from '../core/request/replies';
 import { stayTraceCode } from '../core/storage/stayTraceCode';
+import { APP_TEXTS } from './texts';
 import { colors } from '../core/look/theme';
 
 const RootStack = createStackNavigator<RootStackParams>();
@@ -75,7 +76,7 @@ export function RootNavigator() {
       <RootStack.Screen
         name="Home"
         component={HomeScreen}
-        options={{ title: '首页', headerShown: false }}
+        options={{ title: APP_TEXTS.homeTitle, headerShown: false }}
       />
       <RootStack.Screen
         name="MainDetail"
@@ -86,7 +87,7 @@ export function RootNavigator() {
       <RootStack.Screen
         name="netError"
         component={checkedScreen('netError', NetErrorScreen)}
-        options={{ title: '无连接' }}
+        options={{ title: APP_TEXTS.netErrorTitle }}
       />
       <RootStack.Screen
         name="Login"

@@ -6,17 +6,15 @@ import { EmptyText } from '../core/widgets/EmptyText';
 import { Screen } from '../core/widgets/Screen';
 import { Navigation } from './Navigation';
 import { readParams, type RouteName } from './routes';
-
-export const MISSING_PARAMS_TEXT = '页面信息不完整，请返回首页重试';
-export const BACK_HOME_TEXT = '返回首页';
+import { APP_TEXTS } from './texts';
 
 /** In place of a screen opened without a parameter it cannot do without. */
 export function MissingParams() {
   return (
     <Screen contentStyle={styles.centre} testID="missing-params">
-      <EmptyText text={MISSING_PARAMS_TEXT} testID="missing-params-text" />
+      <EmptyText text={APP_TEXTS.missingParams} testID="missing-params-text" />
       <Button
-        title={BACK_HOME_TEXT}
+        title={APP_TEXTS.backHome}
         testID="missing-params-home"
         style={styles.button}
         onPress={() => Navigation.reset('Home')}

@@ -1,4 +1,5 @@
-import { setHighContrast } from '../core/look/theme';
+import { setLook } from '../core/look/theme';
+import { startingDark } from '../core/look/darkLook';
 import { startingContrast } from '../core/look/contrastChoice';
 import { languageTag, startingLanguage } from '../core/i18n/languageChoice';
 import { takeLanguage, type Language } from '../core/i18n/texts';
@@ -6,7 +7,7 @@ import { locale } from '../platform/locale';
 
 /**
  * What must be settled before the first screen module loads, since screens make their styles and
- * read their texts when they load: the contrast, the language, and in English its catalogues (a
+ * read their texts when they load: the look (more contrast, dark), the language, and in English its catalogues (a
  * chunk of their own, fetched only for an English run). Never fails: what cannot be read is the
  * default look in Chinese.
  */
@@ -15,7 +16,7 @@ export async function takeLookAndLanguage(): Promise<void> {
     startingContrast().catch(() => false),
     startingLanguage().catch((): Language => 'zh'),
   ]);
-  setHighContrast(more);
+  setLook({ more, dark: startingDark() });
   let spoken: Language = chosen;
   if (chosen === 'en') {
     try {

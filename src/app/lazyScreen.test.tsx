@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { APP_TEXTS } from './texts';
 import { tap, until } from '../test-utils';
+
+const LOAD_FAILED_TEXT = APP_TEXTS.screenLoadFailed;
 
 const Loaded = ({ name }: { name: string }) => <Text>{'loaded ' + name}</Text>;
 

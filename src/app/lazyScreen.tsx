@@ -3,6 +3,7 @@ import { useOnceLoaded } from '../core/screen/hooks';
 import { onceLoaded } from '../core/screen/onceLoaded';
 import { LoadRetry } from '../core/widgets/LoadRetry';
 import { demand } from './chunkLoads';
+import { APP_TEXTS } from './texts';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the code ahead of need (only fetches it, with `fetchOnly`). */
@@ -10,8 +11,6 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the screen's code now, as its first drawing does. */
   load(): Promise<ComponentType<P>>;
 };
-
-export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
 
 /**
  * A screen whose code is loaded when the route is first opened (on the web each such import is a
@@ -31,7 +30,7 @@ export function lazyScreen<P extends object>(
     const { value: Loaded, failed, retry } = useOnceLoaded(code);
     if (Loaded) return <Loaded {...props} />;
     if (!failed) return null;
-    return <LoadRetry text={LOAD_FAILED_TEXT} onRetry={retry} />;
+    return <LoadRetry text={APP_TEXTS.screenLoadFailed} onRetry={retry} />;
   }
 
   return Object.assign(Screen, {

@@ -9,7 +9,8 @@ import {
   tap,
   testSession,
 } from '../test-utils';
-import { BACK_HOME_TEXT, checkedScreen, MISSING_PARAMS_TEXT } from './checkedParams';
+import { checkedScreen } from './checkedParams';
+import { APP_TEXTS } from './texts';
 import { featureScreens } from './featureScreens';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { MainDetailNavigator } from './MainDetailNavigator';
@@ -241,7 +242,7 @@ test.each<[string, FeatureRoute, UntypedParams | undefined]>([
     params,
     session: testSession(),
   });
-  expect(screen.getByText(MISSING_PARAMS_TEXT)).toBeTruthy();
-  await tap(BACK_HOME_TEXT);
+  expect(screen.getByText(APP_TEXTS.missingParams)).toBeTruthy();
+  await tap(APP_TEXTS.backHome);
   expect(view.stack()).toEqual(['Home']);
 });

@@ -12,14 +12,30 @@ import { forgetCustomer } from './customerSession';
 import { Navigation } from './Navigation';
 import { isFeatureRoute, isRouteName, type RouteMove, type UntypedParams } from './routes';
 import type { StoreRegistry } from './StoreRegistry';
+import { APP_TEXTS } from './texts';
 
 export const APP_NAME = 'ostrelParkingApp';
 
-/** The launcher's items, in this order; the home screen acts on a chosen item by its `type`. */
-export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = Object.freeze([
-  { type: 'pickUp', title: '我要取车', icon: 'pick_up', userInfo: { url: 'app://pickUp' } },
-  { type: 'scan', title: '扫一扫', icon: 'qr_scan', userInfo: { url: 'app://scan' } },
-]);
+/**
+ * The launcher's items, in this order; the home screen acts on a chosen item by its `type`. Made
+ * when asked for, once the language of the run is known: the titles are the launcher's texts.
+ */
+export function quickActionItems(): ShortcutItem[] {
+  return [
+    {
+      type: 'pickUp',
+      title: APP_TEXTS.shortcutPickUp,
+      icon: 'pick_up',
+      userInfo: { url: 'app://pickUp' },
+    },
+    {
+      type: 'scan',
+      title: APP_TEXTS.shortcutScan,
+      icon: 'qr_scan',
+      userInfo: { url: 'app://scan' },
+    },
+  ];
+}
 
 /** A notification names the screen to open; anything that does not form a valid move is ignored. */
 function notificationMove(notification: NonNullable<PushNotification>): RouteMove | undefined {

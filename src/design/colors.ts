@@ -76,6 +76,18 @@ const basePalette = {
   pictureScrim: 'rgba(0,0,0,0)',
   /** The brand colour where it marks something on a dark ground (the plan header's star). */
   brandOnDark: '#00CFA5',
+  /** The ground of cards, sheets and fields: white in the light looks. */
+  card: '#FFFFFF',
+  /** The dark panels that white text is drawn on (an order's summary, a lot's detail). */
+  panel: '#383841',
+  /** Text and icons drawn on a coloured fill (the brand's buttons, the tags, the chips). */
+  onFill: '#FFFFFF',
+  /** The ground of a QR code: white in every look, for the scanners. */
+  codeGround: '#FFFFFF',
+  /** Text on the bright fills (the gold discount tag): dark in every look. */
+  inkOnBright: '#383841',
+  /** The shadows under Home's boxes. */
+  shadow: '#383841',
 };
 
 export type Palette = typeof basePalette;
@@ -108,24 +120,109 @@ const highContrastChanges: Partial<Palette> = {
   brandOnDark: '#4DDBBF',
 };
 
-let highContrast = false;
+/**
+ * Where the system asks for dark: dark grounds, light text, and the fills in shades that both read
+ * as text on the dark grounds and carry dark text (`onFill`) at 4.5:1. Every text and its ground
+ * read at 4.5:1 whether more contrast is asked for or not.
+ */
+const darkPalette: Palette = {
+  ...basePalette,
+  brand: '#2ED3B0',
+  brandTint: '#10362F',
+  brandOnDark: '#4DDBBF',
+  ink: '#E4E4E8',
+  inkSoft: '#3A3A44',
+  inkLine: '#4A4A54',
+  text: '#E6E6E6',
+  textStrong: '#EEEEEE',
+  textDeep: '#F5F5F5',
+  textGray: '#A9A9AE',
+  textMuted: '#A0A2AA',
+  textFaint: '#9A9CA4',
+  // Also the light grey of secondary text on the dark panels.
+  textDisabled: '#A5A5AD',
+  title: '#E2E2E2',
+  icon: '#E6E6E6',
+  headerBg: '#1A1A1C',
+  page: '#121214',
+  line: '#2C2C30',
+  divider: '#3A3A3F',
+  placeholder: '#8E8E94',
+  border: '#77777C',
+  disabled: '#3C3C41',
+  surface: '#26262A',
+  surfaceSoft: '#222226',
+  surfaceGray: '#2A2A2E',
+  surfaceCool: '#2A2C31',
+  surfaceMist: '#2B2B2F',
+  surfacePanel: '#2E3035',
+  surfacePale: '#202124',
+  promo: '#F06292',
+  warning: '#FF8A50',
+  amber: '#F5A623',
+  gold: '#FFD36B',
+  danger: '#EF5350',
+  dangerStrong: '#FF6659',
+  dangerBright: '#FF6E6E',
+  offline: '#EF5350',
+  offlineTint: '#3A1E1C',
+  offlineEdge: '#6B2C26',
+  errorText: '#FF8A80',
+  successBar: '#1B7A34',
+  success: '#4CAF50',
+  wechat: '#3CC13B',
+  neutral: '#9E9E9E',
+  link: '#64B5F6',
+  info: '#64A8F0',
+  historyChip: '#8A8A8F',
+  keyboardBg: '#2A2A2E',
+  keyboardKey: '#3A3A40',
+  keyboardKeyDown: '#4A4A50',
+  keyboardKeyAlt: '#333338',
+  keyboardKeyDark: '#55555C',
+  keyboardKeyText: '#9A9AA0',
+  mapGround: '#24271F',
+  mapBlock: '#3A4033',
+  pictureScrim: 'rgba(0,0,0,0.55)',
+  card: '#1E1E21',
+  panel: '#2C2C34',
+  onFill: '#111114',
+  codeGround: '#FFFFFF',
+  inkOnBright: '#383841',
+  shadow: '#000000',
+};
 
-/** The palette in force; styles read it when they are made, so the contrast is set before. */
+export type Look = { more: boolean; dark: boolean };
+
+let look: Look = { more: false, dark: false };
+
+/** The palette in force; styles read it when they are made, so the look is set before. */
 export const colors: Readonly<Palette> = { ...basePalette };
 
 /**
- * Takes the system's contrast preference. The app calls it once at start, before the first screen
- * module is loaded, so the styles made at load use the chosen shades.
+ * Takes the look the system or the driver asks for: more contrast, dark. The app calls it once at
+ * start, before the first screen module is loaded, so the styles made at load use its shades.
  */
-export function setHighContrast(on: boolean) {
-  highContrast = on;
-  Object.assign(colors, basePalette, on ? highContrastChanges : {});
+export function setLook(next: Look) {
+  look = { ...next };
+  Object.assign(
+    colors,
+    next.dark ? darkPalette : basePalette,
+    next.more && !next.dark ? highContrastChanges : {},
+  );
 }
 
-export const isHighContrast = () => highContrast;
+/** More contrast alone, the look otherwise as it is. */
+export const setHighContrast = (on: boolean) => setLook({ ...look, more: on });
+
+export const isHighContrast = () => look.more;
+export const isDark = () => look.dark;
 
 /** Whether the look in force darkens the pictures that text is drawn on. */
 export const picturesDarkened = () => colors.pictureScrim !== basePalette.pictureScrim;
+
+/** The palettes by look, for the contrast tests. */
+export const palettes = { light: basePalette, dark: darkPalette } as const;
 
 /** The look of the app when no more contrast is asked for. */
 export const defaultPalette: Readonly<Palette> = Object.freeze({ ...basePalette });

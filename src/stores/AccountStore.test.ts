@@ -1,10 +1,11 @@
 import { httpFake, fakeReplies } from '../platform/http/fake';
-import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from '../core/request/session';
+import { setSessionEndedHandler } from '../core/request/session';
 import { SESSION_KEYS, StorageStore } from '../core/storage/StorageStore';
 import { noticeState } from '../core/widgets/Tip';
 import { held, testSession, until, ok, error } from '../test-utils';
 import { AccountStore } from './AccountStore';
 
+const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
 const toasts = () => noticeState.notices.map((n) => n.text);
 
 beforeEach(() => noticeState.clear());

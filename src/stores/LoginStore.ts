@@ -4,16 +4,18 @@ import { readFirstReply } from '../core/request/replies';
 import { beforeNewSession } from '../core/request/session';
 import { StorageStore } from '../core/storage/StorageStore';
 import { flagged, send, sendWithoutSession } from './storeResult';
+import { STORES_TEXTS } from './texts';
 
 /** A refused code request or login, with the message for the user. */
 export type LoginRefusal = { code: 400; msg: string };
 export type VerifyCodeResult = { code: 200 } | LoginRefusal;
 
-export const SYSTEM_ERROR_TEXT = '系统异常';
-
 /** A refusal, or no network ("网络不可用,请检查" is the entry's own text), as the user's message. */
 function refusalOf(envelope: Envelope): LoginRefusal {
-  return { code: 400, msg: envelope.error.length > 0 ? ErrorText(envelope) : SYSTEM_ERROR_TEXT };
+  return {
+    code: 400,
+    msg: envelope.error.length > 0 ? ErrorText(envelope) : STORES_TEXTS.systemError,
+  };
 }
 
 export class LoginStore {

@@ -4,6 +4,7 @@ import { CAR_IN } from '../core/rules/codes';
 import { Tip } from '../core/widgets/Tip';
 import { ticker } from '../core/screen/ticker';
 import { call, replyOf, send, succeeded } from './storeResult';
+import { STORES_TEXTS } from './texts';
 import { refusedByBackEnd } from '../core/request/envelope';
 import { instantOf, textOf, toAmount } from '../core/request/records';
 import {
@@ -50,9 +51,6 @@ export const LOT_TYPE_CODE: Record<LotType, LotTypeCode> = {
 
 export const TEMP_CAR_NOT_PARKED = 'BusinessError.parking.carCode.NotExist';
 export const CAR_CODE_OVER = 'BusinessError.Customer.CarCode.Over';
-export const CAR_CODE_OVER_TEXT = '该用户绑定车牌大于10个，请联系管理员解绑车牌';
-export const notParkedText = (carCode: string) =>
-  '您输入的车牌号【' + carCode + '】并不在停车中，请重新输入！';
 
 const carIsIn = (lot: LotRecord) => textOf(lot.carStatus) === CAR_IN;
 const plateField = (type: LotType) => (type === 'tempCar' ? 'tmpCarCode' : 'iccCarCode');
@@ -261,7 +259,7 @@ export class MyLotStore {
   async getTempParking(carCode: string): Promise<TempStay | null> {
     const envelope = await send('getTempCarInfo', { carCode });
     if (!envelope.resultType && envelope.error[0]?.errorCode === TEMP_CAR_NOT_PARKED) {
-      Tip.errorToast(notParkedText(carCode));
+      Tip.errorToast(STORES_TEXTS.notParked(carCode));
       return null;
     }
     return replyOf('getTempCarInfo', envelope);
@@ -311,7 +309,7 @@ export class MyLotStore {
       tibCarCodeBefore,
     });
     if (!envelope.resultType && envelope.error[0]?.errorCode === CAR_CODE_OVER) {
-      Tip.errorToast(CAR_CODE_OVER_TEXT);
+      Tip.errorToast(STORES_TEXTS.carCodeOver);
       return null;
     }
     return replyOf('bindingLicensePlateNumberForLot', envelope);

@@ -1,7 +1,6 @@
 import type { EndpointKey } from '../core/request/endpoints';
 import { StorageStore } from '../core/storage/StorageStore';
 import type { FakeReply } from '../platform/http/fake';
-import { PAYMENT_UNCONFIRMED_TEXT } from './orderPayment';
 import { OrderStore, type PaymentOutcome } from './OrderStore';
 import {
   error,
@@ -371,7 +370,7 @@ describe('order operations', () => {
         'networkFailure',
         'networkFailure',
         'unknown',
-        [PAYMENT_UNCONFIRMED_TEXT],
+        ['无法确认支付结果，请检查网络后查看订单状态'],
       ],
     ])('%s', async (_name, payment, read, outcome, shown) => {
       httpFake.enqueue(payment, read);

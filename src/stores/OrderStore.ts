@@ -3,7 +3,8 @@ import type { Bodies, BodyValues } from '../core/request/bodies';
 import { Tip } from '../core/widgets/Tip';
 import { replyLost } from '../core/request/envelope';
 import { call, flagged, replyOf, reportFailure, send, succeeded, withOverlay } from './storeResult';
-import { PAYMENT_UNCONFIRMED_TEXT, readOrderPayment, type PaymentOutcome } from './orderPayment';
+import { readOrderPayment, type PaymentOutcome } from './orderPayment';
+import { STORES_TEXTS } from './texts';
 import { textOf } from '../core/request/records';
 import {
   type Done,
@@ -36,9 +37,7 @@ export const COMPLETE_ENDPOINT: Record<OrderType, WalletPaymentKey> = {
 
 /** The back end's answer to a payment of an order that is paid already. */
 export const ORDER_ALREADY_PAID = 'BusinessError.Order.Status.Paid';
-export const CREATING_PAYMENT_TEXT = '创建支付请求中';
 export const TEMP_ORDER_NO_STAY = 'BusinessError.ItemInvoice.Item.NotExist';
-export const noStayText = (carCode: string) => '当前车牌【' + carCode + '】无停车信息';
 
 /** A monthly space to buy: the fields its order sends. */
 export type MonthlyOrder = BodyValues<'buyMonthlyLot'>;
@@ -97,7 +96,7 @@ export class OrderStore {
       if (read.state === 'paid') return { outcome: 'paid', done: read.order };
       if (read.state === 'unknown') {
         if (paidBefore) reportFailure(envelope);
-        else Tip.errorToast(PAYMENT_UNCONFIRMED_TEXT);
+        else Tip.errorToast(STORES_TEXTS.paymentUnconfirmed);
         return { outcome: 'unknown', done: null };
       }
     }
@@ -161,7 +160,7 @@ export class OrderStore {
 
   /** Creates a reservation order under the blocking notice. */
   async createScheduledOrder(order: ReservationOrder): Promise<OrderRecord | null> {
-    const envelope = await withOverlay(CREATING_PAYMENT_TEXT, () =>
+    const envelope = await withOverlay(STORES_TEXTS.creatingPayment, () =>
       send('createScheduledParkingOrder', order),
     );
     return replyOf('createScheduledParkingOrder', envelope);
@@ -173,11 +172,11 @@ export class OrderStore {
     tcplCarCode: string,
     tcplCost: number,
   ): Promise<OrderRecord | null> {
-    const envelope = await withOverlay(CREATING_PAYMENT_TEXT, () =>
+    const envelope = await withOverlay(STORES_TEXTS.creatingPayment, () =>
       send('CreateTempOrder', { imaId, tcplCarCode, tcplCost }),
     );
     if (!envelope.resultType && envelope.error[0]?.errorCode === TEMP_ORDER_NO_STAY) {
-      Tip.errorToast(noStayText(tcplCarCode));
+      Tip.errorToast(STORES_TEXTS.noStay(tcplCarCode));
       return null;
     }
     return replyOf('CreateTempOrder', envelope);

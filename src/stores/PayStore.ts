@@ -5,6 +5,7 @@ import { replyLost } from '../core/request/envelope';
 import { payApps } from '../core/request/payApps';
 import { call, flagged, send, sendForText, withOverlay } from './storeResult';
 import { FOUND_PAID, readOrderPayment, readWalletState, type FoundPaid } from './orderPayment';
+import { STORES_TEXTS } from './texts';
 import {
   readReply,
   type RefundInfo,
@@ -18,10 +19,6 @@ export type { WalletStatus } from '../core/request/replies';
 export { FOUND_PAID, type FoundPaid } from './orderPayment';
 
 const foundPaid = async (orderId: string) => (await readOrderPayment(orderId)).state === 'paid';
-
-export const PAY_ORDER_FAILED_TEXT = '创建支付订单失败';
-export const WX_PREPARING_TEXT = '创建微信支付订单中';
-export const ALI_PREPARING_TEXT = '创建支付宝支付订单中';
 
 /** An order the payment screen has seen paid. */
 export type PaidOrder = { orderId: string; orderType: OrderType };
@@ -52,12 +49,12 @@ export class PayStore {
    * never came), the payment screen goes on to its success.
    */
   async getJSSDKPayInfo(orderId: string): Promise<WxPayParams | FoundPaid | null> {
-    return withOverlay(WX_PREPARING_TEXT, async () => {
+    return withOverlay(STORES_TEXTS.wxPreparing, async () => {
       const envelope = await send('wxPayApi', { orderId });
       if (replyLost(envelope) && (await foundPaid(orderId))) return FOUND_PAID;
       // The SDK judges the parameters itself; only what is not a record cannot be handed over.
       const params = envelope.resultType ? await readReply('wxPayApi', envelope.data) : null;
-      if (!params) Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+      if (!params) Tip.errorToast(STORES_TEXTS.payOrderFailed);
       return params;
     });
   }
@@ -86,14 +83,14 @@ export class PayStore {
    * text is a lost reply: the order is read first, as for WeChat Pay.
    */
   async createAliPayOrder(orderId: string): Promise<string | FoundPaid | null> {
-    return withOverlay(ALI_PREPARING_TEXT, async () => {
+    return withOverlay(STORES_TEXTS.aliPreparing, async () => {
       const text = await readReply(
         'createPayOrder',
         await sendForText('createPayOrder', { orderId }),
       );
       if (text) return text;
       if (await foundPaid(orderId)) return FOUND_PAID;
-      Tip.errorToast(PAY_ORDER_FAILED_TEXT);
+      Tip.errorToast(STORES_TEXTS.payOrderFailed);
       return null;
     });
   }

@@ -9,6 +9,7 @@ import {
 } from '../core/request/transport';
 import { Tip } from '../core/widgets/Tip';
 import { call, replyOf, send, succeeded } from './storeResult';
+import { STORES_TEXTS } from './texts';
 import {
   PICK_UP_DELAYS,
   type ParkingType,
@@ -21,8 +22,6 @@ export { PICK_UP_DELAYS };
 export type { ParkingType, PickUpDelay, TakeCarRecord, TakeCarTimeStatus };
 /** A fetched picture of a take-car code, for an <Image>; let go by `releasePicture`. */
 export type CodePicture = ImageSource;
-
-export const BOOKING_CANCELLED_TEXT = '已成功取消预约取车';
 
 /**
  * How a read of the take-car record ended: read; refused by the back end (the car is not parked,
@@ -147,7 +146,7 @@ export class TakeCarStore {
   async cancelTakeCarTime(imaId: string, tmplPhysicalCode: string): Promise<boolean> {
     const envelope = await send('cancelBookTakeCarTime', { imaId, tmplPhysicalCode });
     if (!succeeded(envelope)) return false;
-    Tip.successBar(BOOKING_CANCELLED_TEXT);
+    Tip.successBar(STORES_TEXTS.bookingCancelled);
     return true;
   }
 

@@ -9,6 +9,7 @@ import { textOf } from '../core/request/records';
 import { readReply, type OrderRecord } from '../core/request/replies';
 import { StorageStore } from '../core/storage/StorageStore';
 import { send } from './storeResult';
+import { STORES_TEXTS } from './texts';
 
 /**
  * How a paying call ended: paid; not paid (the driver has been told why, as for any failure); or
@@ -16,8 +17,11 @@ import { send } from './storeResult';
  */
 export type PaymentOutcome = 'paid' | 'unpaid' | 'unknown';
 
-/** What the driver is told of a payment whose outcome could not be learned. */
-export const PAYMENT_UNCONFIRMED_TEXT = '无法确认支付结果，请检查网络后查看订单状态';
+/**
+ * @deprecated The Chinese as the module loaded, which is before the language is set: read
+ * `STORES_TEXTS.paymentUnconfirmed` where the notice is raised.
+ */
+export const PAYMENT_UNCONFIRMED_TEXT = STORES_TEXTS.paymentUnconfirmed;
 
 /** A lost paying call whose order turned out paid: the payment screen goes on to its success. */
 export const FOUND_PAID = Object.freeze({ foundPaid: true as const });

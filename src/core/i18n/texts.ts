@@ -1,8 +1,10 @@
 /**
- * The app's texts, in catalogues. Chinese is the app's own language and its texts are written
- * where they are used, exactly as the designs give them; each catalogue's English comes in one
- * chunk, loaded at start-up when the driver reads English, and stands in for the Chinese. A
- * language is chosen for a whole run: a change of language starts the app again.
+ * The app's texts, in catalogues. Chinese is the app's own language, and each catalogue beside the
+ * code that shows its texts holds them exactly as the designs give them; the English of every
+ * catalogue comes in one chunk, loaded at start-up when the driver reads English, and stands in
+ * for the Chinese. A language is chosen for a whole run: a change of language starts the app
+ * again. This module imports nothing of the app, so that the platform layer may make its own
+ * catalogues with it.
  */
 
 /** A text, or a text made of values (a plate, a time). */

@@ -1,4 +1,5 @@
-import { colors, setHighContrast, type Palette } from './theme';
+import { colors, setHighContrast, setLook, type Palette } from './theme';
+import { palettes } from '../../design/colors';
 
 /** The contrast ratio of two colours "#RRGGBB", as WCAG measures it. */
 function contrast(a: string, b: string) {
@@ -13,7 +14,7 @@ function contrast(a: string, b: string) {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-afterEach(() => setHighContrast(false));
+afterEach(() => setLook({ more: false, dark: false }));
 
 // Text and its background where the app draws them: each reads at 4.5:1 when more contrast is
 // asked for.
@@ -45,4 +46,69 @@ test('more contrast changes shades, and taken back gives every shade of the defa
   expect(colors.brand).not.toBe(before.brand);
   setHighContrast(false);
   expect(colors).toEqual(before);
+});
+
+// The dark look: every text and its ground where the app draws them, at 4.5:1.
+const darkPairs: [keyof Palette, keyof Palette][] = [
+  ['ink', 'page'],
+  ['ink', 'card'],
+  ['text', 'card'],
+  ['title', 'headerBg'],
+  ['textGray', 'card'],
+  ['textGray', 'page'],
+  ['textMuted', 'card'],
+  ['textFaint', 'card'],
+  ['placeholder', 'card'],
+  ['brand', 'card'],
+  ['brand', 'page'],
+  ['brand', 'brandTint'],
+  ['warning', 'card'],
+  ['danger', 'card'],
+  ['promo', 'card'],
+  ['link', 'card'],
+  ['success', 'card'],
+  ['onFill', 'brand'],
+  ['onFill', 'promo'],
+  ['onFill', 'warning'],
+  ['onFill', 'danger'],
+  ['onFill', 'success'],
+  ['onFill', 'neutral'],
+  ['onFill', 'historyChip'],
+  ['onFill', 'info'],
+  ['onFill', 'offline'],
+  ['white', 'panel'],
+  ['white', 'successBar'],
+  ['errorText', 'panel'],
+  ['brandOnDark', 'panel'],
+  ['inkOnBright', 'gold'],
+];
+
+test.each(darkPairs)(
+  'dark, with or without more contrast: %s on %s reads at 4.5:1 at least',
+  (fg, bg) => {
+    for (const more of [false, true]) {
+      setLook({ more, dark: true });
+      expect({ more, ratio: contrast(colors[fg], colors[bg]) >= 4.5 }).toEqual({
+        more,
+        ratio: true,
+      });
+    }
+  },
+);
+
+test('the new names keep the light looks as they were, and the QR ground white in the dark', () => {
+  const { light } = palettes;
+  setLook({ more: false, dark: false });
+  expect([colors.card, colors.onFill, colors.codeGround]).toEqual([
+    light.white,
+    light.white,
+    light.white,
+  ]);
+  expect([colors.panel, colors.inkOnBright, colors.shadow]).toEqual([
+    light.ink,
+    light.ink,
+    light.ink,
+  ]);
+  setLook({ more: false, dark: true });
+  expect(colors.codeGround).toBe(light.white);
 });

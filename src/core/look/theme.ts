@@ -3,9 +3,11 @@ import { px2dpH, px2dpW, px2sp } from './SizeUtil';
 export {
   colors,
   defaultPalette,
+  isDark,
   isHighContrast,
   picturesDarkened,
   setHighContrast,
+  setLook,
   type Palette,
 } from '../../design/colors';
 

@@ -1,11 +1,14 @@
 import { fakeReplies, held, httpFake, type FakeReply } from '../../platform/http/fake';
 import { keyValueFake } from '../../platform/keyValue/fake';
 import { AppConfig } from './AppConfig';
-import { MAX_RENEWALS_PER_CALL, RequestUtil, SESSION_EXPIRED_TEXT } from './RequestUtil';
-import { DISABLED_CUSTOMER_TEXT, setSessionEndedHandler } from './session';
+import { MAX_RENEWALS_PER_CALL, RequestUtil } from './RequestUtil';
+import { setSessionEndedHandler } from './session';
 import { StorageStore, type SessionRecord } from '../storage/StorageStore';
 import { noticeState } from '../widgets/Tip';
 import { ok, error, url } from '../../test-utils';
+
+const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
 const REFRESH_F = NOW + 60_000;

@@ -6,12 +6,12 @@ import {
   unreadableFailure,
   type Envelope,
 } from './envelope';
-import { DISABLED_CUSTOMER_CODES, DISABLED_CUSTOMER_TEXT, endSession } from './session';
+import { DISABLED_CUSTOMER_CODES, endSession } from './session';
+import { REQUEST_TEXTS } from './texts';
 import { StorageStore, type SessionRecord } from '../storage/StorageStore';
 import { Tip } from '../widgets/Tip';
 import { postForm, type Headers } from './transport';
 
-export { SESSION_EXPIRED_TEXT } from './session';
 export type { Headers };
 
 /**
@@ -56,8 +56,9 @@ async function renew(session: SessionRecord): Promise<Renewal> {
  */
 async function endDisabledSession() {
   const now = await StorageStore.loadSession();
-  if (now) endSession({ notice: true, token: now.token, text: DISABLED_CUSTOMER_TEXT });
-  else Tip.errorToast(DISABLED_CUSTOMER_TEXT);
+  const text = REQUEST_TEXTS.customerDisabled;
+  if (now) endSession({ notice: true, token: now.token, text });
+  else Tip.errorToast(text);
 }
 
 async function post<T = unknown>(

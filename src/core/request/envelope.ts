@@ -1,3 +1,5 @@
+import { REQUEST_TEXTS } from './texts';
+
 export type ErrorEntry = { errorCode?: string; errorMsgCN?: string };
 
 export type Envelope<T = unknown> = {
@@ -11,7 +13,6 @@ export type Envelope<T = unknown> = {
 };
 
 export const NETWORK_FAILED_CODE = 'Network.request.failed';
-export const NETWORK_FAILED_TEXT = '网络不可用,请检查';
 export const TOKEN_FAIL_CODE = 'BusinessError.Login.Token.Fail';
 
 export const emptyFailure = (): Envelope<never> => ({ resultType: false, error: [] });
@@ -19,13 +20,16 @@ export const emptyFailure = (): Envelope<never> => ({ resultType: false, error: 
 /** The empty failure of a reply that came but could not be read: nothing is shown for it. */
 export const unreadableFailure = (): Envelope<never> => ({ ...emptyFailure(), unreadable: true });
 
-/** `post` makes its entry without a code; the renewal and `postResultStr` add one. */
+/**
+ * `post` makes its entry without a code; the renewal and `postResultStr` add one. Its message is
+ * the client's own, in the language of the run.
+ */
 export const NetworkFailureEnvelope = (withCode = false): Envelope<never> => ({
   resultType: false,
   error: [
     withCode
-      ? { errorCode: NETWORK_FAILED_CODE, errorMsgCN: NETWORK_FAILED_TEXT }
-      : { errorMsgCN: NETWORK_FAILED_TEXT },
+      ? { errorCode: NETWORK_FAILED_CODE, errorMsgCN: REQUEST_TEXTS.networkFailed }
+      : { errorMsgCN: REQUEST_TEXTS.networkFailed },
   ],
   network: true,
 });
@@ -71,10 +75,13 @@ export function parseEnvelope(text: string): Envelope | undefined {
   return { resultType: r.resultType, data: r.data, error };
 }
 
-/** The user's message of a failed envelope, from its first entry. */
+/**
+ * The user's message of a failed envelope, from its first entry: the back end's own words as they
+ * came, or where it gave none, its code in the client's.
+ */
 export function ErrorText(envelope: Pick<Envelope, 'error'>): string {
   const first = envelope.error[0];
   if (!first) return '';
   if (first.errorMsgCN) return first.errorMsgCN;
-  return '系统异常,错误码：' + (first.errorCode ?? '') + ',请联系工作人员!';
+  return REQUEST_TEXTS.systemError(first.errorCode ?? '');
 }

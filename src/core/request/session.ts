@@ -1,14 +1,12 @@
 import { StorageStore } from '../storage/StorageStore';
 import { Tip } from '../widgets/Tip';
-
-export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+import { REQUEST_TEXTS } from './texts';
 
 /** Codes of an account that no longer exists or has been disabled. */
 export const DISABLED_CUSTOMER_CODES: readonly string[] = [
   'BusinessError.ParkingApp.User.Id.NoExist',
   'BusinessError.Customer.Stauts.Fail',
 ];
-export const DISABLED_CUSTOMER_TEXT = '当前用户已被禁用，请换手机号重新注册登录!';
 
 /** How a session ends: over (the driver is sent back to `Home`), or replaced by a new login. */
 export type SessionEnd = 'ended' | 'replaced';
@@ -41,7 +39,7 @@ export async function beforeNewSession(): Promise<void> {
 export function endSession({
   notice,
   token,
-  text = SESSION_EXPIRED_TEXT,
+  text = REQUEST_TEXTS.sessionExpired,
 }: {
   notice: boolean;
   token?: string;

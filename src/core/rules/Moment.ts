@@ -6,8 +6,6 @@ import { RULES_TEXTS } from './texts';
 
 export type DurationUnit = 'y' | 'Q' | 'M' | 'w' | 'd' | 'h' | 'm' | 's' | 'ms';
 
-const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-
 /** Milliseconds, days and months of one unit. */
 const UNITS: Record<DurationUnit, readonly [number, number, number]> = {
   ms: [1, 0, 0],
@@ -152,9 +150,9 @@ const TOKENS: Record<string, Part> = {
   M: (d) => String(d.getMonth() + 1),
   DD: (d) => pad2(d.getDate()),
   D: (d) => String(d.getDate()),
-  dddd: (d) => '星期' + WEEKDAYS[d.getDay()],
-  ddd: (d) => '周' + WEEKDAYS[d.getDay()],
-  dd: (d) => WEEKDAYS[d.getDay()],
+  dddd: (d) => RULES_TEXTS.weekday(d.getDay()),
+  ddd: (d) => RULES_TEXTS.weekdayShort(d.getDay()),
+  dd: (d) => RULES_TEXTS.weekdayMin(d.getDay()),
   d: (d) => String(d.getDay()),
   HH: (d) => pad2(d.getHours()),
   H: (d) => String(d.getHours()),

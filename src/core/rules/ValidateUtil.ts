@@ -1,7 +1,11 @@
 /** Checks run on typed or scanned text. None of them throws: any value that is not text fails. */
 
-const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领';
-const LAST_EXTRA = '挂学警港澳使领';
+/** A plate's first character: its province's (or an embassy's) short name. */
+// eslint-disable-next-line local/texts-in-catalogues -- characters of a plate, in every language
+export const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领';
+/** The characters a special plate may end with (trailer, learner, police...). */
+// eslint-disable-next-line local/texts-in-catalogues -- characters of a plate, in every language
+export const LAST_EXTRA = '挂学警港澳使领';
 
 // Province, a capital letter, four or five of 0-9/A-Z, then one more of those or a special ending.
 const PLATE = new RegExp(`^[${PROVINCES}][A-Z][0-9A-Z]{4,5}[0-9A-Z${LAST_EXTRA}]$`);

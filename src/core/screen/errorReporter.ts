@@ -3,6 +3,7 @@ import { http } from '../../platform/http';
 import { uncaught } from '../../platform/uncaught';
 import type { UncaughtKind } from '../../platform/uncaught/types';
 import { AppConfig } from '../request/AppConfig';
+import { LAST_EXTRA, PROVINCES } from '../rules/ValidateUtil';
 
 /**
  * Where an error was caught: by a screen's error boundary, by the app's own at the root, or by
@@ -26,7 +27,6 @@ export const MAX_REPORTS_PER_RUN = 20;
 const MAX_MESSAGE = 500;
 const MAX_STACK = 4000;
 
-const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领';
 const REMOVED = '[removed]';
 
 /**
@@ -41,7 +41,7 @@ const SCRUBS: readonly [RegExp, string][] = [
     /\b(\w*(?:token|mobile|carcode|password)|authorization|cklypri|verifycode|mcid|mcnamecn)(["']?\s*[:=]\s*["']?)[^"'&\s,;{}[\]()]+/gi,
     `$1$2${REMOVED}`,
   ],
-  [new RegExp(`[${PROVINCES}]\\s?[A-Z][\\s·•-]?[0-9A-Z]{4,6}[挂学警港澳使领]?`, 'gi'), '[plate]'],
+  [new RegExp(`[${PROVINCES}]\\s?[A-Z][\\s·•-]?[0-9A-Z]{4,6}[${LAST_EXTRA}]?`, 'gi'), '[plate]'],
   [/(^|\D)(?:\+?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?!\d)/g, '$1[phone]'],
   [
     /(^|[^\w-])(?=[\w-]*\d)(?=[\d_-]*[A-Za-z])[\w-]{32,}(?![\w-]*\.(?:js|map|bundle|hbc)\b)/g,

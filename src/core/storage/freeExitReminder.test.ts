@@ -2,7 +2,6 @@ import { keyValueFake } from '../../platform/keyValue/fake';
 import { pushFake } from '../../platform/push/fake';
 import {
   FREE_EXIT_LEAD_MS,
-  FREE_EXIT_TITLE,
   NOTIFICATIONS_REFUSED_KEY,
   REMINDERS_KEY,
   forgetStayTraces,
@@ -61,7 +60,7 @@ describe('the reminder', () => {
     const [only] = [...pushFake.scheduled.values()];
     expect(only).toEqual({
       id: 'freeExit:ima-1:粤B12345',
-      title: FREE_EXIT_TITLE,
+      title: '免费离场时间即将结束',
       content: '车辆【粤B12345】的免费离场时间将于12:30结束，请尽快取车离场，超时将产生停车费用',
       fireAt: ACTIVE - FREE_EXIT_LEAD_MS,
       address: '/takeCarQr',

@@ -5,16 +5,12 @@ import { keptTakeCarCodes } from './keptTakeCarCodes';
 import { formatDate } from '../rules/Moment';
 import { textOf } from '../request/records';
 import { StorageStore } from './StorageStore';
+import { STORAGE_TEXTS } from './texts';
 
 /** How long before the free exit time the driver is reminded. */
 export const FREE_EXIT_LEAD_MS = 5 * 60_000;
-export const FREE_EXIT_TITLE = '免费离场时间即将结束';
 export const freeExitContent = (carCode: string, activeTime: number) =>
-  '车辆【' +
-  carCode +
-  '】的免费离场时间将于' +
-  (formatDate(activeTime, 'HH:mm') ?? '') +
-  '结束，请尽快取车离场，超时将产生停车费用';
+  STORAGE_TEXTS.freeExitContent(carCode, formatDate(activeTime, 'HH:mm') ?? '');
 
 /** Kept on the device across logins: a driver who refused is not asked again. */
 export const NOTIFICATIONS_REFUSED_KEY = 'notificationsRefused';
@@ -187,7 +183,7 @@ export const freeExitReminder = {
     persist();
     push.scheduleLocalNotification({
       id,
-      title: FREE_EXIT_TITLE,
+      title: STORAGE_TEXTS.freeExitTitle,
       content: freeExitContent(stay.carCode, activeTime),
       fireAt,
       address: tap.address,

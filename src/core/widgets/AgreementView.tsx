@@ -44,7 +44,7 @@ export const AgreementView = memo(function AgreementView({ text, testID }: Agree
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.card },
   content: {
     paddingLeft: CommonStyle.paddingLeft + px2dpW(10),
     paddingRight: CommonStyle.paddingRight + px2dpW(10),

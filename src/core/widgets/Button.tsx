@@ -54,7 +54,7 @@ export function Button({
       {busy ? (
         <ActivityIndicator
           size="small"
-          color={colors.white}
+          color={colors.onFill}
           accessibilityLabel={title}
           testID={testID ? `${testID}-busy` : undefined}
         />
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: px2sp(16),
-    color: colors.white,
+    color: colors.onFill,
   },
   disabledText: {
-    color: colors.white,
+    color: colors.onFill,
   },
 });

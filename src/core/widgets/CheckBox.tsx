@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.onFill,
     transform: [{ rotate: '45deg' }],
   },
 });

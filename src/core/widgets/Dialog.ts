@@ -1,10 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { WIDGETS_TEXTS } from './texts';
 
 export type DialogButton = { text: string; onPress?: () => void; style?: 'cancel' | 'default' };
 export type DialogEntry = { id: number; title: string; message?: string; buttons: DialogButton[] };
-
-/** The platform's single confirming button, for an alert given no buttons. */
-export const DEFAULT_BUTTON_TEXT = '确定';
 
 /**
  * The alerts waiting to be drawn: the first is on screen, the others queue behind it in the
@@ -25,9 +23,7 @@ class DialogState {
 
   show(title: string, message?: string, buttons?: DialogButton[]) {
     const list =
-      buttons && buttons.length > 0
-        ? buttons.map((b) => ({ ...b }))
-        : [{ text: DEFAULT_BUTTON_TEXT }];
+      buttons && buttons.length > 0 ? buttons.map((b) => ({ ...b })) : [{ text: WIDGETS_TEXTS.ok }];
     this.queue.push({ id: this.nextId++, title, message, buttons: list });
   }
 

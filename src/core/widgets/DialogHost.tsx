@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   box: {
     width: px2dpW(280),
     maxWidth: '90%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 10,
     overflow: 'hidden',
   },

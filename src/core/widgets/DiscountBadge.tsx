@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 import { colors } from '../look/theme';
+import { WIDGETS_TEXTS } from './texts';
 
-export const DISCOUNT_TEXT = '优惠';
+/** @deprecated The badge says "优惠" by itself: leave its title out. */
+export const DISCOUNT_TEXT = undefined;
 
 export type BadgePlacement = Pick<
   ViewStyle,
@@ -10,7 +12,8 @@ export type BadgePlacement = Pick<
 >;
 
 export type DiscountBadgeProps = {
-  title: string;
+  /** "优惠" unless given. */
+  title?: string;
   /** Replaces any of the default placement values; size and colours stay. */
   placement?: BadgePlacement;
 };
@@ -20,7 +23,7 @@ export function DiscountBadge({ title, placement }: DiscountBadgeProps) {
   return (
     <View testID="discount-badge" style={[styles.placement, placement, styles.badge]}>
       <Text style={styles.text} numberOfLines={1}>
-        {title}
+        {title ?? WIDGETS_TEXTS.discount}
       </Text>
     </View>
   );
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   text: {
-    color: colors.white,
+    color: colors.onFill,
     fontSize: px2sp(10),
     textAlign: 'center',
   },

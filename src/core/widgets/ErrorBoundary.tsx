@@ -6,10 +6,7 @@ import { colors, gutters, typeSizes } from '../look/theme';
 import { Button } from './Button';
 import { Card } from './Card';
 import { Screen } from './Screen';
-
-export const SCREEN_FAILED_TEXT = '页面出错了';
-export const RETRY_TEXT = '重试';
-export const HOME_TEXT = '返回首页';
+import { WIDGETS_TEXTS } from './texts';
 
 /** In place of what failed to draw: says so, draws it again, or leaves for Home. */
 export function RecoverCard({ onRetry, onHome }: { onRetry: () => void; onHome?: () => void }) {
@@ -18,12 +15,12 @@ export function RecoverCard({ onRetry, onHome }: { onRetry: () => void; onHome?:
       <Card style={styles.card}>
         {/* An alert, so that a screen reader says at once what took the screen's place. */}
         <Text accessibilityRole="alert" style={styles.text}>
-          {SCREEN_FAILED_TEXT}
+          {WIDGETS_TEXTS.screenFailed}
         </Text>
-        <Button title={RETRY_TEXT} onPress={onRetry} style={styles.button} />
+        <Button title={WIDGETS_TEXTS.retry} onPress={onRetry} style={styles.button} />
         {onHome ? (
           <Button
-            title={HOME_TEXT}
+            title={WIDGETS_TEXTS.backHome}
             onPress={onHome}
             style={[styles.button, styles.secondary]}
             textStyle={styles.secondaryText}
@@ -96,7 +93,7 @@ const styles = StyleSheet.create({
     marginTop: gutters.gap,
   },
   secondary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },

@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { CommonStyle } from '../look/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
-
-export const LOADING_TEXT = '载入中...';
+import { WIDGETS_TEXTS } from './texts';
 
 /** The small spinner that screens show while their first load runs. */
 export function Loading({ style, testID = 'loading' }: { style?: ViewStyle; testID?: string }) {
@@ -11,14 +10,14 @@ export function Loading({ style, testID = 'loading' }: { style?: ViewStyle; test
       style={[styles.row, style]}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={LOADING_TEXT}
+      accessibilityLabel={WIDGETS_TEXTS.loading}
     >
       <ActivityIndicator
         size="small"
         color={CommonStyle.textGrayColor}
-        accessibilityLabel={LOADING_TEXT}
+        accessibilityLabel={WIDGETS_TEXTS.loading}
       />
-      <Text style={styles.text}>{LOADING_TEXT}</Text>
+      <Text style={styles.text}>{WIDGETS_TEXTS.loading}</Text>
     </View>
   );
 }

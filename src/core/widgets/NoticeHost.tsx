@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { DeviceInfo, px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 import { noticeLook, noticeState, type Notice, type NoticePosition } from './Tip';
 import { colors } from '../look/theme';
-import { LOADING_TEXT } from './Loading';
+import { WIDGETS_TEXTS } from './texts';
 
 function NoticeView({ notice }: { notice: Notice }) {
   const look = noticeLook(notice);
@@ -74,7 +74,7 @@ export const NoticeHost = observer(function NoticeHost() {
               <ActivityIndicator
                 size="large"
                 color={colors.white}
-                accessibilityLabel={overlay.text || LOADING_TEXT}
+                accessibilityLabel={overlay.text || WIDGETS_TEXTS.loading}
               />
             ) : null}
             {overlay.text ? <Text style={styles.overlayText}>{overlay.text}</Text> : null}

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { FEE_NOTICE_TITLE } from './FeeNotice';
-import { PAY_TEXT, PayFooter, type PayFooterProps } from './PayFooter';
+import { PayFooter, type PayFooterProps } from './PayFooter';
 import { AGREEMENTS } from './ToAgree';
+
+const PAY_TEXT = '确认支付';
+const FEE_NOTICE_TITLE = '温馨提示: ';
 
 const navigate = jest.fn();
 const pay = jest.fn();

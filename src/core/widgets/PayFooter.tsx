@@ -3,8 +3,7 @@ import { px2dpH, px2dpW } from '../look/SizeUtil';
 import { Button } from './Button';
 import { FeeNotice } from './FeeNotice';
 import { AGREEMENTS, ToAgree, type ToAgreeProps } from './ToAgree';
-
-export const PAY_TEXT = '确认支付';
+import { WIDGETS_TEXTS } from './texts';
 
 export type PayFooterProps = {
   consent: boolean;
@@ -14,6 +13,7 @@ export type PayFooterProps = {
   agreement?: keyof typeof AGREEMENTS;
   /** Puts the car park's fee reminder above the consent line. */
   feeNotice?: boolean;
+  /** "确认支付" unless given. */
   title?: string;
   testID: string;
   disabled: boolean;
@@ -28,7 +28,7 @@ export function PayFooter({
   navigation,
   agreement = 'parking',
   feeNotice = false,
-  title = PAY_TEXT,
+  title = WIDGETS_TEXTS.pay,
   testID,
   disabled,
   busy,

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { splitRefreshLook, type RefreshableScrollViewProps } from './refreshLook';
 
-export { PULL_TO_REFRESH_TITLE, type RefreshableScrollViewProps } from './refreshLook';
+export type { RefreshableScrollViewProps } from './refreshLook';
 
 /**
  * A scrolling page that refreshes when pulled down. The phone's own refresh control does the

@@ -13,8 +13,6 @@ import { splitRefreshLook, type RefreshableScrollViewProps } from './refreshLook
 // The browser's RefreshControl is a plain view: it draws nothing and never calls onRefresh. This
 // build therefore reads the pull itself from the scroll node's touch and mouse events.
 
-export { PULL_TO_REFRESH_TITLE } from './refreshLook';
-
 /** Movement (px) before a press counts as a drag in some direction. */
 export const PULL_SLOP = 6;
 /** Downward travel of the finger or mouse (px) that a release turns into a refresh. */

@@ -12,11 +12,7 @@ import { colors, space } from '../look/theme';
 import { EmptyText } from './EmptyText';
 import { Loading } from './Loading';
 import { Text } from './Text';
-
-/** What a screen says when its load failed and a pull can load it again: the store said why. */
-export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试';
-/** What it says when a press on the line loads it again. */
-export const LOAD_FAILED_RETRY_TEXT = '加载失败，点击重试';
+import { WIDGETS_TEXTS } from './texts';
 
 export type BodyProps = {
   status?: LoadStatus;
@@ -45,7 +41,7 @@ export function ScreenBody({ status = 'ready', empty, emptyText, failedText, onR
         testID="load-failed"
         accessibilityRole={onRetry ? undefined : 'alert'}
       >
-        {failedText ?? (onRetry ? LOAD_FAILED_RETRY_TEXT : LOAD_FAILED_TEXT)}
+        {failedText ?? (onRetry ? WIDGETS_TEXTS.loadFailedRetry : WIDGETS_TEXTS.loadFailed)}
       </Text>
     );
     if (!onRetry) return line;

@@ -28,8 +28,11 @@ export const NOTICE_DURATION_LONG = 3500;
 /** More than this many notices at one place push the oldest out early. */
 export const MAX_NOTICES_PER_PLACE = 3;
 
-/** How each kind looks unless the caller's options say otherwise. */
-export const NOTICE_LOOKS: Record<NoticeKind, NoticeLook> = {
+/**
+ * How each kind looks unless the caller's options say otherwise. Read when a notice is drawn:
+ * this module loads before the look of the run is set.
+ */
+const noticeLooks = (): Record<NoticeKind, NoticeLook> => ({
   infoToast: {
     position: 'center',
     backgroundColor: colors.scrimDark,
@@ -38,7 +41,7 @@ export const NOTICE_LOOKS: Record<NoticeKind, NoticeLook> = {
   },
   errorToast: {
     position: 'center',
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
     textColor: colors.white,
     shadow: true,
   },
@@ -50,14 +53,14 @@ export const NOTICE_LOOKS: Record<NoticeKind, NoticeLook> = {
   },
   errorBar: {
     position: 'top',
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
     textColor: colors.errorText,
     shadow: false,
   },
-};
+});
 
 export function noticeLook(notice: Notice): NoticeLook {
-  const base = NOTICE_LOOKS[notice.kind];
+  const base = noticeLooks()[notice.kind];
   const o = notice.options;
   return {
     position: o.position ?? base.position,

@@ -2,13 +2,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../look/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 import { CheckBox } from './CheckBox';
+import { WIDGETS_TEXTS } from './texts';
 
-export const AGREE_PREFIX = '我已阅读并同意';
+/**
+ * @deprecated The Chinese as the module loaded, for tests written against it: the line reads
+ * `WIDGETS_TEXTS.agreePrefix` as it draws.
+ */
+export const AGREE_PREFIX = WIDGETS_TEXTS.agreePrefix;
 
-/** The two agreements that purchase screens ask the driver to accept. */
+/**
+ * The two agreements that purchase screens ask the driver to accept. Each title is read when the
+ * entry is (spread into the consent line's props), so it is in the language of the run.
+ */
 export const AGREEMENTS = {
-  parking: { agreeTitle: '《OSTREL车位使用管理和服务协议》', routerName: 'agreementContent' },
-  wallet: { agreeTitle: '《OSTREL车位钱包相关服务协议》', routerName: 'walletAgreementContent' },
+  parking: {
+    get agreeTitle() {
+      return WIDGETS_TEXTS.parkingAgreement;
+    },
+    routerName: 'agreementContent',
+  },
+  wallet: {
+    get agreeTitle() {
+      return WIDGETS_TEXTS.walletAgreement;
+    },
+    routerName: 'walletAgreementContent',
+  },
 } as const;
 
 /** The agreement routes a consent line opens (routes of the feature stack). */
@@ -40,14 +58,14 @@ export function ToAgree({
         accessibilityState={{ checked }}
         // The web reads the state and the name from these; the phone from the two above.
         aria-checked={checked}
-        accessibilityLabel={AGREE_PREFIX + agreeTitle}
+        accessibilityLabel={WIDGETS_TEXTS.agreePrefix + agreeTitle}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}
       >
         <CheckBox checked={checked} size={16} />
       </Pressable>
-      <Text style={styles.text}>{AGREE_PREFIX}</Text>
+      <Text style={styles.text}>{WIDGETS_TEXTS.agreePrefix}</Text>
       <Text
         testID={`${testID}-title`}
         accessibilityRole="link"

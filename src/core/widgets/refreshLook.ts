@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, ScrollViewProps } from 'react-native';
 import { CommonStyle } from '../look/CommonStyle';
-
-export const PULL_TO_REFRESH_TITLE = '下拉刷新';
+import { WIDGETS_TEXTS } from './texts';
 
 /** How the refresh indicator looks. */
 export type RefreshLook = {
@@ -22,7 +21,7 @@ export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'>
 
 /** The look the caller gave, the app's own where it gave none, apart from the other props. */
 export function splitRefreshLook<P extends RefreshLook>({
-  title = PULL_TO_REFRESH_TITLE,
+  title = WIDGETS_TEXTS.pullToRefresh,
   titleColor = CommonStyle.textGrayColor,
   tintColor = CommonStyle.themeGreenColor,
   ...rest

@@ -1,10 +1,9 @@
 import { linking } from '../../platform/linking';
 import type { MapPlace } from '../../platform/linking/types';
 import { Tip } from './Tip';
+import { WIDGETS_TEXTS } from './texts';
 
 export type { MapPlace };
-
-export const NO_MAP_TEXT = '无法打开地图';
 
 /**
  * Shows a car park on the phone's map app, or on a web map in the browser; where neither can be
@@ -15,7 +14,7 @@ export async function showOnMap(place: MapPlace): Promise<boolean> {
     await linking.openMap(place);
     return true;
   } catch {
-    Tip.errorToast(NO_MAP_TEXT);
+    Tip.errorToast(WIDGETS_TEXTS.noMap);
     return false;
   }
 }

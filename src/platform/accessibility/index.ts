@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 import type { Accessibility } from './types';
 
 /** Android's "high-contrast text", iOS's "increase contrast". */
@@ -24,7 +24,16 @@ function onMoreContrastChange(listener: (more: boolean) => void): () => void {
   return () => subscription.remove();
 }
 
+function onDarkChange(listener: (dark: boolean) => void): () => void {
+  const subscription = Appearance.addChangeListener(({ colorScheme }) =>
+    listener(colorScheme === 'dark'),
+  );
+  return () => subscription.remove();
+}
+
 export const accessibility = {
+  prefersDark: () => Appearance.getColorScheme() === 'dark',
+  onDarkChange,
   moreContrast,
   onMoreContrastChange,
   announce(text: string) {

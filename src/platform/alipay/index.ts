@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { ALIPAY_TEXTS } from './texts';
 import type { Alipay } from './types';
 
 type NativeAlipay = { pay(orderText: string): Promise<unknown> };
@@ -8,7 +9,7 @@ const native = NativeModules.AlipayModule as NativeAlipay | undefined;
 /** The host app's Alipay SDK module. */
 export const AlipayModule = {
   async pay(orderText: string) {
-    if (!native) throw new Error('支付宝支付不可用');
+    if (!native) throw new Error(ALIPAY_TEXTS.missing);
     // Any true value is a success; the SDK reports a failure by rejecting with its message.
     return Boolean(await native.pay(orderText));
   },

@@ -1,15 +1,14 @@
 import { appConfigModule } from '../appConfig';
 import { payWithStandin } from '../standin/paySheet';
+import { STANDIN_TEXTS } from '../standin/texts';
+import { ALIPAY_TEXTS } from './texts';
 import type { Alipay } from './types';
-
-const BAD_ORDER_TEXT = '支付宝订单无效';
-const NO_SERVICE_TEXT = '支付服务地址未配置';
 
 export const AlipayModule = {
   async pay(orderText: string) {
-    if (typeof orderText !== 'string' || orderText === '') throw new Error(BAD_ORDER_TEXT);
+    if (typeof orderText !== 'string' || orderText === '') throw new Error(ALIPAY_TEXTS.badOrder);
     const payUrl = appConfigModule.read()?.PayURL;
-    if (!payUrl) throw new Error(NO_SERVICE_TEXT);
-    return payWithStandin('支付宝支付', payUrl + '/sandbox/alipay', { orderText });
+    if (!payUrl) throw new Error(STANDIN_TEXTS.noService);
+    return payWithStandin('alipay', payUrl + '/sandbox/alipay', { orderText });
   },
 } satisfies Alipay;

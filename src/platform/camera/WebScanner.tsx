@@ -3,14 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { startScanLoop, videoFrameReader } from './qrDecode';
 import type { CameraFailure, ScannerProps } from './types';
 import { colors } from '../../design/colors';
+import { CAMERA_TEXTS } from './texts';
 
 /** How often a frame is read: fast enough to feel immediate, light on a phone's processor. */
 const FRAME_INTERVAL_MS = 200;
-
-const FAILURE_TEXT: Record<CameraFailure, string> = {
-  denied: '未获得摄像头权限',
-  unavailable: '没有可用的摄像头',
-};
 
 export function failureOf(error: unknown): CameraFailure {
   const name = error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
@@ -87,7 +83,7 @@ export function WebScanner({ style, onBarCodeRead, onCameraError }: ScannerProps
       })}
       {failure ? (
         <View style={styles.failure} pointerEvents="none">
-          <Text style={styles.failureText}>{FAILURE_TEXT[failure]}</Text>
+          <Text style={styles.failureText}>{CAMERA_TEXTS[failure]}</Text>
         </View>
       ) : null}
     </View>

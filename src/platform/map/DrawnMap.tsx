@@ -11,6 +11,7 @@ import {
 import { givenPosition, shownLocation } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
 import { colors } from '../../design/colors';
+import { MAP_TEXTS } from './texts';
 
 /** The centre shown when the caller gives none and there is nothing to draw: Shenzhen. */
 const FALLBACK_CENTER: LatLng = { latitude: 22.543, longitude: 114.058 };
@@ -111,7 +112,7 @@ function DrawnMapView(props: MapViewProps) {
         style={StyleSheet.absoluteFill}
         onPress={() => onMapClick?.()}
         testID={`${testID}-area`}
-        accessibilityLabel="map"
+        accessibilityLabel={MAP_TEXTS.map}
       >
         {Array.from({ length: GRID_LINES - 1 }, (_, i) => (
           <View
@@ -164,7 +165,7 @@ function DrawnMapView(props: MapViewProps) {
           style={styles.zoomButton}
           onPress={() => setZoom((z) => Math.min(ZOOM_STEPS, z + 1))}
           accessibilityRole="button"
-          accessibilityLabel="zoom in"
+          accessibilityLabel={MAP_TEXTS.zoomIn}
           testID={`${testID}-zoom-in`}
         >
           <Text style={styles.zoomText}>+</Text>
@@ -173,7 +174,7 @@ function DrawnMapView(props: MapViewProps) {
           style={styles.zoomButton}
           onPress={() => setZoom((z) => Math.max(-ZOOM_STEPS, z - 1))}
           accessibilityRole="button"
-          accessibilityLabel="zoom out"
+          accessibilityLabel={MAP_TEXTS.zoomOut}
           testID={`${testID}-zoom-out`}
         >
           <Text style={styles.zoomText}>−</Text>
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
     height: 32,
     marginTop: 6,
     borderRadius: 4,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

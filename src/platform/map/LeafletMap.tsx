@@ -6,6 +6,7 @@ import { bd09ToTiles, type TileSystem } from './geo';
 import { givenPosition, shownLocation } from './shown';
 import type { LatLng, MapViewProps, MarkerProps } from './types';
 import { colors } from '../../design/colors';
+import { MAP_TEXTS } from './texts';
 
 type L = typeof LeafletLib;
 
@@ -130,7 +131,13 @@ function LeafletMapView(props: MapViewProps) {
     });
     // Screens lay their own bars over the map's top and bottom edges: the zoom buttons sit on the
     // right, clear of both.
-    lib.control.zoom({ position: 'bottomright' }).addTo(created);
+    lib.control
+      .zoom({
+        position: 'bottomright',
+        zoomInTitle: MAP_TEXTS.zoomIn,
+        zoomOutTitle: MAP_TEXTS.zoomOut,
+      })
+      .addTo(created);
     const corner = created
       .getContainer()
       .querySelector<HTMLElement>('.leaflet-bottom.leaflet-right');

@@ -2,7 +2,6 @@
 import { AlipayModule } from '../alipay/index.web';
 import { WxPayModule } from '../wxpay/index.web';
 import { TextDecoder, TextEncoder } from 'util';
-import { CANCEL_TEXT, CONFIRM_TEXT, NOT_CONFIRMED_TEXT } from './paySheet';
 import { until } from '../../test-utils';
 
 // The URL classes Expo installs under Jest need these, which jsdom lacks (browsers have them).
@@ -37,6 +36,10 @@ const press = (text: string) => {
   if (!button) throw new Error(`no button ${text}`);
   button.click();
 };
+
+const CONFIRM_TEXT = '确认支付';
+const CANCEL_TEXT = '取消支付';
+const NOT_CONFIRMED_TEXT = '无法确认支付结果，请检查网络后查看订单状态';
 
 const paid = { status: 200, text: '{"status":"paid"}' };
 const WX = {

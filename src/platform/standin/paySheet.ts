@@ -1,17 +1,14 @@
 import { colors } from '../../design/colors';
 import { withDeadline } from '../http/fetchReply';
+import { STANDIN_TEXTS } from './texts';
 
 /**
  * The web's stand-in for the WeChat Pay and Alipay apps: a confirmation sheet drawn in the page,
  * and the dev payment service's sandbox, which completes the order when the driver confirms.
  */
 
-export type PayKind = '微信支付' | '支付宝支付';
-
-export const CONFIRM_TEXT = '确认支付';
-export const CANCEL_TEXT = '取消支付';
-export const NOT_CONFIRMED_TEXT = '无法确认支付结果，请检查网络后查看订单状态';
-const FAILED_TEXT = '支付失败';
+/** Which app the sheet stands in for; its name is the sheet's title. */
+export type PayKind = 'wechat' | 'alipay';
 
 type Sheet = {
   /** True when confirmed, false when cancelled or replaced by another payment. */
@@ -37,6 +34,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
 /** Draws the sheet over the page; one payment at a time, a new one cancels the one before. */
 export function showSheet(kind: PayKind, doc: Document = document): Sheet {
   open?.cancel();
+  const name = STANDIN_TEXTS[kind];
 
   const backdrop = el(doc, 'div', {
     position: 'fixed',
@@ -50,7 +48,7 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
   backdrop.setAttribute('data-testid', 'pay-standin');
   backdrop.setAttribute('role', 'dialog');
   backdrop.setAttribute('aria-modal', 'true');
-  backdrop.setAttribute('aria-label', kind);
+  backdrop.setAttribute('aria-label', name);
 
   const panel = el(doc, 'div', {
     width: '100%',
@@ -65,7 +63,7 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
     doc,
     'div',
     { fontSize: '18px', fontWeight: 'bold', textAlign: 'center', color: colors.text },
-    kind,
+    name,
   );
   const row = el(doc, 'div', { display: 'flex', gap: '12px', marginTop: '20px' });
   const button = (text: string, primary: boolean) => {
@@ -87,8 +85,8 @@ export function showSheet(kind: PayKind, doc: Document = document): Sheet {
     b.type = 'button';
     return b;
   };
-  const cancel = button(CANCEL_TEXT, false);
-  const confirm = button(CONFIRM_TEXT, true);
+  const cancel = button(STANDIN_TEXTS.cancel, false);
+  const confirm = button(STANDIN_TEXTS.confirm, true);
   row.append(cancel, confirm);
   panel.append(title, row);
   backdrop.append(panel);
@@ -153,15 +151,15 @@ export async function confirmWithSandbox(
       return JSON.parse(await res.text()) as typeof reply;
     });
   } catch {
-    throw new Error(NOT_CONFIRMED_TEXT);
+    throw new Error(STANDIN_TEXTS.notConfirmed);
   }
   if (reply?.status === 'paid') return true;
   if (reply?.status === 'failed') {
     throw new Error(
-      typeof reply.message === 'string' && reply.message ? reply.message : FAILED_TEXT,
+      typeof reply.message === 'string' && reply.message ? reply.message : STANDIN_TEXTS.failed,
     );
   }
-  throw new Error(NOT_CONFIRMED_TEXT);
+  throw new Error(STANDIN_TEXTS.notConfirmed);
 }
 
 /** The whole stand-in payment: the sheet, then the sandbox when the driver confirms. */

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { WXPAY_TEXTS } from './texts';
 import type { WxPay } from './types';
 
 type NativeWxPay = {
@@ -9,8 +10,6 @@ type NativeWxPay = {
 
 const native = NativeModules.WxPayModule as NativeWxPay | undefined;
 
-const MISSING_TEXT = '微信支付不可用';
-
 /** The host app's WeChat Pay SDK module; a build without it has no WeChat. */
 export const WxPayModule = {
   async isSupported() {
@@ -18,11 +17,11 @@ export const WxPayModule = {
     return (await native.isSupported()) === true;
   },
   async registerApp() {
-    if (!native) throw new Error(MISSING_TEXT);
+    if (!native) throw new Error(WXPAY_TEXTS.missing);
     await native.registerApp();
   },
   async pay(params: unknown) {
-    if (!native) throw new Error(MISSING_TEXT);
+    if (!native) throw new Error(WXPAY_TEXTS.missing);
     // Any true value is a success; the SDK reports a failure by rejecting with its message.
     return Boolean(await native.pay(params));
   },

@@ -5,11 +5,10 @@ import { colors, gutters, sizes, space } from '../../core/look/theme';
 import type { KeptStay } from '../../core/storage/keptTakeCarCodes';
 import { Text } from '../../core/widgets/Text';
 import type { HomeModel } from './homeModel';
+import { HOME_TEXTS } from './texts';
 
-export const KEPT_CODES_TITLE = '网络不可用，以下车辆的取车码已保存在本机，可离线出示';
-export const KEPT_CODE_BUTTON = '取车码';
 export const keptAt = (fetchedAt: number) =>
-  (formatDate(fetchedAt, 'YYYY-MM-DD HH:mm') ?? '') + ' 获取';
+  HOME_TEXTS.keptAt(formatDate(fetchedAt, 'YYYY-MM-DD HH:mm') ?? '');
 
 function KeptStayRow({ stay, onOpen }: { stay: KeptStay; onOpen: (stay: KeptStay) => void }) {
   return (
@@ -27,13 +26,13 @@ function KeptStayRow({ stay, onOpen }: { stay: KeptStay; onOpen: (stay: KeptStay
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${stay.carCode} ${KEPT_CODE_BUTTON}`}
+        accessibilityLabel={`${stay.carCode} ${HOME_TEXTS.keptCodeButton}`}
         onPress={() => onOpen(stay)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         hitSlop={8}
       >
-        <Text variant="small" tone="white">
-          {KEPT_CODE_BUTTON}
+        <Text variant="small" tone="onFill">
+          {HOME_TEXTS.keptCodeButton}
         </Text>
       </Pressable>
     </View>
@@ -50,7 +49,7 @@ export const HomeKeptCodes = observer(function HomeKeptCodes({ model }: { model:
   return (
     <View testID="home-kept-codes">
       <Text variant="small" style={styles.title} accessibilityRole="alert">
-        {KEPT_CODES_TITLE}
+        {HOME_TEXTS.keptCodesTitle}
       </Text>
       {stays.map((stay) => (
         <KeptStayRow

@@ -5,18 +5,17 @@ import type { LotType } from '../../stores/MyLotStore';
 import { DECORATIVE } from '../shared/a11y';
 import { colors, gutters, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
+import { HOME_TEXTS } from './texts';
 
-export const PARKED_TEXT = '停车中';
-export const IDLE_TEXT = '未停车';
-export const DETAIL_TEXT = '详情';
 export const PARKED_DOT = colors.link;
 export const IDLE_DOT = colors.textMuted;
 
-const KIND_TEXT: Record<LotType, string> = {
-  tempCar: '临停车位',
-  monthlyCar: '月租车位',
-  reserveParkingSpaceCar: '预约车位',
-};
+/** The kind of lot as the card names it; a kind the client does not know reads as a reserved one. */
+function kindText(type: LotType): string {
+  if (type === 'tempCar') return HOME_TEXTS.kindTemp;
+  if (type === 'monthlyCar') return HOME_TEXTS.kindMonthly;
+  return HOME_TEXTS.kindReserved;
+}
 
 type Props = {
   index: number;
@@ -47,13 +46,13 @@ export const HomeLotCard = memo(function HomeLotCard({
               testID={`home-lot-${index}-dot`}
               style={[styles.dot, { backgroundColor: parked ? PARKED_DOT : IDLE_DOT }]}
             />
-            <Text variant="small">{parked ? PARKED_TEXT : IDLE_TEXT}</Text>
+            <Text variant="small">{parked ? HOME_TEXTS.parked : HOME_TEXTS.idle}</Text>
           </View>
           <Text variant="large" tone="brand" bold style={styles.plate} numberOfLines={1}>
             {plate}
           </Text>
           <Text variant="caption" style={styles.kind}>
-            {KIND_TEXT[type] ?? KIND_TEXT.reserveParkingSpaceCar}
+            {kindText(type)}
           </Text>
           <Text variant="small" tone="textGray" style={styles.place} numberOfLines={1}>
             {`${maName}-${imaName}`}
@@ -62,13 +61,13 @@ export const HomeLotCard = memo(function HomeLotCard({
         <Pressable
           testID={`home-lot-${index}-detail`}
           accessibilityRole="button"
-          accessibilityLabel={`${plate} ${DETAIL_TEXT}`}
+          accessibilityLabel={`${plate} ${HOME_TEXTS.detail}`}
           onPress={() => onDetail(type, plate)}
           style={({ pressed }) => [styles.detail, pressed && styles.detailPressed]}
           hitSlop={8}
         >
-          <Text variant="small" tone="white">
-            {DETAIL_TEXT}
+          <Text variant="small" tone="onFill">
+            {HOME_TEXTS.detail}
           </Text>
         </Pressable>
       </View>

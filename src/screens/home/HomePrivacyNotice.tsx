@@ -14,9 +14,7 @@ import { AgreementView } from '../../core/widgets/AgreementView';
 import type { AgreementText } from '../shared/agreements/types';
 import { colors, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
-
-export const DISAGREE_TEXT = '不同意';
-export const AGREE_TEXT = '同意';
+import { HOME_TEXTS } from './texts';
 
 type Props = {
   /** The text known now: the whole of a short one, the opening of the guide. */
@@ -179,7 +177,7 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text variant="title" tone="textGray" style={styles.buttonText}>
-            {DISAGREE_TEXT}
+            {HOME_TEXTS.disagree}
           </Text>
         </Pressable>
         <View style={styles.divider} />
@@ -190,7 +188,7 @@ export const HomePrivacyNotice = memo(function HomePrivacyNotice({
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text variant="title" tone="brand" bold style={styles.buttonText}>
-            {AGREE_TEXT}
+            {HOME_TEXTS.agree}
           </Text>
         </Pressable>
       </View>
@@ -203,7 +201,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingTop: DeviceInfo.statusBarHeight,
   },
   webSlide: WEB_SLIDE,
@@ -214,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.surfacePanel,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   button: {
     flex: 1,

@@ -36,14 +36,12 @@ import { HomePrivacyNotice } from './HomePrivacyNotice';
 import { DECORATIVE } from '../shared/a11y';
 import { colors, gutters, sizes, space } from '../../core/look/theme';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
-
-export { NO_PARKED_CAR_TEXT, PRIVACY_REFUSED_TITLE, SEVERAL_PARKED_TEXT } from './homeModel';
-export const EMPTY_LOTS_TEXT = '暂无停车信息！';
-export const PULL_TO_REFRESH_TEXT = '下拉刷新';
+import { HOME_TEXTS } from './texts';
 
 type Tile = {
   testID: string;
-  text: string;
+  /** Read when drawn, in the run's language. */
+  readonly text: string;
   picture: ImageSourcePropType;
   route: ParamlessRoute;
   loginGate: boolean;
@@ -52,28 +50,36 @@ type Tile = {
 const TILES: readonly Tile[] = [
   {
     testID: 'home-tile-noCarCodeParking',
-    text: '无车牌停车',
+    get text() {
+      return HOME_TEXTS.tileNoPlateParking;
+    },
     picture: images.home_not_carcode_parking,
     route: 'noCarCodeParking',
     loginGate: false,
   },
   {
     testID: 'home-tile-myWallet',
-    text: '我的钱包',
+    get text() {
+      return HOME_TEXTS.tileWallet;
+    },
     picture: images.my_wallet,
     route: 'myWallet',
     loginGate: true,
   },
   {
     testID: 'home-tile-myCollection',
-    text: '我的收藏',
+    get text() {
+      return HOME_TEXTS.tileFavourites;
+    },
     picture: images.my_connection,
     route: 'myCollection',
     loginGate: true,
   },
   {
     testID: 'home-tile-myAccount',
-    text: '我的账号',
+    get text() {
+      return HOME_TEXTS.tileAccount;
+    },
     picture: images.my_account,
     route: 'myAccount',
     loginGate: true,
@@ -83,14 +89,18 @@ const TILES: readonly Tile[] = [
 const WIDE_BUTTONS: readonly Tile[] = [
   {
     testID: 'home-button-reserveParking',
-    text: '预约停车',
+    get text() {
+      return HOME_TEXTS.reserveParking;
+    },
     picture: images.reserve_parking,
     route: 'reserveParking',
     loginGate: true,
   },
   {
     testID: 'home-button-tempParking',
-    text: '临停付费',
+    get text() {
+      return HOME_TEXTS.tempParking;
+    },
     picture: images.temp_parking_pay,
     route: 'tempParking',
     loginGate: true,
@@ -98,11 +108,6 @@ const WIDE_BUTTONS: readonly Tile[] = [
 ];
 
 const SWIPER = [images.home_swiper_1, images.home_swiper_2] as const;
-const BRAND_NAME = '岚拓车位';
-export const SCAN_TEXT = '扫一扫';
-const MONTHLY_TITLE = '月租购买';
-const MONTHLY_SLOGAN = '拥有一个专属你的车位';
-const MORE_LOTS_TEXT = '更多车位';
 
 const openFeature = (route: ParamlessRoute, loginGate: boolean) => {
   void Navigation.navigate('MainDetail', mainDetail(route, {}), loginGate);
@@ -158,12 +163,12 @@ const HomeHeader = memo(function HomeHeader() {
             style={styles.logo}
             resizeMode="contain"
             testID="home-logo"
-            accessibilityLabel={BRAND_NAME}
+            accessibilityLabel={HOME_TEXTS.brandName}
           />
           <Pressable
             testID="home-scan"
             accessibilityRole="button"
-            accessibilityLabel={SCAN_TEXT}
+            accessibilityLabel={HOME_TEXTS.scan}
             hitSlop={10}
             style={({ pressed }) => [styles.scan, pressed && styles.pressed]}
             onPress={openScanner}
@@ -218,7 +223,10 @@ const HomeHeader = memo(function HomeHeader() {
         <Pressable
           testID="home-banner-monthlyRent"
           accessibilityRole="button"
-          accessibilityLabel={`${MONTHLY_TITLE}，${MONTHLY_SLOGAN}`}
+          accessibilityLabel={HOME_TEXTS.monthlyLabel(
+            HOME_TEXTS.monthlyTitle,
+            HOME_TEXTS.monthlySlogan,
+          )}
           style={({ pressed }) => [styles.bannerFrame, pressed && styles.pressed]}
           onPress={() => openFeature('monthlyRent', true)}
         >
@@ -231,10 +239,10 @@ const HomeHeader = memo(function HomeHeader() {
             <PictureScrim style={styles.bannerImage} />
             <Image source={images.monthly_rent} style={styles.bannerIcon} {...DECORATIVE} />
             <Text variant="subtitle" tone="white" bold>
-              {MONTHLY_TITLE}
+              {HOME_TEXTS.monthlyTitle}
             </Text>
             <Text variant="small" tone="white" align="right" style={styles.bannerSlogan}>
-              {MONTHLY_SLOGAN}
+              {HOME_TEXTS.monthlySlogan}
             </Text>
           </ImageBackground>
         </Pressable>
@@ -255,18 +263,18 @@ const HomeHeader = memo(function HomeHeader() {
             style={styles.parkingTitle}
             accessibilityRole="header"
           >
-            停车信息
+            {HOME_TEXTS.parkingInfo}
           </Text>
           <Pressable
             testID="home-link-moreLotDetail"
             accessibilityRole="link"
-            accessibilityLabel={MORE_LOTS_TEXT}
+            accessibilityLabel={HOME_TEXTS.moreLots}
             hitSlop={8}
             style={({ pressed }) => [styles.moreLink, pressed && styles.pressed]}
             onPress={() => openFeature('moreLotDetail', true)}
           >
             <Text variant="small" tone="white">
-              {MORE_LOTS_TEXT}
+              {HOME_TEXTS.moreLots}
             </Text>
             <Text variant="body" tone="white" style={styles.moreChevron} {...DECORATIVE}>
               »
@@ -292,7 +300,7 @@ const HomeScroll = observer(
         {...props}
         refreshing={homeStore.isRefresh}
         onRefresh={onRefresh}
-        title={PULL_TO_REFRESH_TEXT}
+        title={HOME_TEXTS.pullToRefresh}
         titleColor={colors.textGray}
         tintColor={colors.brand}
       />
@@ -409,7 +417,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 style={styles.empty}
                 testID="home-lots-empty"
               >
-                {EMPTY_LOTS_TEXT}
+                {HOME_TEXTS.emptyLots}
               </Text>
             </BoxSlice>
           }
@@ -444,9 +452,9 @@ const styles = StyleSheet.create({
   scanIcon: { width: sizes.iconLarge, height: sizes.iconLarge },
   logo: { width: sizes.logoWidth, height: sizes.logoHeight },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: sizes.boxRadius,
-    shadowColor: colors.ink,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -486,9 +494,9 @@ const styles = StyleSheet.create({
   sliceTop: { paddingTop: space.y[12] },
   sliceBottom: { paddingBottom: space.y[20] },
   face: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     overflow: 'hidden',
-    shadowColor: colors.ink,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

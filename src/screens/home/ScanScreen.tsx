@@ -7,21 +7,9 @@ import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
 import { camera } from '../../core/device/camera';
 import { ScanModel } from './scanModel';
+import { SCAN_TEXTS } from './texts';
 
-export {
-  CAMERA_DENIED_TEXT,
-  decodeScanned,
-  LINK_RISK_TITLE,
-  PERMISSION_RATIONALE,
-  RESULT_TITLE,
-  sortScanned,
-  type ScanResult,
-} from './scanModel';
-export const SCAN_HINT = '将二维码放入框内，即可自动扫描';
-/** The scanner itself says that there is no camera; the offer says what to do instead. */
-export const NO_CAMERA_TEXT = '请输入车牌查询停车费用';
-const NO_CAMERA_SPOKEN = '没有可用的摄像头，请输入车牌查询停车费用';
-export const TYPE_PLATE_TEXT = '输入车牌';
+export { decodeScanned, permissionRationale, sortScanned, type ScanResult } from './scanModel';
 
 const LINE_TOP = -2;
 const LINE_BOTTOM = 300;
@@ -84,20 +72,20 @@ export const ScanScreen = observer(function ScanScreen() {
               tone="white"
               align="center"
               accessibilityRole="alert"
-              accessibilityLabel={NO_CAMERA_SPOKEN}
+              accessibilityLabel={SCAN_TEXTS.noCameraSpoken}
               testID="scan-no-camera"
             >
-              {NO_CAMERA_TEXT}
+              {SCAN_TEXTS.noCamera}
             </Text>
             <Pressable
               testID="scan-type-plate"
               accessibilityRole="button"
-              accessibilityLabel={TYPE_PLATE_TEXT}
+              accessibilityLabel={SCAN_TEXTS.typePlate}
               onPress={() => model.typePlate()}
               style={({ pressed }) => [styles.typePlate, pressed && styles.pressed]}
             >
-              <Text variant="title" tone="white">
-                {TYPE_PLATE_TEXT}
+              <Text variant="title" tone="onFill">
+                {SCAN_TEXTS.typePlate}
               </Text>
             </Pressable>
           </View>
@@ -109,7 +97,7 @@ export const ScanScreen = observer(function ScanScreen() {
             style={styles.hintAtFoot}
             pointerEvents="none"
           >
-            {SCAN_HINT}
+            {SCAN_TEXTS.hint}
           </Text>
         )}
       </View>

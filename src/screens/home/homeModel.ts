@@ -15,10 +15,7 @@ import { launcher, type ShortcutItem } from '../../core/device/launcher';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { LotType } from '../../stores/MyLotStore';
 import { stayTraceCode } from '../../core/storage/stayTraceCode';
-
-export const PRIVACY_REFUSED_TITLE = '您阅读并同意岚拓车位隐私申明后，方能使用此软件';
-export const NO_PARKED_CAR_TEXT = '当前没有在停车辆';
-export const SEVERAL_PARKED_TEXT = '您当前有多辆车在停，请在停车列表中选择车牌';
+import { HOME_TEXTS } from './texts';
 
 /** The scanner, with no gate: the launcher's "扫一扫" and Home's scan icon. */
 export const openScanner = () => Navigation.openDirectly('ScanCode');
@@ -129,7 +126,7 @@ export class HomeModel extends ScreenModel {
   }
 
   disagree() {
-    Dialog.alert(PRIVACY_REFUSED_TITLE);
+    Dialog.alert(HOME_TEXTS.privacyRefused);
   }
 
   refresh() {
@@ -190,9 +187,9 @@ export class HomeModel extends ScreenModel {
     if (item.type !== 'pickUp') return;
     const parked = this.homeStore.parkedLots;
     if (parked.length === 0) {
-      Tip.errorToast(NO_PARKED_CAR_TEXT);
+      Tip.errorToast(HOME_TEXTS.noParkedCar);
     } else if (parked.length > 1) {
-      Tip.errorToast(SEVERAL_PARKED_TEXT);
+      Tip.errorToast(HOME_TEXTS.severalParked);
     } else {
       // Parked lots lead the list, so its first lot is the one parked car.
       const lot = this.homeStore.lots[0];

@@ -7,16 +7,15 @@ import { Tip } from '../../core/widgets/Tip';
 import { isLicensePlateGroup, isLink } from '../../core/rules/ValidateUtil';
 import type { CameraFailure, Camera, PermissionAnswer } from '../../core/device/camera';
 import { linking } from '../../core/device/linking';
+import { SCAN_TEXTS } from './texts';
 
-export const PERMISSION_RATIONALE = {
-  title: '申请相机权限',
-  message: '识别二维码需要开启相机权限',
-  buttonPositive: '确定',
-  buttonNegative: '取消',
-};
-export const CAMERA_DENIED_TEXT = '已拒绝开启相机';
-export const LINK_RISK_TITLE = '此链接可能存在风险，是否打开？';
-export const RESULT_TITLE = '识别结果';
+/** What the phone shows when it asks for the camera. */
+export const permissionRationale = () => ({
+  title: SCAN_TEXTS.permissionTitle,
+  message: SCAN_TEXTS.permissionMessage,
+  buttonPositive: SCAN_TEXTS.permissionAllow,
+  buttonNegative: SCAN_TEXTS.permissionDeny,
+});
 
 /** What a scanned text is to the client. */
 export type ScanResult =
@@ -80,7 +79,7 @@ export class ScanModel extends ScreenModel {
   private async askPermission() {
     const stamp = this.stamp();
     try {
-      const answer = await this.camera.requestPermission(PERMISSION_RATIONALE);
+      const answer = await this.camera.requestPermission(permissionRationale());
       if (!this.current(stamp)) return;
       if (isDenial(answer)) {
         this.leave();
@@ -126,9 +125,9 @@ export class ScanModel extends ScreenModel {
         );
         return;
       case 'link':
-        Dialog.alert(LINK_RISK_TITLE, result.text, [
+        Dialog.alert(SCAN_TEXTS.linkRisk, result.text, [
           {
-            text: '确定',
+            text: SCAN_TEXTS.ok,
             onPress: () => {
               // Only a text that is itself a web address is opened; one that merely holds a link
               // ("intent:…", "tel:…") is refused by the binding and nothing opens.
@@ -136,13 +135,13 @@ export class ScanModel extends ScreenModel {
               again();
             },
           },
-          { text: '取消', style: 'cancel', onPress: again },
+          { text: SCAN_TEXTS.cancel, style: 'cancel', onPress: again },
         ]);
         return;
       case 'text':
-        Dialog.alert(RESULT_TITLE, result.text, [
-          { text: '确定', onPress: again },
-          { text: '关闭', style: 'cancel', onPress: () => Navigation.goBack() },
+        Dialog.alert(SCAN_TEXTS.result, result.text, [
+          { text: SCAN_TEXTS.ok, onPress: again },
+          { text: SCAN_TEXTS.close, style: 'cancel', onPress: () => Navigation.goBack() },
         ]);
         return;
     }
@@ -151,7 +150,7 @@ export class ScanModel extends ScreenModel {
   private leave() {
     if (this.leaving) return;
     this.leaving = true;
-    Tip.errorToast(CAMERA_DENIED_TEXT);
+    Tip.errorToast(SCAN_TEXTS.cameraDenied);
     Navigation.goBack();
   }
 }

@@ -10,8 +10,13 @@ const STORE_URL = 'https://apps.test/app/ostrel';
 const REVIEW_URL = 'https://apps.test/app/ostrel?action=write-review';
 appConfigFake.set({ AppStoreURL: STORE_URL, AppStoreReviewURL: REVIEW_URL });
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { AboutScreen, CALL_FAILED, STORE_OPEN_FAILED, WEB_UP_TO_DATE } =
-  require('./AboutScreen') as typeof import('./AboutScreen');
+const { AboutScreen } = require('./AboutScreen') as typeof import('./AboutScreen');
+const { ABOUT_TEXTS } = require('./texts') as typeof import('./texts');
+const {
+  callFailed: CALL_FAILED,
+  storeOpenFailed: STORE_OPEN_FAILED,
+  webUpToDate: WEB_UP_TO_DATE,
+} = ABOUT_TEXTS;
 const { AgreementScreen, agreementTexts } =
   require('./AgreementScreen') as typeof import('./AgreementScreen');
 const { renderScreen, tap, until } =

@@ -11,18 +11,12 @@ import type { FeatureStackParams } from '../../app/routes';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { colors, sizes, space, typeSizes } from '../../core/look/theme';
-
-export const PRODUCT_NAME = '岚拓车位';
-export const VERSION_PREFIX = '版本：';
-export const STORE_OPEN_FAILED = '无法打开应用商店';
-export const CALL_FAILED = '无法拨打电话';
-/** A web page is always served from the current build, so there is nothing to update. */
-export const WEB_UP_TO_DATE = '网页版已是最新版本';
+import { ABOUT_TEXTS } from './texts';
 
 /** The maker's rights notice; the first line ends with the year in which it is drawn. */
 export function rightsNotice(now: Date): [string, string] {
   return [
-    `深圳岚拓智能停车科技有限公司 版权所有 © 2017-${now.getFullYear()}`,
+    ABOUT_TEXTS.rights(now.getFullYear()),
     'Copyright © Ostrel Smart Parking. All Rights Reserved.',
   ];
 }
@@ -37,9 +31,10 @@ function openAddress(url: string, failText: string) {
 }
 
 function checkUpdate() {
-  if (Platform.OS === 'ios') openAddress(AppConfig.appStoreUrl, STORE_OPEN_FAILED);
+  if (Platform.OS === 'ios') openAddress(AppConfig.appStoreUrl, ABOUT_TEXTS.storeOpenFailed);
   else if (Platform.OS === 'android') hostApp.checkUpgrade();
-  else Tip.infoToast(WEB_UP_TO_DATE);
+  // A web page is always served from the current build, so there is nothing to update.
+  else Tip.infoToast(ABOUT_TEXTS.webUpToDate);
 }
 
 type Row = { key: string; title: string; detail?: string; chevron: boolean; onPress: () => void };
@@ -55,31 +50,31 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
       ? [
           {
             key: 'rate',
-            title: '去评分',
+            title: ABOUT_TEXTS.rate,
             chevron: true,
-            onPress: () => openAddress(AppConfig.appStoreReviewUrl, STORE_OPEN_FAILED),
+            onPress: () => openAddress(AppConfig.appStoreReviewUrl, ABOUT_TEXTS.storeOpenFailed),
           },
         ]
       : []),
-    { key: 'update', title: '版本更新', chevron: true, onPress: checkUpdate },
+    { key: 'update', title: ABOUT_TEXTS.update, chevron: true, onPress: checkUpdate },
     {
       key: 'softwarePermit',
-      title: '软件许可及服务协议',
+      title: ABOUT_TEXTS.softwarePermit,
       chevron: true,
       onPress: () => navigation.navigate('softwarePermit'),
     },
     {
       key: 'privacyProtect',
-      title: '隐私保护指引',
+      title: ABOUT_TEXTS.privacyProtect,
       chevron: true,
       onPress: () => navigation.navigate('privacyProtect'),
     },
     {
       key: 'contact',
-      title: '联系方式',
+      title: ABOUT_TEXTS.contact,
       detail: phone,
       chevron: false,
-      onPress: () => openAddress(phone ? 'tel:' + phone : '', CALL_FAILED),
+      onPress: () => openAddress(phone ? 'tel:' + phone : '', ABOUT_TEXTS.callFailed),
     },
   ];
   const [firstLine, secondLine] = rightsNotice(new Date());
@@ -91,13 +86,13 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
           source={images.about_us_logo}
           style={styles.logo}
           testID="about-logo"
-          accessibilityLabel={PRODUCT_NAME}
+          accessibilityLabel={ABOUT_TEXTS.productName}
         />
         <Text variant="subtitle" tone="text" style={styles.productName}>
-          {PRODUCT_NAME}
+          {ABOUT_TEXTS.productName}
         </Text>
         <Text variant="caption" tone="textGray" testID="about-version">
-          {VERSION_PREFIX + AppConfig.versionName}
+          {ABOUT_TEXTS.version(AppConfig.versionName)}
         </Text>
       </View>
       <View>
@@ -141,7 +136,7 @@ export const AboutScreen = observer(function AboutScreen({ navigation }: AboutSc
 const CHEVRON = space.x[8];
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
+  page: { backgroundColor: colors.card },
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingTop: space.y[40], paddingBottom: space.y[30] },
   logo: { width: sizes.aboutLogo, height: sizes.aboutLogo, marginBottom: space.y[12] },

@@ -8,6 +8,7 @@ import { agreementContent } from '../shared/agreements/agreementContent';
 import { walletAgreementContent } from '../shared/agreements/walletAgreementContent';
 import { softwarePermit } from '../shared/agreements/softwarePermit';
 import { privacyGuide } from '../shared/agreements/privacyGuide';
+import { LOGIN_TEXTS } from './texts';
 
 /** The agreement routes whose text is in the screen's own code. */
 export const agreementTexts = {
@@ -15,9 +16,6 @@ export const agreementTexts = {
   walletAgreementContent,
   softwarePermit,
 } satisfies Partial<Record<FeatureRoute, AgreementText>>;
-
-/** The privacy guide's page fetches its text (it is a chunk of its own). */
-export const GUIDE_FAILED_TEXT = '隐私保护指引加载失败，点击重试';
 
 export type AgreementRoute = keyof typeof agreementTexts | 'privacyProtect';
 
@@ -34,5 +32,5 @@ function PrivacyGuide({ testID }: { testID: string }) {
   const { value: text, failed, retry } = useOnceLoaded(privacyGuide);
   if (text) return <AgreementView text={text} testID={testID} />;
   if (!failed) return <Screen status="loading" />;
-  return <LoadRetry text={GUIDE_FAILED_TEXT} onRetry={retry} />;
+  return <LoadRetry text={LOGIN_TEXTS.guideFailed} onRetry={retry} />;
 }

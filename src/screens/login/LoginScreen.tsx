@@ -12,13 +12,10 @@ import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { colors, sizes, space, typeSizes } from '../../core/look/theme';
 import { LoginModel } from './loginModel';
+import { LOGIN_TEXTS } from './texts';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
 
-export { COUNTDOWN_SECONDS, MOBILE_ERROR_TEXT } from './loginModel';
-export const GET_CODE_TEXT = '获取验证码';
-export const SUBMIT_TEXT = '登 录';
-const MOBILE_LABEL = '手机号';
-const CODE_LABEL = '验证码';
+export { COUNTDOWN_SECONDS } from './loginModel';
 
 /** On iOS the keyboard would cover the card, so focusing a field lifts it for good. */
 const LIFT = sizes.keyboardLift;
@@ -55,15 +52,15 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
       <View style={[styles.content, lifted && styles.lifted]}>
         <View style={styles.card}>
           <Text variant="body" tone="text" bold>
-            {MOBILE_LABEL}
+            {LOGIN_TEXTS.mobileLabel}
           </Text>
           <TextInput
             testID="login-mobile"
-            accessibilityLabel={MOBILE_LABEL}
+            accessibilityLabel={LOGIN_TEXTS.mobileLabel}
             style={styles.input}
             value={model.phoneText}
             onChangeText={(text) => model.typePhone(text)}
-            placeholder="请输入手机号码"
+            placeholder={LOGIN_TEXTS.mobilePlaceholder}
             placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             returnKeyType="next"
@@ -84,17 +81,17 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
           </Text>
 
           <Text variant="body" tone="text" bold>
-            {CODE_LABEL}
+            {LOGIN_TEXTS.codeLabel}
           </Text>
           <View style={styles.codeRow}>
             <TextInput
               ref={codeInput}
               testID="login-code"
-              accessibilityLabel={CODE_LABEL}
+              accessibilityLabel={LOGIN_TEXTS.codeLabel}
               style={[styles.input, styles.codeInput]}
               value={model.verifyCode}
               onChangeText={(text) => model.typeCode(text)}
-              placeholder="请输入验证码"
+              placeholder={LOGIN_TEXTS.codePlaceholder}
               placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               returnKeyType="send"
@@ -110,21 +107,21 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
                 onPress={getVerificationCode}
                 style={[styles.codeButton, !phoneNumberValid && styles.codeButtonDisabled]}
               >
-                <Text variant="caption" tone="white">
-                  {GET_CODE_TEXT}
+                <Text variant="caption" tone="onFill">
+                  {LOGIN_TEXTS.getCode}
                 </Text>
               </Pressable>
             ) : (
               <Pressable
                 testID="login-countdown"
                 accessibilityRole="button"
-                accessibilityLabel={`${GET_CODE_TEXT} ${countDownInit}s`}
+                accessibilityLabel={LOGIN_TEXTS.countdownLabel(countDownInit)}
                 accessibilityState={{ disabled: true }}
                 disabled
                 style={[styles.codeButton, styles.codeButtonDisabled]}
               >
-                <Text variant="caption" tone="white">
-                  {`${countDownInit}s`}
+                <Text variant="caption" tone="onFill">
+                  {LOGIN_TEXTS.countdown(countDownInit)}
                 </Text>
               </Pressable>
             )}
@@ -133,7 +130,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: RootScreenPr
 
         <Button
           testID="login-submit"
-          title={SUBMIT_TEXT}
+          title={LOGIN_TEXTS.submit}
           disabled={!model.canSubmit}
           busy={model.submitting}
           onPress={() => void model.submit()}
@@ -167,7 +164,7 @@ const styles = StyleSheet.create({
     transform: [{ translateY: -LIFT }],
   },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 8,
     paddingHorizontal: space.x[18],
     paddingTop: space.y[18],

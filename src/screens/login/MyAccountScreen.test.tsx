@@ -1,9 +1,24 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { httpFake } from '../../platform/http/fake';
-import { quiet, reached, renderScreen, tap, testSession, until } from '../../test-utils';
-import { ACCOUNT_MENU, LOGOUT_MESSAGE, LOGOUT_TITLE, MyAccountScreen } from './MyAccountScreen';
+import { startingLanguage } from '../../core/i18n/languageChoice';
+import { takeLanguage } from '../../core/i18n/texts';
+import { setHighContrast } from '../../core/look/theme';
+import {
+  appReloadFake,
+  localeFake,
+  quiet,
+  reached,
+  renderScreen,
+  tap,
+  testSession,
+  until,
+} from '../../test-utils';
+import { ACCOUNT_MENU, MyAccountScreen } from './MyAccountScreen';
+import { ACCOUNT_TEXTS } from './texts';
+
+const { logoutTitle: LOGOUT_TITLE, logoutMessage: LOGOUT_MESSAGE } = ACCOUNT_TEXTS;
 
 async function renderAccount(session = testSession()) {
   const view = await renderScreen(MyAccountScreen, {
@@ -80,4 +95,78 @@ describe('the logout', () => {
     expect(await StorageStore.load('loginMcId')).toBeUndefined();
     expect(httpFake.posts).toEqual([]);
   });
+});
+
+describe('the device settings', () => {
+  afterEach(() => {
+    setHighContrast(false);
+    takeLanguage('zh');
+  });
+
+  const languageRow = () => screen.getByRole('button', { name: '语言 / Language 中文' });
+  const contrastSwitch = () => screen.getByRole('switch', { name: '高对比度' });
+  const offered = (name: string) =>
+    within(screen.getByTestId('dialog')).getByRole('button', { name });
+  const press = async (control: ReturnType<typeof screen.getByRole>) => {
+    await act(async () => fireEvent.press(control));
+    await quiet();
+  };
+
+  test('"语言 / Language" names the language in force and offers both; only another one starts the app again', async () => {
+    // The device asks for English: a kept choice of Chinese must outlast it.
+    localeFake.prefer(['en-US']);
+    await renderAccount();
+    expect(screen.getByTestId('my-account-language-now')).toHaveTextContent('中文');
+
+    await press(languageRow());
+    expect(dialogState.current).toMatchObject({
+      title: '语言 / Language',
+      buttons: [{ text: '中文' }, { text: 'English' }, { text: '取消', style: 'cancel' }],
+    });
+    await press(offered('取消'));
+    expect(await StorageStore.load('language')).toBeUndefined();
+
+    await press(languageRow());
+    await press(offered('中文'));
+    expect(await StorageStore.load('language')).toBe('zh');
+    expect(appReloadFake.reloads).toBe(0);
+    await expect(startingLanguage()).resolves.toBe('zh');
+
+    await press(languageRow());
+    await press(offered('English'));
+    expect(appReloadFake.reloads).toBe(1);
+    expect(await StorageStore.load('language')).toBe('en');
+  });
+
+  test('a second press while the languages are offered offers them once', async () => {
+    await renderAccount();
+    await press(languageRow());
+    await press(languageRow());
+    expect(dialogState.queue).toHaveLength(1);
+  });
+
+  test.each([false, true])(
+    '"高对比度" shows the look in force (%s); each change is kept, the app starts again only off the look in force',
+    async (inForce) => {
+      setHighContrast(inForce);
+      await renderAccount();
+      const checked = () => contrastSwitch().props.value as boolean;
+      const flip = async () => {
+        await act(async () => fireEvent(contrastSwitch(), 'valueChange', !checked()));
+        await quiet();
+      };
+      expect(checked()).toBe(inForce);
+
+      await flip();
+      expect(checked()).toBe(!inForce);
+      expect(appReloadFake.reloads).toBe(1);
+      expect(await StorageStore.load('highContrast')).toBe(!inForce);
+
+      // Back to the look in force before the app has started again: kept, nothing to redraw.
+      await flip();
+      expect(checked()).toBe(inForce);
+      expect(await StorageStore.load('highContrast')).toBe(inForce);
+      expect(appReloadFake.reloads).toBe(1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps, ParamlessRoute } from '../../app/routes';
@@ -12,22 +12,76 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { MyAccountModel } from './myAccountModel';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
+import { ACCOUNT_TEXTS } from './texts';
 
-export const LOGOUT_TEXT = '退出登录';
-export { LOGOUT_MESSAGE, LOGOUT_TITLE } from './myAccountModel';
+type MenuRow = { readonly title: string; picture: ImageName; route: ParamlessRoute };
 
-type MenuRow = { title: string; picture: ImageName; route: ParamlessRoute };
+const row = (title: () => string, picture: ImageName, route: ParamlessRoute): MenuRow => ({
+  get title() {
+    return title();
+  },
+  picture,
+  route,
+});
 
-/** The account's sub-screens, in this order. */
+/** The account's sub-screens, in this order; each title is read in the run's language. */
 export const ACCOUNT_MENU: readonly MenuRow[] = [
-  { title: '设置无手机取车密码', picture: 'phone', route: 'setPickupPassword' },
-  { title: '我的收藏', picture: 'collection', route: 'myCollection' },
-  { title: '交易记录', picture: 'transaction_record', route: 'transactionRecords' },
-  { title: '停车记录', picture: 'parking_record', route: 'parkingRecords' },
-  { title: '申请取现', picture: 'withdraw', route: 'withdrawal' },
-  { title: '取消月租车位', picture: 'cancel_monthly_rent', route: 'cancelMonthlyRent' },
-  { title: '关于我们', picture: 'about_us', route: 'aboutUs' },
+  row(() => ACCOUNT_TEXTS.pickupPassword, 'phone', 'setPickupPassword'),
+  row(() => ACCOUNT_TEXTS.favourites, 'collection', 'myCollection'),
+  row(() => ACCOUNT_TEXTS.transactions, 'transaction_record', 'transactionRecords'),
+  row(() => ACCOUNT_TEXTS.parkingRecords, 'parking_record', 'parkingRecords'),
+  row(() => ACCOUNT_TEXTS.withdraw, 'withdraw', 'withdrawal'),
+  row(() => ACCOUNT_TEXTS.cancelMonthly, 'cancel_monthly_rent', 'cancelMonthlyRent'),
+  row(() => ACCOUNT_TEXTS.about, 'about_us', 'aboutUs'),
 ];
+
+/**
+ * The device's own settings, kept on the device whoever logs in: the language (its row named in
+ * both languages) and more contrast. A change of either starts the app again in it.
+ */
+const DeviceSettings = observer(function DeviceSettings({ model }: { model: MyAccountModel }) {
+  return (
+    <View style={styles.menu}>
+      <Pressable
+        testID="my-account-language"
+        accessibilityRole="button"
+        accessibilityLabel={`${ACCOUNT_TEXTS.language} ${model.languageName}`}
+        style={styles.row}
+        onPress={() => model.askLanguage()}
+      >
+        <Text variant="emphasis" tone="text" style={styles.settingTitle}>
+          {ACCOUNT_TEXTS.language}
+        </Text>
+        <Text variant="body" tone="title" testID="my-account-language-now">
+          {model.languageName}
+        </Text>
+        <Image
+          source={images.right_arrow}
+          style={[styles.chevron, styles.afterDetail]}
+          resizeMode="contain"
+          {...DECORATIVE}
+        />
+      </Pressable>
+      <View style={styles.row}>
+        <Text variant="emphasis" tone="text" style={styles.settingTitle}>
+          {ACCOUNT_TEXTS.highContrast}
+        </Text>
+        {/* The platform's own switch: its role, state and keys (Space in a browser) come with it. */}
+        <Switch
+          testID="my-account-contrast"
+          accessibilityLabel={ACCOUNT_TEXTS.highContrast}
+          value={model.highContrast}
+          onValueChange={(on) => model.switchHighContrast(on)}
+          trackColor={SWITCH_TRACK}
+          thumbColor={colors.white}
+          // The browser's switch takes the thumb's colour when on from a prop of its own.
+          {...{ activeThumbColor: colors.white }}
+          ios_backgroundColor={SWITCH_TRACK.false}
+        />
+      </View>
+    </View>
+  );
+});
 
 /** Who is logged in, the way to the account's sub-screens, and the logout. */
 export const MyAccountScreen = observer(function MyAccountScreen(
@@ -84,15 +138,19 @@ export const MyAccountScreen = observer(function MyAccountScreen(
           </Pressable>
         ))}
       </View>
+      <DeviceSettings model={model} />
       <Button
         testID="my-account-logout"
-        title={LOGOUT_TEXT}
+        title={ACCOUNT_TEXTS.logout}
         onPress={() => model.confirmLogout()}
         style={styles.logout}
       />
     </Screen>
   );
 });
+
+/** Off, the track still stands out from the row (3:1), as a control must. */
+const SWITCH_TRACK = { false: colors.border, true: colors.brand };
 
 const styles = StyleSheet.create({
   header: {
@@ -122,7 +180,7 @@ const styles = StyleSheet.create({
   },
   menu: {
     marginTop: space.y[10],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   row: {
     flexDirection: 'row',
@@ -143,6 +201,12 @@ const styles = StyleSheet.create({
   chevron: {
     width: sizes.iconTiny,
     height: sizes.iconTiny,
+  },
+  settingTitle: {
+    flex: 1,
+  },
+  afterDetail: {
+    marginLeft: space.x[8],
   },
   logout: {
     marginHorizontal: space.x[16],

@@ -17,7 +17,10 @@ import {
   until,
   url,
 } from '../../test-utils';
-import { PASSWORD_SET_TEXT, SetPickupPasswordScreen } from './SetPickupPasswordScreen';
+import { SetPickupPasswordScreen } from './SetPickupPasswordScreen';
+import { PICKUP_PASSWORD_TEXTS } from './texts';
+
+const PASSWORD_SET_TEXT = PICKUP_PASSWORD_TEXTS.saved;
 
 const INFO_URL = url('getUserInfo');
 const SET_URL = url('setQueryPassword');

@@ -9,11 +9,7 @@ import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { PickupPasswordModel } from './pickupPasswordModel';
-
-export { PASSWORD_SET_TEXT } from './pickupPasswordModel';
-export const PASSWORD_NOTE =
-  '无手机取车密码用于用户忘记带手机或手机无法使用时，“无手机取车”情况下使用';
-const NEW_PASSWORD_TITLE = '重新设置无手机取车密码';
+import { PICKUP_PASSWORD_TEXTS } from './texts';
 
 /** Shows the current pick-up password partly hidden and sets a new one. */
 export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen(
@@ -27,7 +23,7 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
     <Screen scroll testID="set-pickup-password-screen">
       <View style={styles.band}>
         <Text variant="emphasis" tone="text">
-          当前无手机取车密码为：
+          {PICKUP_PASSWORD_TEXTS.current}
         </Text>
         <Text variant="emphasis" tone="brand" bold testID="pickup-password-current">
           {model.mcVerifyCode}
@@ -35,16 +31,16 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
       </View>
       <View style={styles.panel}>
         <Text variant="emphasis" tone="text" bold>
-          {NEW_PASSWORD_TITLE}
+          {PICKUP_PASSWORD_TEXTS.newTitle}
         </Text>
         <TextInput
           testID="pickup-password-input"
           style={styles.input}
           value={model.verifyCode}
           onChangeText={(text) => model.setVerifyCode(text)}
-          placeholder="请输入8位数字"
+          placeholder={PICKUP_PASSWORD_TEXTS.placeholder}
           placeholderTextColor={colors.placeholder}
-          accessibilityLabel={NEW_PASSWORD_TITLE}
+          accessibilityLabel={PICKUP_PASSWORD_TEXTS.newTitle}
           keyboardType="number-pad"
           maxLength={PICKUP_PASSWORD_LENGTH}
           secureTextEntry
@@ -52,12 +48,12 @@ export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen
           onSubmitEditing={() => canSubmit && void model.save()}
         />
         <Text variant="small" tone="textGray" style={styles.note}>
-          {PASSWORD_NOTE}
+          {PICKUP_PASSWORD_TEXTS.note}
         </Text>
       </View>
       <Button
         testID="pickup-password-submit"
-        title="提交"
+        title={PICKUP_PASSWORD_TEXTS.submit}
         disabled={!canSubmit}
         busy={model.isSaving}
         onPress={() => void model.save()}
@@ -73,13 +69,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[14],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   panel: {
     marginTop: gutters.gap,
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[14],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   input: {
     marginTop: space.y[12],

@@ -5,9 +5,9 @@ import { Tip } from '../../core/widgets/Tip';
 import { isPhoneNumber } from '../../core/rules/ValidateUtil';
 import type { HomeStore } from '../../stores/HomeStore';
 import type { LoginStore } from '../../stores/LoginStore';
+import { LOGIN_TEXTS } from './texts';
 
 export const COUNTDOWN_SECONDS = 30;
-export const MOBILE_ERROR_TEXT = '请输入正确的手机号';
 
 const hasText = (text: string) => text.trim().length > 0;
 
@@ -73,7 +73,7 @@ export class LoginModel extends ScreenModel {
       this.mobileError = '';
     } else {
       this.phoneNumberValid = false;
-      this.mobileError = MOBILE_ERROR_TEXT;
+      this.mobileError = LOGIN_TEXTS.mobileError;
     }
   }
 

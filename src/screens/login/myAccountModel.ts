@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { logOut } from '../../app/customerSession';
 import { Navigation } from '../../app/Navigation';
 import type { StoreRegistry } from '../../app/StoreRegistry';
@@ -7,20 +7,61 @@ import { maskMobile } from '../../core/rules/masks';
 import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
+import { chooseLanguage } from '../../core/i18n/languageChoice';
+import { language, type Language } from '../../core/i18n/texts';
+import { chooseHighContrast } from '../../core/look/contrastChoice';
+import { isHighContrast } from '../../core/look/theme';
+import { ACCOUNT_TEXTS } from './texts';
 
-export const LOGOUT_TITLE = '温馨提示';
-export const LOGOUT_MESSAGE = '您确定要退出登录？';
-
-/** Who is logged in, read from the stored session, and the logout behind its question. */
+/**
+ * Who is logged in, read from the stored session, the device's own settings (the language, more
+ * contrast), and the logout behind its question.
+ */
 export class MyAccountModel extends ScreenModel {
   mobile = '';
   name = '';
+  /** The switch's state: the look in force, then the driver's choice until the app starts again. */
+  highContrast = isHighContrast();
   /** The logout question is up: a second press asks nothing more. */
   private asking = false;
+  /** The language question is up. */
+  private askingLanguage = false;
 
   constructor(private readonly stores: StoreRegistry) {
     super();
-    makeObservable(this, { mobile: observable, name: observable });
+    makeObservable(this, {
+      mobile: observable,
+      name: observable,
+      highContrast: observable,
+      switchHighContrast: action,
+    });
+  }
+
+  /** The language in force, named in itself. */
+  get languageName(): string {
+    return language() === 'zh' ? ACCOUNT_TEXTS.chinese : ACCOUNT_TEXTS.english;
+  }
+
+  /** Offers the two languages; the one chosen is kept, and a new one starts the app again in it. */
+  askLanguage() {
+    if (this.askingLanguage) return;
+    this.askingLanguage = true;
+    const take = (chosen: Language) => () => {
+      this.askingLanguage = false;
+      void this.run('language', () => chooseLanguage(chosen));
+    };
+    Dialog.alert(ACCOUNT_TEXTS.language, undefined, [
+      { text: ACCOUNT_TEXTS.chinese, onPress: take('zh') },
+      { text: ACCOUNT_TEXTS.english, onPress: take('en') },
+      { text: ACCOUNT_TEXTS.cancel, style: 'cancel', onPress: () => (this.askingLanguage = false) },
+    ]);
+  }
+
+  /** More contrast on or off: kept on the device, the app drawn again if the look changes. */
+  switchHighContrast(on: boolean) {
+    if (this.busy('contrast') || on === this.highContrast) return;
+    this.highContrast = on;
+    void this.run('contrast', () => chooseHighContrast(on));
   }
 
   protected onOpen() {
@@ -37,10 +78,10 @@ export class MyAccountModel extends ScreenModel {
   confirmLogout() {
     if (this.asking || this.busy('logout')) return;
     this.asking = true;
-    Dialog.alert(LOGOUT_TITLE, LOGOUT_MESSAGE, [
-      { text: '取消', style: 'cancel', onPress: () => (this.asking = false) },
+    Dialog.alert(ACCOUNT_TEXTS.logoutTitle, ACCOUNT_TEXTS.logoutMessage, [
+      { text: ACCOUNT_TEXTS.cancel, style: 'cancel', onPress: () => (this.asking = false) },
       {
-        text: '确定',
+        text: ACCOUNT_TEXTS.confirm,
         onPress: () => {
           this.asking = false;
           void this.logOut();

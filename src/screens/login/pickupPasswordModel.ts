@@ -3,8 +3,7 @@ import { maskPickupPassword } from '../../core/rules/masks';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { AccountStore } from '../../stores/AccountStore';
-
-export const PASSWORD_SET_TEXT = '无手机取车密码已设置成功';
+import { PICKUP_PASSWORD_TEXTS } from './texts';
 
 /** The current pick-up password, partly hidden, and the change of it. */
 export class PickupPasswordModel extends ScreenModel {
@@ -55,7 +54,7 @@ export class PickupPasswordModel extends ScreenModel {
       this.account.changePickupPassword(this.verifyCode),
     );
     if (!changed || !this.opened) return;
-    Tip.successBar(PASSWORD_SET_TEXT);
+    Tip.successBar(PICKUP_PASSWORD_TEXTS.saved);
     await this.refresh();
   }
 }

@@ -10,22 +10,21 @@ import { Text } from '../../core/widgets/Text';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import type { MachineCarLimit, MonthlyOffer } from '../../stores/MyLotStore';
 import type { MonthlyPurchaseModel } from './monthlyPurchaseModel';
-import { NO_SPACE_TEXT } from './MonthlyRentScreen';
+import { MONTHLY_TEXTS as T } from './texts';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
 import type { FeeRead } from '../shared/fee';
 import { UnreadFee } from '../shared/UnreadFee';
 
-const DETAILS_TITLE = '优惠规则';
-
+/** The month buttons: the months each chooses and its label's entry. */
 export const MONTH_CHOICES = [
-  { label: '一个月', value: '1' },
-  { label: '两个月', value: '2' },
-  { label: '三个月', value: '3' },
-  { label: '六个月', value: '6' },
-  { label: '九个月', value: '9' },
-  { label: '十二个月', value: '12' },
+  { label: 'month1', value: '1' },
+  { label: 'month2', value: '2' },
+  { label: 'month3', value: '3' },
+  { label: 'month6', value: '6' },
+  { label: 'month9', value: '9' },
+  { label: 'month12', value: '12' },
 ] as const;
 
 /**
@@ -48,7 +47,7 @@ export function PromotionLabels({ names }: { names: readonly string[] }) {
         <Text
           key={name}
           variant="tiny"
-          tone="white"
+          tone="onFill"
           style={styles.label}
           testID="monthly-promotion"
         >
@@ -80,7 +79,7 @@ export function OfferCard({
         <PromotionLabels names={promotionNames(offer, price)} />
       </View>
       <Text variant="caption" tone="textDisabled" style={styles.machine}>
-        {'设备：' + machineName}
+        {T.machine(machineName)}
       </Text>
       {children}
     </View>
@@ -170,7 +169,7 @@ export const PurchasePage = observer(function PurchasePage({
     <Screen
       status={model.status}
       empty={!offer}
-      emptyText={NO_SPACE_TEXT}
+      emptyText={T.noSpace}
       onRetry={() => model.retry()}
       testID={testID}
     >
@@ -217,17 +216,17 @@ export const MonthsChooser = memo(function MonthsChooser({
   return (
     <View style={styles.card}>
       <View style={styles.monthsRow}>
-        <Text tone="text">购买时长</Text>
+        <Text tone="text">{T.months}</Text>
         <TextInput
           testID="monthly-months"
-          accessibilityLabel="购买时长（月）"
+          accessibilityLabel={T.monthsField}
           style={styles.monthsInput}
           value={buyDuration}
           onChangeText={onChange}
           keyboardType="numeric"
           textAlign="center"
         />
-        <Text tone="text">月</Text>
+        <Text tone="text">{T.monthUnit}</Text>
       </View>
       <View style={styles.choices}>
         {MONTH_CHOICES.map((choice) => {
@@ -242,7 +241,7 @@ export const MonthsChooser = memo(function MonthsChooser({
               onPress={() => onChange(choice.value)}
             >
               <Text variant="caption" tone={chosen ? 'brand' : 'text'} bold={chosen}>
-                {choice.label}
+                {T[choice.label]}
               </Text>
             </Pressable>
           );
@@ -257,7 +256,7 @@ export function UsePeriod({ from, to }: { from: string; to: string }) {
   return (
     <View style={styles.period}>
       <Text variant="caption" tone="text" testID="monthly-period">
-        {'使用日期：' + from + ' 至 ' + to}
+        {T.period(from, to)}
       </Text>
     </View>
   );
@@ -285,18 +284,18 @@ export function PriceLines({
         {read && price.actualPaid !== price.originalPrice ? (
           <View style={styles.amountLine} testID="monthly-original">
             <Text variant="caption" tone="textGray">
-              原支付金额：
+              {T.originalAmount}
             </Text>
             <Text variant="caption" tone="textGray" style={styles.struck}>
-              {yuanText(price.originalPrice) + '元'}
+              {T.yuan(yuanText(price.originalPrice))}
             </Text>
           </View>
         ) : null}
         <View style={styles.amountLine}>
-          <Text tone="text">本次实付金额：</Text>
+          <Text tone="text">{T.actualAmount}</Text>
           {feeState === 'read' ? (
             <Text variant="large" tone="warning" bold testID="monthly-actual">
-              {yuanText(price.actualPaid) + '元'}
+              {T.yuan(yuanText(price.actualPaid))}
             </Text>
           ) : (
             <UnreadFee state={feeState} onRetry={onRetry} testID="monthly-actual" />
@@ -306,12 +305,12 @@ export function PriceLines({
       <Pressable
         testID="monthly-details"
         accessibilityRole="button"
-        accessibilityLabel="详情，优惠规则"
+        accessibilityLabel={T.detailsButton}
         style={styles.detailsButton}
         onPress={onDetails}
       >
         <Text variant="small" tone="textGray">
-          详情
+          {T.details}
         </Text>
         <RightArrow style={styles.detailsArrow} />
       </Pressable>
@@ -338,10 +337,10 @@ export function PriceDetails({
   if (!visible) return null;
   const unit = unitPrice ?? 0;
   const lines: [string, string][] = [
-    ['月租单价：', unit ? yuanText(unit) : '0'],
-    ['订单金额：', yuanText(price.originalPrice)],
-    ['优惠金额：', yuanText(price.discountPrice)],
-    ['实付金额：', yuanText(price.actualPaid)],
+    [T.unitPrice, unit ? yuanText(unit) : '0'],
+    [T.orderAmount, yuanText(price.originalPrice)],
+    [T.discountAmount, yuanText(price.discountPrice)],
+    [T.paidAmount, yuanText(price.actualPaid)],
   ];
   return (
     <View
@@ -349,13 +348,13 @@ export function PriceDetails({
       testID="monthly-details-dialog"
       role="dialog"
       aria-modal
-      aria-label={DETAILS_TITLE}
+      aria-label={T.detailsTitle}
     >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="关闭优惠规则"
+        accessibilityLabel={T.closeDetails}
         testID="monthly-details-backdrop"
       />
       <View style={styles.sheet} testID="monthly-details-sheet">
@@ -367,14 +366,14 @@ export function PriceDetails({
           style={styles.sheetTitle}
           accessibilityRole="header"
         >
-          {DETAILS_TITLE}
+          {T.detailsTitle}
         </Text>
         {lines.map(([label, value]) => (
           <View key={label} style={styles.sheetLine}>
             <Text variant="caption" tone="text">
               {label}
             </Text>
-            <Text tone="text">{value + '元'}</Text>
+            <Text tone="text">{T.yuan(value)}</Text>
           </View>
         ))}
       </View>
@@ -387,7 +386,7 @@ const styles = StyleSheet.create({
   dark: {
     ...cardStyles.card,
     paddingVertical: space.y[12],
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
   },
   darkTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   projectName: { flexShrink: 1 },
@@ -466,7 +465,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.y[30],
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   sheetTitle: { marginBottom: space.y[10] },
   sheetLine: {

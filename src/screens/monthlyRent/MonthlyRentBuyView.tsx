@@ -10,8 +10,7 @@ import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
 import { MonthlyBuyModel } from './monthlyBuyModel';
 import { OfferCard, PurchasePage } from './MonthlyPurchaseParts';
-
-export const BIND_PLATE_TEXT = '绑定车牌号';
+import { MONTHLY_TEXTS as T } from './texts';
 
 export { timeOf } from './monthlyPurchaseModel';
 
@@ -34,14 +33,14 @@ export const MonthlyRentBuyView = observer(function MonthlyRentBuyView({
           <Pressable
             testID="monthly-plate"
             accessibilityRole="button"
-            accessibilityLabel={plate ? `${plate}，${BIND_PLATE_TEXT}` : BIND_PLATE_TEXT}
+            accessibilityLabel={plate ? T.plateBind(plate) : T.bindPlate}
             style={styles.plateRow}
             onPress={() =>
               void Navigation.navigate('bindCarCode', { routerKey: route.key, bindedCode: plate })
             }
           >
             <Text variant="title" tone={plate ? 'white' : 'textDisabled'} bold={!!plate}>
-              {plate || BIND_PLATE_TEXT}
+              {plate || T.bindPlate}
             </Text>
             <Text variant="large" tone="textDisabled" {...DECORATIVE}>
               ›

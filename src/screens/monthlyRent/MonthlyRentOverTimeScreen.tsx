@@ -12,6 +12,7 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { MonthlyOverTimeModel } from './monthlyOverTimeModel';
 import { UnreadFee } from '../shared/UnreadFee';
+import { MONTHLY_TEXTS as T } from './texts';
 
 export { overtimeFrom } from './monthlyOverTimeModel';
 
@@ -32,23 +33,23 @@ export const MonthlyRentOverTimeScreen = observer(function MonthlyRentOverTimeSc
       testID="monthly-overtime-screen"
     >
       <Card>
-        <InfoLine label="项目" value={maName} />
-        <InfoLine label="设备" value={imaName} />
-        <InfoLine label="车牌号码" value={iccCarCode} />
-        <InfoLine label="超时计费时间" value={iicEnddate} />
+        <InfoLine label={T.project} value={maName} />
+        <InfoLine label={T.device} value={imaName} />
+        <InfoLine label={T.plate} value={iccCarCode} />
+        <InfoLine label={T.overtimeFrom} value={iicEnddate} />
       </Card>
       <Card>
         <View style={styles.amountLine}>
-          <Text tone="textGray">本次超时时长：</Text>
+          <Text tone="textGray">{T.overtimeLength}</Text>
           <Text tone="text" align="right" style={styles.value} testID="monthly-overtime-duration">
             {model.overtime}
           </Text>
         </View>
         <View style={styles.amountLine}>
-          <Text tone="textGray">本次实付金额：</Text>
+          <Text tone="textGray">{T.actualAmount}</Text>
           {model.feeState === 'read' ? (
             <Text variant="large" tone="warning" bold testID="monthly-overtime-cost">
-              {yuanText(model.cost ?? 0) + '元'}
+              {T.yuan(yuanText(model.cost ?? 0))}
             </Text>
           ) : (
             <UnreadFee

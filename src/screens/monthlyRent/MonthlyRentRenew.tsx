@@ -5,7 +5,7 @@ import { useScreenModel } from '../../core/screen/hooks';
 import { OfferCard, PurchasePage } from './MonthlyPurchaseParts';
 import { MonthlyRenewModel } from './monthlyRenewModel';
 
-export { renewalStart, TAKE_CAR_BUTTON } from './monthlyRenewModel';
+export { renewalStart } from './monthlyRenewModel';
 
 /** Extends a monthly space by months from the day after its end. */
 export const MonthlyRentRenew = observer(function MonthlyRentRenew({

@@ -8,7 +8,7 @@ import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
 import { recordOf, textOf } from '../../core/request/records';
 import { colors, radii, sizes, space } from '../../core/look/theme';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -16,9 +16,7 @@ import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { MonthlyRentModel } from './monthlyPlacesModels';
 import { Decoration, RightArrow } from '../shared/Decoration';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
-
-export const NO_SPACE_TEXT = '当前无可购买车位';
-export { DEFAULT_CITY, LOCATE_FAILED_TEXT } from './monthlyPlacesModels';
+import { MONTHLY_TEXTS as T } from './texts';
 
 const ON_SALE = '1';
 const SOLD_OUT = '2';
@@ -65,11 +63,11 @@ const ProjectCard = memo(function ProjectCard({ project }: { project: ProjectRec
     >
       {onSale && project.opStatus === '1' ? (
         // In the corner where a sold-out card has its tag.
-        <DiscountBadge title={DISCOUNT_TEXT} placement={{ left: space.x[16] }} />
+        <DiscountBadge placement={{ left: space.x[16] }} />
       ) : null}
       {soldOut ? (
-        <Text variant="tiny" tone="white" style={styles.soldOut}>
-          售罄
+        <Text variant="tiny" tone="onFill" style={styles.soldOut}>
+          {T.soldOut}
         </Text>
       ) : null}
       <View style={styles.cardText}>
@@ -95,12 +93,12 @@ const CityHeader = observer(function CityHeader({ model }: { model: MonthlyRentM
     <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
       <PictureScrim />
       <Text variant="caption" tone="white" style={styles.headerTitle}>
-        当前所选位置
+        {T.chosenPlace}
       </Text>
       <Pressable
         testID="monthly-rent-city"
         accessibilityRole="button"
-        accessibilityLabel={`${buyLot.city ?? ''}，选择城市`}
+        accessibilityLabel={T.chooseCity(buyLot.city ?? '')}
         style={styles.cityRow}
         onPress={() => void Navigation.navigate('monthlySelectCity', { city: model.city })}
       >
@@ -125,7 +123,7 @@ export const MonthlyRentScreen = observer(function MonthlyRentScreen(
     <Screen
       status={model.status}
       empty={buyLot.monthlyLot.length === 0}
-      emptyText={NO_SPACE_TEXT}
+      emptyText={T.noSpace}
       onRetry={() => model.retry()}
       testID="monthly-rent-screen"
     >
@@ -167,7 +165,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[16],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   cardSoldOut: { backgroundColor: colors.surfaceMist },
   // A pill across the card's upper edge, where the promotion badge would stand.

@@ -9,7 +9,7 @@ import { formatDate } from '../../core/rules/Moment';
 import { promotionsThatCount, type MonthlyTerms } from '../../core/rules/MonthlyPriceRule';
 import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -17,13 +17,7 @@ import type { MonthlyMachine } from '../../stores/BuyLotStore';
 import { MonthlyAreaModel } from './monthlyAreaModel';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
 import { timeOf } from './monthlyPurchaseModel';
-import { NO_SPACE_TEXT } from './MonthlyRentScreen';
-
-export const BUY_TEXT = '购买';
-export {
-  FAVOURITE_ADDED_TEXT as FAVOURITE_ADDED,
-  FAVOURITE_REMOVED_TEXT as FAVOURITE_REMOVED,
-} from '../shared/projectAreaModel';
+import { MONTHLY_TEXTS as T } from './texts';
 
 /**
  * A machine's promotion that counts: its name is given and, where the row carries the formula,
@@ -66,22 +60,22 @@ const MachineCard = memo(function MachineCard({
   const start = timeOf(machine.sellTime);
   return (
     <View style={styles.card} testID={`monthly-machine-${machine.imaId}`}>
-      {hasPromotion(machine) ? <DiscountBadge title={DISCOUNT_TEXT} /> : null}
+      {hasPromotion(machine) ? <DiscountBadge /> : null}
       <View style={styles.titleRow}>
         <MachineNumber n={n} />
         <Text variant="emphasis" tone="text" bold style={styles.title}>
           {name}
         </Text>
       </View>
-      <Line text={'停车地点：' + name} />
-      <Line text={'可购车位：' + machine.vacantParkingCount} />
-      {vacant === 0 ? <Line text={'可预订车位：' + machine.sellAbleCount} /> : null}
-      <Line text={'起购日期：' + (start ? (formatDate(start, 'YYYY-MM-DD') ?? '') : '')} />
+      <Line text={T.parkingPlace(name)} />
+      <Line text={T.vacantSpaces(machine.vacantParkingCount)} />
+      {vacant === 0 ? <Line text={T.bookableSpaces(machine.sellAbleCount)} /> : null}
+      <Line text={T.sellFrom(start ? (formatDate(start, 'YYYY-MM-DD') ?? '') : '')} />
       <Button
         testID={`monthly-buy-${machine.imaId}`}
-        title={BUY_TEXT}
+        title={T.buy}
         // Every card has one: the machine's name tells them apart.
-        accessibilityLabel={`${BUY_TEXT}，${name}`}
+        accessibilityLabel={T.buyMachine(name)}
         onPress={() => {
           if (canBuy)
             void Navigation.navigate('monthlyRentBuy', { imaId: machine.imaId, maAreaType });
@@ -114,7 +108,7 @@ export const MonthlySelectAreaScreen = observer(function MonthlySelectAreaScreen
     <Screen
       status={model.status}
       empty={machines.length === 0}
-      emptyText={NO_SPACE_TEXT}
+      emptyText={T.noSpace}
       onRetry={() => model.retry()}
       testID="monthly-area-screen"
     >
@@ -149,7 +143,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     paddingVertical: space.y[12],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.y[6] },
   title: { marginLeft: space.x[8] },

@@ -21,6 +21,7 @@ import { MonthlyCityModel } from './monthlyPlacesModels';
 import { Decoration } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
+import { MONTHLY_TEXTS as T } from './texts';
 
 const CityRow = memo(function CityRow({
   name,
@@ -61,15 +62,15 @@ const CitySearch = observer(function CitySearch({
     <>
       <ImageBackground source={images.buy_monthly_bg} style={styles.header} resizeMode="cover">
         <PictureScrim />
-        {located ? <Text tone="white">{'当前定位城市：' + located}</Text> : null}
+        {located ? <Text tone="white">{T.locatedCity(located)}</Text> : null}
         <View style={styles.searchBox}>
           <TextInput
             testID="monthly-city-search"
             style={styles.input}
             value={model.search}
             onChangeText={(text) => model.setSearch(text)}
-            placeholder="请搜索您的城市"
-            accessibilityLabel="请搜索您的城市"
+            placeholder={T.searchCity}
+            accessibilityLabel={T.searchCity}
             placeholderTextColor={colors.placeholder}
           />
           <Decoration source={images.search} style={styles.searchIcon} />
@@ -83,7 +84,7 @@ const CitySearch = observer(function CitySearch({
           style={styles.boxTitle}
           accessibilityRole="header"
         >
-          所有城市
+          {T.allCities}
         </Text>
       </View>
     </>
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     height: sizes.citySearchField,
     borderRadius: sizes.citySearchField / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   input: { flex: 1, fontSize: typeSizes.body, color: colors.text, padding: 0 },
   searchIcon: { width: sizes.iconSmall, height: sizes.iconSmall, marginLeft: space.x[8] },

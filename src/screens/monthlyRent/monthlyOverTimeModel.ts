@@ -6,7 +6,7 @@ import { dateDiff } from '../../core/rules/Moment';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { orderThenPay } from '../shared/usePayOrder';
 import { timeOf } from './monthlyPurchaseModel';
-import { TAKE_CAR_BUTTON } from './monthlyRenewModel';
+import { MONTHLY_TEXTS as T } from './texts';
 import type { MonthlyOverBill } from '../../stores/MyLotStore';
 import type { FeeRead } from '../shared/fee';
 
@@ -113,7 +113,7 @@ export class MonthlyOverTimeModel extends ScreenModel {
           orderType: ORDER_KIND.monthlyOvertime,
           paySuccessRouter: {
             route: 'takeCarQr',
-            buttonName: TAKE_CAR_BUTTON,
+            buttonName: T.takeCar,
             params: { imaId, carCode: iccCarCode },
           },
         }),

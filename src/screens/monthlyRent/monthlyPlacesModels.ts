@@ -4,9 +4,11 @@ import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { BuyLotStore } from '../../stores/BuyLotStore';
 import { citiesMatching, distinctCities } from '../shared/citySearch';
+import { MONTHLY_TEXTS as T } from './texts';
 
+/** The city asked about when the phone cannot be located: a name as the back end knows it. */
+// eslint-disable-next-line local/texts-in-catalogues -- a city's name in the back end's data
 export const DEFAULT_CITY = '深圳市';
-export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
 
 /**
  * The project list: the driver's city, found by locating the phone once, and its projects, which
@@ -37,7 +39,7 @@ export class MonthlyRentModel extends ScreenModel {
       const position = await MapFacade.Geolocation.getCurrentPosition();
       if (position.city) located = position.city;
     } catch {
-      if (this.current(stamp)) Tip.errorToast(LOCATE_FAILED_TEXT);
+      if (this.current(stamp)) Tip.errorToast(T.locateFailed);
     }
     if (!this.current(stamp)) return;
     runInAction(() => (this.city = located));

@@ -7,8 +7,7 @@ import { textOf } from '../../core/request/records';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
 import { MonthlyPurchaseModel, timeOf, type OfferRead } from './monthlyPurchaseModel';
-
-export const TAKE_CAR_BUTTON = '一键取车';
+import { MONTHLY_TEXTS as T } from './texts';
 
 /** The first moment of a renewal: the day after the current end, at 00:00:00. */
 export function renewalStart(iicEnddate: unknown): Date | undefined {
@@ -92,7 +91,7 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
     // A car standing in the space can be fetched right after paying.
     const takeCar: PaySuccessRouter | null =
       textOf(space.carStatus) === CAR_IN
-        ? { route: 'takeCarQr', buttonName: TAKE_CAR_BUTTON, params: { imaId, carCode: plate } }
+        ? { route: 'takeCarQr', buttonName: T.takeCar, params: { imaId, carCode: plate } }
         : null;
     const stamp = this.stamp();
     return this.run('pay', () =>

@@ -14,9 +14,7 @@ import { Screen } from '../../core/widgets/Screen';
 import { PlateInput } from '../shared/PlateInput';
 import { isDone } from '../shared/stay';
 import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
-
-export const BIND_TITLE = '绑定车牌号';
-export const CONFIRM_TEXT = '确 定';
+import { BINDING_TEXTS as T } from './texts';
 
 type Props = FeatureScreenProps<'bindCarCode'>;
 
@@ -51,11 +49,11 @@ export const BindCarCodeScreen = observer(function BindCarCodeScreen({ route }: 
 
   return (
     <Screen testID="bind-car-code-screen">
-      <PlateInput name={BIND_TITLE} inputValues={preset} outputCarNum={setPlate}>
+      <PlateInput name={T.bindTitle} inputValues={preset} outputCarNum={setPlate}>
         <PlateHistoryBox history={history} onPick={pick} onClear={askClear} />
         <Button
           testID="bind-car-code-confirm"
-          title={CONFIRM_TEXT}
+          title={T.bind}
           disabled={!isLicensePlate(plate)}
           busy={busy}
           onPress={() => void bind()}

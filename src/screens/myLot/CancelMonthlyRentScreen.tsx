@@ -14,8 +14,7 @@ import { CardLine, CardTitle } from './parts';
 import { endDayText, RefundableListModel } from './refundModel';
 import { RightArrow } from '../shared/Decoration';
 import { cardStyles } from '../../core/widgets/Card';
-
-export const NO_REFUNDABLE_TEXT = '没有记录';
+import { REFUND_TEXTS as T } from './texts';
 
 const SpaceCard = memo(function SpaceCard({ detail }: { detail: RefundableMonthly }) {
   return (
@@ -27,9 +26,9 @@ const SpaceCard = memo(function SpaceCard({ detail }: { detail: RefundableMonthl
     >
       <View style={styles.main}>
         <CardTitle style={styles.title}>{detail.maName}</CardTitle>
-        <CardLine>{'项目区域：' + detail.matName}</CardLine>
-        <CardLine>{'设备编号：' + detail.imaName}</CardLine>
-        <CardLine>{'到期时间：' + endDayText(detail.iicEnddate)}</CardLine>
+        <CardLine>{T.areaOf(detail.matName)}</CardLine>
+        <CardLine>{T.machineOf(detail.imaName)}</CardLine>
+        <CardLine>{T.endsOn(endDayText(detail.iicEnddate))}</CardLine>
       </View>
       <RightArrow />
     </Pressable>
@@ -42,7 +41,7 @@ const spaceKey = (detail: RefundableMonthly) => detail.iicId;
 function Heading() {
   return (
     <Text tone="textGray" style={styles.heading}>
-      请选择要退费的车位
+      {T.pickSpace}
     </Text>
   );
 }
@@ -68,7 +67,7 @@ export const CancelMonthlyRentScreen = observer(function CancelMonthlyRentScreen
         contentStyle={styles.centre}
         testID="cancel-monthly-screen"
         empty
-        emptyText={NO_REFUNDABLE_TEXT}
+        emptyText={T.noSpaces}
       />
     );
   }

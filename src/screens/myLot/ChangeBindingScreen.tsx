@@ -13,15 +13,11 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { PlateInput } from '../shared/PlateInput';
 import { isDone } from '../shared/stay';
-import { PlateHistoryBox, REMINDER_TITLE, usePlateHistory } from '../shared/PlateHistory';
+import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
 import { confirmed } from './confirmed';
 import { colors, sizes, space } from '../../core/look/theme';
-
-export const CHANGE_TITLE = '重新绑定车牌号';
-export const CHANGE_TEXT = '完成变更';
-export const CANCEL_TEXT = '取消变更';
-export const CHANGE_WARNING = '若变更车牌号，原车牌号则需付费出停车场。请您确认是否变更?';
-export const CHANGED_TEXT = '变更成功';
+import { BINDING_TEXTS as T } from './texts';
+import { PLATE_HISTORY_TEXTS } from '../shared/texts';
 
 type Props = FeatureScreenProps<'changeBinding'>;
 type StackState = ReturnType<Props['navigation']['getState']>;
@@ -62,11 +58,11 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({
     if (!isLicensePlate(plate)) return;
     const newPlate = plate;
     void ask(async () => {
-      if (!(await confirmed(REMINDER_TITLE, CHANGE_WARNING))) return;
+      if (!(await confirmed(PLATE_HISTORY_TEXTS.reminder, T.changeWarning))) return;
       await run(async () => {
         const result = await myLot.changeBindCarCode(iicId, newPlate, carCode);
         if (!isDone(result)) return;
-        Tip.successBar(CHANGED_TEXT);
+        Tip.successBar(T.changed);
         showOnDetail(navigation.getState(), carCode, newPlate);
         Navigation.goBack();
       });
@@ -76,17 +72,17 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({
   return (
     <Screen testID="change-binding-screen">
       <Card style={styles.current}>
-        <Text tone="textGray">当前车牌号：</Text>
+        <Text tone="textGray">{T.currentPlate}</Text>
         <Text variant="title" tone="text" bold testID="change-binding-current">
           {carCode}
         </Text>
       </Card>
-      <PlateInput name={CHANGE_TITLE} inputValues={preset} outputCarNum={setPlate}>
+      <PlateInput name={T.changeTitle} inputValues={preset} outputCarNum={setPlate}>
         <PlateHistoryBox history={history} onPick={pick} onClear={askClear} />
         <View style={styles.buttons}>
           <Button
             testID="change-binding-confirm"
-            title={CHANGE_TEXT}
+            title={T.change}
             disabled={!isLicensePlate(plate)}
             busy={busy}
             onPress={askChange}
@@ -94,7 +90,7 @@ export const ChangeBindingScreen = observer(function ChangeBindingScreen({
           />
           <Button
             testID="change-binding-cancel"
-            title={CANCEL_TEXT}
+            title={T.cancelChange}
             onPress={() => Navigation.goBack()}
             style={[styles.button, styles.cancel]}
             textStyle={styles.cancelText}
@@ -123,7 +119,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.x[4],
   },
   cancel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.brand,
   },

@@ -10,8 +10,7 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text, type TextProps } from '../../core/widgets/Text';
 import { RefundModel } from './refundModel';
 import { colors, radii, sizes, space } from '../../core/look/theme';
-
-export const REFUND_BUTTON = '确认退款';
+import { REFUND_TEXTS as T } from './texts';
 
 /** A white line of the dark cards. */
 function DarkLine({ children, ...rest }: TextProps) {
@@ -36,17 +35,17 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
   return (
     <Screen scroll contentStyle={styles.content} testID="refund-screen">
       <Card style={styles.dark}>
-        <DarkLine>{'当前用户：' + model.mobile}</DarkLine>
-        <DarkLine>{'当前选择项目：' + detail.maName}</DarkLine>
-        <DarkLine>{'当前选择区域：' + detail.matName}</DarkLine>
-        <DarkLine>{'当前选择设备：' + detail.imaName}</DarkLine>
-        <DarkLine>{'当前最多可退月份：' + detail.mostRefundNumber + '个月'}</DarkLine>
+        <DarkLine>{T.customer(model.mobile)}</DarkLine>
+        <DarkLine>{T.project(detail.maName)}</DarkLine>
+        <DarkLine>{T.area(detail.matName)}</DarkLine>
+        <DarkLine>{T.machine(detail.imaName)}</DarkLine>
+        <DarkLine>{T.mostMonths(detail.mostRefundNumber)}</DarkLine>
         <View style={styles.stepper}>
-          <DarkLine>退费月数</DarkLine>
+          <DarkLine>{T.months}</DarkLine>
           <Pressable
             testID="refund-minus"
             accessibilityRole="button"
-            accessibilityLabel="退费月数减一"
+            accessibilityLabel={T.fewerMonths}
             style={styles.step}
             onPress={() => model.change(-1)}
           >
@@ -67,7 +66,7 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
           <Pressable
             testID="refund-plus"
             accessibilityRole="button"
-            accessibilityLabel="退费月数加一"
+            accessibilityLabel={T.moreMonths}
             style={styles.step}
             onPress={() => model.change(1)}
           >
@@ -75,11 +74,11 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
               +
             </Text>
           </Pressable>
-          <DarkLine>月</DarkLine>
+          <DarkLine>{T.monthsUnit}</DarkLine>
         </View>
       </Card>
       <Card style={styles.dark}>
-        <DarkLine>退款后，该车位使用结束日期为：</DarkLine>
+        <DarkLine>{T.newEnd}</DarkLine>
         <Text
           variant="heading"
           tone="brandOnDark"
@@ -91,12 +90,12 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
         </Text>
       </Card>
       <Card style={styles.white}>
-        <Text tone="text">当前月租退款至钱包余额：</Text>
+        <Text tone="text">{T.toWallet}</Text>
         <Text tone="warning" style={styles.line} testID="refund-actual">
-          {'实退金额：' + yuanText(amounts.actuallyAmount) + '元'}
+          {T.refunded(yuanText(amounts.actuallyAmount))}
         </Text>
         <Text tone="warning" style={styles.line} testID="refund-gift">
-          {'赠送金额：' + yuanText(amounts.giftAmount) + '元'}
+          {T.gift(yuanText(amounts.giftAmount))}
         </Text>
       </Card>
       <ConsentPayFooter
@@ -104,7 +103,7 @@ export const MonthlyRentDetailScreen = observer(function MonthlyRentDetailScreen
         navigation={navigation}
         agreement="wallet"
         testID="refund-confirm"
-        title={REFUND_BUTTON}
+        title={T.confirm}
         disabled={!model.canRefund}
         busy={model.refunding}
         onPress={() => void model.confirm()}
@@ -119,7 +118,7 @@ const styles = StyleSheet.create({
   },
   dark: {
     paddingVertical: space.y[10],
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
   },
   line: {
     paddingVertical: space.y[3],

@@ -12,23 +12,22 @@ import type { LotGroups, LotRecord, LotType } from '../../stores/MyLotStore';
 import { plateOfLot } from './lotDetailModel';
 import { useRefreshedLoad } from '../../core/screen/hooks';
 import { colors, radii, sizes, space } from '../../core/look/theme';
-
-export const NO_LOTS_TEXT = '无车位记录';
+import { LOT_TEXTS as T } from './texts';
 
 const EMPTY_GROUPS: LotGroups = { monthlyCar: [], reserveParkingSpaceCar: [], tempCar: [] };
 
-/** The order of the cards, and each kind's badge. */
-const KINDS: readonly { type: LotType; badge: string; color: string }[] = [
-  { type: 'monthlyCar', badge: '月租', color: colors.brand },
-  { type: 'reserveParkingSpaceCar', badge: '预约', color: colors.amber },
-  { type: 'tempCar', badge: '临停', color: colors.link },
+/** The order of the cards, and each kind's badge (read when drawn, in the run's language). */
+const KINDS: readonly { type: LotType; badge: () => string; color: string }[] = [
+  { type: 'monthlyCar', badge: () => T.badgeMonthly, color: colors.brand },
+  { type: 'reserveParkingSpaceCar', badge: () => T.badgeReserved, color: colors.amber },
+  { type: 'tempCar', badge: () => T.badgeTemp, color: colors.link },
 ];
 
 type Card = { type: LotType; lot: LotRecord; badge: string; color: string; key: string };
 
 export function lotCards(groups: LotGroups): Card[] {
   return KINDS.flatMap(({ type, badge, color }) =>
-    groups[type].map((lot, i) => ({ type, lot, badge, color, key: `${type}-${i}` })),
+    groups[type].map((lot, i) => ({ type, lot, badge: badge(), color, key: `${type}-${i}` })),
   );
 }
 
@@ -46,15 +45,15 @@ const LotCard = memo(function LotCard({ card, onOpen }: { card: Card; onOpen: Op
       onPress={() => onOpen(type, plate)}
     >
       <View style={[styles.badge, { backgroundColor: color }]}>
-        <Text variant="small" tone="white">
+        <Text variant="small" tone="onFill">
           {badge}
         </Text>
       </View>
-      <InfoLine label="车牌号" value={plate} style={styles.line} />
-      <InfoLine label="项目" value={textOf(lot.maName)} style={styles.line} />
-      <InfoLine label="设备" value={textOf(lot.imaName)} style={styles.line} />
+      <InfoLine label={T.plateLabel} value={plate} style={styles.line} />
+      <InfoLine label={T.projectLabel} value={textOf(lot.maName)} style={styles.line} />
+      <InfoLine label={T.machineLabel} value={textOf(lot.imaName)} style={styles.line} />
       <InfoLine
-        label={temp ? '停入时间' : '到期时间'}
+        label={temp ? T.parkedAtLabel : T.endsOnLabel}
         value={textOf(temp ? lot.tmpCreatedate : lot.iicEnddate)}
         style={styles.line}
       />
@@ -108,7 +107,7 @@ export const MoreLotDetailScreen = observer(function MoreLotDetailScreen({
       renderItem={renderCard}
       // A failed first load shows as no lots: the store has said why.
       ListEmptyComponent={
-        <ScreenBody status={firstLoad ? 'loading' : 'ready'} empty emptyText={NO_LOTS_TEXT} />
+        <ScreenBody status={firstLoad ? 'loading' : 'ready'} empty emptyText={T.noLots} />
       }
     />
   );
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     paddingTop: sizes.cornerBadgeRoom,
     paddingBottom: space.y[10],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   badge: {
     position: 'absolute',

@@ -14,8 +14,7 @@ import { Text } from '../../core/widgets/Text';
 import { CardTitle } from './parts';
 import { favouriteAddress, favouriteBadge, FavouritesModel } from './recordsModel';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
-
-export const NO_FAVOURITES_TEXT = '无收藏项目';
+import { LOT_LISTS_TEXTS as T } from './texts';
 
 function buyMonthly(project: FavouriteProject) {
   void Navigation.navigate('monthlySelectArea', {
@@ -38,13 +37,13 @@ function reserve(project: FavouriteProject) {
 const PROJECT_ACTIONS = [
   {
     kind: 'monthly',
-    title: '月租购买',
+    title: () => T.buyMonthly,
     offered: (project: FavouriteProject) => project.monthlyMaStatus === '1',
     open: buyMonthly,
   },
   {
     kind: 'reserve',
-    title: '预约停车',
+    title: () => T.reserve,
     offered: (project: FavouriteProject) => project.scheduledParkingMaStatus === '1',
     open: reserve,
   },
@@ -59,7 +58,7 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Favour
       <View style={styles.main}>
         {badge ? (
           <View style={styles.badge}>
-            <Text variant="tiny" tone="white" testID={`favourite-${maId}-badge`}>
+            <Text variant="tiny" tone="onFill" testID={`favourite-${maId}-badge`}>
               {badge}
             </Text>
           </View>
@@ -74,8 +73,8 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Favour
           <Button
             key={action.kind}
             testID={`favourite-${maId}-${action.kind}`}
-            title={action.title}
-            accessibilityLabel={`${project.maName} ${action.title}`}
+            title={action.title()}
+            accessibilityLabel={`${project.maName} ${action.title()}`}
             onPress={() => action.open(project)}
             style={styles.button}
             textStyle={styles.buttonText}
@@ -86,7 +85,9 @@ const FavouriteCard = memo(function FavouriteCard({ project }: { project: Favour
   );
 });
 
-const renderFavourite: ListRenderItem<FavouriteProject> = ({ item }) => <FavouriteCard project={item} />;
+const renderFavourite: ListRenderItem<FavouriteProject> = ({ item }) => (
+  <FavouriteCard project={item} />
+);
 const favouriteKey = (project: FavouriteProject, index: number) => project.maId || String(index);
 
 /** The customer's favourite projects, with the ways to buy or reserve a space there. */
@@ -104,7 +105,7 @@ export const MyCollectionScreen = observer(function MyCollectionScreen(
       data={model.projects}
       keyExtractor={favouriteKey}
       renderItem={renderFavourite}
-      ListEmptyComponent={<ScreenBody status={model.status} empty emptyText={NO_FAVOURITES_TEXT} />}
+      ListEmptyComponent={<ScreenBody status={model.status} empty emptyText={T.noFavourites} />}
     />
   );
 });

@@ -9,7 +9,7 @@ import { images } from '../../core/look/images';
 import { textOf } from '../../core/request/records';
 import { Button } from '../../core/widgets/Button';
 import { Card, cardStyles } from '../../core/widgets/Card';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
 import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
@@ -17,18 +17,14 @@ import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
 import {
   boxLines,
   canChangePlate,
-  CHANGE_PLATE_TEXT,
   countdownAnnouncement,
   countdownFee,
   countdownLines,
   feeLine,
-  LOT_KIND_TEXT,
   lotActions,
   lotBadge,
   LotDetailModel,
-  MORE_LOTS_TEXT,
-  NO_LOT_TEXT,
-  OFFLINE_TEXT,
+  lotKindText,
   overdueLine,
   placeLine,
   plateOfLot,
@@ -36,6 +32,7 @@ import {
   stayDuration,
   type LotAction,
 } from './lotDetailModel';
+import { LOT_TEXTS as T } from './texts';
 import { Ticking } from '../../core/widgets/Ticking';
 import { Directions } from '../shared/Directions';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
@@ -84,7 +81,7 @@ const CountdownLines = observer(function CountdownLines({
   const lines = withCountdown
     ? countdownLines(lot.takeCarTime, fee, lot.imaNetStatus)
     : textOf(lot.imaNetStatus) === '1'
-      ? [OFFLINE_TEXT]
+      ? [T.offline]
       : [];
   const spoken = withCountdown ? countdownAnnouncement(lot.takeCarTime, fee) : undefined;
   return (
@@ -143,7 +140,7 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
       testID="lot-detail-screen"
     >
       {!model.loaded ? (
-        <ScreenBody status={model.status} empty emptyText={NO_LOT_TEXT} />
+        <ScreenBody status={model.status} empty emptyText={T.noLot} />
       ) : (
         <LotBody
           lot={lot}
@@ -196,7 +193,7 @@ function LotBody({
         onPress={onMore}
       >
         <Text variant="caption" tone="brand">
-          {MORE_LOTS_TEXT + ' »'}
+          {T.moreLots + ' »'}
         </Text>
       </Pressable>
 
@@ -204,7 +201,7 @@ function LotBody({
         <View style={styles.cardMain}>
           <View style={styles.plateRow}>
             <View style={[styles.badge, { backgroundColor: badge.color }]}>
-              <Text variant="tiny" tone="white" testID="lot-detail-badge">
+              <Text variant="tiny" tone="onFill" testID="lot-detail-badge">
                 {badge.text}
               </Text>
             </View>
@@ -219,12 +216,12 @@ function LotBody({
                 onPress={onChangePlate}
               >
                 <Decoration source={images.change_carcode} style={styles.changeIcon} />
-                <Text tone="brand">{CHANGE_PLATE_TEXT}</Text>
+                <Text tone="brand">{T.changePlate}</Text>
               </Pressable>
             ) : null}
           </View>
           <Text variant="caption" tone="textGray" style={styles.kind}>
-            {LOT_KIND_TEXT[type]}
+            {lotKindText(type)}
           </Text>
           {/* The car park of the lot (`maName`, machine `imaName`): controls about the place
               itself sit at the right of this row. */}
@@ -254,7 +251,7 @@ function LotBody({
           <Ticking
             style={styles.tickingLine}
             testID="lot-detail-duration"
-            text={(at) => '停车时长：' + stayDuration(lot, at)}
+            text={(at) => T.stayedFor(stayDuration(lot, at))}
           />
         ) : null}
         {type === 'monthlyCar' && carIn ? (
@@ -295,7 +292,7 @@ function LotBody({
       <View style={styles.buttons}>
         {buttons.map((action) => (
           <View key={action.title} style={styles.buttonCell}>
-            {action.discount ? <DiscountBadge title={DISCOUNT_TEXT} /> : null}
+            {action.discount ? <DiscountBadge /> : null}
             <Button
               testID={`lot-action-${action.title}`}
               title={action.title}

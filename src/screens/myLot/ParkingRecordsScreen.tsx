@@ -11,15 +11,14 @@ import { Screen, ScreenBody } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import {
   ParkingRecordsModel,
-  RECORD_FILTERS,
   recordBadge,
   recordDuration,
+  recordFilterTitles,
   type RecordFilter,
 } from './recordsModel';
 import { CardLine, CardTitle } from './parts';
 import { colors, radii, space } from '../../core/look/theme';
-
-export const NO_RECORDS_TEXT = '没有记录';
+import { LOT_LISTS_TEXTS as T } from './texts';
 
 /** One past stay; drawn once, whichever filter shows it. */
 const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord }) {
@@ -27,16 +26,16 @@ const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord 
     <Card style={styles.card} testID="parking-record">
       <View style={styles.head}>
         <View style={styles.badge}>
-          <Text variant="tiny" tone="white">
+          <Text variant="tiny" tone="onFill">
             {recordBadge(record)}
           </Text>
         </View>
         <CardTitle>{record.tmplCar}</CardTitle>
       </View>
-      <CardLine>{'进场时间：' + record.tmplCreatedate}</CardLine>
-      <CardLine>{'离场时间：' + record.endTime}</CardLine>
-      <CardLine>{'停车地点：' + record.maName + ' ～ ' + record.imaName}</CardLine>
-      <CardLine>{'停车时长：' + recordDuration(record)}</CardLine>
+      <CardLine>{T.enteredAt(record.tmplCreatedate)}</CardLine>
+      <CardLine>{T.leftAt(record.endTime)}</CardLine>
+      <CardLine>{T.placeOf(record.maName, record.imaName)}</CardLine>
+      <CardLine>{T.stayedFor(recordDuration(record))}</CardLine>
     </Card>
   );
 });
@@ -44,8 +43,6 @@ const RecordCard = memo(function RecordCard({ record }: { record: ParkingRecord 
 const renderRecord: ListRenderItem<ParkingRecord> = ({ item }) => <RecordCard record={item} />;
 // The record's own id, so that a card keeps its place in the drawing across filters.
 const recordKey = (record: ParkingRecord, index: number) => record.tmplId || String(index);
-
-const NO_RECORDS = <ScreenBody empty emptyText={NO_RECORDS_TEXT} />;
 
 /** Every past stay of the customer's cars, filtered on the phone. */
 export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
@@ -59,16 +56,16 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
   return (
     <Screen testID="parking-records-screen">
       <View style={styles.segments} accessibilityRole="tablist">
-        {RECORD_FILTERS.map((title, i) => (
+        {recordFilterTitles().map((title, i) => (
           <Pressable
-            key={title}
+            key={i}
             testID={`parking-records-filter-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: filter === i }}
             style={[styles.segment, filter === i && styles.segmentOn]}
             onPress={() => model.choose(i as RecordFilter)}
           >
-            <Text tone={filter === i ? 'white' : 'brand'}>{title}</Text>
+            <Text tone={filter === i ? 'onFill' : 'brand'}>{title}</Text>
           </Pressable>
         ))}
       </View>
@@ -82,7 +79,9 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
         keyExtractor={recordKey}
         renderItem={renderRecord}
         // Filtered out, the records leave the list area blank; only no records at all say so.
-        ListEmptyComponent={model.records.length === 0 ? NO_RECORDS : null}
+        ListEmptyComponent={
+          model.records.length === 0 ? <ScreenBody empty emptyText={T.noRecords} /> : null
+        }
       />
     </Screen>
   );
@@ -101,7 +100,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     paddingVertical: space.y[8],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   segmentOn: {
     backgroundColor: colors.brand,

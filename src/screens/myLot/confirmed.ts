@@ -1,11 +1,12 @@
 import { Dialog } from '../../core/widgets/Dialog';
+import { LOT_TEXTS as T } from './texts';
 
-/** Asks with "取消" and "确定"; yields whether "确定" was pressed. */
+/** Asks with a cancel and an OK button; yields whether OK was pressed. */
 export function confirmed(title: string, message: string): Promise<boolean> {
   return new Promise((resolve) => {
     Dialog.alert(title, message, [
-      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-      { text: '确定', onPress: () => resolve(true) },
+      { text: T.cancel, style: 'cancel', onPress: () => resolve(false) },
+      { text: T.ok, onPress: () => resolve(true) },
     ]);
   });
 }

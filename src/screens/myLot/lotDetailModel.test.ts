@@ -7,11 +7,11 @@ import {
   feeLine,
   lotActions,
   lotBadge,
-  OFFLINE_TEXT,
   overdueLine,
   placeLine,
 } from './lotDetailModel';
 
+const OFFLINE = '设备断网，暂无法提供预约取车服务';
 const NOW = new Date('2024-05-10T12:00:00+08:00').getTime();
 
 const MONTHLY: LotRecord = {
@@ -182,8 +182,8 @@ describe('the lines of the box', () => {
     [-120, 5, '0', ['超时时间：2分0秒']],
     // Overdue without a fee: nothing to say.
     [-120, 0, '0', []],
-    [undefined, 0, '1', [OFFLINE_TEXT]],
-    [30, 0, '1', ['待取车时间：30秒', OFFLINE_TEXT]],
+    [undefined, 0, '1', [OFFLINE]],
+    [30, 0, '1', ['待取车时间：30秒', OFFLINE]],
   ])('countdown %p with fee %p, net status %p', (time, fee, net, lines) => {
     expect(countdownLines(time, fee, net)).toEqual(lines);
   });

@@ -11,21 +11,17 @@ import { instantOf, textOf, toAmount } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { colors } from '../../core/look/theme';
 import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
-
-export const OFFLINE_TEXT = '设备断网，暂无法提供预约取车服务';
-export const NO_LOT_TEXT = '无车位信息';
-export const MORE_LOTS_TEXT = '更多车位';
-export const CHANGE_PLATE_TEXT = '变更车牌';
-export const TEMP_PLATE_PARKING_TEXT = '临停车牌停车';
+import { LOT_TEXTS as T } from './texts';
 
 export const BADGE_BLUE = colors.link;
 export const BADGE_GREY = colors.textMuted;
 
-export const LOT_KIND_TEXT: Record<LotType, string> = {
-  monthlyCar: '月租车位',
-  reserveParkingSpaceCar: '预约车位',
-  tempCar: '临停车位',
-};
+/** The name of a kind of lot, in the run's language. */
+export function lotKindText(type: LotType): string {
+  if (type === 'monthlyCar') return T.kindMonthly;
+  if (type === 'reserveParkingSpaceCar') return T.kindReserved;
+  return T.kindTemp;
+}
 
 /** "0": the car is not in the space; any other value counts as in it. */
 const CAR_OUT = '0';
@@ -42,19 +38,19 @@ export function periodStarted(lot: LotRecord, now: number): boolean {
 
 export function lotBadge(type: LotType, lot: LotRecord, now: number) {
   if (type === 'tempCar' || textOf(lot.carStatus) === CAR_IN) {
-    return { text: '停车中', color: BADGE_BLUE };
+    return { text: T.stateParked, color: BADGE_BLUE };
   }
   if (textOf(lot.iicStartdate) && !periodStarted(lot, now)) {
-    return { text: '未开始', color: BADGE_GREY };
+    return { text: T.stateNotStarted, color: BADGE_GREY };
   }
-  return { text: '未停车', color: BADGE_GREY };
+  return { text: T.stateNotParked, color: BADGE_GREY };
 }
 
-/** `maName-imaName`, then "-<space>号车位" when the space number is known. */
+/** `maName-imaName`, then the space number when it is known. */
 export function placeLine(lot: LotRecord): string {
   const place = `${textOf(lot.maName)}-${textOf(lot.imaName)}`;
   const space = textOf(lot.omiPhysicalCode) || textOf(lot.tmpPhysicalCode);
-  return space ? `${place}-${space}号车位` : place;
+  return space ? T.placeWithSpace(place, space) : place;
 }
 
 /** "变更车牌" is offered on a monthly space whose car is out and whose period has begun. */
@@ -70,21 +66,20 @@ export function countdownLines(
   const lines: string[] = [];
   const left = toAmount(takeCarTime);
   if (left !== undefined && left > 0) {
-    lines.push('待取车时间：' + (dateDiffBySeconds(left) ?? ''));
+    lines.push(T.pickUpIn(dateDiffBySeconds(left) ?? ''));
   } else if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
-    lines.push('超时时间：' + (dateDiffBySeconds(-left) ?? ''));
+    lines.push(T.overtime(dateDiffBySeconds(-left) ?? ''));
   }
-  if (textOf(imaNetStatus) === '1') lines.push(OFFLINE_TEXT);
+  if (textOf(imaNetStatus) === '1') lines.push(T.offline);
   return lines;
 }
 
 /** A span of whole minutes as a screen reader says it: days, hours and minutes. */
 function minutesText(minutes: number): string {
-  if (minutes < 1) return '不足1分钟';
+  if (minutes < 1) return T.underAMinute;
   const days = Math.floor(minutes / 1440);
   const hours = Math.floor((minutes % 1440) / 60);
-  const rest = minutes % 60;
-  return (days ? `${days}天` : '') + (days || hours ? `${hours}小时` : '') + `${rest}分钟`;
+  return T.minutesSpan(days, hours, minutes % 60);
 }
 
 /**
@@ -93,9 +88,9 @@ function minutesText(minutes: number): string {
  */
 export function countdownAnnouncement(takeCarTime: unknown, fee: unknown): string | undefined {
   const left = toAmount(takeCarTime);
-  if (left !== undefined && left > 0) return '待取车时间：' + minutesText(Math.ceil(left / 60));
+  if (left !== undefined && left > 0) return T.pickUpIn(minutesText(Math.ceil(left / 60)));
   if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
-    return '超时时间：' + minutesText(Math.floor(-left / 60));
+    return T.overtime(minutesText(Math.floor(-left / 60)));
   }
   return undefined;
 }
@@ -111,7 +106,7 @@ export function overdueMomentOf(lot: LotRecord): number | undefined {
 export function overdueLine(lot: LotRecord, now: number): string | undefined {
   const moment = overdueMomentOf(lot);
   if (moment === undefined || now <= moment) return undefined;
-  return '超时时长： ' + (dateDiff(moment, now) ?? '');
+  return T.overdueFor(dateDiff(moment, now) ?? '');
 }
 
 /** How long a temporary stay has lasted at `now`. */
@@ -129,13 +124,13 @@ export function countdownFee(type: LotType, lot: LotRecord): number {
 export function boxLines(type: LotType, lot: LotRecord, now: number): string[] {
   const start = textOf(lot.iicStartdate);
   const end = textOf(lot.iicEnddate);
-  if (type === 'tempCar') return ['停入时间：' + textOf(lot.tmpCreatedate)];
-  if (type === 'reserveParkingSpaceCar') return ['已支付预约时间：' + start + ' ~ ' + end];
+  if (type === 'tempCar') return [T.parkedAt(textOf(lot.tmpCreatedate))];
+  if (type === 'reserveParkingSpaceCar') return [T.reservedPaid(start, end)];
   if (carOut(lot) && !periodStarted(lot, now)) {
     const day = formatDate(instantOf(start), 'YYYY-MM-DD') ?? start;
-    return ['开始时间：' + day + '~ ' + end];
+    return [T.startsOn(day, end)];
   }
-  return ['到期时间：' + end];
+  return [T.endsOn(end)];
 }
 
 /** Whether the box of the lot ends with the countdown lines, or only the offline warning. */
@@ -148,7 +143,7 @@ export const showsCountdown = (type: LotType, lot: LotRecord) =>
 export function feeLine(type: LotType, lot: LotRecord): string | undefined {
   if (type === 'monthlyCar' || (type === 'reserveParkingSpaceCar' && carOut(lot))) return undefined;
   const cost = toAmount(lot.cost) ?? 0;
-  return cost > 0 ? '停车费用: ' + cost.toFixed(2) + '元' : undefined;
+  return cost > 0 ? T.parkingFee(cost.toFixed(2)) : undefined;
 }
 
 export type LotAction = {
@@ -168,11 +163,11 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
   const imaId = textOf(lot.imaId);
   const plate = plateOfLot(type, lot);
   const takeCar: LotAction = {
-    title: '一键取车',
+    title: T.pickUp,
     move: { route: 'takeCarQr', params: { imaId, carCode: plate } },
   };
   const tempPlate: LotAction = {
-    title: TEMP_PLATE_PARKING_TEXT,
+    title: T.tempPlateParking,
     link: true,
     onStack: true,
     move: {
@@ -181,19 +176,19 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
     },
   };
   const monthlyRenew: LotAction = {
-    title: '月租续费',
+    title: T.renewMonthly,
     discount: textOf(lot.oapStatus) === '1',
     move: { route: 'monthlyRentRenew', params: { iicId } },
   };
   const reserveRenew: LotAction = {
-    title: '预约续费',
+    title: T.renewReserved,
     move: { route: 'reserveOrderOverTime', params: { iicId, type: '1' } },
   };
   const cost = toAmount(lot.cost) ?? 0;
 
   if (type === 'tempCar') {
     if (cost > 0) {
-      return [{ title: '去支付', move: { route: 'tempParkingOrder', params: { carCode: plate } } }];
+      return [{ title: T.pay, move: { route: 'tempParkingOrder', params: { carCode: plate } } }];
     }
     return [takeCar];
   }
@@ -201,7 +196,7 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
     if (carOut(lot)) return [tempPlate, reserveRenew];
     if (cost > 0) {
       return [
-        { title: '去支付', move: { route: 'reserveOrderOverTime', params: { iicId, type: '2' } } },
+        { title: T.pay, move: { route: 'reserveOrderOverTime', params: { iicId, type: '2' } } },
       ];
     }
     return [reserveRenew, takeCar];
@@ -214,7 +209,7 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
   if (!textOf(lot.iicMonthlyOverdueDate) && renewable) actions.push(monthlyRenew);
   if ((toAmount(lot.monthlyRentOverCost) ?? 0) > 0) {
     actions.push({
-      title: '支付超时费用',
+      title: T.payOvertime,
       move: {
         route: 'monthlyRentOverTime',
         params: {

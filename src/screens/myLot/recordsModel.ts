@@ -4,21 +4,31 @@ import { dateDiff } from '../../core/rules/Moment';
 import { instantOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { FavouriteProject, MyLotStore, ParkingRecord } from '../../stores/MyLotStore';
+import { LOT_LISTS_TEXTS as T } from './texts';
 
-export const RECORD_FILTERS = ['全部记录', '月租停车', '临时停车'] as const;
 export type RecordFilter = 0 | 1 | 2;
+/** The filters' titles, by their number. */
+export const recordFilterTitles = (): readonly string[] => [
+  T.filterAll,
+  T.filterMonthly,
+  T.filterTemp,
+];
 
 type StayKind = Pick<ParkingRecord, 'tmplParkingType'>;
 const isMonthlyStay = (record: StayKind) => record.tmplParkingType === 'monthly';
 
 /** The records a filter shows, in the order received; it only hides cards. */
-export function filterRecords<R extends StayKind>(records: readonly R[], filter: RecordFilter): R[] {
+export function filterRecords<R extends StayKind>(
+  records: readonly R[],
+  filter: RecordFilter,
+): R[] {
   if (filter === 1) return records.filter(isMonthlyStay);
   if (filter === 2) return records.filter((r) => !isMonthlyStay(r));
   return [...records];
 }
 
-export const recordBadge = (record: StayKind) => (isMonthlyStay(record) ? '月租' : '临停');
+export const recordBadge = (record: StayKind) =>
+  isMonthlyStay(record) ? T.badgeMonthly : T.badgeTemp;
 
 /** How long the car stood in the machine, from its entry to its exit. */
 export function recordDuration(record: Pick<ParkingRecord, 'tmplCreatedate' | 'endTime'>): string {
@@ -34,9 +44,9 @@ export function favouriteBadge(
 ): string | undefined {
   const monthly = project.monthlyOpStatus === '1';
   const reserve = project.scheduledParkingOpStatus === '1';
-  if (monthly && reserve) return '优惠';
-  if (monthly) return '月租优惠';
-  if (reserve) return '临停优惠';
+  if (monthly && reserve) return T.offerBoth;
+  if (monthly) return T.offerMonthly;
+  if (reserve) return T.offerReserve;
   return undefined;
 }
 

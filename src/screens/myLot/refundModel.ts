@@ -12,10 +12,7 @@ import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
 import type { MyLotStore, RefundableMonthly as RefundableRecord } from '../../stores/MyLotStore';
 import { confirmed } from './confirmed';
-
-export const REFUND_DONE_TEXT = '月租车位退费成功';
-export const REFUND_CONFIRM_TITLE = '温馨提示';
-export const REFUND_CONFIRM_MESSAGE = '确定要取消月租车位？';
+import { REFUND_TEXTS as T } from './texts';
 
 /** The number of months after a press of "+" (step 1) or "-" (step -1), kept within 0..most. */
 export function stepMonths(months: number, most: number, step: 1 | -1): number {
@@ -60,7 +57,7 @@ export function refundableOf(record: RefundableRecord): RefundableMonthly | unde
   };
 }
 
-/** "到期时间：" of a list card, as a date. */
+/** The end date of a list card, as a day. */
 export const endDayText = (iicEnddate: string) =>
   formatDate(toDate(iicEnddate.trim().split(/[ T]/)[0]), 'YYYY-MM-DD') ?? iicEnddate;
 
@@ -157,11 +154,11 @@ export class RefundModel extends ScreenModel {
     this.consent = !this.consent;
   }
 
-  /** "确认退款": the question, then on "确定" the refund of the months shown. */
+  /** The refund button: the question, then on OK the refund of the months shown. */
   confirm() {
     if (this.refunding) return;
     return this.run('ask', async () => {
-      if (await confirmed(REFUND_CONFIRM_TITLE, REFUND_CONFIRM_MESSAGE)) await this.refund();
+      if (await confirmed(T.askTitle, T.askMessage)) await this.refund();
     });
   }
 
@@ -170,7 +167,7 @@ export class RefundModel extends ScreenModel {
       const made = await this.store.onConfirmMonthlyRefund(this.detail.iicId, this.months);
       if (!made || !this.opened) return;
       runInAction(() => (this.refunded = true));
-      Tip.successBar(REFUND_DONE_TEXT);
+      Tip.successBar(T.done);
       this.done();
     });
   }

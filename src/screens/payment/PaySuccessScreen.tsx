@@ -8,16 +8,14 @@ import { Button } from '../../core/widgets/Button';
 import { Text } from '../../core/widgets/Text';
 import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
 import { pageStyles } from '../../core/widgets/Screen';
-
-export const PAID_TITLE = '支付成功';
-export const DONE_TITLE = '完成';
+import { methodTitle } from './paymentModel';
+import { PAYMENT_TEXTS } from './texts';
 
 type Props = FeatureScreenProps<'paySuccess'>;
 
 export function methodName(params: Pick<PaySuccessParams, 'balanceChecked' | 'weChatChecked'>) {
-  if (params.balanceChecked) return '余额支付';
-  if (params.weChatChecked) return '微信支付';
-  return '支付宝支付';
+  if (params.balanceChecked) return methodTitle('balance');
+  return methodTitle(params.weChatChecked ? 'wechat' : 'ali');
 }
 
 /** Confirms a payment and offers the follow-up that the order's screen asked for. */
@@ -38,22 +36,22 @@ export function PaySuccessScreen({ navigation, route }: Props) {
           aria-hidden
         />
         <Text variant="large" tone="text" bold style={styles.title}>
-          {PAID_TITLE}
+          {PAYMENT_TEXTS.paid}
         </Text>
         <View style={styles.lines}>
           <Text tone="textGray" style={styles.line} testID="pay-success-time">
-            {'支付时间：' + paidAt}
+            {PAYMENT_TEXTS.paidAt(paidAt)}
           </Text>
           <Text tone="textGray" style={styles.line} testID="pay-success-method">
-            {'支付方式：' + methodName(params)}
+            {PAYMENT_TEXTS.paidBy(methodName(params))}
           </Text>
           <Text tone="textGray" style={styles.line} testID="pay-success-cost">
-            {'订单金额：¥' + params.cost}
+            {PAYMENT_TEXTS.orderAmount(params.cost)}
           </Text>
         </View>
         <View style={styles.buttons}>
           <Button
-            title={DONE_TITLE}
+            title={PAYMENT_TEXTS.done}
             testID="pay-success-done"
             style={[styles.button, follow ? styles.secondary : null]}
             textStyle={follow ? styles.secondaryText : undefined}
@@ -79,7 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.y[30],
     paddingHorizontal: space.x[20],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
   },
   picture: {
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.x[6],
   },
   secondary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.brand,
   },

@@ -11,15 +11,12 @@ import { Button } from '../../core/widgets/Button';
 import { Text } from '../../core/widgets/Text';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView';
-import { METHOD_TITLES, PaymentModel, type PayMethod } from './paymentModel';
+import { methodTitle, PaymentModel, type PayMethod } from './paymentModel';
+import { PAYMENT_TEXTS } from './texts';
 import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
 import { UnreadFee } from '../shared/UnreadFee';
 import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 import { pageStyles } from '../../core/widgets/Screen';
-
-export const TIME_LEFT_LABEL = '支付剩余时间：';
-export const METHODS_HEADING = '选择支付方式';
-export const PULL_TO_REFRESH_TEXT = '下拉刷新';
 
 type Props = FeatureScreenProps<'paymentMethod'>;
 type Part = { model: PaymentModel };
@@ -47,13 +44,23 @@ function rowsOf(model: PaymentModel): Row[] {
   if (model.orderType !== ORDER_KIND.recharge) {
     rows.push(
       model.balanceEnough
-        ? { method: 'balance', icon: images.pay_balance, title: '余额支付', unavailable: false }
-        : { method: 'balance', icon: images.no_pay_balance, title: '余额不足', unavailable: true },
+        ? {
+            method: 'balance',
+            icon: images.pay_balance,
+            title: methodTitle('balance'),
+            unavailable: false,
+          }
+        : {
+            method: 'balance',
+            icon: images.no_pay_balance,
+            title: PAYMENT_TEXTS.balanceShort,
+            unavailable: true,
+          },
     );
   }
   rows.push(
-    { method: 'wechat', icon: images.pay_wechat, title: METHOD_TITLES.wechat, unavailable: false },
-    { method: 'ali', icon: images.pay_ali, title: METHOD_TITLES.ali, unavailable: false },
+    { method: 'wechat', icon: images.pay_wechat, title: methodTitle('wechat'), unavailable: false },
+    { method: 'ali', icon: images.pay_ali, title: methodTitle('ali'), unavailable: false },
   );
   return rows;
 }
@@ -107,7 +114,7 @@ const Methods = observer(function Methods({
       style={styles.rows}
       testID="pay-methods"
       accessibilityRole="radiogroup"
-      aria-label={METHODS_HEADING}
+      aria-label={PAYMENT_TEXTS.methodsHeading}
     >
       {rowsOf(model).map((row) => (
         <MethodRow
@@ -154,24 +161,24 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
         testID="pay-scroll"
         refreshing={model.refreshing}
         onRefresh={onRefresh}
-        title={PULL_TO_REFRESH_TEXT}
+        title={PAYMENT_TEXTS.pullToRefresh}
         titleColor={colors.textGray}
         tintColor={colors.brand}
       >
         <View style={styles.amountBox}>
           {/* Not a live region: the announcement below tells the time left once a minute. */}
           <View style={styles.timeRow}>
-            <Text tone="textGray">{TIME_LEFT_LABEL}</Text>
+            <Text tone="textGray">{PAYMENT_TEXTS.timeLeft}</Text>
             <TimeLeft model={model} />
           </View>
           <TimeLeftAnnouncement
-            label={TIME_LEFT_LABEL}
+            label={PAYMENT_TEXTS.timeLeft}
             model={model.timeLeft}
             testID="pay-time-announced"
           />
           {model.amountState === 'read' ? (
             <Text tone="text" bold style={styles.amount} testID="pay-amount">
-              {'¥' + model.amountText}
+              {PAYMENT_TEXTS.amount(model.amountText)}
             </Text>
           ) : (
             <UnreadFee
@@ -183,13 +190,13 @@ export const PaymentMethodScreen = observer(function PaymentMethodScreen({
           )}
           {model.amountKnown && model.originalText !== model.amountText ? (
             <Text tone="textGray" style={styles.original} testID="pay-amount-original">
-              {'¥' + model.originalText}
+              {PAYMENT_TEXTS.amount(model.originalText)}
             </Text>
           ) : null}
         </View>
 
         <Text tone="textGray" style={styles.heading}>
-          {METHODS_HEADING}
+          {PAYMENT_TEXTS.methodsHeading}
         </Text>
         <Methods model={model} onSelect={onSelect} />
       </RefreshableScrollView>
@@ -216,7 +223,7 @@ const styles = StyleSheet.create({
   amountBox: {
     alignItems: 'center',
     paddingVertical: space.y[24],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   timeRow: {
     flexDirection: 'row',
@@ -241,7 +248,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.y[8],
   },
   rows: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   row: {
     flexDirection: 'row',
@@ -265,6 +272,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
 });

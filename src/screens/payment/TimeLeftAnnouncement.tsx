@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from '../../core/widgets/Text';
+import { PAYMENT_TEXTS } from './texts';
 
 /**
  * What a screen reader is told of the time left to pay: a polite live region whose text changes
@@ -17,7 +18,7 @@ export const TimeLeftAnnouncement = observer(function TimeLeftAnnouncement({
 }) {
   return (
     <Text style={styles.hidden} accessibilityLiveRegion="polite" aria-live="polite" testID={testID}>
-      {label + model.minutesLeft + '分钟'}
+      {PAYMENT_TEXTS.minutesLeft(label, model.minutesLeft)}
     </Text>
   );
 });

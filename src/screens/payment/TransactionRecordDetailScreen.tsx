@@ -16,13 +16,14 @@ import { closeScreen } from '../shared/closeScreen';
 import { RecordLine } from '../shared/RecordLine';
 import { buyingSeconds, datePart, kindName, payTimeLeft, statusLook } from './orderText';
 import { TimeLeftAnnouncement } from './TimeLeftAnnouncement';
+import { ORDERS_TEXTS } from './texts';
 import { TransactionDetailModel } from './transactionDetail';
 
 type Props = FeatureScreenProps<'transactionRecordDetail'>;
 type Part = { model: TransactionDetailModel };
 
 const Item = ({ name, value }: { name: string; value: string }) => (
-  <RecordLine style={styles.item}>{name + '：' + value}</RecordLine>
+  <RecordLine style={styles.item}>{ORDERS_TEXTS.item(name, value)}</RecordLine>
 );
 
 /** The time left to pay, the one line that follows the countdown. */
@@ -31,10 +32,10 @@ const TimeLeft = observer(function TimeLeft({ model }: Part) {
     <>
       {/* Not a live region: the announcement tells the time left once a minute. */}
       <RecordLine style={[styles.item, { color: colors.danger }]} testID="detail-countdown">
-        {'付款剩余时间：' + payTimeLeft(model.timeLeft.secondsLeft)}
+        {ORDERS_TEXTS.payTimeLeft + payTimeLeft(model.timeLeft.secondsLeft)}
       </RecordLine>
       <TimeLeftAnnouncement
-        label="付款剩余时间："
+        label={ORDERS_TEXTS.payTimeLeft}
         model={model.timeLeft}
         testID="detail-time-announced"
       />
@@ -55,7 +56,7 @@ const Actions = observer(function Actions({ model, navigation }: Part & Pick<Pro
         />
         <View style={styles.buttons}>
           <Button
-            title="取消订单"
+            title={ORDERS_TEXTS.cancelOrder}
             testID="detail-cancel"
             style={[styles.button, styles.secondary]}
             textStyle={styles.secondaryText}
@@ -63,7 +64,7 @@ const Actions = observer(function Actions({ model, navigation }: Part & Pick<Pro
             onPress={() => model.askCancel()}
           />
           <Button
-            title="去支付"
+            title={ORDERS_TEXTS.payNow}
             testID="detail-pay"
             style={styles.button}
             disabled={!model.agreed}
@@ -78,7 +79,7 @@ const Actions = observer(function Actions({ model, navigation }: Part & Pick<Pro
     <View style={[styles.actions, styles.buttons]}>
       {actions.includes('hide') ? (
         <Button
-          title="隐藏订单"
+          title={ORDERS_TEXTS.hideOrder}
           testID="detail-hide"
           style={[styles.button, styles.secondary]}
           textStyle={styles.secondaryText}
@@ -88,7 +89,7 @@ const Actions = observer(function Actions({ model, navigation }: Part & Pick<Pro
       ) : null}
       {actions.includes('buyAgain') ? (
         <Button
-          title="再次购买"
+          title={ORDERS_TEXTS.buyAgain}
           testID="detail-buy-again"
           style={styles.button}
           onPress={() => model.buyAgain()}
@@ -135,56 +136,59 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
   return (
     <ScrollView style={pageStyles.page} testID="transaction-detail">
       <View style={styles.titleRow}>
-        <Text tone="text">{'订单编号：' + value('tcplNumber')}</Text>
+        <Text tone="text">{ORDERS_TEXTS.orderNumber(value('tcplNumber'))}</Text>
         <Text tone="brand">{kindName(order)}</Text>
       </View>
       <Card style={styles.card}>
         {look ? (
           <Text
             variant="small"
-            tone="white"
+            tone="onFill"
             style={[styles.badge, { backgroundColor: look.color }]}
             testID="detail-status"
           >
             {look.text}
           </Text>
         ) : null}
-        <Item name="创建时间" value={value('tcplCreatedate')} />
-        <Item name="物业" value={value('maName')} />
-        {value('matName') ? <Item name="区域" value={value('matName')} /> : null}
-        {value('imaName') ? <Item name="设备" value={value('imaName')} /> : null}
-        <Item name="车牌号" value={value('tcplCarCode')} />
+        <Item name={ORDERS_TEXTS.createdAt} value={value('tcplCreatedate')} />
+        <Item name={ORDERS_TEXTS.property} value={value('maName')} />
+        {value('matName') ? <Item name={ORDERS_TEXTS.area} value={value('matName')} /> : null}
+        {value('imaName') ? <Item name={ORDERS_TEXTS.machine} value={value('imaName')} /> : null}
+        <Item name={ORDERS_TEXTS.plate} value={value('tcplCarCode')} />
         {kind === ORDER_KIND.temporary ? (
           <>
-            <Item name="进场时间" value={value('tcplStartdate')} />
-            <Item name="停车时长" value={buyingSeconds(order.tcplBuyingTime)} />
+            <Item name={ORDERS_TEXTS.enteredAt} value={value('tcplStartdate')} />
+            <Item name={ORDERS_TEXTS.parkingTime} value={buyingSeconds(order.tcplBuyingTime)} />
           </>
         ) : null}
         {status === ORDER_STATUS.confirmed ? (
-          <Item name="支付时间" value={value('tcplPaidTime')} />
+          <Item name={ORDERS_TEXTS.paidTime} value={value('tcplPaidTime')} />
         ) : null}
         {kind === ORDER_KIND.monthly ? (
           <>
-            <Item name="购买时长" value={value('tcplBuyingTime') + '个月'} />
+            <Item name={ORDERS_TEXTS.bought} value={ORDERS_TEXTS.months(value('tcplBuyingTime'))} />
             <Item
-              name="使用起止日期"
-              value={datePart(order.tcplStartdate) + '至' + datePart(order.tcplEnddate)}
+              name={ORDERS_TEXTS.inUse}
+              value={ORDERS_TEXTS.range(datePart(order.tcplStartdate), datePart(order.tcplEnddate))}
             />
           </>
         ) : null}
         <Item
-          name="是否已支付物业停车费"
-          value={value('returnOfPropertyParkingFee') === '0' ? '有' : '无'}
+          name={ORDERS_TEXTS.propertyFeePaid}
+          value={value('returnOfPropertyParkingFee') === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
         />
-        <Item name="优惠" value={value('participatePromotion') === '0' ? '有' : '无'} />
+        <Item
+          name={ORDERS_TEXTS.discount}
+          value={value('participatePromotion') === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
+        />
         {status === ORDER_STATUS.awaitingPayment ? <TimeLeft model={model} /> : null}
       </Card>
       <Card style={styles.costBox}>
         <Text variant="emphasis" tone="text">
-          {'本次实付金额：' + value('tcplCost') + '元'}
+          {ORDERS_TEXTS.totalPaid(value('tcplCost'))}
         </Text>
         <Text variant="caption" tone="textGray">
-          {'详情 ›'}
+          {ORDERS_TEXTS.details}
         </Text>
       </Card>
       <Actions model={model} navigation={navigation} />
@@ -219,7 +223,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, marginHorizontal: space.x[6] },
   secondary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.brand,
   },

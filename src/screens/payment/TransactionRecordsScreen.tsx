@@ -21,7 +21,8 @@ import { Text } from '../../core/widgets/Text';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { kindLine, statusLook } from './orderText';
-import { FILTERS, NO_RECORDS_TEXT, TransactionListModel } from './transactionList';
+import { ORDERS_TEXTS } from './texts';
+import { FILTERS, TransactionListModel } from './transactionList';
 
 type Props = FeatureScreenProps<'transactionRecords'>;
 type Part = { model: TransactionListModel };
@@ -47,11 +48,11 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
           </Text>
         </View>
       ) : null}
-      <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
-      <RecordLine>{'项目区域：' + textOf(order.maName) + ' ' + textOf(order.matName)}</RecordLine>
-      <RecordLine>{'支付时间：' + textOf(order.tcplPaidTime)}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.orderNumber(textOf(order.tcplNumber))}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.place(textOf(order.maName), textOf(order.matName))}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.paidAt(textOf(order.tcplPaidTime))}</RecordLine>
       {line === null ? null : <RecordLine>{line}</RecordLine>}
-      <RecordLine>{'实付金额：' + textOf(order.tcplCost)}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.amountPaid(textOf(order.tcplCost))}</RecordLine>
     </Pressable>
   );
 });
@@ -63,7 +64,7 @@ const Filters = observer(function Filters({ model }: Part) {
         const selected = model.filter === index;
         return (
           <Pressable
-            key={f.label}
+            key={f.status || 'all'}
             testID={`order-filter-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={f.label}
@@ -72,7 +73,7 @@ const Filters = observer(function Filters({ model }: Part) {
             style={[styles.filter, selected && styles.filterOn]}
             onPress={() => model.choose(index)}
           >
-            <Text tone={selected ? 'white' : 'brand'}>{f.label}</Text>
+            <Text tone={selected ? 'onFill' : 'brand'}>{f.label}</Text>
           </Pressable>
         );
       })}
@@ -104,7 +105,7 @@ const NoOrders = observer(function NoOrders({ model }: Part) {
     <ScreenBody
       status={model.firstPageFailed ? 'failed' : model.loaded ? 'ready' : 'loading'}
       empty
-      emptyText={NO_RECORDS_TEXT}
+      emptyText={ORDERS_TEXTS.noRecords}
       onRetry={() => void model.refresh()}
     />
   );
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     height: sizes.controlSmall,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   filterOn: { backgroundColor: colors.brand },
   list: { flex: 1 },

@@ -3,14 +3,21 @@ import { dateDiff, dateDiffBySeconds, pad2 } from '../../core/rules/Moment';
 import { instantOf, textOf, toAmount } from '../../core/request/records';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { colors } from '../../core/look/theme';
+import { ORDERS_TEXTS } from './texts';
 
-export const STATUS_LOOK: Readonly<Record<string, { text: string; color: string }>> = {
-  [ORDER_STATUS.confirmed]: { text: '已确认', color: colors.success },
-  [ORDER_STATUS.awaitingPayment]: { text: '待支付', color: colors.danger },
-  [ORDER_STATUS.terminated]: { text: '终止', color: colors.neutral },
+const STATUS_LOOK: Readonly<
+  Record<string, { name: 'confirmed' | 'awaitingPayment' | 'terminated'; color: string }>
+> = {
+  [ORDER_STATUS.confirmed]: { name: 'confirmed', color: colors.success },
+  [ORDER_STATUS.awaitingPayment]: { name: 'awaitingPayment', color: colors.danger },
+  [ORDER_STATUS.terminated]: { name: 'terminated', color: colors.neutral },
 };
 
-export const statusLook = (order: OrderRecord) => STATUS_LOOK[textOf(order.tcplStatus)] ?? null;
+/** The order's state as a word and its colour; null for a state the client does not know. */
+export function statusLook(order: OrderRecord): { text: string; color: string } | null {
+  const look = STATUS_LOOK[textOf(order.tcplStatus)];
+  return look ? { text: ORDERS_TEXTS[look.name], color: look.color } : null;
+}
 
 /** The date part of a date-time text: what stands before its first blank. */
 export const datePart = (value: unknown) => textOf(value).split(' ')[0];
@@ -25,15 +32,15 @@ export function kindLine(order: OrderRecord): string | null {
   switch (textOf(order.tcplParkingStatus)) {
     case ORDER_KIND.temporary:
     case ORDER_KIND.monthlyOvertime:
-      return '停车时长：' + seconds(order.tcplBuyingTime);
+      return ORDERS_TEXTS.parkedFor(seconds(order.tcplBuyingTime));
     case ORDER_KIND.monthly:
-      return '起止日期：' + datePart(order.tcplStartdate) + '至' + datePart(order.tcplEnddate);
+      return ORDERS_TEXTS.dates(datePart(order.tcplStartdate), datePart(order.tcplEnddate));
     case ORDER_KIND.reservation:
     case ORDER_KIND.reservationElsewhere: {
       const start = instantOf(order.tcplStartdate);
       const end = instantOf(order.tcplEnddate);
       const span = start === undefined || end === undefined ? '' : (dateDiff(start, end) ?? '');
-      return '预约时长：' + span;
+      return ORDERS_TEXTS.reservedFor(span);
     }
     default:
       return null;
@@ -45,12 +52,12 @@ export function kindName(order: OrderRecord): string {
   switch (textOf(order.tcplParkingStatus)) {
     case ORDER_KIND.temporary:
     case ORDER_KIND.monthlyOvertime:
-      return '临停订单';
+      return ORDERS_TEXTS.temporaryOrder;
     case ORDER_KIND.monthly:
-      return '月租订单';
+      return ORDERS_TEXTS.monthlyOrder;
     case ORDER_KIND.reservation:
     case ORDER_KIND.reservationElsewhere:
-      return '预约订单';
+      return ORDERS_TEXTS.reservationOrder;
     default:
       return '';
   }
@@ -61,5 +68,5 @@ export const buyingSeconds = seconds;
 /** The time left to pay: 125 -> "02分05秒". */
 export function payTimeLeft(secondsLeft: number): string {
   const s = Math.max(0, Math.floor(secondsLeft));
-  return pad2(Math.floor(s / 60)) + '分' + pad2(s % 60) + '秒';
+  return ORDERS_TEXTS.minutesSeconds(pad2(Math.floor(s / 60)), pad2(s % 60));
 }

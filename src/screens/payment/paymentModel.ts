@@ -8,46 +8,40 @@ import { Dialog } from '../../core/widgets/Dialog';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
 import type { OrderRecord, PaymentOutcome } from '../../stores/OrderStore';
-import { isFoundPaid, PAYMENT_UNCONFIRMED_TEXT } from '../../stores/orderPayment';
+import { isFoundPaid } from '../../stores/orderPayment';
 import { Tip } from '../../core/widgets/Tip';
 import { remindAfterPayment } from '../shared/freeExit';
 import { noteOrderChanged } from './orderChanges';
 import { PaymentCountdown } from './paymentCountdown';
 import type { FeeRead } from '../shared/fee';
+import { PAYMENT_TEXTS } from './texts';
+import { STORES_TEXTS } from '../../stores/texts';
 
-export const ORDER_TERMINATED_TEXT = '订单已终止';
-export const ORDER_NOT_FOUND_TEXT = '订单不存在';
-export const ALI_ORDER_FAILED_TEXT = '创建订单出现异常，请联系岚拓工作人员';
-export const NO_WECHAT_TEXT = '请安装微信客户端';
-/** Shown when a payment app fails without saying why. */
-export const PAY_FAILED_TEXT = '支付失败';
-export const TIMEOUT_TITLE = '温馨提示';
-export const TIMEOUT_TEXT = '订单已超时';
 /** The environment in which every payment goes through the wallet, whatever is selected. */
 export const DEV_ENV = 'dev';
 
-/** What the Alipay order address answers instead of an order text. */
-export const ALI_REPLY_TEXTS: Readonly<Record<string, string>> = Object.freeze({
-  'order.Status.error': ORDER_TERMINATED_TEXT,
-  'order.not.Exists': ORDER_NOT_FOUND_TEXT,
-  'createOrder.error': ALI_ORDER_FAILED_TEXT,
-});
+/** What the Alipay order address answers instead of an order text, and what the driver is told. */
+const ALI_REPLIES = {
+  'order.Status.error': 'orderTerminated',
+  'order.not.Exists': 'orderNotFound',
+  'createOrder.error': 'aliOrderFailed',
+} as const satisfies Readonly<Record<string, keyof typeof PAYMENT_TEXTS>>;
+
+const aliRefusal = (reply: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(ALI_REPLIES, reply)
+    ? PAYMENT_TEXTS[ALI_REPLIES[reply as keyof typeof ALI_REPLIES]]
+    : undefined;
 
 export type PayMethod = 'balance' | 'wechat' | 'ali';
 
-/** What the pay button and the method rows call a way to pay. */
-export const METHOD_TITLES: Readonly<Record<PayMethod, string>> = Object.freeze({
-  balance: '余额支付',
-  wechat: '微信支付',
-  ali: '支付宝支付',
-});
-
-/** No method chosen yet reads as the app payment that is preselected after the wallet. */
-const methodTitle = (method: PayMethod | null) =>
-  method === 'balance' || method === 'wechat' ? METHOD_TITLES[method] : METHOD_TITLES.ali;
+/** What the pay button, the method rows and the success screen call a way to pay. */
+export function methodTitle(method: PayMethod): string {
+  if (method === 'balance') return PAYMENT_TEXTS.byBalance;
+  return method === 'wechat' ? PAYMENT_TEXTS.byWeChat : PAYMENT_TEXTS.byAlipay;
+}
 
 const errorMessage = (e: unknown) =>
-  (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || PAY_FAILED_TEXT;
+  (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || PAYMENT_TEXTS.payFailed;
 
 type Deps = PaymentParams & {
   stores: Pick<StoreRegistry, 'OrderStore' | 'PayStore' | 'HomeStore' | 'MyLotStore'>;
@@ -100,25 +94,22 @@ export class PaymentModel extends ScreenModel {
     this.amountText = yuanText(deps.cost);
     this.originalText =
       toAmount(deps.amountsPayable) === undefined ? this.amountText : yuanText(deps.amountsPayable);
-    makeObservable<PaymentModel, 'adoptWallet' | 'adoptAmount' | 'setUnsettled'>(
-      this,
-      {
-        amountText: observable,
-        originalText: observable,
-        amountKnown: observable,
-        unsettled: observable,
-        amount: computed,
-        amountState: computed,
-        balance: observable,
-        method: observable,
-        balanceEnough: computed,
-        payTitle: computed,
-        select: action,
-        adoptWallet: action,
-        adoptAmount: action,
-        setUnsettled: action,
-      },
-    );
+    makeObservable<PaymentModel, 'adoptWallet' | 'adoptAmount' | 'setUnsettled'>(this, {
+      amountText: observable,
+      originalText: observable,
+      amountKnown: observable,
+      unsettled: observable,
+      amount: computed,
+      amountState: computed,
+      balance: observable,
+      method: observable,
+      balanceEnough: computed,
+      payTitle: computed,
+      select: action,
+      adoptWallet: action,
+      adoptAmount: action,
+      setUnsettled: action,
+    });
   }
 
   /** The amount as shown, for the comparisons with the balance. */
@@ -151,7 +142,9 @@ export class PaymentModel extends ScreenModel {
 
   /** The way to pay and the amount; no amount before the order's own is known. */
   get payTitle(): string {
-    return methodTitle(this.method) + (this.amountKnown ? '¥' + this.amountText : '');
+    // No method chosen yet reads as the app payment that is preselected after the wallet.
+    const method = methodTitle(this.method ?? 'ali');
+    return this.amountKnown ? PAYMENT_TEXTS.payButton(method, this.amountText) : method;
   }
 
   select(method: PayMethod) {
@@ -222,7 +215,7 @@ export class PaymentModel extends ScreenModel {
       return;
     }
     if (status === ORDER_STATUS.terminated) {
-      Tip.errorToast(ORDER_TERMINATED_TEXT);
+      Tip.errorToast(PAYMENT_TEXTS.orderTerminated);
       return;
     }
     if (status !== ORDER_STATUS.awaitingPayment) return;
@@ -259,7 +252,7 @@ export class PaymentModel extends ScreenModel {
       },
       'check',
     );
-    if (outcome === 'unknown') Tip.errorToast(PAYMENT_UNCONFIRMED_TEXT);
+    if (outcome === 'unknown') Tip.errorToast(STORES_TEXTS.paymentUnconfirmed);
     return outcome;
   }
 
@@ -307,7 +300,9 @@ export class PaymentModel extends ScreenModel {
     const cancelled = await this.deps.stores.OrderStore.updateOrder(this.deps.orderId);
     if (cancelled) noteOrderChanged();
     if (!cancelled || !this.current(stamp) || this.succeeded) return;
-    Dialog.alert(TIMEOUT_TITLE, TIMEOUT_TEXT, [{ text: '确定', onPress: this.deps.close }]);
+    Dialog.alert(PAYMENT_TEXTS.notice, PAYMENT_TEXTS.timedOut, [
+      { text: PAYMENT_TEXTS.ok, onPress: this.deps.close },
+    ]);
   }
 
   private async payFromWallet(stamp: number) {
@@ -325,7 +320,7 @@ export class PaymentModel extends ScreenModel {
     const supported = await PayStore.weChatInstalled();
     if (!this.current(stamp)) return;
     if (!supported) {
-      Tip.errorToast(NO_WECHAT_TEXT);
+      Tip.errorToast(PAYMENT_TEXTS.noWeChat);
       return;
     }
     const params = await PayStore.getJSSDKPayInfo(this.deps.orderId);
@@ -345,9 +340,7 @@ export class PaymentModel extends ScreenModel {
       this.succeed();
       return;
     }
-    const refusal = Object.prototype.hasOwnProperty.call(ALI_REPLY_TEXTS, reply)
-      ? ALI_REPLY_TEXTS[reply]
-      : undefined;
+    const refusal = aliRefusal(reply);
     if (refusal) {
       Tip.errorToast(refusal);
       return;

@@ -8,11 +8,7 @@ import { Tip } from '../../core/widgets/Tip';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { noteOrderChanged } from './orderChanges';
 import { PaymentCountdown } from './paymentCountdown';
-
-export const TIMED_OUT_TEXT = '订单已超时';
-export const CANCEL_QUESTION = '是否确定取消订单？';
-export const CANCELLED_TEXT = '订单已取消';
-export const HIDDEN_TEXT = '订单已隐藏';
+import { ORDERS_TEXTS } from './texts';
 
 type Deps = {
   orderId: string;
@@ -79,9 +75,9 @@ export class TransactionDetailModel extends ScreenModel {
   /** "取消订单": asks first. */
   askCancel() {
     if (this.acting) return;
-    Dialog.alert('温馨提示', CANCEL_QUESTION, [
-      { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => void this.cancel() },
+    Dialog.alert(ORDERS_TEXTS.notice, ORDERS_TEXTS.cancelQuestion, [
+      { text: ORDERS_TEXTS.cancel, style: 'cancel' },
+      { text: ORDERS_TEXTS.ok, onPress: () => void this.cancel() },
     ]);
   }
 
@@ -103,7 +99,7 @@ export class TransactionDetailModel extends ScreenModel {
       if (!hidden) return;
       noteOrderChanged();
       if (!this.current(stamp)) return;
-      Tip.successBar(HIDDEN_TEXT);
+      Tip.successBar(ORDERS_TEXTS.hidden);
       this.deps.close();
     });
   }
@@ -138,7 +134,7 @@ export class TransactionDetailModel extends ScreenModel {
     if (!cancelled) return;
     noteOrderChanged();
     if (!this.opened) return;
-    Tip.successBar(CANCELLED_TEXT);
+    Tip.successBar(ORDERS_TEXTS.cancelled);
     await this.read();
   }
 
@@ -147,7 +143,7 @@ export class TransactionDetailModel extends ScreenModel {
     if (!cancelled) return;
     noteOrderChanged();
     if (!this.current(stamp)) return;
-    Tip.infoToast(TIMED_OUT_TEXT);
+    Tip.infoToast(ORDERS_TEXTS.timedOut);
     await this.read();
   }
 }

@@ -1,12 +1,10 @@
 import type { OrderPage, OrderRecord } from '../../stores/OrderStore';
 import { quiet } from '../../test-utils';
 import { noteOrderChanged } from './orderChanges';
-import {
-  LOADING_MORE_TEXT,
-  LOAD_MORE_DELAY_MS,
-  MORE_TEXT,
-  TransactionListModel,
-} from './transactionList';
+import { LOAD_MORE_DELAY_MS, TransactionListModel } from './transactionList';
+
+const LOADING_MORE_TEXT = '正在加载中...';
+const MORE_TEXT = '上拉获取更多数据';
 
 type Call = { begin: number; length: number; status: string };
 

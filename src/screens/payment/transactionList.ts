@@ -10,21 +10,31 @@ import { ScreenModel } from '../../core/screen/ScreenModel';
 import { ORDER_STATUS, type OrderStatus } from '../../core/rules/codes';
 import type { OrderPage, OrderRecord, OrderStore } from '../../stores/OrderStore';
 import { orderChangeCount } from './orderChanges';
+import { ORDERS_TEXTS } from './texts';
 
 export const PAGE_LENGTH = 5;
 /** Wait between the list reaching its end and the request for the next page. */
 export const LOAD_MORE_DELAY_MS = 100;
 
-export const FILTERS: readonly { label: string; status: OrderStatus | '' }[] = [
-  { label: '全部', status: '' },
-  { label: '待支付', status: ORDER_STATUS.awaitingPayment },
-  { label: '已确认', status: ORDER_STATUS.confirmed },
-  { label: '终止', status: ORDER_STATUS.terminated },
-];
+type Filter = { readonly label: string; readonly status: OrderStatus | '' };
 
-export const LOADING_MORE_TEXT = '正在加载中...';
-export const MORE_TEXT = '上拉获取更多数据';
-export const NO_RECORDS_TEXT = '没有记录';
+/** A filter whose label is read in the run's language when it is drawn. */
+const filter = (
+  name: 'all' | 'awaitingPayment' | 'confirmed' | 'terminated',
+  status: Filter['status'],
+): Filter => ({
+  get label() {
+    return ORDERS_TEXTS[name];
+  },
+  status,
+});
+
+export const FILTERS: readonly Filter[] = [
+  filter('all', ''),
+  filter('awaitingPayment', ORDER_STATUS.awaitingPayment),
+  filter('confirmed', ORDER_STATUS.confirmed),
+  filter('terminated', ORDER_STATUS.terminated),
+];
 
 type Lister = Pick<OrderStore, 'getOrderList'>;
 
@@ -78,8 +88,8 @@ export class TransactionListModel extends ScreenModel {
 
   /** What the list shows under its cards. */
   get footer(): string {
-    if (this.loadingMore) return LOADING_MORE_TEXT;
-    return this.total > this.orders.length ? MORE_TEXT : '';
+    if (this.loadingMore) return ORDERS_TEXTS.loadingMore;
+    return this.total > this.orders.length ? ORDERS_TEXTS.more : '';
   }
 
   private get filterStatus() {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
 import { DECORATIVE } from '../shared/a11y';
+import { RESERVATION_TEXTS as T } from './texts';
 
 export type HoursStepperProps = {
   label: string;
@@ -46,7 +47,7 @@ function Step({
   );
 }
 
-/** "-", the hours field and "+", followed by "小时", on the dark card of a reservation. */
+/** "-", the hours field and "+", followed by the hours' unit, on the dark card of a reservation. */
 export const HoursStepper = memo(function HoursStepper({
   label,
   text,
@@ -61,7 +62,7 @@ export const HoursStepper = memo(function HoursStepper({
     <View style={styles.row}>
       <Text tone="white">{label}</Text>
       <View style={styles.controls}>
-        <Step testID={`${testID}-minus`} name={`${label}减少1小时`} sign="-" onPress={onMinus} />
+        <Step testID={`${testID}-minus`} name={T.hourLess(label)} sign="-" onPress={onMinus} />
         <TextInput
           testID={`${testID}-field`}
           style={styles.field}
@@ -72,11 +73,11 @@ export const HoursStepper = memo(function HoursStepper({
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
           onBlur={onBlur}
-          accessibilityLabel={`${label}（小时）`}
+          accessibilityLabel={T.hoursField(label)}
         />
-        <Step testID={`${testID}-plus`} name={`${label}增加1小时`} sign="+" onPress={onPlus} />
+        <Step testID={`${testID}-plus`} name={T.hourMore(label)} sign="+" onPress={onPlus} />
         <Text tone="white" style={styles.unit}>
-          小时
+          {T.hourUnit}
         </Text>
       </View>
     </View>
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: typeSizes.emphasis,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   unit: { marginLeft: space.x[8] },
 });

@@ -15,23 +15,21 @@ import { Text } from '../../core/widgets/Text';
 import { Ticking } from '../../core/widgets/Ticking';
 import { screenReaderOnly } from '../shared/a11y';
 import { HoursStepper } from './HoursStepper';
-import { darkCard, NO_MACHINE_TEXT } from './ReserveOrderScreen';
-import { PRICING_TEXT } from './reservationModel';
+import { darkCard } from './ReserveOrderScreen';
 import { ReserveOverTimeModel } from './reserveOverTimeModel';
 import { UnreadFee } from '../shared/UnreadFee';
-
-export { ONLY_DIGITS_TEXT, TAKE_CAR_BUTTON } from './reserveOverTimeModel';
+import { RESERVATION_TEXTS as T } from './texts';
+import { FEE_TEXTS } from '../shared/texts';
 
 type Props = FeatureScreenProps<'reserveOrderOverTime'>;
 
 const MINUTE_MS = 60000;
-const OVERSTAY_LABEL = '预约超时时间： ';
 
 /** The overstay in whole minutes, for screen readers: a polite word once a minute. */
 const OverstayAnnounced = memo(function OverstayAnnounced({ endMs }: { endMs: number }) {
   const now = useNow(MINUTE_MS);
   const minutes = Math.max(0, Math.floor((now - endMs) / MINUTE_MS));
-  const text = `${OVERSTAY_LABEL}${Math.floor(minutes / 60)}小时${minutes % 60}分`;
+  const text = T.overstaySpoken(Math.floor(minutes / 60), minutes % 60);
   return (
     <Text style={screenReaderOnly} accessibilityLiveRegion="polite" aria-live="polite">
       {text}
@@ -41,7 +39,7 @@ const OverstayAnnounced = memo(function OverstayAnnounced({ endMs }: { endMs: nu
 
 /** How long the car has overstayed, kept current while the screen is open. */
 function Overstay({ endMs }: { endMs: number }) {
-  const text = useCallback((now: number) => OVERSTAY_LABEL + (dateDiff(endMs, now) ?? ''), [endMs]);
+  const text = useCallback((now: number) => T.overstay(dateDiff(endMs, now) ?? ''), [endMs]);
   return (
     <View>
       <Ticking text={text} style={styles.darkLine} testID="overtime-overstay" />
@@ -65,14 +63,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
 
   const { held, quote } = model;
   if (!held || !model.known) {
-    return (
-      <Screen
-        status={model.status}
-        empty
-        emptyText={NO_MACHINE_TEXT}
-        testID="overtime-screen"
-      />
-    );
+    return <Screen status={model.status} empty emptyText={T.noMachine} testID="overtime-screen" />;
   }
 
   const { lot } = held;
@@ -85,10 +76,10 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
           {lot.maName}
         </Text>
         <Text variant="caption" tone="textDisabled" style={styles.darkNext}>
-          {'设备：' + (lot.imaName ?? '')}
+          {T.machine(lot.imaName ?? '')}
         </Text>
         <HoursStepper
-          label="预约时长"
+          label={T.hoursLabel}
           text={model.durationText}
           onMinus={onMinus}
           onPlus={onPlus}
@@ -100,34 +91,34 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
       </View>
       <View style={darkCard}>
         <Text variant="caption" tone="textDisabled">
-          {'上次预约结束时间：' + (lot.iicEnddate ?? '')}
+          {T.lastEnd(lot.iicEnddate ?? '')}
         </Text>
         {type === '2' ? <Overstay endMs={held.endMs} /> : null}
       </View>
       <Card>
-        <InfoLine label="预约停车时长：">
+        <InfoLine label={T.reservedHours}>
           <Text style={infoLineStyles.value} testID="overtime-duration">
             {String(model.duration)}
           </Text>
         </InfoLine>
-        <InfoLine label="预约开始时间：" value={lot.iicStartdate} />
-        <InfoLine label="预约结束时间：">
+        <InfoLine label={T.startsAt} value={lot.iicStartdate} />
+        <InfoLine label={T.endsAt}>
           <Text style={infoLineStyles.value} testID="overtime-new-end">
             {model.newEnd}
           </Text>
         </InfoLine>
         {model.feeState === 'read' && yuanText(payable) !== yuanText(cost) ? (
           <InfoLine
-            label="原支付金额："
+            label={T.originalAmount}
             value={yuanText(payable)}
             valueStyle={styles.struck}
             testID="overtime-original"
           />
         ) : null}
-        <InfoLine label="总支付金额：">
+        <InfoLine label={T.total}>
           {model.feeState === 'read' ? (
             <Text variant="heading" tone="warning" bold testID="overtime-cost">
-              {yuanText(cost) + '元'}
+              {T.amountYuan(yuanText(cost))}
             </Text>
           ) : (
             <UnreadFee
@@ -142,7 +133,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
         model={model}
         navigation={navigation}
         testID="overtime-pay"
-        title={model.waiting ? PRICING_TEXT : undefined}
+        title={model.waiting ? FEE_TEXTS.pricing : undefined}
         busy={model.busy('pay')}
         disabled={!model.consent || model.duration < model.minimum || !model.ready}
         onPress={() => void model.pay()}

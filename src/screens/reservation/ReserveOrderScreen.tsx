@@ -13,14 +13,11 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { VehicleLimitPanel } from '../shared/VehicleLimitPanel';
 import { HoursStepper } from './HoursStepper';
-import { PRICING_TEXT } from './reservationModel';
 import { ReserveOrderModel } from './reserveOrderModel';
 import { RightArrow } from '../shared/Decoration';
 import { UnreadFee } from '../shared/UnreadFee';
-
-export const NO_MACHINE_TEXT = '无可预约设备';
-export const BIND_PLATE_TEXT = '绑定车牌号';
-export const DISCOUNT_TAG = '优惠';
+import { RESERVATION_TEXTS as T } from './texts';
+import { FEE_TEXTS } from '../shared/texts';
 
 type Props = FeatureScreenProps<'reserveOrder'>;
 
@@ -48,7 +45,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
     <Screen
       status={model.status}
       empty={!limits}
-      emptyText={NO_MACHINE_TEXT}
+      emptyText={T.noMachine}
       scroll
       contentStyle={styles.content}
       testID="reserve-order-screen"
@@ -58,8 +55,8 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
           <View style={[styles.dark, discount ? styles.darkTagged : null]}>
             {discount ? (
               <View style={styles.tag} testID="reserve-order-tag">
-                <Text variant="small" tone="white">
-                  {DISCOUNT_TAG}
+                <Text variant="small" tone="onFill">
+                  {T.discountTag}
                 </Text>
               </View>
             ) : null}
@@ -70,7 +67,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
               {discount ? (
                 <Text
                   variant="small"
-                  tone="ink"
+                  tone="inkOnBright"
                   style={styles.discount}
                   testID="reserve-order-discount"
                 >
@@ -79,10 +76,10 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
               ) : null}
             </View>
             <Text variant="caption" tone="textDisabled" style={styles.machine}>
-              {'设备：' + (imaName || maName)}
+              {T.machine(imaName || maName)}
             </Text>
             <HoursStepper
-              label="预约时长"
+              label={T.hoursLabel}
               text={model.durationText}
               onMinus={onMinus}
               onPlus={onPlus}
@@ -94,7 +91,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             style={styles.plateRow}
             onPress={bindPlate}
             accessibilityRole="button"
-            accessibilityLabel={plate ? `${plate}，${BIND_PLATE_TEXT}` : BIND_PLATE_TEXT}
+            accessibilityLabel={plate ? T.plateBind(plate) : T.bindPlate}
             testID="reserve-order-plate"
           >
             {plate ? (
@@ -103,14 +100,14 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
               </Text>
             ) : (
               <Text variant="emphasis" tone="textGray">
-                {BIND_PLATE_TEXT}
+                {T.bindPlate}
               </Text>
             )}
             <RightArrow style={styles.chevron} />
           </Pressable>
           <VehicleLimitPanel limits={limits} />
           <Card style={styles.amountCard}>
-            <Text tone="textGray">总支付金额：</Text>
+            <Text tone="textGray">{T.total}</Text>
             {model.feeState === 'read' ? (
               <>
                 <Text
@@ -122,7 +119,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
                 >
                   {yuanText(model.priced && quote ? quote.cost : 0)}
                 </Text>
-                <Text tone="textGray">元</Text>
+                <Text tone="textGray">{T.yuan}</Text>
               </>
             ) : (
               <UnreadFee
@@ -136,7 +133,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
             model={model}
             navigation={navigation}
             testID="reserve-order-pay"
-            title={model.pricing ? PRICING_TEXT : undefined}
+            title={model.pricing ? FEE_TEXTS.pricing : undefined}
             disabled={!model.consent || !plate || model.duration < 1 || !model.priced}
             onPress={() => void model.pay()}
           />
@@ -149,7 +146,7 @@ export const ReserveOrderScreen = observer(function ReserveOrderScreen({
 export const darkCard = {
   ...cardStyles.card,
   paddingVertical: space.y[12],
-  backgroundColor: colors.ink,
+  backgroundColor: colors.panel,
 } as const;
 
 const styles = StyleSheet.create({
@@ -195,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     height: sizes.plateRow,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   chevron: {
     width: sizes.glyph,

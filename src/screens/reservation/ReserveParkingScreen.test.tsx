@@ -18,9 +18,7 @@ import {
   url,
 } from '../../test-utils';
 import { qqMapToBMap } from './qqMapToBMap';
-import { LOCATE_FAILED_TEXT } from './reserveMapModel';
 import { ReserveParkingScreen } from './ReserveParkingScreen';
-
 
 const HERE: LocatedPosition = {
   latitude: 22.54,
@@ -198,7 +196,7 @@ describe('location', () => {
 
   test('a refused location shows its toast and keeps the default centre', async () => {
     await open({}, new Error('denied'));
-    expect(errorToasts()).toEqual([LOCATE_FAILED_TEXT]);
+    expect(errorToasts()).toEqual(['定位失败，请在系统设置中打开定位权限']);
     expect(mapFake.lastMapProps?.center).toEqual({ longitude: 113.956535, latitude: 22.537842 });
     expect(footerName()).toBe('福田');
     expect(screen.queryByTestId('reserve-footer-distance')).toBeNull();

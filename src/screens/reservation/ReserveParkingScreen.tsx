@@ -19,9 +19,7 @@ import { kmText } from './qqMapToBMap';
 import { ReserveMapModel, type ReservablePlace } from './reserveMapModel';
 import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
-
-export const NO_RESERVABLE_TEXT = '无可预约设备';
-export const CHOOSE_PLACE_TEXT = '点击选择地点或项目';
+import { RESERVATION_TEXTS as T } from './texts';
 
 type Part = { model: ReserveMapModel };
 
@@ -64,7 +62,7 @@ const TopBar = observer(function TopBar({ model }: Part) {
         }}
       >
         <Decoration source={images.search} style={styles.searchIcon} />
-        <Text tone="textGray">{CHOOSE_PLACE_TEXT}</Text>
+        <Text tone="textGray">{T.choosePlace}</Text>
       </Pressable>
       {model.favourites.length > 0 ? (
         <View style={styles.favourites} testID="reserve-favourites">
@@ -125,7 +123,7 @@ const Footer = observer(function Footer({ model }: Part) {
           style={styles.footerCount}
           testID="reserve-footer-count"
         >
-          {'可预约停车位：' + String(project.appointableCount ?? 0)}
+          {T.reservableSpaces(String(project.appointableCount ?? 0))}
         </Text>
       </View>
       <Pressable
@@ -134,7 +132,7 @@ const Footer = observer(function Footer({ model }: Part) {
         style={styles.footerGo}
         onPress={() => openArea(model, project)}
       >
-        <Text tone="brand">点击预约</Text>
+        <Text tone="brand">{T.goReserve}</Text>
         <RightArrow style={styles.arrow} />
       </Pressable>
     </View>
@@ -166,7 +164,7 @@ export const ReserveParkingScreen = observer(function ReserveParkingScreen(
   const { BuyLotStore, MyLotStore } = useStores();
   const model = useScreenModel(() => new ReserveMapModel(BuyLotStore, MyLotStore));
   return (
-    <Screen status={model.status} empty={model.count <= 0} emptyText={NO_RESERVABLE_TEXT}>
+    <Screen status={model.status} empty={model.count <= 0} emptyText={T.noMachine}>
       <Body model={model} />
     </Screen>
   );
@@ -183,7 +181,7 @@ const styles = StyleSheet.create({
   choose: {
     height: space.y[40],
     borderRadius: radii.medium,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.x[12],
@@ -199,7 +197,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: sizes.controlSmall,
     borderRadius: radii.medium,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.x[10],
@@ -218,7 +216,7 @@ const styles = StyleSheet.create({
     right: space.x[12],
     bottom: space.y[16],
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: space.y[12],

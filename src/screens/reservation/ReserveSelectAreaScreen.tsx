@@ -8,16 +8,14 @@ import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 import { Button } from '../../core/widgets/Button';
-import { DiscountBadge, DISCOUNT_TEXT } from '../../core/widgets/DiscountBadge';
+import { DiscountBadge } from '../../core/widgets/DiscountBadge';
 import { LongList } from '../../core/widgets/LongList';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import type { ReservationMachine } from '../../stores/BuyLotStore';
 import { MachineNumber, ProjectPlanHeader } from '../shared/ProjectPlanHeader';
-import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
 import { ReserveAreaModel } from './reserveAreaModel';
-
-export { FAVOURITE_ADDED_TEXT, FAVOURITE_REMOVED_TEXT } from './reserveAreaModel';
+import { RESERVATION_TEXTS as T } from './texts';
 
 const MachineCard = memo(function MachineCard({
   machine,
@@ -31,21 +29,19 @@ const MachineCard = memo(function MachineCard({
   const online = machine.imaNetStatus === '0';
   return (
     <View style={styles.card} testID={`machine-${machine.imaId}`}>
-      {machine.opiContentAction ? (
-        <DiscountBadge title={DISCOUNT_TEXT} placement={BADGE_PLACE} />
-      ) : null}
+      {machine.opiContentAction ? <DiscountBadge placement={BADGE_PLACE} /> : null}
       <MachineNumber n={n} />
       <View style={styles.cardInfo}>
         <Text variant="emphasis" tone="text" numberOfLines={1}>
           {machine.matName || machine.imaName}
         </Text>
         <Text variant="caption" tone="textGray" style={styles.cardCount}>
-          {'可购车位：' + String(machine.appointableCount)}
+          {T.machineSpaces(String(machine.appointableCount))}
         </Text>
       </View>
       {online ? (
         <Button
-          title="预约"
+          title={T.reserve}
           style={styles.reserve}
           textStyle={styles.reserveText}
           testID={`reserve-${machine.imaId}`}
@@ -53,7 +49,7 @@ const MachineCard = memo(function MachineCard({
         />
       ) : (
         <Button
-          title="维护中"
+          title={T.maintenance}
           disabled
           style={styles.reserve}
           textStyle={styles.reserveText}
@@ -132,7 +128,7 @@ export const ReserveSelectAreaScreen = observer(function ReserveSelectAreaScreen
     [model, maId, maAreaType],
   );
   return (
-    <Screen status={model.status} empty={!model.data} emptyText={NO_RESERVABLE_TEXT}>
+    <Screen status={model.status} empty={!model.data} emptyText={T.noMachine}>
       <Body model={model} onReserve={onReserve} />
     </Screen>
   );
@@ -150,7 +146,7 @@ const styles = StyleSheet.create({
   },
   card: {
     marginTop: space.y[16],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,11 +21,9 @@ import { DECORATIVE } from '../shared/a11y';
 import { ReserveCityModel, type CityEntry } from './reserveCityModel';
 import type { ReservableCity } from '../../stores/BuyLotStore';
 import { locatedCity } from '../shared/citySearch';
-import { NO_RESERVABLE_TEXT } from './ReserveParkingScreen';
 import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { Decoration, RightArrow } from '../shared/Decoration';
-
-export const NO_RESERVATION_IN_CITY_TEXT = '当前城市无预约停车';
+import { RESERVATION_TEXTS as T } from './texts';
 
 type RowProps = { entry: CityEntry; onOpen: (entry: CityEntry) => void };
 
@@ -68,7 +66,7 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
     <Screen
       status={model.status}
       empty={model.shown.length === 0}
-      emptyText={NO_RESERVABLE_TEXT}
+      emptyText={T.noMachine}
       testID="reserve-select-city"
     >
       <View style={styles.head}>
@@ -76,8 +74,8 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
           <Decoration source={images.search} style={styles.searchIcon} />
           <TextInput
             style={styles.input}
-            placeholder="城市"
-            accessibilityLabel="搜索城市"
+            placeholder={T.cityPlaceholder}
+            accessibilityLabel={T.searchCity}
             placeholderTextColor={colors.placeholder}
             value={model.text}
             onChangeText={(text) => model.setText(text)}
@@ -88,7 +86,7 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="清除"
+            accessibilityLabel={T.clearSearch}
             testID="city-search-clear"
             style={styles.clear}
             onPress={() => model.clear()}
@@ -102,7 +100,7 @@ export const ReserveSelectCityScreen = observer(function ReserveSelectCityScreen
       </View>
       <View style={styles.box}>
         <Text variant="caption" tone="textGray" style={styles.boxTitle} accessibilityRole="header">
-          所有城市
+          {T.allCities}
         </Text>
         <FlatList
           data={model.shown}
@@ -128,7 +126,7 @@ function LocatedCity({
   return (
     <View style={styles.located}>
       <Text variant="small" tone="textGray">
-        当前定位
+        {T.locatedCity}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -137,7 +135,7 @@ function LocatedCity({
         onPress={() => {
           const match = locatedCity(all, location.city);
           if (match) onOpen(match);
-          else Tip.errorToast(NO_RESERVATION_IN_CITY_TEXT);
+          else Tip.errorToast(T.noReservationInCity);
         }}
       >
         <Text variant="small" tone="brand" style={styles.arrowIcon} {...DECORATIVE}>
@@ -152,7 +150,7 @@ function LocatedCity({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
   },
@@ -189,7 +187,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     marginTop: space.y[10],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: gutters.page,
   },
   boxTitle: { paddingVertical: space.y[12] },

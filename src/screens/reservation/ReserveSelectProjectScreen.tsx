@@ -19,8 +19,7 @@ import type { ProjectRecord } from '../../stores/BuyLotStore';
 import { kmText } from './qqMapToBMap';
 import { ReserveProjectModel } from './reserveProjectModel';
 import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
-
-export const NO_RESERVABLE_IN_CITY_TEXT = '当前城市无可预约设备';
+import { RESERVATION_TEXTS as T } from './texts';
 
 /** A district or project to choose: a button that says whether it is the chosen one. */
 function Choice({
@@ -60,7 +59,7 @@ const Districts = observer(function Districts({ model }: Part) {
   return (
     <View style={[styles.block, styles.blockTop]}>
       <Text tone="text" bold>
-        选择区域
+        {T.chooseDistrict}
       </Text>
       <View style={styles.grid}>
         {model.districts.map((d, i) => (
@@ -71,14 +70,14 @@ const Districts = observer(function Districts({ model }: Part) {
             style={styles.district}
             onPress={() => model.chooseDistrict(i)}
           >
-            <Text variant="caption" tone={i === district ? 'white' : 'text'} numberOfLines={1}>
+            <Text variant="caption" tone={i === district ? 'onFill' : 'text'} numberOfLines={1}>
               {d.area}
             </Text>
           </Choice>
         ))}
       </View>
       <Text tone="text" bold style={styles.titleNext}>
-        选择项目
+        {T.chooseProject}
       </Text>
     </View>
   );
@@ -100,13 +99,13 @@ const ProjectChoice = observer(function ProjectChoice({
         style={styles.project}
         onPress={() => model.chooseProject(index)}
       >
-        <Text tone={selected ? 'white' : 'text'} style={styles.fill} numberOfLines={1}>
+        <Text tone={selected ? 'onFill' : 'text'} style={styles.fill} numberOfLines={1}>
           {project.maName}
         </Text>
         {km ? (
           <Text
             variant="small"
-            tone={selected ? 'white' : 'textGray'}
+            tone={selected ? 'onFill' : 'textGray'}
             testID={`project-${index}-distance`}
           >
             {km}
@@ -122,7 +121,7 @@ const Confirm = observer(function Confirm({ model }: Part) {
     <>
       <View style={[styles.block, styles.blockFoot]} />
       <Button
-        title="确定"
+        title={T.confirm}
         testID="project-confirm"
         style={styles.confirm}
         onPress={() => {
@@ -151,7 +150,7 @@ export const ReserveSelectProjectScreen = observer(function ReserveSelectProject
   );
 
   if (projectArray.length === 0) {
-    return <Screen empty emptyText={NO_RESERVABLE_IN_CITY_TEXT} style={styles.centre} />;
+    return <Screen empty emptyText={T.noMachineInCity} style={styles.centre} />;
   }
 
   return (
@@ -175,7 +174,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: space.y[30] },
   block: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     paddingHorizontal: gutters.page,
   },
   blockTop: { paddingTop: space.y[14] },

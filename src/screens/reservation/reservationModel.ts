@@ -11,7 +11,6 @@ import type { TempCost } from '../../stores/MyLotStore';
 export const HOUR_MS = 3600000;
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 /** What "确认支付" says while the price of the hours shown is on its way. */
-export { PRICING_TEXT } from '../shared/fee';
 
 /** The hours a text holds: an empty text is 0, a text that is no number is none. */
 export function hoursOf(text: string): number | undefined {

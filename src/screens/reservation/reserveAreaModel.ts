@@ -2,8 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import type { BuyLotStore, ReservationProject } from '../../stores/BuyLotStore';
 import { ProjectAreaModel } from '../shared/projectAreaModel';
 
-export { FAVOURITE_ADDED_TEXT, FAVOURITE_REMOVED_TEXT } from '../shared/projectAreaModel';
-
 /** One project's machines for reservation, its plan picture and whether it is a favourite. */
 export class ReserveAreaModel extends ProjectAreaModel<ReservationProject> {
   /** "预约" was pressed and the order screen is on its way; presses meanwhile are ignored. */

@@ -1,14 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ScreenModel } from '../../core/screen/ScreenModel';
-import { MapFacade, type LatLng, type LocatedPosition, type MarkerProps } from '../../app/MapFacade';
+import {
+  MapFacade,
+  type LatLng,
+  type LocatedPosition,
+  type MarkerProps,
+} from '../../app/MapFacade';
 import { images } from '../../core/look/images';
 import { toAmount } from '../../core/request/records';
 import { Tip } from '../../core/widgets/Tip';
 import type { BuyLotStore, ProjectRecord } from '../../stores/BuyLotStore';
 import type { FavouriteProject, MyLotStore } from '../../stores/MyLotStore';
 import { positionOf, withMapPosition } from './qqMapToBMap';
+import { RESERVATION_TEXTS as T } from './texts';
 
-export const LOCATE_FAILED_TEXT = '定位失败，请在系统设置中打开定位权限';
 /** Shown until the driver is located: Shenzhen's high-tech park. */
 export const DEFAULT_CENTRE: LatLng = { longitude: 113.956535, latitude: 22.537842 };
 const MAX_FAVOURITES = 2;
@@ -123,7 +128,7 @@ export class ReserveMapModel extends ScreenModel {
         this.centre = { latitude: p.latitude, longitude: p.longitude };
       });
     } catch {
-      if (this.current(stamp)) Tip.errorToast(LOCATE_FAILED_TEXT);
+      if (this.current(stamp)) Tip.errorToast(T.locateFailed);
     }
   }
 

@@ -8,9 +8,8 @@ import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
 import type { FeeRead } from '../shared/fee';
 import { firstHours, hoursOf, QuotedModel, renewedEnd } from './reservationModel';
+import { RESERVATION_TEXTS as T } from './texts';
 
-export const ONLY_DIGITS_TEXT = '只能输入数字';
-export const TAKE_CAR_BUTTON = '一键取车';
 /** Typed hours are priced once typing has paused this long (a number pad has no return key). */
 export const TYPING_PAUSE_MS = 400;
 
@@ -162,7 +161,7 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
     clearTimeout(this.typingTimer);
     const hours = hoursOf(text);
     if (hours === undefined) {
-      Tip.errorBar(ONLY_DIGITS_TEXT);
+      Tip.errorBar(T.onlyDigits);
       this.duration = this.minimum;
       this.durationText = String(this.minimum);
       return;
@@ -194,7 +193,7 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
         ? null
         : {
             route: 'takeCarQr',
-            buttonName: TAKE_CAR_BUTTON,
+            buttonName: T.takeCar,
             params: { imaId: lot.imaId ?? '', carCode: lot.iccCarCode ?? '' },
           };
     return this.run('pay', () =>

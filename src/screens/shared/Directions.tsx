@@ -9,8 +9,7 @@ import {
 import { space } from '../../core/look/theme';
 import { showOnMap } from '../../core/widgets/showOnMap';
 import { Text } from '../../core/widgets/Text';
-
-export const DIRECTIONS_TEXT = '导航';
+import { DIRECTIONS_TEXTS as T } from './texts';
 
 /** A coordinate as the back end sends it (a decimal text or a number), or none. */
 function coordinate(value: unknown): number | undefined {
@@ -65,15 +64,15 @@ export const Directions = memo(function Directions({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${DIRECTIONS_TEXT}到${name}`}
-      accessibilityHint="打开地图"
+      accessibilityLabel={T.directionsTo(name)}
+      accessibilityHint={T.opensMap}
       testID={testID}
       hitSlop={8}
       style={[styles.button, style]}
       onPress={() => void showOnMap({ name, ...position })}
     >
       <Text variant="caption" tone="white" style={[styles.text, textStyle]}>
-        {DIRECTIONS_TEXT}
+        {T.directions}
       </Text>
     </Pressable>
   );

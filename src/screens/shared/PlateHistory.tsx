@@ -21,14 +21,17 @@ import { LongList } from '../../core/widgets/LongList';
 import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
 import { Decoration } from './Decoration';
+import { PLATE_HISTORY_TEXTS as T } from './texts';
 
 const NO_HISTORY: readonly PlateHistoryEntry[] = [];
 
-export const HISTORY_TITLE = '历史使用车牌记录';
-export const NO_HISTORY_TEXT = '无历史车牌记录';
-export const REMINDER_TITLE = '温馨提醒';
-export const CLEAR_LABEL = '清空车牌历史记录';
-export const CLEAR_MESSAGE = '是否确认清空车牌历史记录?';
+/**
+ * @deprecated Read at load, in the language of the run when the app loads its screens; read
+ * `PLATE_HISTORY_TEXTS.reminder` where it is shown.
+ */
+export const REMINDER_TITLE = T.reminder;
+/** @deprecated As `REMINDER_TITLE`: read `PLATE_HISTORY_TEXTS.clear`. */
+export const CLEAR_LABEL = T.clear;
 
 /**
  * The customer's plate history for a plate screen: loaded once with the stored customer id, kept
@@ -66,9 +69,9 @@ export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) 
   );
 
   const askClear = useCallback(() => {
-    Dialog.alert(REMINDER_TITLE, CLEAR_MESSAGE, [
-      { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => void clear() },
+    Dialog.alert(T.reminder, T.clearQuestion, [
+      { text: T.cancel, style: 'cancel' },
+      { text: T.confirm, onPress: () => void clear() },
     ]);
   }, [clear]);
 
@@ -88,7 +91,7 @@ const PlateChip = memo(function PlateChip({ carCode, index, onPick }: ChipProps)
       onPress={() => onPick(carCode)}
       style={styles.chip}
     >
-      <Text variant="body" tone="white">
+      <Text variant="body" tone="onFill">
         {carCode}
       </Text>
     </Pressable>
@@ -119,7 +122,7 @@ function NoHistory() {
       style={styles.none}
       testID="plate-history-empty"
     >
-      {NO_HISTORY_TEXT}
+      {T.empty}
     </Text>
   );
 }
@@ -149,13 +152,13 @@ export function PlateHistoryBox({
     <View style={styles.history}>
       <View style={styles.top}>
         <Text variant="body" tone="text">
-          {HISTORY_TITLE}
+          {T.title}
         </Text>
         {history.length > 0 ? (
           <Pressable
             testID="plate-history-clear"
             accessibilityRole="button"
-            accessibilityLabel={CLEAR_LABEL}
+            accessibilityLabel={T.clear}
             hitSlop={10}
             onPress={onClear}
           >
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[14],
     paddingTop: space.y[10],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   top: {
     flexDirection: 'row',

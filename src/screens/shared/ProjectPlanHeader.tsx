@@ -5,10 +5,10 @@ import { fetchPicture, releasePicture, type ImageSource } from '../../core/reque
 import { colors, gutters, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
 import { Directions } from './Directions';
+import { PROJECT_TEXTS } from './texts';
 
 /** The size suffix of the picture store's plan pictures. */
 export const PLAN_SIZE_SUFFIX = '_320x240';
-export const FAVOURITE_TEXT = '收藏';
 /** The shape of a plan picture whose own size never arrived. */
 const PLACEHOLDER_RATIO = 240 / 320;
 const MARKER = sizes.badge;
@@ -83,7 +83,7 @@ export type PlanSpot = { abscissa?: number; ordinate?: number };
 export function MachineNumber({ n, style }: { n: number; style?: object }) {
   return (
     <View style={[styles.number, style]}>
-      <Text variant="tiny" tone="white" bold>
+      <Text variant="tiny" tone="onFill" bold>
         {n}
       </Text>
     </View>
@@ -172,17 +172,21 @@ export function ProjectPlanHeader({
           <Directions name={name} maLat={maLat} maLng={maLng} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={FAVOURITE_TEXT}
+            accessibilityLabel={PROJECT_TEXTS.favourite}
             accessibilityState={{ checked: favourite }}
             testID="favourite-toggle"
             style={styles.favourite}
             onPress={onFavourite}
           >
-            <Text variant="heading" tone={favourite ? 'brandOnDark' : 'white'} testID="favourite-star">
+            <Text
+              variant="heading"
+              tone={favourite ? 'brandOnDark' : 'white'}
+              testID="favourite-star"
+            >
               {favourite ? '★' : '☆'}
             </Text>
             <Text variant="caption" tone="white" style={styles.favouriteText}>
-              {FAVOURITE_TEXT}
+              {PROJECT_TEXTS.favourite}
             </Text>
           </Pressable>
         </View>
@@ -220,7 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   block: {
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
     paddingHorizontal: space.x[14],
     paddingVertical: space.y[12],
   },

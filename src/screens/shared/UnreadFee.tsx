@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '../../core/widgets/Text';
-import { FEE_FAILED_TEXT, PRICING_TEXT } from './fee';
+import { FEE_TEXTS } from './texts';
 
 /**
  * Drawn in place of an amount not read yet: that it is on its way, or that its read failed, as a
@@ -11,7 +11,7 @@ export function UnreadFee({
   onRetry,
   testID,
   style,
-  failedText = FEE_FAILED_TEXT,
+  failedText = FEE_TEXTS.failed,
 }: {
   state: 'reading' | 'failed';
   onRetry: () => void;
@@ -23,7 +23,7 @@ export function UnreadFee({
   if (state === 'reading') {
     return (
       <Text variant="body" tone="text" style={style} testID={testID} aria-live="polite">
-        {PRICING_TEXT}
+        {FEE_TEXTS.pricing}
       </Text>
     );
   }

@@ -4,8 +4,7 @@ import { textOf } from '../../core/request/records';
 import { colors, sizes, space } from '../../core/look/theme';
 import { cardStyles } from '../../core/widgets/Card';
 import { Text } from '../../core/widgets/Text';
-
-export const LIMIT_HEADING = '请确保车辆不超过以下限制：';
+import { LIMIT_TEXTS as T } from './texts';
 
 /** A machine's car limits as `getMachineCarLimit` gives them: sizes in metres, weight in tonnes. */
 export type VehicleLimits = {
@@ -20,10 +19,10 @@ type Item = { badge: string; text: string; blue?: boolean };
 
 export function limitItems(limits: VehicleLimits): Item[] {
   return [
-    { badge: 'D', text: '长度≤' + textOf(limits.mmSizeX) + '米' },
-    { badge: 'W', text: '宽度≤' + textOf(limits.mmSizeY) + '米' },
-    { badge: 'H', text: '高度≤' + textOf(limits.mmSizeZ) + '米' },
-    { badge: 'W', text: '重量≤' + textOf(limits.mmMaxWeight) + '吨', blue: true },
+    { badge: 'D', text: T.length(textOf(limits.mmSizeX)) },
+    { badge: 'W', text: T.width(textOf(limits.mmSizeY)) },
+    { badge: 'H', text: T.height(textOf(limits.mmSizeZ)) },
+    { badge: 'W', text: T.weight(textOf(limits.mmMaxWeight)), blue: true },
   ];
 }
 
@@ -37,7 +36,7 @@ export const VehicleLimitPanel = memo(function VehicleLimitPanel({
     <View style={styles.card} testID="vehicle-limits">
       <View style={styles.heading}>
         <Text variant="body" tone="text">
-          {LIMIT_HEADING}
+          {T.heading}
         </Text>
         <Text variant="small" tone="dangerStrong" testID="vehicle-limits-model">
           {textOf(limits.mmName)}
@@ -47,7 +46,7 @@ export const VehicleLimitPanel = memo(function VehicleLimitPanel({
         {limitItems(limits).map((item, index) => (
           <View key={index} style={styles.item} testID={`vehicle-limit-${index}`}>
             <View style={[styles.badge, item.blue ? styles.blue : null]}>
-              <Text variant="tiny" tone="white" bold>
+              <Text variant="tiny" tone="onFill" bold>
                 {item.badge}
               </Text>
             </View>

@@ -9,9 +9,15 @@ import {
   releasePlanPicture,
   type PlanPicture,
 } from './ProjectPlanHeader';
+import { PROJECT_TEXTS } from './texts';
 
-export const FAVOURITE_ADDED_TEXT = '收藏成功';
-export const FAVOURITE_REMOVED_TEXT = '已取消收藏';
+/**
+ * @deprecated Read at load, in the language of the run when the app loads its screens; read
+ * `PROJECT_TEXTS.favouriteAdded` where it is shown.
+ */
+export const FAVOURITE_ADDED_TEXT = PROJECT_TEXTS.favouriteAdded;
+/** @deprecated As `FAVOURITE_ADDED_TEXT`: read `PROJECT_TEXTS.favouriteRemoved`. */
+export const FAVOURITE_REMOVED_TEXT = PROJECT_TEXTS.favouriteRemoved;
 
 /**
  * An area screen of reservation or monthly rent: one project's data (`T`), its plan picture and
@@ -88,7 +94,9 @@ export abstract class ProjectAreaModel<T> extends ScreenModel {
       const done = await this.buyLot.collectOPeration(this.maId, change);
       if (!done || !this.current(stamp)) return;
       this.setFavourite(change === 'add');
-      Tip.successBar(change === 'add' ? FAVOURITE_ADDED_TEXT : FAVOURITE_REMOVED_TEXT);
+      Tip.successBar(
+        change === 'add' ? PROJECT_TEXTS.favouriteAdded : PROJECT_TEXTS.favouriteRemoved,
+      );
     });
   }
 

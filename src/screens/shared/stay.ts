@@ -1,3 +1,5 @@
+import { SPOKEN_TEXTS } from './texts';
+
 /**
  * Whether a stay has been paid until some time: `activeTime` read as a number. Nothing, an empty
  * text, zero or a negative value is no paid time; a date-time text (no number), a positive value
@@ -34,6 +36,7 @@ export function minutesSpoken(
   const days = Math.floor(minutes / 1440);
   const hours = Math.floor((minutes % 1440) / 60);
   const rest = minutes % 60;
-  if (minutes === 0) return '不到1分钟';
-  return (days ? `${days}天` : '') + (days || hours ? `${hours}小时` : '') + `${rest}分钟`;
+  if (minutes === 0) return SPOKEN_TEXTS.underAMinute;
+  if (days) return SPOKEN_TEXTS.days(days, hours, rest);
+  return hours ? SPOKEN_TEXTS.hours(hours, rest) : SPOKEN_TEXTS.minutes(rest);
 }

@@ -51,7 +51,7 @@ const DelayButtons = observer(function DelayButtons({ model }: Part) {
             onPress={() => model.choose(minutes)}
             style={[styles.delay, on && styles.delayChosen, off && styles.delayDisabled]}
           >
-            <Text variant="emphasis" tone={off ? 'textGray' : on ? 'white' : 'brand'}>
+            <Text variant="emphasis" tone={off ? 'textGray' : on ? 'onFill' : 'brand'}>
               {T.delay(minutes)}
             </Text>
           </Pressable>
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.medium,
     borderWidth: 1,
     borderColor: colors.brand,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -172,14 +172,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   action: {
     flex: 1,
     marginHorizontal: space.x[6],
   },
   cancel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.brand,
   },

@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     marginTop: space.y[20],
     padding: gutters.card,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.codeGround,
   },
   qr: {
     width: sizes.qrCode,
@@ -373,7 +373,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[12],
     paddingVertical: space.y[10],
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     flexDirection: 'row',
     alignItems: 'center',
   },

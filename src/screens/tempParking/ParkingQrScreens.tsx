@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.x[16],
     paddingVertical: space.y[10],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   logo: {
     width: sizes.brandLogoWidth,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     marginTop: space.y[12],
     paddingVertical: space.y[20],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.codeGround,
   },
   qrBox: {
     width: sizes.qrCode,

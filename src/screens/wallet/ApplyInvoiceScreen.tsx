@@ -15,9 +15,8 @@ import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { InvoiceChoiceModel } from './invoiceChoice';
+import { INVOICE_TEXTS, WALLET_TEXTS } from './texts';
 import { colors, space } from '../../core/look/theme';
-
-export const NO_INVOICEABLE_TEXT = '无可开票记录';
 
 type Props = FeatureScreenProps<'applyInvoice'>;
 
@@ -34,7 +33,7 @@ const OrderChoice = observer(function OrderChoice({
     <Pressable
       testID={`invoice-order-${order.tcplId}`}
       accessibilityRole="checkbox"
-      accessibilityLabel={'订单编号：' + textOf(order.tcplNumber)}
+      accessibilityLabel={WALLET_TEXTS.orderNumber(textOf(order.tcplNumber))}
       accessibilityState={{ checked }}
       aria-checked={checked}
       style={styles.pressable}
@@ -43,9 +42,9 @@ const OrderChoice = observer(function OrderChoice({
       <Card style={styles.row}>
         <CheckBox checked={checked} size={18} round />
         <View style={styles.lines}>
-          <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
-          <RecordLine>{'充值时间：' + textOf(order.tcplCreateDate)}</RecordLine>
-          <RecordLine>{'充值金额：' + textOf(order.remainAmount)}</RecordLine>
+          <RecordLine>{WALLET_TEXTS.orderNumber(textOf(order.tcplNumber))}</RecordLine>
+          <RecordLine>{WALLET_TEXTS.rechargedAt(textOf(order.tcplCreateDate))}</RecordLine>
+          <RecordLine>{WALLET_TEXTS.rechargeAmount(textOf(order.remainAmount))}</RecordLine>
         </View>
       </Card>
     </Pressable>
@@ -65,7 +64,12 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
 
   if (model.orders.length === 0) {
     return (
-      <Screen status={model.status} empty emptyText={NO_INVOICEABLE_TEXT} testID="apply-invoice" />
+      <Screen
+        status={model.status}
+        empty
+        emptyText={INVOICE_TEXTS.noInvoiceable}
+        testID="apply-invoice"
+      />
     );
   }
   return (
@@ -80,7 +84,7 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
         <Pressable
           testID="invoice-all"
           accessibilityRole="checkbox"
-          accessibilityLabel="全选"
+          accessibilityLabel={INVOICE_TEXTS.all}
           accessibilityState={{ checked: model.allChecked }}
           aria-checked={model.allChecked}
           style={styles.all}
@@ -88,14 +92,14 @@ export const ApplyInvoiceScreen = observer(function ApplyInvoiceScreen(_: Props)
         >
           <CheckBox checked={model.allChecked} size={18} round />
           <Text tone="text" style={styles.allText}>
-            全选
+            {INVOICE_TEXTS.all}
           </Text>
         </Pressable>
         <Text tone="text" style={styles.total} testID="invoice-total">
-          {'共计: ' + model.total.toFixed(2) + '元'}
+          {INVOICE_TEXTS.total(model.total.toFixed(2))}
         </Text>
         <Button
-          title="下一步"
+          title={INVOICE_TEXTS.next}
           testID="invoice-next"
           disabled={model.chosen.length === 0}
           onPress={() =>
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.x[12],
     paddingVertical: space.y[8],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   all: { flexDirection: 'row', alignItems: 'center' },
   allText: { marginLeft: space.x[6] },

@@ -17,6 +17,7 @@ import { Text } from '../../core/widgets/Text';
 import { pageStyles } from '../../core/widgets/Screen';
 import { CheckBox } from '../../core/widgets/CheckBox';
 import { COMPANY, InvoiceFormModel, PERSONAL, TAXPAYER_MAX, TITLE_MAX } from './invoiceForm';
+import { INVOICE_TEXTS } from './texts';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
 
 type Props = FeatureScreenProps<'electronicInvoice'>;
@@ -87,9 +88,9 @@ const Choice = observer(function Choice({
 const MoreInfo = observer(function MoreInfo({ model }: Part) {
   if (!model.overlay) return null;
   const fields = [
-    ['备注说明', '请填写备注说明', 'oiiRemark'],
-    ['地址电话', '请填写注册地址、注册电话', 'oiiAddressMobile'],
-    ['开户行及账号', '请填写开户银行及银行账号', 'oiiBankCard'],
+    [INVOICE_TEXTS.remark, INVOICE_TEXTS.remarkPlaceholder, 'oiiRemark'],
+    [INVOICE_TEXTS.addressPhone, INVOICE_TEXTS.addressPhonePlaceholder, 'oiiAddressMobile'],
+    [INVOICE_TEXTS.bank, INVOICE_TEXTS.bankPlaceholder, 'oiiBankCard'],
   ] as const;
   return (
     <Pressable
@@ -115,7 +116,7 @@ const MoreInfo = observer(function MoreInfo({ model }: Part) {
           </View>
         ))}
         <Button
-          title="确认"
+          title={INVOICE_TEXTS.confirm}
           testID="invoice-more-confirm"
           onPress={() => model.setOverlay(false)}
         />
@@ -142,27 +143,31 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
       <ScrollView keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <Text variant="emphasis" tone="text" bold style={styles.heading}>
-            电子发票信息
+            {INVOICE_TEXTS.heading}
           </Text>
-          <Row label="抬头类型">
-            <View style={styles.choices} accessibilityRole="radiogroup" aria-label="抬头类型">
-              <Choice model={model} type={COMPANY} title="企业抬头" />
-              <Choice model={model} type={PERSONAL} title="个人抬头" />
+          <Row label={INVOICE_TEXTS.titleType}>
+            <View
+              style={styles.choices}
+              accessibilityRole="radiogroup"
+              aria-label={INVOICE_TEXTS.titleType}
+            >
+              <Choice model={model} type={COMPANY} title={INVOICE_TEXTS.company} />
+              <Choice model={model} type={PERSONAL} title={INVOICE_TEXTS.personal} />
             </View>
           </Row>
           <Field
-            label="发票抬头"
+            label={INVOICE_TEXTS.title}
             testID="invoice-title"
-            placeholder="请填写发票抬头"
+            placeholder={INVOICE_TEXTS.titlePlaceholder}
             maxLength={TITLE_MAX}
             value={model.oiiInvoiceTitle}
             onChangeText={(text) => model.setText('oiiInvoiceTitle', text)}
           />
           {model.oiiInvoiceType === COMPANY ? (
             <Field
-              label="纳税人识别号"
+              label={INVOICE_TEXTS.taxpayer}
               testID="invoice-taxpayer"
-              placeholder="请填写纳税人识别号"
+              placeholder={INVOICE_TEXTS.taxpayerPlaceholder}
               maxLength={TAXPAYER_MAX}
               autoCapitalize="characters"
               keyboardType="ascii-capable"
@@ -171,26 +176,26 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
               error={model.errors.oiiTaxpaperNum}
             />
           ) : null}
-          <Row label="发票金额">
+          <Row label={INVOICE_TEXTS.amount}>
             <Text tone="text" style={styles.line} testID="invoice-amount">
-              {amount.toFixed(2) + '元'}
+              {INVOICE_TEXTS.amountValue(amount.toFixed(2))}
             </Text>
           </Row>
-          <Row label="更多信息">
+          <Row label={INVOICE_TEXTS.moreInfo}>
             <Pressable
               testID="invoice-more"
               accessibilityRole="button"
               onPress={() => model.setOverlay(true)}
             >
               <Text variant="caption" tone="textGray" style={styles.line}>
-                {'请填写购买方、备注信息等 ›'}
+                {INVOICE_TEXTS.moreInfoHint}
               </Text>
             </Pressable>
           </Row>
           <Field
-            label="电子邮件"
+            label={INVOICE_TEXTS.email}
             testID="invoice-email"
-            placeholder="用于发送电子发票"
+            placeholder={INVOICE_TEXTS.emailPlaceholder}
             keyboardType="email-address"
             autoCapitalize="none"
             value={model.typed.oiiEmail}
@@ -200,7 +205,7 @@ export const ElectronicInvoiceScreen = observer(function ElectronicInvoiceScreen
         </Card>
         <View style={styles.submit}>
           <Button
-            title="提交"
+            title={INVOICE_TEXTS.submit}
             testID="invoice-submit"
             busy={model.submitting}
             disabled={!model.canSubmit}
@@ -256,7 +261,7 @@ const styles = StyleSheet.create({
     width: '80%',
     padding: space.x[14],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   moreField: { marginBottom: space.y[10] },
 });

@@ -7,6 +7,7 @@ import { Card } from '../../core/widgets/Card';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles } from '../../core/widgets/Screen';
 import { RecordLine } from '../shared/RecordLine';
+import { WALLET_TEXTS } from './texts';
 
 type Props = FeatureScreenProps<'invoiceContainsOrder'>;
 
@@ -15,9 +16,9 @@ type CoveredOrder = Props['route']['params']['orders'][number];
 const OrderCard = memo(function OrderCard({ order }: { order: CoveredOrder }) {
   return (
     <Card style={styles.card}>
-      <RecordLine>{'订单编号：' + textOf(order.tcplNumber)}</RecordLine>
-      <RecordLine>{'充值时间：' + textOf(order.tcplCreatedate)}</RecordLine>
-      <RecordLine>{'充值金额：' + textOf(order.tcplCost)}</RecordLine>
+      <RecordLine>{WALLET_TEXTS.orderNumber(textOf(order.tcplNumber))}</RecordLine>
+      <RecordLine>{WALLET_TEXTS.rechargedAt(textOf(order.tcplCreatedate))}</RecordLine>
+      <RecordLine>{WALLET_TEXTS.rechargeAmount(textOf(order.tcplCost))}</RecordLine>
     </Card>
   );
 });

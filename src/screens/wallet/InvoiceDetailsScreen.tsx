@@ -10,6 +10,7 @@ import { pageStyles } from '../../core/widgets/Screen';
 import type { InvoicedOrder, InvoiceRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
+import { INVOICE_TEXTS } from './texts';
 
 type Props = FeatureScreenProps<'invoiceDetails'>;
 
@@ -42,19 +43,19 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
       <Card style={styles.card}>
         <InvoiceStateBadge status={field('oiiStatus')} testID="invoice-details-state" />
         <Text variant="emphasis" tone="text" bold style={styles.heading}>
-          发票信息
+          {INVOICE_TEXTS.details}
         </Text>
-        <RecordLine>{'发票抬头：' + field('oiiInvoiceTitle')}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.invoiceTitle(field('oiiInvoiceTitle'))}</RecordLine>
         {field('oiiTaxpaperNum') ? (
-          <RecordLine>{'纳税人识别号：' + field('oiiTaxpaperNum')}</RecordLine>
+          <RecordLine>{INVOICE_TEXTS.taxpayerNumber(field('oiiTaxpaperNum'))}</RecordLine>
         ) : null}
-        <RecordLine>{'发票内容：' + field('oiiInvoiceContent')}</RecordLine>
-        <RecordLine>{'申请时间：' + field('oiiCreatedate')}</RecordLine>
-        <RecordLine>{'发票金额：' + oiiInvoiceAmount}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.content(field('oiiInvoiceContent'))}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.requestedAt(field('oiiCreatedate'))}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.invoiceAmount(String(oiiInvoiceAmount))}</RecordLine>
       </Card>
       <Card style={[styles.card, styles.count]}>
         <RecordLine testID="invoice-details-count">
-          {'共1张发票，含' + orders.length + '个订单'}
+          {INVOICE_TEXTS.covers(orders.length)}
         </RecordLine>
         <Text
           tone="brand"
@@ -63,7 +64,7 @@ export function InvoiceDetailsScreen({ navigation, route }: Props) {
           testID="invoice-details-orders"
           onPress={() => navigation.navigate('invoiceContainsOrder', { orders })}
         >
-          查看
+          {INVOICE_TEXTS.see}
         </Text>
       </Card>
     </ScrollView>

@@ -10,8 +10,8 @@ import { pageStyles, Screen } from '../../core/widgets/Screen';
 import type { InvoiceRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { InvoiceStateBadge } from './invoiceState';
+import { INVOICE_TEXTS } from './texts';
 
-export const NO_INVOICES_TEXT = '无开票记录记录';
 /** Only the first ten requests are listed. */
 export const HISTORY_PAGE = 10;
 
@@ -34,11 +34,13 @@ const RequestCard = memo(function RequestCard({
     >
       <Card style={styles.card}>
         <InvoiceStateBadge status={request.oiiStatus} />
-        <RecordLine>{'申请单号：' + request.oiiNumber}</RecordLine>
-        <RecordLine>{'提交时间：' + request.oiiCreatedate}</RecordLine>
-        <RecordLine>{'发票金额：' + request.oiiInvoiceAmount}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.requestNumber(request.oiiNumber)}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.submittedAt(request.oiiCreatedate)}</RecordLine>
+        <RecordLine>{INVOICE_TEXTS.invoiceAmount(request.oiiInvoiceAmount)}</RecordLine>
         <RecordLine>
-          {'发票类型：' + (request.oiiType === '0' ? '电子发票' : '纸质发票')}
+          {INVOICE_TEXTS.invoiceType(
+            request.oiiType === '0' ? INVOICE_TEXTS.electronic : INVOICE_TEXTS.paper,
+          )}
         </RecordLine>
       </Card>
     </Pressable>
@@ -78,7 +80,7 @@ export function InvoiceHistoryScreen({ navigation }: Props) {
       <Screen
         status={requests ? 'ready' : 'loading'}
         empty
-        emptyText={NO_INVOICES_TEXT}
+        emptyText={INVOICE_TEXTS.noInvoices}
         testID="invoice-history"
       />
     );

@@ -19,8 +19,8 @@ import {
   url,
 } from '../../test-utils';
 import { MyWalletScreen } from './MyWalletScreen';
-import { PROMOTION_FAILED_TEXT } from './walletModel';
 
+const PROMOTION_FAILED_TEXT = '充值优惠读取失败，点击重试';
 const posts = (key: EndpointKey) => httpFake.posts.filter((c) => c.url === url(key));
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 

@@ -12,12 +12,11 @@ import { RefreshableScrollView } from '../../core/widgets/RefreshableScrollView'
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { AGREEMENTS, ToAgree } from '../../core/widgets/ToAgree';
 import { plainNumber } from './recharge';
-import { PROMOTION_FAILED_TEXT, WalletModel } from './walletModel';
+import { WalletModel } from './walletModel';
 import { UnreadFee } from '../shared/UnreadFee';
-import { WITHDRAWING_TEXT } from './withdrawalModel';
+import { WALLET_TEXTS } from './texts';
 import { colors, gutters, radii, space, typeSizes } from '../../core/look/theme';
 
-export const NO_WALLET_TEXT = '无钱包记录';
 export const REFUND = 'refund';
 
 type Props = FeatureScreenProps<'myWallet'>;
@@ -28,8 +27,8 @@ const Tiers = observer(function Tiers({ model }: Part) {
   if (promotion.tiers.length === 0) return null;
   return (
     <Card style={styles.card} testID="wallet-promotion">
-      <Text variant="small" tone="white" style={styles.badge}>
-        {promotion.name || '优惠活动'}
+      <Text variant="small" tone="onFill" style={styles.badge}>
+        {promotion.name || WALLET_TEXTS.promotion}
       </Text>
       <View style={styles.tiles}>
         {promotion.tiers.map((tier, i) => (
@@ -43,13 +42,13 @@ const Tiers = observer(function Tiers({ model }: Part) {
             onPress={() => model.chooseTier(tier)}
           >
             <Text variant="emphasis" tone="warning" bold>
-              {'赠送 ¥ ' + tier.bonus.toFixed(2)}
+              {WALLET_TEXTS.tierBonus(tier.bonus.toFixed(2))}
             </Text>
             <Text variant="small" tone="text" style={styles.tileLine}>
-              {'充值：¥' + tier.amount.toFixed(2)}
+              {WALLET_TEXTS.tierAmount(tier.amount.toFixed(2))}
             </Text>
             <Text variant="small" tone="text" style={styles.tileLine}>
-              {'到账：¥' + plainNumber(tier.received)}
+              {WALLET_TEXTS.tierReceived(plainNumber(tier.received))}
             </Text>
           </Pressable>
         ))}
@@ -75,7 +74,7 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
   if (model.walletStatus === null) {
     return (
       // A failed wallet call shows as no wallet: the store has said why.
-      <Screen status={model.status} empty emptyText={NO_WALLET_TEXT} testID="my-wallet" />
+      <Screen status={model.status} empty emptyText={WALLET_TEXTS.noWallet} testID="my-wallet" />
     );
   }
   const refund = model.walletStatus === REFUND;
@@ -97,30 +96,30 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
             onPress={() => navigation.navigate('rechargeRecord')}
           >
             <Text variant="caption" tone="brand">
-              {'查看充值记录 ›'}
+              {WALLET_TEXTS.rechargeRecordsLink}
             </Text>
           </Pressable>
-          <Text tone="textGray">当前余额</Text>
+          <Text tone="textGray">{WALLET_TEXTS.balanceHeading}</Text>
           <Text variant="display" tone="text" bold style={styles.balance} testID="wallet-balance">
-            {'¥ ' + model.balance.toFixed(2)}
+            {WALLET_TEXTS.bigAmount(model.balance.toFixed(2))}
           </Text>
           <Text variant="caption" tone="textGray" style={styles.part} testID="wallet-paid-in">
-            {'余额中实付金额：' + model.paidIn.toFixed(2) + '元'}
+            {WALLET_TEXTS.paidIn(model.paidIn.toFixed(2))}
           </Text>
           <Text variant="caption" tone="textGray" style={styles.part} testID="wallet-bonus">
-            {'余额中赠送金额：' + model.bonus.toFixed(2) + '元'}
+            {WALLET_TEXTS.bonus(model.bonus.toFixed(2))}
           </Text>
           {refund ? (
             <Text tone="warning" style={styles.warning}>
-              {WITHDRAWING_TEXT}
+              {WALLET_TEXTS.withdrawing}
             </Text>
           ) : (
             <>
               <TextInput
                 testID="wallet-amount"
-                accessibilityLabel="充值金额"
+                accessibilityLabel={WALLET_TEXTS.amountLabel}
                 style={styles.input}
-                placeholder="请输入金额"
+                placeholder={WALLET_TEXTS.amountPlaceholder}
                 placeholderTextColor={colors.placeholder}
                 keyboardType="decimal-pad"
                 value={model.amountText}
@@ -133,16 +132,16 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
                   style={styles.part}
                   testID="wallet-received"
                 >
-                  {'实际到账金额：' + model.received.toFixed(2) + '元'}
+                  {WALLET_TEXTS.received(model.received.toFixed(2))}
                 </Text>
               ) : (
                 <View style={styles.receivedLine}>
                   <Text variant="caption" tone="textGray" style={styles.part}>
-                    实际到账金额：
+                    {WALLET_TEXTS.receivedLabel}
                   </Text>
                   <UnreadFee
                     state={model.receivedState}
-                    failedText={PROMOTION_FAILED_TEXT}
+                    failedText={WALLET_TEXTS.promotionFailed}
                     onRetry={onRefresh}
                     testID="wallet-received"
                     style={styles.partText}
@@ -167,14 +166,14 @@ export const MyWalletScreen = observer(function MyWalletScreen({ navigation }: P
       <View style={styles.footer}>
         {refund ? (
           <Button
-            title="取消提现"
+            title={WALLET_TEXTS.cancelWithdrawal}
             testID="wallet-cancel-withdrawal"
             busy={model.acting}
             onPress={() => void model.cancelWithdrawal()}
           />
         ) : (
           <Button
-            title="确认支付"
+            title={WALLET_TEXTS.pay}
             testID="wallet-pay"
             busy={model.acting}
             disabled={!model.agreed || model.amount <= 0 || model.promotionUnread}
@@ -229,6 +228,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
 });

@@ -12,8 +12,7 @@ import { Text } from '../../core/widgets/Text';
 import type { RechargeRecord } from '../../stores/OrderStore';
 import { RecordLine } from '../shared/RecordLine';
 import { space } from '../../core/look/theme';
-
-export const NO_RECHARGES_TEXT = '无充值记录';
+import { WALLET_TEXTS } from './texts';
 
 type Props = FeatureScreenProps<'rechargeRecord'>;
 
@@ -43,12 +42,16 @@ export function RechargeRecordScreen(_: Props) {
     >
       {records.length === 0 ? (
         // A failed read shows as no recharges: the store has said why, and a pull reads again.
-        <ScreenBody status={firstLoad ? 'loading' : 'ready'} empty emptyText={NO_RECHARGES_TEXT} />
+        <ScreenBody
+          status={firstLoad ? 'loading' : 'ready'}
+          empty
+          emptyText={WALLET_TEXTS.noRecharges}
+        />
       ) : (
         <>
           <View style={styles.heading}>
             <Text variant="emphasis" tone="text" bold>
-              近3次充值记录
+              {WALLET_TEXTS.lastRecharges}
             </Text>
             <Pressable
               testID="recharge-more"
@@ -56,26 +59,26 @@ export function RechargeRecordScreen(_: Props) {
               onPress={() => void Navigation.navigate('transactionRecords')}
             >
               <Text variant="caption" tone="brand">
-                {'更多 ›'}
+                {WALLET_TEXTS.more}
               </Text>
             </Pressable>
           </View>
           {records.map((r, i) => (
             <Card key={r.tcplNumber || i} style={styles.card}>
-              <RecordLine>{'订单编号：' + r.tcplNumber}</RecordLine>
-              <RecordLine>{'充值时间：' + r.tcplCreateDate}</RecordLine>
-              <RecordLine>{'充值金额：' + r.actuallyAmount}</RecordLine>
+              <RecordLine>{WALLET_TEXTS.orderNumber(r.tcplNumber)}</RecordLine>
+              <RecordLine>{WALLET_TEXTS.rechargedAt(r.tcplCreateDate)}</RecordLine>
+              <RecordLine>{WALLET_TEXTS.rechargeAmount(r.actuallyAmount)}</RecordLine>
             </Card>
           ))}
           <View style={styles.buttons}>
             <Button
-              title="申请开票"
+              title={WALLET_TEXTS.applyInvoice}
               testID="recharge-apply-invoice"
               style={styles.button}
               onPress={() => void Navigation.navigate('applyInvoice')}
             />
             <Button
-              title="开票历史"
+              title={WALLET_TEXTS.invoiceHistory}
               testID="recharge-invoice-history"
               style={styles.button}
               onPress={() => void Navigation.navigate('invoiceHistory')}

@@ -8,7 +8,8 @@ import { Card } from '../../core/widgets/Card';
 import { Text } from '../../core/widgets/Text';
 import { pageStyles, Screen } from '../../core/widgets/Screen';
 import { closeScreen } from '../shared/closeScreen';
-import { NOTHING_TO_WITHDRAW_TEXT, WITHDRAWING_TEXT, WithdrawalModel } from './withdrawalModel';
+import { WALLET_TEXTS } from './texts';
+import { WithdrawalModel } from './withdrawalModel';
 import { colors, gutters, sizes, space, typeSizes } from '../../core/look/theme';
 
 type Props = FeatureScreenProps<'withdrawal'>;
@@ -26,38 +27,38 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
   return (
     <View style={pageStyles.page} testID="withdrawal">
       <View style={styles.bar}>
-        <Text tone="white">{'当前用户：' + model.mobile}</Text>
+        <Text tone="white">{WALLET_TEXTS.user(model.mobile)}</Text>
       </View>
       <Card style={styles.card}>
         {normal ? (
           <>
             <Text tone="text" style={styles.line} testID="withdrawal-refundable">
-              {'当前可提现金额：' + model.refundable.toFixed(2) + '元'}
+              {WALLET_TEXTS.refundable(model.refundable.toFixed(2))}
             </Text>
             <Text tone="text" style={styles.line} testID="withdrawal-fee">
-              {'需支付手续费：' + model.fee.toFixed(2) + '元'}
+              {WALLET_TEXTS.fee(model.fee.toFixed(2))}
             </Text>
             <Text tone="text" style={styles.line} testID="withdrawal-net">
-              {'实际可提现金额：' + model.net.toFixed(2) + '元'}
+              {WALLET_TEXTS.net(model.net.toFixed(2))}
             </Text>
             {model.net > 0 ? (
               <Text tone="text" bold align="center" style={styles.big} testID="withdrawal-big">
-                {'¥ ' + model.net.toFixed(2)}
+                {WALLET_TEXTS.bigAmount(model.net.toFixed(2))}
               </Text>
             ) : (
               <Text tone="warning" align="center" style={styles.centred}>
-                {NOTHING_TO_WITHDRAW_TEXT}
+                {WALLET_TEXTS.nothingToWithdraw}
               </Text>
             )}
           </>
         ) : (
-          <Text tone="warning">{WITHDRAWING_TEXT}</Text>
+          <Text tone="warning">{WALLET_TEXTS.withdrawing}</Text>
         )}
       </Card>
       <View style={styles.footer}>
         {normal ? (
           <Button
-            title="提现"
+            title={WALLET_TEXTS.withdraw}
             testID="withdrawal-submit"
             busy={model.acting}
             disabled={model.net <= 0}
@@ -65,7 +66,7 @@ export const WithdrawalScreen = observer(function WithdrawalScreen({ navigation,
           />
         ) : (
           <Button
-            title="取消提现"
+            title={WALLET_TEXTS.cancelWithdrawal}
             testID="withdrawal-cancel"
             busy={model.acting}
             onPress={() => model.askCancel()}
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: gutters.page,
     paddingVertical: space.y[12],
-    backgroundColor: colors.ink,
+    backgroundColor: colors.panel,
   },
   card: { marginBottom: space.x[12], paddingVertical: space.x[14] },
   // Line heights are steps of the type scale too.

@@ -2,13 +2,10 @@ import { noticeState } from '../../core/widgets/Tip';
 import type { InvoiceRequest } from '../../stores/OrderStore';
 import { quiet } from '../../test-utils';
 import { InvoiceChoiceModel } from './invoiceChoice';
-import {
-  EMAIL_ERROR,
-  InvoiceFormModel,
-  isEmail,
-  isTaxpayerNumber,
-  TAXPAYER_ERROR,
-} from './invoiceForm';
+import { InvoiceFormModel, isEmail, isTaxpayerNumber } from './invoiceForm';
+
+const EMAIL_ERROR = '电子邮件格式不正确';
+const TAXPAYER_ERROR = '纳税人识别号格式不正确';
 
 describe('field rules', () => {
   test.each([

@@ -2,10 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip, NOTICE_DURATION_LONG } from '../../core/widgets/Tip';
 import type { InvoiceRequest, OrderStore } from '../../stores/OrderStore';
+import { INVOICE_TEXTS } from './texts';
 
-export const EMAIL_ERROR = '电子邮件格式不正确';
-export const TAXPAYER_ERROR = '纳税人识别号格式不正确';
-export const SUBMITTED_TEXT = '开票成功!';
 export const TITLE_MAX = 49;
 export const TAXPAYER_MAX = 20;
 
@@ -90,12 +88,12 @@ export class InvoiceFormModel extends ScreenModel {
   }
 
   setEmail(text: string) {
-    this.check('oiiEmail', text, isEmail(text), EMAIL_ERROR);
+    this.check('oiiEmail', text, isEmail(text), INVOICE_TEXTS.emailError);
   }
 
   setTaxpayer(text: string) {
     const value = text.slice(0, TAXPAYER_MAX);
-    this.check('oiiTaxpaperNum', value, isTaxpayerNumber(value), TAXPAYER_ERROR);
+    this.check('oiiTaxpaperNum', value, isTaxpayerNumber(value), INVOICE_TEXTS.taxpayerError);
   }
 
   setOverlay(shown: boolean) {
@@ -118,7 +116,7 @@ export class InvoiceFormModel extends ScreenModel {
     };
     const registered = await this.run('submit', () => this.deps.store.applyInvoice(request));
     if (!registered || !this.opened) return;
-    Tip.successBar(SUBMITTED_TEXT, { duration: NOTICE_DURATION_LONG });
+    Tip.successBar(INVOICE_TEXTS.submitted, { duration: NOTICE_DURATION_LONG });
     this.deps.done();
   }
 

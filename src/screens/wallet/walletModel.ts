@@ -19,10 +19,7 @@ import {
   type Promotion,
   type Tier,
 } from './recharge';
-
-export const WITHDRAWAL_CANCELLED_TEXT = '提现已取消';
-/** In place of the received amount while the promotion that decides it could not be read. */
-export const PROMOTION_FAILED_TEXT = '充值优惠读取失败，点击重试';
+import { WALLET_TEXTS } from './texts';
 
 type Deps = {
   pay: Pick<PayStore, 'getCustomerWalletInfo' | 'getPormotion' | 'onCalcelRefund' | 'paidOrder'>;
@@ -176,7 +173,7 @@ export class WalletModel extends ScreenModel {
   async cancelWithdrawal() {
     const cancelled = await this.run('act', () => this.deps.pay.onCalcelRefund());
     if (!cancelled || !this.opened) return;
-    Tip.successBar(WITHDRAWAL_CANCELLED_TEXT);
+    Tip.successBar(WALLET_TEXTS.withdrawalCancelled);
     await this.refresh();
   }
 

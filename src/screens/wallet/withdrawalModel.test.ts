@@ -4,7 +4,7 @@ import { noticeState } from '../../core/widgets/Tip';
 import type { PayStore, RefundInfo, WalletInfo } from '../../stores/PayStore';
 import { quiet } from '../../test-utils';
 import { maskMobile } from '../../core/rules/masks';
-import { INVOICING_TEXT, WithdrawalModel } from './withdrawalModel';
+import { WithdrawalModel } from './withdrawalModel';
 
 type Store = Pick<
   PayStore,
@@ -121,7 +121,7 @@ test('while an invoice is handled only the dialog shows, and "确定" goes back'
   const b = store('invoice');
   const model = await opened({ store: b.s, back });
   expect(model.walletStatus).toBeNull();
-  expect(dialogState.current?.message).toBe(INVOICING_TEXT);
+  expect(dialogState.current?.message).toBe('当前正在申请开发票中，无法申请钱包提现!');
   confirm();
   expect(back).toHaveBeenCalledTimes(1);
   expect(b.calls).toEqual(['wallet']);

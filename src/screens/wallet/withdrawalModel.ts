@@ -7,14 +7,7 @@ import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { PayStore } from '../../stores/PayStore';
 import { toCents } from './recharge';
-
-export const INVOICING_TEXT = '当前正在申请开发票中，无法申请钱包提现!';
-export const ASK_WITHDRAW_TEXT = '确定提交提现吗?';
-export const ASK_CANCEL_TEXT = '确定取消提现吗?';
-export const SUBMITTED_TEXT = '已提交成功，等待工作人员确认';
-export const CANCELLED_TEXT = '已取消提现';
-export const WITHDRAWING_TEXT = '当前状态：提现申请中';
-export const NOTHING_TO_WITHDRAW_TEXT = '当前无可提现金额';
+import { WALLET_TEXTS } from './texts';
 
 type Deps = {
   store: Pick<PayStore, 'getCustomerWalletInfo' | 'getRefundInfo' | 'onRefund' | 'onCalcelRefund'>;
@@ -71,7 +64,9 @@ export class WithdrawalModel extends ScreenModel {
     // A record without a state counts as no wallet: the screen stays empty.
     if (!wallet?.status || !this.current(stamp)) return;
     if (wallet.status === 'invoice') {
-      Dialog.alert('温馨提示', INVOICING_TEXT, [{ text: '确定', onPress: this.deps.back }]);
+      Dialog.alert(WALLET_TEXTS.notice, WALLET_TEXTS.invoicing, [
+        { text: WALLET_TEXTS.ok, onPress: this.deps.back },
+      ]);
       return;
     }
     this.adopt(maskMobile(wallet.mcMobile), wallet.status);
@@ -83,11 +78,11 @@ export class WithdrawalModel extends ScreenModel {
   /** "提现": asks first; one request however often it is pressed. */
   askWithdraw() {
     if (!this.canWithdraw) return;
-    Dialog.alert('温馨提示', ASK_WITHDRAW_TEXT, [
-      { text: '取消', style: 'cancel' },
+    Dialog.alert(WALLET_TEXTS.notice, WALLET_TEXTS.askWithdraw, [
+      { text: WALLET_TEXTS.cancel, style: 'cancel' },
       {
-        text: '确定',
-        onPress: () => void this.send(() => this.deps.store.onRefund(), SUBMITTED_TEXT),
+        text: WALLET_TEXTS.ok,
+        onPress: () => void this.send(() => this.deps.store.onRefund(), WALLET_TEXTS.submitted),
       },
     ]);
   }
@@ -95,11 +90,12 @@ export class WithdrawalModel extends ScreenModel {
   /** "取消提现": asks first. */
   askCancel() {
     if (this.acting) return;
-    Dialog.alert('温馨提示', ASK_CANCEL_TEXT, [
-      { text: '取消', style: 'cancel' },
+    Dialog.alert(WALLET_TEXTS.notice, WALLET_TEXTS.askCancel, [
+      { text: WALLET_TEXTS.cancel, style: 'cancel' },
       {
-        text: '确定',
-        onPress: () => void this.send(() => this.deps.store.onCalcelRefund(), CANCELLED_TEXT),
+        text: WALLET_TEXTS.ok,
+        onPress: () =>
+          void this.send(() => this.deps.store.onCalcelRefund(), WALLET_TEXTS.cancelled),
       },
     ]);
   }

@@ -5,12 +5,18 @@ import { CheckBox } from '../../../core/widgets/CheckBox';
 import { Text } from '../../../core/widgets/Text';
 import { CarNumberValidator, type CarNumberCheck } from './keys';
 import { colors, radii, sizes, space } from '../../../core/look/theme';
+import { PictureScrim } from '../../../core/widgets/PictureScrim';
+import { PLATE_TEXTS as T } from '../texts';
 
-export const NEW_ENERGY_TEXT = '新能源';
-export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = {
-  [CarNumberValidator.invalid]: '车牌号不符合规范',
-  [CarNumberValidator.empty]: '车牌号不能为空',
-};
+/** The check line's message for a check's outcome, in the language of the run. */
+export const VALIDATION_TEXT: Partial<Record<CarNumberCheck, string>> = Object.freeze({
+  get [CarNumberValidator.invalid]() {
+    return T.invalid;
+  },
+  get [CarNumberValidator.empty]() {
+    return T.empty;
+  },
+});
 
 export type PlateCellsProps = {
   name: string;
@@ -31,8 +37,7 @@ type CellProps = {
 };
 
 /** What a screen reader calls a cell: its place in the plate and what it holds. */
-export const cellLabel = (index: number, text: string) =>
-  '车牌第' + (index + 1) + '位，' + (text || '空');
+export const cellLabel = (index: number, text: string) => T.cell(index + 1, text || T.emptyCell);
 
 const Cell = memo(function Cell({ index, text, outlined, onSelect }: CellProps) {
   return (
@@ -71,6 +76,7 @@ export const PlateCells = memo(function PlateCells({
       resizeMode="stretch"
       testID="plate-cells"
     >
+      <PictureScrim darkOnly style={styles.cardImage} />
       <View style={styles.top}>
         <Text variant="emphasis" tone="text" bold>
           {name}
@@ -80,14 +86,14 @@ export const PlateCells = memo(function PlateCells({
           accessibilityRole="checkbox"
           accessibilityState={{ checked: newEnergy }}
           aria-checked={newEnergy}
-          accessibilityLabel={NEW_ENERGY_TEXT}
+          accessibilityLabel={T.newEnergy}
           hitSlop={8}
           onPress={onToggleNewEnergy}
           style={styles.energy}
         >
           <CheckBox checked={newEnergy} size={15} style={styles.box} />
           <Text variant="caption" tone="text">
-            {NEW_ENERGY_TEXT}
+            {T.newEnergy}
           </Text>
         </Pressable>
       </View>
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
     paddingTop: space.y[12],
     paddingBottom: space.y[4],
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     overflow: 'hidden',
   },
   cardImage: {

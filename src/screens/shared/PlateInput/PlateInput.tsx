@@ -14,11 +14,10 @@ import { usePhysicalKeys } from './physicalKeys';
 import { PlateCells } from './PlateCells';
 import { PlateKeyboard } from './PlateKeyboard';
 import { initialPlateState, isNewEnergy, plateOf, plateReducer } from './plateState';
-
-export const DEFAULT_PLATE_TITLE = '车牌号';
+import { PLATE_TEXTS } from '../texts';
 
 export type PlateInputProps = {
-  /** Title at the top left of the card. */
+  /** Title at the top left of the card: "车牌号" when none is given. */
   name?: string;
   /**
    * Characters to show in the cells. Each new list that is not empty replaces the cells whole
@@ -40,7 +39,7 @@ export type PlateInputProps = {
 
 /** The plate number control: the card of cells and its own keyboard, with the screen's content between. */
 export function PlateInput({
-  name = DEFAULT_PLATE_TITLE,
+  name = PLATE_TEXTS.title,
   inputValues,
   outputCarNum,
   children,

@@ -5,10 +5,7 @@ import { KEY_ROWS, type KeyLayout, type KeyPlace } from './keys';
 import { colors, sizes, space } from '../../../core/look/theme';
 import { Text } from '../../../core/widgets/Text';
 import { Decoration } from '../Decoration';
-
-export const DONE_TEXT = '完成';
-export const DELETE_LABEL = '删除';
-export const KEYBOARD_LABEL = '车牌键盘';
+import { PLATE_TEXTS as T } from '../texts';
 
 const KEY_WIDTH = sizes.plateKeyWidth;
 const KEY_GAP = space.x[4];
@@ -36,7 +33,7 @@ const KeyButton = memo(function KeyButton({ place, onKey, onDelete }: KeyButtonP
       <Pressable
         testID="plate-key-delete"
         accessibilityRole="button"
-        accessibilityLabel={DELETE_LABEL}
+        accessibilityLabel={T.delete}
         onPress={onDelete}
         style={({ pressed }) => [styles.key, styles.deleteKey, pressed && styles.pressed]}
       >
@@ -96,7 +93,7 @@ export const PlateKeyboard = memo(function PlateKeyboard({
 }: PlateKeyboardProps) {
   const rows = KEY_ROWS[layout];
   return (
-    <View style={styles.keyboard} testID="plate-keyboard" role="group" aria-label={KEYBOARD_LABEL}>
+    <View style={styles.keyboard} testID="plate-keyboard" role="group" aria-label={T.keyboard}>
       <View style={styles.topBar}>
         <Pressable
           testID="plate-key-done"
@@ -105,7 +102,7 @@ export const PlateKeyboard = memo(function PlateKeyboard({
           onPress={onComplete}
         >
           <Text variant="emphasis" tone="brand">
-            {DONE_TEXT}
+            {T.done}
           </Text>
         </Pressable>
       </View>
@@ -144,7 +141,7 @@ const styles = StyleSheet.create({
   },
   keyFace: {
     borderRadius: 5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

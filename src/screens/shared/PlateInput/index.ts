@@ -1,6 +1,7 @@
-export { PlateInput, DEFAULT_PLATE_TITLE, type PlateInputProps } from './PlateInput';
-export { PlateCells, NEW_ENERGY_TEXT, VALIDATION_TEXT } from './PlateCells';
-export { PlateKeyboard, KEYBOARD_HEIGHT, DONE_TEXT } from './PlateKeyboard';
+export { PlateInput, type PlateInputProps } from './PlateInput';
+export { PlateCells, VALIDATION_TEXT } from './PlateCells';
+export { PlateKeyboard, KEYBOARD_HEIGHT } from './PlateKeyboard';
+export { PLATE_TEXTS } from '../texts';
 export {
   CarNumberValidator,
   type CarNumberCheck,

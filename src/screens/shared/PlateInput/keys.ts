@@ -1,18 +1,18 @@
+/** A keyboard's rows written as one text: its rows parted by spaces, one key per character. */
+const rowsOf = (keys: string): readonly (readonly string[])[] =>
+  keys.split(' ').map((row) => Array.from(row));
+
 /** Keys of the first cell, in keyboard order: the province abbreviations. */
-export const ProvinceTitle: readonly (readonly string[])[] = [
-  '粤京冀沪津晋蒙辽吉黑',
-  '苏浙皖闽赣鲁豫鄂湘桂',
-  '琼渝川贵云藏陕甘青宁',
-  '新使',
-].map((row) => Array.from(row));
+export const ProvinceTitle = rowsOf(
+  // eslint-disable-next-line local/texts-in-catalogues -- characters of the plates themselves, in every language
+  '粤京冀沪津晋蒙辽吉黑 苏浙皖闽赣鲁豫鄂湘桂 琼渝川贵云藏陕甘青宁 新使',
+);
 
 /** Keys of every other cell, in keyboard order ("I" and "O" are not used on plates). */
-export const VehicleNum: readonly (readonly string[])[] = [
-  '1234567890',
-  'ABCDEFGHJK',
-  'LMNPQRSTUV',
-  'WXYZ港澳学警',
-].map((row) => Array.from(row));
+export const VehicleNum = rowsOf(
+  // eslint-disable-next-line local/texts-in-catalogues -- characters of the plates themselves, in every language
+  '1234567890 ABCDEFGHJK LMNPQRSTUV WXYZ港澳学警',
+);
 
 /** The six blank places that close the last row of the province keyboard. */
 export const EmptyText: readonly string[] = ['', '', '', '', '', ''];

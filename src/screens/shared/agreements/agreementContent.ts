@@ -1,7 +1,8 @@
-import type { AgreementText } from './types';
+import { agreementContentEnglish } from './agreementContentEnglish';
+import { inBothLanguages, type AgreementText } from './types';
 
-/** The service agreement accepted before every parking purchase. */
-export const agreementContent: AgreementText = {
+/** The service agreement accepted before every parking purchase, in Chinese. */
+const chinese: AgreementText = {
   heading: 'Ostrel车位使用管理和服务协议',
   paragraphs: [
     '欢迎您使用Ostrel车位（岚拓车位）提供的智能立体车库停车服务！',
@@ -24,3 +25,10 @@ export const agreementContent: AgreementText = {
     '如您对本协议有任何疑问，请拨打客户端“关于我们”页面所示的客服电话与我们联系。感谢您选择岚拓车位！',
   ],
 };
+
+/**
+ * The service agreement accepted before every parking purchase, in the language of the run.
+ * Its screen reads it at once, so its English comes with it: in the feature screens' chunk, never
+ * in the first screen's nor in the English catalogues' chunk.
+ */
+export const agreementContent = inBothLanguages(chinese, agreementContentEnglish);

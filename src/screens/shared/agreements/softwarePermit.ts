@@ -1,7 +1,8 @@
-import type { AgreementText } from './types';
+import { softwarePermitEnglish } from './softwarePermitEnglish';
+import { inBothLanguages, type AgreementText } from './types';
 
-/** The software licence and service agreement, opened from the about screen. */
-export const softwarePermit: AgreementText = {
+/** The software licence and service agreement, opened from the about screen, in Chinese. */
+const chinese: AgreementText = {
   paragraphs: [
     '欢迎您使用岚拓车位（Ostrel）客户端软件！',
     '本协议是您与深圳岚拓智能停车科技有限公司（以下简称“岚拓”）之间就下载、安装和使用岚拓车位客户端软件（以下简称“本软件”）及相关服务所订立的协议。请您在使用本软件前仔细阅读本协议；您安装、登录或以其他方式使用本软件，即视为您已阅读并同意本协议的全部内容。如您不同意本协议，请停止使用本软件。',
@@ -25,3 +26,11 @@ export const softwarePermit: AgreementText = {
     '7. 法律适用与争议解决：本协议的订立、履行和解释均适用中华人民共和国法律。因本协议产生的争议，双方应友好协商解决；协商不成的，任一方均可向岚拓住所地有管辖权的人民法院提起诉讼。',
   ],
 };
+
+/**
+ * The software licence and service agreement, opened from the about screen, in the language of
+ * the run.
+ * Its screen reads it at once, so its English comes with it: in the feature screens' chunk, never
+ * in the first screen's nor in the English catalogues' chunk.
+ */
+export const softwarePermit = inBothLanguages(chinese, softwarePermitEnglish);

@@ -1,7 +1,8 @@
-import type { AgreementText } from './types';
+import { walletAgreementEnglish } from './walletAgreementEnglish';
+import { inBothLanguages, type AgreementText } from './types';
 
-/** The wallet agreement accepted before a recharge and before a monthly refund. */
-export const walletAgreementContent: AgreementText = {
+/** The wallet agreement accepted before a recharge and before a monthly refund, in Chinese. */
+const chinese: AgreementText = {
   heading: '岚拓车位钱包相关服务协议',
   paragraphs: [
     '尊敬的岚拓车位用户：',
@@ -61,3 +62,11 @@ export const walletAgreementContent: AgreementText = {
     '第三十条 本协议未尽事宜，适用《OSTREL车位使用管理和服务协议》的相关约定。本协议自您勾选同意之日起生效。',
   ],
 };
+
+/**
+ * The wallet agreement accepted before a recharge and before a monthly refund, in the language of
+ * the run.
+ * Its screen reads it at once, so its English comes with it: in the feature screens' chunk, never
+ * in the first screen's nor in the English catalogues' chunk.
+ */
+export const walletAgreementContent = inBothLanguages(chinese, walletAgreementEnglish);

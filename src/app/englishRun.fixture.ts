@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react-native';
+import { takeLanguage } from '../core/i18n/texts';
+import { ENGLISH } from './english';
+
+const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+/** What a driver meets of a drawn element besides its text: what it is called and hints. */
+const SPOKEN = ['accessibilityLabel', 'aria-label', 'placeholder', 'title'] as const;
+
+/** The tests of the file run in English; the next file starts in Chinese again. */
+export function inEnglish() {
+  beforeEach(() => takeLanguage('en', ENGLISH));
+  afterEach(() => takeLanguage('zh'));
+}
+
+/**
+ * Every text drawn or spoken on screen (hidden ones included) that holds Chinese, but for the
+ * back end's data and the texts alike in both languages given in `except` (as parts of the text).
+ */
+export function chineseShown(except: readonly string[] = []): string[] {
+  const found = new Set<string>();
+  const take = (value: unknown) => {
+    if (typeof value !== 'string') return;
+    const rest = except.reduce((text, allowed) => text.split(allowed).join(''), value);
+    if (CHINESE.test(rest)) found.add(value);
+  };
+  for (const node of screen.root.findAll(() => true, { deep: true })) {
+    const { children } = node.props as { children?: unknown };
+    for (const child of Array.isArray(children) ? children : [children]) take(child);
+    for (const key of SPOKEN) take((node.props as Record<string, unknown>)[key]);
+  }
+  return [...found];
+}

@@ -1,0 +1,52 @@
+import { texts } from '../../core/i18n/texts';
+
+/** Home: the feature entries, the lots' box and cards, the kept codes, the privacy notice. */
+export const HOME_TEXTS = texts('home', {
+  brandName: '岚拓车位',
+  scan: '扫一扫',
+  tileNoPlateParking: '无车牌停车',
+  tileWallet: '我的钱包',
+  tileFavourites: '我的收藏',
+  tileAccount: '我的账号',
+  reserveParking: '预约停车',
+  tempParking: '临停付费',
+  monthlyTitle: '月租购买',
+  monthlySlogan: '拥有一个专属你的车位',
+  monthlyLabel: (title: string, slogan: string) => `${title}，${slogan}`,
+  parkingInfo: '停车信息',
+  moreLots: '更多车位',
+  emptyLots: '暂无停车信息！',
+  pullToRefresh: '下拉刷新',
+  parked: '停车中',
+  idle: '未停车',
+  detail: '详情',
+  kindTemp: '临停车位',
+  kindMonthly: '月租车位',
+  kindReserved: '预约车位',
+  keptCodesTitle: '网络不可用，以下车辆的取车码已保存在本机，可离线出示',
+  keptCodeButton: '取车码',
+  keptAt: (time: string) => time + ' 获取',
+  privacyRefused: '您阅读并同意岚拓车位隐私申明后，方能使用此软件',
+  disagree: '不同意',
+  agree: '同意',
+  noParkedCar: '当前没有在停车辆',
+  severalParked: '您当前有多辆车在停，请在停车列表中选择车牌',
+});
+
+/** The scanner: its hint, the camera's permission, what a read code is taken for. */
+export const SCAN_TEXTS = texts('home.scan', {
+  hint: '将二维码放入框内，即可自动扫描',
+  noCamera: '请输入车牌查询停车费用',
+  noCameraSpoken: '没有可用的摄像头，请输入车牌查询停车费用',
+  typePlate: '输入车牌',
+  permissionTitle: '申请相机权限',
+  permissionMessage: '识别二维码需要开启相机权限',
+  permissionAllow: '确定',
+  permissionDeny: '取消',
+  cameraDenied: '已拒绝开启相机',
+  linkRisk: '此链接可能存在风险，是否打开？',
+  result: '识别结果',
+  ok: '确定',
+  cancel: '取消',
+  close: '关闭',
+});

@@ -1,0 +1,47 @@
+import { texts } from '../../core/i18n/texts';
+
+/** The reservation screens' texts: the map, the choice of place and machine, the order, the renewal. */
+export const RESERVATION_TEXTS = texts('reservation', {
+  // The map and the choice of city, district and car park.
+  noMachine: '无可预约设备',
+  choosePlace: '点击选择地点或项目',
+  reservableSpaces: (count: string) => '可预约停车位：' + count,
+  goReserve: '点击预约',
+  locateFailed: '定位失败，请在系统设置中打开定位权限',
+  cityPlaceholder: '城市',
+  searchCity: '搜索城市',
+  clearSearch: '清除',
+  allCities: '所有城市',
+  locatedCity: '当前定位',
+  noReservationInCity: '当前城市无预约停车',
+  noMachineInCity: '当前城市无可预约设备',
+  chooseDistrict: '选择区域',
+  chooseProject: '选择项目',
+  confirm: '确定',
+  // A car park's machines.
+  machineSpaces: (count: string) => '可购车位：' + count,
+  reserve: '预约',
+  maintenance: '维护中',
+  // The order and its renewal.
+  discountTag: '优惠',
+  machine: (name: string) => '设备：' + name,
+  hoursLabel: '预约时长',
+  hourUnit: '小时',
+  hourLess: (label: string) => `${label}减少1小时`,
+  hourMore: (label: string) => `${label}增加1小时`,
+  hoursField: (label: string) => `${label}（小时）`,
+  bindPlate: '绑定车牌号',
+  plateBind: (plate: string) => `${plate}，绑定车牌号`,
+  total: '总支付金额：',
+  yuan: '元',
+  amountYuan: (amount: string) => amount + '元',
+  lastEnd: (end: string) => '上次预约结束时间：' + end,
+  overstay: (duration: string) => '预约超时时间： ' + duration,
+  overstaySpoken: (hours: number, minutes: number) => `预约超时时间： ${hours}小时${minutes}分`,
+  reservedHours: '预约停车时长：',
+  startsAt: '预约开始时间：',
+  endsAt: '预约结束时间：',
+  originalAmount: '原支付金额：',
+  onlyDigits: '只能输入数字',
+  takeCar: '一键取车',
+});
