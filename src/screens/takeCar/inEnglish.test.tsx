@@ -14,12 +14,10 @@ import {
   testSession,
   url,
 } from '../../test-utils';
-import { minutesSpoken } from '../shared/stay';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
-const BOOKED = NOW + 5 * 60_000;
 const PLATE = '粤B12345';
 const RECORD: TakeCarRecord = {
   ...NO_TAKE_CAR_RECORD,
@@ -38,26 +36,21 @@ const RECORD: TakeCarRecord = {
   parkingStartDate: '2024-03-05 10:00:00',
 };
 const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
-/**
- * What this folder does not write: the back end's names and the plate, and the spoken minutes
- * of the shared parts. The fee notice is a core widget, checked in English with its folder.
- */
-const notOurs = () => [PLATE, RECORD.maName, RECORD.parkingImaName, minutesSpoken(NOW, BOOKED)!];
-const OTHER_FOLDERS = new Set(['fee-notice']);
+/** What the back end gave: its names and the plate stay as they came. */
+const BACK_END = [PLATE, RECORD.maName, RECORD.parkingImaName];
 
-/** The Chinese left in every text drawn under `root` (or named for a screen reader) but theirs. */
+/** The Chinese in the texts drawn under `root` and the names a screen reader is given there. */
 function chineseUnder(root: ReactTestInstance): string[] {
   const out: string[] = [];
   const walk = (node: ReactTestInstance | string) => {
     if (typeof node === 'string') return void out.push(node);
-    if (OTHER_FOLDERS.has(node.props.testID)) return;
     const { accessibilityLabel } = node.props;
     if (typeof accessibilityLabel === 'string') out.push(accessibilityLabel);
     node.children.forEach(walk);
   };
   walk(root);
   return out
-    .map((text) => notOurs().reduce((rest, theirs) => rest.split(theirs).join(''), text))
+    .map((text) => BACK_END.reduce((rest, theirs) => rest.split(theirs).join(''), text))
     .filter((text) => CHINESE.test(text));
 }
 

@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ENGLISH } from '../../app/english';
 import type { RouteName } from '../../app/routes';
 import { takeLanguage } from '../../core/i18n/texts';
-import { toDate } from '../../core/rules/Moment';
 import { httpFake } from '../../platform/http/fake';
 import {
   endScreenTest,
@@ -15,7 +14,7 @@ import {
   testSession,
   url,
 } from '../../test-utils';
-import { minutesSpoken } from '../shared/stay';
+import { ProvinceTitle, VehicleNum } from '../shared/PlateInput/keys';
 import { NoCarParkingQrScreen, TempCarCodeParkingScreen } from './ParkingQrScreens';
 import { NoCarCodeParkingScreen } from './NoCarCodeParkingScreen';
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
@@ -34,16 +33,12 @@ const STAY = {
 };
 const DISCOUNT = '周末八折';
 const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
-/** What this folder does not write: the back end's words and plate, the shared spoken minutes. */
-const notOurs = () => [
-  PLATE,
-  STAY.maName,
-  STAY.imaName,
-  DISCOUNT,
-  minutesSpoken(toDate(STAY.tmpCreatedate)!.getTime(), NOW)!,
-];
+/** What the back end gave: its words and the plate stay as they came. */
+const BACK_END = [PLATE, STAY.maName, STAY.imaName, DISCOUNT];
+/** The plate keyboard's keys are the characters of the plates themselves, in every language. */
+const PLATE_KEYS = new Set([...ProvinceTitle, ...VehicleNum].flat());
 
-/** The Chinese left in every text drawn under `root` (or named for a screen reader) but theirs. */
+/** The Chinese in the texts drawn under `root` and the names a screen reader is given there. */
 function chineseUnder(root: ReactTestInstance): string[] {
   const out: string[] = [];
   const walk = (node: ReactTestInstance | string) => {
@@ -54,8 +49,8 @@ function chineseUnder(root: ReactTestInstance): string[] {
   };
   walk(root);
   return out
-    .map((text) => notOurs().reduce((rest, theirs) => rest.split(theirs).join(''), text))
-    .filter((text) => CHINESE.test(text));
+    .map((text) => BACK_END.reduce((rest, theirs) => rest.split(theirs).join(''), text))
+    .filter((text) => CHINESE.test(text) && !PLATE_KEYS.has(text));
 }
 
 beforeEach(() => {
@@ -67,15 +62,13 @@ afterEach(() => {
   takeLanguage('zh');
 });
 
-// The order's foot (the fee notice, the agreement, the pay button) is drawn by the core widgets,
-// which are checked in English with their folder: here the stay's cards.
 test.each<[string, RouteName, ComponentType<any>, Record<string, string>, string[], string[]]>([
   [
     'the stay and its fee',
     'tempParkingOrder',
     TempParkingOrderScreen,
     { carCode: PLATE },
-    ['temp-order-stay', 'temp-order-amounts'],
+    ['temp-order-screen'],
     [
       'Car park: ',
       'Machine: ',
@@ -87,7 +80,6 @@ test.each<[string, RouteName, ComponentType<any>, Record<string, string>, string
       'yuan',
     ],
   ],
-  // The plate screens are the shared plate control's, but for their hint and button.
   [
     'the plate for a parking code',
     'noCarCodeParking',
@@ -96,7 +88,14 @@ test.each<[string, RouteName, ComponentType<any>, Record<string, string>, string
     [],
     ['Enter your plate number', 'Confirm'],
   ],
-  ['the plate of a stay', 'tempParking', TempParkingScreen, {}, [], ['Confirm', 'Plate number']],
+  [
+    'the plate of a stay',
+    'tempParking',
+    TempParkingScreen,
+    {},
+    ['temp-parking-screen'],
+    ['Confirm', 'Plate number'],
+  ],
   [
     'the parking code of a typed plate',
     'noCarParkingQr',
