@@ -354,10 +354,11 @@ const styles = StyleSheet.create({
     marginTop: space.y[12],
     borderWidth: 1,
     borderColor: colors.brand,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
+  // Ours, not the designs' brand-coloured text: it reads at 4.5:1 in the default look too.
   shareText: {
-    color: colors.brand,
+    color: colors.text,
   },
   notice: {
     marginTop: space.y[12],
