@@ -49,32 +49,43 @@ async function checkSharedText(page, text, code) {
   assert.match(lines[6], /请在设备上输入取车密码取车$/);
 }
 
+/** A phone browser's share sheet: what it is handed is kept; the second sheet is closed. */
+function stubShareSheet() {
+  window.__shares = [];
+  let shown = 0;
+  Object.defineProperty(Navigator.prototype, 'canShare', {
+    configurable: true,
+    value: (data) => (data.files ?? []).every((f) => f.type === 'image/png'),
+  });
+  Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    value: async (data) => {
+      const files = [];
+      for (const f of data.files ?? []) {
+        const bytes = Array.from(new Uint8Array(await f.arrayBuffer()));
+        files.push({ name: f.name, type: f.type, bytes });
+      }
+      window.__shares.push({ title: data.title, text: data.text, files });
+      if (++shown === 2) throw new DOMException('Share canceled', 'AbortError');
+    },
+  });
+}
+
+/** What the share sheet was handed so far, once it holds `count` shares. */
+async function sharesWhen(page, count) {
+  await s.waitUntil(
+    async () => (await page.evaluate(() => window.__shares.length)) === count,
+    `the share sheet did not open ${count} time(s)`,
+  );
+  return page.evaluate(() => window.__shares);
+}
+
 module.exports = [
   {
     name: 'temp: share the take-car code through the share sheet, with its QR picture',
     async run(ctx) {
       const { page } = ctx;
-      // A phone browser's share sheet: what it is handed is kept; the second sheet is closed.
-      await page.addInitScript(() => {
-        window.__shares = [];
-        let shown = 0;
-        Object.defineProperty(Navigator.prototype, 'canShare', {
-          configurable: true,
-          value: (data) => (data.files ?? []).every((f) => f.type === 'image/png'),
-        });
-        Object.defineProperty(Navigator.prototype, 'share', {
-          configurable: true,
-          value: async (data) => {
-            const files = [];
-            for (const f of data.files ?? []) {
-              const bytes = Array.from(new Uint8Array(await f.arrayBuffer()));
-              files.push({ name: f.name, type: f.type, bytes });
-            }
-            window.__shares.push({ title: data.title, text: data.text, files });
-            if (++shown === 2) throw new DOMException('Share canceled', 'AbortError');
-          },
-        });
-      });
+      await page.addInitScript(stubShareSheet);
       await s.loginAs(ctx);
       const code = await openCode(page);
       const share = s.button(page, '分享取车码');
@@ -82,11 +93,7 @@ module.exports = [
       await s.snap(page, 'takeCarQr-share');
       await checkA11y(page, 'takeCarQr');
       await share.click();
-      await s.waitUntil(
-        async () => (await page.evaluate(() => window.__shares.length)) === 1,
-        'the share sheet was never opened',
-      );
-      const [shared] = await page.evaluate(() => window.__shares);
+      const [shared] = await sharesWhen(page, 1);
       assert.equal(shared.title, '岚拓取车码');
       await checkSharedText(page, shared.text, code);
       // The picture on screen went along, and it is the code the machine reads.
@@ -98,10 +105,7 @@ module.exports = [
       );
       // Shared: nothing to tell. Closed without sharing: nothing either, and no failure.
       await share.click();
-      await s.waitUntil(
-        async () => (await page.evaluate(() => window.__shares.length)) === 2,
-        'the share sheet did not open a second time',
-      );
+      await sharesWhen(page, 2);
       await s.settle();
       for (const notice of ['分享失败，请稍后重试', '取车信息已复制，可粘贴发送给取车人']) {
         assert.equal(await s.shown(page, notice).isVisible(), false, `"${notice}" shown`);
@@ -125,6 +129,56 @@ module.exports = [
       await s.see(page, '取车信息已复制，可粘贴发送给取车人');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       await checkSharedText(page, copied, code);
+    },
+  },
+
+  {
+    name: 'temp: share the take-car code from an English browser: the text in English',
+    looks: ['default'],
+    async run({ context, dev, base }) {
+      const { context: english, page } = await s.freshBrowser(context, { locale: 'en-US' });
+      try {
+        await english.addInitScript(stubShareSheet);
+        await page.goto(`${base}/`);
+        await page.getByTestId('home-screen').waitFor({ state: 'attached' });
+        await s.button(page, 'Agree').click();
+        await s.button(page, 'Pay parking').click();
+        await page.getByTestId('login-screen').filter({ visible: true }).waitFor();
+        await page.getByPlaceholder('Enter your mobile number').click();
+        await page.keyboard.type(s.DRIVER_MOBILE);
+        await page.getByText('Get code', { exact: true }).click();
+        const sms = await s.smsCode(dev, s.DRIVER_MOBILE);
+        await page.getByPlaceholder('Enter the verification code').click();
+        await page.keyboard.type(sms);
+        await s.button(page, 'Log in').click();
+        await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+        // An eight-character plate: "New energy" first, then its keys.
+        await s.shown(page, 'New energy').click();
+        const keyboard = s.byTestId(page, 'plate-keyboard');
+        for (const key of PLATE) await keyboard.getByText(key, { exact: true }).click();
+        await s.waitEnabled(s.button(page, 'Confirm'));
+        await s.button(page, 'Confirm').click();
+        await s.waitImageLoaded(s.byTestId(page, 'take-car-qr').locator('img'));
+        const line = await s.seeText(page, /Pick-up password:\s*\d+/);
+        const password = line.match(/Pick-up password:\s*(\d+)/)[1];
+        const park = (await s.byTestId(page, 'take-car-property').innerText()).trim();
+        const machine = (await s.byTestId(page, 'take-car-machine').innerText()).trim();
+        await s.snap(page, 'english-takeCarQr');
+        await s.button(page, 'Share pick-up code').click();
+        const [shared] = await sharesWhen(page, 1);
+        assert.equal(shared.title, 'ostrel pick-up code');
+        assert.deepEqual(shared.text.split('\n').slice(0, 5), [
+          'ostrel pick-up code',
+          `Car park: ${park}`,
+          `Machine: ${machine}`,
+          `Plate number: ${PLATE}`,
+          `Pick-up password: ${password}`,
+        ]);
+        assert.match(shared.text.split('\n')[5], /^Read at: \d{4}-\d\d-\d\d \d\d:\d\d$/);
+        assert.equal(shared.files.length, 1);
+      } finally {
+        await english.close();
+      }
     },
   },
 ];
