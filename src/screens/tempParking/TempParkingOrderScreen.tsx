@@ -104,7 +104,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
 
   return (
     <Screen scroll contentStyle={styles.content} testID="temp-order-screen">
-      <Card testID="temp-order-stay">
+      <Card>
         <InfoLine label={T.property} value={stay.maName} />
         <InfoLine label={T.machine} value={stay.imaName} />
         <InfoLine label={T.plate} value={stay.tmpCarCode} />
@@ -124,7 +124,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         ) : null}
         <ParkingDuration since={stay.tmpCreatedate} />
       </Card>
-      <Card testID="temp-order-amounts">
+      <Card>
         {payableText !== costText ? (
           <View style={styles.amountLine} testID="temp-order-original">
             <Text variant="body" tone="textGray">
