@@ -116,8 +116,6 @@ const SCREEN_IMPORTS = {
   ],
 };
 
-/** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
-const OWN_TEXTS = [];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
 const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
 /**
@@ -181,7 +179,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TEST_FILES, ...TEXT_FILES, ...DOCUMENTS, ...OWN_TEXTS],
+    ignores: [...TEST_FILES, ...TEXT_FILES, ...DOCUMENTS],
     plugins: { local: { rules: { 'texts-in-catalogues': textsInCatalogues } } },
     rules: { 'local/texts-in-catalogues': 'error' },
   },
