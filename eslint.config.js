@@ -116,8 +116,16 @@ const SCREEN_IMPORTS = {
   ],
 };
 
-/** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
-const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
+/**
+ * Where Chinese texts are written: catalogues (`texts.ts`, and `<part>.texts.ts` where a folder's
+ * screens come in chunks of their own), and the tests' kits and fixtures.
+ */
+const TEXT_FILES = [
+  'src/**/texts.ts',
+  'src/**/*.texts.ts',
+  'src/test-utils.tsx',
+  'src/test-frames.ts',
+];
 /**
  * The agreements and the privacy guide: legal documents, not texts of the interface, kept whole in
  * each language beside each other. Their own test holds every English to its Chinese, paragraph

@@ -3,12 +3,13 @@ import path from 'node:path';
 import { madeCatalogues, type Catalogue } from '../core/i18n/texts';
 import { ENGLISH } from './english';
 
-/** Every catalogue file of the app: `texts.ts` in any folder of src. */
+/** Every catalogue file of the app: `texts.ts` or `<part>.texts.ts` in any folder of src. */
 function catalogueFiles(dir = path.join(__dirname, '..')): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return catalogueFiles(file);
-    return entry.name === 'texts.ts' && !file.includes(`${path.sep}i18n${path.sep}`) ? [file] : [];
+    const catalogue = entry.name === 'texts.ts' || entry.name.endsWith('.texts.ts');
+    return catalogue && !file.includes(`${path.sep}i18n${path.sep}`) ? [file] : [];
   });
 }
 

@@ -34,6 +34,7 @@ import {
   ACCOUNT_ENGLISH,
   LOGIN_ENGLISH,
   PICKUP_PASSWORD_ENGLISH,
+  AGREEMENT_ENGLISH,
 } from '../screens/login/english';
 import { APP_ENGLISH, ROUTE_TITLES_ENGLISH } from './appEnglish';
 import { PRIVACY_OPENING_ENGLISH } from '../screens/shared/agreements/english';
@@ -54,6 +55,7 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   login: LOGIN_ENGLISH,
   'login.about': ABOUT_ENGLISH,
   'login.account': ACCOUNT_ENGLISH,
+  'login.agreement': AGREEMENT_ENGLISH,
   'login.pickupPassword': PICKUP_PASSWORD_ENGLISH,
   monthlyRent: MONTHLY_ENGLISH,
   myLot: LOT_ENGLISH,

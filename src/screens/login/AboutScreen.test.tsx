@@ -11,7 +11,7 @@ const REVIEW_URL = 'https://apps.test/app/ostrel?action=write-review';
 appConfigFake.set({ AppStoreURL: STORE_URL, AppStoreReviewURL: REVIEW_URL });
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { AboutScreen } = require('./AboutScreen') as typeof import('./AboutScreen');
-const { ABOUT_TEXTS } = require('./texts') as typeof import('./texts');
+const { ABOUT_TEXTS } = require('./account.texts') as typeof import('./account.texts');
 const {
   callFailed: CALL_FAILED,
   storeOpenFailed: STORE_OPEN_FAILED,

@@ -11,7 +11,7 @@ import type { FeatureStackParams } from '../../app/routes';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { colors, sizes, space, typeSizes } from '../../core/look/theme';
-import { ABOUT_TEXTS } from './texts';
+import { ABOUT_TEXTS } from './account.texts';
 
 /** The maker's rights notice; the first line ends with the year in which it is drawn. */
 export function rightsNotice(now: Date): [string, string] {

@@ -3,9 +3,9 @@ import { tap, until } from '../../test-utils';
 import { privacyGuide } from '../shared/agreements/privacyGuide';
 import { privacyProtect } from '../shared/agreements/privacyProtect';
 import { AgreementScreen } from './AgreementScreen';
-import { LOGIN_TEXTS } from './texts';
+import { AGREEMENT_TEXTS } from './account.texts';
 
-const GUIDE_FAILED_TEXT = LOGIN_TEXTS.guideFailed;
+const GUIDE_FAILED_TEXT = AGREEMENT_TEXTS.guideFailed;
 
 // A file of its own: the guide, once fetched, is kept for the life of the module.
 test('a privacy guide that cannot be fetched says so, and a press fetches it again', async () => {

@@ -8,7 +8,7 @@ import { agreementContent } from '../shared/agreements/agreementContent';
 import { walletAgreementContent } from '../shared/agreements/walletAgreementContent';
 import { softwarePermit } from '../shared/agreements/softwarePermit';
 import { privacyGuide } from '../shared/agreements/privacyGuide';
-import { LOGIN_TEXTS } from './texts';
+import { AGREEMENT_TEXTS } from './account.texts';
 
 /** The agreement routes whose text is in the screen's own code. */
 export const agreementTexts = {
@@ -32,5 +32,5 @@ function PrivacyGuide({ testID }: { testID: string }) {
   const { value: text, failed, retry } = useOnceLoaded(privacyGuide);
   if (text) return <AgreementView text={text} testID={testID} />;
   if (!failed) return <Screen status="loading" />;
-  return <LoadRetry text={LOGIN_TEXTS.guideFailed} onRetry={retry} />;
+  return <LoadRetry text={AGREEMENT_TEXTS.guideFailed} onRetry={retry} />;
 }

@@ -17,7 +17,7 @@ import {
   until,
 } from '../../test-utils';
 import { ACCOUNT_MENU, MyAccountScreen } from './MyAccountScreen';
-import { ACCOUNT_TEXTS } from './texts';
+import { ACCOUNT_TEXTS } from './account.texts';
 
 const { logoutTitle: LOGOUT_TITLE, logoutMessage: LOGOUT_MESSAGE } = ACCOUNT_TEXTS;
 

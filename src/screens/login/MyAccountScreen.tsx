@@ -12,7 +12,7 @@ import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { MyAccountModel } from './myAccountModel';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
-import { ACCOUNT_TEXTS } from './texts';
+import { ACCOUNT_TEXTS } from './account.texts';
 
 type MenuRow = { readonly title: string; picture: ImageName; route: ParamlessRoute };
 

@@ -18,7 +18,7 @@ import {
   url,
 } from '../../test-utils';
 import { SetPickupPasswordScreen } from './SetPickupPasswordScreen';
-import { PICKUP_PASSWORD_TEXTS } from './texts';
+import { PICKUP_PASSWORD_TEXTS } from './account.texts';
 
 const PASSWORD_SET_TEXT = PICKUP_PASSWORD_TEXTS.saved;
 

@@ -9,7 +9,7 @@ import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { PickupPasswordModel } from './pickupPasswordModel';
-import { PICKUP_PASSWORD_TEXTS } from './texts';
+import { PICKUP_PASSWORD_TEXTS } from './account.texts';
 
 /** Shows the current pick-up password partly hidden and sets a new one. */
 export const SetPickupPasswordScreen = observer(function SetPickupPasswordScreen(

@@ -1,5 +1,11 @@
 import type { EnglishOf } from '../../core/i18n/texts';
-import type { ABOUT_TEXTS, ACCOUNT_TEXTS, LOGIN_TEXTS, PICKUP_PASSWORD_TEXTS } from './texts';
+import type { LOGIN_TEXTS } from './texts';
+import type {
+  ABOUT_TEXTS,
+  ACCOUNT_TEXTS,
+  AGREEMENT_TEXTS,
+  PICKUP_PASSWORD_TEXTS,
+} from './account.texts';
 
 export const LOGIN_ENGLISH: EnglishOf<typeof LOGIN_TEXTS> = {
   mobileLabel: 'Mobile number',
@@ -11,7 +17,6 @@ export const LOGIN_ENGLISH: EnglishOf<typeof LOGIN_TEXTS> = {
   countdown: (seconds) => `${seconds} s`,
   countdownLabel: (seconds) => `Get code in ${seconds} s`,
   submit: 'Log in',
-  guideFailed: 'The privacy guide failed to load. Tap to retry',
 };
 
 export const ACCOUNT_ENGLISH: EnglishOf<typeof ACCOUNT_TEXTS> = {
@@ -57,4 +62,8 @@ export const PICKUP_PASSWORD_ENGLISH: EnglishOf<typeof PICKUP_PASSWORD_TEXTS> = 
   note: 'The phone-free pick-up password lets you pick up your car when you forgot your phone or it does not work ("Pick up without phone")',
   submit: 'Submit',
   saved: 'Phone-free pick-up password set',
+};
+
+export const AGREEMENT_ENGLISH: EnglishOf<typeof AGREEMENT_TEXTS> = {
+  guideFailed: 'The privacy guide failed to load. Tap to retry',
 };

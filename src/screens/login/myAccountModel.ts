@@ -10,7 +10,7 @@ import { chooseLanguage } from '../../core/i18n/languageChoice';
 import { language, type Language } from '../../core/i18n/texts';
 import { chooseHighContrast } from '../../core/look/contrastChoice';
 import { isHighContrast } from '../../core/look/theme';
-import { ACCOUNT_TEXTS } from './texts';
+import { ACCOUNT_TEXTS } from './account.texts';
 
 /**
  * Who is logged in, read from the stored session, the device's own settings (the language, more

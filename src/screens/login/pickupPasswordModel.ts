@@ -3,7 +3,7 @@ import { maskPickupPassword } from '../../core/rules/masks';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { AccountStore } from '../../stores/AccountStore';
-import { PICKUP_PASSWORD_TEXTS } from './texts';
+import { PICKUP_PASSWORD_TEXTS } from './account.texts';
 
 /** The current pick-up password, partly hidden, and the change of it. */
 export class PickupPasswordModel extends ScreenModel {
