@@ -306,8 +306,9 @@ module.exports = [
         await s.byTestId(page, `more-lots-card-${plate}`).click();
         await s.byTestId(page, 'lot-detail-box').waitFor();
         await t.screen(name);
-        await pressBack(page);
-        await s.byTestId(page, `more-lots-card-${plate}`).waitFor();
+        // The detail takes the list's place: its Back leads Home.
+        await backHome(page);
+        await s.byTestId(page, 'home-link-moreLotDetail').click();
       }
       await s.byTestId(page, 'more-lots-card-粤B99999').click();
       await s.byTestId(page, 'lot-detail-change-plate').click();
@@ -482,9 +483,10 @@ module.exports = [
       await page.getByPlaceholder('City').press('Enter');
       await s.see(page, 'No machine to reserve');
       await t.screen('reserveSelectCity-none');
-      await page.getByPlaceholder('City').fill('');
-      await page.getByPlaceholder('City').press('Enter');
-      await s.shown(page, t.data.has('东莞市') ? '东莞市' : '深圳市').click();
+      await pressBack(page);
+      await s.byTestId(page, 'reserve-choose-place').click();
+      await s.byTestId(page, 'city-search').waitFor();
+      await s.shown(page, '东莞市').click();
       await s.byTestId(page, 'reserve-select-project').waitFor();
       await s.byTestId(page, 'district-0').click();
       await t.screen('reserveSelectProject');
