@@ -9,7 +9,6 @@ const s = require('./_steps');
 const { checkA11y } = require('../axe');
 
 const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
-const CHINESE_G = new RegExp(CHINESE.source, 'g');
 
 /** Where Chinese is data in every language: the plate keys and the plate's own cells. */
 const DATA_PARTS = ['[data-testid="plate-keyboard"]', '[data-testid^="plate-cell-"]'].join(',');
@@ -519,6 +518,54 @@ module.exports = [
       await s.byTestId(page, 'overtime-screen').waitFor();
       await s.byTestId(page, 'overtime-cost').waitFor();
       await t.screen('reserveOrderOverTime-overstay');
+    },
+  ),
+
+  englishJourney(
+    'temporary parking: plate, order, payment, success, take-car code, no-plate QR',
+    async ({ page, t }) => {
+      const plate = '粤B12345';
+      t.data.add(plate);
+      await s.byTestId(page, 'home-button-tempParking').click();
+      await s.byTestId(page, 'plate-keyboard').waitFor();
+      await t.screen('tempParking');
+      await s.typePlate(page, plate);
+      await s.waitEnabled(s.byTestId(page, 'temp-parking-confirm'));
+      await s.byTestId(page, 'temp-parking-confirm').click();
+      await s.byTestId(page, 'temp-order-cost').waitFor();
+      await t.screen('tempParkingOrder');
+      await s.byTestId(page, 'to-agree-title').click();
+      await title(page, 'Service Agreement').waitFor();
+      await t.screen('agreementContent');
+      await pressBack(page);
+      await s.byTestId(page, 'to-agree-box').click();
+      await s.byTestId(page, 'temp-order-pay').click();
+      const pay = s.button(page, 'Wallet · ¥15.00');
+      await pay.waitFor();
+      await t.screen('paymentMethod');
+      await pay.click();
+      await s.see(page, 'Payment successful');
+      await t.screen('paySuccess');
+      await s.button(page, 'Pick up car').click();
+      await s.byTestId(page, 'take-car-screen').waitFor();
+      await s.waitImageLoaded(s.byTestId(page, 'take-car-qr').locator('img'));
+      await s.byTestId(page, 'take-car-password').waitFor();
+      await t.screen('takeCarQr');
+      await s.byTestId(page, 'take-car-book').click();
+      await title(page, 'Reserve Pick-up').waitFor();
+      await t.screen('reserveTakeCar');
+      await backHome(page);
+
+      const noPlate = '粤A2B345';
+      t.data.add(noPlate);
+      await s.byTestId(page, 'home-tile-noCarCodeParking').click();
+      await s.byTestId(page, 'no-car-code-parking-screen').waitFor();
+      await t.screen('noCarCodeParking');
+      await s.typePlate(page, noPlate);
+      await s.waitEnabled(s.byTestId(page, 'no-car-code-confirm'));
+      await s.byTestId(page, 'no-car-code-confirm').click();
+      await s.waitImageLoaded(s.byTestId(page, 'parking-qr-image').locator('img'));
+      await t.screen('noCarParkingQr');
     },
   ),
 ];
