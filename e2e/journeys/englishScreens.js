@@ -310,6 +310,10 @@ module.exports = [
         await s.byTestId(page, 'home-link-moreLotDetail').click();
       }
       await s.byTestId(page, 'more-lots-card-粤B99999').click();
+      await s.byTestId(page, 'lot-detail-temp-plate').click();
+      await s.waitImageLoaded(s.byTestId(page, 'parking-qr-image').locator('img'));
+      await t.screen('tempCarCodeParking');
+      await pressBack(page);
       await s.byTestId(page, 'lot-detail-change-plate').click();
       await s.byTestId(page, 'change-binding-screen').waitFor();
       await t.screen('changeBinding');
