@@ -336,6 +336,9 @@ module.exports = [
       await s.byTestId(page, 'refund-plus').click();
       await s.byTestId(page, 'to-agree-box').click();
       await t.screen('monthlyRentDetail');
+      await s.button(page, 'Confirm refund').click();
+      await s.byTestId(page, 'dialog').waitFor();
+      await t.notice('monthlyRentDetail-confirm');
     },
   ),
 
@@ -347,6 +350,7 @@ module.exports = [
       await s.button(page, 'Withdraw').waitFor();
       await t.screen('withdrawal');
       await s.button(page, 'Withdraw').click();
+      await s.byTestId(page, 'dialog').waitFor();
       await t.notice('withdrawal-ask');
       await s.button(page, 'OK').click();
       await s.button(page, 'Cancel withdrawal').waitFor();
