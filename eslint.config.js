@@ -117,7 +117,7 @@ const SCREEN_IMPORTS = {
 };
 
 /** Folders whose texts are not in catalogues yet; each leaves this list as it takes them. */
-const OWN_TEXTS = ['src/screens/takeCar/**', 'src/screens/tempParking/**'];
+const OWN_TEXTS = [];
 /** Where Chinese texts are written: catalogues, and the tests' kits and fixtures. */
 const TEXT_FILES = ['src/**/texts.ts', 'src/test-utils.tsx', 'src/test-frames.ts'];
 /**

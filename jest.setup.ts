@@ -15,6 +15,7 @@ jest.mock('./src/platform/accessibility', () => require('./src/platform/accessib
 jest.mock('./src/platform/uncaught', () => require('./src/platform/uncaught/fake'));
 jest.mock('./src/platform/locale', () => require('./src/platform/locale/fake'));
 jest.mock('./src/platform/appReload', () => require('./src/platform/appReload/fake'));
+jest.mock('./src/platform/share', () => require('./src/platform/share/fake'));
 
 // A list batches its cell updates on a 50 ms timer, which on a loaded machine can land between
 // a screen test's acts. A zero timer goes with the stack's frames, which the kit lets land in act.

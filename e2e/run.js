@@ -108,6 +108,8 @@ async function runJourney(journey, browser, server, dev) {
   await dev.post('/reset');
   const context = await browser.newContext({
     ...phoneContext(),
+    // A journey about one kind of phone names what sets it apart (its browser's user agent).
+    ...journey.contextOptions,
     permissions: journey.permissions ?? [],
   });
   const page = await context.newPage();

@@ -296,6 +296,8 @@ export function reached(view: Rendered): { name: string; params: UntypedParams |
 
 export const errorToasts = () =>
   noticeState.notices.filter((n) => n.kind === 'errorToast').map((n) => n.text);
+export const infoToasts = () =>
+  noticeState.notices.filter((n) => n.kind === 'infoToast').map((n) => n.text);
 export const successBars = () =>
   noticeState.notices.filter((n) => n.kind === 'successBar').map((n) => n.text);
 export const dialogTitles = () => dialogState.queue.map((d) => d.title);

@@ -1,6 +1,7 @@
 // Journeys of the reservation and monthly screens where the browser is the point: "导航" opening
-// a web map at the car park in a page of its own (and none for a car park without a readable
-// position); typed hours priced on the renewal screen without a return key; a monthly overtime
+// a route page to the car park in a page of its own from a desk (from the driver's position when
+// it was located), the map app's address from a phone's browser, and none for a car park without
+// a readable position; typed hours priced on the renewal screen without a return key; a monthly overtime
 // bill that grew read again and paid on the same screen; a promotion that cannot be read not
 // advertised. Each screen is checked with axe.
 const assert = require('node:assert/strict');
@@ -29,20 +30,80 @@ async function pushOpen(page, routerName, routerParams) {
   }
 }
 
-/** "导航" opens a page of its own; its address is the web map at the car park's position. */
-async function directionsOpen(page) {
+const DEGREES = '(-?\\d{1,3}\\.\\d{6})';
+const AT = `${DEGREES},${DEGREES}`;
+const at = (m, i) => (m[i] ? { latitude: Number(m[i]), longitude: Number(m[i + 1]) } : null);
+
+/** The route address of each map, with the start (none where unknown) and the car park. */
+const ROUTE_FORMS = {
+  web: (u) => {
+    const m = new RegExp(
+      `^https://www\\.openstreetmap\\.org/directions\\?engine=fossgis_osrm_car&route=(?:${AT})?;${AT}$`,
+    ).exec(u);
+    return m && { from: at(m, 1), to: at(m, 3) };
+  },
+  google: (u) => {
+    const m = new RegExp(
+      `^https://www\\.google\\.com/maps/dir/\\?api=1(?:&origin=${AT})?&destination=${AT}&travelmode=driving$`,
+    ).exec(u);
+    return m && { from: at(m, 1), to: at(m, 3) };
+  },
+  apple: (u) => {
+    const m = new RegExp(
+      `^https://maps\\.apple\\.com/\\?(?:saddr=${AT}&)?daddr=${AT}&dirflg=d$`,
+    ).exec(u);
+    return m && { from: at(m, 1), to: at(m, 3) };
+  },
+};
+
+/** Pages the app opens would leave the desk: they are answered here. */
+async function answerMaps(context) {
+  for (const site of [
+    'https://www.openstreetmap.org/**',
+    'https://www.google.com/**',
+    'https://maps.apple.com/**',
+  ]) {
+    await context.route(site, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
+    );
+  }
+}
+
+/** "导航" opens a page of its own; its address is the route of `form` to the car park. */
+async function directionsOpen(page, form = 'web') {
   const [popup] = await Promise.all([
     page.context().waitForEvent('page'),
-    s.byTestId(page, 'directions').click(),
+    s.byTestId(page, 'directions').filter({ visible: true }).click(),
   ]);
   const address = popup.url();
   await popup.close();
-  const m = /^https:\/\/www\.openstreetmap\.org\/\?mlat=([\d.]+)&mlon=([\d.]+)#map=17\//.exec(
-    address,
-  );
-  assert.ok(m, `"导航" opened ${address}`);
-  return { latitude: Number(m[1]), longitude: Number(m[2]) };
+  const route = ROUTE_FORMS[form](address);
+  assert.ok(route, `"导航" opened ${address}`);
+  return route;
 }
+
+/** A page whose configuration names no position: the browser's own is asked for. */
+async function withoutPinnedPosition(page) {
+  await page.route('**/app-config.js', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.text()).replace(/location: [^\n]*\n/, 'location: null\n');
+    await route.fulfill({ response: res, body });
+  });
+}
+
+/** Within about a metre. */
+const atPlace = (a, b, what) =>
+  assert.ok(
+    a && Math.abs(a.latitude - b.latitude) < 1e-5 && Math.abs(a.longitude - b.longitude) < 1e-5,
+    `${what}: ${JSON.stringify(a)} is not ${JSON.stringify(b)}`,
+  );
+
+// 南山科技园立体车库 (22.5405, 113.9530 as the back end gives it; the route is in GPS terms).
+const NANSHAN = { latitude: 22.5405, longitude: 113.953 };
+/** The driver, where the browser finds them. */
+const DRIVER = { latitude: 22.5331, longitude: 113.9303 };
+/** The position the dev server's page configuration pins (22.5431, 114.0579 on the map), in GPS terms. */
+const PINNED = { latitude: 22.540152, longitude: 114.04626 };
 
 const near = (a, b, what) =>
   assert.ok(
@@ -52,15 +113,14 @@ const near = (a, b, what) =>
 
 module.exports = [
   {
-    name: 'resmon: "导航" on the reservation and monthly area screens opens a web map at the car park',
+    name: 'resmon: "导航" on the reservation and monthly area screens opens a route page to the car park',
+    // A desk browser: a mouse, no touch screen.
+    contextOptions: { hasTouch: false },
     async run(ctx) {
       const { page } = ctx;
-      // Web pages the app opens would leave the desk: they are answered here.
-      await page
-        .context()
-        .route('https://www.openstreetmap.org/**', (route) =>
-          route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
-        );
+      await answerMaps(ctx.context);
+      // Home locates the driver; with no position pinned and no permission, nowhere.
+      await withoutPinnedPosition(page);
       await s.loginAs(ctx);
       // 南山科技园立体车库 (22.5405, 113.9530 as the back end gives it).
       await pushOpen(page, 'reserveSelectArea', { maId: 'MA1002', maAreaType: '2' });
@@ -69,7 +129,11 @@ module.exports = [
       const link = page.getByRole('link', { name: '导航到南山科技园立体车库' });
       await link.waitFor();
       await look(page, 'reserveSelectArea');
-      near(await directionsOpen(page), { latitude: 22.5405, longitude: 113.953 }, 'reservation');
+      // Never located: the route page has the car park alone, and the app names it.
+      const route = await directionsOpen(page);
+      assert.equal(route.from, null, 'a start the driver was never found at');
+      near(route.to, NANSHAN, 'reservation');
+      await s.see(page, '已打开前往南山科技园立体车库的路线');
 
       // 东莞南城西平车库 lost its latitude: no "导航".
       await pushOpen(page, 'reserveSelectArea', { maId: 'MA3002', maAreaType: '1' });
@@ -91,9 +155,61 @@ module.exports = [
       });
       await s.see(page, '停车地点：B区1号机');
       await look(page, 'monthlySelectArea');
-      near(await directionsOpen(page), { latitude: 22.5405, longitude: 113.953 }, 'monthly');
+      near((await directionsOpen(page)).to, NANSHAN, 'monthly');
     },
   },
+
+  {
+    name: 'resmon: "导航" from a desk starts the route where the browser last found the driver',
+    contextOptions: { hasTouch: false },
+    permissions: ['geolocation'],
+    async run(ctx) {
+      const { page, context } = ctx;
+      await answerMaps(context);
+      await withoutPinnedPosition(page);
+      await context.setGeolocation(DRIVER);
+      // Home locates the driver; "导航" itself never asks. The browser names no city, so nothing
+      // shows it: a locate asked after Home's is answered after it.
+      await s.loginAs(ctx);
+      await page.evaluate(
+        () => new Promise((done) => navigator.geolocation.getCurrentPosition(done, done)),
+      );
+      await pushOpen(page, 'reserveSelectArea', { maId: 'MA1002', maAreaType: '2' });
+      await s.see(page, '南山科技园立体车库');
+      const route = await directionsOpen(page);
+      // Back in GPS terms, where the browser put the driver.
+      atPlace(route.from, DRIVER, 'the start');
+      near(route.to, NANSHAN, 'the car park');
+    },
+  },
+
+  ...[
+    [
+      'an Android phone',
+      'google',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+    ],
+    [
+      'an iPhone',
+      'apple',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    ],
+  ].map(([phone, form, userAgent]) => ({
+    name: `resmon: "导航" in the browser of ${phone} opens the address its map app takes`,
+    // The journeys' phone-sized touch screen, with that phone's browser.
+    contextOptions: { userAgent },
+    async run(ctx) {
+      const { page } = ctx;
+      await answerMaps(ctx.context);
+      await s.loginAs(ctx);
+      await pushOpen(page, 'reserveSelectArea', { maId: 'MA1002', maAreaType: '2' });
+      await s.see(page, '南山科技园立体车库');
+      const route = await directionsOpen(page, form);
+      // From where Home located the driver (the page's pinned position).
+      atPlace(route.from, PINNED, 'the start');
+      near(route.to, NANSHAN, phone);
+    },
+  })),
 
   {
     name: 'resmon: typed hours on the renewal screen are priced without a return key',

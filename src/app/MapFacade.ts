@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { mapSdk } from '../platform/map';
-import type { LocatedPosition, MarkerProps } from '../platform/map/types';
+import type { LatLng, LocatedPosition, MarkerProps } from '../platform/map/types';
 
 /** The map's positions and markers, for the screens that draw them (they never reach the platform). */
 export type { LatLng, LocatedPosition, MarkerProps } from '../platform/map/types';
@@ -15,6 +15,13 @@ const located = observable.box<LocatedPosition | null>(null, { deep: false });
 const setLocated = (position: LocatedPosition | null) => runInAction(() => located.set(position));
 
 /**
+ * Where the driver was last found and when, city or not: the start of a route. Past this age it
+ * is no start: a driver on the move would be routed from where they were.
+ */
+export const ROUTE_START_MAX_AGE_MS = 5 * 60 * 1000;
+let lastFix: { at: number; position: LatLng } | null = null;
+
+/**
  * The one way into the map SDK: its start-up with the access key, the map control with its
  * markers, the driver's position and distances. Positions from the back end (GCJ-02) must be
  * converted before they reach the map, the markers or a distance; the driver's own position is
@@ -27,10 +34,15 @@ export const MapFacade = {
     getCurrentPosition(): Promise<LocatedPosition> {
       return mapSdk.Geolocation.getCurrentPosition().then(
         (position) => {
+          lastFix = {
+            at: Date.now(),
+            position: { latitude: position.latitude, longitude: position.longitude },
+          };
           if (position.city) setLocated({ ...position });
           return position;
         },
         (e: unknown) => {
+          lastFix = null;
           setLocated(null);
           throw e;
         },
@@ -46,6 +58,17 @@ export const MapFacade = {
   },
   /** The driver's last located position, or none; an observer redraws when it changes. */
   locatedPosition: (): LocatedPosition | null => located.get(),
+  /**
+   * The driver's position if it was located in the last few minutes (in the map's system), for
+   * the start of a route; never a reason to locate.
+   */
+  routeStart(): LatLng | undefined {
+    if (!lastFix || Date.now() - lastFix.at > ROUTE_START_MAX_AGE_MS) return undefined;
+    return { ...lastFix.position };
+  },
   /** Tests start without a position. */
-  forgetLocatedForTests: () => setLocated(null),
+  forgetLocatedForTests: () => {
+    lastFix = null;
+    setLocated(null);
+  },
 };

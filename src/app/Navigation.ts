@@ -97,7 +97,7 @@ class NavigationService {
       return this.opensOffline(params.routerName as RouteName, params.routerParams as Carried);
     }
     if (route !== 'takeCarQr' || !isRecord(params)) return false;
-    const mcId = textOf(await StorageStore.load('loginMcId'));
+    const mcId = await StorageStore.loginMcId();
     // Only an offline move needs the kept codes: they stay out of the first screen's code.
     const { keptTakeCarCodes } = await stayTraceCode.load();
     const kept = await keptTakeCarCodes.find(mcId, textOf(params.imaId), textOf(params.carCode));

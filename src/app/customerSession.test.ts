@@ -11,6 +11,7 @@ import { forgetCustomer, logOut } from './customerSession';
 import { Navigation } from './Navigation';
 import { followEndedSessions } from './startup';
 import { createStoreRegistry, type StoreRegistry } from './StoreRegistry';
+import { NO_LOT } from '../stores/MyLotStore';
 
 type AnyStore = Record<string, unknown>;
 
@@ -109,7 +110,7 @@ describe('after a logout', () => {
     answer();
     await detail;
 
-    expect(stores.MyLotStore.lotInfo).toEqual({});
+    expect(stores.MyLotStore.lotInfo).toEqual(NO_LOT);
     expect(stores.MyLotStore.carCode).toBeUndefined();
   });
 });

@@ -37,6 +37,8 @@ import {
 } from '../screens/login/english';
 import { APP_ENGLISH, ROUTE_TITLES_ENGLISH } from './appEnglish';
 import { PRIVACY_OPENING_ENGLISH } from '../screens/shared/agreements/english';
+import { RESERVE_TAKE_CAR_ENGLISH, TAKE_CAR_ENGLISH } from '../screens/takeCar/english';
+import { TEMP_PARKING_ENGLISH } from '../screens/tempParking/english';
 
 /**
  * Every catalogue's English, by the catalogue's name: the chunk an English run loads at start
@@ -77,6 +79,9 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   'shared.spoken': SPOKEN_ENGLISH,
   storage: STORAGE_ENGLISH,
   stores: STORES_ENGLISH,
+  takeCar: TAKE_CAR_ENGLISH,
+  'takeCar.reserve': RESERVE_TAKE_CAR_ENGLISH,
+  tempParking: TEMP_PARKING_ENGLISH,
   wallet: WALLET_ENGLISH,
   'wallet.invoice': INVOICE_ENGLISH,
   widgets: WIDGETS_ENGLISH,

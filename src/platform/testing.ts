@@ -11,6 +11,7 @@ import { nativeModulesFake } from './nativeModules/fake';
 import { networkFake } from './network/fake';
 import { pushFake } from './push/fake';
 import { quickActionsFake } from './quickActions/fake';
+import { shareFake } from './share/fake';
 import { uncaughtFake } from './uncaught/fake';
 import { wxPayFake } from './wxpay/fake';
 
@@ -31,4 +32,5 @@ export function resetPlatformFakes() {
   uncaughtFake.reset();
   localeFake.reset();
   appReloadFake.reset();
+  shareFake.reset();
 }

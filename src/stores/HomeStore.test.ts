@@ -1,6 +1,7 @@
 import { StorageStore } from '../core/storage/StorageStore';
 import type { FakeReply } from '../platform/http/fake';
 import { HomeStore, type HomeLot } from './HomeStore';
+import { NO_LOT, type LotType } from './MyLotStore';
 import {
   clearNotices,
   fakeReplies,
@@ -31,6 +32,13 @@ async function until(done: () => boolean) {
   for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
   expect(done()).toBe(true);
 }
+
+/** A lot of the home list, its texts not given empty. */
+const homeLot = (type: LotType, fields: Partial<HomeLot>): HomeLot => ({
+  ...NO_LOT,
+  type,
+  ...fields,
+});
 
 const summary = (lots: HomeLot[]) => lots.map((l) => [l.type, l.imaId]);
 
@@ -152,7 +160,7 @@ describe('refreshHome', () => {
   test('logged out: nothing is sent, nothing is shown, the list stays', async () => {
     StorageStore.clearSession();
     const store = new HomeStore();
-    store.setLot([{ type: 'tempCar', imaId: 'kept' }]);
+    store.setLot([homeLot('tempCar', { imaId: 'kept' })]);
 
     await store.refreshHome();
 
@@ -178,7 +186,7 @@ describe('refreshHome', () => {
   ])('malformed data (%s) never throws: bad parts count as empty', async (_label, data, ids) => {
     httpFake.on(LOTS_URL, ok(data));
     const store = new HomeStore();
-    store.setLot([{ type: 'tempCar', imaId: 'old' }]);
+    store.setLot([homeLot('tempCar', { imaId: 'old' })]);
 
     await expect(store.refreshHome()).resolves.toBeUndefined();
 
@@ -234,7 +242,7 @@ describe('refreshHome', () => {
 describe('setLot and the lot helpers', () => {
   test('an empty value clears the list', () => {
     const store = new HomeStore();
-    store.setLot([{ type: 'monthlyCar', imaId: 'a' }]);
+    store.setLot([homeLot('monthlyCar', { imaId: 'a' })]);
     expect(store.lots).toHaveLength(1);
     store.setLot(undefined);
     expect(store.lots).toEqual([]);
@@ -246,6 +254,6 @@ describe('setLot and the lot helpers', () => {
     [{ iccCarCode: '粤B2' }, '粤B2'],
     [{}, ''],
   ])('plate of %j is "%s"', (fields, plate) => {
-    expect(new HomeStore().plateOf({ type: 'monthlyCar', ...fields })).toBe(plate);
+    expect(new HomeStore().plateOf(homeLot('monthlyCar', fields))).toBe(plate);
   });
 });

@@ -4,7 +4,6 @@ import { LOT_TYPES, type LotRecord, type LotType } from './MyLotStore';
 import { readFirstReply } from '../core/request/replies';
 import { reportFailure, send } from './storeResult';
 import { CAR_IN } from '../core/rules/codes';
-import { textOf } from '../core/request/records';
 
 /** A lot as the back end sends it, with the name of the list it came in as `type`. */
 export type HomeLot = LotRecord & { type: LotType };
@@ -42,14 +41,12 @@ export class HomeStore {
 
   /** A car stands in a machine now: every temporary stay, and a space whose car is in it. */
   isParked(lot: HomeLot): boolean {
-    return lot.type === 'tempCar' || textOf(lot.carStatus) === CAR_IN;
+    return lot.type === 'tempCar' || lot.carStatus === CAR_IN;
   }
 
   /** The plate shown for a lot: the temporary stay's plate, else the one bound to the space. */
   plateOf(lot: HomeLot): string {
-    const tmp = typeof lot.tmpCarCode === 'string' ? lot.tmpCarCode : '';
-    if (tmp) return tmp;
-    return typeof lot.iccCarCode === 'string' ? lot.iccCarCode : '';
+    return lot.tmpCarCode || lot.iccCarCode;
   }
 
   get parkedLots(): HomeLot[] {

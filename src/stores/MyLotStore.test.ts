@@ -1,7 +1,7 @@
 import type { EndpointKey } from '../core/request/endpoints';
 import { StorageStore } from '../core/storage/StorageStore';
 import { ticker } from '../core/screen/ticker';
-import { MyLotStore, type LotRecord } from './MyLotStore';
+import { MyLotStore, NO_LOT, type LotRecord } from './MyLotStore';
 import {
   error,
   held,
@@ -119,7 +119,11 @@ const rows: OperationRow<MyLotStore>[] = [
     key: 'getUserLotInfo',
     body: 'type=2',
     data: { tempCar: [{ tmpCarCode: PLATE }], monthlyCar: [] },
-    result: { tempCar: [{ tmpCarCode: PLATE }], monthlyCar: [], reserveParkingSpaceCar: [] },
+    result: {
+      tempCar: [{ ...NO_LOT, tmpCarCode: PLATE }],
+      monthlyCar: [],
+      reserveParkingSpaceCar: [],
+    },
     failed: null,
   },
   {
@@ -289,7 +293,8 @@ describe('getMyLotDetail', () => {
     jest.useFakeTimers({ now: NOW });
   });
 
-  const lotList = (data: Record<string, LotRecord[]>) => ok(data);
+  /** The lists as the back end sends them: a field left out is not sent. */
+  const lotList = (data: Record<string, Partial<LotRecord>[]>) => ok(data);
   const keys = () => httpFake.posts.map((c) => c.url.replace('https://api.test', ''));
 
   test('a temporary stay over its free time: fee asked with an open end, countdown falls from -120', async () => {
@@ -347,7 +352,7 @@ describe('getMyLotDetail', () => {
     store.setLotInfo({ tmpCarCode: PLATE, takeCarTime: 5 }, 'tempCar', PLATE);
     httpFake.enqueue(lotList({ tempCar: [{ tmpCarCode: '粤A0', outLeaveTime: 10 }] }));
     await store.getMyLotDetail('tempCar', PLATE);
-    expect(store.lotInfo).toEqual({});
+    expect(store.lotInfo).toEqual(NO_LOT);
     expect(httpFake.posts).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -403,10 +408,10 @@ describe('getMyLotDetail', () => {
   });
 
   describe('monthly space', () => {
-    const monthly = (fields: LotRecord) =>
+    const monthly = (fields: Partial<LotRecord>) =>
       lotList({ monthlyCar: [{ iccCarCode: PLATE, iicId: 'I1', imaId: 'M2', ...fields }] });
 
-    test.each<[string, LotRecord, string[]]>([
+    test.each<[string, Partial<LotRecord>, string[]]>([
       [
         'started, ending today: renewal check only',
         { iicStartdate: '2024-02-05', iicEnddate: '2024-03-05' },
@@ -485,7 +490,7 @@ describe('getMyLotDetail', () => {
         iicStartdate: '2024-03-06',
         iicEnddate: '2024-04-05',
       };
-      const listed = (...lots: LotRecord[]) => lotList({ monthlyCar: lots });
+      const listed = (...lots: Partial<LotRecord>[]) => lotList({ monthlyCar: lots });
       httpFake.enqueue(
         // Still under the old plate, another space under the new one: the space is the lot.
         listed(
@@ -519,7 +524,7 @@ describe('getMyLotDetail', () => {
       await store.getMyLotDetail('monthlyCar', PLATE);
       expect(store.lotInfo.iicId).toBe('I1');
       await store.getMyLotDetail('monthlyCar', NEW);
-      expect(store.lotInfo).toEqual({});
+      expect(store.lotInfo).toEqual(NO_LOT);
     });
 
     test('an overdue date 90.4 s ahead counts down from 91 and refreshes at 0', async () => {
@@ -597,7 +602,11 @@ describe('getMyLotDetail', () => {
     expect(jest.getTimerCount()).toBe(1);
     store.clearLotInfo();
     expect(jest.getTimerCount()).toBe(0);
-    expect([store.lotInfo, store.selectType, store.carCode]).toEqual([{}, undefined, undefined]);
+    expect([store.lotInfo, store.selectType, store.carCode]).toEqual([
+      NO_LOT,
+      undefined,
+      undefined,
+    ]);
 
     const late = held(lotList({ tempCar: [{ tmpCarCode: PLATE, waitLeaveTime: 50 }] }));
     httpFake.enqueue(late.script);
@@ -605,7 +614,7 @@ describe('getMyLotDetail', () => {
     store.clearLotInfo();
     late.release();
     await pending;
-    expect(store.lotInfo).toEqual({});
+    expect(store.lotInfo).toEqual(NO_LOT);
     expect(jest.getTimerCount()).toBe(0);
   });
 

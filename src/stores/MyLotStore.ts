@@ -6,9 +6,10 @@ import { ticker } from '../core/screen/ticker';
 import { call, replyOf, send, succeeded } from './storeResult';
 import { STORES_TEXTS } from './texts';
 import { refusedByBackEnd } from '../core/request/envelope';
-import { instantOf, textOf, toAmount } from '../core/request/records';
+import { instantOf, toAmount } from '../core/request/records';
 import {
   LOT_TYPES,
+  NO_LOT,
   readReply,
   readFirstReply,
   type Done,
@@ -27,7 +28,7 @@ import {
 } from '../core/request/replies';
 
 export type { LotTypeCode };
-export { LOT_TYPES };
+export { LOT_TYPES, NO_LOT };
 export type {
   FavouriteProject,
   LotGroups,
@@ -52,13 +53,13 @@ export const LOT_TYPE_CODE: Record<LotType, LotTypeCode> = {
 export const TEMP_CAR_NOT_PARKED = 'BusinessError.parking.carCode.NotExist';
 export const CAR_CODE_OVER = 'BusinessError.Customer.CarCode.Over';
 
-const carIsIn = (lot: LotRecord) => textOf(lot.carStatus) === CAR_IN;
+const carIsIn = (lot: LotRecord) => lot.carStatus === CAR_IN;
 const plateField = (type: LotType) => (type === 'tempCar' ? 'tmpCarCode' : 'iccCarCode');
 
 /** The moment from which a car still in a monthly space overstays. */
 function overdueMoment(lot: LotRecord): number | undefined {
-  if (textOf(lot.iicMonthlyOverdueDate)) return instantOf(lot.iicMonthlyOverdueDate);
-  const end = textOf(lot.iicEnddate);
+  if (lot.iicMonthlyOverdueDate) return instantOf(lot.iicMonthlyOverdueDate);
+  const end = lot.iicEnddate;
   // The end date counts until the last second of its day.
   return end ? instantOf(end.trim().split(/[ T]/)[0] + ' 23:59:59') : undefined;
 }
@@ -66,7 +67,7 @@ function overdueMoment(lot: LotRecord): number | undefined {
 /** The pick-up countdown a lot starts with, or nothing when it has none. */
 function countdownOf(type: LotType, lot: LotRecord): number | undefined {
   if (
-    (type === 'tempCar' && textOf(lot.tmpCarCode)) ||
+    (type === 'tempCar' && lot.tmpCarCode) ||
     (type === 'reserveParkingSpaceCar' && carIsIn(lot))
   ) {
     const wait = toAmount(lot.waitLeaveTime);
@@ -75,7 +76,7 @@ function countdownOf(type: LotType, lot: LotRecord): number | undefined {
     const out = toAmount(lot.outLeaveTime);
     return out === undefined ? undefined : 0 - Math.ceil(out);
   }
-  if (type === 'monthlyCar' && textOf(lot.iicMonthlyOverdueDate)) {
+  if (type === 'monthlyCar' && lot.iicMonthlyOverdueDate) {
     const moment = instantOf(lot.iicMonthlyOverdueDate);
     return moment === undefined ? undefined : Math.ceil((moment - Date.now()) / 1000) || 0;
   }
@@ -83,7 +84,7 @@ function countdownOf(type: LotType, lot: LotRecord): number | undefined {
 }
 
 export class MyLotStore {
-  lotInfo: LotRecord = {};
+  lotInfo: LotRecord = NO_LOT;
   selectType: LotType | undefined = undefined;
   carCode: string | undefined = undefined;
   /**
@@ -108,9 +109,10 @@ export class MyLotStore {
     });
   }
 
-  setLotInfo(record: LotRecord, type: LotType | undefined, carCode: string | undefined) {
+  /** A text the record lacks reads as empty, as in a reply without it: `{}` is the empty lot. */
+  setLotInfo(record: Partial<LotRecord>, type: LotType | undefined, carCode: string | undefined) {
     if (type !== this.selectType || carCode !== this.carCode) this.spaceId = undefined;
-    this.lotInfo = record;
+    this.lotInfo = { ...NO_LOT, ...record };
     this.selectType = type;
     this.carCode = carCode;
   }
@@ -119,7 +121,7 @@ export class MyLotStore {
   clearLotInfo() {
     this.detailSeq++;
     this.stopCountdown();
-    this.setLotInfo({}, undefined, undefined);
+    this.setLotInfo(NO_LOT, undefined, undefined);
   }
 
   stopCountdown() {
@@ -195,15 +197,15 @@ export class MyLotStore {
     const lots = readFirstReply('getUserLotInfo', envelope.data)?.[type];
     const field = plateField(type);
     const found = space
-      ? lots?.find((r) => textOf(r.iicId) === space)
+      ? lots?.find((r) => r.iicId === space)
       : lots?.find((r) => r[field] === carCode);
-    if (!found && space && textOf(this.lotInfo.iicId) === space) {
+    if (!found && space && this.lotInfo.iicId === space) {
       this.select(this.lotInfo, type, carCode, space);
       this.resumeCountdown();
       return;
     }
     if (!found) {
-      this.select({}, type, carCode, space);
+      this.select(NO_LOT, type, carCode, space);
       return;
     }
     const lot: LotRecord = { ...found };
@@ -211,9 +213,9 @@ export class MyLotStore {
     if (type === 'tempCar' || (type === 'reserveParkingSpaceCar' && carIsIn(lot))) {
       const out = toAmount(lot.outLeaveTime);
       if (out !== undefined && out > 0) {
-        const plate = textOf(lot.iccCarCode) || textOf(lot.tmpCarCode);
-        const start = textOf(lot.iicStartdate) || textOf(lot.tmpCreatedate);
-        const fee = await this.getTempCost(textOf(lot.imaId), plate, start, '');
+        const plate = lot.iccCarCode || lot.tmpCarCode;
+        const start = lot.iicStartdate || lot.tmpCreatedate;
+        const fee = await this.getTempCost(lot.imaId, plate, start, '');
         if (!current()) return;
         if (fee) lot.cost = fee.cost;
       } else {
@@ -224,13 +226,13 @@ export class MyLotStore {
     if (type === 'monthlyCar') {
       const start = instantOf(lot.iicStartdate);
       if (start === undefined || start <= Date.now()) {
-        const allowed = await this.renewalAllowed(textOf(lot.iicId));
+        const allowed = await this.renewalAllowed(lot.iicId);
         if (!current()) return;
         if (allowed !== undefined) lot.monthlyIsCanRenewalFee = allowed;
       }
       const overdue = overdueMoment(lot);
       if (overdue !== undefined && Date.now() > overdue) {
-        const bill = await this.monthlyRentOverBill(textOf(lot.iicId), textOf(lot.imaId));
+        const bill = await this.monthlyRentOverBill(lot.iicId, lot.imaId);
         if (!current()) return;
         if (bill) lot.monthlyRentOverCost = bill.cost;
       }

@@ -39,6 +39,8 @@ const INVOICE = {
   oiiTaxpaperNum: '',
 };
 const ORDER = { tcplId: 'O1', tcplCost: 8 };
+/** An order as read from `fields`: the texts it lacks read as empty (the readers' tests pin them). */
+const readOrder = (fields: Record<string, unknown>) => expect.objectContaining(fields);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -120,7 +122,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'getConfirmedOrder',
     body: 'begin=0&length=50',
     data: { Rows: [{ tcplId: 'O1', remainAmount: 5 }], Total: 1 },
-    result: [{ tcplId: 'O1', remainAmount: 5 }],
+    result: [readOrder({ tcplId: 'O1', remainAmount: '5' })],
     failed: null,
   },
   {
@@ -152,7 +154,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'buyMonthlyLot',
     body: `imaId=M1&iicStartdate=2024-04-01&iicEnddate=2024-04-30&buyingTime=1&isPaidBefore=0&unitPrice=300&originalPrice=300&discountPrice=0&actualPaid=300&iccCarCode=${PLATE_WIRE}&buyingStatus=0&hasUsedDiscount=0&ompId=`,
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -161,7 +163,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'createMonthlyOverOrder',
     body: 'imaId=M1&iicId=I1&cost=0',
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -181,7 +183,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'renewMonthlyLot',
     body: `iicId=I1&omiId=OM1&iicEnddate=2024-05-31&buyingTime=2&isPaidBefore=0&unitPrice=300&originalPrice=600&discountPrice=12.5&actualPaid=587.5&iccCarCode=${PLATE_WIRE}`,
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -190,7 +192,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'createRechargeOrder',
     body: 'actualPaid=100&giftAmount=20',
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -207,7 +209,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'renewReserveOrder',
     body: 'omiId=OM1&imaId=M1&iicId=I1&cost=6&startDate=2024-03-05+12%3A00%3A00&endDate=2024-03-05+14%3A00%3A00',
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -216,7 +218,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'getOrderDetail',
     body: 'tcplId=17',
     data: { tcplId: 17, tcplStatus: '1' },
-    result: { tcplId: '17', tcplStatus: '1' },
+    result: readOrder({ tcplId: '17', tcplStatus: '1' }),
     failed: null,
   },
   {
@@ -230,7 +232,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'createScheduledParkingOrder',
     body: `imaId=M1&cost=6&carCode=${PLATE_WIRE}&iorId=R9&startDate=2024-03-05+12%3A00%3A00&endDate=2024-03-05+14%3A00%3A00`,
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -239,7 +241,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'CreateTempOrder',
     body: `imaId=M1&tcplCarCode=${PLATE_WIRE}&tcplCost=8`,
     data: ORDER,
-    result: ORDER,
+    result: readOrder(ORDER),
     failed: null,
   },
   {
@@ -266,7 +268,7 @@ const rows: OperationRow<OrderStore>[] = [
     key: 'getOrderHistoryList',
     body: 'begin=5&length=5&tcplStatus=',
     data: { Rows: [{ tcplId: 'O1' }], Total: '12' },
-    result: { Rows: [{ tcplId: 'O1' }], Total: 12 },
+    result: { Rows: [readOrder({ tcplId: 'O1' })], Total: 12 },
     failed: null,
   },
 ];
@@ -453,7 +455,7 @@ describe('order operations', () => {
       'an order page without Total',
       (s) => s.getOrderList(0, 5, '1'),
       { Rows: [{ tcplId: 'A' }, { tcplId: 'B' }] },
-      { Rows: [{ tcplId: 'A' }, { tcplId: 'B' }], Total: 2 },
+      { Rows: [readOrder({ tcplId: 'A' }), readOrder({ tcplId: 'B' })], Total: 2 },
     ],
     ['invoiceable orders without Rows', (s) => s.getConfirmOrder(0, 50), [], null],
     ['an invoice list that is a record', (s) => s.getInvoiceHistory(0, 10), { Rows: [] }, null],

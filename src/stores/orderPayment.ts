@@ -5,7 +5,6 @@
  */
 import { ORDER_STATUS } from '../core/rules/codes';
 import { refusedByBackEnd } from '../core/request/envelope';
-import { textOf } from '../core/request/records';
 import { readReply, type OrderRecord } from '../core/request/replies';
 import { StorageStore } from '../core/storage/StorageStore';
 import { send } from './storeResult';
@@ -39,8 +38,8 @@ export async function readOrderPayment(tcplId: string): Promise<OrderPayment> {
   const envelope = await send('getOrderDetail', { tcplId });
   if (!envelope.resultType) return refusedByBackEnd(envelope) ? { state: 'unpaid' } : unknown;
   const order = await readReply('getOrderDetail', envelope.data);
-  if (!order || textOf(order.tcplId) !== tcplId) return unknown;
-  return textOf(order.tcplStatus) === ORDER_STATUS.confirmed
+  if (!order || order.tcplId !== tcplId) return unknown;
+  return order.tcplStatus === ORDER_STATUS.confirmed
     ? { state: 'paid', order }
     : { state: 'unpaid' };
 }
@@ -53,7 +52,7 @@ const unknown: OrderPayment = { state: 'unknown' };
  * read.
  */
 export async function readWalletState(): Promise<string | undefined> {
-  const mcId = textOf(await StorageStore.load('loginMcId'));
+  const mcId = await StorageStore.loginMcId();
   if (!mcId) return undefined;
   const envelope = await send('queryWalletMoney', { mcId });
   const wallet = envelope.resultType ? await readReply('queryWalletMoney', envelope.data) : null;

@@ -238,39 +238,42 @@ const COLLECT_STATUS = { collectStatus: opt(asBoolean) };
 const CITY = { city: req(asTextOrEmpty) };
 export type CityEntry = Read<typeof CITY>;
 
+// A text an order lacks reads as empty: the screens show nothing for it, and an empty status or
+// kind is none they know. The amounts and the wait time may be absent: without its amount an order
+// is not paid, without a wait time nothing counts down.
 const ORDER = {
   tcplId: req(asId),
-  tcplNumber: opt(asText),
+  tcplNumber: req(asTextOrEmpty),
   /** The order's status, an `OrderStatus` ("0" terminated, "1" awaiting payment, "2" paid). */
-  tcplStatus: opt(asText),
+  tcplStatus: req(asTextOrEmpty),
   /** The order's kind, an `OrderType`. */
-  tcplParkingStatus: opt(asText),
+  tcplParkingStatus: req(asTextOrEmpty),
   /** The amount actually to pay, yuan. */
   tcplCost: opt(asNumberOrText),
   /** The amount before discounts, yuan, where the back end gives it (the dev back end does). */
   amountsPayable: opt(asNumberOrText),
   /** Seconds left to pay an order that awaits payment. */
-  tcplPaidWaitTime: opt(asNumberOrText),
-  tcplPaidTime: opt(asText),
-  tcplCreatedate: opt(asText),
+  tcplPaidWaitTime: opt(asNumber),
+  tcplPaidTime: req(asTextOrEmpty),
+  tcplCreatedate: req(asTextOrEmpty),
   /** The creation time as the recharge lists spell it. */
-  tcplCreateDate: opt(asText),
-  tcplStartdate: opt(asText),
-  tcplEnddate: opt(asText),
-  /** Seconds of parking for temporary stays, months for monthly spaces. */
-  tcplBuyingTime: opt(asNumberOrText),
-  tcplCarCode: opt(asText),
-  maName: opt(asText),
-  matName: opt(asText),
-  imaName: opt(asText),
-  imaId: opt(asText),
-  maAreaType: opt(asText),
+  tcplCreateDate: req(asTextOrEmpty),
+  tcplStartdate: req(asTextOrEmpty),
+  tcplEnddate: req(asTextOrEmpty),
+  /** Seconds of parking for temporary stays, months for monthly spaces, as sent. */
+  tcplBuyingTime: req(asTextOrEmpty),
+  tcplCarCode: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
+  matName: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  imaId: req(asTextOrEmpty),
+  maAreaType: req(asTextOrEmpty),
   /** "0" when the property's own parking fee has been paid. */
-  returnOfPropertyParkingFee: opt(asText),
+  returnOfPropertyParkingFee: req(asTextOrEmpty),
   /** "0" when a promotion applied. */
-  participatePromotion: opt(asText),
-  /** Of a paid recharge: the amount that can still be invoiced, yuan. */
-  remainAmount: opt(asNumberOrText),
+  participatePromotion: req(asTextOrEmpty),
+  /** Of a paid recharge: the amount that can still be invoiced, yuan, shown as sent. */
+  remainAmount: req(asTextOrEmpty),
 };
 export type OrderRecord = Read<typeof ORDER>;
 const orderOf = recordReader(ORDER);

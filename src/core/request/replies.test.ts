@@ -1,4 +1,4 @@
-import { readReply } from './replies';
+import { NO_LOT, readReply } from './replies';
 import {
   asId,
   asNumber,
@@ -13,24 +13,60 @@ import {
   type Flag,
 } from './shapes';
 
+/** The texts of an order that sent none of them. */
+const ORDER_TEXTS = {
+  tcplNumber: '',
+  tcplStatus: '',
+  tcplParkingStatus: '',
+  tcplPaidTime: '',
+  tcplCreatedate: '',
+  tcplCreateDate: '',
+  tcplStartdate: '',
+  tcplEnddate: '',
+  tcplBuyingTime: '',
+  tcplCarCode: '',
+  maName: '',
+  matName: '',
+  imaName: '',
+  imaId: '',
+  maAreaType: '',
+  returnOfPropertyParkingFee: '',
+  participatePromotion: '',
+  remainAmount: '',
+};
+
 describe('a record reply', () => {
-  test('reads its fields as typed, leaves out what cannot be read and carries the rest', async () => {
+  test('reads its fields as typed, a text it cannot read as empty, leaves out an amount it cannot read and carries the rest', async () => {
     const order = await readReply('getOrderDetail', {
       tcplId: 17,
       tcplNumber: 'N-1',
       tcplCost: '12.50',
-      tcplPaidWaitTime: 90,
+      amountsPayable: { yuan: 12.5 },
+      tcplPaidWaitTime: '90',
+      tcplBuyingTime: 3,
       tcplCarCode: { plate: '粤A12345' },
       maName: null,
       note: 'kept',
     });
     expect(order).toStrictEqual({
+      ...ORDER_TEXTS,
       tcplId: '17',
       tcplNumber: 'N-1',
       tcplCost: '12.50',
       tcplPaidWaitTime: 90,
+      tcplBuyingTime: '3',
       note: 'kept',
     });
+  });
+
+  test('a session is kept as it came, its number and name read as empty when not sent', async () => {
+    const needed = { token: 't', refreshToken: 'r', refreshF: 5, mcId: 'm', note: 'kept' };
+    expect(await readReply('registerCustomer', needed)).toStrictEqual({
+      ...needed,
+      mcMobile: '',
+      mcNameCn: '',
+    });
+    expect(await readReply('refreshAppToken', { ...needed, token: 7 })).toBeNull();
   });
 
   test.each([
@@ -104,7 +140,7 @@ describe('a list reply', () => {
   test('of orders keeps a row without an id, its id read as empty', async () => {
     expect(
       await readReply('getOrderHistoryList', { Rows: [{ tcplNumber: 'N' }, 3], Total: '7' }),
-    ).toStrictEqual({ Rows: [{ tcplId: '', tcplNumber: 'N' }], Total: 7 });
+    ).toStrictEqual({ Rows: [{ ...ORDER_TEXTS, tcplId: '', tcplNumber: 'N' }], Total: 7 });
     expect(await readReply('getOrderHistoryList', { Rows: 'none' })).toBeNull();
   });
 });
@@ -117,7 +153,8 @@ describe('grouped and nested replies', () => {
         monthlyCar: 'x',
       }),
     ).toStrictEqual({
-      tempCar: [{ tmpCarCode: '粤A1', waitLeaveTime: '30' }],
+      // A text the lot lacks reads as empty.
+      tempCar: [{ ...NO_LOT, tmpCarCode: '粤A1', waitLeaveTime: '30' }],
       monthlyCar: [],
       reserveParkingSpaceCar: [],
     });

@@ -20,7 +20,7 @@ import {
   req,
   type Read,
 } from './shapes';
-import { isSessionRecord, type SessionRecord } from '../storage/StorageStore';
+import { sessionRecordOf, type SessionRecord } from '../storage/StorageStore';
 
 // Field readers of back-end records alone; the shared ones and the shape machinery are in
 // `shapes.ts`.
@@ -52,36 +52,37 @@ const CUSTOMER_ACCOUNT = {
 /** The customer's account as the back end sends it. */
 export type CustomerAccount = Read<typeof CUSTOMER_ACCOUNT>;
 
-/** A new or renewed session: the record that is kept on the device as it came. */
-export const sessionOf = (data: unknown): SessionRecord | null =>
-  isSessionRecord(data) ? data : null;
+/** A new or renewed session: the record that is kept on the device, as it came but complete. */
+export const sessionOf = (data: unknown): SessionRecord | null => sessionRecordOf(data) ?? null;
 
 /** The customer's account, as `getUserInfo` answers it. */
 export const customerAccountOf = recordReader(CUSTOMER_ACCOUNT);
 
+// A text a lot lacks reads as empty, which every reader of it takes as none: no space number, no
+// overdue date (the end day counts), not offline. The two times are numbers that may be absent.
 const LOT = {
-  imaId: opt(asText),
-  imaName: opt(asText),
-  maName: opt(asText),
+  imaId: req(asTextOrEmpty),
+  imaName: req(asTextOrEmpty),
+  maName: req(asTextOrEmpty),
   /** The car park's position, for directions; absent where the back end sends none. */
   maLat: opt(asPositionText),
   maLng: opt(asPositionText),
-  matName: opt(asText),
-  omiPhysicalCode: opt(asText),
-  tmpPhysicalCode: opt(asText),
+  matName: req(asTextOrEmpty),
+  omiPhysicalCode: req(asTextOrEmpty),
+  tmpPhysicalCode: req(asTextOrEmpty),
   /** "1" while the machine is offline. */
-  imaNetStatus: opt(asText),
-  /** "1" (or 1): the car is in the space now. */
-  carStatus: opt(asNumberOrText),
-  iicId: opt(asText),
-  iccCarCode: opt(asText),
-  iicStartdate: opt(asText),
-  iicEnddate: opt(asText),
-  iicMonthlyOverdueDate: opt(asText),
-  oapStatus: opt(asText),
-  omiId: opt(asText),
-  tmpCarCode: opt(asText),
-  tmpCreatedate: opt(asText),
+  imaNetStatus: req(asTextOrEmpty),
+  /** "1" (sent as text or as the number 1): the car is in the space now; "0": it is not. */
+  carStatus: req(asTextOrEmpty),
+  iicId: req(asTextOrEmpty),
+  iccCarCode: req(asTextOrEmpty),
+  iicStartdate: req(asTextOrEmpty),
+  iicEnddate: req(asTextOrEmpty),
+  iicMonthlyOverdueDate: req(asTextOrEmpty),
+  oapStatus: req(asTextOrEmpty),
+  omiId: req(asTextOrEmpty),
+  tmpCarCode: req(asTextOrEmpty),
+  tmpCreatedate: req(asTextOrEmpty),
   /** Seconds left to take the car out without a further fee. */
   waitLeaveTime: opt(asNumberOrText),
   /** Seconds by which that time has been exceeded. */
@@ -89,9 +90,10 @@ const LOT = {
 };
 /** The fields the lot detail adds to a lot; never sent. */
 type LotAdditions = {
-  /** Fee due now, yuan; 0 when none is due. */
+  /** Fee due now, yuan; 0 when none is due, absent when it could not be read. */
   cost?: number;
   monthlyIsCanRenewalFee?: boolean;
+  /** Absent when no overtime bill was read. */
   monthlyRentOverCost?: number;
   /** Seconds: positive = time left to take the car out, negative = time overdue. */
   takeCarTime?: number;
@@ -99,6 +101,26 @@ type LotAdditions = {
 /** One of the customer's lots as the back end sends it, with the fields the lot detail adds. */
 export type LotRecord = Read<typeof LOT> & LotAdditions;
 const lotOf = recordReader(LOT) as (data: unknown) => LotRecord | null;
+/** The lot while none is shown, as a reply without any field reads: every text empty. */
+export const NO_LOT: LotRecord = Object.freeze({
+  imaId: '',
+  imaName: '',
+  maName: '',
+  matName: '',
+  omiPhysicalCode: '',
+  tmpPhysicalCode: '',
+  imaNetStatus: '',
+  carStatus: '',
+  iicId: '',
+  iccCarCode: '',
+  iicStartdate: '',
+  iicEnddate: '',
+  iicMonthlyOverdueDate: '',
+  oapStatus: '',
+  omiId: '',
+  tmpCarCode: '',
+  tmpCreatedate: '',
+});
 
 /** The three lists of `getUserLotInfo`, in the order they are shown. */
 export const LOT_TYPES = ['tempCar', 'monthlyCar', 'reserveParkingSpaceCar'] as const;

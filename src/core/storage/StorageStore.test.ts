@@ -57,6 +57,8 @@ describe('save and load', () => {
         const mcId = await StorageStore.load('loginMcId');
         expect(record).toEqual(present ? session() : undefined);
         expect(mcId).toBe(present ? 'mc-7' : undefined);
+        // As text: nobody logged in reads as no customer.
+        await expect(StorageStore.loginMcId()).resolves.toBe(present ? 'mc-7' : '');
         jest.setSystemTime(NOW);
       }
     },
@@ -133,6 +135,17 @@ describe('the session record', () => {
     ['null', null, false],
   ])('%s: %p', (_label, value, ok) => {
     expect(isSessionRecord(value)).toBe(ok);
+  });
+
+  test.each([
+    ['missing', {}, { mcMobile: '', mcNameCn: '' }],
+    ['of no text', { mcMobile: null, mcNameCn: { cn: '张三' } }, { mcMobile: '', mcNameCn: '' }],
+    ['a number', { mcMobile: 13812345678, mcNameCn: '张三' }, { mcMobile: '13812345678' }],
+  ])('a kept session whose number and name are %s loads them as text', async (_, kept, read) => {
+    const { mcMobile: _m, mcNameCn: _n, ...needed } = session();
+    await StorageStore.save('customer', { ...needed, ...kept }, 60_000);
+    restart();
+    await expect(StorageStore.loadSession()).resolves.toEqual({ ...needed, ...kept, ...read });
   });
 
   test('a stored customer entry of the wrong shape is no session', async () => {

@@ -3,6 +3,7 @@ import { AppConfig } from '../request/AppConfig';
 import { NetworkFailureEnvelope, parseEnvelope, type Envelope } from '../request/envelope';
 import type { Bodies } from '../request/bodies';
 import { formBody } from '../request/formBody';
+import { textOf } from '../request/records';
 import { postForm } from '../request/transport';
 
 export type StorageKey =
@@ -48,7 +49,13 @@ function readEntry(raw: string | null): Entry | undefined {
   }
 }
 
-export function isSessionRecord(value: unknown): value is SessionRecord {
+/** What a session cannot do without; the customer's number and name may be missing. */
+type SessionFields = Omit<SessionRecord, 'mcMobile' | 'mcNameCn'> & {
+  mcMobile?: unknown;
+  mcNameCn?: unknown;
+};
+
+export function isSessionRecord(value: unknown): value is SessionFields {
   if (!value || typeof value !== 'object') return false;
   const r = value as Record<string, unknown>;
   return (
@@ -58,6 +65,15 @@ export function isSessionRecord(value: unknown): value is SessionRecord {
     Number.isFinite(r.refreshF) &&
     typeof r.mcId === 'string'
   );
+}
+
+/**
+ * The session record of `value`, or nothing when it lacks what a session needs. The customer's
+ * number and name are only shown: one that did not come as text (or a number) reads as empty.
+ */
+export function sessionRecordOf(value: unknown): SessionRecord | undefined {
+  if (!isSessionRecord(value)) return undefined;
+  return { ...value, mcMobile: textOf(value.mcMobile), mcNameCn: textOf(value.mcNameCn) };
 }
 
 class Storage {
@@ -105,10 +121,14 @@ class Storage {
     keyValue.removeItem(key).catch(() => undefined);
   }
 
+  /** The logged-in customer's id (`loginMcId`) as text; empty while nobody is logged in. */
+  async loginMcId(): Promise<string> {
+    return textOf(await this.load('loginMcId'));
+  }
+
   /** The session record, or nothing when absent, lapsed or not of its shape. */
   async loadSession(): Promise<SessionRecord | undefined> {
-    const value = await this.load('customer');
-    return isSessionRecord(value) ? value : undefined;
+    return sessionRecordOf(await this.load('customer'));
   }
 
   /** Saves a session and the logged-in marker so that both lapse at its `refreshF`. */
@@ -150,8 +170,9 @@ class Storage {
     const envelope = parseEnvelope(reply.text);
     if (!envelope) return undefined;
     if (!envelope.resultType) return false;
-    if (!isSessionRecord(envelope.data)) return undefined;
-    await this.saveSession(envelope.data);
+    const renewed = sessionRecordOf(envelope.data);
+    if (!renewed) return undefined;
+    await this.saveSession(renewed);
     return true;
   }
 

@@ -3,7 +3,6 @@ import { push } from '../../platform/push';
 import type { LocalNotificationTap } from '../../platform/push/types';
 import { keptTakeCarCodes } from './keptTakeCarCodes';
 import { formatDate } from '../rules/Moment';
-import { textOf } from '../request/records';
 import { StorageStore } from './StorageStore';
 import { STORAGE_TEXTS } from './texts';
 
@@ -65,8 +64,8 @@ async function readSaved(): Promise<Saved> {
 }
 
 /** The customer of the session now, or '' when nobody is logged in. */
-async function customerNow(): Promise<string> {
-  return textOf(await StorageStore.load('loginMcId'));
+function customerNow(): Promise<string> {
+  return StorageStore.loginMcId();
 }
 
 type Armed = SavedReminder & { tap: ReminderTap };

@@ -19,4 +19,5 @@ export const WIDGETS_ENGLISH: EnglishOf<typeof WIDGETS_TEXTS> = {
   parkingAgreement: 'the OSTREL Parking Space Use, Management and Service Agreement',
   walletAgreement: 'the OSTREL Parking Wallet Service Agreement',
   noMap: 'Cannot open the map',
+  routeTo: (name) => `Route to ${name} opened`,
 };

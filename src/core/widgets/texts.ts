@@ -22,4 +22,5 @@ export const WIDGETS_TEXTS = texts('widgets', {
   parkingAgreement: '《OSTREL车位使用管理和服务协议》',
   walletAgreement: '《OSTREL车位钱包相关服务协议》',
   noMap: '无法打开地图',
+  routeTo: (name: string) => `已打开前往${name}的路线`,
 });

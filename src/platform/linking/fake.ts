@@ -1,5 +1,5 @@
 import { isWebAddress, refusal } from './addresses';
-import { isMapAddress, mapAddress } from './mapAddresses';
+import { isRouteAddress, routeAddress } from './mapAddresses';
 import type { Linking } from './types';
 
 let opened: string[] = [];
@@ -22,14 +22,15 @@ export const linking: Linking = {
     }
     await open(url);
   },
-  // As the browser does: the web map's address, in a page of its own.
-  async openMap(place) {
-    const url = mapAddress(place, 'web');
-    if (!url || !isMapAddress(url, 'web')) {
+  // As a desk browser does: the web route page, in a page of its own.
+  async openRoute(place, from) {
+    const url = routeAddress(place, 'web', from);
+    if (!url || !isRouteAddress(url, 'web')) {
       refused.push(url ?? '');
       throw refusal(url ?? '');
     }
     await open(url);
+    return { named: false };
   },
 };
 

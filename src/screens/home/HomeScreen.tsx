@@ -378,8 +378,8 @@ export const HomeScreen = observer(function HomeScreen() {
           type={item.type}
           parked={homeStore.isParked(item)}
           plate={homeStore.plateOf(item)}
-          maName={item.maName ?? ''}
-          imaName={item.imaName ?? ''}
+          maName={item.maName}
+          imaName={item.imaName}
           onDetail={onDetail}
         />
       </BoxSlice>

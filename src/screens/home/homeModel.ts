@@ -7,7 +7,6 @@ import { ScreenModel } from '../../core/screen/ScreenModel';
 import type { KeptStay } from '../../core/storage/keptTakeCarCodes';
 import { privacyConsent } from '../../core/storage/privacyConsent';
 import { reachability } from '../../core/request/reachability';
-import { textOf } from '../../core/request/records';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
 import { appState, type AppStateName } from '../../core/device/appState';
@@ -142,7 +141,7 @@ export class HomeModel extends ScreenModel {
   }
 
   private async offerKeptCodes(stamp: number) {
-    const mcId = textOf(await StorageStore.load('loginMcId'));
+    const mcId = await StorageStore.loginMcId();
     // The kept codes are code the first screen needs only without signal.
     const { keptTakeCarCodes } = await stayTraceCode.load();
     const stays = await keptTakeCarCodes.list(mcId);
@@ -197,7 +196,7 @@ export class HomeModel extends ScreenModel {
         'MainDetail',
         {
           routerName: 'takeCarQr',
-          routerParams: { imaId: lot.imaId ?? '', carCode: this.homeStore.plateOf(lot) },
+          routerParams: { imaId: lot.imaId, carCode: this.homeStore.plateOf(lot) },
         },
         true,
       );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { dialogState } from '../../core/widgets/Dialog';
 import { StorageStore } from '../../core/storage/StorageStore';
+import { NO_LOT } from '../../stores/MyLotStore';
 import { httpFake } from '../../platform/http/fake';
 import { startingLanguage } from '../../core/i18n/languageChoice';
 import { takeLanguage } from '../../core/i18n/texts';
@@ -84,7 +85,7 @@ describe('the logout', () => {
 
   test('"确定" leaves only Home, nothing stored and an empty home list', async () => {
     const view = await renderAccount();
-    view.stores.HomeStore.setLot([{ type: 'tempCar', tmpCarCode: '粤B12345' }]);
+    view.stores.HomeStore.setLot([{ ...NO_LOT, type: 'tempCar', tmpCarCode: '粤B12345' }]);
     await tap('退出登录');
     await tap('确定');
     await until(() => view.stack().length === 1, 'the way back to Home');

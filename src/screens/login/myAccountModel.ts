@@ -4,7 +4,6 @@ import { Navigation } from '../../app/Navigation';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { Dialog } from '../../core/widgets/Dialog';
 import { maskMobile } from '../../core/rules/masks';
-import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { chooseLanguage } from '../../core/i18n/languageChoice';
@@ -69,8 +68,8 @@ export class MyAccountModel extends ScreenModel {
       () => StorageStore.loadSession(),
       (session) => {
         // The stored record vouches for its token and id only; the rest is read defensively.
-        this.mobile = maskMobile(textOf(session.mcMobile));
-        this.name = textOf(session.mcNameCn);
+        this.mobile = maskMobile(session.mcMobile);
+        this.name = session.mcNameCn;
       },
     );
   }

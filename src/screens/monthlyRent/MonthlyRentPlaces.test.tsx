@@ -16,6 +16,7 @@ import {
   until,
   url,
 } from '../../test-utils';
+import { MapFacade } from '../../app/MapFacade';
 import { MonthlyRentScreen } from './MonthlyRentScreen';
 import { citiesMatching, distinctCities } from '../shared/citySearch';
 import { MonthlySelectCityScreen } from './MonthlySelectCityScreen';
@@ -67,7 +68,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   mapFake.reset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // A position located by one test is no start of another's route.
+  MapFacade.forgetLocatedForTests();
+  jest.useRealTimers();
+});
 
 describe('the project list', () => {
   test('lists the projects of the located city with their sale state', async () => {
@@ -261,7 +266,7 @@ describe('the area selection', () => {
     expect(screen.queryAllByTestId('discount-badge')).toHaveLength(tags);
   });
 
-  test('"导航" shows the car park of the area on a map; without a position there is none', async () => {
+  test('"导航" opens a route to the car park of the area', async () => {
     httpFake.on(AREA_URL, ok({ Rows: [machine('A', {})], maLat: '22.5405', maLng: '113.9530' }));
     httpFake.on(COLLECT_URL, ok({ collectStatus: false }));
     await renderScreen(MonthlySelectAreaScreen, {
@@ -271,7 +276,9 @@ describe('the area selection', () => {
     });
     await until(() => screen.queryByTestId('directions') !== null, '"导航"');
     await tap(/^导航/);
-    expect(linkingFake.opened[0]).toMatch(/^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54/);
+    expect(linkingFake.opened[0]).toMatch(
+      /^https:\/\/www\.openstreetmap\.org\/directions\?engine=fossgis_osrm_car&route=;22\.54/,
+    );
   });
 
   test('an area without a position has no "导航"', async () => {

@@ -3,15 +3,14 @@ import type { PaySuccessRouter } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { CAR_IN } from '../../core/rules/codes';
 import { add, formatDate } from '../../core/rules/Moment';
-import { textOf } from '../../core/request/records';
 import type { LotRecord } from '../../stores/MyLotStore';
 import { orderThenPay } from '../shared/usePayOrder';
 import { MonthlyPurchaseModel, timeOf, type OfferRead } from './monthlyPurchaseModel';
 import { MONTHLY_TEXTS as T } from './texts';
 
 /** The first moment of a renewal: the day after the current end, at 00:00:00. */
-export function renewalStart(iicEnddate: unknown): Date | undefined {
-  const day = textOf(iicEnddate).trim().split(/[ T]/)[0];
+export function renewalStart(iicEnddate: string): Date | undefined {
+  const day = iicEnddate.trim().split(/[ T]/)[0];
   const end = day ? timeOf(day + ' 23:59:59') : undefined;
   return end ? add(end, 1, 's') : undefined;
 }
@@ -42,10 +41,10 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
     return this.load<OfferRead & { space: LotRecord | null }>(
       async () => {
         const groups = await MyLotStore.getMyLotList('1');
-        const space = groups?.monthlyCar.find((lot) => textOf(lot.iicId) === this.deps.iicId);
+        const space = groups?.monthlyCar.find((lot) => lot.iicId === this.deps.iicId);
         // Without the space there is no machine to ask about.
         if (!space) return null;
-        const imaId = textOf(space.imaId);
+        const imaId = space.imaId;
         const offer = await MyLotStore.getMachineInfoById(imaId);
         const limits = await MyLotStore.getMachineCarLimit(imaId);
         return offer && { space, offer, limits };
@@ -61,7 +60,7 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
   }
 
   protected get firstDay() {
-    return renewalStart(this.space?.iicEnddate);
+    return renewalStart(this.space?.iicEnddate ?? '');
   }
 
   get firstDayText() {
@@ -86,11 +85,10 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
     const { offer, space, price } = this;
     if (!offer || !space || !this.ready) return;
     const { stores, iicId } = this.deps;
-    const plate = textOf(space.iccCarCode);
-    const imaId = textOf(space.imaId);
+    const { iccCarCode: plate, imaId } = space;
     // A car standing in the space can be fetched right after paying.
     const takeCar: PaySuccessRouter | null =
-      textOf(space.carStatus) === CAR_IN
+      space.carStatus === CAR_IN
         ? { route: 'takeCarQr', buttonName: T.takeCar, params: { imaId, carCode: plate } }
         : null;
     const stamp = this.stamp();
@@ -99,7 +97,7 @@ export class MonthlyRenewModel extends MonthlyPurchaseModel {
         () =>
           stores.OrderStore.createMonthlyRentRenewOrder({
             iicId,
-            omiId: textOf(space.omiId),
+            omiId: space.omiId,
             iicEnddate: price.endDate,
             ...this.priceLines(offer),
             iccCarCode: plate,

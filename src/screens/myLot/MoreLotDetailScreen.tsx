@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf } from '../../core/request/records';
 import { InfoLine } from '../../core/widgets/InfoLine';
 import { LongList } from '../../core/widgets/LongList';
 import { pageStyles, ScreenBody } from '../../core/widgets/Screen';
@@ -50,11 +49,11 @@ const LotCard = memo(function LotCard({ card, onOpen }: { card: Card; onOpen: Op
         </Text>
       </View>
       <InfoLine label={T.plateLabel} value={plate} style={styles.line} />
-      <InfoLine label={T.projectLabel} value={textOf(lot.maName)} style={styles.line} />
-      <InfoLine label={T.machineLabel} value={textOf(lot.imaName)} style={styles.line} />
+      <InfoLine label={T.projectLabel} value={lot.maName} style={styles.line} />
+      <InfoLine label={T.machineLabel} value={lot.imaName} style={styles.line} />
       <InfoLine
         label={temp ? T.parkedAtLabel : T.endsOnLabel}
-        value={textOf(temp ? lot.tmpCreatedate : lot.iicEnddate)}
+        value={temp ? lot.tmpCreatedate : lot.iicEnddate}
         style={styles.line}
       />
     </Pressable>

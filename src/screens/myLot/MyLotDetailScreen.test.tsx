@@ -21,7 +21,7 @@ import {
   type FakeReply,
 } from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
-import { MyLotStore, type LotType } from '../../stores/MyLotStore';
+import { MyLotStore, NO_LOT, type LotType } from '../../stores/MyLotStore';
 
 const LOTS_URL = url('getUserLotInfo');
 const FEE_URL = url('getTempMoneyCalculate');
@@ -184,11 +184,11 @@ test('closing the screen empties the store; a reply that lands afterwards change
   answer();
   // Nothing is to happen: let the late reply and whatever would follow it run.
   await quiet();
-  expect(store.lotInfo).toEqual({});
+  expect(store.lotInfo).toEqual(NO_LOT);
   expect(store.selectType).toBeUndefined();
   // No countdown was started by the late reply.
   await passTime(2000);
-  expect(store.lotInfo).toEqual({});
+  expect(store.lotInfo).toEqual(NO_LOT);
 });
 
 test('closing a loaded lot stops its countdown', async () => {
@@ -197,7 +197,7 @@ test('closing a loaded lot stops its countdown', async () => {
   act(() => view.navigation.goBack());
   await view.settled();
   await passTime(3000);
-  expect(view.stores.MyLotStore.lotInfo).toEqual({});
+  expect(view.stores.MyLotStore.lotInfo).toEqual(NO_LOT);
   expect(httpFake.posts.filter((c) => c.url === LOTS_URL)).toHaveLength(1);
 });
 

@@ -6,7 +6,6 @@ import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
 import { useScreenModel } from '../../core/screen/hooks';
 import { images } from '../../core/look/images';
-import { textOf } from '../../core/request/records';
 import { Button } from '../../core/widgets/Button';
 import { Card, cardStyles } from '../../core/widgets/Card';
 import { DiscountBadge } from '../../core/widgets/DiscountBadge';
@@ -80,7 +79,7 @@ const CountdownLines = observer(function CountdownLines({
   const lot = store.lotInfo;
   const lines = withCountdown
     ? countdownLines(lot.takeCarTime, fee, lot.imaNetStatus)
-    : textOf(lot.imaNetStatus) === '1'
+    : lot.imaNetStatus === '1'
       ? [T.offline]
       : [];
   const spoken = withCountdown ? countdownAnnouncement(lot.takeCarTime, fee) : undefined;
@@ -151,8 +150,8 @@ export const MyLotDetailScreen = observer(function MyLotDetailScreen({ route, na
           onMore={() => void Navigation.navigate('moreLotDetail')}
           onChangePlate={() =>
             void Navigation.navigate('changeBinding', {
-              carCode: textOf(lot.iccCarCode),
-              iicId: textOf(lot.iicId),
+              carCode: lot.iccCarCode,
+              iicId: lot.iicId,
             })
           }
         />
@@ -183,7 +182,7 @@ function LotBody({
   const links = actions.filter((a) => a.link);
   const buttons = actions.filter((a) => !a.link);
   const fee = feeLine(type, lot);
-  const carIn = type !== 'tempCar' && textOf(lot.carStatus) !== '0';
+  const carIn = type !== 'tempCar' && lot.carStatus !== '0';
   return (
     <View>
       <Pressable
@@ -230,7 +229,7 @@ function LotBody({
               {placeLine(lot)}
             </Text>
             <Directions
-              name={lot.maName ?? ''}
+              name={lot.maName}
               maLat={lot.maLat}
               maLng={lot.maLng}
               textStyle={styles.directionsText}

@@ -1,4 +1,4 @@
-import type { LotRecord, LotType } from '../../stores/MyLotStore';
+import { NO_LOT, type LotRecord, type LotType } from '../../stores/MyLotStore';
 import {
   boxLines,
   canChangePlate,
@@ -15,6 +15,7 @@ const OFFLINE = '设备断网，暂无法提供预约取车服务';
 const NOW = new Date('2024-05-10T12:00:00+08:00').getTime();
 
 const MONTHLY: LotRecord = {
+  ...NO_LOT,
   imaId: 'IMA1',
   iicId: 'IIC1',
   maName: '福田中心',
@@ -26,6 +27,7 @@ const MONTHLY: LotRecord = {
   oapStatus: '0',
 };
 const RESERVED: LotRecord = {
+  ...NO_LOT,
   imaId: 'IMA2',
   iicId: 'IIC2',
   maName: '南山',
@@ -36,6 +38,7 @@ const RESERVED: LotRecord = {
   carStatus: '0',
 };
 const TEMP: LotRecord = {
+  ...NO_LOT,
   imaId: 'IMA3',
   maName: '罗湖',
   imaName: '3号机',
@@ -197,7 +200,7 @@ describe('the lines of the box', () => {
       '超时时长： 1小时0分0秒',
     ],
   ])('overdue line of %p', (lot, now, line) => {
-    expect(overdueLine(lot, now)).toBe(line);
+    expect(overdueLine({ ...NO_LOT, ...lot }, now)).toBe(line);
   });
 
   test('the fee box of a stay with a fee', () => {
@@ -214,7 +217,7 @@ test.each([
   [{ maName: '福田', imaName: '1号机', omiPhysicalCode: '1-201' }, '福田-1号机-1-201号车位'],
   [{ maName: '福田', imaName: '1号机', tmpPhysicalCode: '2-103' }, '福田-1号机-2-103号车位'],
 ])('the place line of %p', (lot, line) => {
-  expect(placeLine(lot)).toBe(line);
+  expect(placeLine({ ...NO_LOT, ...lot })).toBe(line);
 });
 
 test.each<[string, LotType, LotRecord, boolean]>([
@@ -227,7 +230,7 @@ test.each<[string, LotType, LotRecord, boolean]>([
 });
 
 describe('the countdown as announced', () => {
-  test.each<[string, unknown, unknown, string | undefined]>([
+  test.each<[string, number | undefined, number, string | undefined]>([
     ['ten minutes left', 600, 0, '待取车时间：10分钟'],
     ['a second into the tenth minute', 599, 0, '待取车时间：10分钟'],
     ['the next minute', 540, 0, '待取车时间：9分钟'],

@@ -7,10 +7,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { RouteMove } from '../../app/routes';
 import { CAR_IN } from '../../core/rules/codes';
 import { dateDiff, dateDiffBySeconds, formatDate } from '../../core/rules/Moment';
-import { instantOf, textOf, toAmount } from '../../core/request/records';
+import { instantOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { colors } from '../../core/look/theme';
-import type { LotRecord, LotType, MyLotStore } from '../../stores/MyLotStore';
+import { NO_LOT, type LotRecord, type LotType, type MyLotStore } from '../../stores/MyLotStore';
 import { LOT_TEXTS as T } from './texts';
 
 export const BADGE_BLUE = colors.link;
@@ -25,10 +25,10 @@ export function lotKindText(type: LotType): string {
 
 /** "0": the car is not in the space; any other value counts as in it. */
 const CAR_OUT = '0';
-const carOut = (lot: LotRecord) => textOf(lot.carStatus) === CAR_OUT;
+const carOut = (lot: LotRecord) => lot.carStatus === CAR_OUT;
 
 export const plateOfLot = (type: LotType, lot: LotRecord) =>
-  type === 'tempCar' ? textOf(lot.tmpCarCode) : textOf(lot.iccCarCode);
+  type === 'tempCar' ? lot.tmpCarCode : lot.iccCarCode;
 
 /** Whether the paid period has begun; a record without a start counts as begun. */
 export function periodStarted(lot: LotRecord, now: number): boolean {
@@ -37,10 +37,10 @@ export function periodStarted(lot: LotRecord, now: number): boolean {
 }
 
 export function lotBadge(type: LotType, lot: LotRecord, now: number) {
-  if (type === 'tempCar' || textOf(lot.carStatus) === CAR_IN) {
+  if (type === 'tempCar' || lot.carStatus === CAR_IN) {
     return { text: T.stateParked, color: BADGE_BLUE };
   }
-  if (textOf(lot.iicStartdate) && !periodStarted(lot, now)) {
+  if (lot.iicStartdate && !periodStarted(lot, now)) {
     return { text: T.stateNotStarted, color: BADGE_GREY };
   }
   return { text: T.stateNotParked, color: BADGE_GREY };
@@ -48,8 +48,8 @@ export function lotBadge(type: LotType, lot: LotRecord, now: number) {
 
 /** `maName-imaName`, then the space number when it is known. */
 export function placeLine(lot: LotRecord): string {
-  const place = `${textOf(lot.maName)}-${textOf(lot.imaName)}`;
-  const space = textOf(lot.omiPhysicalCode) || textOf(lot.tmpPhysicalCode);
+  const place = `${lot.maName}-${lot.imaName}`;
+  const space = lot.omiPhysicalCode || lot.tmpPhysicalCode;
   return space ? T.placeWithSpace(place, space) : place;
 }
 
@@ -59,18 +59,18 @@ export const canChangePlate = (type: LotType, lot: LotRecord, now: number) =>
 
 /** The pick-up countdown and the offline warning, given the fee F of the box they close. */
 export function countdownLines(
-  takeCarTime: unknown,
-  fee: unknown,
-  imaNetStatus: unknown,
+  takeCarTime: number | undefined,
+  fee: number,
+  imaNetStatus: string,
 ): string[] {
   const lines: string[] = [];
-  const left = toAmount(takeCarTime);
+  const left = takeCarTime;
   if (left !== undefined && left > 0) {
     lines.push(T.pickUpIn(dateDiffBySeconds(left) ?? ''));
-  } else if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
+  } else if (left !== undefined && left < 0 && fee > 0) {
     lines.push(T.overtime(dateDiffBySeconds(-left) ?? ''));
   }
-  if (textOf(imaNetStatus) === '1') lines.push(T.offline);
+  if (imaNetStatus === '1') lines.push(T.offline);
   return lines;
 }
 
@@ -86,10 +86,13 @@ function minutesText(minutes: number): string {
  * The countdown line as a polite announcement: the same line in whole minutes (time left rounded
  * up, overtime down), so that it changes once a minute and not every second.
  */
-export function countdownAnnouncement(takeCarTime: unknown, fee: unknown): string | undefined {
-  const left = toAmount(takeCarTime);
+export function countdownAnnouncement(
+  takeCarTime: number | undefined,
+  fee: number,
+): string | undefined {
+  const left = takeCarTime;
   if (left !== undefined && left > 0) return T.pickUpIn(minutesText(Math.ceil(left / 60)));
-  if (left !== undefined && left < 0 && (toAmount(fee) ?? 0) > 0) {
+  if (left !== undefined && left < 0 && fee > 0) {
     return T.overtime(minutesText(Math.floor(-left / 60)));
   }
   return undefined;
@@ -97,8 +100,8 @@ export function countdownAnnouncement(takeCarTime: unknown, fee: unknown): strin
 
 /** From when a car still in a monthly space overstays: its overdue date, else its end day's last second. */
 export function overdueMomentOf(lot: LotRecord): number | undefined {
-  if (textOf(lot.iicMonthlyOverdueDate)) return instantOf(lot.iicMonthlyOverdueDate);
-  const end = textOf(lot.iicEnddate).trim().split(/[ T]/)[0];
+  if (lot.iicMonthlyOverdueDate) return instantOf(lot.iicMonthlyOverdueDate);
+  const end = lot.iicEnddate.trim().split(/[ T]/)[0];
   return end ? instantOf(end + ' 23:59:59') : undefined;
 }
 
@@ -117,14 +120,14 @@ export function stayDuration(lot: LotRecord, now: number): string {
 
 /** The fee that decides the countdown's overtime line in the box of each kind of lot. */
 export function countdownFee(type: LotType, lot: LotRecord): number {
-  return toAmount(type === 'monthlyCar' ? lot.monthlyRentOverCost : lot.cost) ?? 0;
+  return (type === 'monthlyCar' ? lot.monthlyRentOverCost : lot.cost) ?? 0;
 }
 
 /** The fixed lines of the lot's box, above its countdown lines. */
 export function boxLines(type: LotType, lot: LotRecord, now: number): string[] {
-  const start = textOf(lot.iicStartdate);
-  const end = textOf(lot.iicEnddate);
-  if (type === 'tempCar') return [T.parkedAt(textOf(lot.tmpCreatedate))];
+  const start = lot.iicStartdate;
+  const end = lot.iicEnddate;
+  if (type === 'tempCar') return [T.parkedAt(lot.tmpCreatedate)];
   if (type === 'reserveParkingSpaceCar') return [T.reservedPaid(start, end)];
   if (carOut(lot) && !periodStarted(lot, now)) {
     const day = formatDate(instantOf(start), 'YYYY-MM-DD') ?? start;
@@ -142,7 +145,7 @@ export const showsCountdown = (type: LotType, lot: LotRecord) =>
 /** A fee box "停车费用: " under the lot's box, when one is due. */
 export function feeLine(type: LotType, lot: LotRecord): string | undefined {
   if (type === 'monthlyCar' || (type === 'reserveParkingSpaceCar' && carOut(lot))) return undefined;
-  const cost = toAmount(lot.cost) ?? 0;
+  const cost = lot.cost ?? 0;
   return cost > 0 ? T.parkingFee(cost.toFixed(2)) : undefined;
 }
 
@@ -159,8 +162,7 @@ export type LotAction = {
 
 /** The actions below the lot's box, in the order they are drawn. */
 export function lotActions(type: LotType, lot: LotRecord, now: number): LotAction[] {
-  const iicId = textOf(lot.iicId);
-  const imaId = textOf(lot.imaId);
+  const { iicId, imaId } = lot;
   const plate = plateOfLot(type, lot);
   const takeCar: LotAction = {
     title: T.pickUp,
@@ -172,19 +174,19 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
     onStack: true,
     move: {
       route: 'tempCarCodeParking',
-      params: { carCode: plate, maName: textOf(lot.maName), imaName: textOf(lot.imaName) },
+      params: { carCode: plate, maName: lot.maName, imaName: lot.imaName },
     },
   };
   const monthlyRenew: LotAction = {
     title: T.renewMonthly,
-    discount: textOf(lot.oapStatus) === '1',
+    discount: lot.oapStatus === '1',
     move: { route: 'monthlyRentRenew', params: { iicId } },
   };
   const reserveRenew: LotAction = {
     title: T.renewReserved,
     move: { route: 'reserveOrderOverTime', params: { iicId, type: '1' } },
   };
-  const cost = toAmount(lot.cost) ?? 0;
+  const cost = lot.cost ?? 0;
 
   if (type === 'tempCar') {
     if (cost > 0) {
@@ -206,16 +208,16 @@ export function lotActions(type: LotType, lot: LotRecord, now: number): LotActio
     return renewable || !periodStarted(lot, now) ? [tempPlate, monthlyRenew] : [tempPlate];
   }
   const actions: LotAction[] = [];
-  if (!textOf(lot.iicMonthlyOverdueDate) && renewable) actions.push(monthlyRenew);
-  if ((toAmount(lot.monthlyRentOverCost) ?? 0) > 0) {
+  if (!lot.iicMonthlyOverdueDate && renewable) actions.push(monthlyRenew);
+  if ((lot.monthlyRentOverCost ?? 0) > 0) {
     actions.push({
       title: T.payOvertime,
       move: {
         route: 'monthlyRentOverTime',
         params: {
-          iicEnddate: textOf(lot.iicEnddate) + ' 23:59:59',
-          maName: textOf(lot.maName),
-          imaName: textOf(lot.imaName),
+          iicEnddate: lot.iicEnddate + ' 23:59:59',
+          maName: lot.maName,
+          imaName: lot.imaName,
           iccCarCode: plate,
           iicId,
           imaId,
@@ -278,11 +280,11 @@ export class LotDetailModel extends ScreenModel {
     const { store } = this;
     return store.selectType === this.selectType && store.carCode === this.carCode
       ? withoutCountdown(store.lotInfo)
-      : {};
+      : NO_LOT;
   }
 
   get loaded() {
-    return textOf(this.lot.imaName) !== '';
+    return this.lot.imaName !== '';
   }
 
   get refreshing() {
@@ -310,7 +312,7 @@ export class LotDetailModel extends ScreenModel {
    */
   showPlate(carCode: string) {
     if (!carCode || carCode === this.carCode) return;
-    this.spaceId = textOf(this.lot.iicId) || this.spaceId;
+    this.spaceId = this.lot.iicId || this.spaceId;
     this.carCode = carCode;
     this.setStatus('loading');
     void this.read();

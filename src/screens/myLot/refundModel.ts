@@ -6,7 +6,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RefundableMonthly } from '../../app/routes';
 import { maskMobile } from '../../core/rules/masks';
 import { formatDate, subtract, toDate } from '../../core/rules/Moment';
-import { textOf } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
@@ -133,7 +132,7 @@ export class RefundModel extends ScreenModel {
   protected onOpen() {
     void this.load(
       () => StorageStore.loadSession(),
-      (session) => (this.mobile = maskMobile(textOf(session.mcMobile))),
+      (session) => (this.mobile = maskMobile(session.mcMobile)),
       'session',
     );
   }

@@ -87,6 +87,15 @@ test('when the time runs out the order is cancelled and read again as terminated
   expect(posts('cancelOrder')).toHaveLength(1);
 });
 
+test('an order awaiting payment that says no wait time is not counted down, nor cancelled here', async () => {
+  httpFake.on(url('cancelOrder'), ok(true));
+  await open(order({ tcplPaidWaitTime: undefined }));
+  await passTime(3000);
+  expect(posts('cancelOrder')).toHaveLength(0);
+  expect(screen.queryByTestId('detail-countdown')).toBeNull();
+  expect(screen.getByText('去支付')).toBeTruthy();
+});
+
 test('cancelling asks first, then cancels once and shows the terminated order', async () => {
   const cancel = held(ok(true));
   httpFake.on(url('cancelOrder'), cancel.script);

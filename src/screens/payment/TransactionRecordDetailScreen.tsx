@@ -129,14 +129,12 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
     );
   }
   const look = statusLook(order);
-  const kind = textOf(order.tcplParkingStatus);
-  const status = textOf(order.tcplStatus);
-  const value = (field: keyof typeof order) => textOf(order[field]);
+  const { tcplParkingStatus: kind, tcplStatus: status } = order;
 
   return (
     <ScrollView style={pageStyles.page} testID="transaction-detail">
       <View style={styles.titleRow}>
-        <Text tone="text">{ORDERS_TEXTS.orderNumber(value('tcplNumber'))}</Text>
+        <Text tone="text">{ORDERS_TEXTS.orderNumber(order.tcplNumber)}</Text>
         <Text tone="brand">{kindName(order)}</Text>
       </View>
       <Card style={styles.card}>
@@ -150,23 +148,23 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
             {look.text}
           </Text>
         ) : null}
-        <Item name={ORDERS_TEXTS.createdAt} value={value('tcplCreatedate')} />
-        <Item name={ORDERS_TEXTS.property} value={value('maName')} />
-        {value('matName') ? <Item name={ORDERS_TEXTS.area} value={value('matName')} /> : null}
-        {value('imaName') ? <Item name={ORDERS_TEXTS.machine} value={value('imaName')} /> : null}
-        <Item name={ORDERS_TEXTS.plate} value={value('tcplCarCode')} />
+        <Item name={ORDERS_TEXTS.createdAt} value={order.tcplCreatedate} />
+        <Item name={ORDERS_TEXTS.property} value={order.maName} />
+        {order.matName ? <Item name={ORDERS_TEXTS.area} value={order.matName} /> : null}
+        {order.imaName ? <Item name={ORDERS_TEXTS.machine} value={order.imaName} /> : null}
+        <Item name={ORDERS_TEXTS.plate} value={order.tcplCarCode} />
         {kind === ORDER_KIND.temporary ? (
           <>
-            <Item name={ORDERS_TEXTS.enteredAt} value={value('tcplStartdate')} />
+            <Item name={ORDERS_TEXTS.enteredAt} value={order.tcplStartdate} />
             <Item name={ORDERS_TEXTS.parkingTime} value={buyingSeconds(order.tcplBuyingTime)} />
           </>
         ) : null}
         {status === ORDER_STATUS.confirmed ? (
-          <Item name={ORDERS_TEXTS.paidTime} value={value('tcplPaidTime')} />
+          <Item name={ORDERS_TEXTS.paidTime} value={order.tcplPaidTime} />
         ) : null}
         {kind === ORDER_KIND.monthly ? (
           <>
-            <Item name={ORDERS_TEXTS.bought} value={ORDERS_TEXTS.months(value('tcplBuyingTime'))} />
+            <Item name={ORDERS_TEXTS.bought} value={ORDERS_TEXTS.months(order.tcplBuyingTime)} />
             <Item
               name={ORDERS_TEXTS.inUse}
               value={ORDERS_TEXTS.range(datePart(order.tcplStartdate), datePart(order.tcplEnddate))}
@@ -175,17 +173,19 @@ export const TransactionRecordDetailScreen = observer(function TransactionRecord
         ) : null}
         <Item
           name={ORDERS_TEXTS.propertyFeePaid}
-          value={value('returnOfPropertyParkingFee') === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
+          value={order.returnOfPropertyParkingFee === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
         />
         <Item
           name={ORDERS_TEXTS.discount}
-          value={value('participatePromotion') === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
+          value={order.participatePromotion === '0' ? ORDERS_TEXTS.yes : ORDERS_TEXTS.no}
         />
-        {status === ORDER_STATUS.awaitingPayment ? <TimeLeft model={model} /> : null}
+        {status === ORDER_STATUS.awaitingPayment && model.counted ? (
+          <TimeLeft model={model} />
+        ) : null}
       </Card>
       <Card style={styles.costBox}>
         <Text variant="emphasis" tone="text">
-          {ORDERS_TEXTS.totalPaid(value('tcplCost'))}
+          {ORDERS_TEXTS.totalPaid(textOf(order.tcplCost))}
         </Text>
         <Text variant="caption" tone="textGray">
           {ORDERS_TEXTS.details}

@@ -48,9 +48,9 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: CardProps) {
           </Text>
         </View>
       ) : null}
-      <RecordLine>{ORDERS_TEXTS.orderNumber(textOf(order.tcplNumber))}</RecordLine>
-      <RecordLine>{ORDERS_TEXTS.place(textOf(order.maName), textOf(order.matName))}</RecordLine>
-      <RecordLine>{ORDERS_TEXTS.paidAt(textOf(order.tcplPaidTime))}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.orderNumber(order.tcplNumber)}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.place(order.maName, order.matName)}</RecordLine>
+      <RecordLine>{ORDERS_TEXTS.paidAt(order.tcplPaidTime)}</RecordLine>
       {line === null ? null : <RecordLine>{line}</RecordLine>}
       <RecordLine>{ORDERS_TEXTS.amountPaid(textOf(order.tcplCost))}</RecordLine>
     </Pressable>

@@ -1,13 +1,17 @@
+import { featureReplies } from '../../core/request/featureReplies';
+import type { OrderRecord } from '../../stores/OrderStore';
 import { kindLine, kindName, payTimeLeft, statusLook } from './orderText';
 
-const order = (tcplParkingStatus: string, over: Record<string, unknown> = {}) => ({
-  tcplId: 'T',
-  tcplParkingStatus,
-  tcplBuyingTime: '3725',
-  tcplStartdate: '2024-03-05 09:00:00',
-  tcplEnddate: '2024-03-05 11:30:00',
-  ...over,
-});
+/** An order as the client reads it from a reply with these fields. */
+const order = (tcplParkingStatus: string, over: Record<string, unknown> = {}) =>
+  featureReplies.getOrderDetail({
+    tcplId: 'T',
+    tcplParkingStatus,
+    tcplBuyingTime: '3725',
+    tcplStartdate: '2024-03-05 09:00:00',
+    tcplEnddate: '2024-03-05 11:30:00',
+    ...over,
+  }) as OrderRecord;
 
 test.each([
   ['0', '停车时长：1小时2分5秒', '临停订单'],

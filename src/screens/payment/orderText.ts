@@ -1,6 +1,6 @@
 import { ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
 import { dateDiff, dateDiffBySeconds, pad2 } from '../../core/rules/Moment';
-import { instantOf, textOf, toAmount } from '../../core/request/records';
+import { instantOf, toAmount } from '../../core/request/records';
 import type { OrderRecord } from '../../stores/OrderStore';
 import { colors } from '../../core/look/theme';
 import { ORDERS_TEXTS } from './texts';
@@ -15,21 +15,21 @@ const STATUS_LOOK: Readonly<
 
 /** The order's state as a word and its colour; null for a state the client does not know. */
 export function statusLook(order: OrderRecord): { text: string; color: string } | null {
-  const look = STATUS_LOOK[textOf(order.tcplStatus)];
+  const look = STATUS_LOOK[order.tcplStatus];
   return look ? { text: ORDERS_TEXTS[look.name], color: look.color } : null;
 }
 
 /** The date part of a date-time text: what stands before its first blank. */
-export const datePart = (value: unknown) => textOf(value).split(' ')[0];
+export const datePart = (value: string) => value.split(' ')[0];
 
-const seconds = (value: unknown) => {
+const seconds = (value: string) => {
   const n = toAmount(value);
   return n === undefined ? '' : (dateDiffBySeconds(Math.floor(n)) ?? '');
 };
 
 /** The list card's line that depends on the order's kind, or null (a recharge has none). */
 export function kindLine(order: OrderRecord): string | null {
-  switch (textOf(order.tcplParkingStatus)) {
+  switch (order.tcplParkingStatus) {
     case ORDER_KIND.temporary:
     case ORDER_KIND.monthlyOvertime:
       return ORDERS_TEXTS.parkedFor(seconds(order.tcplBuyingTime));
@@ -49,7 +49,7 @@ export function kindLine(order: OrderRecord): string | null {
 
 /** The kind named after the order number of the detail screen. */
 export function kindName(order: OrderRecord): string {
-  switch (textOf(order.tcplParkingStatus)) {
+  switch (order.tcplParkingStatus) {
     case ORDER_KIND.temporary:
     case ORDER_KIND.monthlyOvertime:
       return ORDERS_TEXTS.temporaryOrder;

@@ -3,7 +3,7 @@ import type { PaymentParams, PaySuccessParams } from '../../app/routes';
 import type { StoreRegistry } from '../../app/StoreRegistry';
 import { AppConfig } from '../../core/request/AppConfig';
 import { ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
-import { textOf, toAmount, yuanText } from '../../core/request/records';
+import { toAmount, yuanText } from '../../core/request/records';
 import { Dialog } from '../../core/widgets/Dialog';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
@@ -176,7 +176,7 @@ export class PaymentModel extends ScreenModel {
       const stamp = this.stamp();
       const order = await this.deps.stores.OrderStore.getOrderById(this.deps.orderId);
       if (!order || !this.current(stamp)) return;
-      if (textOf(order.tcplStatus) === ORDER_STATUS.confirmed) this.succeed();
+      if (order.tcplStatus === ORDER_STATUS.confirmed) this.succeed();
       else this.setUnsettled(false);
     });
   }
@@ -209,7 +209,7 @@ export class PaymentModel extends ScreenModel {
     const stamp = this.stamp();
     // An order whose amount cannot be read is not paid here: the amount would be a guess.
     if (!this.adoptAmount(order)) return;
-    const status = textOf(order.tcplStatus);
+    const status = order.tcplStatus;
     if (status === ORDER_STATUS.confirmed) {
       this.succeed();
       return;
@@ -221,13 +221,13 @@ export class PaymentModel extends ScreenModel {
     if (status !== ORDER_STATUS.awaitingPayment) return;
 
     // Without a wait time there is nothing to count down; the back end still ends the order.
-    const wait = toAmount(order.tcplPaidWaitTime);
+    const wait = order.tcplPaidWaitTime;
     if (wait !== undefined) this.timeLeft.start(wait, () => void this.timeout(stamp));
     if (this.orderType === ORDER_KIND.recharge) {
       this.adoptWallet(undefined);
       return;
     }
-    const mcId = textOf(await StorageStore.load('loginMcId'));
+    const mcId = await StorageStore.loginMcId();
     const wallet = mcId ? await this.deps.stores.PayStore.getCustomerWalletInfo(mcId) : null;
     if (!this.current(stamp)) return;
     const usable =

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
 import { isOrderType, ORDER_KIND, ORDER_STATUS } from '../../core/rules/codes';
 import { Dialog } from '../../core/widgets/Dialog';
-import { textOf, toAmount } from '../../core/request/records';
+import { toAmount } from '../../core/request/records';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
 import type { OrderRecord, OrderStore } from '../../stores/OrderStore';
@@ -38,11 +38,16 @@ export class TransactionDetailModel extends ScreenModel {
   }
 
   get orderStatus() {
-    return textOf(this.order?.tcplStatus);
+    return this.order?.tcplStatus ?? '';
+  }
+
+  /** Whether the order says how long it waits for its payment: without it there is no countdown. */
+  get counted() {
+    return this.order?.tcplPaidWaitTime !== undefined;
   }
 
   get kind() {
-    return textOf(this.order?.tcplParkingStatus);
+    return this.order?.tcplParkingStatus ?? '';
   }
 
   /** A cancel or a hide on its way: one request per press. */
@@ -107,7 +112,7 @@ export class TransactionDetailModel extends ScreenModel {
   buyAgain() {
     const order = this.order;
     if (!order) return;
-    this.deps.buyAgain({ imaId: textOf(order.imaId), maAreaType: textOf(order.maAreaType) });
+    this.deps.buyAgain({ imaId: order.imaId, maAreaType: order.maAreaType });
   }
 
   /** Reads the order (again) and counts down the time to pay while it awaits payment. */
@@ -120,8 +125,10 @@ export class TransactionDetailModel extends ScreenModel {
     if (!read) return;
     this.timeLeft.stop();
     if (this.orderStatus !== ORDER_STATUS.awaitingPayment) return;
-    const wait = toAmount(this.order?.tcplPaidWaitTime) ?? 0;
-    this.timeLeft.start(wait, () => void this.timedOut(stamp));
+    // Without a wait time there is nothing to count down, and nothing to cancel here: the back end
+    // still ends the order when its time is up.
+    const wait = this.order?.tcplPaidWaitTime;
+    if (wait !== undefined) this.timeLeft.start(wait, () => void this.timedOut(stamp));
   }
 
   private async cancel() {

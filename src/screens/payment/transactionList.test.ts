@@ -1,3 +1,4 @@
+import { featureReplies } from '../../core/request/featureReplies';
 import type { OrderPage, OrderRecord } from '../../stores/OrderStore';
 import { quiet } from '../../test-utils';
 import { noteOrderChanged } from './orderChanges';
@@ -14,10 +15,14 @@ function backEnd(total: number) {
   const pending: { resolve: () => void }[] = [];
   let hold = false;
   const rows = (status: string, begin: number, length: number): OrderRecord[] =>
-    Array.from({ length: Math.max(0, Math.min(length, total - begin)) }, (_, i) => ({
-      tcplId: `${status || 'all'}-${begin + i}`,
-      tcplStatus: status,
-    }));
+    Array.from(
+      { length: Math.max(0, Math.min(length, total - begin)) },
+      (_, i) =>
+        featureReplies.getOrderDetail({
+          tcplId: `${status || 'all'}-${begin + i}`,
+          tcplStatus: status,
+        }) as OrderRecord,
+    );
   const store = {
     getOrderList: async (begin: number, length: number, status: string) => {
       calls.push({ begin, length, status });

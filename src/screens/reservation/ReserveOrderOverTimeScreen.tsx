@@ -76,7 +76,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
           {lot.maName}
         </Text>
         <Text variant="caption" tone="textDisabled" style={styles.darkNext}>
-          {T.machine(lot.imaName ?? '')}
+          {T.machine(lot.imaName)}
         </Text>
         <HoursStepper
           label={T.hoursLabel}
@@ -91,7 +91,7 @@ export const ReserveOrderOverTimeScreen = observer(function ReserveOrderOverTime
       </View>
       <View style={darkCard}>
         <Text variant="caption" tone="textDisabled">
-          {T.lastEnd(lot.iicEnddate ?? '')}
+          {T.lastEnd(lot.iicEnddate)}
         </Text>
         {type === '2' ? <Overstay endMs={held.endMs} /> : null}
       </View>

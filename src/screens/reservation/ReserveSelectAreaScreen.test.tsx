@@ -2,7 +2,9 @@ import { Dimensions, Image } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import type { EndpointKey } from '../../core/request/endpoints';
 import { appConfigFake } from '../../platform/appConfig/fake';
+import { ROUTE_START_MAX_AGE_MS } from '../../app/MapFacade';
 import { linkingFake } from '../../platform/linking/fake';
+import { wgs84ToBd09 } from '../../platform/map/geo';
 import {
   doublePress,
   endScreenTest,
@@ -10,6 +12,9 @@ import {
   errorToasts,
   held,
   httpFake,
+  infoToasts,
+  locatedAt,
+  mapFake,
   ok,
   reached,
   renderScreen,
@@ -23,6 +28,7 @@ import {
 import { planWidth, replaceAttId } from '../shared/ProjectPlanHeader';
 import { ReserveSelectAreaScreen } from './ReserveSelectAreaScreen';
 
+const NO_PLACE = { city: '', province: '', district: '' };
 const WIDTH = planWidth(Dimensions.get('window').width);
 
 const machine = (fields: Record<string, unknown>) => ({
@@ -218,15 +224,41 @@ describe('favourite', () => {
 });
 
 describe('"导航"', () => {
-  test('opens a web map at the car park, in GPS terms, with the name for the phone apps', async () => {
+  const ROUTE_PAGE = 'https://www.openstreetmap.org/directions?engine=fossgis_osrm_car&route=';
+  const TO = /;22\.54\d{4},114\.05\d{4}$/;
+
+  test('opens a route page to the car park in GPS terms, and names it, never locating for it', async () => {
     await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
     const directions = screen.getByTestId('directions');
     expect(directions.props.accessibilityLabel).toBe('导航到福田中心立体车库');
     await tap('导航到福田中心立体车库');
+    await until(() => infoToasts().length > 0, 'the confirmation');
     expect(linkingFake.opened).toHaveLength(1);
-    expect(linkingFake.opened[0]).toMatch(
-      /^https:\/\/www\.openstreetmap\.org\/\?mlat=22\.54\d{4}&mlon=114\.05\d{4}#map=17\//,
-    );
+    expect(linkingFake.opened[0].startsWith(ROUTE_PAGE + ';')).toBe(true);
+    expect(linkingFake.opened[0]).toMatch(TO);
+    expect(infoToasts()).toEqual(['已打开前往福田中心立体车库的路线']);
+    expect(mapFake.locateCount).toBe(0);
+  });
+
+  test('starts the route where the driver was located a short while ago, not long ago', async () => {
+    // The browser names no city: its position is still a start.
+    await locatedAt({ ...wgs84ToBd09({ latitude: 22.53, longitude: 114.03 }), ...NO_PLACE });
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    await tap('导航到福田中心立体车库');
+    expect(linkingFake.opened[0]).toMatch(/route=22\.530000,114\.030000;22\.54/);
+
+    act(() => jest.setSystemTime(Date.now() + ROUTE_START_MAX_AGE_MS + 1000));
+    await tap('导航到福田中心立体车库');
+    expect(linkingFake.opened[1].startsWith(ROUTE_PAGE + ';')).toBe(true);
+  });
+
+  test('a route that cannot open says so', async () => {
+    await open({ data: ok({ ...DATA, maLat: '22.5410', maLng: '114.0560' }) });
+    linkingFake.failNext();
+    await tap('导航到福田中心立体车库');
+    await until(() => errorToasts().length > 0, 'the failure');
+    expect(errorToasts()).toEqual(['无法打开地图']);
+    expect(infoToasts()).toEqual([]);
   });
 
   test.each([

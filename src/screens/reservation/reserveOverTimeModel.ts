@@ -95,9 +95,9 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
   // The whole period from its start to the new end; the back end charges what it adds.
   protected ask({ lot, end }: EndQuote) {
     return this.deps.stores.MyLotStore.getTempCost(
-      lot.imaId ?? '',
-      lot.iccCarCode ?? '',
-      lot.iicStartdate ?? '',
+      lot.imaId,
+      lot.iccCarCode,
+      lot.iicStartdate,
       end,
     );
   }
@@ -194,17 +194,17 @@ export class ReserveOverTimeModel extends QuotedModel<EndQuote> {
         : {
             route: 'takeCarQr',
             buttonName: T.takeCar,
-            params: { imaId: lot.imaId ?? '', carCode: lot.iccCarCode ?? '' },
+            params: { imaId: lot.imaId, carCode: lot.iccCarCode },
           };
     return this.run('pay', () =>
       orderThenPay(
         () =>
           stores.OrderStore.createRenewlFeeOrder({
-            omiId: lot.omiId ?? '',
-            imaId: lot.imaId ?? '',
-            iicId: lot.iicId ?? '',
+            omiId: lot.omiId,
+            imaId: lot.imaId,
+            iicId: lot.iicId,
             cost: quote.cost,
-            startDate: lot.iicStartdate ?? '',
+            startDate: lot.iicStartdate,
             endDate: newEnd,
           }),
         (orderId) => ({

@@ -6,6 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { MapFacade } from '../../app/MapFacade';
 import { space } from '../../core/look/theme';
 import { showOnMap } from '../../core/widgets/showOnMap';
 import { Text } from '../../core/widgets/Text';
@@ -47,9 +48,9 @@ export type DirectionsProps = {
 };
 
 /**
- * "导航" of a car park: opens the phone's map app at its position with its name (a geo: address
- * on Android, the maps address on iOS), or a web map at that position in a new page in the
- * browser. Nothing is drawn for a car park without a readable position.
+ * "导航" of a car park: opens a driving route to it in the phone's map app, or a route page in the
+ * browser, from the driver's position when it was located a short while ago (it never asks for
+ * one). Nothing is drawn for a car park without a readable position.
  */
 export const Directions = memo(function Directions({
   name,
@@ -69,7 +70,7 @@ export const Directions = memo(function Directions({
       testID={testID}
       hitSlop={8}
       style={[styles.button, style]}
-      onPress={() => void showOnMap({ name, ...position })}
+      onPress={() => void showOnMap({ name, ...position }, MapFacade.routeStart())}
     >
       <Text variant="caption" tone="white" style={[styles.text, textStyle]}>
         {T.directions}

@@ -11,7 +11,6 @@ import { Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 're
 import { useStores } from '../../app/StoreRegistry';
 import { Dialog } from '../../core/widgets/Dialog';
 import { images } from '../../core/look/images';
-import { textOf } from '../../core/request/records';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { Tip } from '../../core/widgets/Tip';
 import type { PlateHistoryEntry } from '../../stores/MyLotStore';
@@ -47,7 +46,7 @@ export function usePlateHistory({ clearedText }: { clearedText?: string } = {}) 
 
   useEffect(() => {
     void (async () => {
-      const id = textOf(await StorageStore.load('loginMcId'));
+      const id = await StorageStore.loginMcId();
       if (!id) return;
       const list = await myLot.getHistoryCarCode(id);
       if (!list || !alive()) return;

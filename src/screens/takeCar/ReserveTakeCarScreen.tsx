@@ -12,8 +12,9 @@ import { DECORATIVE } from '../shared/a11y';
 import { DELAY_MINUTES, ReserveTakeCarModel } from './reserveTakeCarModel';
 import { colors, gutters, radii, sizes, space } from '../../core/look/theme';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
+import { RESERVE_TAKE_CAR_TEXTS } from './texts';
 
-export const PICK_UP_TIME_LABEL = '预约取车时间： ';
+const T = RESERVE_TAKE_CAR_TEXTS;
 
 type Props = FeatureScreenProps<'reserveTakeCar'>;
 type Part = { model: ReserveTakeCarModel };
@@ -26,9 +27,9 @@ const PickUpTime = observer(function PickUpTime({ model }: Part) {
       tone="white"
       style={styles.headerText}
       testID="reserve-pick-up-time"
-      accessibilityLabel={PICK_UP_TIME_LABEL + model.pickUpSpoken}
+      accessibilityLabel={T.pickUpTimeLabel + model.pickUpSpoken}
     >
-      {PICK_UP_TIME_LABEL + model.pickUpText}
+      {T.pickUpTimeLabel + model.pickUpText}
     </Text>
   );
 });
@@ -51,7 +52,7 @@ const DelayButtons = observer(function DelayButtons({ model }: Part) {
             style={[styles.delay, on && styles.delayChosen, off && styles.delayDisabled]}
           >
             <Text variant="emphasis" tone={off ? 'textGray' : on ? 'onFill' : 'brand'}>
-              {minutes + '分钟'}
+              {T.delay(minutes)}
             </Text>
           </Pressable>
         );
@@ -69,7 +70,7 @@ const Choice = observer(function Choice({ model }: Part) {
       style={styles.choice}
       testID="reserve-choice"
     >
-      {model.chosen + '分钟以后'}
+      {T.chosen(model.chosen)}
     </Text>
   );
 });
@@ -78,7 +79,7 @@ const Actions = observer(function Actions({ model, onCancel }: Part & { onCancel
   return (
     <View style={styles.actions}>
       <Button
-        title="确认"
+        title={T.confirm}
         testID="reserve-confirm"
         style={styles.action}
         disabled={model.chosen === 0}
@@ -86,7 +87,7 @@ const Actions = observer(function Actions({ model, onCancel }: Part & { onCancel
         onPress={() => void model.confirm()}
       />
       <Button
-        title="取消"
+        title={T.cancel}
         testID="reserve-cancel"
         style={[styles.action, styles.cancel]}
         textStyle={styles.cancelText}

@@ -8,8 +8,10 @@ import { noticeState } from '../../core/widgets/Tip';
 import { fakeReplies, httpFake, type FakeReply } from '../../platform/http/fake';
 import {
   held,
+  doublePress,
   endScreenTest,
   error,
+  errorToasts,
   featureStubs,
   ok,
   passTime,
@@ -28,8 +30,11 @@ import { pushFake } from '../../platform/push/fake';
 import { freeExitReminder } from '../../core/storage/freeExitReminder';
 import { NO_TAKE_CAR_RECORD, TakeCarStore, type TakeCarRecord } from '../../stores/TakeCarStore';
 import { MainDetailNavigator } from '../../app/MainDetailNavigator';
-import { TakeCarQrScreen, UNANSWERED_TEXT, keptLine } from './TakeCarQrScreen';
-import { CAR_GONE_TEXT, READ_AGAIN_MS } from './takeCarQrModel';
+import { TakeCarQrScreen } from './TakeCarQrScreen';
+import { READ_AGAIN_MS } from './takeCarQrModel';
+import { TAKE_CAR_TEXTS as T } from './texts';
+import { shareText } from './takeCarShare';
+import { shareFake } from '../../platform/share/fake';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -546,7 +551,7 @@ describe('without signal', () => {
     await until(() => kept() !== undefined, 'the kept code');
     act(() => view.stores.LoginStore.setConnected(false));
     const line = screen.getByTestId('take-car-kept-line').props.children as string;
-    expect(line).toBe(keptLine('2024-03-05 12:00:00'));
+    expect(line).toBe(T.keptLine('2024-03-05 12:00:00'));
     expect(screen.getByText('取车密码：86429753')).toBeTruthy();
     // The clock's checks rest: no call that can only fail is made each second.
     const asked = httpFake.posts.length;
@@ -581,12 +586,12 @@ describe('without signal', () => {
     });
     await until(() => keptLineShown(), 'the kept line');
     expect(screen.getByTestId('take-car-kept-line').props.children).toBe(
-      keptLine('2024-03-05 11:00:00'),
+      T.keptLine('2024-03-05 11:00:00'),
     );
     expect(screen.getByText('取车密码：11112222')).toBeTruthy();
     expect(screen.getByText('科技园停车场')).toBeTruthy();
     expect(screen.getByTestId('take-car-qr-offline')).toBeTruthy();
-    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    expect(dialogs()).not.toContain(T.carGone);
     act(() => view.stores.LoginStore.setConnected(true));
     await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
     expect(keptLineShown()).toBe(false);
@@ -644,7 +649,7 @@ describe('without signal', () => {
     await openScreen(fakeReplies.networkFailure);
     await until(() => keptLineShown(), 'the kept line');
     expect(screen.getByText('取车密码：11112222')).toBeTruthy();
-    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    expect(dialogs()).not.toContain(T.carGone);
     await passTime(2_000);
     expect(kept()).toBeDefined();
   });
@@ -652,11 +657,11 @@ describe('without signal', () => {
   test('no kept code and no answer: the driver is told the network failed, and it is asked again', async () => {
     await openScreen(fakeReplies.networkFailure);
     httpFake.on(url('getTempTakeCarQR'), ok(record()));
-    expect(screen.getByText(UNANSWERED_TEXT)).toBeTruthy();
-    expect(dialogs()).not.toContain(CAR_GONE_TEXT);
+    expect(screen.getByText(T.unanswered)).toBeTruthy();
+    expect(dialogs()).not.toContain(T.carGone);
     await passTime(READ_AGAIN_MS);
     await until(() => screen.queryByText('取车密码：86429753') !== null, 'the record read again');
-    expect(screen.queryByText(UNANSWERED_TEXT)).toBeNull();
+    expect(screen.queryByText(T.unanswered)).toBeNull();
   });
 
   test('another customer on the phone sees nothing of the kept code', async () => {
@@ -700,10 +705,123 @@ describe('without signal', () => {
       );
     });
     await passTime(4_000);
-    await until(() => dialogs().includes(CAR_GONE_TEXT), 'the car-gone dialog');
+    await until(() => dialogs().includes(T.carGone), 'the car-gone dialog');
     await until(() => kept() === undefined, 'the kept code dropped');
     expect(freeExitReminder.isArmed(OPENED)).toBe(false);
     expect(pushFake.scheduled.size).toBe(0);
+  });
+});
+
+describe('sharing the code', () => {
+  const infoToasts = () =>
+    noticeState.notices.filter((n) => n.kind === 'infoToast').map((n) => n.text);
+
+  test('"分享取车码" hands on the place, the plate, the password, when it was read and the picture', async () => {
+    const view = await openScreen();
+    // Read before the press, so that the sheet opens at once; let go with the screen.
+    expect(shareFake.prepared).toBe(lastImage().url);
+    const button = screen.getByRole('button', { name: '分享取车码' });
+    expect(button).toBeTruthy();
+    await tap('分享取车码');
+    await quiet();
+    expect(shareFake.shared).toEqual([
+      {
+        title: '岚拓取车码',
+        text: shareText({
+          maName: '科技园停车场',
+          imaName: '1号机',
+          carCode: PLATE,
+          password: '86429753',
+          readAt: NOW,
+        }),
+        picture: lastImage().url,
+        pictureName: 'ostrel-pick-up-code.png',
+      },
+    ]);
+    expect([...errorToasts(), ...infoToasts()]).toEqual([]);
+    view.unmount();
+    expect(shareFake.prepared).toBeNull();
+  });
+
+  test.each<[string, (fake: typeof shareFake) => void, string[], string[]]>([
+    ['closed without sharing: nothing is said', (f) => f.answerNext('dismissed'), [], []],
+    [
+      'copied for want of a sheet',
+      (f) => f.answerNext('copied'),
+      [],
+      ['取车信息已复制，可粘贴发送给取车人'],
+    ],
+    ['failing', (f) => f.failNext(), ['分享失败，请稍后重试'], []],
+  ])('a share %s', async (_case, answer, errors, infos) => {
+    await openScreen();
+    answer(shareFake);
+    await tap('分享取车码');
+    await quiet();
+    expect(errorToasts()).toEqual(errors);
+    expect(infoToasts()).toEqual(infos);
+    // The sheet can be opened again.
+    await tap('分享取车码');
+    await quiet();
+    expect(shareFake.shared).toHaveLength(2);
+  });
+
+  test('a double tap opens one sheet', async () => {
+    await openScreen();
+    await doublePress('take-car-share');
+    await quiet();
+    expect(shareFake.shared).toHaveLength(1);
+  });
+
+  test('without signal the kept code is shared, with the moment it was read', async () => {
+    keyValueFake.seed(
+      KEPT_CODES_KEY,
+      JSON.stringify({
+        mcId: 'mc-1',
+        stays: {
+          [`ima-1\n${PLATE}`]: {
+            ociId: 'oci-0',
+            password: '11112222',
+            fetchedAt: NOW - 3600_000,
+            maName: '科技园停车场',
+            imaName: '1号机',
+            picture: 'data:image/png;base64,AAAA',
+          },
+        },
+      }),
+    );
+    httpFake.on(url('getTempTakeCarQR'), fakeReplies.networkFailure);
+    const login = new LoginStore();
+    login.setConnected(false);
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+      stores: { LoginStore: login },
+    });
+    await until(() => screen.queryByTestId('take-car-kept-line') !== null, 'the kept code');
+    await tap('分享取车码');
+    await quiet();
+    expect(shareFake.shared).toHaveLength(1);
+    const [{ text, picture }] = shareFake.shared;
+    expect(text).toContain('取车密码：11112222');
+    expect(text).toContain('读取时间：2024-03-05 11:00');
+    expect(picture).toBe('data:image/png;base64,AAAA');
+  });
+
+  test('nothing to share before a code shows, nor on the overtime card', async () => {
+    const first = held(ok(record({ activeTime: '2024-03-05 11:00:00' })));
+    httpFake.on(url('getTempTakeCarQR'), first.script);
+    httpFake.on(url('getTempMoneyCalculate'), ok({ cost: 5 }));
+    await renderScreen(FeatureStack, {
+      route: 'MainDetail',
+      params: { routerName: 'takeCarQr', routerParams: OPENED },
+      session: testSession(),
+    });
+    await quiet();
+    expect(screen.queryByTestId('take-car-share')).toBeNull();
+    first.release();
+    await until(() => screen.queryByTestId('take-car-overtime') !== null, 'the overtime card');
+    expect(screen.queryByTestId('take-car-share')).toBeNull();
   });
 });
 

@@ -17,21 +17,9 @@ import { TakeCarQrModel, type OvertimeButton } from './takeCarQrModel';
 import { yuanText } from '../../core/request/records';
 import { colors, gutters, radii, sizes, space, typeSizes } from '../../core/look/theme';
 import { PictureScrim } from '../../core/widgets/PictureScrim';
+import { TAKE_CAR_TEXTS } from './texts';
 
-export const PASSWORD_LABEL = '取车密码：';
-export const QR_LABEL = '取车二维码';
-export const COUNTDOWN_LABEL = '车台转动剩余时间:';
-export const OVERTIME_TITLE = '停车超时';
-export const QR_RETRY_TEXT = '二维码加载失败，点击重试';
-export const QR_OFFLINE_TEXT = '网络不可用，取车二维码无法加载';
-export const keptLine = (fetchedAt: string) =>
-  '当前网络不可用，以下为' +
-  fetchedAt +
-  '获取的取车信息，取车码此后可能已变化；如扫码无法取车，请在设备上输入取车密码取车';
-export const UNANSWERED_TEXT = '网络连接异常，取车信息暂未读取，正在重试…';
-export const overtimeLine = (carCode: string) =>
-  '当前车牌【' + carCode + '】已超时，需要付费才能取车';
-const yuan = (n: number) => yuanText(n) + '元';
+const T = TAKE_CAR_TEXTS;
 
 type Props = FeatureScreenProps<'takeCarQr'>;
 type Part = { model: TakeCarQrModel };
@@ -75,7 +63,7 @@ const QrCard = observer(function QrCard({ model }: Part) {
           style={styles.qr}
           testID="take-car-qr"
           resizeMode="contain"
-          accessibilityLabel={QR_LABEL}
+          accessibilityLabel={T.qrLabel}
         />
       ) : model.keptPicture ? (
         <Image
@@ -83,18 +71,18 @@ const QrCard = observer(function QrCard({ model }: Part) {
           style={styles.qr}
           testID="take-car-qr-kept"
           resizeMode="contain"
-          accessibilityLabel={QR_LABEL}
+          accessibilityLabel={T.qrLabel}
         />
       ) : model.showKept ? (
         <View style={[styles.qr, styles.qrRetry]} testID="take-car-qr-offline">
           <Text variant="body" tone="textGray">
-            {QR_OFFLINE_TEXT}
+            {T.qrOffline}
           </Text>
         </View>
       ) : qrFailed ? (
         // The picture's own failure, not the screen's: the code's text and password still stand.
         <View style={[styles.qr, styles.qrFailed]} testID="take-car-qr-retry">
-          <ScreenBody status="failed" failedText={QR_RETRY_TEXT} onRetry={() => model.retryQr()} />
+          <ScreenBody status="failed" failedText={T.qrRetry} onRetry={() => model.retryQr()} />
         </View>
       ) : (
         <View style={styles.qr} testID="take-car-qr-empty" />
@@ -114,8 +102,22 @@ const Password = observer(function Password({ model }: Part) {
       style={styles.password}
       testID="take-car-password"
     >
-      {PASSWORD_LABEL + (kept ? kept.password : model.lot.ociPassword)}
+      {T.passwordLabel + (kept ? kept.password : model.lot.ociPassword)}
     </Text>
+  );
+});
+
+/** Hands the code to whoever fetches the car, once there is a code on screen. */
+const ShareButton = observer(function ShareButton({ model }: Part) {
+  if (!model.sharedCode) return null;
+  return (
+    <Button
+      title={T.share}
+      testID="take-car-share"
+      style={styles.shareButton}
+      textStyle={styles.shareText}
+      onPress={() => void model.share()}
+    />
   );
 });
 
@@ -131,7 +133,7 @@ const KeptLine = observer(function KeptLine({ model }: Part) {
       testID="take-car-kept-line"
       accessibilityRole="alert"
     >
-      {keptLine(formatDate(kept.fetchedAt, 'YYYY-MM-DD HH:mm:ss') ?? '')}
+      {T.keptLine(formatDate(kept.fetchedAt, 'YYYY-MM-DD HH:mm:ss') ?? '')}
     </Text>
   );
 });
@@ -147,7 +149,7 @@ const WaitingLine = observer(function WaitingLine({ model }: Part) {
       testID="take-car-unanswered"
       accessibilityRole="alert"
     >
-      {UNANSWERED_TEXT}
+      {T.unanswered}
     </Text>
   );
 });
@@ -181,7 +183,7 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
   if (state === 'book') {
     return (
       <Button
-        title="预约取车"
+        title={T.book}
         testID="take-car-book"
         style={styles.bookButton}
         onPress={() =>
@@ -198,13 +200,13 @@ const Booking = observer(function Booking({ model, carCode }: Part & { carCode: 
     <View style={styles.countdownBox} testID="take-car-booked">
       <View style={styles.countdownTexts}>
         <Text variant="body" tone="text">
-          {COUNTDOWN_LABEL}
+          {T.countdownLabel}
         </Text>
         <CountdownText model={model} />
         <CountdownSpoken model={model} />
       </View>
       <Button
-        title="取消"
+        title={T.cancelBooking}
         testID="take-car-cancel-booking"
         style={styles.cancelButton}
         onPress={() => model.askCancelBooking()}
@@ -242,7 +244,7 @@ function OvertimeCard({
     <View style={pageStyles.page}>
       <Card style={styles.overtimeCard} testID="take-car-overtime">
         <Text variant="heading" tone="text" bold>
-          {OVERTIME_TITLE}
+          {T.overtimeTitle}
         </Text>
         <Text
           variant="display"
@@ -251,10 +253,10 @@ function OvertimeCard({
           style={styles.overtimeAmount}
           testID="take-car-overtime-amount"
         >
-          {yuan(amount)}
+          {T.amount(yuanText(amount))}
         </Text>
         <Text variant="body" tone="textGray" align="center" style={styles.overtimeLine}>
-          {overtimeLine(carCode)}
+          {T.overtimeLine(carCode)}
         </Text>
         <OvertimeButtons buttons={buttons} />
       </Card>
@@ -293,6 +295,7 @@ export const TakeCarQrScreen = observer(function TakeCarQrScreen({ navigation, r
       <WaitingLine model={model} />
       <QrCard model={model} />
       <Password model={model} />
+      <ShareButton model={model} />
       <View style={styles.notice}>
         <FeeNotice />
       </View>
@@ -344,6 +347,18 @@ const styles = StyleSheet.create({
   },
   password: {
     marginTop: space.y[16],
+  },
+  shareButton: {
+    alignSelf: 'center',
+    height: sizes.controlSmall,
+    marginTop: space.y[12],
+    borderWidth: 1,
+    borderColor: colors.brand,
+    backgroundColor: colors.card,
+  },
+  // Ours, not the designs' brand-coloured text: it reads at 4.5:1 in the default look too.
+  shareText: {
+    color: colors.text,
   },
   notice: {
     marginTop: space.y[12],

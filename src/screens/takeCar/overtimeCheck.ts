@@ -6,15 +6,14 @@ import { Tip } from '../../core/widgets/Tip';
 import type { TakeCarRecord } from '../../stores/TakeCarStore';
 import { armFreeExit } from '../shared/freeExit';
 import type { OvertimeButton } from './takeCarPhase';
-
-export const UPDATING_CODE_TEXT = '正在更新取车二维码...';
+import { TAKE_CAR_TEXTS } from './texts';
 
 /** The "去支付" target of a stay that owes a fee, by its kind; none for a kind not listed. */
 export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefined {
   switch (lot.parkingType) {
     case 'scheduledParking':
       return {
-        title: '去支付',
+        title: TAKE_CAR_TEXTS.payFee,
         route: 'reserveOrderOverTime',
         params: { iicId: lot.iicId },
       };
@@ -22,7 +21,7 @@ export function stayOvertimeButton(lot: TakeCarRecord): OvertimeButton | undefin
     case 'propertyReserveParking':
     case 'propertyTempParking':
       return {
-        title: '去支付',
+        title: TAKE_CAR_TEXTS.payFee,
         route: 'tempParkingOrder',
         params: { carCode: lot.carCode },
       };
@@ -37,7 +36,7 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
   const buttons: OvertimeButton[] = [];
   if (canRenew) {
     buttons.push({
-      title: '月租续费',
+      title: TAKE_CAR_TEXTS.renewMonthly,
       route: 'monthlyRentRenew',
       params: {
         imaId,
@@ -50,7 +49,7 @@ export function monthlyOvertimeButtons(lot: TakeCarRecord, canRenew: boolean): O
     });
   }
   buttons.push({
-    title: '支付超时费用',
+    title: TAKE_CAR_TEXTS.payOvertime,
     route: 'monthlyRentOverTime',
     params: {
       iicEnddate: lot.iicEnddate,
@@ -108,7 +107,7 @@ async function monthlyOvertime(lot: TakeCarRecord, watch: OvertimeWatch) {
   if (!bill || !watch.alive()) return;
   if (bill.cost === 0) {
     // Nothing to pay: the overtime is settled from the wallet and the code renewed.
-    Tip.showOverlay(UPDATING_CODE_TEXT, 'center', 'spinner');
+    Tip.showOverlay(TAKE_CAR_TEXTS.updatingCode, 'center', 'spinner');
     try {
       const order = await OrderStore.createMonthlyOverOrder(imaId, iicId, 0);
       if (!order || !watch.alive()) return;

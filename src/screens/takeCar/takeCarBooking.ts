@@ -4,10 +4,7 @@ import { dateDiff } from '../../core/rules/Moment';
 import { Dialog } from '../../core/widgets/Dialog';
 import type { TakeCarRecord, TakeCarStore } from '../../stores/TakeCarStore';
 import { minutesSpoken } from '../shared/stay';
-
-export const NOTICE_TITLE = '温馨提示';
-export const CANCEL_BOOKING_TEXT = '是否取消预约取车？';
-export const COUNTDOWN_SPOKEN = '车台转动剩余时间';
+import { TAKE_CAR_TEXTS } from './texts';
 
 export type BookingState = 'book' | 'countdown' | 'none';
 
@@ -59,7 +56,7 @@ export class TakeCarBooking {
   /** The countdown as a screen reader says it: whole minutes, so it changes once a minute. */
   get countdownSpoken(): string {
     const text = minutesSpoken(this.deps.now(), this.bookedAt);
-    return text === undefined ? '' : COUNTDOWN_SPOKEN + text;
+    return text === undefined ? '' : TAKE_CAR_TEXTS.countdownSpoken(text);
   }
 
   /** The booked moment has passed: the machine may have begun, and the record is to be read. */
@@ -70,9 +67,10 @@ export class TakeCarBooking {
 
   /** Asks to cancel the booked pick-up; on "确定" cancels it and reads the record again. */
   askCancel() {
-    Dialog.alert(NOTICE_TITLE, CANCEL_BOOKING_TEXT, [
-      { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => void this.cancel() },
+    const T = TAKE_CAR_TEXTS;
+    Dialog.alert(T.noticeTitle, T.cancelBookingAsk, [
+      { text: T.cancelBookingNo, style: 'cancel' },
+      { text: T.cancelBookingYes, onPress: () => void this.cancel() },
     ]);
   }
 

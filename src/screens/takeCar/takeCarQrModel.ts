@@ -17,17 +17,15 @@ import type { KeptTakeCarCode } from '../../core/storage/keptTakeCarCodes';
 import { stayTraceCode } from '../../core/storage/stayTraceCode';
 import type { CodePicture, TakeCarRecord } from '../../stores/TakeCarStore';
 import { checkOvertime } from './overtimeCheck';
-import { NOTICE_TITLE, TakeCarBooking, type BookingState } from './takeCarBooking';
+import { TakeCarBooking, type BookingState } from './takeCarBooking';
 import { TakeCarPhases, type TakeCarPhase, type Watching } from './takeCarPhase';
 import { TakeCarPicture } from './takeCarPicture';
+import { readyPicture, shareCode, type SharedCode } from './takeCarShare';
+import { TAKE_CAR_TEXTS } from './texts';
 
-export { monthlyOvertimeButtons, stayOvertimeButton, UPDATING_CODE_TEXT } from './overtimeCheck';
-export { CANCEL_BOOKING_TEXT, COUNTDOWN_SPOKEN, NOTICE_TITLE } from './takeCarBooking';
+export { monthlyOvertimeButtons, stayOvertimeButton } from './overtimeCheck';
 export type { BookingState } from './takeCarBooking';
 export type { OvertimeButton, TakeCarPhase } from './takeCarPhase';
-
-export const CAR_GONE_TEXT = '当前车辆未在停车中或已取车';
-export const CAR_GONE_BUTTON = '好';
 
 /** A first read that got no answer is made again after this long. */
 export const READ_AGAIN_MS = 5000;
@@ -97,6 +95,7 @@ export class TakeCarQrModel extends ScreenModel {
       showKept: computed,
       keptPicture: computed,
       waitingForNetwork: computed,
+      sharedCode: computed,
       lot: computed,
       setNow: action,
       setKept: action,
@@ -155,6 +154,23 @@ export class TakeCarQrModel extends ScreenModel {
     );
   }
 
+  /**
+   * The code as it is on screen, to hand to whoever fetches the car: the one read now, or without
+   * signal the one kept; none before either shows, nor on the overtime card.
+   */
+  get sharedCode(): SharedCode | null {
+    const code = this.showKept || this.recordRead ? this.kept : null;
+    if (!code || this.phase.name !== 'watching') return null;
+    return {
+      maName: code.maName,
+      imaName: code.imaName,
+      carCode: this.carCode,
+      password: code.password,
+      readAt: code.fetchedAt,
+      picture: this.qrImage?.uri ?? this.keptPicture ?? undefined,
+    };
+  }
+
   /** The plate the screen was opened for. */
   get carCode(): string {
     return this.deps.carCode;
@@ -201,6 +217,13 @@ export class TakeCarQrModel extends ScreenModel {
     this.booking.askCancel();
   }
 
+  /** Opens the share sheet with the code on screen; one sheet at a time. */
+  share() {
+    const code = this.sharedCode;
+    if (!code) return Promise.resolve(undefined);
+    return this.run('share', () => shareCode(code));
+  }
+
   protected onOpen() {
     const opening = this.stamp();
     this.phases.watch();
@@ -210,6 +233,8 @@ export class TakeCarQrModel extends ScreenModel {
         () => this.lot,
         () => this.recordArrived(opening),
       ),
+      // The picture that a share would send is read before the press.
+      reaction(() => this.sharedCode?.picture, readyPicture, { fireImmediately: true }),
       // Back online before the record could be read: it is read now.
       reaction(
         () => this.offline,
@@ -231,6 +256,7 @@ export class TakeCarQrModel extends ScreenModel {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.picture.clear();
+    readyPicture(undefined);
     this.deps.stores.TakeCarStore.setLot(null);
     this.setKept(null);
     this.setRecordRead(false);
@@ -394,9 +420,9 @@ export class TakeCarQrModel extends ScreenModel {
     // Nothing is left to watch; further reads would only repeat the failure.
     this.stopWatch();
     let answered = false;
-    Dialog.alert(NOTICE_TITLE, CAR_GONE_TEXT, [
+    Dialog.alert(TAKE_CAR_TEXTS.noticeTitle, TAKE_CAR_TEXTS.carGone, [
       {
-        text: CAR_GONE_BUTTON,
+        text: TAKE_CAR_TEXTS.carGoneOk,
         onPress: () => {
           if (answered) return;
           answered = true;

@@ -8,9 +8,9 @@ import { Button } from '../../core/widgets/Button';
 import { Screen } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { PlateInput } from '../shared/PlateInput';
-import { CONFIRM_TEXT } from './TempParkingScreen';
+import { TEMP_PARKING_TEXTS } from './texts';
 
-export const PLATE_HINT = '请填写您的车牌号';
+const T = TEMP_PARKING_TEXTS;
 
 /** The plate for a parking QR code; works without a login. */
 export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen() {
@@ -18,14 +18,14 @@ export const NoCarCodeParkingScreen = observer(function NoCarCodeParkingScreen()
   return (
     <Screen testID="no-car-code-parking-screen">
       <Text variant="body" tone="text" style={styles.hint}>
-        {PLATE_HINT}
+        {T.plateHint}
       </Text>
       <PlateInput
         outputCarNum={setPlate}
         footer={
           <Button
             testID="no-car-code-confirm"
-            title={CONFIRM_TEXT}
+            title={T.confirm}
             disabled={!isLicensePlate(plate)}
             onPress={() => void Navigation.navigate('noCarParkingQr', { carCode: plate })}
             style={styles.button}

@@ -9,23 +9,17 @@ import { pageStyles } from '../../core/widgets/Screen';
 import { Text } from '../../core/widgets/Text';
 import { FetchedImageModel } from './parkingQrModel';
 import { colors, radii, sizes, space, typeSizes } from '../../core/look/theme';
+import { TEMP_PARKING_TEXTS } from './texts';
 
 /** Address of the parking QR image the back end draws for a plate; the plate travels as UTF-8. */
 export function parkingQrUrl(carCode: string): string {
   return AppConfig.url.getTempCarCodeQrCode + '?carCode=' + encodeURIComponent(carCode);
 }
 
-export const PARKING_QR_LABEL = '停车二维码';
-
-export const INSTRUCTION_LINES = [
-  '当摄像头无法正确识别车牌号/车牌为临时车牌时，',
-  '请用户使用停车二维码停车。',
-] as const;
-export const STEP_LINES = [
-  '操作如下：',
-  '1.在车库门旁的设备扫描当前页面二维码。',
-  '2.设备进入停车流程，用户请等待车库门打开。',
-] as const;
+const T = TEMP_PARKING_TEXTS;
+/** The instructions, then the steps, read where they are drawn. */
+const instructionLines = () => [T.whenUnread, T.useQr];
+const stepLines = () => [T.stepsTitle, T.stepScan, T.stepWait];
 
 const ParkingQrImage = observer(function ParkingQrImage({ carCode }: { carCode: string }) {
   const { source } = useScreenModel(() => new FetchedImageModel(parkingQrUrl(carCode)));
@@ -37,7 +31,7 @@ const ParkingQrImage = observer(function ParkingQrImage({ carCode }: { carCode: 
             source={source}
             style={styles.qr}
             testID="parking-qr-image"
-            accessibilityLabel={PARKING_QR_LABEL}
+            accessibilityLabel={T.parkingQrLabel}
           />
         ) : null}
       </View>
@@ -55,13 +49,13 @@ function ParkingQrPage({ header, carCode }: { header: ReactNode; carCode: string
       <View style={styles.header}>{header}</View>
       <ParkingQrImage key={carCode} carCode={carCode} />
       <View style={styles.instructions}>
-        {INSTRUCTION_LINES.map((line) => (
+        {instructionLines().map((line) => (
           <Text key={line} variant="caption" tone="textGray" style={styles.instruction}>
             {line}
           </Text>
         ))}
         <View style={styles.gap} />
-        {STEP_LINES.map((line) => (
+        {stepLines().map((line) => (
           <Text key={line} variant="caption" tone="textGray" style={styles.instruction}>
             {line}
           </Text>

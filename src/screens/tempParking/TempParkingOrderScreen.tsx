@@ -20,9 +20,9 @@ import { colors, sizes, space } from '../../core/look/theme';
 import { TempParkingOrderModel } from './tempParkingOrderModel';
 import { Decoration } from '../shared/Decoration';
 import { UnreadFee } from '../shared/UnreadFee';
+import { TEMP_PARKING_TEXTS } from './texts';
 
-export const NO_STAY_TEXT = '无临停设备信息';
-export const TAKE_CAR_BUTTON = '一键取车';
+const T = TEMP_PARKING_TEXTS;
 
 type Props = FeatureScreenProps<'tempParkingOrder'>;
 
@@ -41,7 +41,7 @@ function ParkingDuration({ since }: { since: string }) {
   const spoken = useCallback(
     (now: number) => {
       const text = minutesSpoken(start, now);
-      return text === undefined ? undefined : '停车时长' + text;
+      return text === undefined ? undefined : T.durationSpoken(text);
     },
     [start],
   );
@@ -49,7 +49,7 @@ function ParkingDuration({ since }: { since: string }) {
     <View style={styles.duration}>
       <Decoration source={images.clock} style={styles.clock} />
       <Text variant="body" tone="textGray">
-        停车时长：
+        {T.duration}
       </Text>
       <SpokenTicking
         text={shown}
@@ -86,7 +86,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         orderType: ORDER_KIND.temporary,
         paySuccessRouter: {
           route: 'takeCarQr',
-          buttonName: TAKE_CAR_BUTTON,
+          buttonName: T.takeCar,
           params: { imaId, carCode: recorded },
         },
       }),
@@ -94,9 +94,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   }, [fee, stores, payOrder, stay]);
 
   if (!stay || !model.hasStay) {
-    return (
-      <Screen status={model.status} empty emptyText={NO_STAY_TEXT} testID="temp-order-screen" />
-    );
+    return <Screen status={model.status} empty emptyText={T.noStay} testID="temp-order-screen" />;
   }
 
   const lastPaid = stay.tmpLastpaidTime;
@@ -107,20 +105,20 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
   return (
     <Screen scroll contentStyle={styles.content} testID="temp-order-screen">
       <Card>
-        <InfoLine label="物业：" value={stay.maName} />
-        <InfoLine label="设备：" value={stay.imaName} />
-        <InfoLine label="车牌号码：" value={stay.tmpCarCode} />
-        <InfoLine label="进场时间：" value={stay.tmpCreatedate} />
+        <InfoLine label={T.property} value={stay.maName} />
+        <InfoLine label={T.machine} value={stay.imaName} />
+        <InfoLine label={T.plate} value={stay.tmpCarCode} />
+        <InfoLine label={T.enteredAt} value={stay.tmpCreatedate} />
         {lastPaid ? (
-          <InfoLine label="上次支付时间：" value={lastPaid} testID="temp-order-last-paid" />
+          <InfoLine label={T.lastPaidAt} value={lastPaid} testID="temp-order-last-paid" />
         ) : null}
         {fee?.opiContentAction ? (
-          <InfoLine label="优惠：" value={fee.opiContentAction} testID="temp-order-discount" />
+          <InfoLine label={T.discount} value={fee.opiContentAction} testID="temp-order-discount" />
         ) : null}
         {paidBefore > 0 ? (
           <InfoLine
-            label="已支付金额："
-            value={yuanText(paidBefore) + '元'}
+            label={T.paidBefore}
+            value={T.amount(yuanText(paidBefore))}
             testID="temp-order-paid-before"
           />
         ) : null}
@@ -130,14 +128,14 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
         {payableText !== costText ? (
           <View style={styles.amountLine} testID="temp-order-original">
             <Text variant="body" tone="textGray">
-              原支付金额：
+              {T.originalAmount}
             </Text>
-            <Text style={[infoLineStyles.value, styles.struck]}>{payableText + '元'}</Text>
+            <Text style={[infoLineStyles.value, styles.struck]}>{T.amount(payableText)}</Text>
           </View>
         ) : null}
         <View style={styles.amountLine}>
           <Text variant="body" tone="textGray">
-            本次实付金额：
+            {T.payable}
           </Text>
           {model.feeState === 'read' ? (
             <>
@@ -151,7 +149,7 @@ export const TempParkingOrderScreen = observer(function TempParkingOrderScreen({
                 {costText}
               </Text>
               <Text variant="body" tone="textGray">
-                元
+                {T.yuanUnit}
               </Text>
             </>
           ) : (

@@ -11,9 +11,9 @@ import { Screen } from '../../core/widgets/Screen';
 import { PlateHistoryBox, usePlateHistory } from '../shared/PlateHistory';
 import { PlateInput } from '../shared/PlateInput';
 import { TempParkingModel } from './tempParkingModel';
+import { TEMP_PARKING_TEXTS } from './texts';
 
-export const CONFIRM_TEXT = '确 定';
-export const CLEARED_TEXT = '已清空';
+const T = TEMP_PARKING_TEXTS;
 
 type Props = FeatureScreenProps<'tempParking'>;
 
@@ -24,18 +24,18 @@ export const TempParkingScreen = observer(function TempParkingScreen({ route }: 
     () => new TempParkingModel({ stores, givenPlate: route.params?.carCode ?? '' }),
   );
   // Opened after the model: the scanned plate is asked about before the history loads.
-  const { history, askClear } = usePlateHistory({ clearedText: CLEARED_TEXT });
+  const { history, askClear } = usePlateHistory({ clearedText: T.cleared });
 
   return (
     <Screen testID="temp-parking-screen">
       <PlateInput
-        name="车牌号"
+        name={T.plateName}
         inputValues={model.plateChars}
         outputCarNum={(plate) => model.setPlate(plate)}
         footer={
           <Button
             testID="temp-parking-confirm"
-            title={CONFIRM_TEXT}
+            title={T.confirm}
             disabled={!isLicensePlate(model.plate)}
             busy={model.looking}
             onPress={() => void model.lookup()}

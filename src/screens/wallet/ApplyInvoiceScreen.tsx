@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from '../../app/Navigation';
 import type { FeatureScreenProps } from '../../app/routes';
 import { useStores } from '../../app/StoreRegistry';
-import { textOf } from '../../core/request/records';
 import { useScreenModel } from '../../core/screen/hooks';
 import { Button } from '../../core/widgets/Button';
 import { CheckBox } from '../../core/widgets/CheckBox';
@@ -33,7 +32,7 @@ const OrderChoice = observer(function OrderChoice({
     <Pressable
       testID={`invoice-order-${order.tcplId}`}
       accessibilityRole="checkbox"
-      accessibilityLabel={WALLET_TEXTS.orderNumber(textOf(order.tcplNumber))}
+      accessibilityLabel={WALLET_TEXTS.orderNumber(order.tcplNumber)}
       accessibilityState={{ checked }}
       aria-checked={checked}
       style={styles.pressable}
@@ -42,9 +41,9 @@ const OrderChoice = observer(function OrderChoice({
       <Card style={styles.row}>
         <CheckBox checked={checked} size={18} round />
         <View style={styles.lines}>
-          <RecordLine>{WALLET_TEXTS.orderNumber(textOf(order.tcplNumber))}</RecordLine>
-          <RecordLine>{WALLET_TEXTS.rechargedAt(textOf(order.tcplCreateDate))}</RecordLine>
-          <RecordLine>{WALLET_TEXTS.rechargeAmount(textOf(order.remainAmount))}</RecordLine>
+          <RecordLine>{WALLET_TEXTS.orderNumber(order.tcplNumber)}</RecordLine>
+          <RecordLine>{WALLET_TEXTS.rechargedAt(order.tcplCreateDate)}</RecordLine>
+          <RecordLine>{WALLET_TEXTS.rechargeAmount(order.remainAmount)}</RecordLine>
         </View>
       </Card>
     </Pressable>

@@ -1,4 +1,5 @@
 import { noticeState } from '../../core/widgets/Tip';
+import { featureReplies } from '../../core/request/featureReplies';
 import type { InvoiceRequest } from '../../stores/OrderStore';
 import { quiet } from '../../test-utils';
 import { InvoiceChoiceModel } from './invoiceChoice';
@@ -157,11 +158,14 @@ describe('the form', () => {
 });
 
 describe('choosing orders', () => {
-  const orders = [
-    { tcplId: 'A', remainAmount: 10 },
-    { tcplId: 'B', remainAmount: '20.50' },
-    { tcplId: 'C', remainAmount: 5.25 },
-  ];
+  // The amounts come as numbers or as text, and are read as the list reads them.
+  const orders = featureReplies.getConfirmedOrder({
+    Rows: [
+      { tcplId: 'A', remainAmount: 10 },
+      { tcplId: 'B', remainAmount: '20.50' },
+      { tcplId: 'C', remainAmount: 5.25 },
+    ],
+  });
   async function choice() {
     const model = new InvoiceChoiceModel({ getConfirmOrder: async () => orders });
     model.open();

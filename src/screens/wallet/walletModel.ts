@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import type { PaymentParams } from '../../app/routes';
 import { ORDER_KIND } from '../../core/rules/codes';
-import { textOf } from '../../core/request/records';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { reachability } from '../../core/request/reachability';
 import { ScreenModel } from '../../core/screen/ScreenModel';
@@ -138,7 +137,7 @@ export class WalletModel extends ScreenModel {
     await this.run('refresh', () =>
       this.load(
         async () => {
-          const mcId = textOf(await StorageStore.load('loginMcId'));
+          const mcId = await StorageStore.loginMcId();
           const wallet = mcId ? await this.deps.pay.getCustomerWalletInfo(mcId) : null;
           const failures = reachability.failures;
           const promotion = mcId ? await this.deps.pay.getPormotion() : null;

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Dialog } from '../../core/widgets/Dialog';
 import { maskMobile } from '../../core/rules/masks';
-import { textOf } from '../../core/request/records';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { ScreenModel } from '../../core/screen/ScreenModel';
 import { Tip } from '../../core/widgets/Tip';
@@ -58,7 +57,7 @@ export class WithdrawalModel extends ScreenModel {
 
   async refresh() {
     const stamp = this.stamp();
-    const mcId = textOf(await StorageStore.load('loginMcId'));
+    const mcId = await StorageStore.loginMcId();
     if (!mcId || !this.current(stamp)) return;
     const wallet = await this.deps.store.getCustomerWalletInfo(mcId);
     // A record without a state counts as no wallet: the screen stays empty.

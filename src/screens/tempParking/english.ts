@@ -1,0 +1,30 @@
+import type { EnglishOf } from '../../core/i18n/texts';
+import type { TEMP_PARKING_TEXTS } from './texts';
+
+export const TEMP_PARKING_ENGLISH: EnglishOf<typeof TEMP_PARKING_TEXTS> = {
+  plateName: 'Plate number',
+  confirm: 'Confirm',
+  cleared: 'Cleared',
+  plateHint: 'Enter your plate number',
+  noStay: 'No temporary stay found for this plate',
+  property: 'Car park: ',
+  machine: 'Machine: ',
+  plate: 'Plate number: ',
+  enteredAt: 'Entered: ',
+  lastPaidAt: 'Last paid: ',
+  discount: 'Discount: ',
+  paidBefore: 'Already paid: ',
+  duration: 'Parked for: ',
+  durationSpoken: (text) => `Parked for ${text}`,
+  originalAmount: 'Original amount: ',
+  payable: 'Amount to pay: ',
+  amount: (yuan) => `${yuan} yuan`,
+  yuanUnit: 'yuan',
+  takeCar: 'Pick up car',
+  parkingQrLabel: 'Parking QR code',
+  whenUnread: 'When the camera cannot read your plate, or the plate is a temporary one,',
+  useQr: 'park with this parking QR code.',
+  stepsTitle: 'How it works:',
+  stepScan: '1. Scan this QR code at the device beside the garage door.',
+  stepWait: '2. The device starts parking: wait for the garage door to open.',
+};
