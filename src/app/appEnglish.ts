@@ -58,7 +58,7 @@ export const ROUTE_TITLES_ENGLISH: EnglishOf<typeof ROUTE_TITLES> = {
   tempCarCodeParking: 'Parking QR Code',
   bindCarCode: 'Bind Plate Number',
   agreementContent: 'Service Agreement',
-  softwarePermit: 'Software Licence and Service Agreement',
+  softwarePermit: 'Software Licence',
   privacyProtect: 'Privacy Guide',
   walletAgreementContent: 'Service Agreement',
   setPickupPassword: 'Phone-free Pick-up Password',

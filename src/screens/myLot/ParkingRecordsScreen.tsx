@@ -75,6 +75,9 @@ export const ParkingRecordsScreen = observer(function ParkingRecordsScreen(
         refreshing={model.refreshing}
         onRefresh={onRefresh}
         testID="parking-records-list"
+        // The records are no controls: the list itself is a stop of the keyboard's focus order, so
+        // that a list longer than the screen can be scrolled with the keys.
+        tabIndex={0}
         data={model.shown}
         keyExtractor={recordKey}
         renderItem={renderRecord}

@@ -30,7 +30,8 @@ export const LOT_ENGLISH: EnglishOf<typeof LOT_TEXTS> = {
   underAMinute: 'Less than 1 min',
 
   parkedAt: (time) => 'Parked at: ' + time,
-  reservedPaid: (start, end) => 'Reservation paid: ' + start + ' ~ ' + end,
+  // On two lines, so that neither moment breaks at its hyphens on a phone's width.
+  reservedPaid: (start, end) => 'Reservation paid: ' + start + ' ~\n' + end,
   startsOn: (day, end) => 'Starts: ' + day + ' ~ ' + end,
   endsOn: (end) => 'Ends: ' + end,
   parkingFee: (amount) => 'Parking fee: ' + amount + ' yuan',

@@ -22,9 +22,10 @@ export const TEMP_PARKING_ENGLISH: EnglishOf<typeof TEMP_PARKING_TEXTS> = {
   yuanUnit: 'yuan',
   takeCar: 'Pick up car',
   parkingQrLabel: 'Parking QR code',
-  whenUnread: 'When the camera cannot read your plate, or the plate is a temporary one,',
-  useQr: 'park with this parking QR code.',
+  // Each line fits a phone's width whole, as the Chinese lines do.
+  whenUnread: 'Plate not read, or a temporary plate?',
+  useQr: 'Park with this parking QR code.',
   stepsTitle: 'How it works:',
-  stepScan: '1. Scan this QR code at the device beside the garage door.',
-  stepWait: '2. The device starts parking: wait for the garage door to open.',
+  stepScan: '1. Scan this QR code at the device by the door.',
+  stepWait: '2. Parking starts: wait for the door to open.',
 };

@@ -102,7 +102,7 @@ test.each<[string, RouteName, ComponentType<any>, Record<string, string>, string
     NoCarParkingQrScreen,
     { carCode: PLATE },
     ['parking-qr-screen'],
-    ['How it works:', '1. Scan this QR code at the device beside the garage door.'],
+    ['How it works:', '1. Scan this QR code at the device by the door.'],
   ],
   [
     "the parking code of a space's plate",
@@ -110,7 +110,7 @@ test.each<[string, RouteName, ComponentType<any>, Record<string, string>, string
     TempCarCodeParkingScreen,
     { carCode: PLATE, maName: STAY.maName, imaName: STAY.imaName },
     ['parking-qr-screen'],
-    ['park with this parking QR code.'],
+    ['Park with this parking QR code.'],
   ],
 ])('%s reads in English', async (_name, route, Screen, params, roots, expected) => {
   httpFake.on(url('selectHistoryUseCarNumber'), ok([]));
