@@ -90,7 +90,7 @@ const subsystemZones = SUBSYSTEMS.map((name) => ({
   message: 'a screen subsystem imports only itself and screens/shared.',
 }));
 
-/** Colours are named in src/design/colors.ts; a literal anywhere else is refused. */
+/** Colours are named in src/design (colors.ts, and the dark look's darkPalette.ts); a literal anywhere else is refused. */
 const COLOUR_LITERAL = {
   selector:
     'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/], Literal[value=/^(?:rgba?|hsla?)\\(/i]',
@@ -192,7 +192,7 @@ module.exports = defineConfig([
     rules: { 'local/texts-in-catalogues': 'error' },
   },
   {
-    files: ['src/design/colors.ts'],
+    files: ['src/design/colors.ts', 'src/design/darkPalette.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

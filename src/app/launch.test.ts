@@ -5,8 +5,14 @@ import { dateDiffBySeconds } from '../core/rules/Moment';
 import { takeLookAndLanguage } from './launch';
 import { chooseLanguage } from '../core/i18n/languageChoice';
 import { appReloadFake } from '../platform/appReload/fake';
+import { accessibilityFake } from '../platform/accessibility/fake';
+import { colors, isDark, setLook } from '../core/look/theme';
+import { DARK_PALETTE } from '../design/darkPalette';
 
-afterEach(() => takeLanguage('zh'));
+afterEach(() => {
+  takeLanguage('zh');
+  setLook({ more: false, dark: false });
+});
 
 test.each<[string, readonly string[], string | undefined, string, string]>([
   ['a Chinese device', ['zh-CN'], undefined, 'zh', 'zh-CN'],
@@ -42,4 +48,14 @@ test('choosing the language in force keeps the app; the other starts it again, a
   StorageStore.clearSession();
   StorageStore.resetCacheForTests();
   await expect(StorageStore.load('language')).resolves.toBe('en');
+});
+
+test.each([
+  ['a light system starts in the light look', false],
+  ['a dark system starts in the dark look, its palette fetched for it', true],
+])('%s', async (_, dark) => {
+  accessibilityFake.answerDark(dark);
+  await takeLookAndLanguage();
+  expect(isDark()).toBe(dark);
+  expect(colors.page === DARK_PALETTE.page).toBe(dark);
 });

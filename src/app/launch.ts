@@ -16,7 +16,12 @@ export async function takeLookAndLanguage(): Promise<void> {
     startingContrast().catch(() => false),
     startingLanguage().catch((): Language => 'zh'),
   ]);
-  setLook({ more, dark: startingDark() });
+  const dark = startingDark();
+  // The dark palette is a chunk of its own; without it the app starts in the light look.
+  const darkPalette = dark
+    ? await import('../design/darkPalette').then((m) => m.DARK_PALETTE).catch(() => undefined)
+    : undefined;
+  setLook({ more, dark }, darkPalette);
   let spoken: Language = chosen;
   if (chosen === 'en') {
     try {

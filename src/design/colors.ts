@@ -1,5 +1,5 @@
 /**
- * Every colour the app draws with, by what it is for. Nothing outside this module writes a colour
+ * Every colour the app draws with, by what it is for. Nothing outside src/design writes a colour
  * literal (lint holds it), so a change of shade is made here once. Pure values, apart from the app
  * and its screens: the platform layer's own drawing reads them too.
  */
@@ -120,78 +120,6 @@ const highContrastChanges: Partial<Palette> = {
   brandOnDark: '#4DDBBF',
 };
 
-/**
- * Where the system asks for dark: dark grounds, light text, and the fills in shades that both read
- * as text on the dark grounds and carry dark text (`onFill`) at 4.5:1. Every text and its ground
- * read at 4.5:1 whether more contrast is asked for or not.
- */
-const darkPalette: Palette = {
-  ...basePalette,
-  brand: '#2ED3B0',
-  brandTint: '#10362F',
-  brandOnDark: '#4DDBBF',
-  ink: '#E4E4E8',
-  inkSoft: '#3A3A44',
-  inkLine: '#4A4A54',
-  text: '#E6E6E6',
-  textStrong: '#EEEEEE',
-  textDeep: '#F5F5F5',
-  textGray: '#A9A9AE',
-  textMuted: '#A0A2AA',
-  textFaint: '#9A9CA4',
-  // Also the light grey of secondary text on the dark panels.
-  textDisabled: '#A5A5AD',
-  title: '#E2E2E2',
-  icon: '#E6E6E6',
-  headerBg: '#1A1A1C',
-  page: '#121214',
-  line: '#2C2C30',
-  divider: '#3A3A3F',
-  placeholder: '#8E8E94',
-  border: '#77777C',
-  disabled: '#3C3C41',
-  surface: '#26262A',
-  surfaceSoft: '#222226',
-  surfaceGray: '#2A2A2E',
-  surfaceCool: '#2A2C31',
-  surfaceMist: '#2B2B2F',
-  surfacePanel: '#2E3035',
-  surfacePale: '#202124',
-  promo: '#F06292',
-  warning: '#FF8A50',
-  amber: '#F5A623',
-  gold: '#FFD36B',
-  danger: '#EF5350',
-  dangerStrong: '#FF6659',
-  dangerBright: '#FF6E6E',
-  offline: '#EF5350',
-  offlineTint: '#3A1E1C',
-  offlineEdge: '#6B2C26',
-  errorText: '#FF8A80',
-  successBar: '#1B7A34',
-  success: '#4CAF50',
-  wechat: '#3CC13B',
-  neutral: '#9E9E9E',
-  link: '#64B5F6',
-  info: '#64A8F0',
-  historyChip: '#8A8A8F',
-  keyboardBg: '#2A2A2E',
-  keyboardKey: '#3A3A40',
-  keyboardKeyDown: '#4A4A50',
-  keyboardKeyAlt: '#333338',
-  keyboardKeyDark: '#55555C',
-  keyboardKeyText: '#9A9AA0',
-  mapGround: '#24271F',
-  mapBlock: '#3A4033',
-  pictureScrim: 'rgba(0,0,0,0.55)',
-  card: '#1E1E21',
-  panel: '#2C2C34',
-  onFill: '#111114',
-  codeGround: '#FFFFFF',
-  inkOnBright: '#383841',
-  shadow: '#000000',
-};
-
 export type Look = { more: boolean; dark: boolean };
 
 let look: Look = { more: false, dark: false };
@@ -200,15 +128,17 @@ let look: Look = { more: false, dark: false };
 export const colors: Readonly<Palette> = { ...basePalette };
 
 /**
- * Takes the look the system or the driver asks for: more contrast, dark. The app calls it once at
- * start, before the first screen module is loaded, so the styles made at load use its shades.
+ * Takes the look the system or the driver asks for: more contrast, dark (with the dark palette of
+ * `darkPalette.ts`; without it, the light look). The app calls it once at start, before the first
+ * screen module is loaded, so the styles made at load use its shades.
  */
-export function setLook(next: Look) {
-  look = { ...next };
+export function setLook(next: Look, darkPalette?: Palette) {
+  const dark = next.dark && darkPalette !== undefined;
+  look = { more: next.more, dark };
   Object.assign(
     colors,
-    next.dark ? darkPalette : basePalette,
-    next.more && !next.dark ? highContrastChanges : {},
+    dark ? darkPalette : basePalette,
+    next.more && !dark ? highContrastChanges : {},
   );
 }
 
@@ -221,8 +151,8 @@ export const isDark = () => look.dark;
 /** Whether the look in force darkens the pictures that text is drawn on. */
 export const picturesDarkened = () => colors.pictureScrim !== basePalette.pictureScrim;
 
-/** The palettes by look, for the contrast tests. */
-export const palettes = { light: basePalette, dark: darkPalette } as const;
+/** The light look's palette, which the dark one starts from. */
+export const LIGHT_PALETTE: Readonly<Palette> = basePalette;
 
 /** The look of the app when no more contrast is asked for. */
 export const defaultPalette: Readonly<Palette> = Object.freeze({ ...basePalette });

@@ -1,5 +1,6 @@
 import { colors, setHighContrast, setLook, type Palette } from './theme';
-import { palettes } from '../../design/colors';
+import { LIGHT_PALETTE } from '../../design/colors';
+import { DARK_PALETTE } from '../../design/darkPalette';
 
 /** The contrast ratio of two colours "#RRGGBB", as WCAG measures it. */
 function contrast(a: string, b: string) {
@@ -87,7 +88,7 @@ test.each(darkPairs)(
   'dark, with or without more contrast: %s on %s reads at 4.5:1 at least',
   (fg, bg) => {
     for (const more of [false, true]) {
-      setLook({ more, dark: true });
+      setLook({ more, dark: true }, DARK_PALETTE);
       expect({ more, ratio: contrast(colors[fg], colors[bg]) >= 4.5 }).toEqual({
         more,
         ratio: true,
@@ -97,7 +98,7 @@ test.each(darkPairs)(
 );
 
 test('the new names keep the light looks as they were, and the QR ground white in the dark', () => {
-  const { light } = palettes;
+  const light = LIGHT_PALETTE;
   setLook({ more: false, dark: false });
   expect([colors.card, colors.onFill, colors.codeGround]).toEqual([
     light.white,
@@ -109,6 +110,6 @@ test('the new names keep the light looks as they were, and the QR ground white i
     light.ink,
     light.ink,
   ]);
-  setLook({ more: false, dark: true });
+  setLook({ more: false, dark: true }, DARK_PALETTE);
   expect(colors.codeGround).toBe(light.white);
 });
