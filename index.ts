@@ -1,5 +1,6 @@
 // The configuration comes first: without the host's module nothing else may start.
 import { AppConfig } from './src/core/request/AppConfig';
+import { followSystemContrast, followSystemDark } from './src/core/look/lookChoice';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { MapFacade } from './src/app/MapFacade';
@@ -7,8 +8,6 @@ import { reportUncaughtErrors } from './src/core/screen/errorReporter';
 import { APP_NAME, quickActionItems } from './src/app/startup';
 import { StoreProvider, storeRegistry } from './src/app/StoreRegistry';
 import { useAlive } from './src/core/screen/hooks';
-import { followSystemContrast } from './src/core/look/contrastChoice';
-import { followSystemDark } from './src/core/look/darkLook';
 import { takeLookAndLanguage } from './src/app/launch';
 import { quickActions } from './src/platform/quickActions';
 

@@ -21,7 +21,7 @@ import { MONTHLY_ENGLISH } from '../screens/monthlyRent/english';
 import { ORDERS_ENGLISH, PAYMENT_ENGLISH } from '../screens/payment/english';
 import { INVOICE_ENGLISH, WALLET_ENGLISH } from '../screens/wallet/english';
 import { STORAGE_ENGLISH } from '../core/storage/english';
-import { WIDGETS_ENGLISH } from '../core/widgets/english';
+import { MAP_WIDGETS_ENGLISH, PAY_WIDGETS_ENGLISH, WIDGETS_ENGLISH } from '../core/widgets/english';
 import { ALIPAY_ENGLISH } from '../platform/alipay/english';
 import { CAMERA_ENGLISH } from '../platform/camera/english';
 import { MAP_ENGLISH } from '../platform/map/english';
@@ -87,4 +87,6 @@ export const ENGLISH: Readonly<Record<string, Catalogue>> = {
   wallet: WALLET_ENGLISH,
   'wallet.invoice': INVOICE_ENGLISH,
   widgets: WIDGETS_ENGLISH,
+  'widgets.map': MAP_WIDGETS_ENGLISH,
+  'widgets.pay': PAY_WIDGETS_ENGLISH,
 };

@@ -1,6 +1,5 @@
 import { setLook } from '../core/look/theme';
-import { startingDark } from '../core/look/darkLook';
-import { startingContrast } from '../core/look/contrastChoice';
+import { startingContrast, startingDark } from '../core/look/lookChoice';
 import { languageTag, startingLanguage } from '../core/i18n/languageChoice';
 import { takeLanguage, type Language } from '../core/i18n/texts';
 import { locale } from '../platform/locale';

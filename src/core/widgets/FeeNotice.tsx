@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../look/CommonStyle';
 import { px2dpH, px2sp } from '../look/SizeUtil';
-import { WIDGETS_TEXTS } from './texts';
+import { PAY_WIDGETS_TEXTS } from './feature.texts';
 
 /** Reminds the driver that the car park may charge again at its exit. */
 export function FeeNotice() {
   return (
     <View style={styles.box} testID="fee-notice">
-      <Text style={styles.title}>{WIDGETS_TEXTS.feeNoticeTitle}</Text>
-      <Text style={styles.text}>{WIDGETS_TEXTS.feeNotice}</Text>
+      <Text style={styles.title}>{PAY_WIDGETS_TEXTS.feeNoticeTitle}</Text>
+      <Text style={styles.text}>{PAY_WIDGETS_TEXTS.feeNotice}</Text>
     </View>
   );
 }

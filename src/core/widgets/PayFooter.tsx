@@ -3,7 +3,7 @@ import { px2dpH, px2dpW } from '../look/SizeUtil';
 import { Button } from './Button';
 import { FeeNotice } from './FeeNotice';
 import { AGREEMENTS, ToAgree, type ToAgreeProps } from './ToAgree';
-import { WIDGETS_TEXTS } from './texts';
+import { PAY_WIDGETS_TEXTS } from './feature.texts';
 
 export type PayFooterProps = {
   consent: boolean;
@@ -28,7 +28,7 @@ export function PayFooter({
   navigation,
   agreement = 'parking',
   feeNotice = false,
-  title = WIDGETS_TEXTS.pay,
+  title = PAY_WIDGETS_TEXTS.pay,
   testID,
   disabled,
   busy,

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../look/CommonStyle';
 import { px2dpH, px2dpW, px2sp } from '../look/SizeUtil';
 import { CheckBox } from './CheckBox';
-import { WIDGETS_TEXTS } from './texts';
+import { PAY_WIDGETS_TEXTS } from './feature.texts';
 
 /**
  * @deprecated The Chinese as the module loaded, for tests written against it: the line reads
- * `WIDGETS_TEXTS.agreePrefix` as it draws.
+ * `PAY_WIDGETS_TEXTS.agreePrefix` as it draws.
  */
-export const AGREE_PREFIX = WIDGETS_TEXTS.agreePrefix;
+export const AGREE_PREFIX = PAY_WIDGETS_TEXTS.agreePrefix;
 
 /**
  * The two agreements that purchase screens ask the driver to accept. Each title is read when the
@@ -17,13 +17,13 @@ export const AGREE_PREFIX = WIDGETS_TEXTS.agreePrefix;
 export const AGREEMENTS = {
   parking: {
     get agreeTitle() {
-      return WIDGETS_TEXTS.parkingAgreement;
+      return PAY_WIDGETS_TEXTS.parkingAgreement;
     },
     routerName: 'agreementContent',
   },
   wallet: {
     get agreeTitle() {
-      return WIDGETS_TEXTS.walletAgreement;
+      return PAY_WIDGETS_TEXTS.walletAgreement;
     },
     routerName: 'walletAgreementContent',
   },
@@ -58,14 +58,14 @@ export function ToAgree({
         accessibilityState={{ checked }}
         // The web reads the state and the name from these; the phone from the two above.
         aria-checked={checked}
-        accessibilityLabel={WIDGETS_TEXTS.agreePrefix + agreeTitle}
+        accessibilityLabel={PAY_WIDGETS_TEXTS.agreePrefix + agreeTitle}
         hitSlop={8}
         onPress={onChecked}
         style={styles.box}
       >
         <CheckBox checked={checked} size={16} />
       </Pressable>
-      <Text style={styles.text}>{WIDGETS_TEXTS.agreePrefix}</Text>
+      <Text style={styles.text}>{PAY_WIDGETS_TEXTS.agreePrefix}</Text>
       <Text
         testID={`${testID}-title`}
         accessibilityRole="link"

@@ -2,7 +2,7 @@ import { render, screen, type RenderResult } from '@testing-library/react-native
 import { act } from 'react';
 import { View } from 'react-native';
 import { takeLanguage } from '../i18n/texts';
-import { WIDGETS_ENGLISH } from './english';
+import { MAP_WIDGETS_ENGLISH, PAY_WIDGETS_ENGLISH, WIDGETS_ENGLISH } from './english';
 import { Dialog, dialogState } from './Dialog';
 import { DialogHost } from './DialogHost';
 import { DISCOUNT_TEXT, DiscountBadge } from './DiscountBadge';
@@ -28,7 +28,13 @@ function heard(view: RenderResult): string[] {
   return out;
 }
 
-beforeEach(() => takeLanguage('en', { widgets: WIDGETS_ENGLISH }));
+beforeEach(() =>
+  takeLanguage('en', {
+    widgets: WIDGETS_ENGLISH,
+    'widgets.pay': PAY_WIDGETS_ENGLISH,
+    'widgets.map': MAP_WIDGETS_ENGLISH,
+  }),
+);
 afterEach(() => {
   act(() => dialogState.clear());
   takeLanguage('zh');
@@ -75,6 +81,8 @@ test('in an English run the shared widgets speak English, and nothing of ours is
   expect(
     screen.getByLabelText('I have read and agree to the OSTREL Parking Wallet Service Agreement'),
   ).toBeTruthy();
-  expect(AGREEMENTS.parking.agreeTitle).toBe('the OSTREL Parking Space Use, Management and Service Agreement');
+  expect(AGREEMENTS.parking.agreeTitle).toBe(
+    'the OSTREL Parking Space Use, Management and Service Agreement',
+  );
   expect(heard(view).filter((t) => CHINESE.test(t))).toEqual([]);
 });

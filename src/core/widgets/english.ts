@@ -1,5 +1,6 @@
 import type { EnglishOf } from '../i18n/texts';
 import type { WIDGETS_TEXTS } from './texts';
+import type { MAP_WIDGETS_TEXTS, PAY_WIDGETS_TEXTS } from './feature.texts';
 
 export const WIDGETS_ENGLISH: EnglishOf<typeof WIDGETS_TEXTS> = {
   ok: 'OK',
@@ -11,6 +12,9 @@ export const WIDGETS_ENGLISH: EnglishOf<typeof WIDGETS_TEXTS> = {
   screenFailed: 'Something went wrong on this page',
   retry: 'Try again',
   backHome: 'Back to Home',
+};
+
+export const PAY_WIDGETS_ENGLISH: EnglishOf<typeof PAY_WIDGETS_TEXTS> = {
   pay: 'Confirm payment',
   feeNoticeTitle: 'Please note: ',
   feeNotice:
@@ -18,6 +22,9 @@ export const WIDGETS_ENGLISH: EnglishOf<typeof WIDGETS_TEXTS> = {
   agreePrefix: 'I have read and agree to ',
   parkingAgreement: 'the OSTREL Parking Space Use, Management and Service Agreement',
   walletAgreement: 'the OSTREL Parking Wallet Service Agreement',
+};
+
+export const MAP_WIDGETS_ENGLISH: EnglishOf<typeof MAP_WIDGETS_TEXTS> = {
   noMap: 'Cannot open the map',
   routeTo: (name) => `Route to ${name} opened`,
 };

@@ -2,7 +2,7 @@ import { linking } from '../../platform/linking';
 import type { MapPlace } from '../../platform/linking/types';
 import type { LatLng } from '../../platform/map/types';
 import { NOTICE_DURATION_LONG, Tip } from './Tip';
-import { WIDGETS_TEXTS } from './texts';
+import { MAP_WIDGETS_TEXTS } from './feature.texts';
 
 export type { MapPlace };
 
@@ -17,11 +17,13 @@ export async function showOnMap(place: MapPlace, from?: LatLng): Promise<boolean
     const { named } = await linking.openRoute(place, from);
     // Long enough to read when the driver comes back from the route's page or app.
     if (!named) {
-      Tip.infoToast(WIDGETS_TEXTS.routeTo(place.name.trim()), { duration: NOTICE_DURATION_LONG });
+      Tip.infoToast(MAP_WIDGETS_TEXTS.routeTo(place.name.trim()), {
+        duration: NOTICE_DURATION_LONG,
+      });
     }
     return true;
   } catch {
-    Tip.errorToast(WIDGETS_TEXTS.noMap);
+    Tip.errorToast(MAP_WIDGETS_TEXTS.noMap);
     return false;
   }
 }

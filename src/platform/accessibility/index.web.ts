@@ -1,53 +1,35 @@
 import type { Accessibility } from './types';
 
-/** The browser's `prefers-contrast: more`, known at once so the first styles can follow it. */
-function moreContrast(): boolean {
-  try {
-    return typeof window !== 'undefined' && window.matchMedia('(prefers-contrast: more)').matches;
-  } catch {
-    return false;
-  }
-}
-
-function onMoreContrastChange(listener: (more: boolean) => void): () => void {
-  let query: MediaQueryList;
-  try {
-    query = window.matchMedia('(prefers-contrast: more)');
-  } catch {
-    return () => undefined;
-  }
-  const changed = (e: MediaQueryListEvent) => listener(e.matches);
-  query.addEventListener('change', changed);
-  return () => query.removeEventListener('change', changed);
-}
-
+const MORE_CONTRAST = '(prefers-contrast: more)';
 const DARK = '(prefers-color-scheme: dark)';
 
-function prefersDark(): boolean {
+/** The browser's answer to a media query, known at once so the first styles can follow it. */
+function matches(query: string): boolean {
   try {
-    return typeof window !== 'undefined' && window.matchMedia(DARK).matches;
+    return typeof window !== 'undefined' && window.matchMedia(query).matches;
   } catch {
     return false;
   }
 }
 
-function onDarkChange(listener: (dark: boolean) => void): () => void {
-  let query: MediaQueryList;
+/** Calls `listener` with the query's answer each time it changes; returns the stop. */
+function onChange(query: string, listener: (matches: boolean) => void): () => void {
+  let list: MediaQueryList;
   try {
-    query = window.matchMedia(DARK);
+    list = window.matchMedia(query);
   } catch {
     return () => undefined;
   }
   const changed = (e: MediaQueryListEvent) => listener(e.matches);
-  query.addEventListener('change', changed);
-  return () => query.removeEventListener('change', changed);
+  list.addEventListener('change', changed);
+  return () => list.removeEventListener('change', changed);
 }
 
 export const accessibility = {
-  prefersDark,
-  onDarkChange,
-  moreContrast,
-  onMoreContrastChange,
+  moreContrast: () => matches(MORE_CONTRAST),
+  onMoreContrastChange: (listener) => onChange(MORE_CONTRAST, listener),
+  prefersDark: () => matches(DARK),
+  onDarkChange: (listener) => onChange(DARK, listener),
   // The notices' live region (aria-live) is read by the browser's screen readers.
   announce: () => undefined,
 } satisfies Accessibility;

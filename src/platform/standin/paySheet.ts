@@ -162,6 +162,9 @@ export async function confirmWithSandbox(
   throw new Error(STANDIN_TEXTS.notConfirmed);
 }
 
+/** What a payment without a configured payment service is refused with. */
+export const noServiceText = () => STANDIN_TEXTS.noService;
+
 /** The whole stand-in payment: the sheet, then the sandbox when the driver confirms. */
 export async function payWithStandin(
   kind: PayKind,

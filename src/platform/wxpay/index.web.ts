@@ -1,6 +1,4 @@
 import { appConfigModule } from '../appConfig';
-import { payWithStandin } from '../standin/paySheet';
-import { STANDIN_TEXTS } from '../standin/texts';
 import { WXPAY_TEXTS } from './texts';
 import type { WxPay } from './types';
 
@@ -11,8 +9,10 @@ export const WxPayModule = {
   async pay(params: unknown) {
     const prepayId = (params as { prepayId?: unknown } | null)?.prepayId;
     if (typeof prepayId !== 'string' || prepayId === '') throw new Error(WXPAY_TEXTS.badParams);
+    // The sheet and its sandbox come when a payment is made, not with the first screen.
+    const { payWithStandin, noServiceText } = await import('../standin/paySheet');
     const payUrl = appConfigModule.read()?.PayURL;
-    if (!payUrl) throw new Error(STANDIN_TEXTS.noService);
+    if (!payUrl) throw new Error(noServiceText());
     return payWithStandin('wechat', payUrl + '/sandbox/wxpay', { prepayId });
   },
 } satisfies WxPay;

@@ -7,7 +7,7 @@ import { colors, radii, sizes, space } from '../../core/look/theme';
 import { Text } from '../../core/widgets/Text';
 import { camera } from '../../core/device/camera';
 import { ScanModel } from './scanModel';
-import { SCAN_TEXTS } from './texts';
+import { SCAN_TEXTS } from './scan.texts';
 
 export { decodeScanned, permissionRationale, sortScanned, type ScanResult } from './scanModel';
 

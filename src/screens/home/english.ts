@@ -1,5 +1,6 @@
 import type { EnglishOf } from '../../core/i18n/texts';
-import type { HOME_TEXTS, SCAN_TEXTS } from './texts';
+import type { HOME_TEXTS } from './texts';
+import type { SCAN_TEXTS } from './scan.texts';
 
 export const HOME_ENGLISH: EnglishOf<typeof HOME_TEXTS> = {
   brandName: 'Ostrel Parking',

@@ -7,7 +7,7 @@ import { Tip } from '../../core/widgets/Tip';
 import { isLicensePlateGroup, isLink } from '../../core/rules/ValidateUtil';
 import type { CameraFailure, Camera, PermissionAnswer } from '../../core/device/camera';
 import { linking } from '../../core/device/linking';
-import { SCAN_TEXTS } from './texts';
+import { SCAN_TEXTS } from './scan.texts';
 
 /** What the phone shows when it asks for the camera. */
 export const permissionRationale = () => ({

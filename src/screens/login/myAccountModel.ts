@@ -8,7 +8,7 @@ import { ScreenModel } from '../../core/screen/ScreenModel';
 import { StorageStore } from '../../core/storage/StorageStore';
 import { chooseLanguage } from '../../core/i18n/languageChoice';
 import { language, type Language } from '../../core/i18n/texts';
-import { chooseHighContrast } from '../../core/look/contrastChoice';
+import { chooseHighContrast } from '../../core/look/lookChoice';
 import { isHighContrast } from '../../core/look/theme';
 import { ACCOUNT_TEXTS } from './account.texts';
 

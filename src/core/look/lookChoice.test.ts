@@ -7,7 +7,7 @@ import {
   followSystemContrast,
   keptContrastChoice,
   startingContrast,
-} from './contrastChoice';
+} from './lookChoice';
 import { setHighContrast } from './theme';
 
 afterEach(() => setHighContrast(false));

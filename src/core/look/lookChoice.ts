@@ -1,13 +1,14 @@
 import { accessibility } from '../../platform/accessibility';
 import { appReload } from '../../platform/appReload';
 import { StorageStore } from '../storage/StorageStore';
-import { isHighContrast } from './theme';
+import { isDark, isHighContrast } from './theme';
 
 /**
- * More contrast is the driver's own choice where one is kept on the device ("高对比度" in My
+ * The look of a run. More contrast is the driver's own choice where one is kept on the device ("高对比度" in My
  * Account), and the system's setting otherwise. The colours are taken when the screens' styles
  * are made, at load: a change of the look in force starts the app again in it (in a browser, at
- * the same address).
+ * the same address). The dark look follows the system (Appearance on the phone,
+ * `prefers-color-scheme` in a browser).
  */
 
 /** The driver's kept choice; undefined: none, the system's setting decides. */
@@ -40,5 +41,21 @@ export function followSystemContrast(): () => void {
     void keptContrastChoice().then((kept) => {
       if (kept === undefined && more !== isHighContrast()) appReload.reload();
     });
+  });
+}
+
+/** Whether the app starts dark. */
+export const startingDark = (): boolean => {
+  try {
+    return accessibility.prefersDark();
+  } catch {
+    return false;
+  }
+};
+
+/** Starts the app again when the system's light or dark choice changes from the look in force. */
+export function followSystemDark(): () => void {
+  return accessibility.onDarkChange((dark) => {
+    if (dark !== isDark()) appReload.reload();
   });
 }
