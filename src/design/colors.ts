@@ -123,6 +123,7 @@ const highContrastChanges: Partial<Palette> = {
 export type Look = { more: boolean; dark: boolean };
 
 let look: Look = { more: false, dark: false };
+let lookTaken = false;
 
 /** The palette in force; styles read it when they are made, so the look is set before. */
 export const colors: Readonly<Palette> = { ...basePalette };
@@ -135,6 +136,7 @@ export const colors: Readonly<Palette> = { ...basePalette };
 export function setLook(next: Look, darkPalette?: Palette) {
   const dark = next.dark && darkPalette !== undefined;
   look = { more: next.more, dark };
+  lookTaken = true;
   Object.assign(
     colors,
     dark ? darkPalette : basePalette,
@@ -144,6 +146,9 @@ export function setLook(next: Look, darkPalette?: Palette) {
 
 /** More contrast alone, the look otherwise as it is. */
 export const setHighContrast = (on: boolean) => setLook({ ...look, more: on });
+
+/** Whether the run's look has been taken yet (start-up sets it before the first screen loads). */
+export const isLookTaken = () => lookTaken;
 
 export const isHighContrast = () => look.more;
 export const isDark = () => look.dark;

@@ -10,6 +10,8 @@ import {
 } from './lookChoice';
 import { setHighContrast } from './theme';
 
+// The run's look is taken, as start-up does before anything follows the system.
+beforeEach(() => setHighContrast(false));
 afterEach(() => setHighContrast(false));
 
 describe('the look the app starts in', () => {
@@ -67,5 +69,23 @@ describe('a change while the app runs', () => {
     accessibilityFake.changeMoreContrast(!more);
     await quiet();
     expect(appReloadFake.reloads).toBe(reloads);
+  });
+});
+
+test('a change the system reports before the start has taken the look starts nothing', async () => {
+  await jest.isolateModulesAsync(async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a start that has not taken its look */
+    const fresh = require('./lookChoice') as typeof import('./lookChoice');
+    const fakes =
+      require('../../platform/accessibility/fake') as typeof import('../../platform/accessibility/fake');
+    const reloads =
+      require('../../platform/appReload/fake') as typeof import('../../platform/appReload/fake');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const stop = [fresh.followSystemContrast(), fresh.followSystemDark()];
+    fakes.accessibilityFake.changeMoreContrast(true);
+    fakes.accessibilityFake.changeDark(true);
+    await quiet();
+    expect(reloads.appReloadFake.reloads).toBe(0);
+    stop.forEach((s) => s());
   });
 });

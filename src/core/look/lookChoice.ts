@@ -1,7 +1,7 @@
 import { accessibility } from '../../platform/accessibility';
 import { appReload } from '../../platform/appReload';
 import { StorageStore } from '../storage/StorageStore';
-import { isDark, isHighContrast } from './theme';
+import { isDark, isHighContrast, isLookTaken } from './theme';
 
 /**
  * The look of a run. More contrast is the driver's own choice where one is kept on the device ("高对比度" in My
@@ -39,6 +39,8 @@ export async function chooseHighContrast(on: boolean): Promise<void> {
 export function followSystemContrast(): () => void {
   return accessibility.onMoreContrastChange((more) => {
     void keptContrastChoice().then((kept) => {
+      // A change reported before the start has taken the look is in the look it takes.
+      if (!isLookTaken()) return;
       if (kept === undefined && more !== isHighContrast()) appReload.reload();
     });
   });
@@ -56,6 +58,6 @@ export const startingDark = (): boolean => {
 /** Starts the app again when the system's light or dark choice changes from the look in force. */
 export function followSystemDark(): () => void {
   return accessibility.onDarkChange((dark) => {
-    if (dark !== isDark()) appReload.reload();
+    if (isLookTaken() && dark !== isDark()) appReload.reload();
   });
 }

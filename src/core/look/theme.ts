@@ -5,6 +5,7 @@ export {
   defaultPalette,
   isDark,
   isHighContrast,
+  isLookTaken,
   picturesDarkened,
   setHighContrast,
   setLook,
