@@ -124,6 +124,8 @@ const sum = (records) => records.reduce((total, r) => total + r.bytes, 0);
 async function measure(browser, base) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    // The Chinese first screen: the app follows the browser's language.
+    locale: 'zh-CN',
     deviceScaleFactor: 2,
   });
   const seen = recordRequests(context, base);

@@ -76,6 +76,8 @@ const median = (xs) => {
 async function measure(browser, url, cpuRate = 1) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    // The Chinese first screen: the app follows the browser's language.
+    locale: 'zh-CN',
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
@@ -166,6 +168,8 @@ async function measure(browser, url, cpuRate = 1) {
 async function measureTap(browser, base, storageState) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    // The Chinese first screen: the app follows the browser's language.
+    locale: 'zh-CN',
     deviceScaleFactor: 2,
     storageState,
     serviceWorkers: 'block',
@@ -202,6 +206,8 @@ async function measureTap(browser, base, storageState) {
 async function loggedIn(browser, base) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    // The Chinese first screen: the app follows the browser's language.
+    locale: 'zh-CN',
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
