@@ -4,8 +4,9 @@
 // where it is written, with an eslint-disable comment and its reason.
 const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 
-/** @type {import('eslint').Rule.RuleModule} */
+/** @type {import('eslint').Rule.RuleModule & { CHINESE: RegExp }} */
 module.exports = {
+  CHINESE,
   meta: {
     type: 'problem',
     docs: { description: 'texts the app shows come from catalogues' },

@@ -8,7 +8,8 @@ function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+// The characters lint refuses outside the catalogues are the ones no English screen may draw.
+const { CHINESE } = require('../../eslint-rules/textsInCatalogues');
 
 /** The page's visible text, but the back end's data (the driver's name) and the pictures' words. */
 async function chineseOnScreen(page, except) {

@@ -8,7 +8,8 @@ const assert = require('node:assert/strict');
 const s = require('./_steps');
 const { checkA11y } = require('../axe');
 
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+// The characters lint refuses outside the catalogues are the ones no English screen may draw.
+const { CHINESE } = require('../../eslint-rules/textsInCatalogues');
 
 /** Where Chinese is data in every language: the plate keys and the plate's own cells. */
 const DATA_PARTS = ['[data-testid="plate-keyboard"]', '[data-testid^="plate-cell-"]'].join(',');

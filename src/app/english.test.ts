@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { madeCatalogues, type Catalogue } from '../core/i18n/texts';
 import { ENGLISH } from './english';
+import { CHINESE } from '../core/i18n/chinese.fixture';
 
 /** Every catalogue file of the app: `texts.ts` or `<part>.texts.ts` in any folder of src. */
 function catalogueFiles(dir = path.join(__dirname, '..')): string[] {
@@ -12,8 +13,6 @@ function catalogueFiles(dir = path.join(__dirname, '..')): string[] {
     return catalogue && !file.includes(`${path.sep}i18n${path.sep}`) ? [file] : [];
   });
 }
-
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- each catalogue file, by its path
 beforeAll(() => catalogueFiles().forEach((file) => require(file)));

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { takeLanguage } from '../core/i18n/texts';
 import { ENGLISH } from './english';
+import { CHINESE } from '../core/i18n/chinese.fixture';
 
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 /** What a driver meets of a drawn element besides its text: what it is called and hints. */
 const SPOKEN = ['accessibilityLabel', 'aria-label', 'placeholder', 'title'] as const;
 

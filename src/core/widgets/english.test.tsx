@@ -10,8 +10,7 @@ import { RecoverCard } from './ErrorBoundary';
 import { PayFooter } from './PayFooter';
 import { ScreenBody } from './Screen';
 import { AGREEMENTS } from './ToAgree';
-
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+import { CHINESE } from '../i18n/chinese.fixture';
 
 /** Every text drawn, and every name a screen reader is given. */
 function heard(view: RenderResult): string[] {

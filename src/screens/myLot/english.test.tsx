@@ -5,8 +5,7 @@ import { ENGLISH } from '../../app/english';
 import { httpFake, ok, renderScreen, tap, testSession, until, url } from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { ParkingRecordsScreen } from './ParkingRecordsScreen';
-
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
 /** Every text drawn or said: the strings of the tree and its labels. */
 function shownTexts(

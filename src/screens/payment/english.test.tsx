@@ -16,8 +16,8 @@ import {
 import { PaymentMethodScreen } from './PaymentMethodScreen';
 import { TransactionRecordDetailScreen } from './TransactionRecordDetailScreen';
 import { TransactionRecordsScreen } from './TransactionRecordsScreen';
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 /** The back end's own data, drawn as it comes in every language. */
 const PLATE = '粤B12345';
 

@@ -19,8 +19,8 @@ import {
 import { ReserveOrderScreen } from './ReserveOrderScreen';
 import { ReserveSelectCityScreen } from './ReserveSelectCityScreen';
 import { ReserveSelectProjectScreen } from './ReserveSelectProjectScreen';
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 const HERE = {
   latitude: 22.54,
   longitude: 114.05,

@@ -9,8 +9,7 @@ import { ProjectPlanHeader } from './ProjectPlanHeader';
 import { minutesSpoken } from './stay';
 import { UnreadFee } from './UnreadFee';
 import { VehicleLimitPanel } from './VehicleLimitPanel';
-
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
 beforeEach(() => takeLanguage('en', ENGLISH));
 afterEach(() => takeLanguage('zh'));

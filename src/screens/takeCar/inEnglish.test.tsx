@@ -16,6 +16,7 @@ import {
 } from '../../test-utils';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -35,7 +36,6 @@ const RECORD: TakeCarRecord = {
   orderTime: '2024-03-05 12:05:00',
   parkingStartDate: '2024-03-05 10:00:00',
 };
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 /** What the back end gave: its names and the plate stay as they came. */
 const BACK_END = [PLATE, RECORD.maName, RECORD.parkingImaName];
 

@@ -19,6 +19,7 @@ import { NoCarParkingQrScreen, TempCarCodeParkingScreen } from './ParkingQrScree
 import { NoCarCodeParkingScreen } from './NoCarCodeParkingScreen';
 import { TempParkingOrderScreen } from './TempParkingOrderScreen';
 import { TempParkingScreen } from './TempParkingScreen';
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
 const NOW = new Date('2024-05-01T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -32,7 +33,6 @@ const STAY = {
   imaName: '1号机',
 };
 const DISCOUNT = '周末八折';
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 /** What the back end gave: its words and the plate stay as they came. */
 const BACK_END = [PLATE, STAY.maName, STAY.imaName, DISCOUNT];
 /** The plate keyboard's keys are the characters of the plates themselves, in every language. */

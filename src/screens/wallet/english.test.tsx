@@ -18,8 +18,7 @@ import { ElectronicInvoiceScreen } from './ElectronicInvoiceScreen';
 import { InvoiceHistoryScreen } from './InvoiceHistoryScreen';
 import { MyWalletScreen } from './MyWalletScreen';
 import { WithdrawalScreen } from './WithdrawalScreen';
-
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
+import { CHINESE } from '../../core/i18n/chinese.fixture';
 
 /**
  * Every text the screen draws, and the names it gives assistive technology; the agreement line

@@ -11,10 +11,10 @@ import { privacyProtectEnglish } from './privacyProtectEnglish';
 import { softwarePermit } from './softwarePermit';
 import type { AgreementText } from './types';
 import { walletAgreementContent } from './walletAgreementContent';
+import { CHINESE } from '../../../core/i18n/chinese.fixture';
 
 afterEach(() => takeLanguage('zh'));
 
-const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff01-\uff5e]/;
 const COMPANY = {
   zh: '深圳岚拓智能停车科技有限公司',
   en: 'Shenzhen Ostrel Smart Parking Technology Co., Ltd.',
