@@ -22,8 +22,8 @@ const OFFLINE_SCREENS = [
   'screens/takeCar/TakeCarQrScreen.tsx',
 ];
 
-const resolveModule = (from, spec) => {
-  const base = path.resolve(path.dirname(from), spec);
+const resolveModule = (from, specifier) => {
+  const base = path.resolve(path.dirname(from), specifier);
   const candidates = [
     '.web.tsx',
     '.web.ts',
@@ -54,8 +54,10 @@ function picturesDrawnBy(entries) {
     for (const [, name] of text.matchAll(/\bimages\.(\w+)/g)) {
       if (!drawn.has(name)) drawn.set(name, where);
     }
-    for (const [, spec] of text.matchAll(/^\s*(?:import|export)\s[^;]*?\sfrom\s+'(\.[^']+)'/gms)) {
-      const target = resolveModule(file, spec);
+    for (const [, specifier] of text.matchAll(
+      /^\s*(?:import|export)\s[^;]*?\sfrom\s+'(\.[^']+)'/gms,
+    )) {
+      const target = resolveModule(file, specifier);
       if (target) walk(target);
     }
   };
@@ -66,7 +68,9 @@ function picturesDrawnBy(entries) {
 /** Every picture of the app, as src/core/look/images.ts names them. */
 const allPictures = () =>
   [
-    ...fs.readFileSync(path.join(SRC, 'core/look/images.ts'), 'utf8').matchAll(/^\s+(\w+): require\(/gm),
+    ...fs
+      .readFileSync(path.join(SRC, 'core/look/images.ts'), 'utf8')
+      .matchAll(/^\s+(\w+): require\(/gm),
   ].map(([, name]) => name);
 
 const hashOf = (name) => crypto.createHash('md5').update(name).digest('hex');
