@@ -1,29 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 import { takeLanguage } from '../../core/i18n/texts';
 import { ENGLISH } from '../../app/english';
 import { httpFake, ok, renderScreen, tap, testSession, until, url } from '../../test-utils';
 import { MyLotDetailScreen } from './MyLotDetailScreen';
 import { ParkingRecordsScreen } from './ParkingRecordsScreen';
-import { CHINESE } from '../../core/i18n/chinese.fixture';
-
-/** Every text drawn or said: the strings of the tree and its labels. */
-function shownTexts(
-  node: ReactTestRendererNode | ReactTestRendererNode[] | null = screen.toJSON(),
-): string[] {
-  if (node === null) return [];
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap((n) => shownTexts(n));
-  const { props, children }: ReactTestRendererJSON = node;
-  const labels = [props.accessibilityLabel, props['aria-label'], props.placeholder].filter(
-    (l): l is string => typeof l === 'string',
-  );
-  return [...labels, ...(children ?? []).flatMap((c) => shownTexts(c))];
-}
-
-/** The Chinese drawn that is not one of the back end's names (car parks, machines, plates). */
-const chineseBesides = (data: readonly string[]) =>
-  shownTexts().filter((t) => CHINESE.test(data.reduce((rest, d) => rest.split(d).join(''), t)));
+import { chineseShown } from '../../app/englishRun.fixture';
 
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 
@@ -76,7 +57,7 @@ test('a short stay in English: its state, place, times, fee and the way to pay',
   ]) {
     expect({ line, shown: has(line) }).toEqual({ line, shown: true });
   }
-  expect(chineseBesides(['罗湖', '3号机', '粤B12345'])).toEqual([]);
+  expect(chineseShown(['罗湖', '3号机', '粤B12345'])).toEqual([]);
 });
 
 test('the parking records in English, with their filters', async () => {
@@ -108,7 +89,7 @@ test('the parking records in English, with their filters', async () => {
   ]) {
     expect({ line, shown: has(line) }).toEqual({ line, shown: true });
   }
-  expect(chineseBesides(['福田中心', '1号机', '粤B88888'])).toEqual([]);
+  expect(chineseShown(['福田中心', '1号机', '粤B88888'])).toEqual([]);
   await tap('Short stay');
   expect(has('粤B88888')).toBe(false);
 });

@@ -19,7 +19,7 @@ import {
 import { ReserveOrderScreen } from './ReserveOrderScreen';
 import { ReserveSelectCityScreen } from './ReserveSelectCityScreen';
 import { ReserveSelectProjectScreen } from './ReserveSelectProjectScreen';
-import { CHINESE } from '../../core/i18n/chinese.fixture';
+import { chineseShown } from '../../app/englishRun.fixture';
 
 const HERE = {
   latitude: 22.54,
@@ -46,8 +46,7 @@ const shownTexts = (root: ReactTestInstance): string[] =>
         (t): t is string => typeof t === 'string',
       );
     });
-const foreign = (root: ReactTestInstance) =>
-  shownTexts(root).filter((t) => CHINESE.test(DATA.reduce((rest, d) => rest.split(d).join(''), t)));
+const foreign = (root: ReactTestInstance) => chineseShown(DATA, root);
 
 beforeEach(() => {
   takeLanguage('en', ENGLISH);

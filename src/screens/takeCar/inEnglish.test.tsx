@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ENGLISH } from '../../app/english';
 import { takeLanguage } from '../../core/i18n/texts';
 import { httpFake } from '../../platform/http/fake';
@@ -16,7 +15,7 @@ import {
 } from '../../test-utils';
 import { ReserveTakeCarScreen } from './ReserveTakeCarScreen';
 import { TakeCarQrScreen } from './TakeCarQrScreen';
-import { CHINESE } from '../../core/i18n/chinese.fixture';
+import { chineseShown } from '../../app/englishRun.fixture';
 
 const NOW = new Date('2024-03-05T12:00:00+08:00').getTime();
 const PLATE = '粤B12345';
@@ -38,21 +37,6 @@ const RECORD: TakeCarRecord = {
 };
 /** What the back end gave: its names and the plate stay as they came. */
 const BACK_END = [PLATE, RECORD.maName, RECORD.parkingImaName];
-
-/** The Chinese in the texts drawn under `root` and the names a screen reader is given there. */
-function chineseUnder(root: ReactTestInstance): string[] {
-  const out: string[] = [];
-  const walk = (node: ReactTestInstance | string) => {
-    if (typeof node === 'string') return void out.push(node);
-    const { accessibilityLabel } = node.props;
-    if (typeof accessibilityLabel === 'string') out.push(accessibilityLabel);
-    node.children.forEach(walk);
-  };
-  walk(root);
-  return out
-    .map((text) => BACK_END.reduce((rest, theirs) => rest.split(theirs).join(''), text))
-    .filter((text) => CHINESE.test(text));
-}
 
 beforeEach(() => {
   startScreenTest(NOW);
@@ -94,7 +78,7 @@ test.each([
   });
   await quiet();
   for (const text of expected) expect(screen.getByText(text)).toBeTruthy();
-  expect(chineseUnder(screen.getByTestId(root))).toEqual([]);
+  expect(chineseShown(BACK_END, screen.getByTestId(root))).toEqual([]);
 });
 
 test('the code is shared in English, under the name a screen reader gives its button', async () => {
